@@ -1,0 +1,18 @@
+import path from 'node:path';
+import { buildApp } from './app';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const dataDir = path.resolve(process.env.DATA_DIR ?? './data');
+const clientDir = path.resolve(process.env.CLIENT_DIR ?? './dist');
+const tileHosts = (process.env.TILE_HOSTS ?? '').split(/\s+/).filter(Boolean);
+
+const { app } = await buildApp({ dataDir, clientDir, logger: process.env.LOG === '1', cspExtra: { img: tileHosts } });
+await app.listen({ port, host });
+console.log(`Velunta stand-in listening on http://${host}:${port} (data in ${dataDir})`);
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

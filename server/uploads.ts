@@ -1,0 +1,71 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyInstance } from 'fastify';
+
+// Endings the upload accepts, with the content type each file is served with.
+export const UPLOAD_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+};
+export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export function uploadRoute(app: FastifyInstance, uploadDir: string): void {
+  const tmpDir = path.join(uploadDir, '..', 'upload-tmp');
+  fs.mkdirSync(uploadDir, { recursive: true });
+  fs.mkdirSync(tmpDir, { recursive: true });
+  app.post('/api/Ruang/upload', async (req, reply) => {
+    if (!req.isMultipart()) return reply.code(400).send({ msg: 'gagal', pesan: 'Permintaan harus berupa formulir multipart' });
+    const fields: Record<string, string> = {};
+    let temp: string | null = null;
+    let ending = '';
+    let error: { code: number; pesan: string } | null = null;
+    try {
+      for await (const part of req.parts({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } })) {
+        if (part.type === 'field') {
+          fields[part.fieldname] = String(part.value);
+          continue;
+        }
+        if (part.fieldname !== 'image' || temp || error) {
+          part.file.resume();
+          continue;
+        }
+        ending = path.extname(part.filename || '').slice(1).toLowerCase();
+        if (!UPLOAD_TYPES[ending]) {
+          error = { code: 415, pesan: 'Jenis berkas tidak diizinkan' };
+          part.file.resume();
+          continue;
+        }
+        // The form's fields may follow the file: keep it under a name of our own until they are read.
+        temp = path.join(tmpDir, `${randomBytes(12).toString('hex')}.part`);
+        await pipeline(part.file, fs.createWriteStream(temp));
+        if (part.file.truncated) error = { code: 413, pesan: 'Berkas terlalu besar' };
+      }
+    } catch (e) {
+      req.log.warn(e, 'upload failed');
+      error = error ?? { code: 400, pesan: 'Unggahan tidak dapat dibaca' };
+    }
+    const guid = fields.guid ?? '';
+    if (!error && !temp) error = { code: 400, pesan: 'Tidak ada berkas yang diunggah' };
+    if (!error && !UUID_RE.test(guid)) error = { code: 400, pesan: 'guid harus berupa UUID' };
+    if (error) {
+      if (temp) fs.rmSync(temp, { force: true });
+      return reply.code(error.code).send({ msg: 'gagal', pesan: error.pesan });
+    }
+    const stored = `${guid.toLowerCase()}.${ending}`;
+    fs.renameSync(temp!, path.join(uploadDir, stored));
+    return { msg: 'sukses', filename: `/assets/berkas/${stored}` };
+  });
+}

@@ -1,0 +1,14 @@
+import type { AreaLoaders } from './routes';
+
+// One chunk per area: the first load carries only the shell.
+export const AREA_LOADERS: AreaLoaders = {
+  auth: () => import('../auth'),
+  home: () => import('../screens/home'),
+  authoring: () => import('../screens/authoring'),
+  play: () => import('../screens/play'),
+  social: () => import('../screens/social'),
+  schools: () => import('../screens/schools'),
+  rooms: () => import('../screens/rooms'),
+  attendance: () => import('../screens/attendance'),
+  admission: () => import('../screens/admission'),
+};

@@ -1,0 +1,19 @@
+// Build-time configuration. Every address defaults to the page's own origin.
+
+const env = import.meta.env as Record<string, string | undefined>;
+const origin = typeof location === 'undefined' ? '' : location.origin;
+
+export const config = {
+  apiBase: (env.VITE_API_BASE || origin).replace(/\/+$/, ''),
+  socketUrl: env.VITE_SOCKET_URL || origin,
+  googleApi: env.VITE_GOOGLE_API || '',
+  kodeWilayah: env.VITE_KODE_WILAYAH || '000000',
+  logoAplikasi: env.VITE_LOGO_APLIKASI || '/assets/berkas/morandel_logo.png',
+  appId: env.VITE_APP_ID || 'id.velunta.app',
+  /** The platform's web site (landing page, about, blog). */
+  siteUrl: env.VITE_SITE_URL || origin,
+  /** The platform's web app, linked from the panel and the sign-in screens. */
+  webAppUrl: env.VITE_WEBAPP_URL || origin,
+  /** The account that owns the mandatory surveys. */
+  surveyOwnerId: env.VITE_SURVEY_OWNER_ID || '',
+};

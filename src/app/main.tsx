@@ -1,0 +1,22 @@
+import './kit';
+import '@fontsource/poppins/300.css';
+import '@fontsource/open-sans/400.css';
+import '@fontsource/quicksand/400.css';
+import './app.css';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { createAppStore } from '../store';
+import { AppShell } from './AppShell';
+import { AREA_LOADERS } from './areas';
+import { kitRoutes } from './routes';
+import { writeStartupSettings } from './startup';
+
+// Entry: store, then settings and title, then the shell.
+const store = createAppStore();
+const routes = kitRoutes(AREA_LOADERS);
+writeStartupSettings();
+createRoot(document.getElementById('app')!).render(
+  <Provider store={store}>
+    <AppShell routes={routes} />
+  </Provider>,
+);

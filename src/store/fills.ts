@@ -1,0 +1,81 @@
+// Which slice field each action type replaces: [type, slice, field, element0].
+// element0: the reply is a list and the field takes its first element ({} when empty).
+// Local actions (window size, tab bar, editor copy) carry their own value.
+
+export type FillRow = readonly [type: string, slice: string, field: string, element0?: boolean];
+
+export const FILLS: readonly FillRow[] = [
+  ['[APP] GET PENGGUNA', 'App', 'pengguna'],
+  ['[APP] GET KABUPATEN', 'App', 'kabupaten'],
+  ['[APP] GET MAPEL', 'App', 'mapel'],
+  ['[APP] GET_PENGATURAN_PENGGUNA', 'App', 'pengaturan_pengguna'],
+  ['[APP] GET PROVINSI', 'App', 'provinsi'],
+  ['[APP] GET_RATA_KUIS', 'App', 'rata_kuis'],
+  ['[APP] GET STATISTIK', 'App', 'statistik'],
+  ['[APP] GET_STAT_ZIRA', 'App', 'stat_zira'],
+  ['[APP] GET WILAYAH', 'App', 'wilayah'],
+  ['[APP] GET_WILAYAH_HIRARKI', 'App', 'wilayah_hirarki'],
+  ['[REF] GET JENJANG', 'Ref', 'jenjang'],
+  ['[REF] GET MATA PELAJARAN', 'Ref', 'mata_pelajaran'],
+  ['[REF] GET TINGKAT PENDIDIKAN', 'Ref', 'tingkat_pendidikan'],
+  ['[KUIS] AKTIVITAS KUIS', 'Kuis', 'aktivitas_kuis'],
+  ['[KUIS] GENERATE UUID', 'Kuis', 'uuid_kuis'],
+  ['[KUIS] GET_ASPEK', 'Kuis', 'aspek'],
+  ['[KUIS] GET_ASPEK_REVERSED', 'Kuis', 'aspek_reversed'],
+  ['[KUIS] GET_COUNT_KUIS_UMUM', 'Kuis', 'count_kuis_umum', true],
+  ['[KUIS] GET_JAWABAN_PENGGUNA_KUIS', 'Kuis', 'jawaban_pengguna_kuis'],
+  ['[KUIS] GET_KOLABORASI_KUIS', 'Kuis', 'kolaborasi_kuis'],
+  ['[KUIS] GET KUIS', 'Kuis', 'kuis'],
+  ['[KUIS] GET KUIS DIIKUTI', 'Kuis', 'kuis_diikuti'],
+  ['[KUIS] GET KUIS TRENDING', 'Kuis', 'kuis_trending'],
+  ['[KUIS] GET LAPORAN HASIL', 'Kuis', 'laporan_hasil_kuis'],
+  ['[KUIS] GET PENGGUNA KUIS', 'Kuis', 'pengguna_kuis'],
+  ['[KUIS] GET PERTANYAAN KUIS', 'Kuis', 'pertanyaan_kuis'],
+  ['[KUIS] GET SESI KUIS', 'Kuis', 'sesi_kuis'],
+  ['[KUIS] GET_SESI_KUIS_PENGGUNA', 'Kuis', 'sesi_kuis_pengguna'],
+  ['[KUIS] GET_STAT_KUIS', 'Kuis', 'stat_kuis', true],
+  ['[KUIS] SIMPAN KUIS', 'Kuis', 'kuis'],
+  ['[PERTANYAAN] GET JAWABAN', 'Pertanyaan', 'jawaban'],
+  ['[PERTANYAAN] GET PERTANYAAN', 'Pertanyaan', 'pertanyaan'],
+  ['[PERTANYAAN] GET PERTANYAAN PANTAUAN', 'Pertanyaan', 'pertanyaan_pantauan'],
+  ['[PERTANYAAN] SIMPAN PERTANYAAN', 'Pertanyaan', 'simpan_pertanyaan'],
+  ['[GURU] GET GET_GURU', 'Guru', 'guru'],
+  ['[SEKOLAH] GET_JARAK_SEKOLAH', 'Sekolah', 'jarak_sekolah'],
+  ['[GURU] GET_KEHADIRAN_GURU', 'Guru', 'kehadiran_guru'],
+  ['[SISWA] GET_KEHADIRAN_SISWA', 'Guru', 'kehadiran_siswa'],
+  ['[SEKOLAH] GET_PENGATURAN_SEKOLAH', 'Sekolah', 'pengaturan_sekolah'],
+  ['[APP] GET SEKOLAH', 'App', 'sekolah'],
+  ['[APP] GET SEKOLAH', 'Sekolah', 'sekolah'],
+  ['[APP] GET SEKOLAH INDIVIDU', 'App', 'sekolah_individu'],
+  ['[SEKOLAH] GET_SEKOLAH_PENGGUNA', 'Sekolah', 'sekolah_pengguna'],
+  ['[SEKOLAH] GET_UNDANGAN_SEKOLAH', 'Sekolah', 'undangan_sekolah'],
+  ['[GURU] GET_KEHADIRAN_HARIAN_GURU', 'Guru', 'kehadiran_harian_guru'],
+  ['[SISWA] GET_KEHADIRAN_HARIAN_SISWA', 'Guru', 'kehadiran_harian_siswa'],
+  ['[GURU] GET_KEHADIRAN_REKAP_GURU', 'Guru', 'kehadiran_rekap_guru'],
+  ['[SISWA] GET_KEHADIRAN_REKAP_SISWA', 'Guru', 'kehadiran_rekap_siswa'],
+  ['[RUANG] GET_PENGATURAN_RUANG', 'Sekolah', 'pengaturan_ruang'],
+  ['[RUANG] GET PENGGUNA RUANG', 'Ruang', 'pengguna_ruang'],
+  ['[RUANG] GET RUANG', 'Ruang', 'ruang'],
+  ['[RUANG] GET RUANG DIIKUTI', 'Ruang', 'ruang_diikuti'],
+  ['[RUANG] SIMPAN RUANG', 'Ruang', 'simpan_ruang'],
+  ['[NOTIFIKASI] GET_NOTIFIKASI_REDIS', 'Notifikasi', 'notifikasi'],
+  ['[NOTIFIKASI] GET_NOTIFIKASI_REDIS_BELUM_DIBACA', 'Notifikasi', 'notifikasi_belum_dibaca'],
+  ['[NOTIFIKASI] SIMPAN NOTIFIKASI', 'Notifikasi', 'simpan_notifikasi'],
+  ['[NOTIFIKASI] GET LINIMASA', 'Notifikasi', 'linimasa'],
+  ['[NOTIFIKASI] GET PENGIKUT', 'Notifikasi', 'pengikut'],
+  ['[PESAN] GET_DAFTAR_PESAN', 'Pesan', 'daftar_pesan'],
+  ['[POIN] GET_LEADERBOARD_PENGGUNA', 'Poin', 'leaderboard_pengguna'],
+  ['[POIN] GET_POIN_PENGGUNA', 'Poin', 'poin_pengguna'],  ['[NOTIFIKASI] GET AKTIVITAS', 'Aktivitas', 'aktivitas'],
+];
+
+/** Types whose value is not `payload` but a field of the action itself. */
+export const LOCAL_VALUE: Readonly<Record<string, string>> = {
+  '[APP] UPDATE WINDOW DIMENSION': 'window_dimension',
+  '[APP] SET TAB ACTIVE': 'tabBar',
+};
+
+export const LOCAL_FILLS: readonly FillRow[] = [
+  ['[APP] UPDATE WINDOW DIMENSION', 'App', 'window_dimension'],
+  ['[APP] SET TAB ACTIVE', 'App', 'tabBar'],
+  ['[KUIS] SET KUIS', 'Kuis', 'fe_kuis'],
+];
