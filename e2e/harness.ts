@@ -1,0 +1,132 @@
+// End-to-end harness: the real stand-in on a free port with a temporary data folder,
+// and Debian's Chromium driven through playwright-core.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+export type StandIn = {
+  url: string;
+  port: number;
+  dataDir: string;
+  stop(): Promise<void>;
+  /** Starts the stand-in again on the same port and data. */
+  start(): Promise<void>;
+};
+
+export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velunta-e2e-'));
+  let child: ChildProcess | null = null;
+  const url = `http://127.0.0.1:${port}`;
+
+  const start = async () => {
+    child = spawn(process.execPath, [path.join(ROOT, 'dist-server/index.mjs')], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let err = '';
+    child.stderr?.on('data', (d) => (err += d));
+    const deadline = Date.now() + 15000;
+    for (;;) {
+      try {
+        const r = await fetch(url + '/');
+        if (r.status < 500) return;
+      } catch {
+        /* not up yet */
+      }
+      if (child.exitCode !== null) throw new Error(`stand-in exited: ${err}`);
+      if (Date.now() > deadline) throw new Error(`stand-in did not start: ${err}`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  };
+  const stop = async () => {
+    const c = child;
+    child = null;
+    if (!c || c.exitCode !== null) return;
+    await new Promise<void>((resolve) => {
+      c.once('exit', () => resolve());
+      c.kill('SIGTERM');
+      setTimeout(() => c.kill('SIGKILL'), 3000).unref();
+    });
+  };
+  await start();
+  return { url, port, dataDir, stop, start };
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export type AppPage = { page: Page; context: BrowserContext; errors: string[] };
+
+/** A fresh context (empty settings store) with the app opened and the kit ready. */
+export async function openApp(browser: Browser, url: string, opts: { width?: number; height?: number; path?: string } = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: opts.width ?? 390, height: opts.height ?? 800 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(url + (opts.path ?? '/'));
+  await waitForKit(page);
+  return { page, context, errors };
+}
+
+export async function waitForKit(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).f7?.views?.main?.router, null, { timeout: 15000 });
+}
+
+/** Opens a route in the main view, as a link does. */
+export async function navigate(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => (window as any).f7.views.main.router.navigate(r), route);
+}
+
+/** Posts to the stand-in from the page, as the action layer does (the session cookie goes along). */
+export async function api<T = any>(page: Page, endpoint: string, body: Record<string, unknown> = {}): Promise<T> {
+  return page.evaluate(
+    async ([ep, b]) => {
+      const r = await fetch('/api/' + ep, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) });
+      const t = await r.text();
+      try {
+        return JSON.parse(t);
+      } catch {
+        return t;
+      }
+    },
+    [endpoint, body] as const,
+  );
+}
+
+/** The visible text of the current page of the main view. */
+export async function currentPageText(page: Page): Promise<string> {
+  return page.evaluate(() => (document.querySelector('.view-main .page-current') as HTMLElement | null)?.innerText ?? '');
+}

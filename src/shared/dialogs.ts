@@ -1,0 +1,44 @@
+import { f7 } from 'framework7-react';
+
+// The kit's alert, confirmation and blocking preloader, in promise form.
+
+/** Shows an alert; resolves when the user closes it. */
+export function alertDialog(text: string, title?: string): Promise<void> {
+  return new Promise((resolve) => {
+    f7.dialog.alert(text, title ?? 'Velunta', () => resolve());
+  });
+}
+
+/** Asks for confirmation; resolves true on OK, false on cancel. */
+export function confirmDialog(text: string, title: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    f7.dialog.confirm(
+      text,
+      title,
+      () => resolve(true),
+      () => resolve(false),
+    );
+  });
+}
+
+let preloader: { close(): void } | null = null;
+
+export function showPreloader(text?: string): void {
+  hidePreloader();
+  preloader = f7.dialog.preloader(text) as unknown as { close(): void };
+}
+
+export function hidePreloader(): void {
+  preloader?.close();
+  preloader = null;
+}
+
+/** Runs a request under the blocking preloader; it is closed whatever the outcome. */
+export async function withPreloader<T>(text: string | undefined, work: () => Promise<T>): Promise<T> {
+  showPreloader(text);
+  try {
+    return await work();
+  } finally {
+    hidePreloader();
+  }
+}
