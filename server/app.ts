@@ -80,6 +80,8 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
   });
 
   uploadRoute(app, uploadDir);
+  const actorOf = (req: FastifyRequest) => actorFromCookie(db, req.headers.cookie);
+  for (const m of modules) m.routes?.(app, { db, hub, actorOf });
 
   const serveFile = (dir: string) => async (req: FastifyRequest, reply: FastifyReply) => {
     const name = (req.params as { name: string }).name;

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server as IOServer, Socket } from 'socket.io';
 
 /** The signed-in caller, known from the session cookie. */
@@ -34,6 +34,8 @@ export type Module = {
   schema?: string;
   /** Runs once, on the first start of a new database, in module order. */
   seed?(db: Database): void;
+  /** Routes outside the POST form, such as GET report downloads; `actorOf` reads the session cookie. */
+  routes?(app: FastifyInstance, deps: { db: Database; hub: Hub; actorOf(req: FastifyRequest): Actor | null }): void;
   /** Socket events this module answers. */
   socket?(socket: Socket, actor: Actor | null, hub: Hub): void;
 };
