@@ -1,10 +1,14 @@
 import type { Module } from '../registry';
 import { quizSchema } from '../schema/quiz';
+import { schoolsSchema } from '../schema/schools';
+import { otentikasi } from './otentikasi';
 import { kuisCore } from './kuis-core';
 
 // Every module of the stand-in, in seeding order (a module's demo data may use the rows
 // of the modules before it). Add one line per module.
 export const MODULES: readonly Module[] = [
   quizSchema,
+  schoolsSchema,
+  otentikasi,
   kuisCore,
 ];

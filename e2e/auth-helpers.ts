@@ -1,0 +1,37 @@
+// Signing in from a test the way the sign-in screens do: the request goes from the page, so
+// the HttpOnly session cookie is set in the browser, and the settings are written as the
+// screen writes them before the page reloads.
+import type { Page } from 'playwright-core';
+import { api, waitForKit } from './harness';
+
+export type SignedInUser = { pengguna_id: string; nama: string; username: string | null; [k: string]: unknown };
+
+async function storeAndReload(page: Page, values: Record<string, string>): Promise<void> {
+  await page.evaluate((v) => {
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
+  }, values);
+  await page.reload();
+  await waitForKit(page);
+}
+
+/** Signs a school in by NPSN and registration code (demo school by default); returns its user row. */
+export async function signInSchool(page: Page, npsn = '20100001', kode = 'KOREG-7301'): Promise<SignedInUser> {
+  const r = await api(page, 'Otentikasi/loginKoreg', { username: '', password: '', npsn, kode_registrasi: kode });
+  const user = r?.user?.[0] as SignedInUser | undefined;
+  if (!r?.sukses || !user) throw new Error(`loginKoreg refused: ${JSON.stringify(r)}`);
+  await storeAndReload(page, { user: JSON.stringify(user), sudah_login: '1', baru_login: '1' });
+  return user;
+}
+
+/** Registers a user with e-mail and password, then signs in with them; returns the user record. */
+export async function registerUser(
+  page: Page,
+  who: { nama: string; username: string; password: string },
+): Promise<SignedInUser> {
+  const d = await api(page, 'Otentikasi/daftarPengguna', { ...who, ulang_password: who.password });
+  if (!d?.sukses) throw new Error(`daftarPengguna refused: ${JSON.stringify(d)}`);
+  const r = await api(page, 'Otentikasi/masuk', { username: who.username, password: who.password });
+  if (!r?.token || !r.user) throw new Error(`masuk refused: ${JSON.stringify(r)}`);
+  await storeAndReload(page, { token: String(r.token), user: JSON.stringify(r.user), sudah_login: '1' });
+  return r.user as SignedInUser;
+}
