@@ -1,0 +1,393 @@
+import type { Database } from 'better-sqlite3';
+import type { Actor, Ctx, Module } from '../registry';
+import { PUBLIC_USER_COLUMNS } from '../db';
+import { int, list, nowText, str } from '../util';
+
+// Writing quizzes: the header, sections, questions with their choices, collaborators,
+// and the user's own sessions. The owner and the quiz's collaborators may edit a quiz;
+// only the owner deletes it or changes who collaborates.
+
+type Row = Record<string, unknown>;
+
+export const TIPE_PERTANYAAN: Readonly<Record<number, string>> = { 1: 'Pilihan Ganda', 2: 'Checkbox', 3: 'Isian' };
+
+const fail = (pesan: string) => ({ sukses: false, pesan });
+const failSuccess = (pesan: string) => ({ success: false, pesan });
+const NOT_SIGNED_IN = 'Silakan masuk terlebih dahulu';
+const NO_RIGHT = 'Anda tidak memiliki hak untuk mengubah kuis ini';
+
+function liveKuis(db: Database, kuisId: unknown): Row | undefined {
+  if (typeof kuisId !== 'string' || !kuisId) return undefined;
+  return db.prepare('SELECT * FROM kuis WHERE kuis_id = ? AND soft_delete = 0').get(kuisId) as Row | undefined;
+}
+
+export function isCollaborator(db: Database, kuisId: string, penggunaId: string): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM kolaborasi_kuis WHERE kuis_id = ? AND pengguna_id = ? AND soft_delete = 0')
+    .get(kuisId, penggunaId);
+}
+
+/** Whether the caller may change the quiz, its sections and its questions. */
+export function canEditKuis(db: Database, actor: Actor | null, kuis: Row | undefined): boolean {
+  if (!actor || !kuis) return false;
+  return kuis.pengguna_id === actor.pengguna_id || isCollaborator(db, String(kuis.kuis_id), actor.pengguna_id);
+}
+
+/** A quiz row with the names readers show beside the codes. */
+export function kuisRow(db: Database, kuisId: string): Row | undefined {
+  return db
+    .prepare(
+      `SELECT k.*, p.nama AS pengguna, j.nama AS jenjang, t.nama AS tingkat_pendidikan, m.nama AS mata_pelajaran
+       FROM kuis k
+       LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id
+       LEFT JOIN ref_jenjang j ON j.jenjang_id = k.jenjang_id
+       LEFT JOIN ref_tingkat_pendidikan t ON t.tingkat_pendidikan_id = k.tingkat_pendidikan_id
+       LEFT JOIN ref_mata_pelajaran m ON m.mata_pelajaran_id = k.mata_pelajaran_id
+       WHERE k.kuis_id = ? AND k.soft_delete = 0`,
+    )
+    .get(kuisId) as Row | undefined;
+}
+
+/** The live choices of a question as a map keyed by id, in the order they were first saved. */
+export function choiceMap(db: Database, pertanyaanId: string): Record<string, Row> {
+  const rows = db
+    .prepare(
+      `SELECT pilihan_pertanyaan_kuis_id, pertanyaan_kuis_id, teks, jawaban_benar, atur_tingkat_lanjut,
+              sekuen_pertanyaan_kuis, soft_delete
+       FROM pilihan_pertanyaan_kuis WHERE pertanyaan_kuis_id = ? AND soft_delete = 0 ORDER BY rowid`,
+    )
+    .all(pertanyaanId) as Row[];
+  const map: Record<string, Row> = {};
+  for (const r of rows) map[String(r.pilihan_pertanyaan_kuis_id)] = r;
+  return map;
+}
+
+function questionRow(db: Database, id: string): Row | undefined {
+  const q = db
+    .prepare(
+      `SELECT q.*, b.kode_bagian AS kode_bagian_kuis, b.nama AS bagian_kuis
+       FROM pertanyaan_kuis q LEFT JOIN bagian_kuis b ON b.bagian_kuis_id = q.bagian_kuis_id
+       WHERE q.pertanyaan_kuis_id = ? AND q.soft_delete = 0`,
+    )
+    .get(id) as Row | undefined;
+  if (!q) return undefined;
+  return {
+    ...q,
+    tipe_pertanyaan: TIPE_PERTANYAAN[int(q.tipe_pertanyaan_id, 1)] ?? TIPE_PERTANYAAN[1],
+    pilihan_pertanyaan_kuis: choiceMap(db, id),
+  };
+}
+
+// Header fields a save may set, with how each is stored.
+const HEADER_FIELDS: readonly (readonly [string, (v: unknown) => unknown])[] = [
+  ['judul', (v) => str(v) ?? ''],
+  ['keterangan', (v) => str(v) ?? ''],
+  ['gambar_kuis', str],
+  ['jenis_kuis_id', (v) => int(v, 1)],
+  ['jenjang_id', (v) => (v === null || v === '' ? null : int(v))],
+  ['tingkat_pendidikan_id', (v) => (v === null || v === '' ? null : int(v))],
+  ['mata_pelajaran_id', (v) => (v === null || v === '' ? null : int(v))],
+  ['status_privasi', (v) => int(v, 1)],
+  ['a_boleh_assign', (v) => int(v, 0)],
+  ['publikasi', (v) => int(v, 0)],
+  ['ruang_id', (v) => str(v) ?? 'N'],
+  ['waktu_mulai', str],
+  ['waktu_selesai', str],
+];
+
+function simpanKuis({ body, db, actor }: Ctx) {
+  if (!actor) return fail(NOT_SIGNED_IN);
+  const kuisId = body.kuis_id;
+  if (typeof kuisId !== 'string' || !/^[0-9A-Za-z-]{8,64}$/.test(kuisId)) return fail('kuis_id tidak valid');
+  const stored = db.prepare('SELECT * FROM kuis WHERE kuis_id = ?').get(kuisId) as Row | undefined;
+  if (stored && int(stored.soft_delete) !== 0) return fail('Kuis tidak ditemukan');
+  if (stored && !canEditKuis(db, actor, stored)) return fail(NO_RIGHT);
+  const given = HEADER_FIELDS.filter(([f]) => f in body && body[f] !== undefined);
+  const now = nowText();
+  db.transaction(() => {
+    if (!stored) {
+      db.prepare('INSERT INTO kuis (kuis_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?)').run(
+        kuisId,
+        actor.pengguna_id,
+        now,
+        now,
+      );
+    }
+    if (given.length) {
+      const sets = given.map(([f]) => `${f} = ?`).join(', ');
+      db.prepare(`UPDATE kuis SET ${sets}, last_update = ? WHERE kuis_id = ?`).run(
+        ...given.map(([f, conv]) => conv(body[f])),
+        now,
+        kuisId,
+      );
+    }
+  })();
+  return { sukses: true, pesan: 'Kuis berhasil disimpan', kuis_id: kuisId, rows: [kuisRow(db, kuisId)], total: 1 };
+}
+
+function hapusKuis({ body, db, actor }: Ctx) {
+  if (!actor) return failSuccess(NOT_SIGNED_IN);
+  const kuis = liveKuis(db, body.kuis_id);
+  if (!kuis) return failSuccess('Kuis tidak ditemukan');
+  if (kuis.pengguna_id !== actor.pengguna_id) return failSuccess('Hanya pemilik kuis yang dapat menghapus kuis');
+  db.prepare('UPDATE kuis SET soft_delete = 1, last_update = ? WHERE kuis_id = ?').run(nowText(), kuis.kuis_id);
+  return { success: true, pesan: 'Kuis berhasil dihapus' };
+}
+
+/** Every live section of a quiz, top-level ones and sub-sections, each with its parent's name. */
+function getAspekReversed({ body, db }: Ctx) {
+  const rows = db
+    .prepare(
+      `SELECT b.*, i.nama AS induk_nama FROM bagian_kuis b
+       LEFT JOIN bagian_kuis i ON i.bagian_kuis_id = b.induk_bagian_kuis_id
+       WHERE b.kuis_id = ? AND b.soft_delete = 0 ORDER BY b.rowid`,
+    )
+    .all(String(body.kuis_id ?? '')) as Row[];
+  return list(rows);
+}
+
+function simpanAspek({ body, db, actor }: Ctx) {
+  if (!actor) return fail(NOT_SIGNED_IN);
+  const now = nowText();
+  const id = body.bagian_kuis_id;
+  if (id !== undefined && id !== null && id !== '') {
+    const stored = db.prepare('SELECT * FROM bagian_kuis WHERE bagian_kuis_id = ? AND soft_delete = 0').get(int(id)) as
+      | Row
+      | undefined;
+    if (!stored) return fail('Bagian tidak ditemukan');
+    if (!canEditKuis(db, actor, liveKuis(db, stored.kuis_id))) return fail(NO_RIGHT);
+    if (int(body.soft_delete) === 1) {
+      db.prepare('UPDATE bagian_kuis SET soft_delete = 1, last_update = ? WHERE bagian_kuis_id = ?').run(now, stored.bagian_kuis_id);
+      return { sukses: true, pesan: 'Bagian berhasil dihapus', rows: [] };
+    }
+    db.prepare('UPDATE bagian_kuis SET kode_bagian = ?, nama = ?, last_update = ? WHERE bagian_kuis_id = ?').run(
+      'kode_bagian' in body ? str(body.kode_bagian) : stored.kode_bagian,
+      'nama' in body ? (str(body.nama) ?? '') : stored.nama,
+      now,
+      stored.bagian_kuis_id,
+    );
+    return { sukses: true, pesan: 'Bagian berhasil disimpan', rows: [db.prepare('SELECT * FROM bagian_kuis WHERE bagian_kuis_id = ?').get(stored.bagian_kuis_id)] };
+  }
+  const kuis = liveKuis(db, body.kuis_id);
+  if (!kuis) return fail('Kuis tidak ditemukan');
+  if (!canEditKuis(db, actor, kuis)) return fail(NO_RIGHT);
+  let induk: number | null = null;
+  if (body.induk_bagian_kuis_id !== undefined && body.induk_bagian_kuis_id !== null && body.induk_bagian_kuis_id !== '') {
+    const parent = db
+      .prepare('SELECT bagian_kuis_id FROM bagian_kuis WHERE bagian_kuis_id = ? AND kuis_id = ? AND soft_delete = 0')
+      .get(int(body.induk_bagian_kuis_id), kuis.kuis_id) as Row | undefined;
+    if (!parent) return fail('Bagian induk tidak ditemukan');
+    induk = int(parent.bagian_kuis_id);
+  }
+  const info = db
+    .prepare(
+      `INSERT INTO bagian_kuis (kuis_id, pengguna_id, induk_bagian_kuis_id, kode_bagian, nama, create_date, last_update)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(kuis.kuis_id, actor.pengguna_id, induk, str(body.kode_bagian), str(body.nama) ?? '', now, now);
+  return {
+    sukses: true,
+    pesan: 'Bagian berhasil disimpan',
+    rows: [db.prepare('SELECT * FROM bagian_kuis WHERE bagian_kuis_id = ?').get(info.lastInsertRowid)],
+  };
+}
+
+function getPertanyaanKuis({ body, db }: Ctx) {
+  const q = typeof body.pertanyaan_kuis_id === 'string' ? questionRow(db, body.pertanyaan_kuis_id) : undefined;
+  return q ? list([q]) : list([]);
+}
+
+const nullable = (v: unknown) => (v === undefined || v === null || v === '' ? null : String(v));
+
+function simpanPertanyaanKuis({ body, db, actor }: Ctx) {
+  if (!actor) return failSuccess(NOT_SIGNED_IN);
+  const id = body.pertanyaan_kuis_id;
+  if (typeof id !== 'string' || !/^[0-9A-Za-z-]{8,64}$/.test(id)) return failSuccess('pertanyaan_kuis_id tidak valid');
+  const stored = db.prepare('SELECT * FROM pertanyaan_kuis WHERE pertanyaan_kuis_id = ?').get(id) as Row | undefined;
+  // A stored question stays in its quiz; a new one names the quiz it joins.
+  const kuis = liveKuis(db, stored ? stored.kuis_id : body.kuis_id);
+  if (!kuis) return failSuccess('Kuis tidak ditemukan');
+  if (!canEditKuis(db, actor, kuis)) return failSuccess(NO_RIGHT);
+  const kuisId = String(kuis.kuis_id);
+  const now = nowText();
+  const reply = () => ({ success: true, pesan: 'Pertanyaan berhasil disimpan', kuis_id: kuisId, rows_kuis: [kuisRow(db, kuisId)] });
+
+  if (int(body.soft_delete) === 1) {
+    if (stored) {
+      db.transaction(() => {
+        db.prepare('UPDATE pertanyaan_kuis SET soft_delete = 1, last_update = ? WHERE pertanyaan_kuis_id = ?').run(now, id);
+        db.prepare('UPDATE pilihan_pertanyaan_kuis SET soft_delete = 1, last_update = ? WHERE pertanyaan_kuis_id = ?').run(now, id);
+      })();
+    }
+    return reply();
+  }
+  if (stored && int(stored.soft_delete) !== 0) return failSuccess('Pertanyaan tidak ditemukan');
+
+  const map = body.pilihan_pertanyaan_kuis;
+  const choices = map && typeof map === 'object' && !Array.isArray(map) ? Object.entries(map as Record<string, unknown>) : [];
+  for (const [key, c] of choices) {
+    if (!c || typeof c !== 'object') return failSuccess('Pilihan jawaban tidak valid');
+    const cid = (c as Row).pilihan_pertanyaan_kuis_id ?? key;
+    if (typeof cid !== 'string' || !/^[0-9A-Za-z-]{8,64}$/.test(cid)) return failSuccess('Pilihan jawaban tidak valid');
+    const owner = db.prepare('SELECT pertanyaan_kuis_id FROM pilihan_pertanyaan_kuis WHERE pilihan_pertanyaan_kuis_id = ?').get(cid) as
+      | Row
+      | undefined;
+    if (owner && owner.pertanyaan_kuis_id !== id) return failSuccess('Pilihan jawaban milik pertanyaan lain');
+  }
+
+  db.transaction(() => {
+    const has = (f: string) => f in body && body[f] !== undefined;
+    const values = {
+      teks: has('teks') ? (str(body.teks) ?? '') : ((stored?.teks as string) ?? ''),
+      tipe_pertanyaan_id: has('tipe_pertanyaan_id') ? int(body.tipe_pertanyaan_id, 1) || 1 : int(stored?.tipe_pertanyaan_id, 1),
+      bagian_kuis_id: has('bagian_kuis_id') ? (nullable(body.bagian_kuis_id) === null ? null : int(body.bagian_kuis_id)) : (stored?.bagian_kuis_id ?? null),
+      kode_pertanyaan: has('kode_pertanyaan') ? str(body.kode_pertanyaan) : (stored?.kode_pertanyaan ?? null),
+      file_audio: has('file_audio') ? nullable(body.file_audio) : (stored?.file_audio ?? null),
+      file_video: has('file_video') ? nullable(body.file_video) : (stored?.file_video ?? null),
+    };
+    if (stored) {
+      db.prepare(
+        `UPDATE pertanyaan_kuis SET teks = ?, tipe_pertanyaan_id = ?, bagian_kuis_id = ?, kode_pertanyaan = ?,
+           file_audio = ?, file_video = ?, pengguna_id = ?, last_update = ? WHERE pertanyaan_kuis_id = ?`,
+      ).run(values.teks, values.tipe_pertanyaan_id, values.bagian_kuis_id, values.kode_pertanyaan, values.file_audio, values.file_video, actor.pengguna_id, now, id);
+    } else {
+      db.prepare(
+        `INSERT INTO pertanyaan_kuis (pertanyaan_kuis_id, kuis_id, teks, tipe_pertanyaan_id, bagian_kuis_id, kode_pertanyaan,
+           file_audio, file_video, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(id, kuisId, values.teks, values.tipe_pertanyaan_id, values.bagian_kuis_id, values.kode_pertanyaan, values.file_audio, values.file_video, actor.pengguna_id, now, now);
+    }
+    const get = db.prepare('SELECT * FROM pilihan_pertanyaan_kuis WHERE pilihan_pertanyaan_kuis_id = ?');
+    const insert = db.prepare(
+      `INSERT INTO pilihan_pertanyaan_kuis (pilihan_pertanyaan_kuis_id, pertanyaan_kuis_id, teks, jawaban_benar,
+         atur_tingkat_lanjut, sekuen_pertanyaan_kuis, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    // An update keeps the row (and so its place in the map); the branching pair stays unless sent.
+    const update = db.prepare(
+      `UPDATE pilihan_pertanyaan_kuis SET teks = ?, jawaban_benar = ?, atur_tingkat_lanjut = ?, sekuen_pertanyaan_kuis = ?,
+         soft_delete = 0, last_update = ? WHERE pilihan_pertanyaan_kuis_id = ?`,
+    );
+    const remove = db.prepare('UPDATE pilihan_pertanyaan_kuis SET soft_delete = 1, last_update = ? WHERE pilihan_pertanyaan_kuis_id = ?');
+    for (const [key, raw] of choices) {
+      const c = raw as Row;
+      const cid = String(c.pilihan_pertanyaan_kuis_id ?? key);
+      const old = get.get(cid) as Row | undefined;
+      if (int(c.soft_delete) === 1) {
+        if (old) remove.run(now, cid);
+        continue;
+      }
+      const teks = 'teks' in c ? (str(c.teks) ?? '') : ((old?.teks as string) ?? '');
+      const benar = int(c.jawaban_benar) === 1 ? 1 : 0;
+      const lanjut = 'atur_tingkat_lanjut' in c ? int(c.atur_tingkat_lanjut) : int(old?.atur_tingkat_lanjut);
+      const sekuen = 'sekuen_pertanyaan_kuis' in c ? (nullable(c.sekuen_pertanyaan_kuis) === null ? null : int(c.sekuen_pertanyaan_kuis)) : (old?.sekuen_pertanyaan_kuis ?? null);
+      if (old) update.run(teks, benar, lanjut, sekuen, now, cid);
+      else insert.run(cid, id, teks, benar, lanjut, sekuen, now, now);
+    }
+    db.prepare('UPDATE kuis SET last_update = ? WHERE kuis_id = ?').run(now, kuisId);
+  })();
+  return reply();
+}
+
+function getKolaborasiKuis({ body, db, actor }: Ctx) {
+  if (typeof body.kuis_id === 'string' && body.kuis_id) {
+    const cols = PUBLIC_USER_COLUMNS.split(',').map((c) => `p.${c.trim()}`).join(', ');
+    const rows = db
+      .prepare(
+        `SELECT ${cols}, k.kuis_id, k.create_date AS tanggal_kolab FROM kolaborasi_kuis k
+         JOIN pengguna p ON p.pengguna_id = k.pengguna_id
+         WHERE k.kuis_id = ? AND k.soft_delete = 0 AND p.soft_delete = 0 ORDER BY k.rowid`,
+      )
+      .all(body.kuis_id);
+    return list(rows);
+  }
+  const penggunaId = str(body.pengguna_id) ?? actor?.pengguna_id;
+  if (!penggunaId) return list([]);
+  const rows = db
+    .prepare(
+      `SELECT k.*, p.nama AS pembuat_kuis, p.nama AS pengguna, k.pengguna_id AS pengguna_id_kuis, c.create_date AS tanggal_kolab,
+              j.nama AS jenjang, t.nama AS tingkat_pendidikan, m.nama AS mata_pelajaran
+       FROM kolaborasi_kuis c
+       JOIN kuis k ON k.kuis_id = c.kuis_id AND k.soft_delete = 0
+       LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id
+       LEFT JOIN ref_jenjang j ON j.jenjang_id = k.jenjang_id
+       LEFT JOIN ref_tingkat_pendidikan t ON t.tingkat_pendidikan_id = k.tingkat_pendidikan_id
+       LEFT JOIN ref_mata_pelajaran m ON m.mata_pelajaran_id = k.mata_pelajaran_id
+       WHERE c.pengguna_id = ? AND c.soft_delete = 0 ORDER BY c.create_date DESC, c.rowid DESC`,
+    )
+    .all(penggunaId);
+  return list(rows);
+}
+
+function simpanKolaborasiKuis({ body, db, actor }: Ctx) {
+  if (!actor) return fail(NOT_SIGNED_IN);
+  const kuis = liveKuis(db, body.kuis_id);
+  if (!kuis) return fail('Kuis tidak ditemukan');
+  if (kuis.pengguna_id !== actor.pengguna_id) return fail('Hanya pemilik kuis yang dapat mengatur kolaborator');
+  const penggunaId = str(body.pengguna_id);
+  const user = penggunaId ? db.prepare('SELECT pengguna_id FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0').get(penggunaId) : undefined;
+  if (!user) return fail('Pengguna tidak ditemukan');
+  const now = nowText();
+  const hapus = int(body.soft_delete) === 1 ? 1 : 0;
+  db.prepare(
+    `INSERT INTO kolaborasi_kuis (kuis_id, pengguna_id, create_date, last_update, soft_delete) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (kuis_id, pengguna_id) DO UPDATE SET soft_delete = excluded.soft_delete, last_update = excluded.last_update,
+       create_date = CASE WHEN kolaborasi_kuis.soft_delete = 1 AND excluded.soft_delete = 0 THEN excluded.create_date ELSE kolaborasi_kuis.create_date END`,
+  ).run(kuis.kuis_id, penggunaId, now, now, hapus);
+  return { sukses: true, pesan: hapus ? 'Kolaborator dihapus' : 'Kolaborator ditambahkan', rows: [] };
+}
+
+function getSesiKuisPengguna({ body, db, actor }: Ctx) {
+  const penggunaId = str(body.pengguna_id) ?? actor?.pengguna_id;
+  if (!penggunaId) return list([]);
+  const rows = db
+    .prepare(
+      `SELECT k.kuis_id, k.judul, k.gambar_kuis, k.jenis_kuis_id, k.publikasi, k.status_privasi, k.tingkat_pendidikan_id,
+              k.pengguna_id AS pengguna_id_kuis, pk.nama AS pembuat_kuis,
+              s.sesi_kuis_id, s.kode_sesi, s.keterangan, s.pengguna_id, s.ruang_id, s.waktu_mulai, s.waktu_selesai,
+              s.jumlah_percobaan, s.create_date, ps.nama AS pengguna,
+              j.nama AS jenjang, t.nama AS tingkat_pendidikan, m.nama AS mata_pelajaran,
+              (SELECT COUNT(*) FROM pengguna_kuis x WHERE x.sesi_kuis_id = s.sesi_kuis_id) AS jumlah_peserta
+       FROM sesi_kuis s
+       JOIN kuis k ON k.kuis_id = s.kuis_id AND k.soft_delete = 0
+       LEFT JOIN pengguna pk ON pk.pengguna_id = k.pengguna_id
+       LEFT JOIN pengguna ps ON ps.pengguna_id = s.pengguna_id
+       LEFT JOIN ref_jenjang j ON j.jenjang_id = k.jenjang_id
+       LEFT JOIN ref_tingkat_pendidikan t ON t.tingkat_pendidikan_id = k.tingkat_pendidikan_id
+       LEFT JOIN ref_mata_pelajaran m ON m.mata_pelajaran_id = k.mata_pelajaran_id
+       WHERE s.pengguna_id = ? AND s.soft_delete = 0 ORDER BY s.create_date DESC, s.rowid DESC`,
+    )
+    .all(penggunaId);
+  return list(rows);
+}
+
+function hapusSesiKuis({ body, db, actor }: Ctx) {
+  if (!actor) return fail(NOT_SIGNED_IN);
+  const sesi = db.prepare('SELECT * FROM sesi_kuis WHERE sesi_kuis_id = ? AND soft_delete = 0').get(str(body.sesi_kuis_id) ?? '') as
+    | Row
+    | undefined;
+  if (!sesi) return fail('Sesi kuis tidak ditemukan');
+  if (sesi.pengguna_id !== actor.pengguna_id) return fail('Hanya pembuat sesi yang dapat menghapus sesi ini');
+  const now = nowText();
+  db.transaction(() => {
+    db.prepare('UPDATE sesi_kuis SET soft_delete = 1, last_update = ? WHERE sesi_kuis_id = ?').run(now, sesi.sesi_kuis_id);
+    db.prepare('DELETE FROM jawaban_pengguna_kuis WHERE sesi_kuis_id = ?').run(sesi.sesi_kuis_id);
+    db.prepare('DELETE FROM pengguna_kuis WHERE sesi_kuis_id = ?').run(sesi.sesi_kuis_id);
+    db.prepare('UPDATE playlist_kuis SET soft_delete = 1, last_update = ? WHERE sesi_kuis_id = ?').run(now, sesi.sesi_kuis_id);
+  })();
+  return { sukses: true, pesan: 'Sesi kuis berhasil dihapus' };
+}
+
+export const kuisAuthoring: Module = {
+  controller: 'Kuis',
+  methods: {
+    simpanKuis,
+    hapusKuis,
+    getAspekReversed,
+    simpanAspek,
+    getPertanyaanKuis,
+    simpanPertanyaanKuis,
+    getKolaborasiKuis,
+    simpanKolaborasiKuis,
+    getSesiKuisPengguna,
+    hapusSesiKuis,
+  },
+};

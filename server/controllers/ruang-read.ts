@@ -1,0 +1,31 @@
+import type { Module } from '../registry';
+import { str } from '../util';
+
+// Reading rooms: one room by `ruang_id`, else the rooms the caller made or belongs to.
+const COLUMNS = `r.ruang_id, r.pengguna_id, r.nama, r.deskripsi, r.gambar_ruang, r.kode_ruang, r.jenis_ruang_id,
+  r.create_date, r.last_update, p.nama AS pengguna`;
+
+export const ruangRead: Module = {
+  controller: 'Ruang',
+  methods: {
+    getRuang: ({ db, body, actor }) => {
+      const ruangId = str(body.ruang_id);
+      let rows: unknown[] = [];
+      if (ruangId) {
+        rows = db
+          .prepare(`SELECT ${COLUMNS} FROM ruang r LEFT JOIN pengguna p ON p.pengguna_id = r.pengguna_id WHERE r.ruang_id = ? AND r.soft_delete = 0`)
+          .all(ruangId);
+      } else if (actor) {
+        rows = db
+          .prepare(
+            `SELECT ${COLUMNS} FROM ruang r LEFT JOIN pengguna p ON p.pengguna_id = r.pengguna_id
+             WHERE r.soft_delete = 0 AND (r.pengguna_id = ? OR EXISTS (
+               SELECT 1 FROM pengguna_ruang m WHERE m.ruang_id = r.ruang_id AND m.pengguna_id = ? AND m.soft_delete = 0))
+             ORDER BY r.create_date DESC, r.rowid DESC`,
+          )
+          .all(actor.pengguna_id, actor.pengguna_id);
+      }
+      return { rows, total: rows.length, result: rows.length };
+    },
+  },
+};
