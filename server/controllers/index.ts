@@ -4,6 +4,8 @@ import { schoolsSchema } from '../schema/schools';
 import { otentikasi } from './otentikasi';
 import { notifikasi } from './notifikasi';
 import { pesan } from './pesan';
+import { notifikasi } from './notifikasi';
+import { pesan } from './pesan';
 import { kuisCore } from './kuis-core';
 import { ref } from './ref';
 import { kuisAuthoring } from './kuis-authoring';
@@ -16,6 +18,8 @@ export const MODULES: readonly Module[] = [
   quizSchema,
   schoolsSchema,
   otentikasi,
+  notifikasi,
+  pesan,
   notifikasi,
   pesan,
   kuisCore,
