@@ -13,7 +13,7 @@ afterAll(() => s.app.close());
 
 async function post(method: string, body: Record<string, unknown>, cookie?: string) {
   const r = await s.app.inject({ method: 'POST', url: `/api/Otentikasi/${method}`, payload: body, headers: cookie ? { cookie } : {} });
-  return { status: r.statusCode, body: r.json(), cookie: String(r.headers['set-cookie'] ?? '').split(';')[0], raw: r.body };
+  return { status: r.statusCode, body: r.json(), cookie: String(r.headers['set-cookie'] ?? '').split(';')[0] ?? '', raw: r.body };
 }
 
 const noSecret = (raw: string) => expect(raw).not.toMatch(/password_hash|scrypt\$/);
