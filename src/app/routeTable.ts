@@ -143,4 +143,5 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   ['/TopUp/:pengguna_id/:sekolah_id', 'TopUp', 'admission'],
   ['/RiwayatTransaksi/:pengguna_id/:sekolah_id', 'RiwayatTransaksi', 'admission'],
   ['/UnitUsaha/:sekolah_id', 'UnitUsaha', 'admission'],
-  ['(.*)', 'DevPage', 'auth'],];
+  ['(.*)', 'DevPage', 'auth'],
+];

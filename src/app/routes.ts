@@ -26,6 +26,13 @@ export function resolvedTable(): RouteRow[] {
 }
 
 const trimSlash = (p: string) => (p.length > 1 && p.endsWith('/') ? p.slice(0, -1) : p);
+const decode = (s: string) => {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+};
 
 /** The pattern as the router compiles it: one trailing "/" dropped so both forms match. */
 export function routerPattern(pattern: string): string {
@@ -53,7 +60,7 @@ export function matchRoute(address: string, table: readonly RouteRow[] = resolve
       const s = segs[i]!;
       if (p.startsWith(':')) {
         if (s === '') ok = false;
-        else params[p.slice(1)] = decodeURIComponent(s);
+        else params[p.slice(1)] = decode(s);
       } else ok = p.toLowerCase() === s.toLowerCase();
     }
     if (ok) return { screen, area, pattern, params };

@@ -157,6 +157,7 @@ export const ENDPOINTS: readonly EndpointRow[] = [
   ['getJalurBerkas', 'PPDB', 'getJalurBerkasSwasta', '[PPDB] GET_JALUR_BERKAS'],
   ['getPendaftar', 'PPDB', 'getPendaftar', '[PPDB] GET_PENDAFTAR'],
   ['simpanPendaftar', 'PPDB', 'simpanPendaftar', '[PPDB] SIMPAN_PENDAFTAR'],
-  ['tambahCalonPesertaDidikSwasta', 'PPDB', 'tambahCalonPesertaDidikSwasta', '[PPDB] TAMBAH_CALON_PESERTA_DIDIK'],  // The activity list of the home screen and of a user's page.
+  ['tambahCalonPesertaDidikSwasta', 'PPDB', 'tambahCalonPesertaDidikSwasta', '[PPDB] TAMBAH_CALON_PESERTA_DIDIK'],
+  // The activity list of the home screen and of a user's page.
   ['getAktivitas', 'Linimasa', 'getAktivitas', '[NOTIFIKASI] GET AKTIVITAS'],
 ];

@@ -65,7 +65,8 @@ export const FILLS: readonly FillRow[] = [
   ['[NOTIFIKASI] GET PENGIKUT', 'Notifikasi', 'pengikut'],
   ['[PESAN] GET_DAFTAR_PESAN', 'Pesan', 'daftar_pesan'],
   ['[POIN] GET_LEADERBOARD_PENGGUNA', 'Poin', 'leaderboard_pengguna'],
-  ['[POIN] GET_POIN_PENGGUNA', 'Poin', 'poin_pengguna'],  ['[NOTIFIKASI] GET AKTIVITAS', 'Aktivitas', 'aktivitas'],
+  ['[POIN] GET_POIN_PENGGUNA', 'Poin', 'poin_pengguna'],
+  ['[NOTIFIKASI] GET AKTIVITAS', 'Aktivitas', 'aktivitas'],
 ];
 
 /** Types whose value is not `payload` but a field of the action itself. */
