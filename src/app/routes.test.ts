@@ -132,7 +132,8 @@ describe("the kit's router", () => {
     document.body.appendChild(root);
     app = new Framework7({ el: root, theme: 'ios', routes: kit } as never);
     const view = app.views.create(el, { url: '/', loadInitialPage: false } as never);
-    find = (url) => view.router.findMatchingRoute(url) as never;
+    // The kit's own matcher, not in its published types.
+    find = (url) => (view.router as unknown as { findMatchingRoute(u: string): never }).findMatchingRoute(url);
   });
 
   const kitScreen = (address: string) => {

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bindCreators, createAppStore, HttpError, serverCreators } from '.';
-import { ENDPOINTS } from './endpoints';
+import { ENDPOINTS, type CreatorName } from './endpoints';
 import { settings } from '../shared/settings';
 
 // A real HTTP server on loopback that records each request and answers as told.
@@ -77,13 +77,13 @@ describe('the request', () => {
     },
   );
 
-  it.each([
+  it.each<[CreatorName, Record<string, unknown>]>([
     ['getNotifikasiRedisBelumDibaca', { pengguna_id: 'u1', tipe: 'semua' }],
     ['getPoinPengguna', { pengguna_id: 'u1' }],
     ['getLeaderboardPengguna', { pengguna_id: 'u1' }],
     ['getLeaderboardGlobal', { pengguna_id: 'u1', tipe: 'x' }],
   ])('%s sends the fixed tipe "belum_dibaca" over the caller value', async (name, params) => {
-    await bindCreators(createAppStore().dispatch)[name]!(params);
+    await bindCreators(createAppStore().dispatch)[name](params);
     expect(JSON.parse(seen[0]!.body)).toEqual({ pengguna_id: 'u1', tipe: 'belum_dibaca' });
   });
 
@@ -94,7 +94,7 @@ describe('the request', () => {
 
   it('sends the values the record held at the call, and leaves before the store runs the step', async () => {
     const params: Record<string, unknown> = { kuis_id: 'k1', list: [1] };
-    const step = serverCreators.getKuis!(params);
+    const step = serverCreators.getKuis(params);
     params.kuis_id = 'changed';
     (params.list as number[]).push(2);
     await until(() => seen.length === 1);

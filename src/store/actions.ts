@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from 'redux';
 import { settings } from '../shared/settings';
-import { ENDPOINTS, type FixedFields } from './endpoints';
+import { ENDPOINTS, type CreatorName, type FixedFields } from './endpoints';
 
 export type ServerAction = UnknownAction & { type: string; payload: unknown; routeParams: unknown };
 export type Thunk<T> = (dispatch: Dispatch) => Promise<T>;
@@ -47,9 +47,11 @@ export function serverCreator(controller: string, method: string, type: string, 
   };
 }
 
-export const serverCreators: Readonly<Record<string, ServerCreator>> = Object.fromEntries(
-  ENDPOINTS.map(([name, controller, method, type, fixed]) => [name, serverCreator(controller, method, type, fixed)]),
-);
+export const serverCreators = Object.fromEntries(
+  (ENDPOINTS as readonly (readonly [string, string, string, string, FixedFields?])[]).map(
+    ([name, controller, method, type, fixed]) => [name, serverCreator(controller, method, type, fixed)],
+  ),
+) as Readonly<Record<CreatorName, ServerCreator>>;
 
 // Creators that only put a value into the store.
 export const localCreators = {
@@ -61,7 +63,7 @@ export const localCreators = {
   setKuis: (payload: Record<string, unknown>) => ({ type: '[KUIS] SET KUIS', payload }),
 };
 
-export type BoundCreators = Record<string, (params?: Record<string, unknown>) => Promise<ServerAction>> & {
+export type BoundCreators = Record<CreatorName, (params?: Record<string, unknown>) => Promise<ServerAction>> & {
   updateWindowDimension: () => UnknownAction;
   setTabActive: (tabBar: Record<string, unknown>) => UnknownAction;
   setKuis: (kuis: Record<string, unknown>) => UnknownAction;

@@ -11,7 +11,7 @@ export type EndpointRow = readonly [
   fixed?: FixedFields,
 ];
 
-export const ENDPOINTS: readonly EndpointRow[] = [
+export const ENDPOINTS = [
   ['daftar', 'Otentikasi', 'daftarPengguna', '[APP] DAFTAR'],
   ['getPengguna', 'Otentikasi', 'getPengguna', '[APP] GET PENGGUNA'],
   ['login', 'Otentikasi', 'masuk', '[APP] LOGIN'],
@@ -160,4 +160,7 @@ export const ENDPOINTS: readonly EndpointRow[] = [
   ['tambahCalonPesertaDidikSwasta', 'PPDB', 'tambahCalonPesertaDidikSwasta', '[PPDB] TAMBAH_CALON_PESERTA_DIDIK'],
   // The activity list of the home screen and of a user's page.
   ['getAktivitas', 'Linimasa', 'getAktivitas', '[NOTIFIKASI] GET AKTIVITAS'],
-];
+] as const satisfies readonly EndpointRow[];
+
+/** The name under which screens call each server creator. */
+export type CreatorName = (typeof ENDPOINTS)[number][0];
