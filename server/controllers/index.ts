@@ -4,13 +4,14 @@ import { schoolsSchema } from '../schema/schools';
 import { otentikasi } from './otentikasi';
 import { notifikasi } from './notifikasi';
 import { pesan } from './pesan';
-import { notifikasi } from './notifikasi';
-import { pesan } from './pesan';
 import { kuisCore } from './kuis-core';
 import { ref } from './ref';
 import { kuisAuthoring } from './kuis-authoring';
 import { ruangRead } from './ruang-read';
 import { playlist } from './playlist';
+import { kuisRead } from './kuis-read';
+import { kuisPlay } from './kuis-play';
+import { pengguna } from './pengguna';
 
 // Every module of the stand-in, in seeding order (a module's demo data may use the rows
 // of the modules before it). Add one line per module.
@@ -20,11 +21,12 @@ export const MODULES: readonly Module[] = [
   otentikasi,
   notifikasi,
   pesan,
-  notifikasi,
-  pesan,
   kuisCore,
   ref,
   kuisAuthoring,
   ruangRead,
   playlist,
+  kuisRead,
+  kuisPlay,
+  pengguna,
 ];

@@ -1,0 +1,378 @@
+import type { Database } from 'better-sqlite3';
+import { ApiError, type Actor, type Ctx, type Module } from '../registry';
+import { int, list, nowText, str, uuid } from '../util';
+import { sendXlsx } from '../xlsx';
+import { findSession, liveKuis, mayEdit } from './kuis-read';
+
+// Playing a quiz session: participant rows, answers judged here, rankings, the quizzes a
+// user took, one participant's answers as a spreadsheet, and the ranking refresh event.
+// The server is the authority: the participant is the signed-in caller, the counts stored
+// are the ones judged here, and starts and answers are refused after the session's end or
+// once the attempts are used up.
+
+type Row = Record<string, unknown>;
+type Choice = { pilihan_pertanyaan_kuis_id: string; teks: string; jawaban_benar: number };
+
+export const PESAN = {
+  belumMasuk: 'Silakan masuk terlebih dahulu',
+  sesiTidakAda: 'Sesi kuis tidak ditemukan',
+  soalTidakAda: 'Pertanyaan tidak ditemukan pada kuis ini',
+  lewatWaktu: 'Anda telah melewati batas waktu mengerjakan kuis ini',
+  selesai: 'Anda telah selesai mengerjakan kuis ini',
+  tanpaHak: 'Anda tidak memiliki hak untuk melihat jawaban ini',
+} as const;
+
+// ---- Judging -------------------------------------------------------------------------
+
+export type Answer =
+  | { kind: 1; pilihan: unknown }
+  | { kind: 2; pilihan: unknown }
+  | { kind: 3; isian: unknown };
+
+const norm = (t: unknown) => String(t ?? '').replace(/\u00a0/g, ' ').trim().toLowerCase();
+
+/**
+ * The verdict of one answer, from 0 to 1. Single choice: 1 when the chosen choice is right.
+ * Several choices: the share of the right choices marked, less one share for each wrong
+ * choice marked, never below 0. Typed answer: 1 when the text matches one of the question's
+ * keywords, ignoring letter case and surrounding blanks.
+ */
+export function judge(choices: readonly Choice[], answer: Answer): number {
+  if (answer.kind === 1) {
+    const c = choices.find((x) => x.pilihan_pertanyaan_kuis_id === answer.pilihan);
+    return c && int(c.jawaban_benar) === 1 ? 1 : 0;
+  }
+  if (answer.kind === 2) {
+    const marked = new Set(Array.isArray(answer.pilihan) ? answer.pilihan.map(String) : []);
+    const right = choices.filter((c) => int(c.jawaban_benar) === 1);
+    if (right.length === 0) return 0;
+    let score = 0;
+    for (const c of choices) {
+      if (!marked.has(c.pilihan_pertanyaan_kuis_id)) continue;
+      score += int(c.jawaban_benar) === 1 ? 1 : -1;
+    }
+    return Math.max(0, score / right.length);
+  }
+  const typed = norm(answer.isian);
+  if (!typed) return 0;
+  return choices.some((c) => int(c.jawaban_benar) === 1 && norm(c.teks) === typed) ? 1 : 0;
+}
+
+/** The participant row's counts from the verdicts: the same formula the player shows. */
+export function counts(verdicts: readonly number[], total: number) {
+  const benar = verdicts.reduce((a, b) => a + b, 0);
+  return { benar, salah: total - benar, total, skor: total > 0 ? (benar / total) * 100 : 0 };
+}
+
+// ---- Gates: the session's end and the attempt limit ---------------------------------
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+
+/** True when the session has an end and it is not later than `now`. */
+export function deadlinePassed(waktuSelesai: unknown, now: Date): boolean {
+  if (waktuSelesai === null || waktuSelesai === undefined || String(waktuSelesai).trim() === '') return false;
+  const m = DATE.exec(String(waktuSelesai).trim());
+  if (!m) return false;
+  const end = new Date(+m[1]!, +m[2]! - 1, +m[3]!, +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+  return end.getTime() <= now.getTime();
+}
+
+/** True when a finished row has used up the session's attempts (an unreadable limit allows none). */
+export function attemptsUsed(row: Row | undefined, jumlahPercobaan: unknown): boolean {
+  if (!row || int(row.status_mengerjakan_id) !== 2) return false;
+  return !(int(row.n_percobaan) < int(jumlahPercobaan, 0));
+}
+
+function needActor(actor: Actor | null): Actor {
+  if (!actor) throw new ApiError(401, PESAN.belumMasuk);
+  return actor;
+}
+
+function participantRow(db: Database, penggunaId: string, sesiId: unknown): Row | undefined {
+  return db.prepare('SELECT * FROM pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?').get(penggunaId, sesiId) as
+    | Row
+    | undefined;
+}
+
+function sessionById(db: Database, id: unknown): Row {
+  const s = typeof id === 'string' && id ? findSession(db, { sesi_kuis_id: id }) : undefined;
+  if (!s) throw new ApiError(404, PESAN.sesiTidakAda);
+  return s;
+}
+
+function refuseClosed(sesi: Row, row: Row | undefined, now = new Date()): void {
+  if (deadlinePassed(sesi.waktu_selesai, now)) throw new ApiError(403, PESAN.lewatWaktu);
+  if (attemptsUsed(row, sesi.jumlah_percobaan)) throw new ApiError(403, PESAN.selesai);
+}
+
+const liveQuestionCount = (db: Database, kuisId: unknown) =>
+  (db.prepare('SELECT COUNT(*) AS n FROM pertanyaan_kuis WHERE kuis_id = ? AND soft_delete = 0').get(kuisId) as { n: number }).n;
+
+function storedVerdicts(db: Database, penggunaId: string, sesi: Row): number[] {
+  return (
+    db
+      .prepare(
+        `SELECT j.benar FROM jawaban_pengguna_kuis j
+         JOIN pertanyaan_kuis q ON q.pertanyaan_kuis_id = j.pertanyaan_kuis_id AND q.soft_delete = 0 AND q.kuis_id = ?
+         WHERE j.pengguna_id = ? AND j.sesi_kuis_id = ?`,
+      )
+      .all(sesi.kuis_id, penggunaId, sesi.sesi_kuis_id) as { benar: number }[]
+  ).map((r) => r.benar);
+}
+
+// ---- Participant rows ----------------------------------------------------------------
+
+/**
+ * `simpanPenggunaKuis`. Without `status_mengerjakan_id` it is the start of an attempt:
+ * refused after the end or past the attempt limit, it counts the attempt and begins a fresh
+ * answer sheet. With a status it saves the play's progress: the counts come from the answers
+ * judged here, only the duration and the status come from the player.
+ */
+function simpanPenggunaKuis({ body, db, actor }: Ctx) {
+  const me = needActor(actor);
+  const sesi = findSession(db, body);
+  if (!sesi || (body.kuis_id && str(body.kuis_id) !== sesi.kuis_id)) throw new ApiError(404, PESAN.sesiTidakAda);
+  const row = participantRow(db, me.pengguna_id, sesi.sesi_kuis_id);
+  const status = body.status_mengerjakan_id;
+  const now = nowText();
+  const total = liveQuestionCount(db, sesi.kuis_id);
+
+  if (status === undefined || status === null || status === '') {
+    refuseClosed(sesi, row);
+    db.transaction(() => {
+      db.prepare('DELETE FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?').run(me.pengguna_id, sesi.sesi_kuis_id);
+      db.prepare(
+        `INSERT INTO pengguna_kuis (pengguna_id, sesi_kuis_id, kuis_id, status_mengerjakan_id, skor, benar, salah, total,
+           durasi, n_percobaan, create_date, last_update)
+         VALUES (?, ?, ?, 1, 0, 0, ?, ?, 0, 1, ?, ?)
+         ON CONFLICT (pengguna_id, sesi_kuis_id) DO UPDATE SET status_mengerjakan_id = 1, skor = 0, benar = 0,
+           salah = excluded.salah, total = excluded.total, durasi = 0, n_percobaan = n_percobaan + 1,
+           last_update = excluded.last_update`,
+      ).run(me.pengguna_id, sesi.sesi_kuis_id, sesi.kuis_id, total, total, now, now);
+    })();
+  } else {
+    const st = int(status) === 2 ? 2 : 1;
+    // A repeated end save (its first reply lost) is accepted; anything else on a used-up row is not.
+    if (!(st === 2 && row && int(row.status_mengerjakan_id) === 2) && attemptsUsed(row, sesi.jumlah_percobaan)) {
+      throw new ApiError(403, PESAN.selesai);
+    }
+    const c = counts(storedVerdicts(db, me.pengguna_id, sesi), total);
+    const durasi = Math.max(0, int(body.durasi, 0));
+    db.prepare(
+      `INSERT INTO pengguna_kuis (pengguna_id, sesi_kuis_id, kuis_id, status_mengerjakan_id, skor, benar, salah, total,
+         durasi, n_percobaan, create_date, last_update)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)
+       ON CONFLICT (pengguna_id, sesi_kuis_id) DO UPDATE SET status_mengerjakan_id = excluded.status_mengerjakan_id,
+         skor = excluded.skor, benar = excluded.benar, salah = excluded.salah, total = excluded.total,
+         durasi = excluded.durasi, last_update = excluded.last_update`,
+    ).run(me.pengguna_id, sesi.sesi_kuis_id, sesi.kuis_id, st, c.skor, c.benar, c.salah, c.total, durasi, now, now);
+  }
+  return { sukses: true, pesan: 'Berhasil', rows: [participantRow(db, me.pengguna_id, sesi.sesi_kuis_id)] };
+}
+
+/** Every row of a session, ranked by score (highest first), then duration (shortest first). */
+export function rankedRows(db: Database, sesiId: unknown): Row[] {
+  const rows = db
+    .prepare(
+      `SELECT pk.*, p.nama AS nama_pengguna, p.username, p.gambar
+       FROM pengguna_kuis pk LEFT JOIN pengguna p ON p.pengguna_id = pk.pengguna_id
+       WHERE pk.sesi_kuis_id = ?
+       ORDER BY pk.skor DESC, pk.durasi ASC, pk.last_update ASC, pk.rowid ASC`,
+    )
+    .all(sesiId) as Row[];
+  return rows.map((r, i) => ({ ...r, peringkat: i + 1, total_peserta: rows.length }));
+}
+
+/** `getPenggunaKuis` {sesi_kuis_id or kode_sesi, pengguna_id?}: one user's row, or the ranking. */
+function getPenggunaKuis({ body, db }: Ctx) {
+  const sesi = findSession(db, body);
+  if (!sesi) return list([]);
+  const ranked = rankedRows(db, sesi.sesi_kuis_id);
+  const who = str(body.pengguna_id);
+  if (who) return list(ranked.filter((r) => r.pengguna_id === who));
+  const start = Math.max(0, int(body.start, 0));
+  const limit = body.limit === undefined ? ranked.length : Math.max(1, int(body.limit, 20));
+  return list(ranked.slice(start, start + limit), ranked.length);
+}
+
+// ---- Answers -------------------------------------------------------------------------
+
+function answerSave(kind: 1 | 2 | 3) {
+  return ({ body, db, actor }: Ctx) => {
+    const me = needActor(actor);
+    const sesi = sessionById(db, body.sesi_kuis_id);
+    if (body.kuis_id && str(body.kuis_id) !== sesi.kuis_id) throw new ApiError(404, PESAN.sesiTidakAda);
+    const q = db
+      .prepare('SELECT pertanyaan_kuis_id FROM pertanyaan_kuis WHERE pertanyaan_kuis_id = ? AND kuis_id = ? AND soft_delete = 0')
+      .get(str(body.pertanyaan_kuis_id), sesi.kuis_id) as Row | undefined;
+    if (!q) throw new ApiError(404, PESAN.soalTidakAda);
+    refuseClosed(sesi, participantRow(db, me.pengguna_id, sesi.sesi_kuis_id));
+
+    const choices = db
+      .prepare(
+        `SELECT pilihan_pertanyaan_kuis_id, teks, jawaban_benar FROM pilihan_pertanyaan_kuis
+         WHERE pertanyaan_kuis_id = ? AND soft_delete = 0 ORDER BY rowid`,
+      )
+      .all(q.pertanyaan_kuis_id) as Choice[];
+    const answer: Answer =
+      kind === 3 ? { kind, isian: body.isian_jawaban } : { kind, pilihan: body.pilihan_pertanyaan_kuis_id };
+    const benar = judge(choices, answer);
+
+    const known = new Set(choices.map((c) => c.pilihan_pertanyaan_kuis_id));
+    const pilihanId = kind === 1 && known.has(String(body.pilihan_pertanyaan_kuis_id)) ? String(body.pilihan_pertanyaan_kuis_id) : null;
+    const marked =
+      kind === 2 && Array.isArray(body.pilihan_pertanyaan_kuis_id)
+        ? [...new Set(body.pilihan_pertanyaan_kuis_id.map(String))].filter((id) => known.has(id))
+        : null;
+    const isian = kind === 3 ? String(body.isian_jawaban ?? '').slice(0, 5000) : null;
+    const now = nowText();
+    db.prepare(
+      `INSERT INTO jawaban_pengguna_kuis (jawaban_pengguna_kuis_id, pengguna_id, sesi_kuis_id, kuis_id, pertanyaan_kuis_id,
+         pilihan_pertanyaan_kuis_id, pilihan_json, isian, benar, create_date, last_update)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (pengguna_id, sesi_kuis_id, pertanyaan_kuis_id) DO UPDATE SET
+         pilihan_pertanyaan_kuis_id = excluded.pilihan_pertanyaan_kuis_id, pilihan_json = excluded.pilihan_json,
+         isian = excluded.isian, benar = excluded.benar, last_update = excluded.last_update`,
+    ).run(uuid(), me.pengguna_id, sesi.sesi_kuis_id, sesi.kuis_id, q.pertanyaan_kuis_id, pilihanId,
+      marked ? JSON.stringify(marked) : null, isian, benar, now, now);
+    return list([{ benar }]);
+  };
+}
+
+// ---- One participant's answers ------------------------------------------------------
+
+/** The participant, the quiz's owner or collaborators and the session's opener may read the answers. */
+function mayReadAnswers(db: Database, actor: Actor | null, penggunaId: string, sesi: Row): boolean {
+  if (!actor) return false;
+  if (actor.pengguna_id === penggunaId || actor.pengguna_id === sesi.pengguna_id) return true;
+  const kuis = liveKuis(db, sesi.kuis_id);
+  return !!kuis && mayEdit(db, actor, kuis);
+}
+
+/** Answered questions in quiz order, each with its section and the answers given. */
+export function answerRows(db: Database, penggunaId: string, sesi: Row): Row[] {
+  const rows = db
+    .prepare(
+      `SELECT q.pertanyaan_kuis_id, q.bagian_kuis_id, b.kode_bagian AS kode_bagian_kuis, b.nama AS bagian_kuis,
+              q.kode_pertanyaan, q.teks, q.tipe_pertanyaan_id, j.pilihan_pertanyaan_kuis_id, j.pilihan_json, j.isian, j.benar
+       FROM jawaban_pengguna_kuis j
+       JOIN pertanyaan_kuis q ON q.pertanyaan_kuis_id = j.pertanyaan_kuis_id AND q.soft_delete = 0
+       LEFT JOIN bagian_kuis b ON b.bagian_kuis_id = q.bagian_kuis_id
+       WHERE j.pengguna_id = ? AND j.sesi_kuis_id = ? AND q.kuis_id = ?
+       ORDER BY q.rowid`,
+    )
+    .all(penggunaId, sesi.sesi_kuis_id, sesi.kuis_id) as Row[];
+  const choice = db.prepare('SELECT teks, jawaban_benar FROM pilihan_pertanyaan_kuis WHERE pilihan_pertanyaan_kuis_id = ?');
+  return rows.map(({ pilihan_pertanyaan_kuis_id, pilihan_json, isian, benar, ...q }) => {
+    const given: Row[] = [];
+    if (int(q.tipe_pertanyaan_id, 1) === 3) {
+      given.push({ pilihan_pertanyaan_kuis: '', isian: isian ?? '', benar });
+    } else if (pilihan_json) {
+      for (const id of JSON.parse(String(pilihan_json)) as string[]) {
+        const c = choice.get(id) as { teks: string; jawaban_benar: number } | undefined;
+        if (c) given.push({ pilihan_pertanyaan_kuis_id: id, pilihan_pertanyaan_kuis: c.teks, isian: '', benar: int(c.jawaban_benar) });
+      }
+    } else if (pilihan_pertanyaan_kuis_id) {
+      const c = choice.get(pilihan_pertanyaan_kuis_id) as { teks: string } | undefined;
+      given.push({ pilihan_pertanyaan_kuis_id, pilihan_pertanyaan_kuis: c?.teks ?? '', isian: '', benar });
+    }
+    return { ...q, bagian_kuis_id: q.bagian_kuis_id ?? '', benar, jawaban: list(given) };
+  });
+}
+
+function getJawabanPenggunaKuis({ body, db, actor }: Ctx) {
+  const sesi = findSession(db, body);
+  const who = str(body.pengguna_id);
+  if (!sesi || !who) return list([]);
+  if (!mayReadAnswers(db, actor, who, sesi)) throw new ApiError(403, PESAN.tanpaHak);
+  return list(answerRows(db, who, sesi));
+}
+
+// ---- Quizzes taken -------------------------------------------------------------------
+
+function getKuisDiikuti({ body, db, actor }: Ctx) {
+  const who = str(body.pengguna_id) ?? actor?.pengguna_id;
+  if (!who) return list([]);
+  const start = Math.max(0, int(body.start, 0));
+  const limit = Math.min(100, Math.max(1, int(body.limit, 15)));
+  const total = (
+    db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM pengguna_kuis pk
+         JOIN sesi_kuis s ON s.sesi_kuis_id = pk.sesi_kuis_id AND s.soft_delete = 0
+         JOIN kuis k ON k.kuis_id = pk.kuis_id AND k.soft_delete = 0
+         WHERE pk.pengguna_id = ?`,
+      )
+      .get(who) as { n: number }
+  ).n;
+  const rows = db
+    .prepare(
+      `SELECT k.kuis_id, k.judul, k.keterangan, k.gambar_kuis, k.jenis_kuis_id, s.sesi_kuis_id, s.kode_sesi,
+              s.keterangan AS keterangan_sesi_kuis, pk.skor, pk.benar, pk.salah, pk.total, pk.durasi,
+              pk.status_mengerjakan_id, pk.n_percobaan, pk.create_date, pk.last_update AS waktu_mengerjakan
+       FROM pengguna_kuis pk
+       JOIN sesi_kuis s ON s.sesi_kuis_id = pk.sesi_kuis_id AND s.soft_delete = 0
+       JOIN kuis k ON k.kuis_id = pk.kuis_id AND k.soft_delete = 0
+       WHERE pk.pengguna_id = ?
+       ORDER BY pk.last_update DESC, pk.rowid DESC LIMIT ? OFFSET ?`,
+    )
+    .all(who, limit, start);
+  return list(rows, total);
+}
+
+// ---- Spreadsheet of one participant's answers ----------------------------------------
+
+const plain = (html: unknown) =>
+  String(html ?? '')
+    .replace(/<br\s*\/?>|<\/p>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&')
+    .trim();
+
+export const kuisPlay: Module = {
+  controller: 'Kuis',
+  methods: {
+    getPenggunaKuis,
+    simpanPenggunaKuis,
+    simpanJawabanKuis: answerSave(1),
+    simpanJawabanKuisCheckbox: answerSave(2),
+    simpanJawabanKuisIsian: answerSave(3),
+    getJawabanPenggunaKuis,
+    getKuisDiikuti,
+  },
+  routes(app, { db, actorOf }) {
+    app.get<{ Querystring: Record<string, string | undefined> }>('/api/Kuis/getHasilKuisPenggunaExcel', async (req, reply) => {
+      const q = req.query;
+      const sesi = typeof q.sesi_kuis_id === 'string' && q.sesi_kuis_id ? findSession(db, { sesi_kuis_id: q.sesi_kuis_id }) : undefined;
+      const who = typeof q.pengguna_id === 'string' ? q.pengguna_id : '';
+      if (!sesi || !who || (q.kuis_id && q.kuis_id !== sesi.kuis_id)) return reply.code(404).send({ error: PESAN.sesiTidakAda });
+      if (!mayReadAnswers(db, actorOf(req), who, sesi)) return reply.code(403).send({ error: PESAN.tanpaHak });
+      const kuis = liveKuis(db, sesi.kuis_id);
+      const survey = int(kuis?.jenis_kuis_id, 1) === 2;
+      const peserta = db.prepare('SELECT nama FROM pengguna WHERE pengguna_id = ?').get(who) as { nama: string } | undefined;
+      const rows: unknown[][] = [];
+      answerRows(db, who, sesi).forEach((r, i) => {
+        const given = (r.jawaban as { rows: Row[] }).rows;
+        const jawaban = given.map((g) => (g.isian ? String(g.isian) : String(g.pilihan_pertanyaan_kuis))).join('; ');
+        const bagian = r.bagian_kuis ? `${r.kode_bagian_kuis ? `${r.kode_bagian_kuis}. ` : ''}${r.bagian_kuis}` : '';
+        rows.push([i + 1, bagian, r.kode_pertanyaan ?? '', plain(r.teks), jawaban, ...(survey ? [] : [Number(r.benar)])]);
+      });
+      const header = ['No', 'Bagian', 'Kode', 'Pertanyaan', 'Jawaban', ...(survey ? [] : ['Nilai'])];
+      const name = `Hasil_${kuis?.judul ?? 'Kuis'}_${peserta?.nama ?? who}.xlsx`;
+      return sendXlsx(reply, name, 'Hasil', header, rows);
+    });
+  },
+  socket(socket, _actor, hub) {
+    // Rankings listen for "newMessage" and fetch their rows again; no watch step exists,
+    // so the notice goes to every connected client (it carries only the quiz id).
+    socket.on('createMessage', (kuisId: unknown, ack?: unknown) => {
+      if (typeof kuisId === 'string' && kuisId.length > 0 && kuisId.length <= 64) hub.io.emit('newMessage', kuisId);
+      if (typeof ack === 'function') (ack as () => void)();
+    });
+  },
+};
