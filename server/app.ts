@@ -54,8 +54,11 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
   app.post<{ Params: { controller: string; method: string } }>('/api/:controller/:method', async (req, reply) => {
     const handler = registry.get(`${req.params.controller}/${req.params.method}`);
     if (!handler) return reply.code(404).send({ error: 'Endpoint tidak dikenal' });
-    const body = req.body ?? {};
-    if (typeof body !== 'object' || Array.isArray(body)) throw new ApiError(400, 'Isi permintaan harus berupa objek JSON');
+    // No body at all counts as an empty record; any JSON other than an object is refused.
+    const body = req.body === undefined ? {} : req.body;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      throw new ApiError(400, 'Isi permintaan harus berupa objek JSON');
+    }
     const secure = req.protocol === 'https';
     const ctx: Ctx = {
       body: body as Record<string, unknown>,

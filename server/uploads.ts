@@ -42,8 +42,9 @@ export function uploadRoute(app: FastifyInstance, uploadDir: string): void {
           part.file.resume();
           continue;
         }
-        ending = path.extname(part.filename || '').slice(1).toLowerCase();
-        if (!UPLOAD_TYPES[ending]) {
+        // The client names the file guid + "." + the picked file's ending, letter case kept.
+        ending = path.extname(path.basename(part.filename || '')).slice(1);
+        if (!/^[A-Za-z0-9]+$/.test(ending) || !UPLOAD_TYPES[ending.toLowerCase()]) {
           error = { code: 415, pesan: 'Jenis berkas tidak diizinkan' };
           part.file.resume();
           continue;
@@ -55,7 +56,8 @@ export function uploadRoute(app: FastifyInstance, uploadDir: string): void {
       }
     } catch (e) {
       req.log.warn(e, 'upload failed');
-      error = error ?? { code: 400, pesan: 'Unggahan tidak dapat dibaca' };
+      const tooLarge = (e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
+      error = error ?? (tooLarge ? { code: 413, pesan: 'Berkas terlalu besar' } : { code: 400, pesan: 'Unggahan tidak dapat dibaca' });
     }
     const guid = fields.guid ?? '';
     if (!error && !temp) error = { code: 400, pesan: 'Tidak ada berkas yang diunggah' };
@@ -64,8 +66,17 @@ export function uploadRoute(app: FastifyInstance, uploadDir: string): void {
       if (temp) fs.rmSync(temp, { force: true });
       return reply.code(error.code).send({ msg: 'gagal', pesan: error.pesan });
     }
-    const stored = `${guid.toLowerCase()}.${ending}`;
-    fs.renameSync(temp!, path.join(uploadDir, stored));
+    // Every upload asks for a fresh UUID first: a name that exists is never overwritten.
+    const stored = `${guid}.${ending}`;
+    const target = path.join(uploadDir, stored);
+    try {
+      fs.linkSync(temp!, target);
+    } catch (e) {
+      fs.rmSync(temp!, { force: true });
+      if ((e as { code?: string }).code === 'EEXIST') return reply.code(409).send({ msg: 'gagal', pesan: 'Berkas dengan nama ini sudah ada' });
+      throw e;
+    }
+    fs.rmSync(temp!, { force: true });
     return { msg: 'sukses', filename: `/assets/berkas/${stored}` };
   });
 }
