@@ -12,6 +12,8 @@ import { playlist } from './playlist';
 import { kuisRead } from './kuis-read';
 import { kuisPlay } from './kuis-play';
 import { pengguna } from './pengguna';
+import { kuisSessions } from './kuis-sessions';
+import { appRekap } from './app-rekap';
 
 // Every module of the stand-in, in seeding order (a module's demo data may use the rows
 // of the modules before it). Add one line per module.
@@ -29,4 +31,6 @@ export const MODULES: readonly Module[] = [
   kuisRead,
   kuisPlay,
   pengguna,
+  kuisSessions,
+  appRekap,
 ];
