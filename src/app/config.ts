@@ -15,5 +15,6 @@ export const config = {
   /** The platform's web app, linked from the panel and the sign-in screens. */
   webAppUrl: env.VITE_WEBAPP_URL || origin,
   /** The account that owns the mandatory surveys. */
-  surveyOwnerId: env.VITE_SURVEY_OWNER_ID || '',
+  /** Defaults to the demo survey owner of the stand-in's seed. */
+  surveyOwnerId: env.VITE_SURVEY_OWNER_ID || '5e0f1c2a-7b3d-4c8e-9a61-2d4b8f0e7a13',
 };
