@@ -270,3 +270,38 @@ describe('reference lists and rooms', () => {
     expect((await call('stranger', 'Ruang/getRuang', {})).body).toMatchObject({ result: 0 });
   });
 });
+
+describe('lists the authoring screens ask for', () => {
+  it('own quizzes, another user\'s only when public and released; the playlist search takes public released ones by keyword', async () => {
+    const f = await fixture();
+    await call('owner', 'Kuis/simpanKuis', { kuis_id: f.kuis_id, judul: 'Pecahan 100%', publikasi: '1', status_privasi: '1' });
+    const draft = await fixture();
+    const mine = await call('owner', 'Kuis/getKuis', { pengguna_id: ids.owner, tampilkan_pertanyaan: 'N' });
+    const mineIds = mine.body.rows.map((r: { kuis_id: string }) => r.kuis_id);
+    expect(mineIds).toEqual(expect.arrayContaining([f.kuis_id, draft.kuis_id]));
+    expect(mine.body.rows[0]).not.toHaveProperty('pertanyaan_kuis');
+    const seen = (await call('stranger', 'Kuis/getKuis', { pengguna_id: ids.owner })).body.rows.map((r: { kuis_id: string }) => r.kuis_id);
+    expect(seen).toContain(f.kuis_id);
+    expect(seen).not.toContain(draft.kuis_id);
+    const search = async (keyword: string) =>
+      (await call('stranger', 'Kuis/getKuis', { playlist_id: 'x', keyword, status_privasi: 1, untuk_playlist: true })).body.rows.map(
+        (r: { kuis_id: string }) => r.kuis_id,
+      );
+    expect(await search('100%')).toEqual([f.kuis_id]);
+    expect(await search('pecahan')).not.toContain(draft.kuis_id);
+    expect(await search('_')).not.toContain(f.kuis_id);
+  });
+
+  it('the collaborator search marks who already collaborates and carries no secret', async () => {
+    const f = await fixture();
+    s.db.prepare("UPDATE pengguna SET password_hash = 'scrypt$x$y' WHERE pengguna_id = ?").run(ids.collab);
+    const r = await call('owner', 'Otentikasi/getPengguna', { kuis_id: f.kuis_id, keyword: 'contoh.id' });
+    const byId = Object.fromEntries(r.body.rows.map((u: { pengguna_id: string; cek_pilih: number }) => [u.pengguna_id, u.cek_pilih]));
+    expect(byId).toMatchObject({ [ids.collab!]: 1, [ids.stranger!]: 0 });
+    expect(r.raw).not.toMatch(/password_hash|scrypt/);
+    expect((await call('guest', 'Otentikasi/getPengguna', { kuis_id: f.kuis_id })).body.total).toBe(0);
+    // the single-user form is unchanged
+    const one = await call('guest', 'Otentikasi/getPengguna', { pengguna_id: ids.collab });
+    expect(one.body.rows).toEqual([expect.objectContaining({ pengguna_id: ids.collab })]);
+  });
+});

@@ -376,6 +376,43 @@ function hapusSesiKuis({ body, db, actor }: Ctx) {
   return { sukses: true, pesan: 'Sesi kuis berhasil dihapus' };
 }
 
+/**
+ * The quiz lists of the authoring screens, asked through `getKuis` without a `kuis_id`:
+ * the public released quizzes a playlist may take ({untuk_playlist, keyword}), and one
+ * user's own quizzes ({pengguna_id}; another user's only where public and released).
+ * Rows carry no questions. Undefined for any other form of the request.
+ */
+export function daftarKuis({ body, db, actor }: Ctx): { rows: Row[]; total: number } | undefined {
+  const kolom = `k.kuis_id, k.pengguna_id, k.judul, k.keterangan, k.gambar_kuis, k.jenis_kuis_id, k.jenjang_id,
+    k.tingkat_pendidikan_id, k.mata_pelajaran_id, k.status_privasi, k.a_boleh_assign, k.publikasi, k.ruang_id,
+    k.create_date, k.last_update, p.nama AS pengguna, j.nama AS jenjang, t.nama AS tingkat_pendidikan, m.nama AS mata_pelajaran,
+    (SELECT COUNT(*) FROM pertanyaan_kuis q WHERE q.kuis_id = k.kuis_id AND q.soft_delete = 0) AS jumlah_pertanyaan`;
+  const dari = `FROM kuis k LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id
+    LEFT JOIN ref_jenjang j ON j.jenjang_id = k.jenjang_id
+    LEFT JOIN ref_tingkat_pendidikan t ON t.tingkat_pendidikan_id = k.tingkat_pendidikan_id
+    LEFT JOIN ref_mata_pelajaran m ON m.mata_pelajaran_id = k.mata_pelajaran_id`;
+  if (body.untuk_playlist === true) {
+    const keyword = `%${(str(body.keyword) ?? '').replace(/[\\%_]/g, (c) => '\\' + c)}%`;
+    const rows = db
+      .prepare(
+        `SELECT ${kolom} ${dari} WHERE k.soft_delete = 0 AND k.status_privasi = 1 AND k.publikasi = 1
+         AND (k.judul LIKE ? ESCAPE '\\' OR k.keterangan LIKE ? ESCAPE '\\') ORDER BY k.create_date DESC, k.rowid DESC LIMIT 100`,
+      )
+      .all(keyword, keyword) as Row[];
+    return list(rows);
+  }
+  const penggunaId = str(body.pengguna_id);
+  if (!penggunaId) return undefined;
+  const own = actor?.pengguna_id === penggunaId;
+  const rows = db
+    .prepare(
+      `SELECT ${kolom} ${dari} WHERE k.soft_delete = 0 AND k.pengguna_id = ?
+       ${own ? '' : 'AND k.status_privasi = 1 AND k.publikasi = 1'} ORDER BY k.create_date DESC, k.rowid DESC`,
+    )
+    .all(penggunaId) as Row[];
+  return list(rows);
+}
+
 export const kuisAuthoring: Module = {
   controller: 'Kuis',
   methods: {

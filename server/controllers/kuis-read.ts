@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Actor, Ctx, Module } from '../registry';
 import { int, list, str } from '../util';
 import { seedQuizDemo } from '../seed/quiz-demo';
+import { daftarKuis } from './kuis-authoring';
 
 // Reading quizzes for play: the quiz with its questions and choices, quiz sessions by join
 // code, and the sections of a quiz.
@@ -107,7 +108,13 @@ export function questionsOf(db: Database, kuisId: string, withAnswers: boolean):
  * session (else of the quiz's first open session). Right answers are left out for players:
  * they go only to the quiz's owner and collaborators.
  */
-function getKuis({ body, db, actor }: Ctx) {
+function getKuis(ctx: Ctx) {
+  const { body, db, actor } = ctx;
+  // Without a quiz id: the quiz lists of the authoring screens.
+  if (!str(body.kuis_id)) {
+    const daftar = daftarKuis(ctx);
+    if (daftar) return daftar;
+  }
   const kuis = liveKuis(db, body.kuis_id);
   if (!kuis) return list([]);
   const { cols, joins } = refNames(db);

@@ -30,7 +30,7 @@ CREATE TABLE IF NOT EXISTS ref_mata_pelajaran (mata_pelajaran_id INTEGER PRIMARY
             .prepare('SELECT tingkat_pendidikan_id, jenjang_id, nama FROM ref_tingkat_pendidikan WHERE jenjang_id = ? ORDER BY tingkat_pendidikan_id')
             .all(int(body.jenjang_id))
         : db
-            .prepare('SELECT tingkat_pendidikan_id, jenjang_id, nama FROM ref_tingkat_pendidikan WHERE jenjang_id IS NOT NULL ORDER BY tingkat_pendidikan_id')
+            .prepare('SELECT tingkat_pendidikan_id, jenjang_id, nama FROM ref_tingkat_pendidikan ORDER BY tingkat_pendidikan_id')
             .all();
       return list(rows);
     },
