@@ -131,15 +131,14 @@ function getKuis(ctx: Ctx) {
   const questions = questionsOf(db, String(kuis.kuis_id), mayEdit(db, actor, kuis));
   const pertanyaan_kuis: Record<string, Row> = {};
   for (const q of questions) pertanyaan_kuis[String(q.pertanyaan_kuis_id)] = q;
-  const stat =
-    body.tampilkan_stat === 'Y'
-      ? (db
-          .prepare(
-            `SELECT (SELECT COUNT(*) FROM sesi_kuis WHERE kuis_id = ? AND soft_delete = 0) AS total_sesi,
-                    (SELECT COUNT(*) FROM pengguna_kuis WHERE kuis_id = ?) AS total_pemain`,
-          )
-          .get(kuis.kuis_id, kuis.kuis_id) as Row)
-      : {};
+  // The session and participant totals go with every reply: the answer report reads
+  // `total_pemain` from a request without `tampilkan_stat`.
+  const stat = db
+    .prepare(
+      `SELECT (SELECT COUNT(*) FROM sesi_kuis WHERE kuis_id = ? AND soft_delete = 0) AS total_sesi,
+              (SELECT COUNT(*) FROM pengguna_kuis WHERE kuis_id = ?) AS total_pemain`,
+    )
+    .get(kuis.kuis_id, kuis.kuis_id) as Row;
   return list([
     {
       ...row,

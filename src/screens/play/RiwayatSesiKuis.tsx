@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BlockTitle, Button, Card, CardContent, List, ListItem, Navbar, Page, Popover } from 'framework7-react';
+import { confirmDialog } from '../../shared/dialogs';
+import { useCreators } from '../../store/hooks';
+import { keteranganSesi, MenuIcon, penggunaId, QrIcon, rowsOf, TandaTidak, TandaYa } from './sesiParts';
+
+type Props = { kuis_id: string; f7router: { navigate(url: string): void } };
+type Row = Record<string, any>;
+
+const asInt = (v: unknown) => parseInt(String(v ?? ''), 10);
+const KONFIRMASI = 'Semua progres sesi ini akan ikut terhapus. Proses ini tidak dapat dibatalkan. Apakah Anda yakin ingin menghapus sesi?';
+
+const Tanda = ({ on }: { on: unknown }) => (asInt(on) === 1 ? <TandaYa title="Ya" /> : <TandaTidak title="Tidak" />);
+
+/** The sessions of one quiz for its author, with their code, reports and deletion. */
+export default function RiwayatSesiKuis(props: Props) {
+  const c = useCreators();
+  const permintaan = useRef({ pengguna_id: penggunaId(), kuis_id: props.kuis_id });
+  const [kuis, setKuis] = useState<Row>({});
+  const [sesi, setSesi] = useState<{ rows: Row[]; total: number }>({ rows: [], total: 0 });
+  const alive = useRef(true);
+
+  const muatSesi = useCallback(() => {
+    c.getSesiKuis({ ...permintaan.current }).then(
+      (r) => alive.current && setSesi({ rows: rowsOf(r.payload), total: Number((r.payload as Row)?.total) || 0 }),
+      () => undefined,
+    );
+  }, [c]);
+
+  useEffect(() => {
+    alive.current = true;
+    c.getKuis({ kuis_id: props.kuis_id }).then((r) => alive.current && setKuis(rowsOf(r.payload)[0] ?? {}), () => undefined);
+    muatSesi();
+    return () => {
+      alive.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const hapusSesi = async (row: Row) => {
+    if (!(await confirmDialog(KONFIRMASI, 'Perhatian'))) return;
+    c.hapusSesiKuis({ sesi_kuis_id: row.sesi_kuis_id }).then(muatSesi, () => undefined);
+  };
+
+  const buka = (url: string) => props.f7router.navigate(url);
+
+  return (
+    <Page name="RiwayatSesiKuis">
+      <Navbar title={String(kuis.judul ?? '')} backLink="Kembali" backLinkShowText />
+      <BlockTitle>Riwayat Sesi</BlockTitle>
+      <Card className="sesi-head-card sesi-wide-only">
+        <CardContent>
+          <div className="sesi-grid">
+            <div>Keterangan</div>
+            <div>Waktu Mulai</div>
+            <div>Waktu Selesai</div>
+            <div />
+          </div>
+        </CardContent>
+      </Card>
+      {sesi.rows.map((row) => {
+        const id = String(row.sesi_kuis_id);
+        const jenis = asInt(row.jenis_kuis_id) === 1 ? 'Kuis' : 'Survey';
+        const survey = asInt(row.jenis_kuis_id) === 2;
+        const ket = keteranganSesi(row);
+        const pop = `popover-sesi-${id.replace(/[^A-Za-z0-9_-]/g, '')}`;
+        return (
+          <Card key={id} className="sesi-riwayat-row">
+            <CardContent>
+              <div className="sesi-grid">
+                <div>
+                  {ket ? <b>{ket}</b> : <span className="sesi-tanpa-ket">(Tanpa Keterangan)</span>}
+                  <div className="sesi-small">oleh {String(row.pengguna ?? '')}</div>
+                </div>
+                <div>
+                  <span className="sesi-phone-only sesi-small">Waktu Mulai </span>
+                  {row.waktu_mulai ? String(row.waktu_mulai) : 'Tidak berbatas'}
+                </div>
+                <div>
+                  <span className="sesi-phone-only sesi-small">Waktu Selesai </span>
+                  {row.waktu_selesai ? String(row.waktu_selesai) : 'Tidak berbatas'}
+                </div>
+                <div className="sesi-actions">
+                  <Button small fill tooltip={'Tampilkan Kode Sesi ' + jenis} onClick={() => buka('/kodeKuis/' + id)}>
+                    <QrIcon /> Kode
+                  </Button>
+                  <Button small outline tooltip={'Menu Sesi ' + jenis} popoverOpen={'.' + pop} aria-label={'Menu Sesi ' + jenis}>
+                    <MenuIcon />
+                  </Button>
+                </div>
+              </div>
+              {asInt(row.jenis_kuis_id) === 1 && (
+                <div className="sesi-small" style={{ marginTop: 6 }}>
+                  Jawaban diacak <Tanda on={row.jawaban_diacak} /> | Tampilkan jawaban yang benar <Tanda on={row.tampilkan_jawaban_benar} /> |
+                  Jumlah percobaan per peserta = {String(asInt(row.jumlah_percobaan))}
+                </div>
+              )}
+            </CardContent>
+            <Popover className={pop}>
+              <List>
+                <ListItem link="#" popoverClose title="Hapus Sesi" onClick={() => void hapusSesi(row)} />
+                {!survey && <ListItem link="#" popoverClose title="Peringkat" onClick={() => buka('/peringkatKuis/' + id)} />}
+                {!survey && <ListItem link="#" popoverClose title="Statistik" onClick={() => buka('/statistikKuis/' + id)} />}
+                <ListItem link="#" popoverClose title="Hasil Pengisian" onClick={() => buka('/hasilPengisian/' + id)} />
+              </List>
+            </Popover>
+          </Card>
+        );
+      })}
+    </Page>
+  );
+}

@@ -1,0 +1,113 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { Button, Card, CardContent, CardHeader, Navbar, Page, Segmented, Tab, Tabs } from 'framework7-react';
+import { formatTanggal } from '../../shared/format';
+import { htmlProps } from '../../shared/sanitize';
+import { useCreators } from '../../store/hooks';
+import { jumlahPilihan, persenPilihan, seriHarian } from './statistikFormat';
+import { KalenderIcon, keteranganSesi, OrangIcon, rowsOf, TandaSalah, TandaYa } from './sesiParts';
+
+const GrafikPeserta = lazy(() => import('./GrafikPeserta'));
+
+type Props = { sesi_kuis_id: string };
+type Row = Record<string, any>;
+type Daftar = { rows: Row[]; total: number };
+
+const asInt = (v: unknown) => parseInt(String(v ?? ''), 10);
+const daftar = (p: unknown): Daftar => ({ rows: rowsOf(p), total: Number((p as Row | null)?.total) || 0 });
+
+/** The answers of one session: participants per day and, per choice question, how often each choice was taken. */
+export default function HasilPengisian(props: Props) {
+  const c = useCreators();
+  const [sesi, setSesi] = useState<Daftar>({ rows: [], total: 0 });
+  const [kuis, setKuis] = useState<Daftar>({ rows: [], total: 0 });
+  const [grafik, setGrafik] = useState<{ labels: string[]; data: number[] }>({ labels: [], data: [] });
+  const [rekap, setRekap] = useState<Row[]>([]);
+  const tabId = `hasil-${props.sesi_kuis_id.replace(/[^A-Za-z0-9_-]/g, '')}`;
+
+  useEffect(() => {
+    let open = true;
+    (async () => {
+      const s = daftar((await c.getSesiKuis({ sesi_kuis_id: props.sesi_kuis_id })).payload);
+      if (!open) return;
+      setSesi(s);
+      const first = s.rows[0];
+      if (!first) return;
+      const k = daftar((await c.getKuis({ kuis_id: first.kuis_id })).payload);
+      if (!open) return;
+      setKuis(k);
+      const harian = await c.getRekap({ jenis: 'pengguna_kuis', interval: 20, id: 'sesi_kuis_id', id_value: props.sesi_kuis_id });
+      if (!open) return;
+      setGrafik(seriHarian(harian.payload));
+      const r = await c.getRekapPertanyaanKuis({ sesi_kuis_id: props.sesi_kuis_id, kuis_id: first.kuis_id });
+      if (open) setRekap(rowsOf(r.payload));
+    })().catch(() => undefined);
+    return () => {
+      open = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const head = sesi.rows[0];
+  return (
+    <Page name="hasilPengisian">
+      <Navbar title="Hasil Pengisian" backLink="Kembali" backLinkShowText />
+      {head && (
+        <Card>
+          <CardContent>
+            <div className="sesi-besar">{String(head.judul ?? '')}</div>
+            <div>{keteranganSesi(head)}</div>
+            <div className="sesi-meta" style={{ marginTop: 10 }}>
+              <div><OrangIcon />Oleh <b>{String(head.pengguna ?? '')}</b></div>
+              <div><KalenderIcon />Tanggal <b>{formatTanggal(head.create_date)}</b></div>
+            </div>
+          </CardContent>
+        </Card>
+      )}
+      <div style={{ margin: '0 16px' }}>
+        <Segmented strong>
+          <Button tabLink={`#${tabId}-stat`} tabLinkActive>Statistik</Button>
+          <Button tabLink={`#${tabId}-jawaban`}>Jawaban Pertanyaan</Button>
+        </Segmented>
+      </div>
+      <Tabs>
+        <Tab id={`${tabId}-stat`} tabActive>
+          <Card>
+            <CardHeader>
+              <span>Jumlah Peserta Total</span>
+              <span>
+                <span className="sesi-besar">{kuis.rows[0] ? String(kuis.rows[0].total_pemain ?? '') : '0'}</span> peserta
+              </span>
+            </CardHeader>
+            <CardContent>
+              <Suspense fallback={<div style={{ height: 300 }} />}>
+                <GrafikPeserta labels={grafik.labels} data={grafik.data} />
+              </Suspense>
+            </CardContent>
+          </Card>
+        </Tab>
+        <Tab id={`${tabId}-jawaban`}>
+          <Card>
+            <CardHeader>Hanya Menampilkan rekap jawaban dari pertanyaan jenis pilihan ganda atau checkbox</CardHeader>
+            <CardContent>
+              {rekap.map((q, i) => (
+                <div key={String(q.pertanyaan_kuis_id ?? i)} className="sesi-rekap-soal" style={{ marginBottom: 16 }}>
+                  <b {...htmlProps(q.teks)} />
+                  {(Array.isArray(q.pilihan_pertanyaan_kuis) ? (q.pilihan_pertanyaan_kuis as Row[]) : []).map((p, j) => (
+                    <div key={String(p.pilihan_pertanyaan_kuis_id ?? j)} className="sesi-pilihan">
+                      <span {...htmlProps(p.teks)} />
+                      <span style={{ whiteSpace: 'nowrap' }}>
+                        <b>{persenPilihan(p.persentase)}%</b>
+                        {' (' + jumlahPilihan(p.total_jawaban_ini) + '/' + String(p.total_dijawab ?? '') + ')\u00a0'}
+                        {asInt(q.jenis_kuis_id) !== 2 && (asInt(p.jawaban_benar) === 1 ? <TandaYa title="Benar" /> : <TandaSalah />)}
+                      </span>
+                    </div>
+                  ))}
+                </div>
+              ))}
+            </CardContent>
+          </Card>
+        </Tab>
+      </Tabs>
+    </Page>
+  );
+}
