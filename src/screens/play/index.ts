@@ -1,4 +1,23 @@
 import type { ComponentType } from 'react';
+import BuatSesiKuis from './buatSesiKuis';
+import KodeKuis from './kodeKuis';
+import RiwayatSesiKuis from './RiwayatSesiKuis';
+import PeringkatKuis from './peringkatKuis';
+import StatistikKuis from './statistikKuis';
+import HasilPengisian from './hasilPengisian';
+import LaporanHasilKuis from './laporanHasilKuis';
+import { sesiKitModules } from './sesiParts';
 
 // Screens of this area by screen name; routes of names not listed here open DevPage.
-export const screens: Record<string, ComponentType<any>> = {};
+export const screens: Record<string, ComponentType<any>> = {
+  buatSesiKuis: BuatSesiKuis,
+  kodeKuis: KodeKuis,
+  RiwayatSesiKuis,
+  peringkatKuis: PeringkatKuis,
+  statistikKuis: StatistikKuis,
+  hasilPengisian: HasilPengisian,
+  laporanHasilKuis: LaporanHasilKuis,
+};
+
+// Kit components that only the session owner's screens use.
+export const kitModules: unknown[] = [...sesiKitModules];
