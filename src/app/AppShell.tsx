@@ -1,9 +1,14 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Router } from 'framework7/types';
-import { App, Panel, View, f7, f7ready } from 'framework7-react';
-import { settings } from '../shared/settings';
+import { App, View, f7, f7ready } from 'framework7-react';
+import { connectSocket } from '../shared/socket';
+import { isSignedIn, settings, storedUser } from '../shared/settings';
+import { useCreators, useField } from '../store/hooks';
 import { config } from './config';
 import { deviceHelper } from './device';
+import { listenForUser } from './shell/shellSocket';
+import { SidePanel } from './shell/SidePanel';
+import { TabBar } from './shell/TabBar';
 
 type RouteParameters = Router.RouteParameters;
 
@@ -12,6 +17,9 @@ declare global {
     f7?: typeof f7;
   }
 }
+
+/** The tab bar shows only while the window is at most this wide. */
+export const TAB_BAR_MAX_WIDTH = 960;
 
 export function kitParameters(routes: RouteParameters[]) {
   return {
@@ -24,25 +32,51 @@ export function kitParameters(routes: RouteParameters[]) {
     // The device shell alone scrolls a focused field into view and overlays the status bar.
     scrollIntoViewOnFocus: false,
     statusbar: { iosOverlaysWebView: true, androidOverlaysWebView: false },
+    toolbar: { hideOnPageScroll: true },
     touch: { tapHold: true },
   } as Record<string, unknown>;
 }
 
+function useNarrowWindow(): boolean {
+  const read = () => typeof window !== 'undefined' && window.innerWidth <= TAB_BAR_MAX_WIDTH;
+  const [narrow, setNarrow] = useState(read);
+  useEffect(() => {
+    const onResize = () => setNarrow(read());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return narrow;
+}
+
 export function AppShell({ routes }: { routes: RouteParameters[] }) {
   const params = useMemo(() => kitParameters(routes), [routes]);
+  const c = useCreators();
+  const tabBar = useField<{ beranda?: boolean }>('App', 'tabBar');
+  const unread = useField<{ total?: unknown }>('Notifikasi', 'notifikasi_belum_dibaca')?.total;
+  const messages = useField<{ belum_dibaca?: unknown }>('Pesan', 'daftar_pesan')?.belum_dibaca;
+  const narrow = useNarrowWindow();
+  const mounted = useRef(false);
+
+  // Read afresh at every drawing; a change of a setting alone does not redraw the shell.
   const browserHistory = settings.get('device') !== 'android';
-  const signedIn = settings.get('sudah_login') === '1';
+  const signedIn = isSignedIn();
 
   useEffect(() => {
+    if (mounted.current) return;
+    mounted.current = true;
     f7ready((kit) => {
       window.f7 = kit as typeof f7;
       if (kit.device.cordova || kit.device.capacitor) deviceHelper.init(kit);
+      const user = storedUser();
+      if (!isSignedIn() || !user) return;
+      const socket = connectSocket({ websocketOnly: true });
+      void listenForUser(socket, user, c, (title) => (document.title = title));
     });
-  }, []);
+  }, [c]);
 
   return (
     <App {...(params as object)}>
-      {signedIn && <Panel left cover className="panel-menu" />}
+      {signedIn && <SidePanel unread={unread} messages={messages} />}
       <View
         main
         url="/"
@@ -50,7 +84,9 @@ export function AppShell({ routes }: { routes: RouteParameters[] }) {
         browserHistory={browserHistory}
         browserHistorySeparator="#!"
         browserHistoryStoreHistory={false}
-      />
+      >
+        {signedIn && narrow && <TabBar homeActive={!!tabBar?.beranda} unread={unread} />}
+      </View>
     </App>
   );
 }

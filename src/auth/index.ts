@@ -1,11 +1,17 @@
 import type { ComponentType } from 'react';
 import Range from 'framework7/components/range';
 import 'framework7/components/range/css';
+import { Daftar } from './daftar';
 import { DevPage } from './DevPage';
+import { Login } from './login';
+import { MasukVerandi } from './masukVerandi';
 import { LeftPage1, LeftPage2, SettingsPage } from './Placeholders';
 
 export const screens: Record<string, ComponentType<any>> = {
   DevPage,
+  login: Login,
+  daftar: Daftar,
+  masukVerandi: MasukVerandi,
   settings: SettingsPage,
   LeftPage1,
   LeftPage2,

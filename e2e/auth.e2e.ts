@@ -1,0 +1,203 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registerUser, signInSchool } from './auth-helpers';
+import { launchChromium, navigate, openApp, startStandIn, waitForKit, type StandIn } from './harness';
+
+let standIn: StandIn;
+let browser: Browser;
+
+beforeAll(async () => {
+  [standIn, browser] = await Promise.all([startStandIn({ STANDIN_TEST_HOOKS: '1' }), launchChromium()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+const current = '.view-main .page-current';
+
+async function dialog(page: Page): Promise<{ title: string; text: string }> {
+  const d = page.locator('.dialog.modal-in').last();
+  await d.waitFor({ state: 'visible' });
+  return { title: await d.locator('.dialog-title').innerText(), text: await d.locator('.dialog-text').innerText() };
+}
+const closeDialog = (page: Page) => page.locator('.dialog.modal-in .dialog-button').last().click();
+
+// Navigating while the first page is still loading races the kit's router: wait for it.
+async function go(page: Page, route: string) {
+  await page.locator(current).first().waitFor({ state: 'attached' });
+  await navigate(page, route);
+}
+
+async function openSignIn(page: Page, route = '/login/') {
+  await go(page, route);
+  await page.locator(`${current} input[placeholder="NPSN...."]`).waitFor();
+}
+
+async function fillSchool(page: Page, npsn: string, kode: string) {
+  await page.fill(`${current} input[placeholder="NPSN...."]`, npsn);
+  await page.fill(`${current} input[placeholder="Kode Registrasi Sekolah ...."]`, kode);
+}
+const submitSchool = (page: Page) => page.click(`${current} button:has-text("Daftar/Masuk dengan Verandi")`);
+
+const shellState = (page: Page) =>
+  page.evaluate(() => ({
+    panel: !!document.querySelector('.panel-left'),
+    tabBar: !!document.querySelector('.shell-tabbar'),
+    sudahLogin: localStorage.getItem('sudah_login'),
+  }));
+
+describe('sign-in by school code', () => {
+  it('signs the demo school in, greets it and reloads into the signed-in shell', async () => {
+    const { page, context } = await openApp(browser, standIn.url);
+    await openSignIn(page);
+    expect(await shellState(page)).toEqual({ panel: false, tabBar: false, sudahLogin: '0' });
+    await fillSchool(page, '20100001', 'KOREG-7301');
+    await submitSchool(page);
+    expect(await dialog(page)).toEqual({ title: 'Berhasil', text: 'Selamat datang, SMP Negeri 1 Kanvasta' });
+    // The restart follows the closing of the greeting.
+    expect(await page.evaluate(() => localStorage.getItem('baru_login'))).toBe('1');
+    await Promise.all([page.waitForEvent('load'), closeDialog(page)]);
+    await waitForKit(page);
+    await page.locator('.shell-tabbar').waitFor();
+    expect(await shellState(page)).toEqual({ panel: true, tabBar: true, sudahLogin: '1' });
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
+    expect(user).toMatchObject({ nama: 'SMP Negeri 1 Kanvasta', npsn: '20100001' });
+    expect(JSON.stringify(user)).not.toMatch(/password_hash|scrypt/);
+    expect(await page.locator('.panel-left .shell-user').innerText()).toContain('SMP Negeri 1 Kanvasta');
+    // The session cookie is not readable from the page.
+    expect(await page.evaluate(() => document.cookie)).not.toContain('vsid');
+    await context.close();
+  });
+
+  it.each([
+    ['a wrong code', '20100001', 'KOREG-0000', 'Gagal Login', /NPSN atau Kode Registrasi Sekolah tidak ditemukan/],
+    ['an empty code', '20100001', '', 'Peringatan', /^Mohon lengkapi semua data sebelum melanjutkan!$/],
+    ['an empty NPSN', '', 'KOREG-7301', 'Peringatan', /^Mohon lengkapi semua data sebelum melanjutkan!$/],
+  ])('tells %s and writes nothing', async (_, npsn, kode, title, text) => {
+    const { page, context } = await openApp(browser, standIn.url);
+    await openSignIn(page);
+    const posted: string[] = [];
+    page.on('request', (r) => r.url().includes('/api/Otentikasi/') && posted.push(r.url()));
+    await fillSchool(page, npsn, kode);
+    await submitSchool(page);
+    const d = await dialog(page);
+    expect(d.title).toBe(title);
+    expect(d.text).toMatch(text);
+    expect(posted).toHaveLength(npsn && kode ? 1 : 0);
+    expect(await page.evaluate(() => [localStorage.getItem('sudah_login'), localStorage.getItem('user')])).toEqual(['0', null]);
+    await context.close();
+  });
+
+  it('tells a stand-in that does not answer and ends the busy state', async () => {
+    const { page, context } = await openApp(browser, standIn.url, { path: '/' });
+    await openSignIn(page, '/masukVerandi/');
+    expect(await page.locator(`${current} .auth-heading`).innerText()).toBe('Masuk menggunakan Verandi');
+    await fillSchool(page, '20100001', 'KOREG-7301');
+    await standIn.stop();
+    try {
+      await submitSchool(page);
+      expect(await dialog(page)).toEqual({
+        title: 'Gagal Proses',
+        text: 'Kami belum bisa berkomunikasi dengan Verandi untuk saat ini terkait masalah teknis. Silakan coba kembali dalam beberapa saat ke depan',
+      });
+      expect(await page.locator(`${current} .auth-progress`).count()).toBe(0);
+      expect(await page.locator(`${current} button:has-text("Daftar/Masuk dengan Verandi")`).isDisabled()).toBe(false);
+    } finally {
+      await standIn.start();
+    }
+    await context.close();
+  });
+});
+
+describe('registration', () => {
+  it('registers, signs in with the typed credentials and reloads signed in', async () => {
+    const { page, context } = await openApp(browser, standIn.url);
+    await go(page, '/daftar/');
+    const field = (ph: string) => `${current} input[placeholder="${ph}"]`;
+    await page.locator(field('Nama Anda ....')).waitFor();
+    await page.fill(field('Nama Anda ....'), 'Rina Guru');
+    await page.fill(field('Email Anda ....'), 'rina.e2e@contoh.id');
+    await page.fill(field('Password Anda ....'), 'rahasia-123');
+    const register = `${current} button:has-text("Daftar sebagai Pengguna Baru")`;
+
+    await page.click(register);
+    expect(await dialog(page)).toEqual({
+      title: 'Peringatan',
+      text: 'Ulangi password tidak sama! Mohon perbaiki sebelum melanjutkan mendaftar',
+    });
+    await closeDialog(page);
+
+    await page.fill(field('Ulangi Password Anda ....'), 'rahasia-123');
+    await Promise.all([page.waitForEvent('load'), page.click(register)]);
+    await waitForKit(page);
+    const stored = await page.evaluate(() => ({
+      sudah: localStorage.getItem('sudah_login'),
+      token: localStorage.getItem('token'),
+      user: JSON.parse(localStorage.getItem('user') ?? 'null'),
+    }));
+    expect(stored.sudah).toBe('1');
+    expect(stored.token).toBeTruthy();
+    expect(stored.user).toMatchObject({ nama: 'Rina Guru', username: 'rina.e2e@contoh.id' });
+    expect(JSON.stringify(stored.user)).not.toMatch(/password_hash|rahasia/);
+    await page.locator('.panel-left').waitFor({ state: 'attached' });
+
+    // The same address again is refused with the server's sentence.
+    await go(page, '/daftar/');
+    await page.locator(field('Nama Anda ....')).waitFor();
+    for (const [ph, v] of [['Nama Anda ....', 'Rina'], ['Email Anda ....', 'rina.e2e@contoh.id'], ['Password Anda ....', 'rahasia-123'], ['Ulangi Password Anda ....', 'rahasia-123']]) {
+      await page.fill(field(ph!), v!);
+    }
+    await page.click(register);
+    const d = await dialog(page);
+    expect(d.title).toBe('Mohon Maaf!');
+    expect(d.text).toMatch(/sudah terdaftar/);
+    await context.close();
+  });
+});
+
+describe('signed-in shell', () => {
+  it('"Keluar" signs out and the panel disappears', async () => {
+    const { page, context } = await openApp(browser, standIn.url);
+    await signInSchool(page);
+    await page.locator('.panel-left .shell-logout').waitFor({ state: 'attached' });
+    await page.click('.shell-tabbar a:has-text("More")');
+    await page.locator('.panel-left.panel-in .shell-logout').waitFor();
+    await Promise.all([page.waitForEvent('load'), page.click('.panel-left .shell-logout')]);
+    await waitForKit(page);
+    expect(await shellState(page)).toEqual({ panel: false, tabBar: false, sudahLogin: '0' });
+    expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('token')])).toEqual(['', '']);
+    await context.close();
+  });
+
+  it('a notification pushed for the user changes the window title', async () => {
+    const { page, context } = await openApp(browser, standIn.url);
+    await signInSchool(page, '20100002', 'KOREG-7302');
+    // Wait for the socket to be connected and announced before pushing.
+    await page.waitForTimeout(500);
+    for (const n of [1, 2]) {
+      const r = await page.evaluate(async () => (await fetch('/__test/notifikasi', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json());
+      expect(r.sukses).toBe(true);
+      await page.waitForFunction((t) => document.title === t, `(${n}) Velunta - Pendidikan Digital`, { timeout: 5000 });
+    }
+    await context.close();
+  });
+
+  it.each([
+    [390, true, false],
+    [1280, false, true],
+  ])('at %i px the tab bar shows: %s; the panel stays beside the view: %s', async (width, tabBar, beside) => {
+    const { page, context } = await openApp(browser, standIn.url, { width });
+    await registerUser(page, { nama: `Lebar ${width}`, username: `lebar${width}@contoh.id`, password: 'rahasia-123' });
+    await page.locator('.panel-left').waitFor({ state: 'attached' });
+    await page.waitForTimeout(400);
+    expect(await page.locator('.shell-tabbar').count()).toBe(tabBar ? 1 : 0);
+    const layout = await page.evaluate(() => {
+      const panel = document.querySelector('.panel-left')!.getBoundingClientRect();
+      const view = document.querySelector('.view-main')!.getBoundingClientRect();
+      return { panelVisible: panel.right > 0 && panel.width > 0, viewStartsAfterPanel: view.left >= panel.right - 1 };
+    });
+    expect(layout).toEqual(beside ? { panelVisible: true, viewStartsAfterPanel: true } : { panelVisible: false, viewStartsAfterPanel: true });
+    await context.close();
+  });
+});

@@ -1,0 +1,103 @@
+import { Panel, f7 } from 'framework7-react';
+import { config } from '../config';
+import { keluar } from '../../shared/reload';
+import { settings, storedUser } from '../../shared/settings';
+import { CountBadge } from './Badge';
+import { panelMenu, type MenuEntry } from './menus';
+
+/** Opens a route in the main view and closes the panel (a no-op while it stays beside the view). */
+export function openRoute(route: string): void {
+  f7.views.main?.router.navigate(route);
+  f7.panel.close('left');
+}
+
+/** A stored picture: an absolute address as it is, a path below the server address otherwise. */
+export function pictureUrl(gambar: unknown): string {
+  const g = typeof gambar === 'string' ? gambar : '';
+  if (!g) return `${settings.text('api_base')}/assets/img/user.png`;
+  return /^(https?:)?\/\//.test(g) || g.startsWith('data:') ? g : settings.text('api_base') + (g.startsWith('/') ? g : `/${g}`);
+}
+
+function Entries({ items, counts }: { items: MenuEntry[]; counts: Record<string, unknown> }) {
+  return (
+    <ul className="shell-menu-list">
+      {items.map((e) => (
+        <li key={e.label + e.route}>
+          <a href="#" className="shell-menu-link" onClick={(ev) => (ev.preventDefault(), openRoute(e.route))}>
+            <span>{e.label}</span>
+            {e.badge && <CountBadge count={counts[e.badge]} />}
+          </a>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function PanelHeader() {
+  const api = settings.text('api_base');
+  const logo = settings.text('custom_logo_sekolah');
+  if (!logo) {
+    return (
+      <div className="shell-panel-header shell-panel-header-plain">
+        <img src={`${api}/assets/berkas/velunta_purple.png`} alt="Velunta" style={{ height: 50 }} />
+      </div>
+    );
+  }
+  return (
+    <div className="shell-panel-header">
+      <img src={api + logo} alt="" style={{ height: 56 }} />
+      <div>
+        <b>{settings.text('custom_logo_sekolah_nama')}</b>
+        <a className="external shell-powered" href={config.webAppUrl} target="_blank" rel="noopener noreferrer">
+          powered by <img src={`${api}/assets/berkas/velunta_black.png`} alt="Velunta" style={{ height: 15 }} />
+        </a>
+      </div>
+    </div>
+  );
+}
+
+export function SidePanel({ unread, messages }: { unread: unknown; messages: unknown }) {
+  const user = storedUser();
+  const menu = panelMenu({
+    kode: settings.text('kode_aplikasi'),
+    sekolahId: settings.text('sekolah_id_beranda'),
+    userId: user?.pengguna_id ?? '',
+  });
+  const counts = { notifikasi: unread, pesan: messages };
+  const logoName = settings.has('custom_logo_sekolah') ? settings.text('custom_logo_sekolah_nama') : '';
+  const platform = (
+    <a className="external" href={config.webAppUrl} target="_blank" rel="noopener noreferrer">
+      Velunta
+    </a>
+  );
+  return (
+    <Panel left cover visibleBreakpoint={960} className="panel-menu">
+      <div className="shell-panel">
+        <PanelHeader />
+        <div className="shell-user">
+          <img src={pictureUrl(user?.gambar)} alt="" />
+          <div>
+            <b>{user?.nama ?? ''}</b>
+            <small>{user?.username ?? ''}</small>
+          </div>
+        </div>
+        {menu.school && (
+          <>
+            <div className="shell-menu-title">Menu Sekolah</div>
+            <Entries items={menu.school} counts={counts} />
+          </>
+        )}
+        {menu.menuTitle && <div className="shell-menu-title">Menu</div>}
+        <Entries items={menu.edition} counts={counts} />
+        <Entries items={menu.common} counts={counts} />
+        <a href="#" className="shell-logout" onClick={(ev) => (ev.preventDefault(), keluar())}>
+          Keluar
+        </a>
+        <div className="shell-footer">
+          <div>{logoName ? <>{logoName} Powered by {platform}</> : platform}</div>
+          <div>versi {settings.text('versi')}</div>
+        </div>
+      </div>
+    </Panel>
+  );
+}

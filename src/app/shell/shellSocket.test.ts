@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest';
+import { listenForUser, type ShellFeeds } from './shellSocket';
+
+function fakeSocket() {
+  const handlers: Record<string, (...a: unknown[]) => void> = {};
+  const emitted: unknown[][] = [];
+  return {
+    handlers,
+    emitted,
+    on: (ev: string, fn: (...a: unknown[]) => void) => void (handlers[ev] = fn),
+    emit: (...a: unknown[]) => void emitted.push(a.slice(0, -1)),
+  };
+}
+
+const user = { pengguna_id: 'U1', nama: 'Sekolah', username: '20100001' };
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function feeds(over: Partial<Record<keyof ShellFeeds, unknown>> = {}) {
+  return {
+    getNotifikasiRedisBelumDibaca: vi.fn(async () => ({ payload: over.getNotifikasiRedisBelumDibaca ?? { total: 4, rows: [] } })),
+    getDaftarPesan: vi.fn(async () => ({ payload: over.getDaftarPesan ?? { rows: [{ kelompok_pesan_id: 'K1' }, { kelompok_pesan_id: 'K2' }], total: 2 } })),
+  };
+}
+
+describe('shell socket listeners', () => {
+  it('announces each conversation of the first list once, in order, with the stored user', async () => {
+    const s = fakeSocket();
+    const f = feeds();
+    await listenForUser(s, user, f, () => undefined);
+    expect(s.emitted).toEqual([
+      ['tampilPesan', null, 'K1', user],
+      ['tampilPesan', null, 'K2', user],
+    ]);
+    s.handlers.updatePesan!('anything');
+    await flush();
+    expect(f.getDaftarPesan).toHaveBeenCalledTimes(2);
+    expect(f.getDaftarPesan).toHaveBeenLastCalledWith({ pengguna_id: 'U1' });
+    expect(s.emitted).toHaveLength(2);
+  });
+
+  it('announces nothing for an empty list or a list that did not arrive', async () => {
+    for (const payload of [{ rows: [], total: 0 }, 'rusak']) {
+      const s = fakeSocket();
+      await listenForUser(s, user, feeds({ getDaftarPesan: payload }), () => undefined);
+      expect(s.emitted).toEqual([]);
+    }
+    const s = fakeSocket();
+    const f = feeds();
+    f.getDaftarPesan.mockRejectedValueOnce(new TypeError('no reply'));
+    await expect(listenForUser(s, user, f, () => undefined)).resolves.toBeUndefined();
+  });
+
+  it('sets the unread title only for its own user', async () => {
+    const s = fakeSocket();
+    const f = feeds();
+    const setTitle = vi.fn();
+    await listenForUser(s, user, f, setTitle);
+    s.handlers.updateNotifikasi!('U2');
+    await flush();
+    expect(f.getNotifikasiRedisBelumDibaca).not.toHaveBeenCalled();
+    s.handlers.updateNotifikasi!('U1');
+    await flush();
+    expect(f.getNotifikasiRedisBelumDibaca).toHaveBeenCalledWith({ pengguna_id: 'U1', tipe: 'belum_dibaca' });
+    expect(setTitle).toHaveBeenCalledWith('(4) Velunta - Pendidikan Digital');
+    // No reply: the title stays.
+    f.getNotifikasiRedisBelumDibaca.mockRejectedValueOnce(new TypeError('no reply'));
+    s.handlers.updateNotifikasi!('U1');
+    await flush();
+    expect(setTitle).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers "adaPesanBaru" for its own user with the same two values', async () => {
+    const s = fakeSocket();
+    await listenForUser(s, user, feeds({ getDaftarPesan: { rows: [] } }), () => undefined);
+    s.handlers.adaPesanBaru!('U2', 'K9');
+    s.handlers.adaPesanBaru!('U1', 'K9');
+    expect(s.emitted).toEqual([['masukPesanBaru', 'U1', 'K9']]);
+  });
+});

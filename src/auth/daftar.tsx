@@ -1,0 +1,108 @@
+import { useRef, useState } from 'react';
+import { List, ListInput, Page } from 'framework7-react';
+import { alertDialog } from '../shared/dialogs';
+import { muatUlangAplikasi } from '../shared/reload';
+import { settings, storedUser } from '../shared/settings';
+import { useCreators } from '../store/hooks';
+import { AuthButton, AuthFooter, AuthHeader, BackArrow, PersonIcon, SessionNotice, useSessionLookup } from './parts';
+import { LoadingBar } from './schoolSignIn';
+import { masukOutcome, registrationProblem, returnAddress, TEKS, truthy, type RegistrationRecord } from './signInRules';
+
+type Props = { param_1?: string; param_2?: string; f7router?: { navigate(url: string): unknown } };
+
+const FIELDS: [label: string, type: 'text' | 'password', placeholder: string, field: keyof RegistrationRecord][] = [
+  ['Nama', 'text', 'Nama Anda ....', 'nama'],
+  ['Email', 'text', 'Email Anda ....', 'username'],
+  ['Password', 'password', 'Password Anda ....', 'password'],
+  ['Ulangi Password', 'password', 'Ulangi Password Anda ....', 'ulang_password'],
+];
+
+export function Daftar({ param_1, param_2, f7router }: Props) {
+  const c = useCreators();
+  const ret = returnAddress(param_1, param_2);
+  const sesi = useSessionLookup(param_1, param_2);
+  const [loading, setLoading] = useState(false);
+  const [routeParams, setRouteParams] = useState<RegistrationRecord>({ username: '', password: '' });
+  const busy = useRef(false);
+
+  async function doDaftar() {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    const done = () => {
+      busy.current = false;
+      setLoading(false);
+    };
+    const problem = registrationProblem(routeParams);
+    if (problem) {
+      done();
+      void alertDialog(problem, 'Peringatan');
+      return;
+    }
+    try {
+      const daftar = (await c.daftar({ ...routeParams })).payload as { sukses?: unknown; pesan?: unknown } | null;
+      if (!truthy(daftar?.sukses)) {
+        done();
+        void alertDialog(typeof daftar?.pesan === 'string' && daftar.pesan ? daftar.pesan : TEKS.teknis, 'Mohon Maaf!');
+        return;
+      }
+      const masuk = (await c.login({ username: routeParams.username, password: routeParams.password })).payload;
+      done();
+      const outcome = masukOutcome(masuk);
+      if (outcome.kind === 'alert') {
+        // Nothing of an earlier sign-in may stay behind a refused one.
+        settings.set('sudah_login', '0');
+        settings.set('user', '');
+        settings.set('token', '');
+        void alertDialog(outcome.text, outcome.title);
+        return;
+      }
+      settings.set('token', outcome.token ?? '');
+      settings.set('user', JSON.stringify(outcome.user));
+      settings.set('sudah_login', '1');
+      void alertDialog(TEKS.selamatDatang(storedUser()?.nama), 'Berhasil');
+      muatUlangAplikasi(ret);
+    } catch {
+      done();
+      void alertDialog(TEKS.gagalServer, 'Gagal Proses');
+    }
+  }
+
+  return (
+    <Page name="daftar" className="auth-page" noNavbar>
+      <LoadingBar loading={loading} />
+      <div className="auth-wrap auth-narrow">
+        <AuthHeader plain={<div className="auth-title">Daftar Pengguna Baru</div>} />
+        <SessionNotice sesi={sesi} withOwner={false} />
+        <div className="auth-card">
+          <div className="auth-heading">Daftar Pengguna Baru</div>
+          <List>
+            {FIELDS.map(([label, type, placeholder, field]) => (
+              <ListInput
+                key={field}
+                label={label}
+                type={type}
+                placeholder={placeholder}
+                value={routeParams[field] ?? ''}
+                disabled={loading}
+                onInput={(e) => {
+                  const value = (e.target as HTMLInputElement).value;
+                  setRouteParams((r) => ({ ...r, [field]: value }));
+                }}
+              />
+            ))}
+          </List>
+          <AuthButton fill title="Masuk" disabled={loading} onClick={() => void doDaftar()}>
+            <PersonIcon />
+            Daftar sebagai Pengguna Baru
+          </AuthButton>
+          <AuthButton title="Batal dan Kembali ke Halaman Login" disabled={loading} onClick={() => f7router?.navigate('/Login/')}>
+            <BackArrow />
+            Batal dan Kembali ke Halaman Login
+          </AuthButton>
+        </div>
+        <AuthFooter poweredOnNextLine={false} />
+      </div>
+    </Page>
+  );
+}

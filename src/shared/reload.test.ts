@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest';
+import { keluar, muatUlangAplikasi } from './reload';
+import { settings } from './settings';
+
+function place(pathname = '/', hash = '#!/login/ikutiKuis/ABC') {
+  const steps: string[] = [];
+  const p = {
+    pathname,
+    search: '',
+    get hash() {
+      return hash;
+    },
+    set hash(v: string) {
+      hash = v;
+      steps.push(`hash ${v}`);
+    },
+    reload: vi.fn(() => void steps.push('reload')),
+    assign: vi.fn((u: string | URL) => void steps.push(`assign ${u}`)),
+  };
+  return { p, steps };
+}
+
+describe('reload step', () => {
+  it.each([
+    ['android', null, '/', ['reload']],
+    ['android', 'ikutiKuis/ABC', '/', ['reload']],
+    ['web', null, '/', ['assign /']],
+    ['web', 'ikutiKuis/ABC', '/', ['hash #!/ikutiKuis/ABC', 'reload']],
+    ['web', 'KuisAnda/U1', '/index.html', ['assign /#!/KuisAnda/U1']],
+  ])('device %s, return %s', (device, ret, pathname, steps) => {
+    settings.set('device', device);
+    const { p, steps: done } = place(pathname);
+    muatUlangAplikasi(ret, p);
+    expect(done).toEqual(steps);
+  });
+
+  it('signing out empties the session keys and the pinned school, then reloads', () => {
+    for (const [k, v] of Object.entries({ sudah_login: '1', user: '{"pengguna_id":"U1"}', token: 't', sekolah_id_beranda: 'S1', custom_logo_sekolah: '/x.png', kode_aplikasi: 'RUVO' })) {
+      settings.set(k, v);
+    }
+    settings.set('device', 'web');
+    const { p, steps } = place();
+    keluar(p);
+    expect(['sudah_login', 'user', 'token', 'sekolah_id_beranda', 'custom_logo_sekolah', 'kode_aplikasi'].map((k) => settings.get(k))).toEqual([
+      '0', '', '', '', '', 'RUVO',
+    ]);
+    expect(steps).toEqual(['assign /']);
+  });
+});
