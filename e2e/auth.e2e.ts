@@ -157,16 +157,29 @@ describe('registration', () => {
 });
 
 describe('signed-in shell', () => {
-  it('"Keluar" signs out and the panel disappears', async () => {
+  it('connects the socket only while signed in; "Keluar" signs out and the panel disappears', async () => {
     const { page, context } = await openApp(browser, standIn.url);
+    const sockets: string[] = [];
+    page.on('websocket', (ws) => sockets.push(ws.url()));
+    page.on('request', (r) => r.url().includes('/socket.io/') && sockets.push(r.url()));
+    await page.reload();
+    await waitForKit(page);
+    await page.waitForTimeout(500);
+    expect(sockets).toEqual([]);
     await signInSchool(page);
     await page.locator('.panel-left .shell-logout').waitFor({ state: 'attached' });
+    await expect.poll(() => sockets.length).toBeGreaterThan(0);
+    // The websocket transport alone, no long-polling first.
+    expect(sockets.every((u) => u.startsWith('ws') && u.includes('transport=websocket'))).toBe(true);
+    sockets.length = 0;
     await page.click('.shell-tabbar a:has-text("More")');
     await page.locator('.panel-left.panel-in .shell-logout').waitFor();
     await Promise.all([page.waitForEvent('load'), page.click('.panel-left .shell-logout')]);
     await waitForKit(page);
     expect(await shellState(page)).toEqual({ panel: false, tabBar: false, sudahLogin: '0' });
     expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('token')])).toEqual(['', '']);
+    await page.waitForTimeout(500);
+    expect(sockets).toEqual([]);
     await context.close();
   });
 
