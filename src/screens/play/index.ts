@@ -1,4 +1,9 @@
 import type { ComponentType } from 'react';
+import { GabungKuis } from './gabungKuis';
+import { HasilAkhirKuis } from './hasilAkhirKuis';
+import { KerjakanKuis } from './kerjakanKuis';
+import { Kuis } from './kuis';
+import { PraTampilKuis } from './praTampilKuis';
 import BuatSesiKuis from './buatSesiKuis';
 import KodeKuis from './kodeKuis';
 import RiwayatSesiKuis from './RiwayatSesiKuis';
@@ -10,6 +15,11 @@ import { sesiKitModules } from './sesiParts';
 
 // Screens of this area by screen name; routes of names not listed here open DevPage.
 export const screens: Record<string, ComponentType<any>> = {
+  gabungKuis: GabungKuis,
+  praTampilKuis: PraTampilKuis,
+  kerjakanKuis: KerjakanKuis,
+  hasilAkhirKuis: HasilAkhirKuis,
+  kuis: Kuis,
   buatSesiKuis: BuatSesiKuis,
   kodeKuis: KodeKuis,
   RiwayatSesiKuis,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDurasi, rataRataDurasi, skorPersen, skorSatuDesimal } from './tampil';
+import { formatDurasi, kelompokkanJawaban, rataRataDurasi, skorPersen, skorSatuDesimal, tandaJawaban } from './tampil';
 import { skorLine } from './player';
 import { formatJamPemain } from '../../shared/format';
 
@@ -22,4 +22,35 @@ describe('display forms', () => {
     expect([skorLine(33.3333), skorLine(66.6666), skorLine(0)]).toEqual(['Skor: 33.3/100', 'Skor: 66.7/100', 'Skor: 0/100']);
     expect([skorPersen(66.9), skorPersen(null), skorPersen(140)]).toEqual([66, 0, 100]);
   });
+});
+
+describe('answers by section', () => {
+  const sections = [
+    { bagian_kuis_id: 1, nama: 'A', sub_aspek: { rows: [{ bagian_kuis_id: 3, nama: 'A.1' }] } },
+    { bagian_kuis_id: 2, nama: 'B', sub_aspek: { rows: [] } },
+  ];
+  const rows = [
+    { id: 'in-b', bagian_kuis_id: '2' },
+    { id: 'in-sub-of-a', bagian_kuis_id: 3 },
+    { id: 'outside', bagian_kuis_id: '' },
+    { id: 'in-a', bagian_kuis_id: 1 },
+    { id: 'unknown-section', bagian_kuis_id: 99 },
+    { id: 'outside-null', bagian_kuis_id: null },
+  ];
+  it('puts sub-section answers under their section, keeps reply order and drops unknown sections', () => {
+    const g = kelompokkanJawaban(sections, rows);
+    expect(g.perBagian.map((p) => [p.bagian.nama, p.rows.map((r) => r.id)])).toEqual([
+      ['A', ['in-sub-of-a', 'in-a']],
+      ['B', ['in-b']],
+    ]);
+    expect(g.tanpaBagian.map((r) => r.id)).toEqual(['outside', 'outside-null']);
+  });
+
+  it.each([
+    [false, { isian: 'Komputer', benar: 0 }, 'isian'],
+    [false, { isian: '', benar: 1 }, 'benar'],
+    [false, { isian: '', benar: '0' }, 'salah'],
+    [false, { isian: null, benar: 0.5 }, 'salah'],
+    [true, { isian: '', benar: 0 }, 'benar'],
+  ] as const)('survey %s, answer %j shows %s', (survey, j, want) => expect(tandaJawaban(survey, j)).toBe(want));
 });

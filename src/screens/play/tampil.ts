@@ -20,3 +20,35 @@ export { formatDurasi };
 
 /** Progress bar fill: the integer part of the score, within 0 to 100. */
 export const skorPersen = (skor: unknown) => Math.min(100, Math.max(0, Math.trunc(Number(skor) || 0)));
+
+type Row = Record<string, unknown>;
+export type Bagian = { bagian_kuis_id: unknown; nama?: unknown; sub_aspek?: { rows?: Row[] } | null; [k: string]: unknown };
+
+const kosong = (v: unknown) => v === null || v === undefined || v === '';
+
+/**
+ * Answer rows by top-level section, in the order of the sections reply, with the rows of a
+ * sub-section under its section; the rows outside every section apart. A row whose section
+ * is not in the reply is shown nowhere.
+ */
+export function kelompokkanJawaban(sections: readonly Bagian[], rows: readonly Row[]) {
+  const top = new Map<string, string>();
+  for (const b of sections) {
+    top.set(String(b.bagian_kuis_id), String(b.bagian_kuis_id));
+    for (const sub of b.sub_aspek?.rows ?? []) top.set(String(sub.bagian_kuis_id), String(b.bagian_kuis_id));
+  }
+  return {
+    perBagian: sections.map((b) => ({
+      bagian: b,
+      rows: rows.filter((r) => !kosong(r.bagian_kuis_id) && top.get(String(r.bagian_kuis_id)) === String(b.bagian_kuis_id)),
+    })),
+    tanpaBagian: rows.filter((r) => kosong(r.bagian_kuis_id)),
+  };
+}
+
+/** How one given answer is shown: typed text, or a chosen answer with its mark (surveys always right). */
+export function tandaJawaban(survey: boolean, j: Row): 'isian' | 'benar' | 'salah' {
+  if (!kosong(j.isian)) return 'isian';
+  if (survey) return 'benar';
+  return Math.trunc(Number(j.benar)) === 1 ? 'benar' : 'salah';
+}

@@ -1,0 +1,164 @@
+import {
+  AccordionContent, Block, BlockTitle, Button, Card, CardContent, Link, List, ListItem, Navbar, Page, Progressbar,
+} from 'framework7-react';
+import { useEffect, useState } from 'react';
+import { htmlProps } from '../../shared/sanitize';
+import { settings, storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
+import { CheckMark, CrossMark, DownloadIcon } from './parts';
+import { formatDurasi, kelompokkanJawaban, rataRataDurasi, skorPersen, skorSatuDesimal, tandaJawaban, type Bagian } from './tampil';
+
+type Row = Record<string, any>;
+type ListReply = { rows?: Row[]; total?: number };
+type Props = { kuis_id: string; sesi_kuis_id?: string; f7router: { navigate(url: string): void } };
+
+/** One participant's own result of a quiz session: score, place, duration and the answers by section. */
+export function HasilAkhirKuis({ kuis_id, sesi_kuis_id, f7router }: Props) {
+  const c = useCreators();
+  const user = storedUser();
+  const [peserta, setPeserta] = useState<Row | null>(null);
+  const [kuis, setKuis] = useState<Row | null>(null);
+  const [sections, setSections] = useState<Bagian[]>([]);
+  const [jawaban, setJawaban] = useState<Row[]>([]);
+  const [kartu, setKartu] = useState<Row | null>(null);
+  const [selesaiMuat, setSelesaiMuat] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    const record = { pengguna_id: user?.pengguna_id as unknown, kuis_id, sesi_kuis_id: sesi_kuis_id ?? settings.get('sesi_kuis_id') };
+    (async () => {
+      const p = (await c.getPenggunaKuis(record)).payload as ListReply;
+      record.pengguna_id = null;
+      const k = (await c.getKuis(record)).payload as ListReply;
+      if (!alive) return;
+      setPeserta(p?.rows?.[0] ?? null);
+      setKuis(k?.rows?.[0] ?? null);
+      setSelesaiMuat(true);
+      const a = (await c.getAspek(record)).payload as ListReply;
+      if (!alive) return;
+      setSections((a?.rows ?? []) as Bagian[]);
+      const j = (await c.getJawabanPenggunaKuis({ ...record, pengguna_id: user?.pengguna_id })).payload as ListReply;
+      if (!alive) return;
+      setJawaban(j?.rows ?? []);
+      const u = (await c.getPengguna({ ...record, pengguna_id: user?.pengguna_id })).payload as ListReply;
+      if (!alive) return;
+      setKartu(u?.rows?.[0] ?? null);
+    })().catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+    // Built anew at each opening; nothing refreshes afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const survey = Math.trunc(Number(kuis?.jenis_kuis_id)) === 2;
+  const apiBase = settings.text('api_base');
+  const unduhExcel = () => {
+    if (!peserta) return;
+    const q = (v: unknown) => encodeURIComponent(String(v ?? ''));
+    window.open(
+      `${apiBase}/api/Kuis/getHasilKuisPenggunaExcel?kuis_id=${q(peserta.kuis_id)}&pengguna_id=${q(peserta.pengguna_id)}&sesi_kuis_id=${q(peserta.sesi_kuis_id)}`,
+      '_blank',
+      'noopener',
+    );
+  };
+  const { perBagian, tanpaBagian } = kelompokkanJawaban(sections, jawaban);
+
+  const answerRow = (r: Row, i: number) => (
+    <div key={String(r.pertanyaan_kuis_id ?? i)} className="play-result-answer">
+      <div className="play-text" {...htmlProps(r.teks)} />
+      {((r.jawaban?.rows ?? []) as Row[]).map((j, n) => {
+        const mark = tandaJawaban(survey, j);
+        return (
+          <div key={n} className="play-result-given">
+            {mark === 'isian' ? (
+              <u>{String(j.isian)}</u>
+            ) : (
+              <>
+                {mark === 'benar' ? <CheckMark /> : <CrossMark />}
+                {'\u00a0'}
+                {String(j.pilihan_pertanyaan_kuis ?? '')}
+              </>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+
+  return (
+    <Page name="hasilAkhirKuis">
+      <Navbar title="Hasil Akhir Kuis" backLink="Kembali" backLinkShowText />
+      <Block className="play-result-title">
+        <b>{kuis ? String(kuis.judul ?? '') : ''}</b>
+      </Block>
+      {kartu && (
+        <Card className="play-user-card">
+          <CardContent>
+            {kartu.gambar && <img src={String(kartu.gambar)} alt="" className="play-user-picture" />}
+            <div>
+              <Link href={'/tampilPengguna/' + kartu.pengguna_id}>{String(kartu.nama ?? '')}</Link>
+              <div className="play-username">{String(kartu.username ?? '')}</div>
+            </div>
+          </CardContent>
+        </Card>
+      )}
+      {selesaiMuat && !peserta && <Block className="play-result-missing">Belum ada hasil pengerjaan untuk sesi ini.</Block>}
+      {kuis && !survey && (
+        <Card className="play-score-block">
+          <CardContent>
+            <div className="play-score-head">
+              <span>Skor Akhir</span>
+              <img src="./static/icons/winner.png" alt="" className="play-trophy" />
+            </div>
+            <div className="play-score-big">
+              {peserta ? Number(peserta.skor ?? 0).toFixed(1) : '0.0'}
+              <small>/100</small>
+            </div>
+            <Progressbar progress={skorPersen(peserta?.skor)} />
+            <div className="play-score-counts">
+              {`Benar: ${peserta?.benar ?? 0} | Salah: ${peserta?.salah ?? 0} | Total: ${peserta?.total ?? 0}`}
+            </div>
+            <div className="play-rank">
+              <div>Peringkat</div>
+              <div className="play-score-big">{peserta ? `${peserta.peringkat}/${peserta.total_peserta}` : '-'}</div>
+              <div>peserta</div>
+            </div>
+            <div className="play-duration">
+              <div>
+                Durasi Total Pengerjaan: <b>{formatDurasi(peserta?.durasi)}</b>
+              </div>
+              <div>
+                Rata-rata durasi per pertanyaan: <b>{rataRataDurasi(peserta?.durasi, peserta?.total)}</b> detik
+              </div>
+            </div>
+          </CardContent>
+        </Card>
+      )}
+      <BlockTitle>{'Hasil ' + (Math.trunc(Number(kuis?.jenis_kuis_id)) === 1 ? 'Pengerjaan' : 'Pengisian')}</BlockTitle>
+      <List accordionList className="play-result-sections">
+        {perBagian.map(({ bagian, rows }) => (
+          <ListItem key={String(bagian.bagian_kuis_id)} accordionItem title={String(bagian.nama ?? '')}>
+            <AccordionContent>
+              <Block>{rows.map(answerRow)}</Block>
+            </AccordionContent>
+          </ListItem>
+        ))}
+      </List>
+      <Block className="play-result-outside">{tanpaBagian.map(answerRow)}</Block>
+      <Block>
+        <Button outline onClick={unduhExcel}>
+          <DownloadIcon />
+          &nbsp;Unduh Excel
+        </Button>
+      </Block>
+      <Card>
+        <CardContent>
+          <Button fill large onClick={() => f7router.navigate('/kuis/' + (user?.pengguna_id ?? ''))}>
+            Selesai dan Tutup
+          </Button>
+        </CardContent>
+      </Card>
+    </Page>
+  );
+}

@@ -1,0 +1,319 @@
+import {
+  Block, BlockTitle, Button, Card, CardContent, Link, List, ListInput, ListItem, Navbar, NavLeft, NavRight, NavTitle, Page,
+  Progressbar, Sheet,
+} from 'framework7-react';
+import { useEffect, useRef, useState } from 'react';
+import type { Socket } from 'socket.io-client';
+import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { formatJamPemain } from '../../shared/format';
+import { bacaSalinan } from '../../shared/offline';
+import { htmlProps } from '../../shared/sanitize';
+import { settings, storedUser } from '../../shared/settings';
+import { connectSocket, emitWithAck } from '../../shared/socket';
+import { videoEmbedUrl, videoId } from '../../shared/video';
+import { useCreators } from '../../store/hooks';
+import { BackIcon } from './parts';
+import {
+  HEADING, answer, answerCreator, answerRecord, back, choicesOf, current, isMarked, isSingle, kindOf, progress,
+  readVerdict, rowFields, skorLine, startPlay, toggleMark, warna, type KuisMain, type Pilihan, type PlayState,
+} from './player';
+
+type Props = {
+  kuis_id: string;
+  kode_sesi?: string;
+  nomor?: string;
+  f7router: { navigate(url: string): void };
+};
+
+export const OFFLINE =
+  'Anda sedang offline atau jaringan di tempat Anda sedang tidak stabil. Mohon pilih kembali jawaban Anda dan ulangi prosesnya';
+
+/** Plays one quiz or survey: one question at a time, every answer judged by the server. */
+export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
+  const c = useCreators();
+  const user = storedUser();
+  const [play, setPlayState] = useState<PlayState | null>(null);
+  const [seconds, setSeconds] = useState(0);
+  const [gagalMuat, setGagalMuat] = useState(false);
+
+  const playRef = useRef<PlayState | null>(null);
+  const setPlay = (s: PlayState) => {
+    playRef.current = s;
+    setPlayState(s);
+  };
+  const durasi = useRef(0);
+  const clock = useRef<ReturnType<typeof setInterval> | null>(null);
+  const fromServer = useRef(false);
+  const answered = useRef(false);
+  const busy = useRef(false);
+  const socket = useRef<Socket | null>(null);
+  // Answers go to the session that the address's join code names; the stored session id
+  // (the one joined last, maybe in another tab) serves only when the address has no code.
+  const sesiId = useRef<unknown>(settings.get('sesi_kuis_id'));
+  const load = useRef<Record<string, unknown>>({
+    pengguna_id_peserta: user?.pengguna_id,
+    kuis_id,
+    ...(kode_sesi ? { kode_sesi } : {}),
+    nomor: nomor ?? 1,
+    sesi_kuis_id: settings.get('sesi_kuis_id'),
+  });
+
+  const stopClock = () => {
+    if (clock.current) clearInterval(clock.current);
+    clock.current = null;
+  };
+
+  useEffect(() => {
+    let alive = true;
+    let shown = false;
+    let pending = kode_sesi ? 2 : 1;
+    showPreloader();
+    const show = (q: KuisMain, start: unknown) => {
+      shown = true;
+      setPlay(startPlay(q, start));
+      if (kode_sesi && q.sesi_kuis_id) sesiId.current = q.sesi_kuis_id;
+      hidePreloader();
+      if (!clock.current) {
+        clock.current = setInterval(() => {
+          durasi.current += 1;
+          setSeconds(durasi.current);
+        }, 1000);
+      }
+    };
+    const settled = () => {
+      pending -= 1;
+      if (pending === 0 && !shown && alive) {
+        hidePreloader();
+        setGagalMuat(true);
+      }
+    };
+    if (kode_sesi && user) {
+      bacaSalinan(user.pengguna_id, kuis_id, kode_sesi)
+        .then((copy) => {
+          if (alive && copy && !fromServer.current) show(copy.rows[0] as KuisMain, 1);
+        })
+        .catch(() => undefined)
+        .finally(settled);
+    }
+    c.getKuis(load.current)
+      .then((r) => {
+        const q = (r.payload as { rows?: KuisMain[] })?.rows?.[0];
+        if (!alive || !q) return;
+        fromServer.current = true;
+        // A copy from the server that arrives after the first answer does not restart the play.
+        if (!answered.current) show(q, nomor ?? 1);
+      })
+      .catch(() => undefined)
+      .finally(settled);
+    return () => {
+      alive = false;
+      stopClock();
+      hidePreloader();
+      socket.current?.disconnect();
+    };
+    // One play per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const emit = () => {
+    socket.current ??= connectSocket();
+    emitWithAck(socket.current, 'createMessage', kuis_id);
+  };
+
+  const ids = () => ({ pengguna_id: user?.pengguna_id, kuis_id, sesi_kuis_id: sesiId.current });
+  const rowRecord = (s: PlayState, status: 1 | 2) => ({
+    ...load.current,
+    ...rowFields(s, status, durasi.current),
+    kuis_id,
+    pengguna_id: user?.pengguna_id,
+    sesi_kuis_id: sesiId.current,
+  });
+
+  const kirimJawaban = async (chosen?: Pilihan) => {
+    const s = playRef.current;
+    if (!s || busy.current || !current(s)) return;
+    busy.current = true;
+    showPreloader();
+    try {
+      const q = current(s);
+      let verdict: number | null = null;
+      try {
+        const r = await c[answerCreator(q)](answerRecord(s, ids(), chosen));
+        verdict = readVerdict(r.payload, kindOf(q) === 2);
+      } catch {
+        verdict = null;
+      }
+      if (verdict === null) {
+        hidePreloader();
+        await alertDialog(OFFLINE, 'Peringatan');
+        return;
+      }
+      answered.current = true;
+      const next = answer(s, verdict, chosen);
+      try {
+        await c.simpanPenggunaKuis(rowRecord(next, 1));
+      } catch {
+        // The answer is judged and counted on the server; the row follows with the next save.
+      }
+      setPlay(next);
+      emit();
+      hidePreloader();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const mundur = () => {
+    const s = playRef.current;
+    if (!s || busy.current) return;
+    setPlay(back(s));
+    emit();
+  };
+
+  const lihatHasilAkhir = async () => {
+    const s = playRef.current;
+    if (!s || busy.current) return;
+    busy.current = true;
+    try {
+      await c.simpanPenggunaKuis(rowRecord(s, 2));
+    } catch {
+      return; // the end sheet stays; the button can be tapped again
+    } finally {
+      busy.current = false;
+    }
+    setPlay({ ...s, sheetOpened: false });
+    emit();
+    stopClock();
+    if (sesiId.current) settings.set('sesi_kuis_id', String(sesiId.current));
+    f7router.navigate('/hasilAkhirKuis/' + kuis_id);
+  };
+
+  const q = play ? current(play) : undefined;
+  const kind = kindOf(q);
+  const choices = choicesOf(q);
+  const video = q?.file_video ? videoId(q.file_video) : null;
+  const section = q && (q.kode_bagian_kuis || q.bagian_kuis) ? `${q.kode_bagian_kuis ? `${q.kode_bagian_kuis}.` : ''} ${q.bagian_kuis ?? ''}` : '';
+
+  return (
+    <Page name="kerjakanKuis" className="play-player" onPageAfterOut={stopClock}>
+      <Navbar>
+        <NavLeft>
+          <span className="play-clock">{formatJamPemain(seconds)}</span>
+        </NavLeft>
+        <NavTitle>{play ? `${play.sekuen}/${play.total}` : ''}</NavTitle>
+        <NavRight>
+          <Link onClick={mundur} aria-label="Mundur" className="play-back">
+            <BackIcon />
+          </Link>
+        </NavRight>
+      </Navbar>
+      {play && <Progressbar progress={progress(play)} className="play-progress" />}
+      {gagalMuat && (
+        <Block className="play-load-failed">
+          Kuis tidak dapat dimuat. Periksa koneksi internet Anda, lalu buka kembali kuis ini.
+        </Block>
+      )}
+      {play && q && (
+        <>
+          {!play.survey && <div className="play-score">{skorLine(play.skor)}</div>}
+          {section && <div className="play-section">{section}</div>}
+          <Card className="play-question">
+            <CardContent>
+              {q.kode_pertanyaan && <small className="play-code">{q.kode_pertanyaan}</small>}
+              <div className="play-text" {...htmlProps(q.teks)} />
+              {q.file_audio && <audio controls preload="none" src={String(q.file_audio)} className="play-audio" />}
+              {q.file_video && (
+                <>
+                  <iframe
+                    className="play-video"
+                    title="Video pertanyaan"
+                    src={video ? videoEmbedUrl(video) : undefined}
+                    allow="encrypted-media; picture-in-picture"
+                    allowFullScreen
+                    referrerPolicy="strict-origin-when-cross-origin"
+                  />
+                  <br />
+                </>
+              )}
+            </CardContent>
+          </Card>
+          {kind !== null && HEADING[kind] && <BlockTitle>{HEADING[kind]}</BlockTitle>}
+          {isSingle(q) && (
+            <Block className="play-choices">
+              {choices.map((ch, i) => (
+                <Button
+                  key={ch.pilihan_pertanyaan_kuis_id}
+                  fill
+                  large
+                  className="play-choice"
+                  style={{ backgroundColor: warna(i), color: '#fff' }}
+                  onClick={() => void kirimJawaban(ch)}
+                >
+                  {String(ch.teks ?? '')}
+                </Button>
+              ))}
+            </Block>
+          )}
+          {kind === 2 && (
+            <>
+              <List className="play-checks">
+                {choices.map((ch) => (
+                  <ListItem
+                    key={ch.pilihan_pertanyaan_kuis_id}
+                    checkbox
+                    title={String(ch.teks ?? '')}
+                    checked={isMarked(play, ch.pilihan_pertanyaan_kuis_id)}
+                    onChange={() => setPlay(toggleMark(playRef.current!, ch.pilihan_pertanyaan_kuis_id))}
+                  />
+                ))}
+              </List>
+              <Block>
+                <Button fill large onClick={() => void kirimJawaban()}>
+                  Submit Jawaban
+                </Button>
+              </Block>
+            </>
+          )}
+          {kind === 3 && (
+            <>
+              <List>
+                <ListInput
+                  label="Ketik Jawaban di sini"
+                  type="text"
+                  placeholder="Ketik Jawaban di sini ..."
+                  clearButton
+                  value={play.isian}
+                  onInput={(e: React.ChangeEvent<HTMLInputElement>) => setPlay({ ...playRef.current!, isian: e.target.value })}
+                  onInputClear={() => setPlay({ ...playRef.current!, isian: '' })}
+                />
+              </List>
+              <Block>
+                <Button fill large onClick={() => void kirimJawaban()}>
+                  Submit Jawaban
+                </Button>
+              </Block>
+            </>
+          )}
+        </>
+      )}
+      <Sheet
+        opened={!!play?.sheetOpened}
+        backdrop
+        closeByBackdropClick={false}
+        closeByOutsideClick={false}
+        closeOnEscape={false}
+        swipeToClose={false}
+        className="play-end-sheet"
+        style={{ height: 'auto' }}
+      >
+        <Block className="play-end">
+          <h2>Selamat!</h2>
+          <p>Anda telah sampai pada akhir dari kuis ini</p>
+          <Button fill large onClick={() => void lihatHasilAkhir()}>
+            Lihat Hasil Akhir
+          </Button>
+        </Block>
+      </Sheet>
+    </Page>
+  );
+}

@@ -1,0 +1,216 @@
+import { Block, Button, Card, CardContent, Link, Navbar, Page, Progressbar } from 'framework7-react';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { alertDialog, confirmDialog } from '../../shared/dialogs';
+import { bacaSalinan, isTersimpan, unduhKuis } from '../../shared/offline';
+import { isSignedIn, settings, storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
+import { bolehMengerjakan, lewatWaktu } from './attempts';
+import { HeartIcon, serverMessage, tanggalPukul, useOnline } from './parts';
+
+type Row = Record<string, unknown>;
+type ListReply = { rows: Row[]; total: number };
+type Props = {
+  kode_kuis?: string;
+  kuis_id?: string;
+  f7router: { navigate(url: string): void };
+};
+
+export const TIDAK_DITEMUKAN =
+  'Kuis tidak ditemukan! Silakan cek kembali kode kuis yang Anda gunakan dan pastikan tidak ada yang salah!';
+const GAGAL_MULAI = 'Terjadi kesalahan pada sistem atau jaringan Anda. Silakan coba mulai kembali.';
+
+const COUNTDOWN = ['3', '2', '1'] as const;
+
+/** The session preview: what the session is, whether the participant may start, the offline save and the start. */
+export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
+  const c = useCreators();
+  const online = useOnline();
+  const [cards, setCards] = useState<ListReply | null>(null);
+  const [kuisId, setKuisId] = useState<string | undefined>(undefined);
+  const [boleh, setBoleh] = useState(true);
+  const [lewat, setLewat] = useState(false);
+  const [countdown, setCountdown] = useState<string | null>(null);
+  const [loadingKuis, setLoadingKuis] = useState<Record<string, boolean>>({});
+  const [, redraw] = useState(0);
+  const record = useRef<Row>({ ...(kuis_id ? { kuis_id } : {}), kode_sesi: kode_kuis });
+  const sessionArrived = useRef(false);
+  const user = storedUser();
+
+  useEffect(() => {
+    if (!isSignedIn()) {
+      f7router.navigate('/login/ikutiKuis/' + kode_kuis);
+      return;
+    }
+    let alive = true;
+    if (kuis_id && user) {
+      bacaSalinan(user.pengguna_id, kuis_id, kode_kuis)
+        .then((copy) => {
+          if (alive && copy && !sessionArrived.current) setCards({ rows: copy.rows, total: copy.rows.length });
+        })
+        .catch(() => undefined);
+    }
+    (async () => {
+      const sesi = (await c.getSesiKuis({ ...(kuis_id ? { kuis_id } : {}), kode_sesi: kode_kuis })).payload as ListReply;
+      if (!alive) return;
+      if (!(Number(sesi?.total) >= 1)) {
+        if (await confirmDialog(TIDAK_DITEMUKAN, 'Peringatan')) f7router.navigate('/gabungKuis/');
+        return;
+      }
+      const first = sesi.rows[0]!;
+      sessionArrived.current = true;
+      setCards(sesi);
+      setKuisId(String(first.kuis_id));
+      record.current = { ...record.current, kuis_id: first.kuis_id, pengguna_id: user?.pengguna_id };
+      settings.set('sesi_kuis_id', String(first.sesi_kuis_id));
+      record.current = { ...record.current, sesi_kuis_id: first.sesi_kuis_id };
+      const peserta = (await c.getPenggunaKuis(record.current)).payload as ListReply;
+      if (!alive) return;
+      setBoleh(bolehMengerjakan(peserta, first.jumlah_percobaan));
+      setLewat(lewatWaktu(first.waktu_selesai, new Date()));
+    })().catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+    // The preview is built once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const runCountdown = (then: () => void) => {
+    let i = 0;
+    setCountdown(COUNTDOWN[0]);
+    const step = () => {
+      i += 1;
+      if (i < COUNTDOWN.length) {
+        setCountdown(COUNTDOWN[i]!);
+        setTimeout(step, 1000);
+      } else then();
+    };
+    setTimeout(step, 1000);
+  };
+
+  const kerjakanKuis = () => {
+    if (!sessionArrived.current || countdown) return;
+    runCountdown(async () => {
+      record.current = {
+        ...record.current,
+        kuis_id: kuisId,
+        pengguna_id: user?.pengguna_id,
+        sesi_kuis_id: settings.get('sesi_kuis_id'),
+        kode_sesi: null,
+      };
+      try {
+        await c.simpanPenggunaKuis(record.current);
+        f7router.navigate('/kerjakanKuis/' + kuisId + '/' + kode_kuis);
+      } catch (err) {
+        setCountdown(null);
+        void alertDialog(serverMessage(err) ?? GAGAL_MULAI, 'Peringatan');
+      }
+    });
+  };
+
+  const kerjakanKuisOffline = () => {
+    if (countdown) return;
+    runCountdown(() => f7router.navigate('/kerjakanKuis/' + (kuisId ?? kuis_id) + '/' + kode_kuis));
+  };
+
+  const simpan = (row: Row) => {
+    if (!user) return;
+    const sesiId = String(row.sesi_kuis_id);
+    void unduhKuis(
+      user.pengguna_id,
+      { sesi_kuis_id: row.sesi_kuis_id, kuis_id: row.kuis_id, kode_sesi: row.kode_sesi },
+      async (rec) => (await c.getKuis(rec)).payload,
+      (on) => setLoadingKuis((m) => ({ ...m, [sesiId]: on })),
+    ).then(() => redraw((n) => n + 1));
+  };
+
+  const rows: (Row | null)[] = cards && cards.rows.length > 0 ? cards.rows : [null];
+  const apiBase = settings.text('api_base');
+
+  return (
+    <Page name="praTampilKuis" onPageAfterOut={() => setCountdown(null)}>
+      <Navbar title="Kuis" backLink="Kembali" backLinkShowText />
+      {rows.map((row, i) => {
+        const busy = row ? !!loadingKuis[String(row.sesi_kuis_id)] : false;
+        const saved = row && user ? isTersimpan(user.pengguna_id, row.kuis_id, row.sesi_kuis_id) : false;
+        const hasTime = !!row && !!(row.waktu_mulai || row.waktu_selesai);
+        return (
+          <Card key={row ? String(row.sesi_kuis_id) + i : 'empty'} className="play-preview-card">
+            <div
+              className="play-preview-cover"
+              style={row?.gambar_kuis ? { backgroundImage: `url("${apiBase}/assets/berkas/${encodeURIComponent(String(row.gambar_kuis))}")` } : undefined}
+            >
+              <div className="play-preview-cover-shade">
+                <h2 className="play-preview-title">{row ? String(row.judul ?? '') : '\u00a0'}</h2>
+                <div>{row ? String(row.keterangan ?? '') : ''}</div>
+              </div>
+            </div>
+            <CardContent>
+              <div>
+                {row ? `${row.jenjang ?? ''} ${row.tingkat_pendidikan ?? ''}` : ''}
+              </div>
+              <div>{row ? String(row.mata_pelajaran ?? '') : ''}</div>
+              {hasTime && (
+                <div className="play-preview-time">
+                  <div>
+                    Waktu Mulai: <b>{row.waktu_mulai ? tanggalPukul(row.waktu_mulai) : 'Tidak berbatas waktu'}</b>
+                  </div>
+                  <div>
+                    Waktu Selesai:{'\u00a0'}
+                    <b>{row.waktu_selesai ? tanggalPukul(row.waktu_selesai) : 'Tidak berbatas waktu'}</b>
+                  </div>
+                </div>
+              )}
+              {busy && <Progressbar infinite className="play-preview-busy" />}
+              {user && isSignedIn() && (
+                <div className="play-preview-save">
+                  {saved ? (
+                    <Button small className="play-saved">
+                      <HeartIcon filled />
+                      &nbsp;Kuis Tersimpan
+                    </Button>
+                  ) : (
+                    <Button small onClick={() => row && simpan(row)}>
+                      <HeartIcon />
+                      &nbsp;Simpan Kuis
+                    </Button>
+                  )}
+                </div>
+              )}
+              {lewat && (
+                <Block className="play-late">
+                  Anda telah melewati batas waktu mengerjakan kuis ini
+                  <br />
+                  <Link href="/">Kembali ke Beranda</Link>
+                </Block>
+              )}
+              {online ? (
+                <Button fill large disabled={!boleh || lewat} onClick={() => row && kerjakanKuis()} className="play-start">
+                  {boleh ? 'Mulai' : 'Anda telah selesai mengerjakan kuis ini'}
+                </Button>
+              ) : (
+                <Button
+                  fill
+                  large
+                  disabled={!(cards && cards.total > 0)}
+                  onClick={() => row && kerjakanKuisOffline()}
+                  className="play-start"
+                >
+                  Kerjakan secara offline
+                </Button>
+              )}
+            </CardContent>
+          </Card>
+        );
+      })}
+      {countdown &&
+        createPortal(
+          <div className="play-countdown" role="status">
+            <span key={countdown}>{countdown}</span>
+          </div>,
+          document.body,
+        )}
+    </Page>
+  );
+}
