@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerUser, signInSchool } from './auth-helpers';
-import { launchChromium, navigate, openApp, startStandIn, waitForKit, type StandIn } from './harness';
+import { api, launchChromium, navigate, openApp, startStandIn, waitForKit, type StandIn } from './harness';
 
 let standIn: StandIn;
 let browser: Browser;
@@ -180,6 +180,8 @@ describe('signed-in shell', () => {
     expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('token')])).toEqual(['', '']);
     await page.waitForTimeout(500);
     expect(sockets).toEqual([]);
+    // The server's session ended with it.
+    expect(await api(page, 'Notifikasi/getNotifikasiRedis', { tipe: 'belum_dibaca' })).toMatchObject({ error: expect.any(String) });
     await context.close();
   });
 

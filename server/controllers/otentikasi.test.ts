@@ -92,3 +92,16 @@ describe('daftarPengguna and masuk', () => {
     expect(r.cookie).toBe('');
   });
 });
+
+describe('keluar', () => {
+  it('ends the session, so the old cookie names nobody', async () => {
+    const a = await post('loginKoreg', { npsn: '20100002', kode_registrasi: 'KOREG-7302' });
+    const unread = () =>
+      s.app.inject({ method: 'POST', url: '/api/Notifikasi/getNotifikasiRedis', payload: { tipe: 'belum_dibaca' }, headers: { cookie: a.cookie } });
+    expect((await unread()).statusCode).toBe(200);
+    const out = await post('keluar', {}, a.cookie);
+    expect(out.body).toEqual({ sukses: true });
+    expect(out.cookie).toBe('vsid=');
+    expect((await unread()).statusCode).toBe(401);
+  });
+});

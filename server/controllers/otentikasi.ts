@@ -131,5 +131,11 @@ export const otentikasi: Module = {
       signIn(String(row.pengguna_id));
       return { token: uuid(), user: publicUser(row) };
     },
+
+    // Ends the caller's session; the cookie is cleared.
+    keluar({ signOut }) {
+      signOut();
+      return { sukses: true };
+    },
   },
 };

@@ -34,16 +34,24 @@ describe('reload step', () => {
     expect(done).toEqual(steps);
   });
 
-  it('signing out empties the session keys and the pinned school, then reloads', () => {
+  it.each([
+    ['answers', () => Promise.resolve(new Response('{"sukses":true}'))],
+    ['does not answer', () => Promise.reject(new TypeError('no reply'))],
+  ])('signing out empties the session keys and the pinned school, ends the session and reloads when the server %s', async (_, answer) => {
     for (const [k, v] of Object.entries({ sudah_login: '1', user: '{"pengguna_id":"U1"}', token: 't', sekolah_id_beranda: 'S1', custom_logo_sekolah: '/x.png', kode_aplikasi: 'RUVO' })) {
       settings.set(k, v);
     }
     settings.set('device', 'web');
+    settings.set('api_base', 'http://server');
+    const fetchMock = vi.fn(answer);
+    vi.stubGlobal('fetch', fetchMock);
     const { p, steps } = place();
-    keluar(p);
+    await keluar(p);
+    vi.unstubAllGlobals();
     expect(['sudah_login', 'user', 'token', 'sekolah_id_beranda', 'custom_logo_sekolah', 'kode_aplikasi'].map((k) => settings.get(k))).toEqual([
       '0', '', '', '', '', 'RUVO',
     ]);
+    expect(fetchMock.mock.calls.map((c) => c[0])).toEqual(['http://server/api/Otentikasi/keluar']);
     expect(steps).toEqual(['assign /']);
   });
 });

@@ -1,3 +1,5 @@
+import type { Dispatch } from 'redux';
+import { serverCreator } from '../store/actions';
 import { settings } from './settings';
 
 type Place = Pick<Location, 'reload' | 'assign' | 'pathname' | 'search'> & { hash: string };
@@ -24,9 +26,16 @@ export function muatUlangAplikasi(returnAddress?: string | null, place: Place = 
   }
 }
 
-/** Signs out: clears the session keys and the pinned school, then reloads. */
-export function keluar(place?: Place): void {
+// Ends the server's session too, so the cookie left in the browser no longer names the user.
+const endSession = serverCreator('Otentikasi', 'keluar', '[APP] KELUAR');
+export const SIGN_OUT_WAIT_MS = 1500;
+
+/** Signs out: clears the session keys and the pinned school, ends the server session, then reloads. */
+export async function keluar(place?: Place): Promise<void> {
   settings.set('sudah_login', '0');
   for (const key of ['user', 'token', 'sekolah_id_beranda', 'custom_logo_sekolah']) settings.set(key, '');
+  // The reload does not wait long for a server that does not answer.
+  const ended = endSession({})((() => undefined) as Dispatch).catch(() => undefined);
+  await Promise.race([ended, new Promise((r) => setTimeout(r, SIGN_OUT_WAIT_MS))]);
   muatUlangAplikasi(null, place);
 }

@@ -90,7 +90,7 @@ export function SidePanel({ unread, messages }: { unread: unknown; messages: unk
         {menu.menuTitle && <div className="shell-menu-title">Menu</div>}
         <Entries items={menu.edition} counts={counts} />
         <Entries items={menu.common} counts={counts} />
-        <a href="#" className="shell-logout" onClick={(ev) => (ev.preventDefault(), keluar())}>
+        <a href="#" className="shell-logout" onClick={(ev) => (ev.preventDefault(), void keluar())}>
           Keluar
         </a>
         <div className="shell-footer">
