@@ -43,7 +43,7 @@ describe('reload step', () => {
     }
     settings.set('device', 'web');
     settings.set('api_base', 'http://server');
-    const fetchMock = vi.fn(answer);
+    const fetchMock = vi.fn((_url: string, _init?: RequestInit) => answer());
     vi.stubGlobal('fetch', fetchMock);
     const { p, steps } = place();
     await keluar(p);
