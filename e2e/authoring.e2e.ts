@@ -1,0 +1,296 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registerUser, type SignedInUser } from './auth-helpers';
+import { api, launchChromium, navigate, openApp, startStandIn, type StandIn } from './harness';
+
+let standIn: StandIn;
+let browser: Browser;
+
+beforeAll(async () => {
+  [standIn, browser] = await Promise.all([startStandIn(), launchChromium()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+const current = '.view-main .page-current';
+const SHOTS = process.env.SHOTS_DIR;
+const shot = async (page: Page, name: string) => {
+  if (!SHOTS) return;
+  // The page scrolls inside the view: grow the window to the page's height for the picture.
+  const size = page.viewportSize()!;
+  const h = await page.evaluate((sel) => document.querySelector(`${sel} .page-content`)?.scrollHeight ?? 800, current);
+  await page.setViewportSize({ width: size.width, height: Math.min(h + 120, 6000) });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.setViewportSize(size);
+};
+
+// A 1x1 PNG for the cover.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Signs a new user in and waits for the first page, before which the view takes no navigation. */
+async function newUser(page: Page, who: { nama: string; username: string; password: string }) {
+  const user = await registerUser(page, who);
+  await page.locator(current).first().waitFor();
+  await page.waitForTimeout(300);
+  return user;
+}
+
+async function open(page: Page, route: string, title: string) {
+  await navigate(page, route);
+  await page.locator(`${current} .navbar .title:text-is("${title}"), .navbar-current .title:text-is("${title}")`).first().waitFor();
+  await page.waitForTimeout(300);
+}
+const field = (page: Page, label: string, tag = 'textarea, input, select') =>
+  page.locator(`${current} li:has(> .item-content .item-label:text-is("${label}"), > .item-content .item-title:text-is("${label}"))`).locator(tag).first();
+const button = (page: Page, text: string) => page.locator(`${current} .button:text-is("${text}")`).first();
+async function dialog(page: Page): Promise<string> {
+  const d = page.locator('.dialog.modal-in').last();
+  await d.waitFor({ state: 'visible' });
+  return d.locator('.dialog-text').innerText();
+}
+const dialogOk = (page: Page) => page.locator('.dialog.modal-in .dialog-button').last().click();
+async function noPreloader(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('.dialog-preloader.modal-in'));
+}
+async function waitUrl(page: Page, pattern: RegExp) {
+  await page.waitForFunction(
+    (src) => new RegExp(src).test((window as any).f7.views.main.router.currentRoute.url),
+    pattern.source,
+    { timeout: 15000 },
+  );
+  await page.waitForTimeout(400);
+}
+const routeUrl = (page: Page) => page.evaluate(() => (window as any).f7.views.main.router.currentRoute.url as string);
+
+async function addChoices(page: Page, texts: string[]) {
+  for (const t of texts) {
+    const before = await page.locator(`${current} .baris-pilihan`).count();
+    await page.locator(`${current} .blok-jawaban > .button`).click();
+    await page.locator(`${current} .baris-pilihan`).nth(before).waitFor();
+    await noPreloader(page);
+    await page.locator(`${current} .baris-pilihan`).nth(before).locator('textarea').fill(t);
+  }
+}
+
+async function writeQuestion(page: Page, o: { tipe?: string; teks: string; bagian?: string; choices: string[]; right: number[] }) {
+  await button(page, 'Tambah Pertanyaan').click();
+  await waitUrl(page, /^\/formPertanyaan\/[^/]+$/);
+  await noPreloader(page);
+  if (o.tipe) {
+    await page.locator(`${current} .tipe-pilih select`).selectOption(o.tipe);
+    expect(await dialog(page)).toContain('Mengubah tipe pertanyaan');
+    await dialogOk(page);
+  }
+  await page.locator(`${current} .ql-editor`).click();
+  await page.keyboard.type(o.teks);
+  if (o.bagian) await page.locator(`${current} .card:has(.card-header:text-is("Bagian")) select`).selectOption({ label: o.bagian });
+  await addChoices(page, o.choices);
+  for (const i of o.right) await page.locator(`${current} .baris-pilihan`).nth(i).locator('input[type=radio], input[type=checkbox]').check();
+  await button(page, 'Simpan Pertanyaan').click();
+  await waitUrl(page, /^\/tambahKuis\/[^/]+\/[^/]+$/);
+  await noPreloader(page);
+}
+
+describe('writing a quiz', () => {
+  let owner: SignedInUser;
+  let kuisId: string;
+  let ownerPage: Page;
+
+  it('a new teacher writes a scored quiz with a section, three kinds of question and a cover, and releases it', async () => {
+    const { page } = await openApp(browser, standIn.url);
+    ownerPage = page;
+    owner = await newUser(page, { nama: 'Bu Sari', username: 'sari@contoh.id', password: 'rahasia-123' });
+    await open(page, '/tambahKuis/', 'Tambah Kuis');
+    await noPreloader(page);
+    // Nothing can be added while the title is empty.
+    expect(await button(page, 'Tambah Bagian').getAttribute('class')).toContain('disabled');
+    await field(page, 'Judul').fill('Pecahan Dasar');
+    await field(page, 'Keterangan').fill('Latihan pecahan kelas 7');
+    await field(page, 'Jenjang Kuis', 'select').selectOption('2');
+    await field(page, 'Mata Pelajaran', 'select').selectOption({ label: 'Matematika' });
+    await field(page, 'Rilis atau Simpan Draft Kuis', 'select').selectOption('1');
+    expect(await page.locator(`${current} .tombol-simpan .button`).first().innerText()).toBe('Rilis Kuis');
+    await field(page, 'Edit Jenis Kuis', 'select').selectOption('1');
+
+    await page.locator(`${current} .dropzone-area input[type=file]`).setInputFiles({ name: 'sampul.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator(`${current} .cover-preview`).waitFor();
+    expect(await page.locator(`${current} .cover-preview`).getAttribute('src')).toMatch(/\/assets\/berkas\/[0-9a-f-]+\.png$/);
+    await shot(page, 'editor-new');
+
+    await button(page, 'Tambah Bagian').click();
+    await waitUrl(page, /^\/tambahBagianKuis\/[^/]+\/[^/]+\/-$/);
+    kuisId = (await routeUrl(page)).split('/')[3]!;
+    await field(page, 'Kode Bagian').fill('A');
+    await field(page, 'Nama Bagian').fill('Penjumlahan');
+    await button(page, '💾 Simpan').click();
+    await waitUrl(page, new RegExp(`^/tambahKuis/${owner.pengguna_id}/${kuisId}$`));
+    await noPreloader(page);
+    await page.locator(`${current} .bagian-card:has-text("A. Penjumlahan")`).waitFor();
+    // The header typed before the section was saved with it.
+    expect(await field(page, 'Judul').inputValue()).toBe('Pecahan Dasar');
+
+    await writeQuestion(page, { teks: 'Berapa 1/2 + 1/4?', bagian: 'Penjumlahan', choices: ['2/6', '3/4'], right: [1] });
+    await writeQuestion(page, { tipe: '2', teks: 'Mana yang sama dengan 1/2?', choices: ['2/4', '3/6', '2/3'], right: [0, 1] });
+    await writeQuestion(page, { tipe: '3', teks: 'Tulis 0,5 sebagai pecahan', choices: ['1/2'], right: [] });
+
+    const texts = await page.locator(`${current} .kartu-pertanyaan .pertanyaan-kepala`).allInnerTexts();
+    expect(texts.map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([
+      'Pertanyaan 1 - Pilihan Ganda',
+      'Pertanyaan 2 - Checkbox',
+      'Pertanyaan 3 - Isian',
+    ]);
+    await shot(page, 'editor-questions');
+
+    await page.locator(`${current} .tombol-simpan .button`).first().click();
+    await waitUrl(page, /^\/KuisAnda\/?$/);
+    await noPreloader(page);
+    await page.locator(`${current} .kartu-kuis:has-text("Pecahan Dasar")`).waitFor();
+    expect(await page.locator(`${current} .kartu-kuis:has-text("Pecahan Dasar") .chip-kecil`).allInnerTexts()).toEqual(['Rilis', 'Publik']);
+    await shot(page, 'kuis-anda');
+
+    const stored = (await api(page, 'Kuis/getKuis', { kuis_id: kuisId })).rows[0];
+    expect(stored).toMatchObject({ judul: 'Pecahan Dasar', publikasi: 1, jenis_kuis_id: 1, jenjang_id: 2, pengguna_id: owner.pengguna_id });
+    expect(stored.gambar_kuis).toMatch(/^[0-9a-f-]+\.png$/);
+    const qs = Object.values(stored.pertanyaan_kuis) as any[];
+    const right = qs.map((q) => Object.values(q.pilihan_pertanyaan_kuis).map((c: any) => [c.teks, c.jawaban_benar]));
+    expect(right).toEqual([
+      [['2/6', 0], ['3/4', 1]],
+      [['2/4', 1], ['3/6', 1], ['2/3', 0]],
+      [['1/2', 1]],
+    ]);
+    expect(qs.map((q) => q.tipe_pertanyaan_id)).toEqual([1, 2, 3]);
+    expect(qs[0].bagian_kuis).toBe('Penjumlahan');
+  });
+
+  it('shows the quiz in its detail with the right answers on demand', async () => {
+    const page = ownerPage;
+    await open(page, `/tampilKuis/${kuisId}`, 'Pecahan Dasar');
+    await page.locator(`${current} .kartu-pertanyaan`).nth(2).waitFor();
+    expect(await page.locator(`${current} .tanda-benar`).count()).toBe(0);
+    await button(page, '✓ Tampilkan Jawaban Benar').click();
+    expect(await page.locator(`${current} .tanda-benar`).count()).toBe(4);
+    expect(await page.locator(`${current} .tombol-detail`).innerText()).toContain('Edit');
+    await shot(page, 'tampil-kuis');
+  });
+
+  it('the owner adds a collaborator, who then edits a question', async () => {
+    const other = await openApp(browser, standIn.url);
+    const collab = await newUser(other.page, { nama: 'Pak Budi', username: 'budi@contoh.id', password: 'rahasia-456' });
+
+    const page = ownerPage;
+    await open(page, `/kolaborasiKuis/${kuisId}`, 'Daftar Kolaborator Kuis');
+    await button(page, '＋ Tambah Kolaborator').click();
+    await waitUrl(page, /^\/tambahKolaborasiKuis\//);
+    await page.locator(`${current} input[placeholder="Nama/Email Pengguna ..."]`).fill('budi');
+    await button(page, '🔍 Cari').click();
+    await page.locator(`${current} .kartu-pengguna:has-text("Pak Budi") .button:text-is("Pilih")`).click();
+    expect(await dialog(page)).toBe('Proses Berhasil!');
+    await dialogOk(page);
+    await waitUrl(page, /^\/kolaborasiKuis\//);
+    await page.locator(`${current} .kartu-pengguna:has-text("budi@contoh.id")`).waitFor();
+
+    // A second search marks the collaborator as chosen.
+    await navigate(page, `/tambahKolaborasiKuis/${kuisId}`);
+    await waitUrl(page, /^\/tambahKolaborasiKuis\//);
+    await button(page, '🔍 Cari').click();
+    await page.locator(`${current} .kartu-pengguna:has-text("Pak Budi") .button:text-is("Sudah Terpilih")`).waitFor();
+
+    const cp = other.page;
+    const list = await api(cp, 'Kuis/getKolaborasiKuis', { pengguna_id: collab.pengguna_id, tampilkan_pertanyaan: 'N' });
+    expect(list.rows[0]).toMatchObject({ kuis_id: kuisId, pengguna_id_kuis: owner.pengguna_id });
+    await open(cp, `/tambahKuis/${owner.pengguna_id}/${kuisId}`, 'Edit Kuis');
+    await noPreloader(cp);
+    await cp.locator(`${current} .kartu-pertanyaan`).first().locator('.button:text-is("Edit")').click();
+    await waitUrl(cp, /^\/formPertanyaan\/[^/]+\/[^/]+$/);
+    await noPreloader(cp);
+    await cp.locator(`${current} .baris-pilihan`).nth(1).waitFor();
+    expect(await cp.locator(`${current} .baris-pilihan .item-label`).allInnerTexts()).toEqual(['Pilihan 1', 'Pilihan 2']);
+    await shot(cp, 'form-pertanyaan');
+    await cp.locator(`${current} .baris-pilihan`).nth(0).locator('textarea').fill('5/8');
+    await button(cp, 'Simpan Pertanyaan').click();
+    // Back to the editor under the owner's id.
+    await waitUrl(cp, new RegExp(`^/tambahKuis/${owner.pengguna_id}/${kuisId}$`));
+    const q = Object.values((await api(cp, 'Kuis/getKuis', { kuis_id: kuisId })).rows[0].pertanyaan_kuis)[0] as any;
+    expect(Object.values(q.pilihan_pertanyaan_kuis).map((c: any) => c.teks)).toEqual(['5/8', '3/4']);
+    // The collaborator cannot delete the quiz.
+    expect(await api(cp, 'Kuis/hapusKuis', { kuis_id: kuisId })).toMatchObject({ success: false });
+    await other.context.close();
+  });
+
+  it('a playlist gets a session of the quiz', async () => {
+    const page = ownerPage;
+    const sesi = await api(page, 'Kuis/setSesiKuis', {
+      kuis_id: kuisId, pengguna_id: owner.pengguna_id, keterangan: 'Kelas 7A', jawaban_diacak: 0, tampilkan_jawaban_benar: 0,
+      jumlah_percobaan: 1, tanggal_mulai: '', tanggal_selesai: '',
+    });
+    expect(sesi).toMatchObject({ success: true });
+
+    await open(page, '/formPlaylist/', 'Tambah Playlist Kuis');
+    await field(page, 'Nama Playlist').fill('Latihan Pecahan');
+    await button(page, '＋ Buat Playlist').click();
+    expect(await dialog(page)).toBe('Playlist berhasil disimpan');
+    await dialogOk(page);
+    await waitUrl(page, /^\/Playlist\/?$/);
+    await page.locator(`${current} a:has-text("Latihan Pecahan")`).click();
+    await waitUrl(page, /^\/TampilPlaylist\//);
+    await noPreloader(page);
+    await button(page, 'Tambah Kuis').click();
+    await waitUrl(page, /^\/TambahKuisPlaylist\//);
+    await noPreloader(page);
+    await page.locator(`${current} .searchbar input`).fill('Pecahan');
+    await page.locator(`${current} .searchbar input`).press('Enter');
+    await button(page, '＋ Tambahkan Kuis').click();
+    await page.locator('.popup.modal-in .button:text-is("＋ Pilih")').click();
+    expect(await dialog(page)).toBe('Simpan Sesi Kuis Berhasil');
+    await dialogOk(page);
+    await waitUrl(page, /^\/TampilPlaylist\//);
+    await noPreloader(page);
+    await page.locator(`${current} .kartu-item:has-text("Pecahan Dasar")`).waitFor();
+    expect(await page.locator(`${current} .kartu-item`).innerText()).toContain('ditambahkan oleh Bu Sari');
+  });
+
+  it('a quiz saved for offline play is listed in the saved quizzes and removed', async () => {
+    const page = ownerPage;
+    const reply = await api(page, 'Kuis/getSesiKuis', { kuis_id: kuisId });
+    const sesi = reply.rows[0];
+    await page.evaluate(
+      async ({ uid, row }) => {
+        // Written the way the offline save writes it: the list in the local database, the marker in the settings.
+        await new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('keyval-store');
+          open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('keyval', 'readwrite');
+            tx.objectStore('keyval').put([row, row], `daftar_kuis_tersimpan:${uid}`);
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+          open.onerror = () => reject(open.error);
+        });
+        localStorage.setItem(`getKuis:${uid}:${row.kuis_id}:${row.sesi_kuis_id}`, String(row.sesi_kuis_id));
+      },
+      { uid: owner.pengguna_id, row: { ...sesi, kuis_id: kuisId, judul: 'Pecahan Dasar', keterangan: '' } },
+    );
+    await open(page, '/KuisFavorit/', 'Kuis Tersimpan');
+    await page.locator(`${current} .kartu-kuis`).nth(1).waitFor();
+    expect(await page.locator(`${current} .block-title`).first().innerText()).toBe('Kuis Tersimpan (2)');
+    expect(await page.locator(`${current} .kartu-kuis`).first().innerText()).toContain('Tidak ada deskripsi');
+    await page.locator(`${current} .kartu-kuis`).first().locator('.button:text-is("Hapus")').click();
+    await page.locator(`${current} .block-title:text-is("Kuis Tersimpan (0)")`).waitFor();
+    // The marker goes, so the quiz lists offer to save that session again.
+    await page.waitForFunction(
+      ({ uid, k, s }) => localStorage.getItem(`getKuis:${uid}:${k}:${s}`) === null,
+      { uid: owner.pengguna_id, k: kuisId, s: sesi.sesi_kuis_id },
+      { timeout: 5000 },
+    );
+    // A new opening reads the rewritten list.
+    await open(page, '/KuisFavorit/', 'Kuis Tersimpan');
+    await page.locator(`${current} .block-title:text-is("Kuis Tersimpan (0)")`).waitFor();
+  });
+});

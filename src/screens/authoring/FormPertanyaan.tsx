@@ -1,0 +1,393 @@
+import { useEffect, useRef, useState } from 'react';
+import { Block, BlockTitle, Button, Card, CardContent, CardHeader, List, ListInput, Navbar, Page, Sheet } from 'framework7-react';
+import { useCreators } from '../../store/hooks';
+import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { RichText } from '../../shared/richText';
+import { storedUser } from '../../shared/settings';
+import { SIMPAN_GAGAL } from './kuisHeader';
+import { Audio, rowsOf, tipeIcon, Video } from './parts';
+import {
+  adaTanda, barisTersimpan, gantiTipe, hapusPilihan, ketikPilihan, labelBaris, tambahPilihan, tandaiCheckbox, tandaiRadio,
+  TIPE_CONFIRM, tipeOf, type Baris, type PilihanMap,
+} from './pilihan';
+
+type Props = {
+  kuis_id: string;
+  pertanyaan_kuis_id?: string;
+  f7router: { navigate(url: string): unknown };
+};
+type Row = Record<string, any>;
+type Working = Row & { pilihan_pertanyaan_kuis: PilihanMap };
+
+const TIPE_OPSI: readonly [string, string][] = [
+  ['1', 'Pilihan Ganda'],
+  ['2', 'Checkbox (Pilihan lebih dari satu)'],
+  ['3', 'Isian'],
+];
+
+export function FormPertanyaan(props: Props) {
+  const c = useCreators();
+  const edit = !!props.pertanyaan_kuis_id;
+  const penggunaId = storedUser()?.pengguna_id ?? null;
+
+  const [kuis, setKuis] = useState<Row>({});
+  const [working, setWorking] = useState<Working>({ kuis_id: props.kuis_id, pilihan_pertanyaan_kuis: {} });
+  const [loaded, setLoaded] = useState<Row>({});
+  const [tipe, setTipe] = useState<unknown>(1);
+  const [namaTipe, setNamaTipe] = useState('Pilihan Ganda');
+  const [rows, setRows] = useState<Baris[]>([]);
+  const [teks, setTeks] = useState('');
+  const [audio, setAudio] = useState<string | null>('');
+  const [video, setVideo] = useState<string | null>(null);
+  const [bagian, setBagian] = useState<Row[]>([]);
+  const [sheet, setSheet] = useState<'audio' | 'video' | null>(null);
+  const [audioKetik, setAudioKetik] = useState('');
+  const opened = useRef(false);
+  const workingRef = useRef(working);
+  workingRef.current = working;
+
+  const params = { pengguna_id: penggunaId, kuis_id: props.kuis_id };
+  const t = tipeOf(tipe);
+  const dinilai = parseInt(String(kuis.jenis_kuis_id ?? ''), 10) === 1;
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    showPreloader('Memuat pertanyaan...');
+    c.getAspekReversed({ kuis_id: props.kuis_id })
+      .then((r) => setBagian(rowsOf(r.payload)))
+      .catch(() => undefined);
+    if (!edit) {
+      c.generateUUID(params)
+        .then((r) => setWorking({ pertanyaan_kuis_id: String(r.payload), kuis_id: props.kuis_id, pilihan_pertanyaan_kuis: {} }))
+        .catch(() => undefined)
+        .finally(hidePreloader);
+      c.getKuis({ kuis_id: props.kuis_id })
+        .then((r) => setKuis(rowsOf(r.payload)[0] ?? {}))
+        .catch(() => undefined);
+      return;
+    }
+    (async () => {
+      try {
+        const rk = await c.getKuis({ kuis_id: props.kuis_id });
+        const row = rowsOf<Row>(rk.payload)[0] ?? {};
+        setKuis(row);
+        const own = (row.pertanyaan_kuis as Record<string, Working> | undefined)?.[props.pertanyaan_kuis_id!];
+        const rq = await c.getPertanyaanKuis({ pertanyaan_kuis_id: props.pertanyaan_kuis_id });
+        const q = rowsOf<Row>(rq.payload)[0];
+        hidePreloader();
+        if (!q) {
+          await alertDialog('Pertanyaan tidak ditemukan', 'Peringatan');
+          return;
+        }
+        setWorking({ ...(own ?? q), pilihan_pertanyaan_kuis: { ...((own ?? q).pilihan_pertanyaan_kuis ?? {}) } });
+        setLoaded(q);
+        setTipe(q.tipe_pertanyaan_id || 1);
+        setNamaTipe(q.tipe_pertanyaan || 'Pilihan Ganda');
+        setAudio(q.file_audio ?? '');
+        setVideo(q.file_video ?? null);
+        setTeks(String(q.teks ?? ''));
+        setRows(barisTersimpan(q.pilihan_pertanyaan_kuis));
+      } catch {
+        hidePreloader();
+      }
+    })();
+  }, []);
+
+  const setMap = (fn: (m: PilihanMap) => PilihanMap) =>
+    setWorking((w) => ({ ...w, kuis_id: props.kuis_id, pilihan_pertanyaan_kuis: fn(w.pilihan_pertanyaan_kuis) }));
+
+  async function tambah() {
+    showPreloader('Memuat...');
+    let id: string;
+    try {
+      id = String((await c.generateUUID(params)).payload);
+    } catch {
+      hidePreloader();
+      return;
+    }
+    hidePreloader();
+    const next = tambahPilihan(workingRef.current.pilihan_pertanyaan_kuis, rows, id);
+    setWorking((w) => ({ ...w, kuis_id: props.kuis_id, pilihan_pertanyaan_kuis: next.map }));
+    setRows(next.rows);
+  }
+
+  function hapus(id: string) {
+    const next = hapusPilihan(workingRef.current.pilihan_pertanyaan_kuis, rows, id);
+    setWorking((w) => ({ ...w, pilihan_pertanyaan_kuis: next.map }));
+    setRows(next.rows);
+  }
+
+  async function tipeChange(value: string) {
+    const before = { tipe: t, teks, map: workingRef.current.pilihan_pertanyaan_kuis, rows };
+    const sebelum = tipe;
+    setTipe(value);
+    const ok = await confirmDialog(TIPE_CONFIRM, 'Konfirmasi');
+    const after = gantiTipe(before, tipeOf(value), ok);
+    if (!ok) {
+      setTipe(sebelum);
+      return;
+    }
+    setRows(after.rows);
+    setTeks(after.teks);
+    setWorking((w) => ({ ...w, teks: after.teks, pilihan_pertanyaan_kuis: after.map }));
+  }
+
+  function editorChange(html: string) {
+    setTeks(html);
+    setWorking((w) => ({ ...w, teks: html, kuis_id: props.kuis_id }));
+  }
+
+  async function simpanPertanyaan() {
+    showPreloader('Menyimpan pertanyaan...');
+    const w = workingRef.current;
+    const payload: Row = { ...w };
+    if ('bagian_kuis_id' in loaded) payload.bagian_kuis_id = loaded.bagian_kuis_id;
+    if ('kode_pertanyaan' in loaded) payload.kode_pertanyaan = loaded.kode_pertanyaan;
+    payload.tipe_pertanyaan_id = tipe;
+    payload.pengguna_id = penggunaId;
+    payload.file_audio = audio ? audio : null;
+    payload.file_video = video ? video : null;
+    let target: string | null = null;
+    try {
+      const r = await c.simpanPertanyaanKuis(payload);
+      const p = r.payload as { success?: unknown; kuis_id?: unknown; rows_kuis?: Row[] } | null;
+      const owner = p?.rows_kuis?.[0]?.pengguna_id;
+      if (p?.success === true && typeof p.kuis_id === 'string' && p.kuis_id && owner) target = `/tambahKuis/${owner}/${p.kuis_id}`;
+    } catch {
+      target = null;
+    }
+    hidePreloader();
+    if (target) props.f7router.navigate(target);
+    else await alertDialog(SIMPAN_GAGAL, 'Peringatan');
+  }
+
+  const map = working.pilihan_pertanyaan_kuis;
+  const grup = `jawaban-benar-${String(working.pertanyaan_kuis_id ?? '')}`;
+  const tampilBlok = t !== 3 || dinilai;
+
+  return (
+    <Page name="tambahKuis" className="authoring-page">
+      <Navbar title={edit ? 'Edit Pertanyaan' : 'Tambah Pertanyaan'} backLink="Kembali" backLinkShowText />
+      {kuis.judul ? (
+        <Card>
+          <CardContent>
+            <b>{String(kuis.judul)}</b>
+            <div>{String(kuis.keterangan ?? '')}</div>
+          </CardContent>
+        </Card>
+      ) : null}
+
+      <Card>
+        <CardHeader>Tipe Pertanyaan</CardHeader>
+        <CardContent>
+          {edit ? (
+            <div className="tipe-tetap">
+              <img className="tipe-icon" src={tipeIcon(t)} alt="" /> {namaTipe}
+            </div>
+          ) : (
+            <div className="tipe-pilih">
+              <img className="tipe-icon" src={tipeIcon(tipe)} alt="" />
+              <List>
+                <ListInput type="select" placeholder="Pilih Tipe Pertanyaan..." value={String(tipe)} onChange={(e) => void tipeChange(e.target.value)}>
+                  {TIPE_OPSI.map(([v, n]) => (
+                    <option key={v} value={v}>
+                      {n}
+                    </option>
+                  ))}
+                </ListInput>
+              </List>
+            </div>
+          )}
+        </CardContent>
+      </Card>
+
+      <Card>
+        <CardHeader>Bagian</CardHeader>
+        <CardContent padding={false}>
+          <List>
+            <ListInput
+              type="select"
+              placeholder="Pilih Bagian ..."
+              value={loaded.bagian_kuis_id === null || loaded.bagian_kuis_id === undefined ? '' : String(loaded.bagian_kuis_id)}
+              onChange={(e) => {
+                const v = e.target.value;
+                setLoaded((l) => ({ ...l, bagian_kuis_id: v === '' ? null : v }));
+              }}
+            >
+              <option value="">-</option>
+              {bagian.map((b) => (
+                <option key={String(b.bagian_kuis_id)} value={String(b.bagian_kuis_id)}>
+                  {String(b.nama ?? '')}
+                </option>
+              ))}
+            </ListInput>
+          </List>
+        </CardContent>
+      </Card>
+
+      <Card className={`kartu-tipe-${t}`}>
+        <CardContent>
+          <List>
+            <ListInput
+              label="Kode Pertanyaan"
+              type="text"
+              placeholder="Kode Pertanyaan ..."
+              clearButton
+              value={String(loaded.kode_pertanyaan ?? '')}
+              onInput={(e) => {
+                const v = (e.target as HTMLInputElement).value;
+                setLoaded((l) => ({ ...l, kode_pertanyaan: v }));
+              }}
+              onInputClear={() => setLoaded((l) => ({ ...l, kode_pertanyaan: '' }))}
+            />
+          </List>
+          <div className="label-konten">Konten Pertanyaan</div>
+          <RichText value={teks} onChange={editorChange} />
+
+          <div className="blok-media">
+            <Audio src={audio} />
+            <div className="tombol-media">
+              <Button small outline tooltip="Tambah Link Audio" onClick={() => { setAudioKetik(''); setSheet('audio'); }}>
+                {audio ? 'Ganti' : 'Tambah'} Link Audio
+              </Button>
+              {audio ? (
+                <Button small outline color="red" tooltip="Hapus Audio" onClick={() => setAudio(null)}>
+                  Hapus
+                </Button>
+              ) : null}
+            </div>
+            {video !== null ? <Video address={video} /> : null}
+            <div className="tombol-media">
+              <Button small outline tooltip="Tambah Video" onClick={() => setSheet('video')}>
+                {video ? 'Ganti' : 'Tambah'} Video dari Youtube
+              </Button>
+              {video ? (
+                <Button small outline color="red" tooltip="Hapus Video" onClick={() => setVideo(null)}>
+                  Hapus
+                </Button>
+              ) : null}
+            </div>
+          </div>
+
+          {tampilBlok && (
+            <div className="blok-jawaban">
+              {t === 3 ? (
+                <>
+                  <BlockTitle>Kata Kunci Jawaban yang benar (Bisa lebih dari satu)</BlockTitle>
+                  <p className="catatan">
+                    Pastikan kata kunci jawaban dalam format yang paling sederhana untuk meningkatkan probabilitas jawaban benar dari peserta kuis
+                  </p>
+                </>
+              ) : (
+                <>
+                  <BlockTitle>Pilihan Jawaban</BlockTitle>
+                  {dinilai && <p className="catatan">{t === 1 ? '(Ceklis kunci jawaban yang benar)' : '(Jawaban benar dapat lebih dari satu)'}</p>}
+                </>
+              )}
+              {rows.map((b, i) => {
+                const label = labelBaris(t, b, i);
+                const pilihan = map[b.id];
+                const tanda = adaTanda(t, b, kuis.jenis_kuis_id);
+                const benar = parseInt(String(pilihan?.jawaban_benar ?? ''), 10) === 1;
+                return (
+                  <div key={b.id} className="baris-pilihan">
+                    {tanda && (
+                      <input
+                        type={t === 1 ? 'radio' : 'checkbox'}
+                        name={grup}
+                        value={b.id}
+                        checked={benar}
+                        aria-label={`Jawaban benar ${label}`}
+                        onChange={() => setMap((m) => (t === 1 ? tandaiRadio(m, b.id) : tandaiCheckbox(m, b.id)))}
+                      />
+                    )}
+                    <List className="baris-teks">
+                      <ListInput
+                        label={label}
+                        placeholder={label}
+                        type="textarea"
+                        clearButton
+                        value={String(pilihan?.teks ?? '')}
+                        onInput={(e) => {
+                          const v = (e.target as HTMLTextAreaElement).value;
+                          setMap((m) => ketikPilihan(m, b.id, v, t));
+                        }}
+                        onInputClear={() => setMap((m) => ketikPilihan(m, b.id, '', t))}
+                      />
+                    </List>
+                    <Button small color="red" onClick={() => hapus(b.id)}>
+                      Hapus
+                    </Button>
+                  </div>
+                );
+              })}
+              <Button outline onClick={() => void tambah()}>
+                {t === 3 ? 'Tambah Kata Kunci Jawaban' : 'Tambah Pilihan Jawaban'}
+              </Button>
+            </div>
+          )}
+        </CardContent>
+      </Card>
+
+      <Card>
+        <CardContent>
+          <Button fill large onClick={() => void simpanPertanyaan()}>
+            Simpan Pertanyaan
+          </Button>
+        </CardContent>
+      </Card>
+
+      <Sheet opened={sheet === 'audio'} onSheetClosed={() => setSheet(null)} swipeToClose backdrop style={{ height: 'auto' }}>
+        <Block>
+          <BlockTitle>Upload Link Berkas Audio</BlockTitle>
+          <p>
+            Link Berkas audio ini berguna bila pertanyaan kuis yang Anda buat memerlukan bantuan audio seperti listening pada kuis bahasa inggris,
+            dll
+          </p>
+          <List>
+            <ListInput
+              label="Link berkas audio"
+              placeholder="Link berkas audio... "
+              clearButton
+              value={audioKetik}
+              onInput={(e) => {
+                const v = (e.target as HTMLInputElement).value;
+                setAudioKetik(v);
+                setAudio(v);
+              }}
+              onInputClear={() => {
+                setAudioKetik('');
+                setAudio('');
+              }}
+            />
+          </List>
+          <Audio src={audioKetik} />
+          <Button fill onClick={() => setSheet(null)}>
+            Simpan
+          </Button>
+        </Block>
+      </Sheet>
+      <Sheet opened={sheet === 'video'} onSheetClosed={() => setSheet(null)} swipeToClose backdrop style={{ height: 'auto' }}>
+        <Block>
+          <BlockTitle>Upload Link Video Youtube</BlockTitle>
+          <p>Link Berkas video ini berguna bila pertanyaan kuis yang Anda buat memerlukan bantuan video</p>
+          <Video address={video} />
+          <List>
+            <ListInput
+              label="Link video youtube"
+              placeholder="Link video youtube... "
+              clearButton
+              value={video ?? ''}
+              onInput={(e) => setVideo((e.target as HTMLInputElement).value)}
+              onInputClear={() => setVideo('')}
+            />
+          </List>
+          <Button fill onClick={() => setSheet(null)}>
+            Simpan
+          </Button>
+        </Block>
+      </Sheet>
+    </Page>
+  );
+}

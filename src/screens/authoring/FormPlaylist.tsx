@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import { Block, Button, List, ListInput, ListItem, Navbar, Page, Toggle } from 'framework7-react';
+import { useCreators } from '../../store/hooks';
+import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { storedUser } from '../../shared/settings';
+import { rowsOf } from './parts';
+import { int } from './Playlist';
+
+type Props = { playlist_id?: string; f7router: { navigate(url: string): unknown } };
+type Row = Record<string, any>;
+
+export function FormPlaylist(props: Props) {
+  const c = useCreators();
+  const edit = !!props.playlist_id;
+  const [record, setRecord] = useState<Row>({
+    pengguna_id: storedUser()?.pengguna_id ?? null,
+    playlist_id: props.playlist_id ?? null,
+    status_privasi: 2,
+    kolaboratif: 0,
+  });
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current || !edit) return;
+    opened.current = true;
+    c.getPlaylist({ playlist_id: props.playlist_id })
+      .then((r) => {
+        const row = rowsOf(r.payload)[0];
+        if (row) setRecord(row);
+      })
+      .catch(() => undefined);
+  }, []);
+
+  async function simpan() {
+    showPreloader();
+    let sukses = false;
+    try {
+      const r = await c.simpanPlaylist(record);
+      sukses = (r.payload as { sukses?: unknown })?.sukses === true;
+    } catch {
+      sukses = false;
+    }
+    hidePreloader();
+    if (sukses) {
+      await alertDialog('Playlist berhasil disimpan', 'Berhasil');
+      props.f7router.navigate('/Playlist/');
+    } else {
+      await alertDialog('Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat', 'Gagal');
+    }
+  }
+
+  return (
+    <Page name="formPlaylist" className="authoring-page">
+      <Navbar title={`${edit ? 'Edit' : 'Tambah'} Playlist Kuis`} backLink="Kembali" backLinkShowText />
+      <List>
+        <ListInput
+          label="Nama Playlist"
+          type="textarea"
+          resizable
+          placeholder="Nama Playlist"
+          clearButton
+          value={String(record.nama ?? '')}
+          onInput={(e) => {
+            const nama = (e.target as HTMLTextAreaElement).value;
+            setRecord((r) => ({ ...r, nama }));
+          }}
+          onInputClear={() => setRecord((r) => ({ ...r, nama: '' }))}
+        />
+        <ListInput
+          label="Status Privasi"
+          type="select"
+          placeholder="Pilih Status Privasi Playlist Kuis..."
+          value={String(record.status_privasi ?? '')}
+          onChange={(e) => {
+            const v = e.target.value;
+            setRecord((r) => ({ ...r, status_privasi: v }));
+          }}
+        >
+          <option value="1">Publik</option>
+          <option value="2">Privat</option>
+        </ListInput>
+        <ListItem title="Kolaboratif" footer="Pengguna lain bisa menambahkan kuis ke dalam playlist ini">
+          <Toggle
+            slot="after"
+            checked={int(record.kolaboratif) === 1}
+            onToggleChange={(on: boolean) => setRecord((r) => ({ ...r, kolaboratif: on ? 1 : '0' }))}
+          />
+        </ListItem>
+      </List>
+      <Block>
+        <Button fill large onClick={() => void simpan()}>
+          {edit ? '💾 Simpan Playlist' : '＋ Buat Playlist'}
+        </Button>
+      </Block>
+    </Page>
+  );
+}

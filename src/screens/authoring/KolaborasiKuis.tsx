@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button, Card, CardContent, Link, List, ListItem, Navbar, Page, Popover } from 'framework7-react';
+import { useCreators } from '../../store/hooks';
+import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { rowsOf, totalOf } from './parts';
+
+type Props = { kuis_id: string; f7router: { navigate(url: string): unknown } };
+type Row = Record<string, any>;
+
+export const KOLABORASI_GAGAL = 'Ada kesalahan pada sistem atau jaringan. Mohon dicoba kembali dalam beberapa saat';
+
+export function KolaborasiKuis(props: Props) {
+  const c = useCreators();
+  const [judul, setJudul] = useState('');
+  const [rows, setRows] = useState<Row[]>([]);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    c.getKuis({ kuis_id: props.kuis_id })
+      .then((r) => {
+        if (totalOf(r.payload) > 0) setJudul(String(rowsOf(r.payload)[0]?.judul ?? ''));
+      })
+      .catch(() => undefined);
+    c.getKolaborasiKuis({ kuis_id: props.kuis_id })
+      .then((r) => {
+        if (totalOf(r.payload) > 0) setRows(rowsOf(r.payload));
+      })
+      .catch(() => undefined);
+  }, []);
+
+  async function hapusKolaborator(penggunaId: string) {
+    const ok = await confirmDialog('Apakah Ada yakin ingin menghapus kolaborator ini?', 'Konfirmasi');
+    if (!ok) return;
+    showPreloader();
+    let sukses = false;
+    try {
+      const r = await c.simpanKolaborasiKuis({ pengguna_id: penggunaId, kuis_id: props.kuis_id, soft_delete: '1' });
+      sukses = (r.payload as { sukses?: unknown })?.sukses === true;
+    } catch {
+      sukses = false;
+    }
+    hidePreloader();
+    if (!sukses) {
+      await alertDialog(KOLABORASI_GAGAL, 'Peringatan');
+      return;
+    }
+    void alertDialog('Proses Berhasil!', 'Informasi');
+    c.getKolaborasiKuis({ kuis_id: props.kuis_id })
+      .then((r) => setRows(rowsOf(r.payload)))
+      .catch(() => undefined);
+  }
+
+  return (
+    <Page name="kolaborasiKuis" className="authoring-page">
+      <Navbar title="Daftar Kolaborator Kuis" backLink="Kembali" backLinkShowText />
+      <Card>
+        <CardContent>
+          <b>{judul}</b>
+          <Button fill className="tombol-tambah" onClick={() => props.f7router.navigate(`/tambahKolaborasiKuis/${props.kuis_id}`)}>
+            ＋ Tambah Kolaborator
+          </Button>
+        </CardContent>
+      </Card>
+      {rows.map((u) => {
+        const popId = `pop-kolab-${String(u.pengguna_id)}`;
+        return (
+          <Card key={String(u.pengguna_id)} className="kartu-pengguna">
+            <CardContent>
+              <div className="baris-pengguna">
+                <img className="foto-bulat" src={String(u.gambar ?? '')} alt="" />
+                <div className="nama-pengguna">
+                  <Link href={`/tampilPengguna/${String(u.pengguna_id)}`}>
+                    <b>{String(u.nama ?? '')}</b>
+                  </Link>
+                  <div>{String(u.username ?? '')}</div>
+                </div>
+                <Link popoverOpen={`#${popId}`} className="menu-titik" tooltip="Menu">
+                  ⋮
+                </Link>
+              </div>
+              <Popover id={popId}>
+                <List>
+                  <ListItem link="#" popoverClose title="Hapus Kolaborator" onClick={() => void hapusKolaborator(String(u.pengguna_id))} />
+                </List>
+              </Popover>
+            </CardContent>
+          </Card>
+        );
+      })}
+    </Page>
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { Block, BlockTitle, Button, Card, CardContent, CardFooter, Navbar, Page, Segmented } from 'framework7-react';
+import { daftarTersimpan, hapusTersimpan } from '../../shared/offline';
+import { storedUser } from '../../shared/settings';
+import { barisJenjang, berkas } from './parts';
+import { tanpaSesi, type BarisTersimpan } from './kuisTersimpan';
+
+type Props = { f7router: { navigate(url: string): unknown } };
+type Row = BarisTersimpan & Record<string, any>;
+
+export function KuisFavorit(props: Props) {
+  const userId = storedUser()?.pengguna_id ?? null;
+  const [kuis, setKuis] = useState<{ rows: Row[]; total: number }>({ rows: [], total: 0 });
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    daftarTersimpan(userId)
+      .then((rows) => {
+        if (rows.length) setKuis({ rows: rows as Row[], total: rows.length });
+      })
+      .catch(() => undefined);
+  }, []);
+
+  function hapusKuisTersimpan(kuisId: unknown, sesiKuisId: unknown) {
+    setKuis((k) => {
+      const rows = tanpaSesi(k.rows, sesiKuisId);
+      return { rows, total: rows.length };
+    });
+    void hapusTersimpan(userId, kuisId, sesiKuisId).catch(() => undefined);
+  }
+
+  const go = (url: string) => props.f7router.navigate(url);
+  return (
+    <Page name="daftarKuis" className="authoring-page">
+      <Navbar title="Kuis Tersimpan" backLink="Kembali" backLinkShowText />
+      <Block>
+        <Segmented strong>
+          <Button onClick={() => go(`/Kuis/${String(userId ?? '')}`)}>Survey yang Anda Ikuti</Button>
+          <Button active>Survey Tersimpan</Button>
+        </Segmented>
+      </Block>
+      <BlockTitle>Kuis Tersimpan ({kuis.total > 0 ? kuis.total : 0})</BlockTitle>
+      {kuis.total > 0 && (
+        <div className="grid-kartu tiga">
+          {kuis.rows.map((row, i) => (
+            <Card key={`${String(row.sesi_kuis_id)}-${i}`} className="kartu-kuis">
+              <div className="kartu-kuis-kepala abu" style={{ backgroundImage: `url(${berkas(row.gambar_kuis)})` }}>
+                <div className="kartu-kuis-judul">
+                  {String(row.judul ?? '')}
+                  <div className="baris-kecil">Oleh {String(row.pengguna ?? '')}</div>
+                </div>
+              </div>
+              <CardContent>
+                <div className="keterangan-miring">{row.keterangan ? String(row.keterangan) : 'Tidak ada deskripsi'}</div>
+                <div className="kartu-kuis-isi">
+                  <div className="kiri">
+                    <b>{String(row.jenjang ?? '')}</b>
+                    <br />
+                    {barisJenjang({ ...row, jenjang: null })}
+                  </div>
+                  <div className="kanan penanda-tersimpan">
+                    <span className="hati">♥</span> Kuis Tersimpan
+                  </div>
+                </div>
+              </CardContent>
+              <CardFooter>
+                <Button small fill onClick={() => go(`/praTampilKuis/${String(row.kode_sesi)}/${String(row.kuis_id)}`)}>
+                  🎮 Ikuti kuis
+                </Button>
+                <Button small color="red" onClick={() => hapusKuisTersimpan(row.kuis_id, row.sesi_kuis_id)}>
+                  Hapus
+                </Button>
+              </CardFooter>
+            </Card>
+          ))}
+        </div>
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { Block, Button, List, ListInput, Navbar, Page } from 'framework7-react';
+import { useCreators } from '../../store/hooks';
+import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { storedUser } from '../../shared/settings';
+import { rowsOf } from './parts';
+
+type Props = {
+  pengguna_id?: string;
+  kuis_id?: string;
+  bagian_kuis_id?: string;
+  induk_bagian_kuis_id?: string;
+  f7router: { navigate(url: string): unknown };
+};
+
+/** The section form's record as its address gives it. */
+export function recordBagian(p: Omit<Props, 'f7router'>, signedInId: string | null): Record<string, unknown> {
+  const r: Record<string, unknown> = {
+    kuis_id: p.kuis_id ?? null,
+    pengguna_id: p.pengguna_id ?? signedInId,
+    induk_bagian_kuis_id: p.induk_bagian_kuis_id ?? null,
+    nama: '',
+  };
+  if (p.bagian_kuis_id !== undefined) r.bagian_kuis_id = p.bagian_kuis_id === '-' ? null : p.bagian_kuis_id;
+  return r;
+}
+
+export function TambahBagianKuis(props: Props) {
+  const c = useCreators();
+  const [record, setRecord] = useState(() => recordBagian(props, storedUser()?.pengguna_id ?? null));
+  const ada = props.bagian_kuis_id !== undefined && props.bagian_kuis_id !== '-';
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current || !ada) return;
+    opened.current = true;
+    c.getAspek({ bagian_kuis_id: props.bagian_kuis_id })
+      .then((r) => {
+        const row = rowsOf(r.payload)[0];
+        if (row) setRecord((rec) => ({ ...rec, ...row }));
+      })
+      .catch(() => undefined);
+  }, []);
+
+  const setRouteParams = (field: string, value: string) => setRecord((r) => ({ ...r, [field]: value }));
+
+  async function simpan() {
+    showPreloader();
+    let sukses = false;
+    try {
+      const r = await c.simpanAspek(record);
+      sukses = (r.payload as { sukses?: unknown })?.sukses === true;
+    } catch {
+      sukses = false;
+    }
+    hidePreloader();
+    if (sukses) props.f7router.navigate(`/tambahKuis/${String(record.pengguna_id ?? '')}/${props.kuis_id}`);
+    else await alertDialog('Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat!', 'Peringatan');
+  }
+
+  const labelNama = ada ? 'Nama Sub Bagian' : 'Nama Bagian';
+  return (
+    <Page name="tambahBagianKuis" className="authoring-page">
+      <Navbar title="Tambah Bagian" backLink="Kembali" backLinkShowText />
+      <List>
+        <ListInput
+          label="Kode Bagian"
+          type="text"
+          placeholder="Kode Bagian"
+          clearButton
+          outline
+          value={String(record.kode_bagian ?? '')}
+          onInput={(e) => setRouteParams('kode_bagian', (e.target as HTMLInputElement).value)}
+          onInputClear={() => setRouteParams('kode_bagian', '')}
+        />
+        <ListInput
+          label={labelNama}
+          type="textarea"
+          placeholder={labelNama}
+          clearButton
+          outline
+          value={String(record.nama ?? '')}
+          onInput={(e) => setRouteParams('nama', (e.target as HTMLTextAreaElement).value)}
+          onInputClear={() => setRouteParams('nama', '')}
+        />
+      </List>
+      <Block>
+        <Button fill large onClick={() => void simpan()}>
+          💾 Simpan
+        </Button>
+      </Block>
+    </Page>
+  );
+}

@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { Block, BlockTitle, Button, Card, CardContent, CardHeader, List, ListInput, Navbar, Page } from 'framework7-react';
+import { useCreators } from '../../store/hooks';
+import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { KOLABORASI_GAGAL } from './KolaborasiKuis';
+import { rowsOf } from './parts';
+
+type Props = { kuis_id: string; f7router: { navigate(url: string): unknown } };
+type Row = Record<string, any>;
+
+const PENJELASAN =
+  'Kolaborator adalah pengguna yang Anda ajak untuk mengelola kuis bersama-sama. Bila pengguna yang Anda pilih menjadi kolaborator, maka pengguna tersebut akan memiliki hak akses untuk mengedit kuis, membuat sesi, dan mengecek peringkat kuis.';
+const PLACEHOLDER_ROWS: Row[] = [1, 2, 3].map((i) => ({ pengguna_id: `placeholder-${i}`, nama: '*********', placeholder: true }));
+
+export function TambahKolaborasiKuis(props: Props) {
+  const c = useCreators();
+  const [request, setRequest] = useState<Row>({ kuis_id: props.kuis_id });
+  const [tampil, setTampil] = useState(false);
+  const [memuat, setMemuat] = useState(false);
+  const [rows, setRows] = useState<Row[]>([]);
+
+  async function cariGuru() {
+    setTampil(true);
+    setMemuat(true);
+    try {
+      const r = await c.getPengguna({ ...request });
+      setRows(rowsOf(r.payload));
+    } catch {
+      /* the last results stay */
+    }
+    setMemuat(false);
+  }
+
+  async function simpanKolaborasiKuis(u: Row) {
+    if (u.placeholder || u.cek_pilih) return;
+    showPreloader();
+    let sukses = false;
+    try {
+      const r = await c.simpanKolaborasiKuis({ pengguna_id: u.pengguna_id, kuis_id: props.kuis_id });
+      sukses = (r.payload as { sukses?: unknown })?.sukses === true;
+    } catch {
+      sukses = false;
+    }
+    hidePreloader();
+    if (!sukses) {
+      await alertDialog(KOLABORASI_GAGAL, 'Peringatan');
+      return;
+    }
+    void alertDialog('Proses Berhasil!', 'Informasi');
+    setTimeout(() => props.f7router.navigate(`/kolaborasiKuis/${props.kuis_id}`), 1000);
+  }
+
+  const shown = memuat ? PLACEHOLDER_ROWS : rows;
+  return (
+    <Page name="tambahKolaborasiKuis" className="authoring-page">
+      <Navbar title="Tambah Kolaborator" backLink="Kembali" backLinkShowText />
+      <Card>
+        <CardContent>{PENJELASAN}</CardContent>
+      </Card>
+      <Card>
+        <CardHeader>Cari pengguna yang akan diajak untuk berkolaborasi</CardHeader>
+        <CardContent padding={false}>
+          <List>
+            <ListInput
+              type="text"
+              placeholder="Nama/Email Pengguna ..."
+              clearButton
+              onInput={(e) => {
+                const keyword = (e.target as HTMLInputElement).value;
+                setRequest((r) => ({ ...r, keyword }));
+              }}
+              onInputClear={() => setRequest((r) => ({ ...r, keyword: '' }))}
+            />
+          </List>
+          <Block>
+            <Button fill onClick={() => void cariGuru()}>
+              🔍 Cari
+            </Button>
+          </Block>
+        </CardContent>
+      </Card>
+      <BlockTitle>Hasil Pencarian</BlockTitle>
+      {tampil &&
+        shown.map((u) => (
+          <Card key={String(u.pengguna_id)} className={`kartu-pengguna${u.placeholder ? ' skeleton-text skeleton-effect-blink' : ''}`}>
+            <CardContent>
+              <div className="baris-pengguna">
+                {u.placeholder ? <div className="foto-bulat skeleton-block" /> : <img className="foto-bulat" src={String(u.gambar ?? '')} alt="" />}
+                <div className="nama-pengguna">
+                  <b>{String(u.nama ?? '')}</b>
+                  <div>{String(u.username ?? '')}</div>
+                </div>
+                {!u.placeholder &&
+                  (u.cek_pilih ? (
+                    <Button small disabled>
+                      Sudah Terpilih
+                    </Button>
+                  ) : (
+                    <Button small fill onClick={() => void simpanKolaborasiKuis(u)}>
+                      Pilih
+                    </Button>
+                  ))}
+              </div>
+            </CardContent>
+          </Card>
+        ))}
+    </Page>
+  );
+}

@@ -1,0 +1,531 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { useDropzone } from 'react-dropzone';
+import { Block, BlockTitle, Button, Card, CardContent, Link, List, ListInput, Navbar, Page, Sheet } from 'framework7-react';
+import { useCreators, useField } from '../../store/hooks';
+import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { htmlProps } from '../../shared/sanitize';
+import { storedUser } from '../../shared/settings';
+import { acceptedFile, GAMBAR_KUIS } from '../../shared/upload';
+import { kelompokkan, type Bagian, type Pertanyaan } from './daftarPertanyaan';
+import {
+  headerPayload, kuisBaru, kuisIdTersimpan, labelSimpan, parameterRecord, ruangDariFragmen, SIMPAN_GAGAL, type KuisRecord,
+} from './kuisHeader';
+import { apiBase, assetImg, Audio, berkas, isBenar, rowsOf, TandaPilihan, tipeNama, Video } from './parts';
+
+type Props = {
+  pengguna_id?: string;
+  kuis_id?: string;
+  ruang_id?: string;
+  f7route?: { hash?: string; url?: string };
+  f7router: { navigate(url: string, opts?: Record<string, unknown>): unknown };
+};
+type Row = Record<string, any>;
+
+const UPLOAD_HINT = 'Ukuran maksimal berkas adalah 1MB, dan hanya dalam format .jpg, atau .png';
+
+/** The fragment of the address that opened the editor ("#ruang_id=..."), if any. */
+function fragmentOf(route: Props['f7route']): string {
+  if (route?.hash) return route.hash;
+  const url = route?.url ?? '';
+  const i = url.indexOf('#');
+  return i >= 0 ? url.slice(i + 1) : '';
+}
+
+export function TambahKuis(props: Props) {
+  const c = useCreators();
+  const store = useStore<any>();
+  const jenjang = useField<{ rows: Row[] }>('Ref', 'jenjang');
+  const tingkat = useField<{ rows: Row[] }>('Ref', 'tingkat_pendidikan');
+  const mapel = useField<{ rows: Row[] }>('Ref', 'mata_pelajaran');
+
+  const edit = !!props.kuis_id;
+  const userId = props.pengguna_id ?? storedUser()?.pengguna_id ?? null;
+  const fragment = useMemo(() => fragmentOf(props.f7route), [props.f7route]);
+  const ruangFragmen = ruangDariFragmen(fragment);
+  const params = useMemo(
+    () => parameterRecord(userId, { pengguna_id: props.pengguna_id, kuis_id: props.kuis_id, ruang_id: props.ruang_id }),
+    [userId, props.pengguna_id, props.kuis_id, props.ruang_id],
+  );
+
+  const [record, setRecord] = useState<KuisRecord>(params);
+  const [display, setDisplay] = useState<Row>({});
+  const [pertanyaan, setPertanyaan] = useState<Record<string, Pertanyaan>>({});
+  const [bagian, setBagian] = useState<Bagian[]>([]);
+  const [ruang, setRuang] = useState<Row | null>(null);
+  const [cover, setCover] = useState<{ nama: string; preview: string }>({ nama: '', preview: '' });
+  const [labelTombol, setLabelTombol] = useState('Simpan');
+  const [menyimpan, setMenyimpan] = useState(false);
+  const opened = useRef(false);
+
+  /** The working copy as the store holds it; select handlers write into it in place. */
+  const fe = (): KuisRecord => store.getState().Kuis.fe_kuis as KuisRecord;
+
+  function tampilkanKuis(row: Row, base: KuisRecord) {
+    setPertanyaan((row.pertanyaan_kuis as Record<string, Pertanyaan>) ?? {});
+    setDisplay(row);
+    setCover({ nama: row.gambar_kuis ?? '', preview: '/assets/berkas/' + (row.gambar_kuis ?? '') });
+    const merged = { ...base, ...row };
+    setRecord(merged);
+    c.setKuis(merged);
+  }
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    showPreloader('Memuat kuis...');
+    (async () => {
+      try {
+        await c.getJenjang(params);
+        await c.getMataPelajaran(params);
+        if (edit) {
+          const r = await c.getKuis({ ...params });
+          const row = rowsOf<Row>(r.payload)[0];
+          hidePreloader();
+          if (!row) {
+            await alertDialog('Kuis tidak ditemukan', 'Peringatan');
+            return;
+          }
+          tampilkanKuis(row, params);
+        } else {
+          const u = await c.generateUUID(params);
+          hidePreloader();
+          const baru = kuisBaru(params, String(u.payload));
+          setRecord(baru);
+          c.setKuis(baru);
+        }
+      } catch {
+        hidePreloader();
+        await alertDialog(SIMPAN_GAGAL, 'Peringatan');
+      }
+    })();
+    c.getTingkatPendidikan(params).catch(() => undefined);
+    c.getMataPelajaran(params).catch(() => undefined);
+    if (edit) {
+      c.getAspek(params)
+        .then((r) => setBagian(rowsOf<Bagian>(r.payload)))
+        .catch(() => undefined);
+    }
+    if (fragment) {
+      c.getRuang({ ruang_id: ruangFragmen })
+        .then((r) => setRuang(r.payload as Row))
+        .catch(() => undefined);
+    }
+  }, []);
+
+  // --- header fields ---
+  function ketik(field: 'judul' | 'keterangan', value: string) {
+    const next = { ...fe(), [field]: value };
+    setRecord(next);
+    c.setKuis(next);
+  }
+
+  function pilih(field: string, value: string, extra: Record<string, unknown> = {}) {
+    const held = fe();
+    held[field] = value;
+    Object.assign(held, extra);
+    setDisplay((d) => ({ ...d, [field]: value, ...extra }));
+  }
+
+  const gantiJenjang = (v: string) => {
+    const row = (jenjang?.rows ?? []).find((j) => parseInt(String(j.jenjang_id), 10) === parseInt(v, 10));
+    pilih('jenjang_id', v, { jenjang: row?.nama });
+    c.getTingkatPendidikan({ jenjang_id: v }).catch(() => undefined);
+  };
+  const gantiTingkatPendidikan = (v: string) => {
+    pilih('tingkat_pendidikan_id', v);
+    setRecord((r) => ({ ...r, tingkat_pendidikan_id: v }));
+  };
+  const gantiMataPelajaran = (v: string) => pilih('mata_pelajaran_id', v);
+  const gantiStatusPrivasi = (v: string) => pilih('status_privasi', v);
+  const gantiAssign = (v: string) => pilih('a_boleh_assign', v);
+  const gantiPublikasi = (v: string) => {
+    pilih('publikasi', v);
+    setLabelTombol(labelSimpan(v));
+  };
+  const gantiJenisKuis = (v: string) => pilih('jenis_kuis_id', v);
+
+  // --- cover picture ---
+  const coverUse = { ...GAMBAR_KUIS, uploaderId: String(userId ?? '') };
+  const dropzone = useDropzone({
+    multiple: false,
+    onDrop: (files) => {
+      void acceptedFile(files, coverUse, {
+        generateUUID: async () => String((await c.generateUUID(fe())).payload),
+        onPicked: (nama) => setCover((cv) => ({ ...cv, nama })),
+        onStored: (nama, filename) => {
+          c.setKuis({ ...fe(), gambar_kuis: nama });
+          setCover((cv) => ({ ...cv, preview: filename }));
+        },
+      });
+    },
+  });
+
+  // --- saves ---
+  /** Saves the header; the confirmed quiz id, or null after telling the user it failed. */
+  async function simpanHeader(): Promise<string | null> {
+    const held = fe();
+    held.pertanyaan_kuis = {};
+    held.pengguna_id = userId;
+    try {
+      const r = await c.simpanKuis(headerPayload(held, userId));
+      const id = kuisIdTersimpan(r.payload);
+      if (id) return id;
+    } catch {
+      /* told below */
+    }
+    hidePreloader();
+    setMenyimpan(false);
+    await alertDialog(SIMPAN_GAGAL, 'Peringatan');
+    return null;
+  }
+
+  async function lanjut(text: string, url: (id: string) => string) {
+    showPreloader(text);
+    const id = await simpanHeader();
+    hidePreloader();
+    if (id) props.f7router.navigate(url(id));
+  }
+
+  const tambahAspek = () => lanjut('Mempersiapkan aspek instrumen baru...', (id) => `/tambahBagianKuis/${userId}/${id}/-`);
+  const tambahPertanyaan = () => lanjut('Mempersiapkan pertanyaan baru...', (id) => `/formPertanyaan/${id}`);
+  const editKuis = (pid: string) => lanjut('Mempersiapkan pertanyaan...', (id) => `/formPertanyaan/${id}/${pid}`);
+
+  async function publikasiKuis() {
+    if (!String(record.judul ?? '')) {
+      await alertDialog('Mohon lengkapi judul Kuis terlebih dahulu!', 'Peringatan');
+      return;
+    }
+    setMenyimpan(true);
+    const id = await simpanHeader();
+    setMenyimpan(false);
+    if (id) props.f7router.navigate(fragment ? `/buatSesiKuis/${id}` : '/KuisAnda/');
+  }
+
+  async function hapusPertanyaan(pid: string) {
+    const ok = await confirmDialog('Apakah Anda yakin ingin menghapus pertanyaan ini? (Proses ini tidak dapat  dibatalkan!)', 'Konfirmasi');
+    if (!ok) return;
+    showPreloader('Menghapus Pertanyaan...');
+    if (!(await simpanHeader())) return;
+    try {
+      const del = await c.simpanPertanyaanKuis({ pertanyaan_kuis_id: pid, soft_delete: 1 });
+      const p = del.payload as { success?: unknown } | null;
+      if (p && p.success === false) {
+        hidePreloader();
+        await alertDialog(SIMPAN_GAGAL, 'Peringatan');
+        return;
+      }
+      const r = await c.getKuis({ ...record });
+      const row = rowsOf<Row>(r.payload)[0];
+      if (row) tampilkanKuis(row, record);
+    } catch {
+      /* the list stays as it was */
+    }
+    hidePreloader();
+  }
+
+  async function hapusAspek(id: unknown) {
+    const ok = await confirmDialog('Apakah Anda yakin ingin menghapus aspek/sub aspek ini?', 'Konfirmasi');
+    if (!ok) return;
+    showPreloader();
+    try {
+      await c.simpanAspek({ bagian_kuis_id: id, soft_delete: 1 });
+      hidePreloader();
+      const r = await c.getAspek({ ...record });
+      setBagian(rowsOf<Bagian>(r.payload));
+    } catch {
+      hidePreloader();
+    }
+  }
+
+  async function hapusKuis() {
+    const ok = await confirmDialog('Apakah Anda yakin ingin menghapus kuis ini? (Proses ini tidak dapat dibatalkan!)', 'Peringatan');
+    if (!ok) return;
+    showPreloader('Menghapus kuis...');
+    let success = false;
+    try {
+      const r = await c.hapusKuis({ kuis_id: record.kuis_id });
+      success = (r.payload as { success?: unknown })?.success === true;
+    } catch {
+      success = false;
+    }
+    hidePreloader();
+    if (success) props.f7router.navigate('/KuisAnda/');
+    else await alertDialog('Ada kesalahan pada sistem atau jaringan Anda, mohon cek kembali sebelum hapus', 'Mohon maaf');
+  }
+
+  // --- drawing ---
+  const tanpaJudul = !String(record.judul ?? '');
+  const jenjang98 = parseInt(String(display.jenjang_id ?? (record.jenjang_id as string) ?? ''), 10) === 98;
+  const kotak = kelompokkan(pertanyaan, bagian);
+  const jumlah = Object.keys(pertanyaan).length;
+  const sel = (v: unknown, dflt = '') => (v === null || v === undefined ? dflt : String(v));
+
+  return (
+    <Page name="tambahKuis" className="authoring-page">
+      <Navbar title={edit ? 'Edit Kuis' : 'Tambah Kuis'} backLink="Kembali" backLinkShowText />
+      <Block className="penyusun">
+        Penyusun Asli: <b>{String(display.pengguna ?? record.pengguna ?? '')}</b>
+      </Block>
+      {Number(ruang?.result ?? 0) > 0 && (
+        <Block className="untuk-ruang">
+          Untuk Ruang <b>"{String(ruang?.rows?.[0]?.nama ?? '')}"</b>
+        </Block>
+      )}
+      <Card>
+        <CardContent padding={false}>
+          <List>
+            <ListInput
+              label="Judul"
+              type="textarea"
+              resizable
+              clearButton
+              placeholder="Judul Kuis"
+              value={sel(record.judul)}
+              onInput={(e) => ketik('judul', (e.target as HTMLTextAreaElement).value)}
+              onInputClear={() => ketik('judul', '')}
+            />
+            <ListInput
+              label="Keterangan"
+              type="textarea"
+              resizable
+              clearButton
+              placeholder="Keterangan Kuis"
+              value={sel(record.keterangan)}
+              onInput={(e) => ketik('keterangan', (e.target as HTMLTextAreaElement).value)}
+              onInputClear={() => ketik('keterangan', '')}
+            />
+            <ListInput label="Jenjang Kuis" type="select" value={sel(display.jenjang_id)} onChange={(e) => gantiJenjang(e.target.value)}>
+              <option value="" disabled hidden>
+                Pilih Jenjang Kuis...
+              </option>
+              <option value="99" disabled>
+                -
+              </option>
+              {(jenjang?.rows ?? []).map((j) => (
+                <option key={j.jenjang_id} value={String(j.jenjang_id)}>
+                  {j.nama}
+                </option>
+              ))}
+            </ListInput>
+            {!jenjang98 && (
+              <ListInput
+                label="Tingkat Kelas"
+                type="select"
+                value={sel(display.tingkat_pendidikan_id)}
+                onChange={(e) => gantiTingkatPendidikan(e.target.value)}
+              >
+                <option value="" disabled hidden>
+                  Pilih Tingkat Kelas...
+                </option>
+                <option value="99">Semua Tingkat Kelas</option>
+                {(tingkat?.rows ?? []).map((t) => (
+                  <option key={t.tingkat_pendidikan_id} value={String(t.tingkat_pendidikan_id)}>
+                    {t.nama}
+                  </option>
+                ))}
+              </ListInput>
+            )}
+            {!jenjang98 && (
+              <ListInput
+                label="Mata Pelajaran"
+                type="select"
+                value={sel(display.mata_pelajaran_id)}
+                onChange={(e) => gantiMataPelajaran(e.target.value)}
+              >
+                <option value="" disabled hidden>
+                  Pilih Mata Pelajaran...
+                </option>
+                <option value="99">-</option>
+                {(mapel?.rows ?? []).map((m) => (
+                  <option key={m.mata_pelajaran_id} value={String(m.mata_pelajaran_id)}>
+                    {m.nama}
+                  </option>
+                ))}
+              </ListInput>
+            )}
+            <ListInput
+              label="Status Privasi"
+              type="select"
+              value={sel(display.status_privasi, '1')}
+              onChange={(e) => gantiStatusPrivasi(e.target.value)}
+            >
+              <option value="1">Publik</option>
+              <option value="2">Privat</option>
+            </ListInput>
+            <ListInput
+              label="Izinkan pengguna lain membuat sesi kuis"
+              type="select"
+              value={sel(display.a_boleh_assign, '0')}
+              onChange={(e) => gantiAssign(e.target.value)}
+            >
+              <option value="0">Jangan Izinkan</option>
+              <option value="1">Izinkan</option>
+            </ListInput>
+            <ListInput
+              label="Rilis atau Simpan Draft Kuis"
+              type="select"
+              value={sel(display.publikasi, '0')}
+              onChange={(e) => gantiPublikasi(e.target.value)}
+            >
+              <option value="0">Simpan Draft</option>
+              <option value="1">Rilis Kuis</option>
+            </ListInput>
+          </List>
+        </CardContent>
+      </Card>
+
+      <BlockTitle>Upload Gambar Cover Kuis</BlockTitle>
+      <Block>
+        <div {...dropzone.getRootProps({ className: 'dropzone-area' })}>
+          <input {...dropzone.getInputProps()} />
+          {cover.preview && cover.nama ? (
+            <>
+              <img className="cover-preview" src={apiBase() + cover.preview} alt="" />
+              <p>Klik/Sentuh kembali untuk mengganti gambar. {UPLOAD_HINT}</p>
+            </>
+          ) : cover.nama ? (
+            <>
+              <div className="upload-icon">⇪</div>
+              <h3>{cover.nama}</h3>
+              <p>Klik/Sentuh kembali untuk mengganti gambar. {UPLOAD_HINT}</p>
+            </>
+          ) : (
+            <>
+              <div className="upload-icon">⇪</div>
+              <p>Tarik dan seret gambar pilihan Anda ke sini, atau klik/Sentuh untuk cari gambar</p>
+              <p>{UPLOAD_HINT}</p>
+            </>
+          )}
+        </div>
+      </Block>
+
+      <BlockTitle>Jenis Kuis</BlockTitle>
+      <List>
+        <ListInput label="Edit Jenis Kuis" type="select" value={sel(display.jenis_kuis_id)} onChange={(e) => gantiJenisKuis(e.target.value)}>
+          <option value="" disabled hidden>
+            Pilih Jenis Kuis...
+          </option>
+          <option value="99" disabled>
+            -
+          </option>
+          <option value="1">Kuis</option>
+          <option value="2">Survey</option>
+        </ListInput>
+      </List>
+      <Block className="keterangan-jenis">
+        Keterangan Jenis Kuis:
+        <ul>
+          <li>
+            <b>Kuis</b>: Pilih jenis kuis ini bila membutuhkan kuis dengan penghitungan skor akhir secara otomatis. Benar atau salahnya isian
+            peserta akan langsung dikalkulasi oleh aplikasi
+          </li>
+          <li>
+            <b>Survey</b>: Pilih jenis kuis ini bila membutuhkan kuis yang tidak membutuhkan penghitungan skor akhir. Tidak ada jawaban benar
+            atau salah
+          </li>
+        </ul>
+      </Block>
+
+      <BlockTitle>Bagian Pertanyaan</BlockTitle>
+      <Block>
+        <Button fill tooltip="Tambah Bagian" disabled={tanpaJudul} onClick={tambahAspek}>
+          Tambah Bagian
+        </Button>
+      </Block>
+      {bagian.map((b) => (
+        <Card key={String(b.bagian_kuis_id)} className="bagian-card">
+          <CardContent>
+            <div className="bagian-baris">
+              <b>
+                {b.kode_bagian ? `${String(b.kode_bagian)}.` : ''} {String(b.nama ?? '')}
+              </b>
+              <span className="bagian-aksi">
+                <Link href={`/tambahBagianKuis/${String(record.pengguna_id)}/${String(record.kuis_id)}/${String(b.bagian_kuis_id)}`}>Edit</Link>
+                <Link onClick={() => hapusAspek(b.bagian_kuis_id)}>Hapus</Link>
+              </span>
+            </div>
+            {(b.sub_aspek?.rows ?? []).map((s) => (
+              <div key={String(s.bagian_kuis_id)} className="bagian-baris sub">
+                <span>→ {String(s.nama ?? '')}</span>
+                <span className="bagian-aksi">
+                  <Link href={`/tambahBagianKuis/${String(record.pengguna_id)}/${String(record.kuis_id)}/${String(s.bagian_kuis_id)}`}>
+                    Edit
+                  </Link>
+                  <Link onClick={() => hapusAspek(s.bagian_kuis_id)}>Hapus</Link>
+                </span>
+              </div>
+            ))}
+          </CardContent>
+        </Card>
+      ))}
+
+      <BlockTitle>Pertanyaan{jumlah > 0 ? ` (${jumlah})` : ''}</BlockTitle>
+      {parseInt(sel(display.jenis_kuis_id), 10) === 1 && (
+        <Block className="legenda">
+          <span className="tanda tanda-benar" />: Benar, <span className="tanda tanda-salah" />: Salah
+        </Block>
+      )}
+      {kotak.map((k) =>
+        k.isi.length === 0 && k.bagian ? null : (
+          <div key={k.bagian ? String(k.bagian.bagian_kuis_id) : 'tanpa-bagian'} className={`kotak-bagian${k.sub ? ' sub' : ''}`}>
+            {k.bagian && <div className="kotak-judul">{k.judul}</div>}
+            {k.isi.map(({ nomor, pertanyaan: q }) => {
+              const tipe = tipeNama(q.tipe_pertanyaan_id);
+              return (
+                <Card
+                  key={q.pertanyaan_kuis_id}
+                  className="kartu-pertanyaan"
+                  style={{ backgroundImage: `url(${assetImg('paper_fibers.png')})` }}
+                >
+                  <CardContent>
+                    <div className="pertanyaan-kepala">
+                      Pertanyaan {nomor} - <img className="tipe-icon" src={tipe.icon} alt="" /> <b>{tipe.nama}</b>
+                    </div>
+                    {k.bagian && q.kode_pertanyaan ? <div><b>{String(q.kode_pertanyaan)}</b></div> : null}
+                    <div className="teks-html" {...htmlProps(q.teks)} />
+                    <Audio src={q.file_audio} />
+                    {q.file_video ? <Video address={q.file_video} /> : null}
+                    <div className="pertanyaan-aksi">
+                      <Button small outline onClick={() => editKuis(q.pertanyaan_kuis_id)}>
+                        Edit
+                      </Button>
+                      <Link tooltip="Hapus" className="hapus-icon" onClick={() => hapusPertanyaan(q.pertanyaan_kuis_id)}>
+                        🗑
+                      </Link>
+                    </div>
+                    <div className="daftar-pilihan">
+                      {Object.entries((q.pilihan_pertanyaan_kuis as Record<string, Row>) ?? {}).map(([id, p]) => (
+                        <TandaPilihan key={id} tanda={isBenar(p) ? 'benar' : 'salah'}>
+                          {String(p.teks ?? '')}
+                        </TandaPilihan>
+                      ))}
+                    </div>
+                  </CardContent>
+                </Card>
+              );
+            })}
+          </div>
+        ),
+      )}
+      <Block>
+        <Button fill tooltip="Buat Kuis Baru" disabled={tanpaJudul} onClick={tambahPertanyaan}>
+          Tambah Pertanyaan
+        </Button>
+      </Block>
+      <Block className="tombol-simpan">
+        <Button fill large tooltip="Publikasikan Kuis" disabled={tanpaJudul} onClick={publikasiKuis}>
+          {labelTombol}
+        </Button>
+        {edit && (
+          <Button fill large color="red" tooltip="Hapus Kuis" onClick={hapusKuis}>
+            Hapus Kuis
+          </Button>
+        )}
+      </Block>
+      <Sheet opened={menyimpan} backdrop closeByBackdropClick={false} closeByOutsideClick={false} style={{ height: 'auto' }}>
+        <Block className="sheet-menyimpan">Menyimpan data. Mohon tunggu...</Block>
+      </Sheet>
+    </Page>
+  );
+}

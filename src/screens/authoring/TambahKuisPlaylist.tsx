@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button, Card, CardContent, CardHeader, Link, List, ListItem, Navbar, NavRight, Page, Popup, Searchbar } from 'framework7-react';
+import { useCreators } from '../../store/hooks';
+import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { formatTanggal, parseServerDate } from '../../shared/format';
+import { storedUser } from '../../shared/settings';
+import { berkas, rowsOf } from './parts';
+
+type Props = { playlist_id: string; f7router: { navigate(url: string): unknown } };
+type Row = Record<string, any>;
+
+/** "1 Januari 2027 07:05", or "Tidak berbatas waktu" for an empty time. */
+export function waktuSesi(text: unknown): string {
+  const d = parseServerDate(text);
+  if (!d) return 'Tidak berbatas waktu';
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${formatTanggal(text)} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+export function TambahKuisPlaylist(props: Props) {
+  const c = useCreators();
+  const [routeParams, setRouteParams] = useState<Row>({ playlist_id: props.playlist_id });
+  const [playlist, setPlaylist] = useState<Row>({ playlist_id: props.playlist_id, status_privasi: 2, kolaboratif: 0 });
+  const [kuis, setKuis] = useState<Row[]>([]);
+  const [popup, setPopup] = useState(false);
+  const [judulKuis, setJudulKuis] = useState('');
+  const [sesi, setSesi] = useState<Row[]>([]);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    showPreloader();
+    c.getPlaylist({ playlist_id: props.playlist_id })
+      .then((r) => {
+        const row = rowsOf(r.payload)[0];
+        if (row) setPlaylist(row);
+      })
+      .catch(() => undefined)
+      .finally(hidePreloader);
+  }, []);
+
+  async function cariPertanyaan() {
+    showPreloader();
+    try {
+      const r = await c.getKuis({ ...routeParams, status_privasi: 1, untuk_playlist: true, playlist_id: props.playlist_id });
+      setKuis(rowsOf(r.payload));
+    } catch {
+      /* the last result stays */
+    }
+    hidePreloader();
+  }
+
+  function pilihKuis(row: Row) {
+    setJudulKuis(String(row.judul ?? ''));
+    setSesi([]);
+    setPopup(true);
+    c.getSesiKuis({ kuis_id: row.kuis_id })
+      .then((r) => setSesi(rowsOf(r.payload)))
+      .catch(() => undefined);
+  }
+
+  async function pilihSesiKuis(playlistId: string, sesiKuisId: unknown) {
+    showPreloader();
+    let sukses = false;
+    try {
+      const r = await c.simpanPlaylistKuis({ playlist_id: playlistId, sesi_kuis_id: sesiKuisId, pengguna_id: storedUser()?.pengguna_id ?? null });
+      sukses = (r.payload as { sukses?: unknown })?.sukses === true;
+    } catch {
+      hidePreloader();
+      return;
+    }
+    hidePreloader();
+    if (sukses) {
+      await alertDialog('Simpan Sesi Kuis Berhasil', 'Berhasil');
+      setPopup(false);
+      props.f7router.navigate(`/TampilPlaylist/${playlistId}`);
+    } else {
+      await alertDialog('Terjadi kesalahan pada sistem atau jaringan. Mohon coba kembali dalam beberapa saat!', 'Peringatan');
+    }
+  }
+
+  const go = (url: string) => props.f7router.navigate(url);
+  return (
+    <Page name="TambahKuisPlaylist" className="authoring-page">
+      <Navbar title={`Tambah Kuis untuk "${String(playlist.nama ?? '')}"`} backLink="Kembali" backLinkShowText />
+      <Searchbar
+        placeholder="Cari kuis..."
+        disableButton={false}
+        customSearch
+        onChange={(e: { target: { value: string } }) => {
+          const keyword = e.target.value;
+          setRouteParams((r) => ({ ...r, keyword }));
+        }}
+        onSubmit={(e: Event) => {
+          e.preventDefault();
+          void cariPertanyaan();
+        }}
+      />
+      <Card>
+        <CardHeader>Hasil Pencarian</CardHeader>
+        <CardContent>
+          {kuis.map((k) => (
+            <Card key={String(k.kuis_id)} className="kartu-item">
+              <div className="item-gambar" style={{ backgroundImage: `url(${berkas(k.gambar_kuis)})` }} />
+              <CardContent>
+                <Link onClick={() => go(`/tampilKuis/${String(k.kuis_id)}`)}>
+                  <b>{String(k.judul ?? '')}</b>
+                </Link>
+                <div className="baris-kecil">dibuat oleh {String(k.pengguna ?? '')}</div>
+                <div className="baris-kecil">Tanggal {formatTanggal(k.create_date)}</div>
+                <Button small fill onClick={() => pilihKuis(k)}>
+                  ＋ Tambahkan Kuis
+                </Button>
+              </CardContent>
+            </Card>
+          ))}
+        </CardContent>
+      </Card>
+      <Popup opened={popup} onPopupClosed={() => setPopup(false)}>
+        <Page>
+          <Navbar title={`Pilih Sesi Kuis ${judulKuis}`}>
+            <NavRight>
+              <Link onClick={() => setPopup(false)}>Tutup</Link>
+            </NavRight>
+          </Navbar>
+          <List mediaList>
+            {sesi.map((s) => (
+              <ListItem
+                key={String(s.sesi_kuis_id)}
+                title={String(s.keterangan_sesi ?? s.keterangan ?? '')}
+                text={`${waktuSesi(s.waktu_mulai)} - ${waktuSesi(s.waktu_selesai)}`}
+              >
+                <Button slot="after" small fill onClick={() => void pilihSesiKuis(props.playlist_id, s.sesi_kuis_id)}>
+                  ＋ Pilih
+                </Button>
+              </ListItem>
+            ))}
+          </List>
+        </Page>
+      </Popup>
+    </Page>
+  );
+}

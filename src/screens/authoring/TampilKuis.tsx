@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { BlockTitle, Button, Card, CardContent, Navbar, Page } from 'framework7-react';
+import { useCreators } from '../../store/hooks';
+import { formatTanggal } from '../../shared/format';
+import { htmlProps } from '../../shared/sanitize';
+import { storedUser } from '../../shared/settings';
+import { assetImg, Audio, isBenar, rowsOf, TandaPilihan, Video } from './parts';
+
+type Props = { kuis_id: string; f7router: { navigate(url: string): unknown } };
+type Row = Record<string, any>;
+
+export function TampilKuis(props: Props) {
+  const c = useCreators();
+  const [kuis, setKuis] = useState<Row>({});
+  const [tampilkanJawabanBenar, setTampilkan] = useState(false);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    c.getKuis({ kuis_id: props.kuis_id, tampilkan_stat: 'Y' })
+      .then((r) => setKuis(rowsOf(r.payload)[0] ?? {}))
+      .catch(() => undefined);
+  }, []);
+
+  const pemilik = !!kuis.pengguna_id && storedUser()?.pengguna_id === kuis.pengguna_id;
+  const bolehAssign = parseInt(String(kuis.a_boleh_assign ?? ''), 10) === 1;
+  const pertanyaan = Object.values((kuis.pertanyaan_kuis as Record<string, Row>) ?? {});
+  const go = (url: string) => props.f7router.navigate(url);
+
+  return (
+    <Page name="tampilKuis" className="authoring-page">
+      <Navbar title={String(kuis.judul ?? '')} backLink="Kembali" backLinkShowText />
+      <Card>
+        <CardContent>
+          <h2 className="judul-besar">{String(kuis.judul ?? '')}</h2>
+          <div>{String(kuis.keterangan ?? '')}</div>
+          <div className="fakta">
+            <div>▶ <b>{String(kuis.total_sesi ?? 0)}</b> sesi berjalan</div>
+            <div>👥 telah diikuti <b>{String(kuis.total_pemain ?? 0)}</b> kali</div>
+            <div>👤 Oleh <b>{String(kuis.pengguna ?? '')}</b></div>
+            <div>📅 Tanggal <b>{formatTanggal(kuis.create_date)}</b></div>
+          </div>
+          <div className="tombol-detail">
+            <Button fill disabled={!kuis.kode_sesi} onClick={() => go(`/praTampilKuis/${String(kuis.kode_sesi)}`)}>
+              🎮 Ikuti
+            </Button>
+            {pemilik ? (
+              <Button fill onClick={() => go(`/buatSesiKuis/${props.kuis_id}`)}>
+                Buat Sesi
+              </Button>
+            ) : bolehAssign ? (
+              <Button fill onClick={() => go(`/buatSesiKuis/${props.kuis_id}/kuis_orang_lain`)}>
+                Buat Sesi
+              </Button>
+            ) : null}
+            {pemilik && (
+              <Button fill onClick={() => go(`/tambahKuis/${String(kuis.pengguna_id)}/${props.kuis_id}`)}>
+                ✎ Edit
+              </Button>
+            )}
+            <Button outline onClick={() => setTampilkan((v) => !v)}>
+              ✓ {tampilkanJawabanBenar ? 'Sembunyikan' : 'Tampilkan'} Jawaban Benar
+            </Button>
+          </div>
+        </CardContent>
+      </Card>
+      <BlockTitle>Pertanyaan</BlockTitle>
+      {pertanyaan.map((q, i) => (
+        <Card key={String(q.pertanyaan_kuis_id)} className="kartu-pertanyaan" style={{ backgroundImage: `url(${assetImg('paper_fibers.png')})` }}>
+          <CardContent>
+            <div className="nomor-pertanyaan">{i + 1}.</div>
+            <div className="teks-html" {...htmlProps(q.teks)} />
+            <Audio src={q.file_audio} />
+            {q.file_video ? <Video address={q.file_video} /> : null}
+            <div className="daftar-pilihan">
+              {Object.entries((q.pilihan_pertanyaan_kuis as Record<string, Row>) ?? {}).map(([id, p]) => (
+                <TandaPilihan key={id} tanda={!tampilkanJawabanBenar ? 'kosong' : isBenar(p) ? 'benar' : 'salah'}>
+                  {String(p.teks ?? '')}
+                </TandaPilihan>
+              ))}
+            </div>
+          </CardContent>
+        </Card>
+      ))}
+    </Page>
+  );
+}

@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import { BlockTitle, Button, Card, CardContent, Link, Navbar, NavRight, Page } from 'framework7-react';
+import { useCreators } from '../../store/hooks';
+import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { formatTanggal } from '../../shared/format';
+import { storedUser } from '../../shared/settings';
+import { berkas, rowsOf, totalOf } from './parts';
+import { ikonPrivasi, int } from './Playlist';
+
+type Props = { playlist_id: string; f7router: { navigate(url: string): unknown } };
+type Row = Record<string, any>;
+
+/** Who may do what in a playlist's view. */
+export function hakPlaylist(playlist: Row, penggunaId: string | null | undefined) {
+  const pemilik = !!penggunaId && playlist.pengguna_id === penggunaId;
+  const kolaboratif = int(playlist.kolaboratif) === 1;
+  return { pemilik, ubahIsi: pemilik || kolaboratif };
+}
+
+export function TampilPlaylist(props: Props) {
+  const c = useCreators();
+  const routeParams = { playlist_id: props.playlist_id };
+  const [playlist, setPlaylist] = useState<Row>({ playlist_id: props.playlist_id, status_privasi: 2, kolaboratif: 0 });
+  const [items, setItems] = useState<{ rows: Row[]; total: number }>({ rows: [], total: 0 });
+  const opened = useRef(false);
+  const user = storedUser();
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    showPreloader();
+    (async () => {
+      try {
+        const r = await c.getPlaylist(routeParams);
+        const row = rowsOf(r.payload)[0];
+        if (row) setPlaylist(row);
+        const k = await c.getPlaylistKuis(routeParams);
+        setItems({ rows: rowsOf(k.payload), total: totalOf(k.payload) });
+      } catch {
+        /* the view keeps what it shows */
+      }
+      hidePreloader();
+    })();
+  }, []);
+
+  async function hapusPlaylist() {
+    const ok = await confirmDialog('Apakah Anda yakin ingin menghapus playlist ini? Proses ini tidak dapat dibatalkan!', 'Konfirmasi');
+    if (!ok) return;
+    showPreloader();
+    let sukses = false;
+    try {
+      const r = await c.simpanPlaylist({ playlist_id: playlist.playlist_id, soft_delete: 1 });
+      sukses = (r.payload as { sukses?: unknown })?.sukses === true;
+    } catch {
+      sukses = false;
+    }
+    hidePreloader();
+    if (sukses) {
+      await alertDialog('Berhasil menghapus Playlist!', 'Berhasil');
+      props.f7router.navigate('/Playlist/');
+    } else {
+      await alertDialog('Terjadi kesalahan pada sistem atau jaringan internet Anda. Mohon ulangi lagi dalam beberapa saat!', 'Gagal');
+    }
+  }
+
+  async function hapusKuisPlaylist(sesiKuisId: unknown, playlistId: unknown) {
+    const ok = await confirmDialog('Apakah Anda yakin ingin menghapus Kuis dari playlist ini? Proses ini tidak dapat dibatalkan!', 'Konfirmasi');
+    if (!ok) return;
+    showPreloader();
+    try {
+      const r = await c.simpanPlaylistKuis({ playlist_id: playlistId, sesi_kuis_id: sesiKuisId, soft_delete: 1, pengguna_id: user?.pengguna_id ?? null });
+      if ((r.payload as { sukses?: unknown })?.sukses === true) {
+        const k = await c.getPlaylistKuis(routeParams);
+        setItems({ rows: rowsOf(k.payload), total: totalOf(k.payload) });
+        hidePreloader();
+        return;
+      }
+    } catch {
+      hidePreloader();
+      return;
+    }
+    hidePreloader();
+    await alertDialog('Terjadi kesalahan pada sistem atau jaringan. Mohon coba kembali dalam beberapa saat!', 'Peringatan');
+  }
+
+  const hak = hakPlaylist(playlist, user?.pengguna_id);
+  const go = (url: string) => props.f7router.navigate(url);
+  return (
+    <Page name="tampilPlaylist" className="authoring-page">
+      <Navbar backLink="Kembali" backLinkShowText>
+        {hak.pemilik && (
+          <NavRight>
+            <Link onClick={() => go(`/formPlaylist/${props.playlist_id}`)}>Edit</Link>
+            <Link onClick={() => void hapusPlaylist()}>Hapus</Link>
+          </NavRight>
+        )}
+      </Navbar>
+      <Card className="kepala-playlist">
+        <CardContent>
+          <div className="ikon-playlist besar">♫</div>
+          <h2>
+            {String(playlist.nama ?? '')} {ikonPrivasi(playlist)}
+          </h2>
+          <div>
+            Oleh {String(playlist.pengguna ?? '')} - Sejak {formatTanggal(playlist.create_date)}
+          </div>
+          {int(playlist.kolaboratif) === 1 && <div>Kolaboratif</div>}
+          <div>0 pengikut</div>
+          <div className="tombol-detail">
+            <Button fill>Ikuti Playlist</Button>
+            {hak.ubahIsi && (
+              <Button outline onClick={() => go(`/TambahKuisPlaylist/${props.playlist_id}`)}>
+                Tambah Kuis
+              </Button>
+            )}
+          </div>
+        </CardContent>
+      </Card>
+      <Card>
+        <CardContent>
+          <BlockTitle>Daftar Kuis</BlockTitle>
+          {items.rows.map((it) => (
+            <Card key={String(it.sesi_kuis_id)} className="kartu-item">
+              <div className="item-gambar" style={{ backgroundImage: `url(${berkas(it.gambar_kuis)})` }} />
+              <CardContent>
+                <Link onClick={() => go(`/tampilKuis/${String(it.kuis_id)}`)}>
+                  <b>{String(it.judul ?? '')}</b>
+                </Link>
+                <div>{String(it.keterangan ?? '')}</div>
+                <div className="baris-kecil">ditambahkan oleh {String(it.pengguna ?? '')}</div>
+                <div className="baris-kecil">ditambahkan tanggal {formatTanggal(it.create_date)}</div>
+                <div className="tombol-kartu">
+                  <Button small fill>
+                    Ikuti Kuis
+                  </Button>
+                  {hak.ubahIsi && (
+                    <Button small color="red" tooltip="Hapus" onClick={() => void hapusKuisPlaylist(it.sesi_kuis_id, it.playlist_id)}>
+                      🗑
+                    </Button>
+                  )}
+                </div>
+              </CardContent>
+            </Card>
+          ))}
+        </CardContent>
+      </Card>
+    </Page>
+  );
+}

@@ -1,0 +1,111 @@
+import { settings } from './settings';
+import { alertDialog } from './dialogs';
+
+// The image upload routine: test the picked file on the device, ask for a fresh UUID,
+// post the file to the upload endpoint, and only once it is stored hand its name to the
+// record and its address to the preview. Each use fixes its own limits and fields.
+
+export type UploadUse = {
+  /** A file of this many bytes or more is refused. */
+  limit: number;
+  sizeAlert: string;
+  /** Endings the file name must end with. */
+  endings: readonly string[];
+  /** When false, "JPG" passes for "jpg". */
+  caseSensitive: boolean;
+  endingAlert: string;
+  /** Form field telling the server what the file is for. */
+  jenis: string;
+  /** The form field naming the uploader, and its value. */
+  uploaderField: string;
+  uploaderId: string;
+  /** Fields a use adds after `guid`. */
+  extraFields?: Readonly<Record<string, string>>;
+};
+
+/** The quiz cover's use; the uploader is filled in by the editor. */
+export const GAMBAR_KUIS: Omit<UploadUse, 'uploaderId'> = {
+  limit: 1_000_000,
+  sizeAlert: 'Ukuran gambar tidak boleh melebihi 1MB!',
+  endings: ['jpg', 'png', 'jpeg'],
+  caseSensitive: true,
+  endingAlert: 'Hanya dapat mengupload file gambar dengan format .jpg atau .png!',
+  jenis: 'gambar_kuis',
+  uploaderField: 'pengguna_id',
+};
+
+export const UPLOAD_GAGAL = 'Ada kesalahan pada sistem atau jaringan Anda, mohon cek kembali sebelum melakukan upload ulang';
+
+/** The alert text that refuses the file, or null when it passes. */
+export function checkFile(file: { size: number; name: string }, use: UploadUse): string | null {
+  if (file.size >= use.limit) return use.sizeAlert;
+  const name = use.caseSensitive ? file.name : file.name.toLowerCase();
+  const ok = use.endings.some((e) => name.endsWith(use.caseSensitive ? e : e.toLowerCase()));
+  return ok ? null : use.endingAlert;
+}
+
+/** The name the record holds: the UUID, "." and what follows the picked name's last dot. */
+export function storedName(uuid: string, fileName: string): string {
+  return `${uuid}.${fileName.slice(fileName.lastIndexOf('.') + 1)}`;
+}
+
+export type UploadHooks = {
+  /** Asks the server for the upload's UUID (the action layer's `generateUUID`). */
+  generateUUID(): Promise<string>;
+  /** The file passed the tests and is being sent: show its name. */
+  onPicked?(fileName: string): void;
+  /** The server stored the file: `name` goes into the record, `filename` is the preview path. */
+  onStored(name: string, filename: string): void;
+};
+
+export type UploadOutcome = 'refused' | 'stored' | 'not-stored' | 'unreachable';
+
+/** Handles the files of one pick or drop; only the first is used. */
+export async function acceptedFile(files: readonly File[], use: UploadUse, hooks: UploadHooks): Promise<UploadOutcome> {
+  const file = files[0];
+  if (!file) return 'refused';
+  const refusal = checkFile(file, use);
+  if (refusal) {
+    await alertDialog(refusal, 'Peringatan');
+    return 'refused';
+  }
+  let uuid: string;
+  try {
+    uuid = String(await hooks.generateUUID());
+  } catch {
+    return uploadGagal();
+  }
+  hooks.onPicked?.(file.name);
+  const form = new FormData();
+  form.append('image', file);
+  form.append(use.uploaderField, use.uploaderId);
+  form.append('guid', uuid);
+  for (const [k, v] of Object.entries(use.extraFields ?? {})) form.append(k, v);
+  form.append('jenis', use.jenis);
+  let text: string;
+  try {
+    const res = await fetch(`${settings.text('api_base')}/api/Ruang/upload`, { method: 'POST', body: form });
+    text = await res.text();
+  } catch {
+    return uploadGagal();
+  }
+  return uploadBerhasil(text, storedName(uuid, file.name), hooks);
+}
+
+/** An answered upload: only a JSON reply with `msg` "sukses" counts. */
+export function uploadBerhasil(text: string, name: string, hooks: Pick<UploadHooks, 'onStored'>): UploadOutcome {
+  let reply: { msg?: unknown; filename?: unknown };
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return 'not-stored';
+  }
+  if (!reply || reply.msg !== 'sukses' || typeof reply.filename !== 'string') return 'not-stored';
+  hooks.onStored(name, reply.filename);
+  return 'stored';
+}
+
+function uploadGagal(): UploadOutcome {
+  void alertDialog(UPLOAD_GAGAL, 'Mohon maaf');
+  return 'unreachable';
+}
