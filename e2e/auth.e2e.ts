@@ -89,6 +89,22 @@ describe('sign-in by school code', () => {
     await context.close();
   });
 
+  it('names the survey of the return address and drops the address under the device shell', async () => {
+    const { page, context } = await openApp(browser, standIn.url);
+    await openSignIn(page, '/login/ikutiKuis/SRV001');
+    const notice = page.locator(`${current} .auth-notice`);
+    await notice.waitFor();
+    expect(await notice.innerText()).toBe(
+      'Sebelum Anda melanjutkan proses pengisian survey Survei Sarana dan Prasarana Sekolah dari Dinas Pendidikan Kanvasta, mohon lakukan login atau daftar terlebih dahulu',
+    );
+    await fillSchool(page, '20100001', 'KOREG-7301');
+    await submitSchool(page);
+    expect((await dialog(page)).title).toBe('Berhasil');
+    await Promise.all([page.waitForEvent('load'), closeDialog(page)]);
+    expect(new URL(page.url()).hash).toBe('');
+    await context.close();
+  });
+
   it('tells a stand-in that does not answer and ends the busy state', async () => {
     const { page, context } = await openApp(browser, standIn.url, { path: '/' });
     await openSignIn(page, '/masukVerandi/');
