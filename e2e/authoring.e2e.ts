@@ -128,7 +128,7 @@ describe('writing a quiz', () => {
     kuisId = (await routeUrl(page)).split('/')[3]!;
     await field(page, 'Kode Bagian').fill('A');
     await field(page, 'Nama Bagian').fill('Penjumlahan');
-    await button(page, '💾 Simpan').click();
+    await button(page, 'Simpan').click();
     await waitUrl(page, new RegExp(`^/tambahKuis/${owner.pengguna_id}/${kuisId}$`));
     await noPreloader(page);
     await page.locator(`${current} .bagian-card:has-text("A. Penjumlahan")`).waitFor();
@@ -173,7 +173,7 @@ describe('writing a quiz', () => {
     await open(page, `/tampilKuis/${kuisId}`, 'Pecahan Dasar');
     await page.locator(`${current} .kartu-pertanyaan`).nth(2).waitFor();
     expect(await page.locator(`${current} .tanda-benar`).count()).toBe(0);
-    await button(page, '✓ Tampilkan Jawaban Benar').click();
+    await button(page, 'Tampilkan Jawaban Benar').click();
     expect(await page.locator(`${current} .tanda-benar`).count()).toBe(4);
     expect(await page.locator(`${current} .tombol-detail`).innerText()).toContain('Edit');
     await shot(page, 'tampil-kuis');
@@ -185,10 +185,10 @@ describe('writing a quiz', () => {
 
     const page = ownerPage;
     await open(page, `/kolaborasiKuis/${kuisId}`, 'Daftar Kolaborator Kuis');
-    await button(page, '＋ Tambah Kolaborator').click();
+    await button(page, 'Tambah Kolaborator').click();
     await waitUrl(page, /^\/tambahKolaborasiKuis\//);
     await page.locator(`${current} input[placeholder="Nama/Email Pengguna ..."]`).fill('budi');
-    await button(page, '🔍 Cari').click();
+    await button(page, 'Cari').click();
     await page.locator(`${current} .kartu-pengguna:has-text("Pak Budi") .button:text-is("Pilih")`).click();
     expect(await dialog(page)).toBe('Proses Berhasil!');
     await dialogOk(page);
@@ -198,7 +198,7 @@ describe('writing a quiz', () => {
     // A second search marks the collaborator as chosen.
     await navigate(page, `/tambahKolaborasiKuis/${kuisId}`);
     await waitUrl(page, /^\/tambahKolaborasiKuis\//);
-    await button(page, '🔍 Cari').click();
+    await button(page, 'Cari').click();
     await page.locator(`${current} .kartu-pengguna:has-text("Pak Budi") .button:text-is("Sudah Terpilih")`).waitFor();
 
     const cp = other.page;
@@ -233,7 +233,7 @@ describe('writing a quiz', () => {
 
     await open(page, '/formPlaylist/', 'Tambah Playlist Kuis');
     await field(page, 'Nama Playlist').fill('Latihan Pecahan');
-    await button(page, '＋ Buat Playlist').click();
+    await button(page, 'Buat Playlist').click();
     expect(await dialog(page)).toBe('Playlist berhasil disimpan');
     await dialogOk(page);
     await waitUrl(page, /^\/Playlist\/?$/);
@@ -245,8 +245,8 @@ describe('writing a quiz', () => {
     await noPreloader(page);
     await page.locator(`${current} .searchbar input`).fill('Pecahan');
     await page.locator(`${current} .searchbar input`).press('Enter');
-    await button(page, '＋ Tambahkan Kuis').click();
-    await page.locator('.popup.modal-in .button:text-is("＋ Pilih")').click();
+    await button(page, 'Tambahkan Kuis').click();
+    await page.locator('.popup.modal-in .button:text-is("Pilih")').click();
     expect(await dialog(page)).toBe('Simpan Sesi Kuis Berhasil');
     await dialogOk(page);
     await waitUrl(page, /^\/TampilPlaylist\//);
@@ -292,5 +292,49 @@ describe('writing a quiz', () => {
     // A new opening reads the rewritten list.
     await open(page, '/KuisFavorit/', 'Kuis Tersimpan');
     await page.locator(`${current} .block-title:text-is("Kuis Tersimpan (0)")`).waitFor();
+  });
+
+  it('a survey begun from a room: typed questions take no keywords, and the final save opens the session setup', async () => {
+    const page = ownerPage;
+    await open(page, '/tambahKuis/#ruang_id=ruang-tidak-ada', 'Tambah Kuis');
+    await noPreloader(page);
+    await field(page, 'Judul').fill('Survei Kantin');
+    await field(page, 'Edit Jenis Kuis', 'select').selectOption('2');
+    await button(page, 'Tambah Pertanyaan').click();
+    await waitUrl(page, /^\/formPertanyaan\/[^/]+$/);
+    await noPreloader(page);
+    await page.locator(`${current} .tipe-pilih select`).selectOption('3');
+    await dialogOk(page);
+    await page.locator(`${current} .ql-editor`).click();
+    await page.keyboard.type('Apa menu favoritmu?');
+    expect(await page.locator(`${current} .blok-jawaban`).count()).toBe(0);
+    await button(page, 'Simpan Pertanyaan').click();
+    await waitUrl(page, /^\/tambahKuis\/[^/]+\/[^/]+$/);
+    const id = (await routeUrl(page)).split('/')[3]!;
+    const q = Object.values((await api(page, 'Kuis/getKuis', { kuis_id: id })).rows[0].pertanyaan_kuis)[0] as any;
+    expect(q).toMatchObject({ tipe_pertanyaan_id: 3, pilihan_pertanyaan_kuis: {} });
+
+    // A fresh hand-over, saved at once, goes on to open a session of the new quiz.
+    await open(page, '/tambahKuis/#ruang_id=ruang-tidak-ada', 'Tambah Kuis');
+    await noPreloader(page);
+    await field(page, 'Judul').fill('Survei Perpustakaan');
+    await page.locator(`${current} .tombol-simpan .button`).first().click();
+    await waitUrl(page, /^\/buatSesiKuis\/[0-9a-f-]+$/);
+    const saved = (await routeUrl(page)).split('/')[2]!;
+    expect((await api(page, 'Kuis/getKuis', { kuis_id: saved })).rows[0]).toMatchObject({ judul: 'Survei Perpustakaan', ruang_id: 'N' });
+  });
+
+  it('a stranger\'s header save is refused and told, and the editor stays', async () => {
+    const other = await openApp(browser, standIn.url);
+    const cp = other.page;
+    await newUser(cp, { nama: 'Pak Asing', username: 'asing@contoh.id', password: 'rahasia-789' });
+    await open(cp, `/tambahKuis/${owner.pengguna_id}/${kuisId}`, 'Edit Kuis');
+    await noPreloader(cp);
+    await button(cp, 'Tambah Pertanyaan').click();
+    expect(await dialog(cp)).toBe('Ada kesalahan jaringan atau sistem. Mohon dicoba kembali beberapa saat lagi');
+    await dialogOk(cp);
+    expect(await routeUrl(cp)).toBe(`/tambahKuis/${owner.pengguna_id}/${kuisId}`);
+    expect((await api(cp, 'Kuis/getKuis', { kuis_id: kuisId })).rows[0].judul).toBe('Pecahan Dasar');
+    await other.context.close();
   });
 });

@@ -5,6 +5,7 @@ import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs'
 import { storedUser } from '../../shared/settings';
 import { rowsOf } from './parts';
 import { int } from './Playlist';
+import { Ikon } from './ikon';
 
 type Props = { playlist_id?: string; f7router: { navigate(url: string): unknown } };
 type Row = Record<string, any>;
@@ -89,7 +90,7 @@ export function FormPlaylist(props: Props) {
       </List>
       <Block>
         <Button fill large onClick={() => void simpan()}>
-          {edit ? '💾 Simpan Playlist' : '＋ Buat Playlist'}
+          {edit ? <><Ikon nama="simpan" /> Simpan Playlist</> : <><Ikon nama="tambah" /> Buat Playlist</>}
         </Button>
       </Block>
     </Page>

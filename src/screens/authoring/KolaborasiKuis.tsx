@@ -3,6 +3,7 @@ import { Button, Card, CardContent, Link, List, ListItem, Navbar, Page, Popover 
 import { useCreators } from '../../store/hooks';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { rowsOf, totalOf } from './parts';
+import { Ikon } from './ikon';
 
 type Props = { kuis_id: string; f7router: { navigate(url: string): unknown } };
 type Row = Record<string, any>;
@@ -59,7 +60,7 @@ export function KolaborasiKuis(props: Props) {
         <CardContent>
           <b>{judul}</b>
           <Button fill className="tombol-tambah" onClick={() => props.f7router.navigate(`/tambahKolaborasiKuis/${props.kuis_id}`)}>
-            ＋ Tambah Kolaborator
+            <Ikon nama="tambah" /> Tambah Kolaborator
           </Button>
         </CardContent>
       </Card>
@@ -77,7 +78,7 @@ export function KolaborasiKuis(props: Props) {
                   <div>{String(u.username ?? '')}</div>
                 </div>
                 <Link popoverOpen={`#${popId}`} className="menu-titik" tooltip="Menu">
-                  ⋮
+                  <Ikon nama="menu" size={22} />
                 </Link>
               </div>
               <Popover id={popId}>

@@ -7,6 +7,7 @@ import { confirmDialog, hidePreloader, showPreloader } from '../../shared/dialog
 import { formatTanggal } from '../../shared/format';
 import { storedUser } from '../../shared/settings';
 import { barisJenjang, berkas, rowsOf, totalOf } from './parts';
+import { Ikon } from './ikon';
 
 type Props = { f7router: { navigate(url: string): unknown } };
 type Row = Record<string, any>;
@@ -46,7 +47,7 @@ function KartuKuis(props: { row: Row; judul: string; baris: ReactNode[]; tombol:
       <CardFooter>
         <div className="tombol-kartu">{props.tombol}</div>
         <Link popoverOpen={`#${props.menuId}`} tooltip="Menu" className="menu-titik">
-          ⋮
+          <Ikon nama="menu" size={22} />
         </Link>
         <Popover id={props.menuId}>
           <List>

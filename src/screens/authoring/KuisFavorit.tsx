@@ -4,6 +4,7 @@ import { daftarTersimpan, hapusTersimpan } from '../../shared/offline';
 import { storedUser } from '../../shared/settings';
 import { barisJenjang, berkas } from './parts';
 import { tanpaSesi, type BarisTersimpan } from './kuisTersimpan';
+import { Ikon } from './ikon';
 
 type Props = { f7router: { navigate(url: string): unknown } };
 type Row = BarisTersimpan & Record<string, any>;
@@ -61,13 +62,13 @@ export function KuisFavorit(props: Props) {
                     {barisJenjang({ ...row, jenjang: null })}
                   </div>
                   <div className="kanan penanda-tersimpan">
-                    <span className="hati">♥</span> Kuis Tersimpan
+                    <Ikon nama="hati" className="hati" /> Kuis Tersimpan
                   </div>
                 </div>
               </CardContent>
               <CardFooter>
                 <Button small fill onClick={() => go(`/praTampilKuis/${String(row.kode_sesi)}/${String(row.kuis_id)}`)}>
-                  🎮 Ikuti kuis
+                  <Ikon nama="main" /> Ikuti kuis
                 </Button>
                 <Button small color="red" onClick={() => hapusKuisTersimpan(row.kuis_id, row.sesi_kuis_id)}>
                   Hapus

@@ -5,13 +5,14 @@ import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { storedUser } from '../../shared/settings';
 import { rowsOf } from './parts';
+import { Ikon } from './ikon';
 
 type Props = { f7router: { navigate(url: string): unknown } };
 type Row = Record<string, any>;
 
 export const int = (v: unknown) => parseInt(String(v ?? ''), 10);
 export const jumlahKuis = (row: Row) => `${int(row.jumlah_kuis) > 0 ? int(row.jumlah_kuis) : 0} Kuis`;
-export const ikonPrivasi = (row: Row) => (int(row.status_privasi) === 2 ? '🔒' : '🌐');
+export const ikonPrivasi = (row: Row) => <Ikon nama={int(row.status_privasi) === 2 ? 'kunci' : 'dunia'} size={16} />;
 
 export function Playlist(props: Props) {
   const c = useCreators();
@@ -55,7 +56,7 @@ export function Playlist(props: Props) {
                   <b>{String(p.nama ?? '')}</b> {ikonPrivasi(p)}
                 </div>
                 <div slot="media" className="ikon-playlist">
-                  ♫
+                  <Ikon nama="playlist" size={24} />
                 </div>
               </ListItem>
             ))}

@@ -4,6 +4,7 @@ import { useCreators } from '../../store/hooks';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { storedUser } from '../../shared/settings';
 import { rowsOf } from './parts';
+import { Ikon } from './ikon';
 
 type Props = {
   pengguna_id?: string;
@@ -86,7 +87,7 @@ export function TambahBagianKuis(props: Props) {
       </List>
       <Block>
         <Button fill large onClick={() => void simpan()}>
-          💾 Simpan
+          <Ikon nama="simpan" /> Simpan
         </Button>
       </Block>
     </Page>

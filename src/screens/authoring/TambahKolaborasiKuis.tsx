@@ -4,6 +4,7 @@ import { useCreators } from '../../store/hooks';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { KOLABORASI_GAGAL } from './KolaborasiKuis';
 import { rowsOf } from './parts';
+import { Ikon } from './ikon';
 
 type Props = { kuis_id: string; f7router: { navigate(url: string): unknown } };
 type Row = Record<string, any>;
@@ -74,7 +75,7 @@ export function TambahKolaborasiKuis(props: Props) {
           </List>
           <Block>
             <Button fill onClick={() => void cariGuru()}>
-              🔍 Cari
+              <Ikon nama="cari" /> Cari
             </Button>
           </Block>
         </CardContent>

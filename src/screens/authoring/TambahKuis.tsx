@@ -12,6 +12,7 @@ import {
   headerPayload, kuisBaru, kuisIdTersimpan, labelSimpan, parameterRecord, ruangDariFragmen, SIMPAN_GAGAL, type KuisRecord,
 } from './kuisHeader';
 import { apiBase, assetImg, Audio, berkas, isBenar, rowsOf, TandaPilihan, tipeNama, Video } from './parts';
+import { Ikon } from './ikon';
 
 type Props = {
   pengguna_id?: string;
@@ -386,13 +387,13 @@ export function TambahKuis(props: Props) {
             </>
           ) : cover.nama ? (
             <>
-              <div className="upload-icon">⇪</div>
+              <Ikon nama="unggah" size={44} className="upload-icon" />
               <h3>{cover.nama}</h3>
               <p>Klik/Sentuh kembali untuk mengganti gambar. {UPLOAD_HINT}</p>
             </>
           ) : (
             <>
-              <div className="upload-icon">⇪</div>
+              <Ikon nama="unggah" size={44} className="upload-icon" />
               <p>Tarik dan seret gambar pilihan Anda ke sini, atau klik/Sentuh untuk cari gambar</p>
               <p>{UPLOAD_HINT}</p>
             </>
@@ -447,7 +448,7 @@ export function TambahKuis(props: Props) {
             </div>
             {(b.sub_aspek?.rows ?? []).map((s) => (
               <div key={String(s.bagian_kuis_id)} className="bagian-baris sub">
-                <span>→ {String(s.nama ?? '')}</span>
+                <span><Ikon nama="panah" /> {String(s.nama ?? '')}</span>
                 <span className="bagian-aksi">
                   <Link href={`/tambahBagianKuis/${String(record.pengguna_id)}/${String(record.kuis_id)}/${String(s.bagian_kuis_id)}`}>
                     Edit
@@ -467,7 +468,7 @@ export function TambahKuis(props: Props) {
         </Block>
       )}
       {kotak.map((k) =>
-        k.isi.length === 0 && k.bagian ? null : (
+        k.isi.length === 0 && (!k.bagian || k.sub) ? null : (
           <div key={k.bagian ? String(k.bagian.bagian_kuis_id) : 'tanpa-bagian'} className={`kotak-bagian${k.sub ? ' sub' : ''}`}>
             {k.bagian && <div className="kotak-judul">{k.judul}</div>}
             {k.isi.map(({ nomor, pertanyaan: q }) => {
@@ -491,7 +492,7 @@ export function TambahKuis(props: Props) {
                         Edit
                       </Button>
                       <Link tooltip="Hapus" className="hapus-icon" onClick={() => hapusPertanyaan(q.pertanyaan_kuis_id)}>
-                        🗑
+                        <Ikon nama="hapus" size={22} />
                       </Link>
                     </div>
                     <div className="daftar-pilihan">

@@ -5,6 +5,7 @@ import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs'
 import { formatTanggal, parseServerDate } from '../../shared/format';
 import { storedUser } from '../../shared/settings';
 import { berkas, rowsOf } from './parts';
+import { Ikon } from './ikon';
 
 type Props = { playlist_id: string; f7router: { navigate(url: string): unknown } };
 type Row = Record<string, any>;
@@ -110,7 +111,7 @@ export function TambahKuisPlaylist(props: Props) {
                 <div className="baris-kecil">dibuat oleh {String(k.pengguna ?? '')}</div>
                 <div className="baris-kecil">Tanggal {formatTanggal(k.create_date)}</div>
                 <Button small fill onClick={() => pilihKuis(k)}>
-                  ＋ Tambahkan Kuis
+                  <Ikon nama="tambah" /> Tambahkan Kuis
                 </Button>
               </CardContent>
             </Card>
@@ -132,7 +133,7 @@ export function TambahKuisPlaylist(props: Props) {
                 text={`${waktuSesi(s.waktu_mulai)} - ${waktuSesi(s.waktu_selesai)}`}
               >
                 <Button slot="after" small fill onClick={() => void pilihSesiKuis(props.playlist_id, s.sesi_kuis_id)}>
-                  ＋ Pilih
+                  <Ikon nama="tambah" /> Pilih
                 </Button>
               </ListItem>
             ))}

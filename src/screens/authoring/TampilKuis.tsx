@@ -5,6 +5,7 @@ import { formatTanggal } from '../../shared/format';
 import { htmlProps } from '../../shared/sanitize';
 import { storedUser } from '../../shared/settings';
 import { assetImg, Audio, isBenar, rowsOf, TandaPilihan, Video } from './parts';
+import { Ikon } from './ikon';
 
 type Props = { kuis_id: string; f7router: { navigate(url: string): unknown } };
 type Row = Record<string, any>;
@@ -36,14 +37,14 @@ export function TampilKuis(props: Props) {
           <h2 className="judul-besar">{String(kuis.judul ?? '')}</h2>
           <div>{String(kuis.keterangan ?? '')}</div>
           <div className="fakta">
-            <div>▶ <b>{String(kuis.total_sesi ?? 0)}</b> sesi berjalan</div>
-            <div>👥 telah diikuti <b>{String(kuis.total_pemain ?? 0)}</b> kali</div>
-            <div>👤 Oleh <b>{String(kuis.pengguna ?? '')}</b></div>
-            <div>📅 Tanggal <b>{formatTanggal(kuis.create_date)}</b></div>
+            <div><Ikon nama="sesi" /> <b>{String(kuis.total_sesi ?? 0)}</b> sesi berjalan</div>
+            <div><Ikon nama="orang" /> telah diikuti <b>{String(kuis.total_pemain ?? 0)}</b> kali</div>
+            <div><Ikon nama="pengguna" /> Oleh <b>{String(kuis.pengguna ?? '')}</b></div>
+            <div><Ikon nama="tanggal" /> Tanggal <b>{formatTanggal(kuis.create_date)}</b></div>
           </div>
           <div className="tombol-detail">
             <Button fill disabled={!kuis.kode_sesi} onClick={() => go(`/praTampilKuis/${String(kuis.kode_sesi)}`)}>
-              🎮 Ikuti
+              <Ikon nama="main" /> Ikuti
             </Button>
             {pemilik ? (
               <Button fill onClick={() => go(`/buatSesiKuis/${props.kuis_id}`)}>
@@ -56,11 +57,11 @@ export function TampilKuis(props: Props) {
             ) : null}
             {pemilik && (
               <Button fill onClick={() => go(`/tambahKuis/${String(kuis.pengguna_id)}/${props.kuis_id}`)}>
-                ✎ Edit
+                <Ikon nama="edit" /> Edit
               </Button>
             )}
             <Button outline onClick={() => setTampilkan((v) => !v)}>
-              ✓ {tampilkanJawabanBenar ? 'Sembunyikan' : 'Tampilkan'} Jawaban Benar
+              <Ikon nama="centang" /> {tampilkanJawabanBenar ? 'Sembunyikan' : 'Tampilkan'} Jawaban Benar
             </Button>
           </div>
         </CardContent>

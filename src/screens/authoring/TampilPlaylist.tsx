@@ -6,6 +6,7 @@ import { formatTanggal } from '../../shared/format';
 import { storedUser } from '../../shared/settings';
 import { berkas, rowsOf, totalOf } from './parts';
 import { ikonPrivasi, int } from './Playlist';
+import { Ikon } from './ikon';
 
 type Props = { playlist_id: string; f7router: { navigate(url: string): unknown } };
 type Row = Record<string, any>;
@@ -97,7 +98,7 @@ export function TampilPlaylist(props: Props) {
       </Navbar>
       <Card className="kepala-playlist">
         <CardContent>
-          <div className="ikon-playlist besar">♫</div>
+          <div className="ikon-playlist besar"><Ikon nama="playlist" size={36} /></div>
           <h2>
             {String(playlist.nama ?? '')} {ikonPrivasi(playlist)}
           </h2>
@@ -135,7 +136,7 @@ export function TampilPlaylist(props: Props) {
                   </Button>
                   {hak.ubahIsi && (
                     <Button small color="red" tooltip="Hapus" onClick={() => void hapusKuisPlaylist(it.sesi_kuis_id, it.playlist_id)}>
-                      🗑
+                      <Ikon nama="hapus" />
                     </Button>
                   )}
                 </div>
