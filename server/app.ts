@@ -23,7 +23,8 @@ export type AppOptions = {
 
 export type StandIn = { app: FastifyInstance; io: IOServer; db: Database; hub: Hub };
 
-const STATIC_DIR = path.resolve(process.env.SERVER_STATIC_DIR ?? 'server/static');
+// The platform's own pictures, found from this file (server/ or the bundle in dist-server/).
+const STATIC_DIR = path.resolve(process.env.SERVER_STATIC_DIR ?? path.join(import.meta.dirname, '..', 'server', 'static'));
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
 
 export async function buildApp(opts: AppOptions): Promise<StandIn> {
