@@ -1,0 +1,171 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { App } from 'framework7-react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../shared/dialogs', () => ({
+  alertDialog: vi.fn(() => Promise.resolve()),
+  confirmDialog: vi.fn(() => Promise.resolve(true)),
+  showPreloader: vi.fn(),
+  hidePreloader: vi.fn(),
+}));
+// The editor library belongs in the browser tests; here a plain field stands in for it.
+vi.mock('../../shared/richText', () => ({
+  RichText: ({ value, onChange }: { value: string; onChange(v: string): void }) => (
+    <textarea className="rich-stub" value={value} onChange={(e) => onChange(e.target.value)} />
+  ),
+}));
+import { alertDialog, confirmDialog } from '../../shared/dialogs';
+import { Framework7 } from '../../app/kit';
+import { settings } from '../../shared/settings';
+import { createAppStore } from '../../store';
+import { kitModules } from '.';
+import { SIMPAN_GAGAL } from './kuisHeader';
+import { FormPertanyaan } from './FormPertanyaan';
+
+Framework7.use(kitModules as never);
+
+type Body = Record<string, any>;
+let calls: [string, Body][];
+let uuid = 0;
+let jenis = 1;
+let simpanReply: () => unknown;
+const STORED = {
+  pertanyaan_kuis_id: 'q1', kuis_id: 'k1', teks: '<p>Ibu kota?</p>', tipe_pertanyaan_id: 1, tipe_pertanyaan: 'Pilihan Ganda',
+  bagian_kuis_id: null, kode_pertanyaan: 'A1', file_audio: 'https://x/a.mp3', file_video: null,
+  pilihan_pertanyaan_kuis: {
+    c1: { pilihan_pertanyaan_kuis_id: 'c1', teks: 'Bandung', jawaban_benar: 0, soft_delete: 0 },
+    c2: { pilihan_pertanyaan_kuis_id: 'c2', teks: 'Jakarta', jawaban_benar: 1, soft_delete: 0, atur_tingkat_lanjut: 1 },
+    c3: { pilihan_pertanyaan_kuis_id: 'c3', teks: 'Medan', jawaban_benar: 0, soft_delete: 0 },
+  },
+};
+
+beforeEach(() => {
+  settings.set('api_base', 'http://server');
+  settings.set('user', JSON.stringify({ pengguna_id: 'u2' }));
+  calls = [];
+  uuid = 0;
+  jenis = 1;
+  simpanReply = () => ({ success: true, kuis_id: 'k1', rows_kuis: [{ kuis_id: 'k1', pengguna_id: 'owner' }] });
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const ep = url.replace('http://server/api/', '');
+      const body = JSON.parse(String(init.body)) as Body;
+      calls.push([ep, body]);
+      const out: unknown =
+        ep === 'Kuis/generateUUID' ? `id-${++uuid}`
+        : ep === 'Kuis/getKuis' ? { rows: [{ kuis_id: 'k1', judul: 'Ibu Kota', jenis_kuis_id: jenis, pertanyaan_kuis: { q1: STORED } }], total: 1 }
+        : ep === 'Kuis/getPertanyaanKuis' ? { rows: [STORED], total: 1 }
+        : ep === 'Kuis/simpanPertanyaanKuis' ? simpanReply()
+        : { rows: [], total: 0 };
+      return new Response(typeof out === 'string' ? out : JSON.stringify(out));
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.mocked(alertDialog).mockClear();
+});
+
+const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 20)); });
+async function open(props: Record<string, unknown>) {
+  const navigate = vi.fn();
+  const { container: el } = render(
+    <Provider store={createAppStore()}>
+      <App theme="ios">
+        <FormPertanyaan kuis_id="k1" f7router={{ navigate }} {...props} />
+      </App>
+    </Provider>,
+  );
+  await settle();
+  const button = (text: string) => [...el.querySelectorAll('.button')].find((b) => b.textContent === text) as HTMLElement;
+  const click = async (text: string) => { button(text).click(); await settle(); };
+  const labels = () => [...el.querySelectorAll('.baris-pilihan .item-label')].map((l) => l.textContent);
+  const sent = () => calls.filter(([ep]) => ep === 'Kuis/simpanPertanyaanKuis').map(([, b]) => b);
+  return { el, navigate, button, click, labels, sent };
+}
+
+describe('question form', () => {
+  it('edits a stored question: labels, removal, media kept, the whole map sent, back under the owner', async () => {
+    const f = await open({ pertanyaan_kuis_id: 'q1' });
+    expect(f.labels()).toEqual(['Pilihan 1', 'Pilihan 2', 'Pilihan 3']);
+    expect(f.el.querySelector('.tipe-tetap')!.textContent).toContain('Pilihan Ganda');
+    // removing the middle choice renumbers the rest; the next one takes the next number
+    (f.el.querySelectorAll('.baris-pilihan')[1]!.querySelector('.button') as HTMLElement).click();
+    await settle();
+    await f.click('Tambah Pilihan Jawaban');
+    expect(f.labels()).toEqual(['Pilihan 1', 'Pilihan 2', 'Pilihan 3']);
+    fireEvent.click(f.el.querySelectorAll('.baris-pilihan input[type=radio]')[0]!);
+    await settle();
+    await f.click('Simpan Pertanyaan');
+    const [q] = f.sent();
+    expect(q).toMatchObject({ pertanyaan_kuis_id: 'q1', kuis_id: 'k1', tipe_pertanyaan_id: 1, kode_pertanyaan: 'A1', pengguna_id: 'u2', file_audio: 'https://x/a.mp3', file_video: null });
+    expect(q!.pilihan_pertanyaan_kuis).toEqual({
+      c1: { pilihan_pertanyaan_kuis_id: 'c1', teks: 'Bandung', jawaban_benar: 1, soft_delete: 0 },
+      c2: { pilihan_pertanyaan_kuis_id: 'c2', teks: 'Jakarta', jawaban_benar: 0, soft_delete: 1, atur_tingkat_lanjut: 1 },
+      c3: { pilihan_pertanyaan_kuis_id: 'c3', teks: 'Medan', jawaban_benar: 0, soft_delete: 0 },
+      'id-1': { pilihan_pertanyaan_kuis_id: 'id-1', jawaban_benar: 0, soft_delete: '0' },
+    });
+    expect(f.navigate).toHaveBeenCalledWith('/tambahKuis/owner/k1');
+  });
+
+  it('a new typed-answer question of a scored quiz sends its keywords as right answers', async () => {
+    const f = await open({});
+    fireEvent.change(f.el.querySelector('.tipe-pilih select')!, { target: { value: '3' } });
+    await settle();
+    expect(confirmDialog).toHaveBeenCalled();
+    await f.click('Tambah Kata Kunci Jawaban');
+    await f.click('Tambah Kata Kunci Jawaban');
+    expect(f.labels()).toEqual(['Kata Kunci 1', 'Kata Kunci 2']);
+    fireEvent.input(f.el.querySelector('.baris-pilihan textarea')!, { target: { value: 'jakarta' } });
+    await settle();
+    await f.click('Simpan Pertanyaan');
+    const [q] = f.sent();
+    expect(q).toMatchObject({ pertanyaan_kuis_id: 'id-1', tipe_pertanyaan_id: '3', file_audio: null, file_video: null });
+    expect(q!.pilihan_pertanyaan_kuis).toEqual({
+      'id-2': { pilihan_pertanyaan_kuis_id: 'id-2', teks: 'jakarta', jawaban_benar: 1, soft_delete: 0 },
+      'id-3': { pilihan_pertanyaan_kuis_id: 'id-3', jawaban_benar: 0, soft_delete: '0' },
+    });
+  });
+
+  it('in a survey a typed-answer question has no keyword block, and choices carry no mark', async () => {
+    jenis = 2;
+    const f = await open({});
+    expect(f.el.querySelector('.catatan')).toBeNull();
+    await f.click('Tambah Pilihan Jawaban');
+    expect(f.el.querySelectorAll('.baris-pilihan input[type=radio]')).toHaveLength(0);
+    fireEvent.change(f.el.querySelector('.tipe-pilih select')!, { target: { value: '3' } });
+    await settle();
+    expect(f.el.querySelector('.blok-jawaban')).toBeNull();
+    await f.click('Simpan Pertanyaan');
+    expect(f.sent()[0]!.pilihan_pertanyaan_kuis).toEqual({});
+  });
+
+  it('a cancelled type change keeps type, text and choices', async () => {
+    vi.mocked(confirmDialog).mockResolvedValueOnce(false);
+    const f = await open({});
+    await f.click('Tambah Pilihan Jawaban');
+    fireEvent.input(f.el.querySelector('.baris-pilihan textarea')!, { target: { value: 'Jakarta' } });
+    fireEvent.change(f.el.querySelector('.rich-stub')!, { target: { value: '<p>Ibu kota?</p>' } });
+    await settle();
+    fireEvent.change(f.el.querySelector('.tipe-pilih select')!, { target: { value: '2' } });
+    await settle();
+    expect((f.el.querySelector('.tipe-pilih select') as HTMLSelectElement).value).toBe('1');
+    expect((f.el.querySelector('.baris-pilihan textarea') as HTMLTextAreaElement).value).toBe('Jakarta');
+    expect((f.el.querySelector('.rich-stub') as HTMLTextAreaElement).value).toBe('<p>Ibu kota?</p>');
+  });
+
+  it.each([
+    ['success false', () => ({ success: false, pesan: 'tidak boleh' })],
+    ['no success flag', () => ({ kuis_id: 'k1' })],
+    ['no owner in rows_kuis', () => ({ success: true, kuis_id: 'k1', rows_kuis: [] })],
+  ])('stays on the form after a reply with %s', async (_, reply) => {
+    simpanReply = reply;
+    const f = await open({});
+    await f.click('Simpan Pertanyaan');
+    expect(alertDialog).toHaveBeenCalledWith(SIMPAN_GAGAL, 'Peringatan');
+    expect(f.navigate).not.toHaveBeenCalled();
+  });
+});
