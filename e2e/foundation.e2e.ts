@@ -99,6 +99,25 @@ describe('fallback page', () => {
   });
 });
 
+describe('under device "android"', () => {
+  it('the address after "#!" is not used: a link to a route opens the home route, and the address stays', async () => {
+    const { page, context, errors } = await openApp(browser, standIn.url, { path: '/#!/settings/' });
+    try {
+      await firstPage(page);
+      await page.waitForTimeout(300);
+      const route = await page.evaluate(() => (window as any).f7.views.main.router.currentRoute.path);
+      expect(route).toBe('/');
+      expect(await currentPageText(page)).not.toContain('Form Example');
+      await navigate(page, '/left-page-1/');
+      await waitForText(page, 'Left Page 1');
+      expect(page.url()).toBe(standIn.url + '/#!/settings/');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('route table', () => {
   it('every pattern, with sample parameters, opens its screen or DevPage without a page error', async () => {
     const { page, context, errors } = await openApp(browser, standIn.url);
