@@ -192,12 +192,16 @@ describe('getStatKuis', () => {
   it('a session without participants has empty figures; a real 0 stays 0', async () => {
     const { kuis_id } = quiz();
     const empty = (await openSession(kuis_id)).rows[0].sesi_kuis_id;
-    expect((await call('owner', 'Kuis/getStatKuis', { sesi_kuis_id: empty, tampilkan_stat: 'Y', kuis_id })).body.rows).toEqual([
+    expect((await call('owner', 'Kuis/getStatKuis', { sesi_kuis_id: empty, tampilkan_stat: 'Y', kuis_id })).body).toEqual([
       expect.objectContaining({ total_peserta: 0, rata: null, maksimal: null, minimal: null, peserta_tertinggi_nama: null }),
     ]);
     const zero = (await openSession(kuis_id)).rows[0].sesi_kuis_id;
     participant(zero, kuis_id, ids.player!, 0, 10);
-    expect((await call('owner', 'Kuis/getStatKuis', { sesi_kuis_id: zero })).body.rows[0]).toMatchObject({ total_peserta: 1, rata: 0, maksimal: 0, minimal: 0 });
+    expect((await call('owner', 'Kuis/getStatKuis', { sesi_kuis_id: zero })).body[0]).toMatchObject({ total_peserta: 1, rata: 0, maksimal: 0, minimal: 0 });
+  });
+
+  it('an unknown session gives an empty list', async () => {
+    expect((await call('owner', 'Kuis/getStatKuis', { sesi_kuis_id: randomUUID() })).body).toEqual([]);
   });
 
   it('names the highest and the lowest scorer; a tie goes to the shorter duration', async () => {
@@ -206,10 +210,10 @@ describe('getStatKuis', () => {
     participant(id, kuis_id, ids.player!, 100, 90);
     participant(id, kuis_id, ids.other!, 100, 40);
     participant(id, kuis_id, ids.owner!, 0, 10);
-    expect((await call('owner', 'Kuis/getStatKuis', { sesi_kuis_id: id })).body.rows[0]).toMatchObject({
+    expect((await call('owner', 'Kuis/getStatKuis', { sesi_kuis_id: id })).body[0]).toMatchObject({
       total_peserta: 3, maksimal: 100, peserta_tertinggi_nama: 'Nama other', minimal: 0, peserta_terendah_nama: 'Nama owner',
     });
-    expect((await call('owner', 'Kuis/getStatKuis', { sesi_kuis_id: id })).body.rows[0].rata).toBeCloseTo(66.6667, 3);
+    expect((await call('owner', 'Kuis/getStatKuis', { sesi_kuis_id: id })).body[0].rata).toBeCloseTo(66.6667, 3);
   });
 });
 

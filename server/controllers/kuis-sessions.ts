@@ -95,7 +95,7 @@ function setSesiKuis({ body, db, actor }: Ctx) {
   return { success: true, rows: [{ sesi_kuis_id: sesiId, kode_sesi: kode }] };
 }
 
-/** `getStatKuis` {sesi_kuis_id}: the session's average, highest and lowest score, as a one-row list. */
+/** `getStatKuis` {sesi_kuis_id}: the session's average, highest and lowest score. */
 export function statKuis(db: Database, sesiId: string): Row {
   const agg = db
     .prepare('SELECT COUNT(*) AS total_peserta, AVG(skor) AS rata, MAX(skor) AS maksimal, MIN(skor) AS minimal FROM pengguna_kuis WHERE sesi_kuis_id = ?')
@@ -120,10 +120,10 @@ export function statKuis(db: Database, sesiId: string): Row {
   };
 }
 
+/** The reply is a bare list: the store keeps its first element. */
 function getStatKuis({ body, db }: Ctx) {
   const sesi = findSession(db, { sesi_kuis_id: body.sesi_kuis_id });
-  if (!sesi) return list([]);
-  return list([statKuis(db, String(sesi.sesi_kuis_id))]);
+  return sesi ? [statKuis(db, String(sesi.sesi_kuis_id))] : [];
 }
 
 /**

@@ -22,6 +22,8 @@ export default function HasilPengisian(props: Props) {
   const [kuis, setKuis] = useState<Daftar>({ rows: [], total: 0 });
   const [grafik, setGrafik] = useState<{ labels: string[]; data: number[] }>({ labels: [], data: [] });
   const [rekap, setRekap] = useState<Row[]>([]);
+  // The active tab is kept here too, so a redraw never moves the highlight back.
+  const [tab, setTab] = useState<'stat' | 'jawaban'>('stat');
   const tabId = `hasil-${props.sesi_kuis_id.replace(/[^A-Za-z0-9_-]/g, '')}`;
 
   useEffect(() => {
@@ -65,12 +67,16 @@ export default function HasilPengisian(props: Props) {
       )}
       <div style={{ margin: '0 16px' }}>
         <Segmented strong>
-          <Button tabLink={`#${tabId}-stat`} tabLinkActive>Statistik</Button>
-          <Button tabLink={`#${tabId}-jawaban`}>Jawaban Pertanyaan</Button>
+          <Button tabLink={`#${tabId}-stat`} tabLinkActive={tab === 'stat'} onClick={() => setTab('stat')}>
+            Statistik
+          </Button>
+          <Button tabLink={`#${tabId}-jawaban`} tabLinkActive={tab === 'jawaban'} onClick={() => setTab('jawaban')}>
+            Jawaban Pertanyaan
+          </Button>
         </Segmented>
       </div>
       <Tabs>
-        <Tab id={`${tabId}-stat`} tabActive>
+        <Tab id={`${tabId}-stat`} tabActive={tab === 'stat'}>
           <Card>
             <CardHeader>
               <span>Jumlah Peserta Total</span>
@@ -85,7 +91,7 @@ export default function HasilPengisian(props: Props) {
             </CardContent>
           </Card>
         </Tab>
-        <Tab id={`${tabId}-jawaban`}>
+        <Tab id={`${tabId}-jawaban`} tabActive={tab === 'jawaban'}>
           <Card>
             <CardHeader>Hanya Menampilkan rekap jawaban dari pertanyaan jenis pilihan ganda atau checkbox</CardHeader>
             <CardContent>

@@ -51,7 +51,7 @@ export default function LaporanHasilKuis(props: Props) {
           <UnduhIcon /> Unduh Xlsx
         </Button>
       </div>
-      <Card className="data-table">
+      <Card className="data-table" style={{ overflowX: 'auto' }}>
         <table>
           <thead>
             <tr>

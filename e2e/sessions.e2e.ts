@@ -1,0 +1,224 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import quizDemo from '../server/seed/quiz-demo.json';
+import roomDemo from '../server/seed/sessions-demo.json';
+import { registerUser } from './auth-helpers';
+import { api, launchChromium, navigate, openApp, startStandIn, waitForKit, type StandIn } from './harness';
+
+let standIn: StandIn;
+let browser: Browser;
+const SHOTS = process.env.SESSIONS_SHOTS_DIR;
+
+beforeAll(async () => {
+  [standIn, browser] = await Promise.all([startStandIn(), launchChromium()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+const current = '.view-main .page-current';
+const mat = quizDemo.kuis.find((k) => k.judul === 'Kuis Demo Matematika')!;
+const guru = quizDemo.pengguna.find((p) => p.pengguna_id === mat.pengguna_id)!;
+
+/**
+ * Opens a route and waits for its screen. A navigation that lands while the kit is still
+ * settling the first page after a reload is lost, so it is repeated once the kit allows it.
+ */
+async function openScreen(page: Page, route: string, name: string): Promise<void> {
+  for (let i = 0; ; i++) {
+    await page.waitForFunction(() => (window as any).f7?.views?.main?.router?.allowPageChange !== false);
+    // Mark the page shown now, so a screen opened over one of the same name is told apart.
+    await page.evaluate(() => document.querySelectorAll('.view-main .page').forEach((el) => el.setAttribute('data-alt', '1')));
+    await navigate(page, route);
+    try {
+      await page.locator(`${current}[data-name="${name}"]:not([data-alt])`).waitFor({ timeout: 5000 });
+      return;
+    } catch (e) {
+      if (i >= 2) throw e;
+    }
+  }
+}
+const onPage = (page: Page, name: string) => page.locator(`${current}[data-name="${name}"]`).waitFor();
+const button = (page: Page, text: string) => page.locator(`${current} .button`, { hasText: text }).first();
+const pageText = (page: Page) => page.locator(current).innerText();
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+/** Signs the demo teacher in with e-mail and password, as the sign-in screen stores it. */
+async function signInTeacher(page: Page): Promise<void> {
+  const r = await api(page, 'Otentikasi/masuk', { username: guru.username, password: guru.password });
+  if (!r?.user) throw new Error(`masuk refused: ${JSON.stringify(r)}`);
+  await page.evaluate((u) => {
+    localStorage.setItem('token', String(u.token));
+    localStorage.setItem('user', JSON.stringify(u.user));
+    localStorage.setItem('sudah_login', '1');
+  }, r);
+  await page.reload();
+  await waitForKit(page);
+}
+
+/** Plays the session through the preview and the player: 3 of 4 right (question 1 branches past question 2). */
+async function playSession(page: Page, kode: string): Promise<void> {
+  await openScreen(page, '/praTampilKuis/' + kode, 'praTampilKuis');
+  await page.locator(`${current} .play-start:not(.disabled)`, { hasText: 'Mulai' }).waitFor();
+  await button(page, 'Mulai').click();
+  await onPage(page, 'kerjakanKuis');
+  for (const [n, teks] of [[1, '5'], [3, '6'], [4, '4']] as const) {
+    await page.locator(`${current} .navbar .title`, { hasText: `${n}/4` }).first().waitFor();
+    await page.locator(`${current} .play-choice`, { hasText: new RegExp(`^${teks}$`) }).click();
+  }
+  await page.locator('.play-end-sheet.modal-in').waitFor();
+  await page.locator('.play-end-sheet .button', { hasText: 'Lihat Hasil Akhir' }).click();
+  await onPage(page, 'hasilAkhirKuis');
+}
+
+/** Counts the ranking requests the page sends from now on. */
+async function countRankingRequests(page: Page): Promise<() => number> {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/Kuis/getPenggunaKuis')) n++;
+  });
+  return () => n;
+}
+
+describe('a teacher runs a session of the demo quiz', () => {
+  it('opens it, shares its code, watches a participant in the live ranking, reads the reports and deletes it', { timeout: 120000 }, async () => {
+    const teacher = await openApp(browser, standIn.url, { width: 800 });
+    await teacher.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
+    await signInTeacher(teacher.page);
+    const t = teacher.page;
+
+    // Session setup: the demo room is offered; the form goes out and the code screen follows.
+    await openScreen(t, `/buatSesiKuis/${mat.kuis_id}`, 'buatSesiKuis');
+    await t.locator(`${current} .card`, { hasText: mat.judul }).first().waitFor();
+    expect(await t.locator(`${current} select[name="ruang_id"] option`).allInnerTexts()).toEqual([
+      'Tidak di assign ke ruang',
+      roomDemo.ruang.nama,
+    ]);
+    await t.locator(`${current} textarea[name="keterangan"]`).fill('Kuis MTK VII Uji Coba');
+    await t.locator(`${current} .toggle`).first().click();
+    await shot(t, 'buatSesiKuis');
+    const sent = t.waitForRequest((r) => r.url().endsWith('/api/Kuis/setSesiKuis'));
+    await button(t, 'Mulai Sesi Kuis').click();
+    expect((await sent).postDataJSON()).toMatchObject({
+      kuis_id: mat.kuis_id, keterangan: 'Kuis MTK VII Uji Coba', jawaban_diacak: '1', tampilkan_jawaban_benar: 0, jumlah_percobaan: 1,
+      pengguna_id: guru.pengguna_id, pengguna_id_orang_lain: null,
+    });
+    await onPage(t, 'kodeKuis');
+    const codeField = t.locator(`${current} input.sesi-kode`);
+    await codeField.waitFor();
+    const kode = await codeField.inputValue();
+    expect(kode).toMatch(/^[ABCDEFGHJKMNPQRSTUVWXYZ23456789]{6}$/);
+    const sesiId = await t.evaluate(() => (window as any).f7.views.main.router.currentRoute.params.sesi_kuis_id as string);
+    await shot(t, 'kodeKuis');
+    await button(t, 'Salin Link Kuis').click();
+    expect(await t.evaluate(() => navigator.clipboard.readText())).toBe(`${standIn.url}/#!/ikutiKuis/${kode}`);
+    await button(t, 'Salin Kode').click();
+    expect(await t.evaluate(() => navigator.clipboard.readText())).toBe(kode);
+
+    // The ranking is open, empty, before anyone plays.
+    await openScreen(t, '/peringkatKuis/' + sesiId, 'peringkatKuis');
+    await t.locator(`${current}`, { hasText: '0 peserta' }).waitFor();
+    expect(await t.locator(`${current} .sesi-peserta-card`).count()).toBe(0);
+
+    // A participant in a second browser context joins with the code and plays.
+    const participant = await openApp(browser, standIn.url);
+    const p = participant.page;
+    await registerUser(p, { nama: 'Rina Peserta', username: 'rina.peserta@contoh.test', password: 'rahasia-rina-1' });
+    await playSession(p, kode);
+
+    // The open ranking shows the new score without a reload (socket notice, live mode off).
+    const card = t.locator(`${current} .sesi-peserta-card`, { hasText: 'Rina Peserta' });
+    await card.waitFor({ timeout: 10000 });
+    await t.locator(`${current} .sesi-peserta-card .sesi-skor`, { hasText: '75.00' }).waitFor();
+    expect(await card.innerText()).toContain('(3/4)');
+    expect(await card.locator('[aria-label="Selesai"]').count()).toBe(1);
+
+    // Live mode polls every 3000 ms, one timer however often it is tapped, and "Berhenti" ends it.
+    const requests = await countRankingRequests(t);
+    await button(t, 'Aktifkan Live').click();
+    await button(t, 'Live Sedang Berlangsung').waitFor();
+    await button(t, 'Live Sedang Berlangsung').click();
+    await shot(t, 'peringkatKuis-live');
+    await t.waitForTimeout(6500);
+    expect(requests()).toBe(2);
+    await button(t, 'Berhenti').click();
+    await button(t, 'Aktifkan Live').waitFor();
+    const stopped = requests();
+    await t.waitForTimeout(3500);
+    expect(requests()).toBe(stopped);
+
+    // The ranking spreadsheet goes to the session's opener only.
+    const xlsx = `/api/Kuis/getLaporanSesiKuis?sesi_kuis_id=${sesiId}&output=xlsx`;
+    const status = (page: Page) => page.evaluate(async (u) => (await fetch(u)).status, xlsx);
+    expect(await status(t)).toBe(200);
+    expect(await status(p)).toBe(403);
+
+    // Statistics: one participant, 75 everywhere.
+    await openScreen(t, '/statistikKuis/' + sesiId, 'statistikKuis');
+    await t.locator(`${current} .sesi-stat-rata`, { hasText: '75.00' }).waitFor();
+    expect(await t.locator(`${current} .sesi-stat-tinggi`).innerText()).toContain('Rina Peserta');
+    expect(await pageText(t)).toContain('Jumlah Peserta: 1');
+    await shot(t, 'statistikKuis');
+
+    // Answer report: the chart and the choices the participant took (question 2 was skipped).
+    await openScreen(t, '/hasilPengisian/' + sesiId, 'hasilPengisian');
+    await t.locator(`${current} canvas`).waitFor();
+    await button(t, 'Jawaban Pertanyaan').click();
+    const soal = t.locator(`${current} .sesi-rekap-soal`);
+    await soal.first().waitFor();
+    expect(await soal.count()).toBe(4);
+    const first = (await soal.nth(0).innerText()).replace(/\u00a0/g, ' ');
+    expect(first).toMatch(/5\s+100\.0%\s*\(1\/1\)/);
+    expect(first).toMatch(/6\s+0%\s*\(0\/1\)/);
+    expect((await soal.nth(1).innerText()).replace(/\u00a0/g, ' ')).toMatch(/12\s+0%\s*\(0\/0\)/);
+    await shot(t, 'hasilPengisian-jawaban');
+
+    // History: the session is listed; deleting it from its menu removes it.
+    await openScreen(t, '/RiwayatSesiKuis/' + mat.kuis_id, 'RiwayatSesiKuis');
+    const row = t.locator(`${current} .sesi-riwayat-row`, { hasText: 'Kuis MTK VII Uji Coba' });
+    await row.waitFor();
+    await shot(t, 'RiwayatSesiKuis');
+    await row.locator('[aria-label="Menu Sesi Kuis"]').click();
+    await t.locator('.popover.modal-in .item-title', { hasText: 'Hapus Sesi' }).click();
+    const confirm = t.locator('.dialog.modal-in');
+    await confirm.waitFor();
+    expect(await confirm.locator('.dialog-title').innerText()).toBe('Perhatian');
+    await confirm.locator('.dialog-button', { hasText: 'OK' }).click();
+    await row.waitFor({ state: 'detached' });
+    expect(await api(t, 'Kuis/getPenggunaKuis', { sesi_kuis_id: sesiId })).toMatchObject({ rows: [] });
+  });
+});
+
+describe('the room report', () => {
+  it("shows the demo room's members by session, downloads for the room's creator only, and never a previous room's table", async () => {
+    const teacher = await openApp(browser, standIn.url, { width: 800 });
+    const t = teacher.page;
+    await signInTeacher(t);
+
+    await openScreen(t, '/laporanHasilKuis/' + roomDemo.ruang.ruang_id, 'laporanHasilKuis');
+    const body = t.locator(`${current} tbody tr`);
+    await body.first().waitFor();
+    expect(await body.count()).toBe(roomDemo.anggota.length);
+    const head = await t.locator(`${current} thead`).innerText();
+    for (const s of roomDemo.sesi_kuis) expect(head).toContain(`(${s.keterangan})`);
+    expect(await t.locator(`${current} .navbar`).innerText()).toContain(roomDemo.ruang.nama);
+    await shot(t, 'laporanHasilKuis');
+
+    const xlsx = `/api/Kuis/getLaporanHasilKuis?ruang_id=${roomDemo.ruang.ruang_id}&output=xlsx`;
+    expect(await t.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), xlsx)).toContain('spreadsheetml');
+
+    // Another room (unknown here): the table starts empty instead of showing the demo room's lines.
+    await openScreen(t, '/laporanHasilKuis/ruang-tanpa-laporan', 'laporanHasilKuis');
+    await t.waitForTimeout(800);
+    expect(await t.locator(`${current} tbody tr`).count()).toBe(0);
+    expect(await t.locator(`${current} thead`).innerText()).toContain('Judul Kuis');
+
+    // A participant is refused the download.
+    const stranger = await openApp(browser, standIn.url);
+    await registerUser(stranger.page, { nama: 'Orang Lain', username: 'orang.lain@contoh.test', password: 'rahasia-orang-1' });
+    expect(await stranger.page.evaluate(async (u) => (await fetch(u)).status, xlsx)).toBe(403);
+  });
+});
