@@ -163,6 +163,32 @@ describe('the survey road', () => {
 });
 
 describe('a scored quiz', () => {
+  it('sends a guest from the share link to sign-in with the code', async () => {
+    const { page } = await openApp(browser, standIn.url);
+    await settled(page);
+    await navigate(page, '/ikutiKuis/MAT001');
+    await page.waitForFunction(() => (window as any).f7.views.main.router.currentRoute.url === '/login/ikutiKuis/MAT001');
+  });
+
+  it('files answers under the session of its join code, not the one another tab stored', async () => {
+    const { page } = await openApp(browser, standIn.url);
+    const user = await registerUser(page, { nama: 'Siswa Dua Tab', username: 'duatab@contoh.test', password: 'rahasia-siswa-3' });
+    await settled(page);
+    // The preview of MAT001 started the attempt; before its player opened, another tab joined MAT002.
+    await api(page, 'Kuis/simpanPenggunaKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: sesi('MAT001').sesi_kuis_id, kode_sesi: null });
+    await page.evaluate((id) => localStorage.setItem('sesi_kuis_id', id), sesi('MAT002').sesi_kuis_id);
+    await navigate(page, `/kerjakanKuis/${mat.kuis_id}/MAT001`);
+    await atQuestion(page, 1, 4);
+    await choose(page, '6');
+    await atQuestion(page, 2, 4);
+    const rows = async (kode: string) =>
+      (await api(page, 'Kuis/getJawabanPenggunaKuis', { pengguna_id: user.pengguna_id, kuis_id: mat.kuis_id, sesi_kuis_id: sesi(kode).sesi_kuis_id })).rows;
+    expect((await rows('MAT001')).map((r: any) => r.jawaban.rows[0].pilihan_pertanyaan_kuis)).toEqual(['6']);
+    expect(await rows('MAT002')).toEqual([]);
+    const row = (await api(page, 'Kuis/getPenggunaKuis', { sesi_kuis_id: sesi('MAT001').sesi_kuis_id, pengguna_id: user.pengguna_id })).rows[0];
+    expect(row).toMatchObject({ status_mengerjakan_id: 1, benar: 0, total: 4, n_percobaan: 1 });
+  });
+
   it('follows the branch of question 1 past question 2, scores, and refuses a third attempt', async () => {
     const { page } = await openApp(browser, standIn.url);
     await registerUser(page, { nama: 'Siswa Cabang', username: 'cabang@contoh.test', password: 'rahasia-siswa-1' });
@@ -186,7 +212,8 @@ describe('a scored quiz', () => {
     expect(await page.locator(`${current} .play-score`).innerText()).toBe('Skor: 50.0/100');
     await page.locator('.play-end-sheet .button', { hasText: 'Lihat Hasil Akhir' }).click();
     await onPage(page, 'hasilAkhirKuis');
-    await page.locator(`${current} .play-rank`, { hasText: '1/1' }).waitFor();
+    // First place: the other players of this session have scored less.
+    await page.locator(`${current} .play-rank`, { hasText: /^Peringkat\s*1\/\d+\s*peserta$/ }).waitFor();
     const text = await page.locator(current).innerText();
     expect(text).toContain('Benar: 2 | Salah: 2 | Total: 4');
     expect(text).toContain('Hasil Pengerjaan');

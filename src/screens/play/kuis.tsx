@@ -4,11 +4,10 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { nextDisabled, nextStart, prevDisabled, prevStart } from '../../shared/pager';
-import { formatAngka } from '../../shared/format';
 import { settings, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import { tanggalPukul } from './parts';
-import { skorSatuDesimal } from './tampil';
+import { pagerLabel, skorSatuDesimal } from './tampil';
 
 type Row = Record<string, any>;
 type ListReply = { rows: Row[]; total: number };
@@ -30,9 +29,6 @@ function readCache(penggunaId: unknown): ListReply {
   return { rows: [], total: 0 };
 }
 
-/** "1-15 dari 1.234 kuis". */
-export const pagerLabel = (start: number, total: number) =>
-  `${start + 1}-${Math.min(start + LIMIT, total)} dari ${formatAngka(total)} kuis`;
 
 const isSurvey = (r: Row) => Math.trunc(Number(r.jenis_kuis_id)) === 2;
 
@@ -136,7 +132,7 @@ export function Kuis({ f7router }: Props) {
             <Link onClick={klikPrev} className={prevDisabled(page) ? 'disabled' : ''}>
               ‹
             </Link>
-            <span>{pagerLabel(start, list.total)}</span>
+            <span>{pagerLabel(start, LIMIT, list.total)}</span>
             <Link onClick={klikNext} className={nextDisabled(page) ? 'disabled' : ''}>
               ›
             </Link>

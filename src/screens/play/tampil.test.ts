@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDurasi, kelompokkanJawaban, rataRataDurasi, skorPersen, skorSatuDesimal, tandaJawaban } from './tampil';
+import { formatDurasi, kelompokkanJawaban, pagerLabel, rataRataDurasi, skorPersen, skorSatuDesimal, tandaJawaban } from './tampil';
 import { skorLine } from './player';
 import { formatJamPemain } from '../../shared/format';
 
@@ -53,4 +53,12 @@ describe('answers by section', () => {
     [false, { isian: null, benar: 0.5 }, 'salah'],
     [true, { isian: '', benar: 0 }, 'benar'],
   ] as const)('survey %s, answer %j shows %s', (survey, j, want) => expect(tandaJawaban(survey, j)).toBe(want));
+});
+
+describe('pager of the quizzes taken', () => {
+  it.each([
+    [0, 16, '1-15 dari 16 kuis'],
+    [15, 16, '16-16 dari 16 kuis'],
+    [0, 1234, '1-15 dari 1.234 kuis'],
+  ])('start %i of %i reads %s', (start, total, want) => expect(pagerLabel(start, 15, total)).toBe(want));
 });

@@ -1,4 +1,4 @@
-import { formatDurasi } from '../../shared/format';
+import { formatAngka, formatDurasi } from '../../shared/format';
 
 // Display forms of the result and the list of quizzes taken.
 
@@ -52,3 +52,7 @@ export function tandaJawaban(survey: boolean, j: Row): 'isian' | 'benar' | 'sala
   if (survey) return 'benar';
   return Math.trunc(Number(j.benar)) === 1 ? 'benar' : 'salah';
 }
+
+/** The pager label of the quizzes taken: "16-16 dari 16 kuis". */
+export const pagerLabel = (start: number, limit: number, total: number) =>
+  `${start + 1}-${Math.min(start + limit, total)} dari ${formatAngka(total)} kuis`;
