@@ -89,6 +89,7 @@ describe('the survey road', () => {
     await navigate(page, '/gabungKuis');
     await onPage(page, 'gabungKuis');
     await page.fill(`${current} input[placeholder="Kode Kuis"]`, 'SRV001');
+    await shot(page, 'join');
     await button(page, 'Ikuti Kuis Sekarang').click();
     await onPage(page, 'praTampilKuis');
     await page.locator(`${current} .play-preview-title`, { hasText: 'Survei Sarana dan Prasarana Sekolah' }).waitFor();
@@ -133,6 +134,7 @@ describe('the survey road', () => {
     await button(page, 'Selesai dan Tutup').click();
     await onPage(page, 'kuis');
     await page.locator(`${current} .play-taken-card`, { hasText: 'Survei Sarana dan Prasarana Sekolah' }).waitFor();
+    await shot(page, 'taken');
     const card = await page.locator(`${current} .play-taken-card`).first().innerText();
     expect(card).not.toContain('Skor');
     expect(card).not.toContain('Peringkat');

@@ -108,6 +108,29 @@ describe('getKuis', () => {
   });
 });
 
+describe('sections and user cards', () => {
+  it('lists top-level sections with their sub-sections, or one section by id', async () => {
+    const now = nowText();
+    const add = s.db.prepare('INSERT INTO bagian_kuis (kuis_id, induk_bagian_kuis_id, kode_bagian, nama, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?)');
+    const kuisId = uuid();
+    s.db.prepare('INSERT INTO kuis (kuis_id, pengguna_id, judul, create_date, last_update) VALUES (?, ?, ?, ?, ?)').run(kuisId, mat.pengguna_id, 'Bagian', now, now);
+    const a = Number(add.run(kuisId, null, 'A', 'Induk A', now, now).lastInsertRowid);
+    add.run(kuisId, a, 'A1', 'Anak A1', now, now);
+    add.run(kuisId, null, 'B', 'Induk B', now, now);
+    const r = (await post('getAspek', { kuis_id: kuisId })).body;
+    expect(r.rows.map((b: any) => [b.nama, b.sub_aspek.rows.map((x: any) => x.nama)])).toEqual([['Induk A', ['Anak A1']], ['Induk B', []]]);
+    expect((await post('getAspek', { bagian_kuis_id: a })).body.rows.map((b: any) => b.nama)).toEqual(['Induk A']);
+    expect((await post('getKuis', { kuis_id: 'tidak-ada' })).body).toEqual({ rows: [], total: 0 });
+  });
+
+  it('gives a user card without any password', async () => {
+    const owner = demo.pengguna[0]!;
+    const r = await s.app.inject({ method: 'POST', url: '/api/Otentikasi/getPengguna', payload: { pengguna_id: owner.pengguna_id } });
+    expect(r.json().rows[0]).toMatchObject({ pengguna_id: owner.pengguna_id, nama: owner.nama, punya_password: 1 });
+    expect(r.body).not.toMatch(/password_hash|scrypt|survei-demo/);
+  });
+});
+
 describe('a play judged by the server', () => {
   const S = sesi('MAT001');
   const answer = (cookie: string, qi: number, teks: string) =>
