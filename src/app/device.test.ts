@@ -50,23 +50,23 @@ afterEach(() => {
 });
 
 describe('back button', () => {
+  // [case, when the handling starts, press times, which presses leave]
   it.each([
-    ['two presses 200 ms apart leave', [0, 200], [false, true]],
-    ['two presses exactly 250 ms apart do not', [0, 250], [false, false]],
-    ['a first press within 250 ms of the start leaves', [100], [true]],
-    ['presses at 0, 300 and 500 ms: the third leaves', [0, 300, 500], [false, false, true]],
-    ['slow presses never leave', [1000, 2000, 3000], [false, false, false]],
-    ['a press right after a leaving press leaves again', [0, 100, 200], [false, true, true]],
-  ])('%s', (_label, offsets, exits) => {
+    ['two presses 200 ms apart leave', -1000, [0, 200], [false, true]],
+    ['two presses exactly 250 ms apart do not', -1000, [0, 250], [false, false]],
+    ['a first press within 250 ms of the start leaves', 0, [100], [true]],
+    ['presses at 0, 300 and 500 ms: the third leaves', -1000, [0, 300, 500], [false, false, true]],
+    ['slow presses never leave', -1000, [1000, 2000, 3000], [false, false, false]],
+    ['a press right after a leaving press leaves again', -1000, [0, 100, 200], [false, true, true]],
+  ])('%s', (_label, startAt, presses, exits) => {
     const clock = fakeClock();
     const p = phone();
-    clock.to(10_000);
+    const t0 = 10_000;
+    clock.to(t0 + startAt);
     createDeviceHelper(p.shell, clock).init({});
-    // the first press of the first case comes at the start itself: move it past the window
-    const start = offsets[0] === 0 ? 10_000 + 1000 : 10_000;
-    const got = offsets.map((o) => {
+    const got = presses.map((at) => {
       const before = p.calls.filter((c) => c === 'exit').length;
-      clock.to(start + o);
+      clock.to(t0 + at);
       const consumed = p.press();
       const left = p.calls.filter((c) => c === 'exit').length > before;
       expect(consumed).toBe(!left);
