@@ -125,7 +125,7 @@ export default function PeringkatKuis(props: Props) {
               <div>
                 {String(p.peringkat ?? '')}.{' '}
                 <Link onClick={() => props.f7router.navigate('/tampilPengguna/' + p.pengguna_id)}>
-                  <b>{String(p.nama_pengguna ?? '')}</b>
+                  <b className="sesi-nama">{String(p.nama_pengguna ?? '')}</b>
                 </Link>{' '}
                 ({hitungan(p.benar)}/{hitungan(p.total)})
                 <div className="sesi-small">

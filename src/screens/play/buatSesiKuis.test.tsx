@@ -1,0 +1,122 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { App } from 'framework7-react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../shared/dialogs', () => ({ alertDialog: vi.fn(() => Promise.resolve()), confirmDialog: vi.fn() }));
+import { alertDialog } from '../../shared/dialogs';
+import { Framework7 } from '../../app/kit';
+import { settings } from '../../shared/settings';
+import { createAppStore } from '../../store';
+import BuatSesiKuis from './buatSesiKuis';
+import { sesiKitModules } from './sesiParts';
+
+Framework7.use(sesiKitModules as never);
+
+type Body = Record<string, unknown>;
+let calls: [string, Body][];
+let jenis: number;
+let setReply: Body;
+
+beforeEach(() => {
+  settings.set('api_base', 'http://server');
+  settings.set('user', JSON.stringify({ pengguna_id: 'u1', nama: 'Bu Sari' }));
+  calls = [];
+  jenis = 1;
+  setReply = { success: true, rows: [{ sesi_kuis_id: 's9' }] };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const ep = url.replace('http://server/api/', '');
+      const body = JSON.parse(String(init.body)) as Body;
+      calls.push([ep, body]);
+      const out =
+        ep === 'Kuis/getKuis'
+          ? { rows: [{ kuis_id: 'k1', judul: 'Pecahan', jenis_kuis_id: jenis }], total: 1 }
+          : ep === 'Ruang/getRuang'
+            ? { rows: [{ ruang_id: 'r1', nama: 'Kelas 7A' }], total: 1, result: 1 }
+            : setReply;
+      return new Response(JSON.stringify(out));
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.mocked(alertDialog).mockClear();
+});
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+
+async function open(props: Body = {}) {
+  const navigate = vi.fn();
+  const view = render(
+    <Provider store={createAppStore()}>
+      <App theme="ios">
+        <BuatSesiKuis kuis_id="k1" f7router={{ navigate }} {...props} />
+      </App>
+    </Provider>,
+  );
+  await flush();
+  const el = view.container;
+  const toggles = () => [...el.querySelectorAll('.toggle input')] as HTMLInputElement[];
+  const send = async () => {
+    (([...el.querySelectorAll('.button')] as HTMLElement[]).find((b) => b.textContent?.includes('Mulai Sesi Kuis'))!).click();
+    await flush();
+    return calls.filter(([ep]) => ep === 'Kuis/setSesiKuis').at(-1)?.[1];
+  };
+  return { el, navigate, toggles, send };
+}
+
+describe('session setup screen', () => {
+  it('an untouched scored quiz posts the opening record and opens the code screen', async () => {
+    const s = await open();
+    expect(s.el.textContent).toContain('Pecahan');
+    expect(s.el.textContent).toContain('oleh Bu Sari');
+    expect(s.toggles()).toHaveLength(2);
+    expect(await s.send()).toStrictEqual({
+      pengguna_id: 'u1', pengguna_id_orang_lain: null, kuis_id: 'k1', jawaban_diacak: 0, tampilkan_jawaban_benar: 0,
+      tanggal_mulai: '', tanggal_selesai: '', jumlah_percobaan: 1,
+    });
+    expect(s.navigate).toHaveBeenCalledWith('/KodeKuis/s9');
+  });
+
+  it('typed fields, the switches and the room go out as the user left them', async () => {
+    const s = await open();
+    const [acak, benar] = s.toggles();
+    await act(async () => fireEvent.click(acak!));
+    await act(async () => fireEvent.click(benar!));
+    await act(async () => fireEvent.click(benar!));
+    const select = s.el.querySelector('select[name="ruang_id"]') as HTMLSelectElement;
+    expect([...select.options].map((o) => [o.value, o.textContent])).toEqual([['99', 'Tidak di assign ke ruang'], ['r1', 'Kelas 7A']]);
+    await act(async () => fireEvent.change(select, { target: { value: 'r1' } }));
+    await act(async () => fireEvent.change(select, { target: { value: '99' } }));
+    await act(async () => fireEvent.input(s.el.querySelector('textarea[name="keterangan"]')!, { target: { value: 'Kuis MTK XII IPA 1' } }));
+    await act(async () => fireEvent.input(s.el.querySelector('input[name="jumlah_percobaan"]')!, { target: { value: '3' } }));
+    await act(async () => fireEvent.input(s.el.querySelector('input[name="waktu_mulai"]')!, { target: { value: '2027-01-05T07:30' } }));
+    expect(await s.send()).toMatchObject({
+      jawaban_diacak: '1', tampilkan_jawaban_benar: '0', ruang_id: '99', keterangan: 'Kuis MTK XII IPA 1', jumlah_percobaan: '3',
+      waktu_mulai: '2027-01-05T07:30', tanggal_mulai: '',
+    });
+  });
+
+  it("another user's quiz: opening requests carry no owner but the rooms are the user's; the sent record names the user twice", async () => {
+    const s = await open({ kuis_orang_lain: 'kuis_orang_lain' });
+    expect(calls.find(([ep]) => ep === 'Kuis/getKuis')![1]).toMatchObject({ pengguna_id: null, pengguna_id_orang_lain: 'u1' });
+    expect(calls.find(([ep]) => ep === 'Ruang/getRuang')![1]).toMatchObject({ pengguna_id: 'u1' });
+    expect(await s.send()).toMatchObject({ pengguna_id: 'u1', pengguna_id_orang_lain: 'u1' });
+  });
+
+  it('a survey shows no switches and sends both as 0; a refused session is told and the form can be sent again', async () => {
+    jenis = 2;
+    setReply = { success: false, rows: [] };
+    const s = await open();
+    expect(s.toggles()).toHaveLength(0);
+    expect(await s.send()).toMatchObject({ jawaban_diacak: 0, tampilkan_jawaban_benar: 0 });
+    expect(alertDialog).toHaveBeenCalledWith('Ada kesalahan pada sistem. Mohon tunggu beberapa saat lagi dan coba kembali!', 'Peringatan');
+    expect(s.navigate).not.toHaveBeenCalled();
+    setReply = { success: true, rows: [{ sesi_kuis_id: 's10' }] };
+    await s.send();
+    expect(s.navigate).toHaveBeenCalledWith('/KodeKuis/s10');
+  });
+});

@@ -1,0 +1,80 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { App } from 'framework7-react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Framework7 } from '../../app/kit';
+import { settings } from '../../shared/settings';
+import { createAppStore } from '../../store';
+import LaporanHasilKuis from './laporanHasilKuis';
+import { sesiKitModules } from './sesiParts';
+
+Framework7.use(sesiKitModules as never);
+
+type Body = Record<string, unknown>;
+const REPORTS: Record<string, Body> = {
+  A: {
+    total: 2,
+    rows: [
+      { nama: 'Ani', kuis: [{ judul: 'Pecahan', keterangan: 'Harian 1', skor: 80 }, { judul: 'Pecahan', keterangan: 'Harian 2', skor: null }] },
+      { nama: 'Budi', kuis: [{ judul: 'Pecahan', keterangan: 'Harian 1', skor: 0 }, { judul: 'Pecahan', keterangan: 'Harian 2', skor: 100 }] },
+    ],
+  },
+};
+/** The report reply of room B is held until the test lets it go. */
+let releaseB: (() => void) | null;
+
+beforeEach(() => {
+  settings.set('api_base', 'http://server');
+  releaseB = null;
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const ep = url.replace('http://server/api/', '');
+      const { ruang_id } = JSON.parse(String(init.body)) as { ruang_id: string };
+      if (ep === 'Ruang/getRuang') return new Response(JSON.stringify({ rows: [{ ruang_id, nama: 'Kelas ' + ruang_id }], total: 1, result: 1 }));
+      if (ruang_id === 'B') await new Promise<void>((r) => (releaseB = r));
+      return new Response(JSON.stringify(REPORTS[ruang_id] ?? { rows: [], total: 0 }));
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+const store = createAppStore();
+function open(ruang: string) {
+  return render(
+    <Provider store={store}>
+      <App theme="ios">
+        <LaporanHasilKuis ruang_id={ruang} />
+      </App>
+    </Provider>,
+  );
+}
+const cells = (el: HTMLElement) => [...el.querySelectorAll('tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent));
+
+describe('room report screen', () => {
+  it("lays out the room's table, and a second room never shows the first room's lines", async () => {
+    const a = open('A');
+    await flush();
+    expect(cells(a.container)).toEqual([
+      ['1', 'Ani', '80', ''],
+      ['2', 'Budi', '0', '100'],
+    ]);
+    const heads = [...a.container.querySelectorAll('thead tr')].map((tr) => tr.textContent);
+    expect(heads).toEqual(['No.Nama PesertaJudul Kuis', 'Pecahan(Harian 1)Pecahan(Harian 2)']);
+    expect(a.container.querySelector('thead th[colspan]')!.getAttribute('colspan')).toBe('2');
+    a.unmount();
+
+    const b = open('B');
+    await flush();
+    expect(b.container.querySelector('.navbar')!.textContent).toContain('Kelas B');
+    expect(cells(b.container)).toEqual([]);
+    releaseB!();
+    await flush();
+    expect(cells(b.container)).toEqual([]);
+    expect(b.container.querySelector('thead')!.textContent).toContain('Judul Kuis');
+  });
+});

@@ -1,0 +1,143 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { App } from 'framework7-react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Handler = (...args: unknown[]) => void;
+const socket = vi.hoisted(() => ({
+  handlers: new Map<string, Handler>(),
+  on(ev: string, fn: Handler) {
+    this.handlers.set(ev, fn);
+    return this;
+  },
+  off(ev: string) {
+    this.handlers.delete(ev);
+    return this;
+  },
+  disconnect: vi.fn(),
+}));
+vi.mock('../../shared/socket', () => ({ connectSocket: () => socket }));
+
+import { Framework7 } from '../../app/kit';
+import { settings } from '../../shared/settings';
+import { createAppStore } from '../../store';
+import PeringkatKuis from './peringkatKuis';
+import { sesiKitModules } from './sesiParts';
+
+Framework7.use(sesiKitModules as never);
+
+type Body = Record<string, unknown>;
+let calls: [string, Body][];
+/** Replies to getPenggunaKuis are held until the test lets them go, in any order. */
+let held: ((rows: Body[]) => void)[];
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+
+beforeEach(() => {
+  settings.set('api_base', 'http://server');
+  calls = [];
+  held = [];
+  socket.handlers.clear();
+  socket.disconnect.mockClear();
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const ep = url.replace('http://server/api/', '');
+      const body = JSON.parse(String(init.body)) as Body;
+      calls.push([ep, body]);
+      if (ep === 'Kuis/getSesiKuis') {
+        return new Response(JSON.stringify({ rows: [{ sesi_kuis_id: 's1', kuis_id: 'k1', judul: 'Pecahan', keterangan_sesi: 'Kelas 7A', jumlah_peserta: 2 }], total: 1 }));
+      }
+      const rows = await new Promise<Body[]>((resolve) => held.push(resolve));
+      return new Response(JSON.stringify({ rows, total: rows.length }));
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const row = (nama: string, skor: number, extra: Body = {}) => ({
+  peringkat: 1, pengguna_id: 'p-' + nama, nama_pengguna: nama, benar: 3, total: 4, durasi: 125, last_update: '2027-01-01 08:00:00', skor, ...extra,
+});
+const rankingCalls = () => calls.filter(([ep]) => ep === 'Kuis/getPenggunaKuis');
+
+async function open() {
+  const view = render(
+    <Provider store={createAppStore()}>
+      <App theme="ios">
+        <PeringkatKuis sesi_kuis_id="s1" f7router={{ navigate: vi.fn() }} />
+      </App>
+    </Provider>,
+  );
+  await flush();
+  const el = view.container;
+  const names = () => [...el.querySelectorAll('.sesi-peserta-card .sesi-nama')].map((b) => b.textContent);
+  const button = (text: string) => [...el.querySelectorAll('.button')].find((b) => b.textContent?.includes(text)) as HTMLElement | undefined;
+  const release = async (i: number, rows: Body[]) => {
+    held[i]!(rows);
+    await flush();
+  };
+  return { el, view, names, button, release };
+}
+
+describe('ranking screen', () => {
+  it('asks for the session, then its rows with the quiz id; shows place, counts, duration, score and the finished mark', async () => {
+    const s = await open();
+    expect(calls[0]).toEqual(['Kuis/getSesiKuis', { sesi_kuis_id: 's1', tampil_jumlah_peserta: 'Y', order_by_peringkat: 'Y' }]);
+    expect(rankingCalls()[0]![1]).toEqual({ sesi_kuis_id: 's1', tampil_jumlah_peserta: 'Y', order_by_peringkat: 'Y', kuis_id: 'k1' });
+    await s.release(0, [row('Ani', 87.456, { status_mengerjakan_id: '2' }), row('Budi', 0, { peringkat: 2, benar: null })]);
+    const cards = [...s.el.querySelectorAll('.sesi-peserta-card')].map((c) => c.textContent?.replace(/\s+/g, ' ').trim());
+    expect(cards[0]).toContain('1. Ani (3/4)');
+    expect(cards[0]).toContain('Durasi: 2:5');
+    expect(cards[0]).toContain('87.46');
+    expect(cards[1]).toContain('2. Budi (0/4)');
+    expect(s.el.querySelectorAll('.sesi-peserta-card [aria-label="Selesai"]')).toHaveLength(1);
+    expect(s.el.textContent).toContain('Kelas 7A');
+    expect(s.el.textContent).toContain('2 peserta');
+  });
+
+  it("refreshes on this quiz's notice only, and keeps the newest reply when an older one arrives late", async () => {
+    const s = await open();
+    await s.release(0, [row('Ani', 10)]);
+    socket.handlers.get('newMessage')!('k2');
+    await flush();
+    expect(rankingCalls()).toHaveLength(1);
+    socket.handlers.get('newMessage')!('k1');
+    socket.handlers.get('newMessage')!('k1');
+    await flush();
+    expect(rankingCalls()).toHaveLength(3);
+    await s.release(2, [row('Baru', 90)]);
+    await s.release(1, [row('Lama', 50)]);
+    expect(s.names()).toEqual(['Baru']);
+  });
+
+  it('live mode asks every 3000 ms with one timer, stops on "Berhenti" and when the screen closes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const s = await open();
+    await s.release(0, []);
+    await act(async () => s.button('Aktifkan Live')!.click());
+    expect(s.button('Live Sedang Berlangsung')).toBeDefined();
+    await act(async () => s.button('Live Sedang Berlangsung')!.click());
+    await act(async () => vi.advanceTimersByTime(2999));
+    expect(rankingCalls()).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(1 + 3000));
+    await flush();
+    expect(rankingCalls()).toHaveLength(3);
+    await act(async () => s.button('Berhenti')!.click());
+    await act(async () => vi.advanceTimersByTime(9000));
+    await flush();
+    expect(rankingCalls()).toHaveLength(3);
+    expect(s.button('Aktifkan Live')).toBeDefined();
+
+    await act(async () => s.button('Aktifkan Live')!.click());
+    s.view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await act(async () => vi.advanceTimersByTime(9000));
+    await flush();
+    expect(rankingCalls()).toHaveLength(3);
+    expect(socket.disconnect).toHaveBeenCalled();
+  });
+});
