@@ -102,7 +102,10 @@ describe('getKuis', () => {
   it('finds a session by its code with the quiz display fields; an unknown code gives none', async () => {
     const found = await post('getSesiKuis', { kode_sesi: 'srv001' });
     expect(found.body.total).toBe(1);
-    expect(found.body.rows[0]).toMatchObject({ kuis_id: survey.kuis_id, judul: survey.judul, kode_sesi: 'SRV001', waktu_selesai: null });
+    expect(found.body.rows[0]).toMatchObject({
+      kuis_id: survey.kuis_id, judul: survey.judul, kode_sesi: 'SRV001', waktu_selesai: null,
+      jenjang: 'Umum', tingkat_pendidikan: 'Semua Tingkat Kelas', mata_pelajaran: '-', keterangan: survey.keterangan,
+    });
     expect((await post('getSesiKuis', { kode_sesi: 'NOPE99' })).body).toEqual({ rows: [], total: 0 });
     expect((await post('getSesiKuis', { kode_sesi: 'SRV001', kuis_id: mat.kuis_id })).body.total).toBe(0);
   });

@@ -34,7 +34,10 @@ export function refNames(db: Database): { cols: string; joins: string } {
     return { cols: 'NULL AS jenjang, NULL AS tingkat_pendidikan, NULL AS mata_pelajaran', joins: '' };
   }
   return {
-    cols: 'j.nama AS jenjang, t.nama AS tingkat_pendidikan, m.nama AS mata_pelajaran',
+    // Code 99 is "all grades" for a grade and "none" for a subject.
+    cols: `j.nama AS jenjang,
+      COALESCE(t.nama, CASE k.tingkat_pendidikan_id WHEN 99 THEN 'Semua Tingkat Kelas' END) AS tingkat_pendidikan,
+      COALESCE(m.nama, CASE k.mata_pelajaran_id WHEN 99 THEN '-' END) AS mata_pelajaran`,
     joins: `LEFT JOIN ref_jenjang j ON j.jenjang_id = k.jenjang_id
       LEFT JOIN ref_tingkat_pendidikan t ON t.tingkat_pendidikan_id = k.tingkat_pendidikan_id
       LEFT JOIN ref_mata_pelajaran m ON m.mata_pelajaran_id = k.mata_pelajaran_id`,
