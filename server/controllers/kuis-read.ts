@@ -189,10 +189,11 @@ function getSesiKuis({ body, db }: Ctx) {
   }
   if (str(body.kode_sesi) || str(body.sesi_kuis_id) || !str(body.kuis_id)) return list([]);
   const start = Math.max(0, int(body.start, 0));
-  const limit = Math.min(500, Math.max(1, int(body.limit, 20)));
   const total = (
     db.prepare('SELECT COUNT(*) AS n FROM sesi_kuis WHERE kuis_id = ? AND soft_delete = 0').get(str(body.kuis_id)) as { n: number }
   ).n;
+  // Without `limit` (the session history asks so) every session of the quiz is listed.
+  const limit = body.limit === undefined ? Math.max(1, total) : Math.min(500, Math.max(1, int(body.limit, 20)));
   return list(sessionRows(db, 's.kuis_id = ?', [str(body.kuis_id)], limit, start), total);
 }
 

@@ -167,6 +167,18 @@ describe('setSesiKuis', () => {
   });
 });
 
+describe('session history list', () => {
+  it('lists every session of the quiz when no page size is asked for, newest first', async () => {
+    const { kuis_id } = quiz();
+    const made: string[] = [];
+    for (let i = 0; i < 25; i++) made.push((await openSession(kuis_id, { keterangan: `Sesi ${i}` })).rows[0].sesi_kuis_id);
+    const all = (await call('owner', 'Kuis/getSesiKuis', { pengguna_id: ids.owner, kuis_id })).body;
+    expect(all.total).toBe(25);
+    expect(all.rows.map((r: any) => r.sesi_kuis_id)).toEqual([...made].reverse());
+    expect((await call('owner', 'Kuis/getSesiKuis', { kuis_id, start: 0, limit: 10 })).body.rows).toHaveLength(10);
+  });
+});
+
 describe('hapusSesiKuis', () => {
   it("only the session's opener deletes it, with its participant rows and answers", async () => {
     const { kuis_id, q, c } = quiz();
