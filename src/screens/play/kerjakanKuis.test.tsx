@@ -1,0 +1,131 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { App } from 'framework7-react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const emitted = vi.hoisted(() => [] as unknown[][]);
+vi.mock('../../shared/socket', () => ({
+  connectSocket: () => ({ disconnect: vi.fn() }),
+  emitWithAck: (_s: unknown, ...args: unknown[]) => emitted.push(args),
+}));
+
+import '../../app/kit';
+import { settings } from '../../shared/settings';
+import { createAppStore } from '../../store';
+import { KerjakanKuis, OFFLINE } from './kerjakanKuis';
+
+type Body = Record<string, any>;
+let calls: [string, Body][];
+let reply: (ep: string, body: Body) => unknown;
+
+const choice = (q: number, c: string, extra: Body = {}) => ({ pilihan_pertanyaan_kuis_id: `q${q}${c}`, teks: `Jawab ${q}${c}`, ...extra });
+const question = (q: number) => ({
+  pertanyaan_kuis_id: `soal-${q}`,
+  tipe_pertanyaan_id: 1,
+  teks: `<p>Soal ${q}</p><img src=x onerror="window.__xss=1">`,
+  pilihan_pertanyaan_kuis: { [`q${q}a`]: choice(q, 'a'), [`q${q}b`]: choice(q, 'b') },
+});
+const KUIS = { kuis_id: 'k1', sesi_kuis_id: 'sesi-dari-kode', jenis_kuis_id: 1, jumlah_pertanyaan: 2, pertanyaan_kuis: { 'soal-1': question(1), 'soal-2': question(2) } };
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+
+beforeEach(() => {
+  settings.set('api_base', 'http://server');
+  settings.set('user', JSON.stringify({ pengguna_id: 'u1', nama: 'Ani' }));
+  settings.set('sesi_kuis_id', 'sesi-tab-lain');
+  calls = [];
+  emitted.length = 0;
+  reply = (ep) => (ep === 'Kuis/getKuis' ? { rows: [KUIS], total: 1 } : ep.startsWith('Kuis/simpanJawaban') ? { rows: [{ benar: 1 }], total: 1 } : { sukses: true });
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const ep = url.replace('http://server/api/', '');
+      const body = JSON.parse(String(init.body)) as Body;
+      calls.push([ep, body]);
+      const r = reply(ep, body);
+      if (r instanceof Error) throw r;
+      return new Response(JSON.stringify(r));
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  document.querySelectorAll('.dialog, .dialog-backdrop').forEach((d) => d.remove());
+});
+
+async function open() {
+  const navigate = vi.fn();
+  const view = render(
+    <Provider store={createAppStore()}>
+      <App theme="ios">
+        <KerjakanKuis kuis_id="k1" kode_sesi="KODE1" f7router={{ navigate }} />
+      </App>
+    </Provider>,
+  );
+  await flush();
+  const el = view.container;
+  const text = () => el.textContent ?? '';
+  const tap = async (label: string) => {
+    const b = [...el.querySelectorAll('.button')].find((x) => x.textContent === label) as HTMLElement;
+    fireEvent.click(b);
+    await flush();
+  };
+  return { el, text, tap, navigate };
+}
+const posted = (ep: string) => calls.filter(([e]) => e === ep).map(([, b]) => b);
+
+describe('the player screen', () => {
+  it('posts each answer under the join code\'s session, saves the judged count, then emits', async () => {
+    const p = await open();
+    expect(p.text()).toContain('1/2');
+    expect(p.text()).toContain('Skor: 0/100');
+    expect((window as any).__xss).toBeUndefined();
+    await p.tap('Jawab 1b');
+    expect(posted('Kuis/simpanJawabanKuis')[0]).toEqual({
+      pengguna_id: 'u1', kuis_id: 'k1', pertanyaan_kuis_id: 'soal-1', pilihan_pertanyaan_kuis_id: 'q1b', sesi_kuis_id: 'sesi-dari-kode', nilai: 1, isian: '',
+    });
+    expect(posted('Kuis/simpanPenggunaKuis')[0]).toMatchObject({
+      status_mengerjakan_id: 1, benar: 1, salah: 1, total: 2, skor: 50, sesi_kuis_id: 'sesi-dari-kode', kode_sesi: 'KODE1', pengguna_id_peserta: 'u1',
+    });
+    expect(emitted).toEqual([['createMessage', 'k1']]);
+    expect(p.text()).toContain('2/2');
+    expect(p.text()).toContain('Skor: 50.0/100');
+  });
+
+  it('keeps the question and the count when an answer gets no reply', async () => {
+    const p = await open();
+    reply = (ep) => (ep.startsWith('Kuis/simpanJawaban') ? new TypeError('Failed to fetch') : { rows: [KUIS], total: 1 });
+    await p.tap('Jawab 1a');
+    expect(document.querySelector('.dialog-text')?.textContent).toBe(OFFLINE);
+    expect(posted('Kuis/simpanPenggunaKuis')).toEqual([]);
+    expect(p.text()).toContain('1/2');
+    expect(p.text()).toContain('Skor: 0/100');
+    expect(emitted).toEqual([]);
+  });
+
+  it('emits on back before any answer and stays on question 1', async () => {
+    const p = await open();
+    fireEvent.click(p.el.querySelector('.play-back')!);
+    await flush();
+    expect(p.text()).toContain('1/2');
+    expect(emitted).toEqual([['createMessage', 'k1']]);
+  });
+
+  it('keeps the end sheet when the final save gets no reply, and opens the result once it goes through', async () => {
+    const p = await open();
+    await p.tap('Jawab 1a');
+    await p.tap('Jawab 2a');
+    expect(document.body.textContent).toContain('Anda telah sampai pada akhir dari kuis ini');
+    const base = reply;
+    reply = (ep, body) => (ep === 'Kuis/simpanPenggunaKuis' && body.status_mengerjakan_id === 2 ? new TypeError('offline') : base(ep, body));
+    await p.tap('Lihat Hasil Akhir');
+    expect(p.navigate).not.toHaveBeenCalled();
+    reply = base;
+    await p.tap('Lihat Hasil Akhir');
+    expect(posted('Kuis/simpanPenggunaKuis').at(-1)).toMatchObject({ status_mengerjakan_id: 2, benar: 2, skor: 100 });
+    expect(p.navigate).toHaveBeenCalledWith('/hasilAkhirKuis/k1');
+    // The result reads the session the player played.
+    expect(settings.get('sesi_kuis_id')).toBe('sesi-dari-kode');
+  });
+});
