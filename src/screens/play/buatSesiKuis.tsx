@@ -83,6 +83,7 @@ export default function BuatSesiKuis(props: Props) {
             onInputClear={() => ketik('keterangan')({ target: { value: '' } })}
           />
           <ListItem
+            className="sesi-ruang-select"
             title="Assign ke Ruang"
             footer="Kosongkan bila tidak di assign ke ruang manapun"
             smartSelect
