@@ -1,0 +1,88 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { App } from 'framework7-react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../app/kit';
+import { settings } from '../../shared/settings';
+import { createAppStore } from '../../store';
+import { HasilAkhirKuis } from './hasilAkhirKuis';
+
+type Body = Record<string, any>;
+let calls: [string, Body][];
+let fail: string | null;
+
+const given = (teks: string, benar: number, isian = '') => ({ pilihan_pertanyaan_kuis: teks, isian, benar });
+const REPLIES: Record<string, unknown> = {
+  'Kuis/getPenggunaKuis': { rows: [{ skor: 62.5, benar: 2.5, salah: 1.5, total: 4, durasi: 130, peringkat: 2, total_peserta: 7, pengguna_id: 'u1', kuis_id: 'k1', sesi_kuis_id: 's9' }], total: 1 },
+  'Kuis/getKuis': { rows: [{ judul: 'Kuis Bagian', jenis_kuis_id: 1 }], total: 1 },
+  'Kuis/getAspek': { rows: [{ bagian_kuis_id: 10, nama: 'Aljabar', sub_aspek: { rows: [{ bagian_kuis_id: 11, nama: 'Persamaan' }] } }], total: 1 },
+  'Kuis/getJawabanPenggunaKuis': {
+    rows: [
+      { pertanyaan_kuis_id: 'a', bagian_kuis_id: 10, teks: '<p>Di bagian</p>', jawaban: { rows: [given('Salah di bagian', 0)] } },
+      { pertanyaan_kuis_id: 'b', bagian_kuis_id: 11, teks: '<p>Di sub-bagian</p>', jawaban: { rows: [given('Benar di sub', 1)] } },
+      { pertanyaan_kuis_id: 'c', bagian_kuis_id: '', teks: '<p>Tanpa bagian</p>', jawaban: { rows: [given('Salah di luar', 0), given('', 0, 'ketikan')] } },
+    ],
+    total: 3,
+  },
+  'Otentikasi/getPengguna': { rows: [{ pengguna_id: 'u1', nama: 'Ani', username: 'ani@x', gambar: '/assets/img/user.png' }], total: 1 },
+};
+
+beforeEach(() => {
+  settings.set('api_base', 'http://server');
+  settings.set('user', JSON.stringify({ pengguna_id: 'u1' }));
+  settings.set('sesi_kuis_id', 's-stored');
+  calls = [];
+  fail = null;
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const ep = url.replace('http://server/api/', '');
+      calls.push([ep, JSON.parse(String(init.body)) as Body]);
+      if (ep === fail) throw new TypeError('offline');
+      return new Response(JSON.stringify(REPLIES[ep]));
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+async function open(props: Body) {
+  const view = render(
+    <Provider store={createAppStore()}>
+      <App theme="ios">
+        <HasilAkhirKuis kuis_id="k1" {...props} f7router={{ navigate: vi.fn() }} />
+      </App>
+    </Provider>,
+  );
+  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  return view.container;
+}
+const marks = (el: Element, sel: string) =>
+  [...el.querySelectorAll(`${sel} .play-result-given`)].map((g) => (g.textContent ?? '').replace(/\u00a0/g, ' '));
+
+describe('the final result', () => {
+  it('asks in order, with the route session, and shows sub-section answers under their section with their verdicts', async () => {
+    const el = await open({ sesi_kuis_id: 's9' });
+    expect(calls.map(([ep, b]) => [ep, b.pengguna_id, b.sesi_kuis_id])).toEqual([
+      ['Kuis/getPenggunaKuis', 'u1', 's9'],
+      ['Kuis/getKuis', null, 's9'],
+      ['Kuis/getAspek', null, 's9'],
+      ['Kuis/getJawabanPenggunaKuis', 'u1', 's9'],
+      ['Otentikasi/getPengguna', 'u1', 's9'],
+    ]);
+    const text = el.textContent ?? '';
+    for (const t of ['62.5', 'Benar: 2.5 | Salah: 1.5 | Total: 4', '2/7', '2:10', '32.5', 'Hasil Pengerjaan', 'Ani']) expect(text).toContain(t);
+    expect(marks(el, '.play-result-sections')).toEqual(['✘ Salah di bagian', '✔ Benar di sub']);
+    expect(marks(el, '.play-result-outside')).toEqual(['✘ Salah di luar', 'ketikan']);
+  });
+
+  it('takes the stored session without one in the route, and a request without reply ends the chain', async () => {
+    fail = 'Kuis/getAspek';
+    const el = await open({});
+    expect(calls.map(([ep]) => ep)).toEqual(['Kuis/getPenggunaKuis', 'Kuis/getKuis', 'Kuis/getAspek']);
+    expect(calls[0]![1].sesi_kuis_id).toBe('s-stored');
+    expect(el.textContent).toContain('Kuis Bagian');
+  });
+});
