@@ -1,0 +1,93 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { App } from 'framework7-react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../app/kit';
+import { settings } from '../../shared/settings';
+import { createAppStore } from '../../store';
+import { PraTampilKuis } from './praTampilKuis';
+
+type Body = Record<string, any>;
+let calls: [string, Body][];
+let peserta: Body;
+const SESI = { sesi_kuis_id: 's1', kuis_id: 'k1', kode_sesi: 'KODE1', jumlah_percobaan: 1, judul: 'Kuis Pecahan', waktu_mulai: null, waktu_selesai: '2027-02-01 10:00:00' };
+
+beforeEach(() => {
+  settings.set('api_base', 'http://server');
+  settings.set('sudah_login', '1');
+  settings.set('user', JSON.stringify({ pengguna_id: 'u1' }));
+  calls = [];
+  peserta = { rows: [], total: 0 };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const ep = url.replace('http://server/api/', '');
+      calls.push([ep, JSON.parse(String(init.body)) as Body]);
+      const r = ep === 'Kuis/getSesiKuis' ? { rows: [SESI], total: 1 } : ep === 'Kuis/getPenggunaKuis' ? peserta : { sukses: true };
+      return new Response(JSON.stringify(r));
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  document.querySelectorAll('.play-countdown').forEach((d) => d.remove());
+});
+
+async function open() {
+  const navigate = vi.fn();
+  const view = render(
+    <Provider store={createAppStore()}>
+      <App theme="ios">
+        <PraTampilKuis kode_kuis="KODE1" f7router={{ navigate }} />
+      </App>
+    </Provider>,
+  );
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  const start = () => view.container.querySelector('.play-start') as HTMLElement;
+  return { el: view.container, start, navigate };
+}
+
+describe('the session preview', () => {
+  it('records the session, counts down 3-2-1 and starts with a save that carries no code, status or counts', async () => {
+    const p = await open();
+    expect(settings.get('sesi_kuis_id')).toBe('s1');
+    expect(calls.map(([ep]) => ep)).toEqual(['Kuis/getSesiKuis', 'Kuis/getPenggunaKuis']);
+    expect(calls[1]![1]).toEqual({ kode_sesi: 'KODE1', kuis_id: 'k1', pengguna_id: 'u1', sesi_kuis_id: 's1' });
+    expect(p.el.textContent).toContain('Waktu Mulai: Tidak berbatas waktu');
+    expect(p.el.textContent).toContain('1 Februari 2027, pukul 10:00');
+    vi.useFakeTimers();
+    fireEvent.click(p.start());
+    const layer = () => document.querySelector('.play-countdown')?.textContent;
+    const seen = [layer()];
+    for (let i = 0; i < 2; i++) {
+      await act(async () => vi.advanceTimersByTime(1000));
+      seen.push(layer());
+    }
+    expect(seen).toEqual(['3', '2', '1']);
+    expect(calls.some(([ep]) => ep === 'Kuis/simpanPenggunaKuis')).toBe(false);
+    await act(async () => vi.advanceTimersByTime(1000));
+    vi.useRealTimers();
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(calls.at(-1)).toEqual(['Kuis/simpanPenggunaKuis', { kode_sesi: null, kuis_id: 'k1', pengguna_id: 'u1', sesi_kuis_id: 's1' }]);
+    expect(p.navigate).toHaveBeenCalledWith('/kerjakanKuis/k1/KODE1');
+  });
+
+  it.each([
+    ['finished, no attempts left', { rows: [{ status_mengerjakan_id: 2, n_percobaan: 1 }], total: 1 }, 'Anda telah selesai mengerjakan kuis ini', true],
+    ['unfinished', { rows: [{ status_mengerjakan_id: 1, n_percobaan: 4 }], total: 1 }, 'Mulai', false],
+  ])('%s: the button reads its text', async (_, reply, label, disabled) => {
+    peserta = reply;
+    const p = await open();
+    expect(p.start().textContent).toBe(label);
+    expect(p.start().classList.contains('disabled')).toBe(disabled);
+  });
+
+  it('sends a guest to sign-in with the code and asks nothing', async () => {
+    settings.set('sudah_login', '0');
+    const p = await open();
+    expect(p.navigate).toHaveBeenCalledWith('/login/ikutiKuis/KODE1');
+    expect(calls).toEqual([]);
+  });
+});
