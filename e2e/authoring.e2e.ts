@@ -44,7 +44,12 @@ async function newUser(page: Page, who: { nama: string; username: string; passwo
 async function open(page: Page, route: string, title: string) {
   await navigate(page, route);
   await page.locator(`${current} .navbar .title:text-is("${title}"), .navbar-current .title:text-is("${title}")`).first().waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
+}
+/** Waits for the view's page transition to end, so that the current page is the new one. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => !/router-transition/.test(document.querySelector('.view-main')?.className ?? ''));
+  await page.waitForTimeout(150);
 }
 const field = (page: Page, label: string, tag = 'textarea, input, select') =>
   page.locator(`${current} li:has(> .item-content .item-label:text-is("${label}"), > .item-content .item-title:text-is("${label}"))`).locator(tag).first();
@@ -64,7 +69,7 @@ async function waitUrl(page: Page, pattern: RegExp) {
     pattern.source,
     { timeout: 15000 },
   );
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 const routeUrl = (page: Page) => page.evaluate(() => (window as any).f7.views.main.router.currentRoute.url as string);
 
@@ -194,6 +199,7 @@ describe('writing a quiz', () => {
     await dialogOk(page);
     await waitUrl(page, /^\/kolaborasiKuis\//);
     await page.locator(`${current} .kartu-pengguna:has-text("budi@contoh.id")`).waitFor();
+    await shot(page, 'kolaborasi');
 
     // A second search marks the collaborator as chosen.
     await navigate(page, `/tambahKolaborasiKuis/${kuisId}`);
@@ -253,6 +259,7 @@ describe('writing a quiz', () => {
     await noPreloader(page);
     await page.locator(`${current} .kartu-item:has-text("Pecahan Dasar")`).waitFor();
     expect(await page.locator(`${current} .kartu-item`).innerText()).toContain('ditambahkan oleh Bu Sari');
+    await shot(page, 'tampil-playlist');
   });
 
   it('a quiz saved for offline play is listed in the saved quizzes and removed', async () => {
@@ -281,6 +288,7 @@ describe('writing a quiz', () => {
     await page.locator(`${current} .kartu-kuis`).nth(1).waitFor();
     expect(await page.locator(`${current} .block-title`).first().innerText()).toBe('Kuis Tersimpan (2)');
     expect(await page.locator(`${current} .kartu-kuis`).first().innerText()).toContain('Tidak ada deskripsi');
+    await shot(page, 'kuis-favorit');
     await page.locator(`${current} .kartu-kuis`).first().locator('.button:text-is("Hapus")').click();
     await page.locator(`${current} .block-title:text-is("Kuis Tersimpan (0)")`).waitFor();
     // The marker goes, so the quiz lists offer to save that session again.
@@ -336,5 +344,22 @@ describe('writing a quiz', () => {
     expect(await routeUrl(cp)).toBe(`/tambahKuis/${owner.pengguna_id}/${kuisId}`);
     expect((await api(cp, 'Kuis/getKuis', { kuis_id: kuisId })).rows[0].judul).toBe('Pecahan Dasar');
     await other.context.close();
+  });
+
+  it('the user\'s quizzes list the sessions opened, and a session is deleted from its menu', async () => {
+    const page = ownerPage;
+    await open(page, `/KuisAnda/${owner.pengguna_id}`, 'Kuis Anda');
+    await noPreloader(page);
+    await button(page, 'Sesi Kuis/Survey Anda').click();
+    const heading = page.locator(`${current} #tab-sesi-anda .block-title`);
+    await page.locator(`${current} #tab-sesi-anda .kartu-kuis:has-text("Pecahan Dasar (oleh Bu Sari)")`).waitFor();
+    expect(await heading.innerText()).toBe('Sesi Kuis/Survey yang Anda buat (1)');
+    expect(await page.locator(`${current} #tab-kolaborasi .block-title`).innerText()).toBe('Kuis/Survey Kolaborasi (0)');
+    await page.locator(`${current} #tab-sesi-anda .kartu-kuis .menu-titik`).click();
+    await page.locator('.popover.modal-in .item-title:text-is("Hapus Sesi")').click();
+    expect(await dialog(page)).toContain('Semua progres sesi ini akan ikut terhapus');
+    await dialogOk(page);
+    await page.locator(`${current} #tab-sesi-anda .block-title:text-is("Sesi Kuis/Survey yang Anda buat (0)")`).waitFor();
+    expect(await page.locator(`${current} #tab-sesi-anda .kartu-kuis`).count()).toBe(0);
   });
 });
