@@ -1,0 +1,82 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { App } from 'framework7-react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../app/kit';
+import { settings } from '../../shared/settings';
+import { createAppStore } from '../../store';
+import { cacheKey, Kuis } from './kuis';
+
+type Body = Record<string, any>;
+let calls: Body[];
+let release: ((v: unknown) => void)[];
+const row = (n: number, extra: Body = {}) => ({
+  kuis_id: `k${n}`, sesi_kuis_id: `s${n}`, kode_sesi: `KODE${n}`, judul: `Kuis ${n}`, keterangan: '', jenis_kuis_id: 1, skor: 87.456,
+  keterangan_sesi_kuis: 'Kelas 7', create_date: '2027-01-01 07:05:00', ...extra,
+});
+
+beforeEach(() => {
+  settings.set('api_base', 'http://server');
+  settings.set('user', JSON.stringify({ pengguna_id: 'u1' }));
+  calls = [];
+  release = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (_url: string, init: RequestInit) => {
+      const body = JSON.parse(String(init.body)) as Body;
+      calls.push(body);
+      const start = Number(body.start);
+      await new Promise((r) => release.push(r));
+      const rows = start === 0 ? Array.from({ length: 15 }, (_, i) => row(i + 1)) : [row(16, { jenis_kuis_id: 2, skor: null })];
+      return new Response(JSON.stringify({ rows, total: 16 }));
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+
+describe('the quizzes taken', () => {
+  it('shows the cached list at once from the first page, then the reply, and pages by 15', async () => {
+    settings.set(cacheKey('u1'), JSON.stringify({ rows: [row(99, { judul: 'Dari cache', skor: 0 })], total: 40 }));
+    const navigate = vi.fn();
+    const view = render(
+      <Provider store={createAppStore()}>
+        <App theme="ios">
+          <Kuis pengguna_id="orang-lain" f7router={{ navigate }} />
+        </App>
+      </Provider>,
+    );
+    await flush();
+    const el = view.container;
+    expect(el.textContent).toContain('Dari cache');
+    expect(el.textContent).toContain('1-15 dari 40 kuis');
+    expect(calls[0]).toEqual({ pengguna_id: 'u1', start: 0, limit: 15, tampilkan_pertanyaan: 'N' });
+    release.shift()!(null);
+    await flush();
+    expect(el.textContent).toContain('Riwayat Kuis yang Kamu ikuti (16)');
+    expect(el.querySelectorAll('.play-taken-card')).toHaveLength(15);
+    expect(el.querySelector('.play-taken-score')?.textContent).toBe('Skor87.5');
+    expect(JSON.parse(settings.get(cacheKey('u1'))!).rows).toHaveLength(15);
+    const [prev, next] = [...el.querySelectorAll('.play-pager .link')] as HTMLElement[];
+    expect(prev!.classList.contains('disabled')).toBe(true);
+    expect(next!.classList.contains('disabled')).toBe(false);
+
+    fireEvent.click(next!);
+    await flush();
+    expect(el.querySelectorAll('.skeleton-text')).toHaveLength(3);
+    release.shift()!(null);
+    await flush();
+    expect(calls[1]).toMatchObject({ start: 15, limit: 15 });
+    expect(el.textContent).toContain('16-16 dari 16 kuis');
+    const survey = el.querySelector('.play-taken-card')!;
+    expect(survey.querySelector('.play-taken-score')).toBeNull();
+    expect([...survey.querySelectorAll('.card-footer .button')].map((b) => b.textContent)).toEqual(['Ikuti lagi', 'Hasil']);
+    expect((el.querySelectorAll('.play-pager .link')[1] as HTMLElement).classList.contains('disabled')).toBe(true);
+    fireEvent.click([...survey.querySelectorAll('.button')].find((b) => b.textContent === 'Hasil')!);
+    expect(navigate).toHaveBeenCalledWith('/hasilAkhirKuis/k16/s16');
+  });
+});
