@@ -11,7 +11,8 @@ import { pagerLabel, skorSatuDesimal } from './tampil';
 
 type Row = Record<string, any>;
 type ListReply = { rows: Row[]; total: number };
-type Props = { f7router: { navigate(url: string): void } };
+// The route's `pengguna_id` is ignored: the list is always the signed-in user's own.
+type Props = { pengguna_id?: string; f7router: { navigate(url: string): void } };
 
 const LIMIT = 15;
 export const cacheKey = (penggunaId: unknown) => `getKuisDiikuti:${String(penggunaId)}`;
