@@ -274,13 +274,16 @@ describe('socket', () => {
     await s.app.listen({ port: 0, host: '127.0.0.1' });
     const addr = s.app.server.address() as { port: number };
     const watcher = ioClient(`http://127.0.0.1:${addr.port}`, { path: '/socket.io', transports: ['websocket'] });
-    const player = ioClient(`http://127.0.0.1:${addr.port}`, { path: '/socket.io', transports: ['websocket'] });
+    const player = ioClient(`http://127.0.0.1:${addr.port}`, { path: '/socket.io', transports: ['websocket'], extraHeaders: { cookie: newUser('Pemain').cookie } });
     try {
       await Promise.all([watcher, player].map((c) => new Promise((r) => c.on('connect', () => r(null)))));
-      const got = new Promise((r) => watcher.on('newMessage', r));
-      const acked = new Promise((r) => player.emit('createMessage', mat.kuis_id, r));
-      expect(await got).toBe(mat.kuis_id);
-      await acked;
+      const got: unknown[] = [];
+      watcher.on('newMessage', (id: unknown) => got.push(id));
+      // A guest's notice is acknowledged but not passed on.
+      await new Promise((r) => watcher.emit('createMessage', 'dari-tamu', r));
+      await new Promise((r) => player.emit('createMessage', mat.kuis_id, r));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(got).toEqual([mat.kuis_id]);
     } finally {
       watcher.close();
       player.close();

@@ -367,11 +367,12 @@ export const kuisPlay: Module = {
       return sendXlsx(reply, name, 'Hasil', header, rows);
     });
   },
-  socket(socket, _actor, hub) {
+  socket(socket, actor, hub) {
     // Rankings listen for "newMessage" and fetch their rows again; no watch step exists,
-    // so the notice goes to every connected client (it carries only the quiz id).
+    // so the notice goes to every connected client (it carries only the quiz id). Only a
+    // signed-in player's notice is passed on.
     socket.on('createMessage', (kuisId: unknown, ack?: unknown) => {
-      if (typeof kuisId === 'string' && kuisId.length > 0 && kuisId.length <= 64) hub.io.emit('newMessage', kuisId);
+      if (actor && typeof kuisId === 'string' && kuisId.length > 0 && kuisId.length <= 64) hub.io.emit('newMessage', kuisId);
       if (typeof ack === 'function') (ack as () => void)();
     });
   },
