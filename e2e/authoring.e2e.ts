@@ -239,10 +239,12 @@ describe('writing a quiz', () => {
 
     await open(page, '/formPlaylist/', 'Tambah Playlist Kuis');
     await field(page, 'Nama Playlist').fill('Latihan Pecahan');
+    await page.locator(`${current} .toggle`).click();
     await button(page, 'Buat Playlist').click();
     expect(await dialog(page)).toBe('Playlist berhasil disimpan');
     await dialogOk(page);
     await waitUrl(page, /^\/Playlist\/?$/);
+    await page.locator(`${current} a:has-text("Latihan Pecahan"):has-text("Kolaboratif")`).waitFor();
     await page.locator(`${current} a:has-text("Latihan Pecahan")`).click();
     await waitUrl(page, /^\/TampilPlaylist\//);
     await noPreloader(page);

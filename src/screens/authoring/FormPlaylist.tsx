@@ -20,6 +20,9 @@ export function FormPlaylist(props: Props) {
     kolaboratif: 0,
   });
   const opened = useRef(false);
+  // The switch keeps its own state (a held value would be put back before its change event);
+  // a loaded playlist draws it afresh.
+  const [versi, setVersi] = useState(0);
 
   useEffect(() => {
     if (opened.current || !edit) return;
@@ -27,7 +30,10 @@ export function FormPlaylist(props: Props) {
     c.getPlaylist({ playlist_id: props.playlist_id })
       .then((r) => {
         const row = rowsOf(r.payload)[0];
-        if (row) setRecord(row);
+        if (row) {
+          setRecord(row);
+          setVersi((v) => v + 1);
+        }
       })
       .catch(() => undefined);
   }, []);
@@ -83,8 +89,12 @@ export function FormPlaylist(props: Props) {
         <ListItem title="Kolaboratif" footer="Pengguna lain bisa menambahkan kuis ke dalam playlist ini">
           <Toggle
             slot="after"
-            checked={int(record.kolaboratif) === 1}
-            onToggleChange={(on: boolean) => setRecord((r) => ({ ...r, kolaboratif: on ? 1 : '0' }))}
+            key={versi}
+            defaultChecked={int(record.kolaboratif) === 1}
+            onChange={(e: { target: HTMLInputElement }) => {
+              const on = e.target.checked;
+              setRecord((r) => ({ ...r, kolaboratif: on ? 1 : '0' }));
+            }}
           />
         </ListItem>
       </List>

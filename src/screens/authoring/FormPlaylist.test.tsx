@@ -1,0 +1,89 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { App } from 'framework7-react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../shared/dialogs', () => ({
+  alertDialog: vi.fn(() => Promise.resolve()),
+  showPreloader: vi.fn(),
+  hidePreloader: vi.fn(),
+}));
+import { alertDialog } from '../../shared/dialogs';
+import { Framework7 } from '../../app/kit';
+import { settings } from '../../shared/settings';
+import { createAppStore } from '../../store';
+import { kitModules } from '.';
+import { FormPlaylist } from './FormPlaylist';
+
+Framework7.use(kitModules as never);
+
+let sent: Record<string, unknown>[];
+let sukses: boolean;
+beforeEach(() => {
+  settings.set('api_base', 'http://server');
+  settings.set('user', JSON.stringify({ pengguna_id: 'u1' }));
+  sent = [];
+  sukses = true;
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      if (url.endsWith('/simpanPlaylist')) sent.push(JSON.parse(String(init.body)));
+      return new Response(JSON.stringify(url.endsWith('/simpanPlaylist') ? { sukses } : { rows: [], total: 0 }));
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.mocked(alertDialog).mockClear();
+});
+
+const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 20)); });
+async function open() {
+  const navigate = vi.fn();
+  const { container: el } = render(
+    <Provider store={createAppStore()}>
+      <App theme="ios">
+        <FormPlaylist f7router={{ navigate }} />
+      </App>
+    </Provider>,
+  );
+  await settle();
+  const save = async () => {
+    (el.querySelector('.block .button') as HTMLElement).click();
+    await settle();
+  };
+  return { el, navigate, save };
+}
+
+describe('playlist form', () => {
+  it('a new playlist saved at once goes out private and not collaborative, as numbers, without a name', async () => {
+    const f = await open();
+    expect(f.el.querySelector('.navbar .title')!.textContent).toBe('Tambah Playlist Kuis');
+    await f.save();
+    expect(sent).toEqual([{ pengguna_id: 'u1', playlist_id: null, status_privasi: 2, kolaboratif: 0 }]);
+    expect(alertDialog).toHaveBeenCalledWith('Playlist berhasil disimpan', 'Berhasil');
+    expect(f.navigate).toHaveBeenCalledWith('/Playlist/');
+  });
+
+  it('writes the choices in their wire forms: "1" for public, 1 on, "0" off', async () => {
+    const f = await open();
+    fireEvent.change(f.el.querySelector('select')!, { target: { value: '1' } });
+    const toggle = f.el.querySelector('.toggle input') as HTMLInputElement;
+    fireEvent.click(toggle);
+    await settle();
+    await f.save();
+    fireEvent.click(toggle);
+    await settle();
+    await f.save();
+    expect(sent.map((b) => [b.status_privasi, b.kolaboratif])).toEqual([['1', 1], ['1', '0']]);
+  });
+
+  it('a refused save is told and the form stays', async () => {
+    sukses = false;
+    const f = await open();
+    await f.save();
+    expect(alertDialog).toHaveBeenCalledWith('Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat', 'Gagal');
+    expect(f.navigate).not.toHaveBeenCalled();
+  });
+});
