@@ -150,8 +150,11 @@ describe('a teacher runs a session of the demo quiz', () => {
     await t.waitForTimeout(3500);
     expect(requests()).toBe(stopped);
 
-    // The ranking spreadsheet goes to the session's opener only.
+    // "Unduh Xlsx" opens the session's ranking spreadsheet in a new window; it goes to the session's opener only.
     const xlsx = `/api/Kuis/getLaporanSesiKuis?sesi_kuis_id=${sesiId}&output=xlsx`;
+    const opened = teacher.context.waitForEvent('request', (r) => r.url().includes('/api/Kuis/getLaporanSesiKuis'));
+    await button(t, 'Unduh Xlsx').click();
+    expect((await opened).url()).toBe(standIn.url + xlsx);
     const status = (page: Page) => page.evaluate(async (u) => (await fetch(u)).status, xlsx);
     expect(await status(t)).toBe(200);
     expect(await status(p)).toBe(403);
@@ -208,6 +211,9 @@ describe('the room report', () => {
     await shot(t, 'laporanHasilKuis');
 
     const xlsx = `/api/Kuis/getLaporanHasilKuis?ruang_id=${roomDemo.ruang.ruang_id}&output=xlsx`;
+    const opened = teacher.context.waitForEvent('request', (r) => r.url().includes('/api/Kuis/getLaporanHasilKuis?'));
+    await button(t, 'Unduh Xlsx').click();
+    expect((await opened).url()).toBe(standIn.url + xlsx);
     expect(await t.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), xlsx)).toContain('spreadsheetml');
 
     // Another room (unknown here): the table starts empty instead of showing the demo room's lines.
