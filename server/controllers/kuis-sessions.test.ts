@@ -153,6 +153,15 @@ describe('setSesiKuis', () => {
     expect(sessionRow(r.rows[0].sesi_kuis_id)).toMatchObject({ pengguna_id: ids.other, pengguna_id_orang_lain: ids.other });
   });
 
+  it("another user's private quiz is run only by its collaborators", async () => {
+    const { kuis_id } = quiz();
+    s.db.prepare('UPDATE kuis SET status_privasi = 2 WHERE kuis_id = ?').run(kuis_id);
+    expect((await openSession(kuis_id, {}, 'other')).success).toBe(false);
+    s.db.prepare("INSERT INTO kolaborasi_kuis (kuis_id, pengguna_id, create_date, last_update) VALUES (?, ?, '', '')").run(kuis_id, ids.other);
+    expect((await openSession(kuis_id, {}, 'other')).success).toBe(true);
+    expect((await openSession(kuis_id)).success).toBe(true);
+  });
+
   it('refuses a guest, an unknown quiz and a room that is not the caller’s', async () => {
     const { kuis_id } = quiz();
     const ruang_id = randomUUID();

@@ -68,6 +68,10 @@ function setSesiKuis({ body, db, actor }: Ctx) {
   if (!actor) return { success: false, pesan: 'Silakan masuk terlebih dahulu', rows: [] };
   const kuis = liveKuis(db, body.kuis_id);
   if (!kuis) return { success: false, pesan: 'Kuis tidak ditemukan', rows: [] };
+  // Another user's quiz may be run when it is public, or by its collaborators.
+  if (int(kuis.status_privasi, 1) === 2 && !mayEdit(db, actor, kuis)) {
+    return { success: false, pesan: 'Kuis ini bersifat privat', rows: [] };
+  }
   let ruangId = '99';
   if (present(body.ruang_id) && str(body.ruang_id) !== '99') {
     ruangId = String(body.ruang_id);
