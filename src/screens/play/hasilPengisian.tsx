@@ -102,7 +102,7 @@ export default function HasilPengisian(props: Props) {
                     <div key={String(p.pilihan_pertanyaan_kuis_id ?? j)} className="sesi-pilihan">
                       <span {...htmlProps(p.teks)} />
                       <span style={{ whiteSpace: 'nowrap' }}>
-                        <b>{persenPilihan(p.persentase)}%</b>
+                        <b>{persenPilihan(p.persentase) + '%'}</b>
                         {' (' + jumlahPilihan(p.total_jawaban_ini) + '/' + String(p.total_dijawab ?? '') + ')\u00a0'}
                         {asInt(q.jenis_kuis_id) !== 2 && (asInt(p.jawaban_benar) === 1 ? <TandaYa title="Benar" /> : <TandaSalah />)}
                       </span>
