@@ -293,15 +293,18 @@ function getJawabanPenggunaKuis({ body, db, actor }: Ctx) {
 function getKuisDiikuti({ body, db, actor }: Ctx) {
   const who = str(body.pengguna_id) ?? actor?.pengguna_id;
   if (!who) return list([]);
+  // The user page asks {pengguna_id, hanya_publik} without paging: every row (up to 500),
+  // only public quizzes with "Y".
+  const publik = body.hanya_publik === 'Y' ? ' AND k.status_privasi = 1' : '';
   const start = Math.max(0, int(body.start, 0));
-  const limit = Math.min(100, Math.max(1, int(body.limit, 15)));
+  const limit = body.limit === undefined ? 500 : Math.min(100, Math.max(1, int(body.limit, 15)));
   const total = (
     db
       .prepare(
         `SELECT COUNT(*) AS n FROM pengguna_kuis pk
          JOIN sesi_kuis s ON s.sesi_kuis_id = pk.sesi_kuis_id AND s.soft_delete = 0
          JOIN kuis k ON k.kuis_id = pk.kuis_id AND k.soft_delete = 0
-         WHERE pk.pengguna_id = ?`,
+         WHERE pk.pengguna_id = ?${publik}`,
       )
       .get(who) as { n: number }
   ).n;
@@ -313,7 +316,7 @@ function getKuisDiikuti({ body, db, actor }: Ctx) {
        FROM pengguna_kuis pk
        JOIN sesi_kuis s ON s.sesi_kuis_id = pk.sesi_kuis_id AND s.soft_delete = 0
        JOIN kuis k ON k.kuis_id = pk.kuis_id AND k.soft_delete = 0
-       WHERE pk.pengguna_id = ?
+       WHERE pk.pengguna_id = ?${publik}
        ORDER BY pk.last_update DESC, pk.rowid DESC LIMIT ? OFFSET ?`,
     )
     .all(who, limit, start);

@@ -136,11 +136,12 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
         const saved = row && user ? isTersimpan(user.pengguna_id, row.kuis_id, row.sesi_kuis_id) : false;
         const hasTime = !!row && !!(row.waktu_mulai || row.waktu_selesai);
         return (
-          <Card key={row ? String(row.sesi_kuis_id) + i : 'empty'} className="play-preview-card">
-            <div
-              className="play-preview-cover"
-              style={row?.gambar_kuis ? { backgroundImage: `url("${apiBase}/assets/berkas/${encodeURIComponent(String(row.gambar_kuis))}")` } : undefined}
-            >
+          <Card
+            key={row ? String(row.sesi_kuis_id) + i : 'empty'}
+            className="play-preview-card"
+            style={row?.gambar_kuis ? { backgroundImage: `url("${apiBase}/assets/berkas/${encodeURIComponent(String(row.gambar_kuis))}")` } : undefined}
+          >
+            <div className="play-preview-cover">
               <div className="play-preview-cover-shade">
                 <h2 className="play-preview-title">{row ? String(row.judul ?? '') : '\u00a0'}</h2>
                 <div>{row ? String(row.keterangan ?? '') : ''}</div>
