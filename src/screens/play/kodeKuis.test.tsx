@@ -1,0 +1,72 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { App } from 'framework7-react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Framework7 } from '../../app/kit';
+import { settings } from '../../shared/settings';
+import { createAppStore } from '../../store';
+import KodeKuis from './kodeKuis';
+import { sesiKitModules } from './sesiParts';
+
+Framework7.use(sesiKitModules as never);
+
+let copied: string[];
+let answer: (() => void) | null;
+
+beforeEach(() => {
+  settings.set('api_base', 'http://server');
+  settings.set('user', JSON.stringify({ pengguna_id: 'u1', nama: 'Bu Sari' }));
+  copied = [];
+  answer = null;
+  // The copy command copies the selected text of whichever field is selected.
+  document.execCommand = vi.fn(() => {
+    const field = ([...document.querySelectorAll('input, textarea')] as HTMLInputElement[]).reverse().find(
+      (f) => (f.selectionEnd ?? 0) > (f.selectionStart ?? 0),
+    );
+    copied.push(field ? field.value.slice(field.selectionStart!, field.selectionEnd!) : '');
+    return true;
+  }) as typeof document.execCommand;
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => {
+      await new Promise<void>((r) => (answer = r));
+      return new Response(JSON.stringify({ rows: [{ sesi_kuis_id: 's1', judul: 'Pecahan', kode_sesi: 'ABC234' }], total: 1 }));
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+
+describe('session code screen', () => {
+  it('shows a placeholder until the session arrives, then copies the code and the share link', async () => {
+    const navigate = vi.fn();
+    const view = render(
+      <Provider store={createAppStore()}>
+        <App theme="ios">
+          <KodeKuis sesi_kuis_id="s1" f7router={{ navigate }} />
+        </App>
+      </Provider>,
+    );
+    await flush();
+    const el = view.container;
+    const button = (t: string) => ([...el.querySelectorAll('.button')] as HTMLElement[]).find((b) => b.textContent?.includes(t))!;
+    expect(el.querySelectorAll('.skeleton-block').length).toBeGreaterThan(0);
+    expect(el.textContent).toContain('Kode Kuis');
+    await act(async () => button('Tutup').click());
+    expect(navigate).toHaveBeenCalledWith('/KuisAnda/u1');
+
+    answer!();
+    await flush();
+    expect(el.querySelector<HTMLInputElement>('input.sesi-kode')!.value).toBe('ABC234');
+    expect(el.textContent).toContain('Pecahan');
+    await act(async () => button('Salin Kode').click());
+    await act(async () => button('Salin Link Kuis').click());
+    expect(copied).toEqual(['ABC234', `${location.protocol}//${location.host}/#!/ikutiKuis/ABC234`]);
+    // The temporary field of the link is gone again.
+    expect(document.querySelectorAll('textarea')).toHaveLength(0);
+  });
+});
