@@ -105,3 +105,15 @@ describe('keluar', () => {
     expect((await unread()).statusCode).toBe(401);
   });
 });
+
+describe('loginKoreg after the school or its account was removed', () => {
+  it('makes them again instead of failing', async () => {
+    const first = await post('loginKoreg', { npsn: '20100002', kode_registrasi: 'KOREG-7302' });
+    s.db.prepare("UPDATE sekolah SET soft_delete = 1 WHERE npsn = '20100002'").run();
+    s.db.prepare('UPDATE pengguna SET soft_delete = 1 WHERE pengguna_id = ?').run(first.body.user[0].pengguna_id);
+    const again = await post('loginKoreg', { npsn: '20100002', kode_registrasi: 'KOREG-7302' });
+    expect(again.body).toMatchObject({ sukses: true, buat_sekolah: true });
+    expect(again.body.user[0].pengguna_id).not.toBe(first.body.user[0].pengguna_id);
+    expect(again.body.sekolah[0].soft_delete).toBe(0);
+  });
+});

@@ -18,7 +18,7 @@ CREATE TABLE IF NOT EXISTS sekolah (
   sekolah_id TEXT PRIMARY KEY,
   nama TEXT NOT NULL,
   keterangan TEXT NOT NULL DEFAULT '',
-  npsn TEXT UNIQUE,
+  npsn TEXT,
   alamat TEXT,
   tipe_sekolah_id INTEGER,
   kode_wilayah_provinsi TEXT,
@@ -32,6 +32,8 @@ CREATE TABLE IF NOT EXISTS sekolah (
   last_update TEXT NOT NULL,
   soft_delete INTEGER NOT NULL DEFAULT 0
 );
+
+CREATE INDEX IF NOT EXISTS sekolah_npsn ON sekolah(npsn);
 
 CREATE TABLE IF NOT EXISTS sekolah_pengguna (
   sekolah_pengguna_id TEXT PRIMARY KEY,
