@@ -67,6 +67,17 @@ describe('sign-in by school code', () => {
     expect(await page.locator('.panel-left .shell-user').innerText()).toContain('SMP Negeri 1 Kanvasta');
     // The session cookie is not readable from the page.
     expect(await page.evaluate(() => document.cookie)).not.toContain('vsid');
+
+    // Tabs and panel entries open their routes in the main view; "More" opens the panel.
+    const route = () => page.evaluate(() => (window as any).f7.views.main.router.currentRoute.url);
+    await page.locator(current).first().waitFor();
+    await page.click('.shell-tabbar a:has-text("Riwayat Survey")');
+    await expect.poll(route).toBe(`/Kuis/${user.pengguna_id}`);
+    await page.click('.shell-tabbar a:has-text("More")');
+    await page.locator('.panel-left.panel-in').waitFor();
+    await page.click('.panel-left .shell-menu-link:has-text("Pesan")');
+    await expect.poll(route).toBe('/Pesan');
+    await page.locator('.panel-left.panel-in').waitFor({ state: 'detached' });
     await context.close();
   });
 
