@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerUser, type SignedInUser } from './auth-helpers';
@@ -7,7 +10,10 @@ let standIn: StandIn;
 let browser: Browser;
 
 beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchChromium()]);
+  // A private copy of the built client, so that a rebuild during the run cannot swap its chunks.
+  const client = fs.mkdtempSync(path.join(os.tmpdir(), 'authoring-client-'));
+  fs.cpSync(path.resolve(import.meta.dirname, '../dist'), client, { recursive: true });
+  [standIn, browser] = await Promise.all([startStandIn({ CLIENT_DIR: client }), launchChromium()]);
 });
 afterAll(async () => {
   await browser?.close();
@@ -83,7 +89,7 @@ async function addChoices(page: Page, texts: string[]) {
   }
 }
 
-async function writeQuestion(page: Page, o: { tipe?: string; teks: string; bagian?: string; choices: string[]; right: number[] }) {
+async function writeQuestion(page: Page, o: { tipe?: string; teks: string; bagian?: string; video?: string; choices: string[]; right: number[] }) {
   await button(page, 'Tambah Pertanyaan').click();
   await waitUrl(page, /^\/formPertanyaan\/[^/]+$/);
   await noPreloader(page);
@@ -94,6 +100,14 @@ async function writeQuestion(page: Page, o: { tipe?: string; teks: string; bagia
   }
   await page.locator(`${current} .ql-editor`).click();
   await page.keyboard.type(o.teks);
+  if (o.video) {
+    await button(page, 'Tambah Video dari Youtube').click();
+    const sheet = page.locator('.sheet-modal.modal-in');
+    await sheet.locator('input[placeholder="Link video youtube... "]').fill(o.video);
+    await sheet.locator('.button:text-is("Simpan")').click();
+    await sheet.waitFor({ state: 'detached' }).catch(() => undefined);
+    await page.waitForFunction(() => !document.querySelector('.sheet-modal.modal-in'));
+  }
   if (o.bagian) await page.locator(`${current} .card:has(.card-header:text-is("Bagian")) select`).selectOption({ label: o.bagian });
   await addChoices(page, o.choices);
   for (const i of o.right) await page.locator(`${current} .baris-pilihan`).nth(i).locator('input[type=radio], input[type=checkbox]').check();
@@ -140,7 +154,8 @@ describe('writing a quiz', () => {
     // The header typed before the section was saved with it.
     expect(await field(page, 'Judul').inputValue()).toBe('Pecahan Dasar');
 
-    await writeQuestion(page, { teks: 'Berapa 1/2 + 1/4?', bagian: 'Penjumlahan', choices: ['2/6', '3/4'], right: [1] });
+    await writeQuestion(page, { teks: 'Berapa 1/2 + 1/4?', bagian: 'Penjumlahan', video: 'https://youtu.be/dQw4w9WgXcQ?si=abc', choices: ['2/6', '3/4'], right: [1] });
+    expect(await page.locator(`${current} .kartu-pertanyaan iframe`).getAttribute('src')).toBe('https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ');
     await writeQuestion(page, { tipe: '2', teks: 'Mana yang sama dengan 1/2?', choices: ['2/4', '3/6', '2/3'], right: [0, 1] });
     await writeQuestion(page, { tipe: '3', teks: 'Tulis 0,5 sebagai pecahan', choices: ['1/2'], right: [] });
 
@@ -171,6 +186,7 @@ describe('writing a quiz', () => {
     ]);
     expect(qs.map((q) => q.tipe_pertanyaan_id)).toEqual([1, 2, 3]);
     expect(qs[0].bagian_kuis).toBe('Penjumlahan');
+    expect(qs.map((q) => q.file_video)).toEqual(['https://youtu.be/dQw4w9WgXcQ?si=abc', null, null]);
   });
 
   it('shows the quiz in its detail with the right answers on demand', async () => {
