@@ -101,8 +101,13 @@ export async function openApp(browser: Browser, url: string, opts: { width?: num
   return { page, context, errors };
 }
 
+/** Waits until the kit is ready and the main view shows its first page (navigating earlier drops the route). */
 export async function waitForKit(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).f7?.views?.main?.router, null, { timeout: 15000 });
+  await page.waitForFunction(
+    () => !!(window as any).f7?.views?.main?.router && !!document.querySelector('.view-main .page-current'),
+    null,
+    { timeout: 15000 },
+  );
 }
 
 /** Opens a route in the main view, as a link does. */
