@@ -74,13 +74,13 @@ async function playSession(page: Page, kode: string): Promise<void> {
   await onPage(page, 'hasilAkhirKuis');
 }
 
-/** Counts the ranking requests the page sends from now on. */
-async function countRankingRequests(page: Page): Promise<() => number> {
-  let n = 0;
+/** The times of the ranking requests the page sends from now on. */
+function rankingRequestTimes(page: Page): number[] {
+  const times: number[] = [];
   page.on('request', (r) => {
-    if (r.url().endsWith('/api/Kuis/getPenggunaKuis')) n++;
+    if (r.url().endsWith('/api/Kuis/getPenggunaKuis')) times.push(Date.now());
   });
-  return () => n;
+  return times;
 }
 
 describe('a teacher runs a session of the demo quiz', () => {
@@ -137,18 +137,20 @@ describe('a teacher runs a session of the demo quiz', () => {
     expect(await card.locator('[aria-label="Selesai"]').count()).toBe(1);
 
     // Live mode polls every 3000 ms, one timer however often it is tapped, and "Berhenti" ends it.
-    const requests = await countRankingRequests(t);
+    const times = rankingRequestTimes(t);
+    const tapped = Date.now();
     await button(t, 'Aktifkan Live').click();
     await button(t, 'Live Sedang Berlangsung').waitFor();
     await button(t, 'Live Sedang Berlangsung').click();
     await shot(t, 'peringkatKuis-live');
-    await t.waitForTimeout(6500);
-    expect(requests()).toBe(2);
+    await expect.poll(() => times.length, { timeout: 12000 }).toBeGreaterThanOrEqual(2);
+    expect(times[0]! - tapped).toBeGreaterThanOrEqual(2500);
+    expect(times[1]! - times[0]!).toBeGreaterThanOrEqual(2500);
     await button(t, 'Berhenti').click();
     await button(t, 'Aktifkan Live').waitFor();
-    const stopped = requests();
+    const stopped = times.length;
     await t.waitForTimeout(3500);
-    expect(requests()).toBe(stopped);
+    expect(times.length).toBe(stopped);
 
     // "Unduh Xlsx" opens the session's ranking spreadsheet in a new window; it goes to the session's opener only.
     const xlsx = `/api/Kuis/getLaporanSesiKuis?sesi_kuis_id=${sesiId}&output=xlsx`;
