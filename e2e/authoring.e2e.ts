@@ -242,6 +242,17 @@ describe('writing a quiz', () => {
     expect(Object.values(q.pilihan_pertanyaan_kuis).map((c: any) => c.teks)).toEqual(['5/8', '3/4']);
     // The collaborator cannot delete the quiz.
     expect(await api(cp, 'Kuis/hapusKuis', { kuis_id: kuisId })).toMatchObject({ success: false });
+
+    // The owner takes the collaborator off again; from then on their edits are refused.
+    await open(page, `/kolaborasiKuis/${kuisId}`, 'Daftar Kolaborator Kuis');
+    await page.locator(`${current} .kartu-pengguna .menu-titik`).click();
+    await page.locator('.popover.modal-in .item-title:text-is("Hapus Kolaborator")').click();
+    expect(await dialog(page)).toBe('Apakah Ada yakin ingin menghapus kolaborator ini?');
+    await dialogOk(page);
+    expect(await dialog(page)).toBe('Proses Berhasil!');
+    await dialogOk(page);
+    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .kartu-pengguna`).length === 0, current);
+    expect(await api(cp, 'Kuis/simpanKuis', { kuis_id: kuisId, judul: 'Diambil alih' })).toMatchObject({ sukses: false });
     await other.context.close();
   });
 
