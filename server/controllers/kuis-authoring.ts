@@ -371,7 +371,6 @@ function hapusSesiKuis({ body, db, actor }: Ctx) {
     db.prepare('UPDATE sesi_kuis SET soft_delete = 1, last_update = ? WHERE sesi_kuis_id = ?').run(now, sesi.sesi_kuis_id);
     db.prepare('DELETE FROM jawaban_pengguna_kuis WHERE sesi_kuis_id = ?').run(sesi.sesi_kuis_id);
     db.prepare('DELETE FROM pengguna_kuis WHERE sesi_kuis_id = ?').run(sesi.sesi_kuis_id);
-    db.prepare('UPDATE playlist_kuis SET soft_delete = 1, last_update = ? WHERE sesi_kuis_id = ?').run(now, sesi.sesi_kuis_id);
   })();
   return { sukses: true, pesan: 'Sesi kuis berhasil dihapus' };
 }
