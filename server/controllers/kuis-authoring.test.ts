@@ -280,7 +280,7 @@ describe('lists the authoring screens ask for', () => {
     const mineIds = mine.body.rows.map((r: { kuis_id: string }) => r.kuis_id);
     expect(mineIds).toEqual(expect.arrayContaining([f.kuis_id, draft.kuis_id]));
     expect(mine.body.rows[0]).not.toHaveProperty('pertanyaan_kuis');
-    const seen = (await call('stranger', 'Kuis/getKuis', { pengguna_id: ids.owner })).body.rows.map((r: { kuis_id: string }) => r.kuis_id);
+    const seen = (await call('stranger', 'Kuis/getKuis', { pengguna_id: ids.owner, tampilkan_pertanyaan: 'N' })).body.rows.map((r: { kuis_id: string }) => r.kuis_id);
     expect(seen).toContain(f.kuis_id);
     expect(seen).not.toContain(draft.kuis_id);
     const search = async (keyword: string) =>

@@ -378,7 +378,7 @@ function hapusSesiKuis({ body, db, actor }: Ctx) {
 /**
  * The quiz lists of the authoring screens, asked through `getKuis` without a `kuis_id`:
  * the public released quizzes a playlist may take ({untuk_playlist, keyword}), and one
- * user's own quizzes ({pengguna_id}; another user's only where public and released).
+ * user's own quizzes ({pengguna_id, tampilkan_pertanyaan "N"}; another user's only where public and released).
  * Rows carry no questions. Undefined for any other form of the request.
  */
 export function daftarKuis({ body, db, actor }: Ctx): { rows: Row[]; total: number } | undefined {
@@ -400,8 +400,12 @@ export function daftarKuis({ body, db, actor }: Ctx): { rows: Row[]; total: numb
       .all(keyword, keyword) as Row[];
     return list(rows);
   }
+  // The user's-quizzes form exactly; lists filtered by subject, level or keyword are other screens' forms.
   const penggunaId = str(body.pengguna_id);
-  if (!penggunaId) return undefined;
+  const filtered = ['keyword', 'mata_pelajaran_id', 'jenjang_id', 'tingkat_pendidikan_id', 'sesi_kuis_id', 'kode_sesi'].some(
+    (k) => body[k] !== undefined && body[k] !== null && body[k] !== '',
+  );
+  if (!penggunaId || body.tampilkan_pertanyaan !== 'N' || filtered) return undefined;
   const own = actor?.pengguna_id === penggunaId;
   const rows = db
     .prepare(
