@@ -70,7 +70,7 @@ export function KolaborasiKuis(props: Props) {
           <Card key={String(u.pengguna_id)} className="kartu-pengguna">
             <CardContent>
               <div className="baris-pengguna">
-                <img className="foto-bulat" src={String(u.gambar ?? '')} alt="" />
+                <img className="foto-bulat" src={u.gambar ? String(u.gambar) : undefined} alt="" />
                 <div className="nama-pengguna">
                   <Link href={`/tampilPengguna/${String(u.pengguna_id)}`}>
                     <b>{String(u.nama ?? '')}</b>

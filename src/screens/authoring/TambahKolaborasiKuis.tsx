@@ -86,7 +86,7 @@ export function TambahKolaborasiKuis(props: Props) {
           <Card key={String(u.pengguna_id)} className={`kartu-pengguna${u.placeholder ? ' skeleton-text skeleton-effect-blink' : ''}`}>
             <CardContent>
               <div className="baris-pengguna">
-                {u.placeholder ? <div className="foto-bulat skeleton-block" /> : <img className="foto-bulat" src={String(u.gambar ?? '')} alt="" />}
+                {u.placeholder ? <div className="foto-bulat skeleton-block" /> : <img className="foto-bulat" src={u.gambar ? String(u.gambar) : undefined} alt="" />}
                 <div className="nama-pengguna">
                   <b>{String(u.nama ?? '')}</b>
                   <div>{String(u.username ?? '')}</div>
