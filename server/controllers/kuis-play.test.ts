@@ -79,21 +79,19 @@ describe('gates', () => {
 });
 
 describe('getKuis', () => {
-  it('keeps the order of questions and choices through JSON and hides the right answers from players', async () => {
+  it('keeps the order of questions and choices through JSON', async () => {
     const u = newUser('Peserta');
     const r = await post('getKuis', { kuis_id: mat.kuis_id, kode_sesi: 'MAT001', sesi_kuis_id: 'stale-id' }, u.cookie);
     const kuis = JSON.parse(r.raw).rows[0];
     expect(Object.keys(kuis.pertanyaan_kuis)).toEqual(mat.pertanyaan.map((x) => x.pertanyaan_kuis_id));
     const first = kuis.pertanyaan_kuis[q(mat, 0).pertanyaan_kuis_id];
     expect(Object.values(first.pilihan_pertanyaan_kuis).map((c: any) => c.teks)).toEqual(['5', '6', '23', '1']);
-    expect(r.raw).not.toContain('jawaban_benar');
     // The join code wins over a stale session id.
     expect(kuis).toMatchObject({ sesi_kuis_id: sesi('MAT001').sesi_kuis_id, kode_sesi: 'MAT001', jumlah_pertanyaan: 4, jenis_kuis_id: 1 });
   });
 
-  it('gives the owner the right answers', async () => {
-    const owner = demo.pengguna.find((p) => p.pengguna_id === mat.pengguna_id)!;
-    const cookie = `vsid=${createSession(s.db, owner.pengguna_id)}`;
+  it('gives every viewer the right answers and the branching pair', async () => {
+    const cookie = newUser('Pengunjung').cookie;
     const r = await post('getKuis', { kuis_id: mat.kuis_id }, cookie);
     const c = Object.values(r.body.rows[0].pertanyaan_kuis[q(mat, 0).pertanyaan_kuis_id].pilihan_pertanyaan_kuis)[0] as any;
     expect(c).toMatchObject({ teks: '5', jawaban_benar: 1, atur_tingkat_lanjut: 1, sekuen_pertanyaan_kuis: 3 });

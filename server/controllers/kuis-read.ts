@@ -77,7 +77,7 @@ export function findSession(db: Database, body: Row): Row | undefined {
 }
 
 /** The live questions of a quiz in the order they were saved, each with its choices. */
-export function questionsOf(db: Database, kuisId: string, withAnswers: boolean): Row[] {
+export function questionsOf(db: Database, kuisId: string): Row[] {
   const qs = db
     .prepare(
       `SELECT q.pertanyaan_kuis_id, q.kuis_id, q.teks, q.tipe_pertanyaan_id, q.bagian_kuis_id, q.kode_pertanyaan,
@@ -94,7 +94,6 @@ export function questionsOf(db: Database, kuisId: string, withAnswers: boolean):
   return qs.map((q) => {
     const map: Record<string, Row> = {};
     for (const c of choices.all(q.pertanyaan_kuis_id) as Row[]) {
-      if (!withAnswers) delete c.jawaban_benar;
       map[String(c.pilihan_pertanyaan_kuis_id)] = c;
     }
     return {
@@ -108,8 +107,8 @@ export function questionsOf(db: Database, kuisId: string, withAnswers: boolean):
 /**
  * `getKuis` {kuis_id, kode_sesi?, sesi_kuis_id?, ...}: the quiz with its questions as a map
  * keyed by id (UUID keys keep their order through JSON), the session fields of the named
- * session (else of the quiz's first open session). Right answers are left out for players:
- * they go only to the quiz's owner and collaborators.
+ * session (else of the quiz's first open session). Every choice carries `jawaban_benar`:
+ * the quiz detail lets any viewer show the right answers, and answers are judged here anyway.
  */
 function getKuis(ctx: Ctx) {
   const { body, db, actor } = ctx;
@@ -131,7 +130,7 @@ function getKuis(ctx: Ctx) {
       : (db
           .prepare('SELECT * FROM sesi_kuis WHERE kuis_id = ? AND soft_delete = 0 ORDER BY rowid LIMIT 1')
           .get(kuis.kuis_id) as Row | undefined);
-  const questions = questionsOf(db, String(kuis.kuis_id), mayEdit(db, actor, kuis));
+  const questions = questionsOf(db, String(kuis.kuis_id));
   const pertanyaan_kuis: Record<string, Row> = {};
   for (const q of questions) pertanyaan_kuis[String(q.pertanyaan_kuis_id)] = q;
   // The session and participant totals go with every reply: the answer report reads
