@@ -1,6 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => ({
@@ -18,15 +16,14 @@ vi.mock('../../shared/richText', () => ({
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { createAppStore } from '../../store';
+import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
 import { kitModules } from '.';
 import { SIMPAN_GAGAL } from './kuisHeader';
 import { FormPertanyaan } from './FormPertanyaan';
 
 Framework7.use(kitModules as never);
 
-type Body = Record<string, any>;
-let calls: [string, Body][];
+let calls: Call[];
 let uuid = 0;
 let jenis = 1;
 let simpanReply: () => unknown;
@@ -43,24 +40,17 @@ const STORED = {
 beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('user', JSON.stringify({ pengguna_id: 'u2' }));
-  calls = [];
   uuid = 0;
   jenis = 1;
   simpanReply = () => ({ success: true, kuis_id: 'k1', rows_kuis: [{ kuis_id: 'k1', pengguna_id: 'owner' }] });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const ep = url.replace('http://server/api/', '');
-      const body = JSON.parse(String(init.body)) as Body;
-      calls.push([ep, body]);
-      const out: unknown =
-        ep === 'Kuis/generateUUID' ? `id-${++uuid}`
-        : ep === 'Kuis/getKuis' ? { rows: [{ kuis_id: 'k1', judul: 'Ibu Kota', jenis_kuis_id: jenis, pertanyaan_kuis: { q1: STORED } }], total: 1 }
-        : ep === 'Kuis/getPertanyaanKuis' ? { rows: [STORED], total: 1 }
-        : ep === 'Kuis/simpanPertanyaanKuis' ? simpanReply()
-        : { rows: [], total: 0 };
-      return new Response(typeof out === 'string' ? out : JSON.stringify(out));
-    }),
+  calls = stubServer(
+    {
+      'Kuis/generateUUID': () => `id-${++uuid}`,
+      'Kuis/getKuis': () => ({ rows: [{ kuis_id: 'k1', judul: 'Ibu Kota', jenis_kuis_id: jenis, pertanyaan_kuis: { q1: STORED } }], total: 1 }),
+      'Kuis/getPertanyaanKuis': { rows: [STORED], total: 1 },
+      'Kuis/simpanPertanyaanKuis': () => simpanReply(),
+    },
+    () => ({ rows: [], total: 0 }),
   );
 });
 afterEach(() => {
@@ -69,16 +59,9 @@ afterEach(() => {
   vi.mocked(alertDialog).mockClear();
 });
 
-const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 20)); });
 async function open(props: Record<string, unknown>) {
   const navigate = vi.fn();
-  const { container: el } = render(
-    <Provider store={createAppStore()}>
-      <App theme="ios">
-        <FormPertanyaan kuis_id="k1" f7router={{ navigate }} {...props} />
-      </App>
-    </Provider>,
-  );
+  const { container: el } = renderScreen(<FormPertanyaan kuis_id="k1" f7router={{ navigate }} {...props} />);
   await settle();
   const button = (text: string) => [...el.querySelectorAll('.button')].find((b) => b.textContent === text) as HTMLElement;
   const click = async (text: string) => { button(text).click(); await settle(); };

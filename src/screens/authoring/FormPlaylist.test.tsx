@@ -1,6 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => ({
@@ -11,26 +9,20 @@ vi.mock('../../shared/dialogs', () => ({
 import { alertDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { createAppStore } from '../../store';
+import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
 import { kitModules } from '.';
 import { FormPlaylist } from './FormPlaylist';
 
 Framework7.use(kitModules as never);
 
-let sent: Record<string, unknown>[];
+let calls: Call[];
+const sent = () => calls.filter(([ep]) => ep.endsWith('/simpanPlaylist')).map(([, b]) => b);
 let sukses: boolean;
 beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1' }));
-  sent = [];
   sukses = true;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      if (url.endsWith('/simpanPlaylist')) sent.push(JSON.parse(String(init.body)));
-      return new Response(JSON.stringify(url.endsWith('/simpanPlaylist') ? { sukses } : { rows: [], total: 0 }));
-    }),
-  );
+  calls = stubServer((ep) => (ep.endsWith('/simpanPlaylist') ? { sukses } : { rows: [], total: 0 }));
 });
 afterEach(() => {
   cleanup();
@@ -38,16 +30,9 @@ afterEach(() => {
   vi.mocked(alertDialog).mockClear();
 });
 
-const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 20)); });
 async function open() {
   const navigate = vi.fn();
-  const { container: el } = render(
-    <Provider store={createAppStore()}>
-      <App theme="ios">
-        <FormPlaylist f7router={{ navigate }} />
-      </App>
-    </Provider>,
-  );
+  const { container: el } = renderScreen(<FormPlaylist f7router={{ navigate }} />);
   await settle();
   const save = async () => {
     (el.querySelector('.block .button') as HTMLElement).click();
@@ -61,7 +46,7 @@ describe('playlist form', () => {
     const f = await open();
     expect(f.el.querySelector('.navbar .title')!.textContent).toBe('Tambah Playlist Kuis');
     await f.save();
-    expect(sent).toEqual([{ pengguna_id: 'u1', playlist_id: null, status_privasi: 2, kolaboratif: 0 }]);
+    expect(sent()).toEqual([{ pengguna_id: 'u1', playlist_id: null, status_privasi: 2, kolaboratif: 0 }]);
     expect(alertDialog).toHaveBeenCalledWith('Playlist berhasil disimpan', 'Berhasil');
     expect(f.navigate).toHaveBeenCalledWith('/Playlist/');
   });
@@ -76,7 +61,7 @@ describe('playlist form', () => {
     fireEvent.click(toggle);
     await settle();
     await f.save();
-    expect(sent.map((b) => [b.status_privasi, b.kolaboratif])).toEqual([['1', 1], ['1', '0']]);
+    expect(sent().map((b) => [b.status_privasi, b.kolaboratif])).toEqual([['1', 1], ['1', '0']]);
   });
 
   it('a refused save is told and the form stays', async () => {

@@ -1,6 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => ({
@@ -12,34 +10,26 @@ vi.mock('../../shared/dialogs', () => ({
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { createAppStore } from '../../store';
+import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
 import { kitModules } from '.';
 import { KuisAnda } from './KuisAnda';
 
 Framework7.use(kitModules as never);
 
 type Body = Record<string, unknown>;
-let calls: [string, Body][];
+let calls: Call[];
 let replies: Record<string, unknown>;
 const kuisRow = (o: Body) => ({ kuis_id: 'k1', judul: 'Pecahan', create_date: '2027-01-05 08:00:00', jenjang: 'SMP/MTs', tingkat_pendidikan: null, tingkat_pendidikan_id: 99, publikasi: 0, status_privasi: 2, pengguna_id: 'u1', pengguna: 'Bu Sari', ...o });
 
 beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1' }));
-  calls = [];
   replies = {
     'Kuis/getKuis': { rows: [kuisRow({})], total: 1 },
     'Kuis/getSesiKuisPengguna': { rows: [], total: 0 },
     'Kuis/getKolaborasiKuis': { rows: [kuisRow({ kuis_id: 'k9', judul: 'Aljabar', pembuat_kuis: 'Pak Budi', pengguna_id_kuis: 'u9', publikasi: 1, tanggal_kolab: '2027-02-01 10:00:00' })], total: 1 },
   };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const ep = url.replace('http://server/api/', '');
-      calls.push([ep, JSON.parse(String(init.body))]);
-      return new Response(JSON.stringify(replies[ep] ?? { rows: [], total: 0 }));
-    }),
-  );
+  calls = stubServer(replies, () => ({ rows: [], total: 0 }));
 });
 afterEach(() => {
   cleanup();
@@ -49,16 +39,8 @@ afterEach(() => {
 
 async function open(props: Body = {}) {
   const navigate = vi.fn();
-  const { container: el } = render(
-    <Provider store={createAppStore()}>
-      <App theme="ios">
-        <KuisAnda f7router={{ navigate }} {...props} />
-      </App>
-    </Provider>,
-  );
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  const { container: el } = renderScreen(<KuisAnda f7router={{ navigate }} {...props} />);
+  await flush();
   return { el, navigate };
 }
 

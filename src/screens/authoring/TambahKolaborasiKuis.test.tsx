@@ -1,6 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => ({
@@ -11,28 +9,25 @@ vi.mock('../../shared/dialogs', () => ({
 import { alertDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { createAppStore } from '../../store';
+import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
 import { kitModules } from '.';
 import { TambahKolaborasiKuis } from './TambahKolaborasiKuis';
 
 Framework7.use(kitModules as never);
 
-let calls: [string, Record<string, unknown>][];
+let calls: Call[];
 let simpan: unknown;
 beforeEach(() => {
   settings.set('api_base', 'http://server');
-  calls = [];
   simpan = { sukses: true };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const ep = url.replace('http://server/api/', '');
-      calls.push([ep, JSON.parse(String(init.body))]);
-      const out = ep === 'Otentikasi/getPengguna'
-        ? { rows: [{ pengguna_id: 'p1', nama: 'Pak Budi', username: 'budi@x', cek_pilih: 1 }, { pengguna_id: 'p2', nama: 'Bu Ani', username: 'ani@x', cek_pilih: 0 }], total: 2 }
-        : simpan;
-      return new Response(JSON.stringify(out));
-    }),
+  calls = stubServer(
+    {
+      'Otentikasi/getPengguna': {
+        rows: [{ pengguna_id: 'p1', nama: 'Pak Budi', username: 'budi@x', cek_pilih: 1 }, { pengguna_id: 'p2', nama: 'Bu Ani', username: 'ani@x', cek_pilih: 0 }],
+        total: 2,
+      },
+    },
+    () => simpan,
   );
 });
 afterEach(() => {
@@ -42,16 +37,9 @@ afterEach(() => {
   vi.mocked(alertDialog).mockClear();
 });
 
-const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 20)); });
 async function open() {
   const navigate = vi.fn();
-  const { container: el } = render(
-    <Provider store={createAppStore()}>
-      <App theme="ios">
-        <TambahKolaborasiKuis kuis_id="k1" f7router={{ navigate }} />
-      </App>
-    </Provider>,
-  );
+  const { container: el } = renderScreen(<TambahKolaborasiKuis kuis_id="k1" f7router={{ navigate }} />);
   await settle();
   const button = (text: string) => [...el.querySelectorAll('.button')].filter((b) => b.textContent?.trim() === text) as HTMLElement[];
   return { el, navigate, button };

@@ -1,6 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => ({
@@ -12,7 +10,7 @@ vi.mock('../../shared/dialogs', () => ({
 import { alertDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { createAppStore } from '../../store';
+import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
 import { kitModules } from '.';
 import { SIMPAN_GAGAL } from './kuisHeader';
 import { TambahKuis } from './TambahKuis';
@@ -20,7 +18,7 @@ import { TambahKuis } from './TambahKuis';
 Framework7.use(kitModules as never);
 
 type Body = Record<string, unknown>;
-let calls: [string, Body][];
+let calls: Call[];
 let simpanReply: (b: Body) => unknown;
 
 const SERVER: Record<string, (b: Body) => unknown> = {
@@ -35,18 +33,8 @@ const SERVER: Record<string, (b: Body) => unknown> = {
 beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1', nama: 'Bu Sari' }));
-  calls = [];
   simpanReply = (b) => ({ sukses: true, kuis_id: b.kuis_id, rows: [b] });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const ep = url.replace('http://server/api/', '');
-      const body = JSON.parse(String(init.body)) as Body;
-      calls.push([ep, body]);
-      const out = SERVER[ep]?.(body) ?? { rows: [], total: 0 };
-      return new Response(typeof out === 'string' ? out : JSON.stringify(out));
-    }),
-  );
+  calls = stubServer(SERVER, () => ({ rows: [], total: 0 }));
 });
 afterEach(() => {
   cleanup();
@@ -56,16 +44,8 @@ afterEach(() => {
 
 async function open(props: Record<string, unknown> = {}) {
   const navigate = vi.fn();
-  const view = render(
-    <Provider store={createAppStore()}>
-      <App theme="ios">
-        <TambahKuis f7router={{ navigate }} {...props} />
-      </App>
-    </Provider>,
-  );
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  const view = renderScreen(<TambahKuis f7router={{ navigate }} {...props} />);
+  await flush();
   const el = view.container;
   const select = (label: string) =>
     [...el.querySelectorAll('li')].find((li) => li.querySelector('.item-label')?.textContent === label)?.querySelector('select') ?? null;

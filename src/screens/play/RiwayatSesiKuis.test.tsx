@@ -1,20 +1,18 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => ({ alertDialog: vi.fn(), confirmDialog: vi.fn(() => Promise.resolve(true)) }));
 import { confirmDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { createAppStore } from '../../store';
+import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
 import RiwayatSesiKuis from './RiwayatSesiKuis';
 import { sesiKitModules } from './sesiParts';
 
 Framework7.use(sesiKitModules as never);
 
 type Body = Record<string, unknown>;
-let calls: [string, Body][];
+let calls: Call[];
 let sessions: Body[];
 
 const base = { pengguna: 'Bu Sari', waktu_mulai: '', waktu_selesai: '', jawaban_diacak: 1, tampilkan_jawaban_benar: '0', jumlah_percobaan: '2' };
@@ -22,24 +20,17 @@ const base = { pengguna: 'Bu Sari', waktu_mulai: '', waktu_selesai: '', jawaban_
 beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1', nama: 'Bu Sari' }));
-  calls = [];
   sessions = [
     { ...base, sesi_kuis_id: 's1', keterangan_sesi: '', jenis_kuis_id: '1' },
     { ...base, sesi_kuis_id: 's2', keterangan_sesi: 'Survei Kelas 7', jenis_kuis_id: 2, waktu_mulai: '2027-01-05 07:00:00' },
   ];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const ep = url.replace('http://server/api/', '');
-      const body = JSON.parse(String(init.body)) as Body;
-      calls.push([ep, body]);
-      if (ep === 'Kuis/getKuis') return new Response(JSON.stringify({ rows: [{ judul: 'Pecahan' }], total: 1 }));
-      if (ep === 'Kuis/hapusSesiKuis') {
-        // Refused or not, the list is fetched again.
-        return new Response(JSON.stringify({ sukses: false, pesan: 'Hanya pembuat sesi yang dapat menghapus sesi ini' }));
-      }
-      return new Response(JSON.stringify({ rows: sessions, total: sessions.length }));
-    }),
+  calls = stubServer(
+    {
+      'Kuis/getKuis': { rows: [{ judul: 'Pecahan' }], total: 1 },
+      // Refused or not, the list is fetched again.
+      'Kuis/hapusSesiKuis': { sukses: false, pesan: 'Hanya pembuat sesi yang dapat menghapus sesi ini' },
+    },
+    () => ({ rows: sessions, total: sessions.length }),
   );
 });
 afterEach(() => {
@@ -51,16 +42,10 @@ afterEach(() => {
 /** The tooltip texts the kit attached to a row's buttons. */
 const tooltips = (row: HTMLElement) =>
   ([...row.querySelectorAll('.sesi-actions .button')] as (HTMLElement & { f7Tooltip?: { text: string } })[]).map((b) => b.f7Tooltip?.text);
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+const flush = () => settle(30);
 async function open() {
   const navigate = vi.fn();
-  const view = render(
-    <Provider store={createAppStore()}>
-      <App theme="ios">
-        <RiwayatSesiKuis kuis_id="k1" f7router={{ navigate }} />
-      </App>
-    </Provider>,
-  );
+  const view = renderScreen(<RiwayatSesiKuis kuis_id="k1" f7router={{ navigate }} />);
   await flush();
   const el = view.container;
   const rows = () => [...el.querySelectorAll('.sesi-riwayat-row')] as HTMLElement[];

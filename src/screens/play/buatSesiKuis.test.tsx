@@ -1,43 +1,32 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => ({ alertDialog: vi.fn(() => Promise.resolve()), confirmDialog: vi.fn() }));
 import { alertDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { createAppStore } from '../../store';
+import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
 import BuatSesiKuis from './buatSesiKuis';
 import { sesiKitModules } from './sesiParts';
 
 Framework7.use(sesiKitModules as never);
 
 type Body = Record<string, unknown>;
-let calls: [string, Body][];
+let calls: Call[];
 let jenis: number;
 let setReply: Body;
 
 beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1', nama: 'Bu Sari' }));
-  calls = [];
   jenis = 1;
   setReply = { success: true, rows: [{ sesi_kuis_id: 's9' }] };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const ep = url.replace('http://server/api/', '');
-      const body = JSON.parse(String(init.body)) as Body;
-      calls.push([ep, body]);
-      const out =
-        ep === 'Kuis/getKuis'
-          ? { rows: [{ kuis_id: 'k1', judul: 'Pecahan', jenis_kuis_id: jenis }], total: 1 }
-          : ep === 'Ruang/getRuang'
-            ? { rows: [{ ruang_id: 'r1', nama: 'Kelas 7A' }], total: 1, result: 1 }
-            : setReply;
-      return new Response(JSON.stringify(out));
-    }),
+  calls = stubServer(
+    {
+      'Kuis/getKuis': () => ({ rows: [{ kuis_id: 'k1', judul: 'Pecahan', jenis_kuis_id: jenis }], total: 1 }),
+      'Ruang/getRuang': { rows: [{ ruang_id: 'r1', nama: 'Kelas 7A' }], total: 1, result: 1 },
+    },
+    () => setReply,
   );
 });
 afterEach(() => {
@@ -46,17 +35,9 @@ afterEach(() => {
   vi.mocked(alertDialog).mockClear();
 });
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-
 async function open(props: Body = {}) {
   const navigate = vi.fn();
-  const view = render(
-    <Provider store={createAppStore()}>
-      <App theme="ios">
-        <BuatSesiKuis kuis_id="k1" f7router={{ navigate }} {...props} />
-      </App>
-    </Provider>,
-  );
+  const view = renderScreen(<BuatSesiKuis kuis_id="k1" f7router={{ navigate }} {...props} />);
   await flush();
   const el = view.container;
   const toggles = () => [...el.querySelectorAll('.toggle input')] as HTMLInputElement[];

@@ -1,14 +1,12 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../app/kit';
 import { settings } from '../../shared/settings';
-import { createAppStore } from '../../store';
+import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
 import { HasilAkhirKuis } from './hasilAkhirKuis';
 
 type Body = Record<string, any>;
-let calls: [string, Body][];
+let calls: Call[];
 let fail: string | null;
 
 const given = (teks: string, benar: number, isian = '') => ({ pilihan_pertanyaan_kuis: teks, isian, benar });
@@ -31,17 +29,8 @@ beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1' }));
   settings.set('sesi_kuis_id', 's-stored');
-  calls = [];
   fail = null;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const ep = url.replace('http://server/api/', '');
-      calls.push([ep, JSON.parse(String(init.body)) as Body]);
-      if (ep === fail) throw new TypeError('offline');
-      return new Response(JSON.stringify(REPLIES[ep]));
-    }),
-  );
+  calls = stubServer((ep) => (ep === fail ? new TypeError('offline') : REPLIES[ep]));
 });
 afterEach(() => {
   cleanup();
@@ -49,14 +38,8 @@ afterEach(() => {
 });
 
 async function open(props: Body) {
-  const view = render(
-    <Provider store={createAppStore()}>
-      <App theme="ios">
-        <HasilAkhirKuis kuis_id="k1" {...props} f7router={{ navigate: vi.fn() }} />
-      </App>
-    </Provider>,
-  );
-  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  const view = renderScreen(<HasilAkhirKuis kuis_id="k1" {...props} f7router={{ navigate: vi.fn() }} />);
+  await flush(30);
   return view.container;
 }
 const marks = (el: Element, sel: string) =>

@@ -1,6 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const emitted = vi.hoisted(() => [] as unknown[][]);
@@ -11,11 +9,11 @@ vi.mock('../../shared/socket', () => ({
 
 import '../../app/kit';
 import { settings } from '../../shared/settings';
-import { createAppStore } from '../../store';
+import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
 import { KerjakanKuis, OFFLINE } from './kerjakanKuis';
 
 type Body = Record<string, any>;
-let calls: [string, Body][];
+let calls: Call[];
 let reply: (ep: string, body: Body) => unknown;
 
 const choice = (q: number, c: string, extra: Body = {}) => ({ pilihan_pertanyaan_kuis_id: `q${q}${c}`, teks: `Jawab ${q}${c}`, ...extra });
@@ -27,26 +25,13 @@ const question = (q: number) => ({
 });
 const KUIS = { kuis_id: 'k1', sesi_kuis_id: 'sesi-dari-kode', jenis_kuis_id: 1, jumlah_pertanyaan: 2, pertanyaan_kuis: { 'soal-1': question(1), 'soal-2': question(2) } };
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-
 beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1', nama: 'Ani' }));
   settings.set('sesi_kuis_id', 'sesi-tab-lain');
-  calls = [];
   emitted.length = 0;
   reply = (ep) => (ep === 'Kuis/getKuis' ? { rows: [KUIS], total: 1 } : ep.startsWith('Kuis/simpanJawaban') ? { rows: [{ benar: 1 }], total: 1 } : { sukses: true });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const ep = url.replace('http://server/api/', '');
-      const body = JSON.parse(String(init.body)) as Body;
-      calls.push([ep, body]);
-      const r = reply(ep, body);
-      if (r instanceof Error) throw r;
-      return new Response(JSON.stringify(r));
-    }),
-  );
+  calls = stubServer((ep, body) => reply(ep, body));
 });
 afterEach(() => {
   cleanup();
@@ -56,13 +41,7 @@ afterEach(() => {
 
 async function open() {
   const navigate = vi.fn();
-  const view = render(
-    <Provider store={createAppStore()}>
-      <App theme="ios">
-        <KerjakanKuis kuis_id="k1" kode_sesi="KODE1" f7router={{ navigate }} />
-      </App>
-    </Provider>,
-  );
+  const view = renderScreen(<KerjakanKuis kuis_id="k1" kode_sesi="KODE1" f7router={{ navigate }} />);
   await flush();
   const el = view.container;
   const text = () => el.textContent ?? '';

@@ -1,10 +1,8 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { createAppStore } from '../../store';
+import { flush, renderScreen, stubServer } from '../../test/screen';
 import KodeKuis from './kodeKuis';
 import { sesiKitModules } from './sesiParts';
 
@@ -26,31 +24,20 @@ beforeEach(() => {
     copied.push(field ? field.value.slice(field.selectionStart!, field.selectionEnd!) : '');
     return true;
   }) as typeof document.execCommand;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => {
-      await new Promise<void>((r) => (answer = r));
-      return new Response(JSON.stringify({ rows: [{ sesi_kuis_id: 's1', judul: 'Pecahan', kode_sesi: 'ABC234' }], total: 1 }));
-    }),
-  );
+  stubServer(async () => {
+    await new Promise<void>((r) => (answer = r));
+    return { rows: [{ sesi_kuis_id: 's1', judul: 'Pecahan', kode_sesi: 'ABC234' }], total: 1 };
+  });
 });
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-
 describe('session code screen', () => {
   it('shows a placeholder until the session arrives, then copies the code and the share link', async () => {
     const navigate = vi.fn();
-    const view = render(
-      <Provider store={createAppStore()}>
-        <App theme="ios">
-          <KodeKuis sesi_kuis_id="s1" f7router={{ navigate }} />
-        </App>
-      </Provider>,
-    );
+    const view = renderScreen(<KodeKuis sesi_kuis_id="s1" f7router={{ navigate }} />);
     await flush();
     const el = view.container;
     const button = (t: string) => ([...el.querySelectorAll('.button')] as HTMLElement[]).find((b) => b.textContent?.includes(t))!;

@@ -1,14 +1,12 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../app/kit';
 import { settings } from '../../shared/settings';
-import { createAppStore } from '../../store';
+import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
 import { cacheKey, Kuis } from './kuis';
 
 type Body = Record<string, any>;
-let calls: Body[];
+let calls: Call[];
 let release: ((v: unknown) => void)[];
 const row = (n: number, extra: Body = {}) => ({
   kuis_id: `k${n}`, sesi_kuis_id: `s${n}`, kode_sesi: `KODE${n}`, judul: `Kuis ${n}`, keterangan: '', jenis_kuis_id: 1, skor: 87.456,
@@ -18,43 +16,29 @@ const row = (n: number, extra: Body = {}) => ({
 beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1' }));
-  calls = [];
   release = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (_url: string, init: RequestInit) => {
-      const body = JSON.parse(String(init.body)) as Body;
-      calls.push(body);
-      const start = Number(body.start);
-      await new Promise((r) => release.push(r));
-      const rows = start === 0 ? Array.from({ length: 15 }, (_, i) => row(i + 1)) : [row(16, { jenis_kuis_id: 2, skor: null })];
-      return new Response(JSON.stringify({ rows, total: 16 }));
-    }),
-  );
+  calls = stubServer(async (_ep, body) => {
+    const start = Number(body.start);
+    await new Promise((r) => release.push(r));
+    const rows = start === 0 ? Array.from({ length: 15 }, (_, i) => row(i + 1)) : [row(16, { jenis_kuis_id: 2, skor: null })];
+    return { rows, total: 16 };
+  });
 });
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-
 describe('the quizzes taken', () => {
   it('shows the cached list at once from the first page, then the reply, and pages by 15', async () => {
     settings.set(cacheKey('u1'), JSON.stringify({ rows: [row(99, { judul: 'Dari cache', skor: 0 })], total: 40 }));
     const navigate = vi.fn();
-    const view = render(
-      <Provider store={createAppStore()}>
-        <App theme="ios">
-          <Kuis pengguna_id="orang-lain" f7router={{ navigate }} />
-        </App>
-      </Provider>,
-    );
+    const view = renderScreen(<Kuis pengguna_id="orang-lain" f7router={{ navigate }} />);
     await flush();
     const el = view.container;
     expect(el.textContent).toContain('Dari cache');
     expect(el.textContent).toContain('1-15 dari 40 kuis');
-    expect(calls[0]).toEqual({ pengguna_id: 'u1', start: 0, limit: 15, tampilkan_pertanyaan: 'N' });
+    expect(calls[0]![1]).toEqual({ pengguna_id: 'u1', start: 0, limit: 15, tampilkan_pertanyaan: 'N' });
     release.shift()!(null);
     await flush();
     expect(el.textContent).toContain('Riwayat Kuis yang Kamu ikuti (16)');
@@ -70,7 +54,7 @@ describe('the quizzes taken', () => {
     expect(el.querySelectorAll('.skeleton-text')).toHaveLength(3);
     release.shift()!(null);
     await flush();
-    expect(calls[1]).toMatchObject({ start: 15, limit: 15 });
+    expect(calls[1]![1]).toMatchObject({ start: 15, limit: 15 });
     expect(el.textContent).toContain('16-16 dari 16 kuis');
     const survey = el.querySelector('.play-taken-card')!;
     expect(survey.querySelector('.play-taken-score')).toBeNull();

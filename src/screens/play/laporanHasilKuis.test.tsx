@@ -1,10 +1,9 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { createAppStore } from '../../store';
+import { flush, renderScreen, stubServer } from '../../test/screen';
 import LaporanHasilKuis from './laporanHasilKuis';
 import { sesiKitModules } from './sesiParts';
 
@@ -26,32 +25,20 @@ let releaseB: (() => void) | null;
 beforeEach(() => {
   settings.set('api_base', 'http://server');
   releaseB = null;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const ep = url.replace('http://server/api/', '');
-      const { ruang_id } = JSON.parse(String(init.body)) as { ruang_id: string };
-      if (ep === 'Ruang/getRuang') return new Response(JSON.stringify({ rows: [{ ruang_id, nama: 'Kelas ' + ruang_id }], total: 1, result: 1 }));
-      if (ruang_id === 'B') await new Promise<void>((r) => (releaseB = r));
-      return new Response(JSON.stringify(REPORTS[ruang_id] ?? { rows: [], total: 0 }));
-    }),
-  );
+  stubServer(async (ep, { ruang_id }) => {
+    if (ep === 'Ruang/getRuang') return { rows: [{ ruang_id, nama: 'Kelas ' + ruang_id }], total: 1, result: 1 };
+    if (ruang_id === 'B') await new Promise<void>((r) => (releaseB = r));
+    return REPORTS[ruang_id] ?? { rows: [], total: 0 };
+  });
 });
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 const store = createAppStore();
 function open(ruang: string) {
-  return render(
-    <Provider store={store}>
-      <App theme="ios">
-        <LaporanHasilKuis ruang_id={ruang} />
-      </App>
-    </Provider>,
-  );
+  return renderScreen(<LaporanHasilKuis ruang_id={ruang} />, store);
 }
 const cells = (el: HTMLElement) => [...el.querySelectorAll('tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent));
 

@@ -1,6 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The chart is drawn in Chromium tests; here it only shows what it was given.
@@ -10,7 +8,7 @@ vi.mock('./GrafikPeserta', () => ({
 
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { createAppStore } from '../../store';
+import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
 import HasilPengisian from './hasilPengisian';
 import StatistikKuis from './statistikKuis';
 import { sesiKitModules } from './sesiParts';
@@ -18,7 +16,7 @@ import { sesiKitModules } from './sesiParts';
 Framework7.use(sesiKitModules as never);
 
 type Body = Record<string, unknown>;
-let calls: [string, Body][];
+let calls: Call[];
 let server: Record<string, (b: Body) => unknown>;
 
 const SESI = { sesi_kuis_id: 's1', kuis_id: 'k1', judul: 'Pecahan', keterangan_sesi: 'Kelas 7A', pengguna: 'Bu Sari', create_date: '2027-01-05 07:00:00' };
@@ -26,34 +24,20 @@ const KUIS = { kuis_id: 'k1', judul: 'Pecahan', keterangan: 'Latihan', pengguna:
 
 beforeEach(() => {
   settings.set('api_base', 'http://server');
-  calls = [];
   server = {
     'Kuis/getSesiKuis': () => ({ rows: [SESI], total: 1 }),
     'Kuis/getKuis': () => ({ rows: [KUIS], total: 1 }),
   };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const ep = url.replace('http://server/api/', '');
-      calls.push([ep, JSON.parse(String(init.body)) as Body]);
-      const handler = server[ep];
-      if (!handler) throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify(handler(calls.at(-1)![1])));
-    }),
-  );
+  calls = stubServer(server);
 });
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+const flush = () => settle(30);
 async function show(node: React.ReactNode) {
-  const view = render(
-    <Provider store={createAppStore()}>
-      <App theme="ios">{node}</App>
-    </Provider>,
-  );
+  const view = renderScreen(node);
   await flush();
   return view.container;
 }
@@ -129,7 +113,7 @@ describe('session answer report screen', () => {
     expect(survey.querySelectorAll('.sesi-pilihan .sesi-mark')).toHaveLength(0);
     cleanup();
 
-    calls = [];
+    calls.length = 0;
     server['Kuis/getSesiKuis'] = () => ({ rows: [], total: 0 });
     const unknown = await show(<HasilPengisian sesi_kuis_id="x" />);
     expect(calls.map(([ep]) => ep)).toEqual(['Kuis/getSesiKuis']);

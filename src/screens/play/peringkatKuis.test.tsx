@@ -1,6 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Handler = (...args: unknown[]) => void;
@@ -20,38 +18,31 @@ vi.mock('../../shared/socket', () => ({ connectSocket: () => socket }));
 
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { createAppStore } from '../../store';
+import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
 import PeringkatKuis from './peringkatKuis';
 import { sesiKitModules } from './sesiParts';
 
 Framework7.use(sesiKitModules as never);
 
 type Body = Record<string, unknown>;
-let calls: [string, Body][];
+let calls: Call[];
 /** Replies to getPenggunaKuis are held until the test lets them go, in any order. */
 let held: ((rows: Body[]) => void)[];
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+const flush = () => settle(10);
 
 beforeEach(() => {
   settings.set('api_base', 'http://server');
-  calls = [];
   held = [];
   socket.handlers.clear();
   socket.disconnect.mockClear();
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const ep = url.replace('http://server/api/', '');
-      const body = JSON.parse(String(init.body)) as Body;
-      calls.push([ep, body]);
-      if (ep === 'Kuis/getSesiKuis') {
-        return new Response(JSON.stringify({ rows: [{ sesi_kuis_id: 's1', kuis_id: 'k1', judul: 'Pecahan', keterangan_sesi: 'Kelas 7A', jumlah_peserta: 2 }], total: 1 }));
-      }
-      const rows = await new Promise<Body[]>((resolve) => held.push(resolve));
-      return new Response(JSON.stringify({ rows, total: rows.length }));
-    }),
-  );
+  calls = stubServer(async (ep) => {
+    if (ep === 'Kuis/getSesiKuis') {
+      return { rows: [{ sesi_kuis_id: 's1', kuis_id: 'k1', judul: 'Pecahan', keterangan_sesi: 'Kelas 7A', jumlah_peserta: 2 }], total: 1 };
+    }
+    const rows = await new Promise<Body[]>((resolve) => held.push(resolve));
+    return { rows, total: rows.length };
+  });
 });
 afterEach(() => {
   cleanup();
@@ -65,13 +56,7 @@ const row = (nama: string, skor: number, extra: Body = {}) => ({
 const rankingCalls = () => calls.filter(([ep]) => ep === 'Kuis/getPenggunaKuis');
 
 async function open() {
-  const view = render(
-    <Provider store={createAppStore()}>
-      <App theme="ios">
-        <PeringkatKuis sesi_kuis_id="s1" f7router={{ navigate: vi.fn() }} />
-      </App>
-    </Provider>,
-  );
+  const view = renderScreen(<PeringkatKuis sesi_kuis_id="s1" f7router={{ navigate: vi.fn() }} />);
   await flush();
   const el = view.container;
   const names = () => [...el.querySelectorAll('.sesi-peserta-card .sesi-nama')].map((b) => b.textContent);

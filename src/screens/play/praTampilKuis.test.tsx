@@ -1,14 +1,12 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { App } from 'framework7-react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../app/kit';
 import { settings } from '../../shared/settings';
-import { createAppStore } from '../../store';
+import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
 import { PraTampilKuis } from './praTampilKuis';
 
 type Body = Record<string, any>;
-let calls: [string, Body][];
+let calls: Call[];
 let peserta: Body;
 const SESI = { sesi_kuis_id: 's1', kuis_id: 'k1', kode_sesi: 'KODE1', jumlah_percobaan: 1, judul: 'Kuis Pecahan', waktu_mulai: null, waktu_selesai: '2027-02-01 10:00:00' };
 
@@ -16,17 +14,8 @@ beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('sudah_login', '1');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1' }));
-  calls = [];
   peserta = { rows: [], total: 0 };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const ep = url.replace('http://server/api/', '');
-      calls.push([ep, JSON.parse(String(init.body)) as Body]);
-      const r = ep === 'Kuis/getSesiKuis' ? { rows: [SESI], total: 1 } : ep === 'Kuis/getPenggunaKuis' ? peserta : { sukses: true };
-      return new Response(JSON.stringify(r));
-    }),
-  );
+  calls = stubServer({ 'Kuis/getSesiKuis': { rows: [SESI], total: 1 }, 'Kuis/getPenggunaKuis': () => peserta }, () => ({ sukses: true }));
 });
 afterEach(() => {
   cleanup();
@@ -37,14 +26,8 @@ afterEach(() => {
 
 async function open() {
   const navigate = vi.fn();
-  const view = render(
-    <Provider store={createAppStore()}>
-      <App theme="ios">
-        <PraTampilKuis kode_kuis="KODE1" f7router={{ navigate }} />
-      </App>
-    </Provider>,
-  );
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  const view = renderScreen(<PraTampilKuis kode_kuis="KODE1" f7router={{ navigate }} />);
+  await flush();
   const start = () => view.container.querySelector('.play-start') as HTMLElement;
   return { el: view.container, start, navigate };
 }
@@ -69,7 +52,7 @@ describe('the session preview', () => {
     expect(calls.some(([ep]) => ep === 'Kuis/simpanPenggunaKuis')).toBe(false);
     await act(async () => vi.advanceTimersByTime(1000));
     vi.useRealTimers();
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await flush();
     expect(calls.at(-1)).toEqual(['Kuis/simpanPenggunaKuis', { kode_sesi: null, kuis_id: 'k1', pengguna_id: 'u1', sesi_kuis_id: 's1' }]);
     expect(p.navigate).toHaveBeenCalledWith('/kerjakanKuis/k1/KODE1');
   });

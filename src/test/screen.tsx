@@ -1,0 +1,75 @@
+import { act, render } from '@testing-library/react';
+import { App } from 'framework7-react';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { vi } from 'vitest';
+import { createAppStore, type AppStore } from '../store';
+
+export type Body = Record<string, any>;
+/** One request a screen sent: the endpoint below `/api/` and the posted body. */
+export type Call = [endpoint: string, body: Body];
+
+/** An answer that fails with this HTTP status and text. */
+export class Status {
+  constructor(
+    readonly code: number,
+    readonly text = '',
+  ) {}
+}
+
+/**
+ * What the fake server answers with: a string goes out as text, an Error fails the request
+ * (no reply at all), a Status is that HTTP failure, and anything else goes out as JSON.
+ */
+export type Answer = unknown;
+/** The whole server as one function of the endpoint and the posted body. */
+export type Server = (endpoint: string, body: Body) => Answer | Promise<Answer>;
+/** One endpoint's answer: a fixed value, or a function of the posted body. */
+export type Routes = Record<string, Answer | ((body: Body) => Answer | Promise<Answer>)>;
+
+const noReply: Server = () => new TypeError('Failed to fetch');
+
+/**
+ * Stubs `fetch` with a fake server and returns the calls it records, in order.
+ * Routes are looked up when each request arrives, so a test may change them afterwards;
+ * an endpoint without a route gets `otherwise` (by default, no reply).
+ */
+export function stubServer(server: Server | Routes, otherwise: Server = noReply): Call[] {
+  const answer: Server =
+    typeof server === 'function'
+      ? server
+      : (endpoint, body) => {
+          if (!Object.hasOwn(server, endpoint)) return otherwise(endpoint, body);
+          const route = server[endpoint];
+          return typeof route === 'function' ? route(body) : route;
+        };
+  const calls: Call[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const endpoint = new URL(url).pathname.replace(/^\/api\//, '');
+      const body = JSON.parse(String(init.body)) as Body;
+      calls.push([endpoint, body]);
+      const out = await answer(endpoint, body);
+      if (out instanceof Error) throw out;
+      if (out instanceof Status) return new Response(out.text, { status: out.code });
+      return new Response(typeof out === 'string' ? out : JSON.stringify(out));
+    }),
+  );
+  return calls;
+}
+
+/** Renders a screen inside the store provider and the kit's app, as the client mounts it. */
+export function renderScreen(ui: ReactNode, store: AppStore = createAppStore()) {
+  return render(
+    <Provider store={store}>
+      <App theme="ios">{ui}</App>
+    </Provider>,
+  );
+}
+
+/** Lets pending replies and the renders they cause run for `ms` milliseconds. */
+export const flush = (ms = 20) =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
