@@ -1,27 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { registerUser, signInSchool } from './auth-helpers';
-import { api, launchChromium, navigate, openApp, startStandIn, waitForKit, type StandIn } from './harness';
+import { api, closeDialog, dialog, navigate, useStandInAndBrowser, waitForKit } from './harness';
 
-let standIn: StandIn;
-let browser: Browser;
-
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn({ STANDIN_TEST_HOOKS: '1' }), launchChromium()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
+const { standIn, freshApp } = useStandInAndBrowser({ STANDIN_TEST_HOOKS: '1' });
 
 const current = '.view-main .page-current';
-
-async function dialog(page: Page): Promise<{ title: string; text: string }> {
-  const d = page.locator('.dialog.modal-in').last();
-  await d.waitFor({ state: 'visible' });
-  return { title: await d.locator('.dialog-title').innerText(), text: await d.locator('.dialog-text').innerText() };
-}
-const closeDialog = (page: Page) => page.locator('.dialog.modal-in .dialog-button').last().click();
 
 // Navigating while the first page is still loading races the kit's router: wait for it.
 async function go(page: Page, route: string) {
@@ -49,7 +33,7 @@ const shellState = (page: Page) =>
 
 describe('sign-in by school code', () => {
   it('signs the demo school in, greets it and reloads into the signed-in shell', async () => {
-    const { page, context } = await openApp(browser, standIn.url);
+    const { page, context } = await freshApp();
     await openSignIn(page);
     expect(await shellState(page)).toEqual({ panel: false, tabBar: false, sudahLogin: '0' });
     await fillSchool(page, '20100001', 'KOREG-7301');
@@ -86,7 +70,7 @@ describe('sign-in by school code', () => {
     ['an empty code', '20100001', '', 'Peringatan', /^Mohon lengkapi semua data sebelum melanjutkan!$/],
     ['an empty NPSN', '', 'KOREG-7301', 'Peringatan', /^Mohon lengkapi semua data sebelum melanjutkan!$/],
   ])('tells %s and writes nothing', async (_, npsn, kode, title, text) => {
-    const { page, context } = await openApp(browser, standIn.url);
+    const { page, context } = await freshApp();
     await openSignIn(page);
     const posted: string[] = [];
     page.on('request', (r) => r.url().includes('/api/Otentikasi/') && posted.push(r.url()));
@@ -101,7 +85,7 @@ describe('sign-in by school code', () => {
   });
 
   it('names the survey of the return address and drops the address under the device shell', async () => {
-    const { page, context } = await openApp(browser, standIn.url);
+    const { page, context } = await freshApp();
     await openSignIn(page, '/login/ikutiKuis/SRV001');
     const notice = page.locator(`${current} .auth-notice`);
     await notice.waitFor();
@@ -117,11 +101,11 @@ describe('sign-in by school code', () => {
   });
 
   it('tells a stand-in that does not answer and ends the busy state', async () => {
-    const { page, context } = await openApp(browser, standIn.url, { path: '/' });
+    const { page, context } = await freshApp({ path: '/' });
     await openSignIn(page, '/masukVerandi/');
     expect(await page.locator(`${current} .auth-heading`).innerText()).toBe('Masuk menggunakan Verandi');
     await fillSchool(page, '20100001', 'KOREG-7301');
-    await standIn.stop();
+    await standIn().stop();
     try {
       await submitSchool(page);
       expect(await dialog(page)).toEqual({
@@ -131,7 +115,7 @@ describe('sign-in by school code', () => {
       expect(await page.locator(`${current} .auth-progress`).count()).toBe(0);
       expect(await page.locator(`${current} button:has-text("Daftar/Masuk dengan Verandi")`).isDisabled()).toBe(false);
     } finally {
-      await standIn.start();
+      await standIn().start();
     }
     await context.close();
   });
@@ -139,7 +123,7 @@ describe('sign-in by school code', () => {
 
 describe('registration', () => {
   it('registers, signs in with the typed credentials and reloads signed in', async () => {
-    const { page, context } = await openApp(browser, standIn.url);
+    const { page, context } = await freshApp();
     await go(page, '/daftar/');
     const field = (ph: string) => `${current} input[placeholder="${ph}"]`;
     await page.locator(field('Nama Anda ....')).waitFor();
@@ -185,7 +169,7 @@ describe('registration', () => {
 
 describe('signed-in shell', () => {
   it('connects the socket only while signed in; "Keluar" signs out and the panel disappears', async () => {
-    const { page, context } = await openApp(browser, standIn.url);
+    const { page, context } = await freshApp();
     const sockets: string[] = [];
     page.on('websocket', (ws) => sockets.push(ws.url()));
     page.on('request', (r) => r.url().includes('/socket.io/') && sockets.push(r.url()));
@@ -213,7 +197,7 @@ describe('signed-in shell', () => {
   });
 
   it('a notification pushed for the user changes the window title', async () => {
-    const { page, context } = await openApp(browser, standIn.url);
+    const { page, context } = await freshApp();
     await signInSchool(page, '20100002', 'KOREG-7302');
     // Wait for the socket to be connected and announced before pushing.
     await page.waitForTimeout(500);
@@ -229,7 +213,7 @@ describe('signed-in shell', () => {
     [390, true, false],
     [1280, false, true],
   ])('at %i px the tab bar shows: %s; the panel stays beside the view: %s', async (width, tabBar, beside) => {
-    const { page, context } = await openApp(browser, standIn.url, { width });
+    const { page, context } = await freshApp({ width });
     await registerUser(page, { nama: `Lebar ${width}`, username: `lebar${width}@contoh.id`, password: 'rahasia-123' });
     await page.locator('.panel-left').waitFor({ state: 'attached' });
     await page.waitForTimeout(400);

@@ -1,23 +1,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { registerUser, type SignedInUser } from './auth-helpers';
-import { api, launchChromium, navigate, openApp, startStandIn, type StandIn } from './harness';
+import { api, closeDialog, dialogText, navigate, useStandInAndBrowser } from './harness';
 
-let standIn: StandIn;
-let browser: Browser;
-
-beforeAll(async () => {
+const { freshApp } = useStandInAndBrowser(() => {
   // A private copy of the built client, so that a rebuild during the run cannot swap its chunks.
   const client = fs.mkdtempSync(path.join(os.tmpdir(), 'authoring-client-'));
   fs.cpSync(path.resolve(import.meta.dirname, '../dist'), client, { recursive: true });
-  [standIn, browser] = await Promise.all([startStandIn({ CLIENT_DIR: client }), launchChromium()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
+  return { CLIENT_DIR: client };
 });
 
 const current = '.view-main .page-current';
@@ -60,12 +53,6 @@ async function settled(page: Page) {
 const field = (page: Page, label: string, tag = 'textarea, input, select') =>
   page.locator(`${current} li:has(> .item-content .item-label:text-is("${label}"), > .item-content .item-title:text-is("${label}"))`).locator(tag).first();
 const button = (page: Page, text: string) => page.locator(`${current} .button:text-is("${text}")`).first();
-async function dialog(page: Page): Promise<string> {
-  const d = page.locator('.dialog.modal-in').last();
-  await d.waitFor({ state: 'visible' });
-  return d.locator('.dialog-text').innerText();
-}
-const dialogOk = (page: Page) => page.locator('.dialog.modal-in .dialog-button').last().click();
 async function noPreloader(page: Page) {
   await page.waitForFunction(() => !document.querySelector('.dialog-preloader.modal-in'));
 }
@@ -95,8 +82,8 @@ async function writeQuestion(page: Page, o: { tipe?: string; teks: string; bagia
   await noPreloader(page);
   if (o.tipe) {
     await page.locator(`${current} .tipe-pilih select`).selectOption(o.tipe);
-    expect(await dialog(page)).toContain('Mengubah tipe pertanyaan');
-    await dialogOk(page);
+    expect(await dialogText(page)).toContain('Mengubah tipe pertanyaan');
+    await closeDialog(page);
   }
   await page.locator(`${current} .ql-editor`).click();
   await page.keyboard.type(o.teks);
@@ -122,7 +109,7 @@ describe('writing a quiz', () => {
   let ownerPage: Page;
 
   it('a new teacher writes a scored quiz with a section, three kinds of question and a cover, and releases it', async () => {
-    const { page } = await openApp(browser, standIn.url);
+    const { page } = await freshApp();
     ownerPage = page;
     owner = await newUser(page, { nama: 'Bu Sari', username: 'sari@contoh.id', password: 'rahasia-123' });
     await open(page, '/tambahKuis/', 'Tambah Kuis');
@@ -201,7 +188,7 @@ describe('writing a quiz', () => {
   });
 
   it('the owner adds a collaborator, who then edits a question', async () => {
-    const other = await openApp(browser, standIn.url);
+    const other = await freshApp();
     const collab = await newUser(other.page, { nama: 'Pak Budi', username: 'budi@contoh.id', password: 'rahasia-456' });
 
     const page = ownerPage;
@@ -211,8 +198,8 @@ describe('writing a quiz', () => {
     await page.locator(`${current} input[placeholder="Nama/Email Pengguna ..."]`).fill('budi');
     await button(page, 'Cari').click();
     await page.locator(`${current} .kartu-pengguna:has-text("Pak Budi") .button:text-is("Pilih")`).click();
-    expect(await dialog(page)).toBe('Proses Berhasil!');
-    await dialogOk(page);
+    expect(await dialogText(page)).toBe('Proses Berhasil!');
+    await closeDialog(page);
     await waitUrl(page, /^\/kolaborasiKuis\//);
     await page.locator(`${current} .kartu-pengguna:has-text("budi@contoh.id")`).waitFor();
     await shot(page, 'kolaborasi');
@@ -247,10 +234,10 @@ describe('writing a quiz', () => {
     await open(page, `/kolaborasiKuis/${kuisId}`, 'Daftar Kolaborator Kuis');
     await page.locator(`${current} .kartu-pengguna .menu-titik`).click();
     await page.locator('.popover.modal-in .item-title:text-is("Hapus Kolaborator")').click();
-    expect(await dialog(page)).toBe('Apakah Ada yakin ingin menghapus kolaborator ini?');
-    await dialogOk(page);
-    expect(await dialog(page)).toBe('Proses Berhasil!');
-    await dialogOk(page);
+    expect(await dialogText(page)).toBe('Apakah Ada yakin ingin menghapus kolaborator ini?');
+    await closeDialog(page);
+    expect(await dialogText(page)).toBe('Proses Berhasil!');
+    await closeDialog(page);
     await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .kartu-pengguna`).length === 0, current);
     expect(await api(cp, 'Kuis/simpanKuis', { kuis_id: kuisId, judul: 'Diambil alih' })).toMatchObject({ sukses: false });
     await other.context.close();
@@ -268,8 +255,8 @@ describe('writing a quiz', () => {
     await field(page, 'Nama Playlist').fill('Latihan Pecahan');
     await page.locator(`${current} .toggle`).click();
     await button(page, 'Buat Playlist').click();
-    expect(await dialog(page)).toBe('Playlist berhasil disimpan');
-    await dialogOk(page);
+    expect(await dialogText(page)).toBe('Playlist berhasil disimpan');
+    await closeDialog(page);
     await waitUrl(page, /^\/Playlist\/?$/);
     await page.locator(`${current} a:has-text("Latihan Pecahan"):has-text("Kolaboratif")`).waitFor();
     await page.locator(`${current} a:has-text("Latihan Pecahan")`).click();
@@ -282,8 +269,8 @@ describe('writing a quiz', () => {
     await page.locator(`${current} .searchbar input`).press('Enter');
     await button(page, 'Tambahkan Kuis').click();
     await page.locator('.popup.modal-in .button:text-is("Pilih")').click();
-    expect(await dialog(page)).toBe('Simpan Sesi Kuis Berhasil');
-    await dialogOk(page);
+    expect(await dialogText(page)).toBe('Simpan Sesi Kuis Berhasil');
+    await closeDialog(page);
     await waitUrl(page, /^\/TampilPlaylist\//);
     await noPreloader(page);
     await page.locator(`${current} .kartu-item:has-text("Pecahan Dasar")`).waitFor();
@@ -341,7 +328,7 @@ describe('writing a quiz', () => {
     await waitUrl(page, /^\/formPertanyaan\/[^/]+$/);
     await noPreloader(page);
     await page.locator(`${current} .tipe-pilih select`).selectOption('3');
-    await dialogOk(page);
+    await closeDialog(page);
     await page.locator(`${current} .ql-editor`).click();
     await page.keyboard.type('Apa menu favoritmu?');
     expect(await page.locator(`${current} .blok-jawaban`).count()).toBe(0);
@@ -362,14 +349,14 @@ describe('writing a quiz', () => {
   });
 
   it('a stranger\'s header save is refused and told, and the editor stays', async () => {
-    const other = await openApp(browser, standIn.url);
+    const other = await freshApp();
     const cp = other.page;
     await newUser(cp, { nama: 'Pak Asing', username: 'asing@contoh.id', password: 'rahasia-789' });
     await open(cp, `/tambahKuis/${owner.pengguna_id}/${kuisId}`, 'Edit Kuis');
     await noPreloader(cp);
     await button(cp, 'Tambah Pertanyaan').click();
-    expect(await dialog(cp)).toBe('Ada kesalahan jaringan atau sistem. Mohon dicoba kembali beberapa saat lagi');
-    await dialogOk(cp);
+    expect(await dialogText(cp)).toBe('Ada kesalahan jaringan atau sistem. Mohon dicoba kembali beberapa saat lagi');
+    await closeDialog(cp);
     expect(await routeUrl(cp)).toBe(`/tambahKuis/${owner.pengguna_id}/${kuisId}`);
     expect((await api(cp, 'Kuis/getKuis', { kuis_id: kuisId })).rows[0].judul).toBe('Pecahan Dasar');
     await other.context.close();
@@ -386,8 +373,8 @@ describe('writing a quiz', () => {
     expect(await page.locator(`${current} #tab-kolaborasi .block-title`).innerText()).toBe('Kuis/Survey Kolaborasi (0)');
     await page.locator(`${current} #tab-sesi-anda .kartu-kuis .menu-titik`).click();
     await page.locator('.popover.modal-in .item-title:text-is("Hapus Sesi")').click();
-    expect(await dialog(page)).toContain('Semua progres sesi ini akan ikut terhapus');
-    await dialogOk(page);
+    expect(await dialogText(page)).toContain('Semua progres sesi ini akan ikut terhapus');
+    await closeDialog(page);
     await page.locator(`${current} #tab-sesi-anda .block-title:text-is("Sesi Kuis/Survey yang Anda buat (0)")`).waitFor();
     expect(await page.locator(`${current} #tab-sesi-anda .kartu-kuis`).count()).toBe(0);
   });

@@ -1,23 +1,14 @@
 // Start-up, splash, fallback page and every route of the table, in Debian's Chromium
 // against the built client and the stand-in.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ROUTE_TABLE } from '../src/app/routeTable';
-import { currentPageText, launchChromium, navigate, openApp, startStandIn, type StandIn } from './harness';
+import { currentPageText, navigate, useStandInAndBrowser } from './harness';
 
-let standIn: StandIn;
+const { standIn, browser, freshApp } = useStandInAndBrowser();
 
 /** The kit drops a navigation asked for while its first page is still loading. */
 const firstPage = (page: Page) => page.waitForFunction(() => !!document.querySelector('.view-main .page-current'), null, { timeout: 10000 });
-let browser: Browser;
-
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchChromium()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
 
 const settingsOf = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
@@ -33,13 +24,13 @@ async function waitForText(page: Page, text: string) {
 
 describe('first start', () => {
   it('sets the title "Orvista - Kanvasta", leaves the settings of the table and hides the splash', async () => {
-    const { page, context, errors } = await openApp(browser, standIn.url);
+    const { page, context, errors } = await freshApp();
     try {
       expect(await page.title()).toBe('Orvista - Kanvasta');
       const s = await settingsOf(page);
       expect(s).toMatchObject({
-        api_base: standIn.url,
-        socket_url: standIn.url,
+        api_base: standIn().url,
+        socket_url: standIn().url,
         judul_aplikasi: 'Orvista',
         sub_judul_aplikasi: 'Kanvasta',
         kode_aplikasi: 'RUVO',
@@ -65,7 +56,7 @@ describe('first start', () => {
         riwayat_kata_kunci: '',
       });
       expect(s.kode_wilayah_aplikasi).toMatch(/^\d{6}$/);
-      expect(await page.getAttribute('#splash-logo img', 'src')).toBe(standIn.url + '/assets/berkas/morandel_logo.png');
+      expect(await page.getAttribute('#splash-logo img', 'src')).toBe(standIn().url + '/assets/berkas/morandel_logo.png');
       await page.waitForSelector('#splash', { state: 'hidden', timeout: 5000 });
       expect(await page.isVisible('.view-main')).toBe(true);
       // A second start: the host page shows the stored logo, the entry puts the titles back.
@@ -81,7 +72,7 @@ describe('first start', () => {
 
 describe('fallback page', () => {
   it('an unknown route shows "Menu dalam Pengembangan", and "Kembali" returns to the screen before', async () => {
-    const { page, context, errors } = await openApp(browser, standIn.url);
+    const { page, context, errors } = await freshApp();
     try {
       await firstPage(page);
       await navigate(page, '/settings/');
@@ -101,7 +92,7 @@ describe('fallback page', () => {
 
 describe('under device "android"', () => {
   it('the address after "#!" is not used: a link to a route opens the home route, and the address stays', async () => {
-    const { page, context, errors } = await openApp(browser, standIn.url, { path: '/#!/settings/' });
+    const { page, context, errors } = await freshApp({ path: '/#!/settings/' });
     try {
       await firstPage(page);
       await page.waitForTimeout(300);
@@ -110,7 +101,7 @@ describe('under device "android"', () => {
       expect(await currentPageText(page)).not.toContain('Form Example');
       await navigate(page, '/left-page-1/');
       await waitForText(page, 'Left Page 1');
-      expect(page.url()).toBe(standIn.url + '/#!/settings/');
+      expect(page.url()).toBe(standIn().url + '/#!/settings/');
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -120,7 +111,7 @@ describe('under device "android"', () => {
 
 describe('route table', () => {
   it('every pattern, with sample parameters, opens its screen or DevPage without a page error', async () => {
-    const { page, context, errors } = await openApp(browser, standIn.url);
+    const { page, context, errors } = await freshApp();
     try {
       await firstPage(page);
       const failures: string[] = [];
@@ -164,7 +155,7 @@ describe('outside the device shell', () => {
   // The start-up always writes device "android"; this page is made to keep "web" so that
   // the view keeps its route in the address after "#!".
   const asBrowser = () =>
-    browser.newContext({ viewport: { width: 390, height: 800 } }).then(async (context) => {
+    browser().newContext({ viewport: { width: 390, height: 800 } }).then(async (context) => {
       await context.addInitScript(() => {
         const set = Storage.prototype.setItem;
         Storage.prototype.setItem = function (k: string, v: string) {
@@ -180,13 +171,13 @@ describe('outside the device shell', () => {
   it('a deep link opens its route, and "Kembali" stays in the app', async () => {
     const { context, page, errors } = await asBrowser();
     try {
-      await page.goto(standIn.url + '/#!/sekolah123');
+      await page.goto(standIn().url + '/#!/sekolah123');
       await page.waitForFunction(() => !!(window as any).f7?.views?.main?.router);
       await waitForText(page, 'Menu dalam Pengembangan');
       await page.click('.view-main .navbar-current a.back, .view-main .page-current .navbar a.back');
       await page.waitForFunction(() => (window as any).f7.views.main.router.url === '/');
       await page.waitForTimeout(300);
-      expect(page.url().startsWith(standIn.url)).toBe(true);
+      expect(page.url().startsWith(standIn().url)).toBe(true);
       expect(await page.evaluate(() => (window as any).f7.views.main.router.url)).toBe('/');
       expect(errors).toEqual([]);
     } finally {
@@ -197,7 +188,7 @@ describe('outside the device shell', () => {
   it('a route typed into the address opens in the view and is kept after "#!"', async () => {
     const { context, page, errors } = await asBrowser();
     try {
-      await page.goto(standIn.url + '/');
+      await page.goto(standIn().url + '/');
       await page.waitForFunction(() => !!(window as any).f7?.views?.main?.router);
       await page.waitForSelector('#splash', { state: 'hidden', timeout: 5000 });
       await firstPage(page);
@@ -205,7 +196,7 @@ describe('outside the device shell', () => {
       await waitForText(page, 'Form Example');
       await navigate(page, '/left-page-1/');
       await waitForText(page, 'Left Page 1');
-      expect(page.url()).toBe(standIn.url + '/#!/left-page-1/');
+      expect(page.url()).toBe(standIn().url + '/#!/left-page-1/');
       await page.goBack();
       await waitForText(page, 'Form Example');
       expect(errors).toEqual([]);

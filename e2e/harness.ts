@@ -7,6 +7,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 
@@ -88,10 +89,12 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+type OpenOptions = { width?: number; height?: number; path?: string };
+
 export type AppPage = { page: Page; context: BrowserContext; errors: string[] };
 
 /** A fresh context (empty settings store) with the app opened and the kit ready. */
-export async function openApp(browser: Browser, url: string, opts: { width?: number; height?: number; path?: string } = {}): Promise<AppPage> {
+export async function openApp(browser: Browser, url: string, opts: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: opts.width ?? 390, height: opts.height ?? 800 } });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -100,6 +103,57 @@ export async function openApp(browser: Browser, url: string, opts: { width?: num
   await waitForKit(page);
   return { page, context, errors };
 }
+
+export type StandInAndBrowser = {
+  standIn(): StandIn;
+  browser(): Browser;
+  /** A fresh context of the shared browser with the app of the shared stand-in opened, as `openApp` does. */
+  freshApp(opts?: OpenOptions): Promise<AppPage>;
+};
+
+/**
+ * Starts one stand-in and one Chromium before the tests of the file and stops both after them.
+ * `env` is the stand-in's environment, or a function that makes it when the stand-in starts.
+ */
+export function useStandInAndBrowser(env: Record<string, string> | (() => Record<string, string>) = {}): StandInAndBrowser {
+  let standIn: StandIn | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    [standIn, browser] = await Promise.all([startStandIn(typeof env === 'function' ? env() : env), launchChromium()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.stop();
+  });
+  const started = <T>(v: T | undefined): T => {
+    if (v === undefined) throw new Error('the stand-in and the browser start before the tests');
+    return v;
+  };
+  return {
+    standIn: () => started(standIn),
+    browser: () => started(browser),
+    freshApp: (opts) => openApp(started(browser), started(standIn).url, opts),
+  };
+}
+
+const topDialog = (page: Page) => page.locator('.dialog.modal-in').last();
+
+/** Waits for the topmost open dialog and reads its title and text. */
+export async function dialog(page: Page): Promise<{ title: string; text: string }> {
+  const d = topDialog(page);
+  await d.waitFor({ state: 'visible' });
+  return { title: await d.locator('.dialog-title').innerText(), text: await d.locator('.dialog-text').innerText() };
+}
+
+/** Waits for the topmost open dialog and reads its text alone. */
+export async function dialogText(page: Page): Promise<string> {
+  const d = topDialog(page);
+  await d.waitFor({ state: 'visible' });
+  return d.locator('.dialog-text').innerText();
+}
+
+/** Taps the last button of the topmost open dialog. */
+export const closeDialog = (page: Page) => page.locator('.dialog.modal-in .dialog-button').last().click();
 
 /** Waits until the kit is ready and the main view shows its first page (navigating earlier drops the route). */
 export async function waitForKit(page: Page): Promise<void> {

@@ -1,33 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import demo from '../server/seed/quiz-demo.json';
 import { registerUser, signInSchool } from './auth-helpers';
-import { api, launchChromium, navigate, openApp, startStandIn, type StandIn } from './harness';
+import { api, closeDialog, dialog, navigate, useStandInAndBrowser } from './harness';
 
-let standIn: StandIn;
-let browser: Browser;
+const { standIn, freshApp } = useStandInAndBrowser();
 const SHOTS = process.env.PLAY_SHOTS_DIR;
-
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchChromium()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
 
 const current = '.view-main .page-current';
 const mat = demo.kuis.find((k) => k.judul === 'Kuis Demo Matematika')!;
 const sesi = (kode: string) => demo.sesi_kuis.find((s) => s.kode_sesi === kode)!;
 const OFFLINE =
   'Anda sedang offline atau jaringan di tempat Anda sedang tidak stabil. Mohon pilih kembali jawaban Anda dan ulangi prosesnya';
-
-async function dialog(page: Page): Promise<{ title: string; text: string }> {
-  const d = page.locator('.dialog.modal-in').last();
-  await d.waitFor({ state: 'visible' });
-  return { title: await d.locator('.dialog-title').innerText(), text: await d.locator('.dialog-text').innerText() };
-}
-const closeDialog = (page: Page) => page.locator('.dialog.modal-in .dialog-button').last().click();
 
 /** The first page of a fresh load must have landed before the view takes another route. */
 const settled = (page: Page) => page.locator(current).first().waitFor();
@@ -83,7 +67,7 @@ const questionText = (page: Page) => page.locator(`${current} .play-text`).first
 
 describe('the survey road', () => {
   it('joins by code, counts down, fills the survey, sees the result and finds it among the quizzes taken', async () => {
-    const { page, errors } = await openApp(browser, standIn.url);
+    const { page, errors } = await freshApp();
     const user = await signInSchool(page);
     await settled(page);
     await navigate(page, '/gabungKuis');
@@ -146,7 +130,7 @@ describe('the survey road', () => {
   });
 
   it('reports an unknown code and a session whose end has passed', async () => {
-    const { page } = await openApp(browser, standIn.url);
+    const { page } = await freshApp();
     await signInSchool(page);
     await settled(page);
     await navigate(page, '/praTampilKuis/NOPE00');
@@ -166,14 +150,14 @@ describe('the survey road', () => {
 
 describe('a scored quiz', () => {
   it('sends a guest from the share link to sign-in with the code', async () => {
-    const { page } = await openApp(browser, standIn.url);
+    const { page } = await freshApp();
     await settled(page);
     await navigate(page, '/ikutiKuis/MAT001');
     await page.waitForFunction(() => (window as any).f7.views.main.router.currentRoute.url === '/login/ikutiKuis/MAT001');
   });
 
   it('files answers under the session of its join code, not the one another tab stored', async () => {
-    const { page } = await openApp(browser, standIn.url);
+    const { page } = await freshApp();
     const user = await registerUser(page, { nama: 'Siswa Dua Tab', username: 'duatab@contoh.test', password: 'rahasia-siswa-3' });
     await settled(page);
     // The preview of MAT001 started the attempt; before its player opened, another tab joined MAT002.
@@ -192,7 +176,7 @@ describe('a scored quiz', () => {
   });
 
   it('follows the branch of question 1 past question 2, scores, and refuses a third attempt', async () => {
-    const { page } = await openApp(browser, standIn.url);
+    const { page } = await freshApp();
     await registerUser(page, { nama: 'Siswa Cabang', username: 'cabang@contoh.test', password: 'rahasia-siswa-1' });
     await settled(page);
     await startFromPreview(page, 'MAT001', 'Kuis Demo Matematika', 4);
@@ -242,7 +226,7 @@ describe('a scored quiz', () => {
   });
 
   it('saves a quiz for offline play and opens it from the local copy with the stand-in stopped; answers then tell the offline sentence', async () => {
-    const { page, context } = await openApp(browser, standIn.url);
+    const { page, context } = await freshApp();
     await registerUser(page, { nama: 'Siswa Luring', username: 'luring@contoh.test', password: 'rahasia-siswa-2' });
     await settled(page);
     const route = `/praTampilKuis/MAT001/${mat.kuis_id}`;
@@ -254,7 +238,7 @@ describe('a scored quiz', () => {
     await button(page, 'Mulai').click();
     await countdownThenPlayer(page);
     await atQuestion(page, 1, 4);
-    await standIn.stop();
+    await standIn().stop();
     try {
       await choose(page, '6');
       expect(await dialog(page)).toEqual({ title: 'Peringatan', text: OFFLINE });
@@ -278,7 +262,7 @@ describe('a scored quiz', () => {
       await atQuestion(page, 1, 4);
     } finally {
       await context.setOffline(false);
-      await standIn.start();
+      await standIn().start();
     }
   });
 });

@@ -1,21 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import quizDemo from '../server/seed/quiz-demo.json';
 import roomDemo from '../server/seed/sessions-demo.json';
 import { registerUser } from './auth-helpers';
-import { api, launchChromium, navigate, openApp, startStandIn, waitForKit, type StandIn } from './harness';
+import { api, navigate, useStandInAndBrowser, waitForKit } from './harness';
 
-let standIn: StandIn;
-let browser: Browser;
+const { standIn, freshApp } = useStandInAndBrowser();
 const SHOTS = process.env.SESSIONS_SHOTS_DIR;
-
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchChromium()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
 
 const current = '.view-main .page-current';
 const mat = quizDemo.kuis.find((k) => k.judul === 'Kuis Demo Matematika')!;
@@ -85,8 +76,8 @@ function rankingRequestTimes(page: Page): number[] {
 
 describe('a teacher runs a session of the demo quiz', () => {
   it('opens it, shares its code, watches a participant in the live ranking, reads the reports and deletes it', { timeout: 120000 }, async () => {
-    const teacher = await openApp(browser, standIn.url, { width: 800 });
-    await teacher.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
+    const teacher = await freshApp({ width: 800 });
+    await teacher.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn().url });
     await signInTeacher(teacher.page);
     const t = teacher.page;
 
@@ -114,7 +105,7 @@ describe('a teacher runs a session of the demo quiz', () => {
     const sesiId = await t.evaluate(() => (window as any).f7.views.main.router.currentRoute.params.sesi_kuis_id as string);
     await shot(t, 'kodeKuis');
     await button(t, 'Salin Link Kuis').click();
-    expect(await t.evaluate(() => navigator.clipboard.readText())).toBe(`${standIn.url}/#!/ikutiKuis/${kode}`);
+    expect(await t.evaluate(() => navigator.clipboard.readText())).toBe(`${standIn().url}/#!/ikutiKuis/${kode}`);
     await button(t, 'Salin Kode').click();
     expect(await t.evaluate(() => navigator.clipboard.readText())).toBe(kode);
 
@@ -124,7 +115,7 @@ describe('a teacher runs a session of the demo quiz', () => {
     expect(await t.locator(`${current} .sesi-peserta-card`).count()).toBe(0);
 
     // A participant in a second browser context joins with the code and plays.
-    const participant = await openApp(browser, standIn.url);
+    const participant = await freshApp();
     const p = participant.page;
     await registerUser(p, { nama: 'Rina Peserta', username: 'rina.peserta@contoh.test', password: 'rahasia-rina-1' });
     await playSession(p, kode);
@@ -156,7 +147,7 @@ describe('a teacher runs a session of the demo quiz', () => {
     const xlsx = `/api/Kuis/getLaporanSesiKuis?sesi_kuis_id=${sesiId}&output=xlsx`;
     const opened = teacher.context.waitForEvent('request', (r) => r.url().includes('/api/Kuis/getLaporanSesiKuis'));
     await button(t, 'Unduh Xlsx').click();
-    expect((await opened).url()).toBe(standIn.url + xlsx);
+    expect((await opened).url()).toBe(standIn().url + xlsx);
     const status = (page: Page) => page.evaluate(async (u) => (await fetch(u)).status, xlsx);
     expect(await status(t)).toBe(200);
     expect(await status(p)).toBe(403);
@@ -199,7 +190,7 @@ describe('a teacher runs a session of the demo quiz', () => {
 
 describe('the room report', () => {
   it("shows the demo room's members by session, downloads for the room's creator only, and never a previous room's table", async () => {
-    const teacher = await openApp(browser, standIn.url, { width: 800 });
+    const teacher = await freshApp({ width: 800 });
     const t = teacher.page;
     await signInTeacher(t);
 
@@ -215,7 +206,7 @@ describe('the room report', () => {
     const xlsx = `/api/Kuis/getLaporanHasilKuis?ruang_id=${roomDemo.ruang.ruang_id}&output=xlsx`;
     const opened = teacher.context.waitForEvent('request', (r) => r.url().includes('/api/Kuis/getLaporanHasilKuis?'));
     await button(t, 'Unduh Xlsx').click();
-    expect((await opened).url()).toBe(standIn.url + xlsx);
+    expect((await opened).url()).toBe(standIn().url + xlsx);
     expect(await t.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), xlsx)).toContain('spreadsheetml');
 
     // Another room (unknown here): the table starts empty instead of showing the demo room's lines.
@@ -225,7 +216,7 @@ describe('the room report', () => {
     expect(await t.locator(`${current} thead`).innerText()).toContain('Judul Kuis');
 
     // A participant is refused the download.
-    const stranger = await openApp(browser, standIn.url);
+    const stranger = await freshApp();
     await registerUser(stranger.page, { nama: 'Orang Lain', username: 'orang.lain@contoh.test', password: 'rahasia-orang-1' });
     expect(await stranger.page.evaluate(async (u) => (await fetch(u)).status, xlsx)).toBe(403);
   });
