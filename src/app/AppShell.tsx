@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Router } from 'framework7/types';
+import { getDevice } from 'framework7/lite';
 import { App, View, f7, f7ready } from 'framework7-react';
 import { connectSocket } from '../shared/socket';
 import { isSignedIn, settings, storedUser } from '../shared/settings';
@@ -21,16 +22,21 @@ declare global {
 /** The tab bar shows only while the window is at most this wide. */
 export const TAB_BAR_MAX_WIDTH = 960;
 
-export function kitParameters(routes: RouteParameters[]) {
+export type KitDevice = { cordova?: boolean; capacitor?: boolean; desktop?: boolean; electron?: boolean };
+
+export function kitParameters(routes: RouteParameters[], device: KitDevice = getDevice()) {
+  const shell = !!(device.cordova || device.capacitor);
+  const phone = shell && !device.desktop && !device.electron;
   return {
     id: config.appId,
     name: 'Velunta',
     theme: 'ios' as const,
     routes,
     panel: { leftBreakpoint: 960 },
-    serviceWorker: { path: '/service-worker.js', scope: '/' },
-    // The device shell alone scrolls a focused field into view and overlays the status bar.
-    scrollIntoViewOnFocus: false,
+    // The site's worker outside the device shell only.
+    serviceWorker: shell ? {} : { path: '/service-worker.js', scope: '/' },
+    // Only the device shell on a phone scrolls a focused field into view, centred.
+    input: { scrollIntoViewOnFocus: phone, scrollIntoViewCentered: phone },
     statusbar: { iosOverlaysWebView: true, androidOverlaysWebView: false },
     toolbar: { hideOnPageScroll: true },
     touch: { tapHold: true },
