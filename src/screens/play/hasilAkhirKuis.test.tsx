@@ -59,6 +59,22 @@ describe('the final result', () => {
     for (const t of ['62.5', 'Benar: 2.5 | Salah: 1.5 | Total: 4', '2/7', '2:10', '32.5', 'Hasil Pengerjaan', 'Ani']) expect(text).toContain(t);
     expect(marks(el, '.play-result-sections')).toEqual(['✘ Salah di bagian', '✔ Benar di sub']);
     expect(marks(el, '.play-result-outside')).toEqual(['✘ Salah di luar', 'ketikan']);
+    const lines = [...el.querySelectorAll('.play-duration')].map((d) => (d.textContent ?? '').replace(/\s+/g, ' ').trim());
+    expect(lines).toEqual(['Durasi Total Pengerjaan2:10', 'Rata-rata durasi per pertanyaan32.5 detik']);
+  });
+
+  it('a survey has no score block, titles its answers "Hasil Pengisian" and marks every chosen answer green', async () => {
+    const kuis = REPLIES['Kuis/getKuis'];
+    REPLIES['Kuis/getKuis'] = { rows: [{ judul: 'Survei Sarana', jenis_kuis_id: 2 }], total: 1 };
+    try {
+      const el = await open({ sesi_kuis_id: 's9' });
+      expect(el.querySelector('.play-score-block')).toBeNull();
+      expect(el.textContent).toContain('Hasil Pengisian');
+      expect(marks(el, '.play-result-sections')).toEqual(['✔ Salah di bagian', '✔ Benar di sub']);
+      expect(marks(el, '.play-result-outside')).toEqual(['✔ Salah di luar', 'ketikan']);
+    } finally {
+      REPLIES['Kuis/getKuis'] = kuis;
+    }
   });
 
   it('takes the stored session without one in the route, and a request without reply ends the chain', async () => {

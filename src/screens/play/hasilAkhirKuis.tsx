@@ -125,12 +125,12 @@ export function HasilAkhirKuis({ kuis_id, sesi_kuis_id, f7router }: Props) {
               <div>peserta</div>
             </div>
             <div className="play-duration">
-              <div>
-                Durasi Total Pengerjaan: <b>{formatDurasi(peserta?.durasi)}</b>
-              </div>
-              <div>
-                Rata-rata durasi per pertanyaan: <b>{rataRataDurasi(peserta?.durasi, peserta?.total)}</b> detik
-              </div>
+              <div>Durasi Total Pengerjaan</div>
+              <b className="play-duration-total">{formatDurasi(peserta?.durasi)}</b>
+            </div>
+            <div className="play-duration">
+              <div>Rata-rata durasi per pertanyaan</div>
+              <b className="play-duration-avg">{rataRataDurasi(peserta?.durasi, peserta?.total)}</b> detik
             </div>
           </CardContent>
         </Card>
