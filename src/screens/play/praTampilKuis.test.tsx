@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
+import { clear, set } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../app/kit';
 import { settings } from '../../shared/settings';
@@ -24,9 +25,9 @@ afterEach(() => {
   document.querySelectorAll('.play-countdown').forEach((d) => d.remove());
 });
 
-async function open() {
+async function open(kuis_id?: string) {
   const navigate = vi.fn();
-  const view = renderScreen(<PraTampilKuis kode_kuis="KODE1" f7router={{ navigate }} />);
+  const view = renderScreen(<PraTampilKuis kode_kuis="KODE1" kuis_id={kuis_id} f7router={{ navigate }} />);
   await flush();
   const start = () => view.container.querySelector('.play-start') as HTMLElement;
   return { el: view.container, start, navigate };
@@ -65,6 +66,31 @@ describe('the session preview', () => {
     const p = await open();
     expect(p.start().textContent).toBe(label);
     expect(p.start().classList.contains('disabled')).toBe(disabled);
+  });
+
+  it.each([
+    ['with the quiz id of a saved quiz', 'k1', 'Kuis Tersimpan Offline', false],
+    ['without a quiz id', undefined, '', true],
+  ])('offline, %s: the card and the offline button', async (_, kuisId, title, disabled) => {
+    await clear();
+    await set('getKuis:u1:k1:KODE1', { rows: [{ ...SESI, judul: 'Kuis Tersimpan Offline' }], total: 1 });
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    calls = stubServer({});
+    try {
+      const p = await open(kuisId);
+      expect(p.el.querySelector('.play-preview-title')?.textContent?.trim()).toBe(title);
+      expect(p.start().textContent).toBe('Kerjakan secara offline');
+      expect(p.start().classList.contains('disabled')).toBe(disabled);
+      if (!disabled) {
+        vi.useFakeTimers();
+        fireEvent.click(p.start());
+        await act(async () => vi.advanceTimersByTime(3000));
+        expect(p.navigate).toHaveBeenCalledWith('/kerjakanKuis/k1/KODE1');
+        expect(calls.some(([ep]) => ep === 'Kuis/simpanPenggunaKuis')).toBe(false);
+      }
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('sends a guest to sign-in with the code and asks nothing', async () => {
