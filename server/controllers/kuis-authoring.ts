@@ -33,16 +33,20 @@ export function canEditKuis(db: Database, actor: Actor | null, kuis: Row | undef
   return kuis.pengguna_id === actor.pengguna_id || isCollaborator(db, String(kuis.kuis_id), actor.pengguna_id);
 }
 
+/** The level, grade and subject names beside the codes of a query on `kuis k`. */
+const REF_COLS = 'j.nama AS jenjang, t.nama AS tingkat_pendidikan, m.nama AS mata_pelajaran';
+const REF_JOINS = `LEFT JOIN ref_jenjang j ON j.jenjang_id = k.jenjang_id
+  LEFT JOIN ref_tingkat_pendidikan t ON t.tingkat_pendidikan_id = k.tingkat_pendidikan_id
+  LEFT JOIN ref_mata_pelajaran m ON m.mata_pelajaran_id = k.mata_pelajaran_id`;
+
 /** A quiz row with the names readers show beside the codes. */
 export function kuisRow(db: Database, kuisId: string): Row | undefined {
   return db
     .prepare(
-      `SELECT k.*, p.nama AS pengguna, j.nama AS jenjang, t.nama AS tingkat_pendidikan, m.nama AS mata_pelajaran
+      `SELECT k.*, p.nama AS pengguna, ${REF_COLS}
        FROM kuis k
        LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id
-       LEFT JOIN ref_jenjang j ON j.jenjang_id = k.jenjang_id
-       LEFT JOIN ref_tingkat_pendidikan t ON t.tingkat_pendidikan_id = k.tingkat_pendidikan_id
-       LEFT JOIN ref_mata_pelajaran m ON m.mata_pelajaran_id = k.mata_pelajaran_id
+       ${REF_JOINS}
        WHERE k.kuis_id = ? AND k.soft_delete = 0`,
     )
     .get(kuisId) as Row | undefined;
@@ -304,13 +308,11 @@ function getKolaborasiKuis({ body, db, actor }: Ctx) {
   const rows = db
     .prepare(
       `SELECT k.*, p.nama AS pembuat_kuis, p.nama AS pengguna, k.pengguna_id AS pengguna_id_kuis, c.create_date AS tanggal_kolab,
-              j.nama AS jenjang, t.nama AS tingkat_pendidikan, m.nama AS mata_pelajaran
+              ${REF_COLS}
        FROM kolaborasi_kuis c
        JOIN kuis k ON k.kuis_id = c.kuis_id AND k.soft_delete = 0
        LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id
-       LEFT JOIN ref_jenjang j ON j.jenjang_id = k.jenjang_id
-       LEFT JOIN ref_tingkat_pendidikan t ON t.tingkat_pendidikan_id = k.tingkat_pendidikan_id
-       LEFT JOIN ref_mata_pelajaran m ON m.mata_pelajaran_id = k.mata_pelajaran_id
+       ${REF_JOINS}
        WHERE c.pengguna_id = ? AND c.soft_delete = 0 ORDER BY c.create_date DESC, c.rowid DESC`,
     )
     .all(penggunaId);
@@ -344,15 +346,13 @@ function getSesiKuisPengguna({ body, db, actor }: Ctx) {
               k.pengguna_id AS pengguna_id_kuis, pk.nama AS pembuat_kuis,
               s.sesi_kuis_id, s.kode_sesi, s.keterangan, s.pengguna_id, s.ruang_id, s.waktu_mulai, s.waktu_selesai,
               s.jumlah_percobaan, s.create_date, ps.nama AS pengguna,
-              j.nama AS jenjang, t.nama AS tingkat_pendidikan, m.nama AS mata_pelajaran,
+              ${REF_COLS},
               (SELECT COUNT(*) FROM pengguna_kuis x WHERE x.sesi_kuis_id = s.sesi_kuis_id) AS jumlah_peserta
        FROM sesi_kuis s
        JOIN kuis k ON k.kuis_id = s.kuis_id AND k.soft_delete = 0
        LEFT JOIN pengguna pk ON pk.pengguna_id = k.pengguna_id
        LEFT JOIN pengguna ps ON ps.pengguna_id = s.pengguna_id
-       LEFT JOIN ref_jenjang j ON j.jenjang_id = k.jenjang_id
-       LEFT JOIN ref_tingkat_pendidikan t ON t.tingkat_pendidikan_id = k.tingkat_pendidikan_id
-       LEFT JOIN ref_mata_pelajaran m ON m.mata_pelajaran_id = k.mata_pelajaran_id
+       ${REF_JOINS}
        WHERE s.pengguna_id = ? AND s.soft_delete = 0 ORDER BY s.create_date DESC, s.rowid DESC`,
     )
     .all(penggunaId);
@@ -384,12 +384,10 @@ function hapusSesiKuis({ body, db, actor }: Ctx) {
 export function daftarKuis({ body, db, actor }: Ctx): { rows: Row[]; total: number } | undefined {
   const kolom = `k.kuis_id, k.pengguna_id, k.judul, k.keterangan, k.gambar_kuis, k.jenis_kuis_id, k.jenjang_id,
     k.tingkat_pendidikan_id, k.mata_pelajaran_id, k.status_privasi, k.a_boleh_assign, k.publikasi, k.ruang_id,
-    k.create_date, k.last_update, p.nama AS pengguna, j.nama AS jenjang, t.nama AS tingkat_pendidikan, m.nama AS mata_pelajaran,
+    k.create_date, k.last_update, p.nama AS pengguna, ${REF_COLS},
     (SELECT COUNT(*) FROM pertanyaan_kuis q WHERE q.kuis_id = k.kuis_id AND q.soft_delete = 0) AS jumlah_pertanyaan`;
   const dari = `FROM kuis k LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id
-    LEFT JOIN ref_jenjang j ON j.jenjang_id = k.jenjang_id
-    LEFT JOIN ref_tingkat_pendidikan t ON t.tingkat_pendidikan_id = k.tingkat_pendidikan_id
-    LEFT JOIN ref_mata_pelajaran m ON m.mata_pelajaran_id = k.mata_pelajaran_id`;
+    ${REF_JOINS}`;
   if (body.untuk_playlist === true) {
     const keyword = `%${(str(body.keyword) ?? '').replace(/[\\%_]/g, (c) => '\\' + c)}%`;
     const rows = db
