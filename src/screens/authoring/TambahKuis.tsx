@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { useDropzone } from 'react-dropzone';
 import { Block, BlockTitle, Button, Card, CardContent, Link, List, ListInput, Navbar, Page, Sheet } from 'framework7-react';
@@ -31,6 +31,31 @@ function fragmentOf(route: Props['f7route']): string {
   const url = route?.url ?? '';
   const i = url.indexOf('#');
   return i >= 0 ? url.slice(i + 1) : '';
+}
+
+/** A select of reference rows (id under `idKey`, name under `nama`) after its prompt and the fixed choices given. */
+function PilihRef(props: {
+  label: string;
+  prompt: string;
+  idKey: string;
+  rows: Row[] | undefined;
+  value: string;
+  onChange(value: string): void;
+  children: ReactNode;
+}) {
+  return (
+    <ListInput label={props.label} type="select" value={props.value} onChange={(e) => props.onChange(e.target.value)}>
+      <option value="" disabled hidden>
+        {props.prompt}
+      </option>
+      {props.children}
+      {(props.rows ?? []).map((r) => (
+        <option key={r[props.idKey]} value={String(r[props.idKey])}>
+          {r.nama}
+        </option>
+      ))}
+    </ListInput>
+  );
 }
 
 export function TambahKuis(props: Props) {
@@ -296,54 +321,29 @@ export function TambahKuis(props: Props) {
               onInput={(e) => ketik('keterangan', (e.target as HTMLTextAreaElement).value)}
               onInputClear={() => ketik('keterangan', '')}
             />
-            <ListInput label="Jenjang Kuis" type="select" value={sel(display.jenjang_id)} onChange={(e) => gantiJenjang(e.target.value)}>
-              <option value="" disabled hidden>
-                Pilih Jenjang Kuis...
-              </option>
+            <PilihRef
+              label="Jenjang Kuis" prompt="Pilih Jenjang Kuis..." idKey="jenjang_id" rows={jenjang?.rows}
+              value={sel(display.jenjang_id)} onChange={gantiJenjang}
+            >
               <option value="99" disabled>
                 -
               </option>
-              {(jenjang?.rows ?? []).map((j) => (
-                <option key={j.jenjang_id} value={String(j.jenjang_id)}>
-                  {j.nama}
-                </option>
-              ))}
-            </ListInput>
+            </PilihRef>
             {!jenjang98 && (
-              <ListInput
-                label="Tingkat Kelas"
-                type="select"
-                value={sel(display.tingkat_pendidikan_id)}
-                onChange={(e) => gantiTingkatPendidikan(e.target.value)}
+              <PilihRef
+                label="Tingkat Kelas" prompt="Pilih Tingkat Kelas..." idKey="tingkat_pendidikan_id" rows={tingkat?.rows}
+                value={sel(display.tingkat_pendidikan_id)} onChange={gantiTingkatPendidikan}
               >
-                <option value="" disabled hidden>
-                  Pilih Tingkat Kelas...
-                </option>
                 <option value="99">Semua Tingkat Kelas</option>
-                {(tingkat?.rows ?? []).map((t) => (
-                  <option key={t.tingkat_pendidikan_id} value={String(t.tingkat_pendidikan_id)}>
-                    {t.nama}
-                  </option>
-                ))}
-              </ListInput>
+              </PilihRef>
             )}
             {!jenjang98 && (
-              <ListInput
-                label="Mata Pelajaran"
-                type="select"
-                value={sel(display.mata_pelajaran_id)}
-                onChange={(e) => gantiMataPelajaran(e.target.value)}
+              <PilihRef
+                label="Mata Pelajaran" prompt="Pilih Mata Pelajaran..." idKey="mata_pelajaran_id" rows={mapel?.rows}
+                value={sel(display.mata_pelajaran_id)} onChange={gantiMataPelajaran}
               >
-                <option value="" disabled hidden>
-                  Pilih Mata Pelajaran...
-                </option>
                 <option value="99">-</option>
-                {(mapel?.rows ?? []).map((m) => (
-                  <option key={m.mata_pelajaran_id} value={String(m.mata_pelajaran_id)}>
-                    {m.nama}
-                  </option>
-                ))}
-              </ListInput>
+              </PilihRef>
             )}
             <ListInput
               label="Status Privasi"
