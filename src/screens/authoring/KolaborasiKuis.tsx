@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Card, CardContent, Link, List, ListItem, Navbar, Page, Popover } from 'framework7-react';
+import type { BoundCreators } from '../../store/actions';
 import { useCreators } from '../../store/hooks';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { rowsOf, totalOf } from './parts';
@@ -9,6 +10,28 @@ type Props = { kuis_id: string; f7router: { navigate(url: string): unknown } };
 type Row = Record<string, any>;
 
 export const KOLABORASI_GAGAL = 'Ada kesalahan pada sistem atau jaringan. Mohon dicoba kembali dalam beberapa saat';
+
+/**
+ * Adds or removes a collaborator under the preloader. A refusal or a failure is told and gives false;
+ * a success is told without waiting for the alert to close and gives true.
+ */
+export async function simpanKolaborator(c: BoundCreators, params: Record<string, unknown>): Promise<boolean> {
+  showPreloader();
+  let sukses = false;
+  try {
+    const r = await c.simpanKolaborasiKuis(params);
+    sukses = (r.payload as { sukses?: unknown })?.sukses === true;
+  } catch {
+    sukses = false;
+  }
+  hidePreloader();
+  if (!sukses) {
+    await alertDialog(KOLABORASI_GAGAL, 'Peringatan');
+    return false;
+  }
+  void alertDialog('Proses Berhasil!', 'Informasi');
+  return true;
+}
 
 export function KolaborasiKuis(props: Props) {
   const c = useCreators();
@@ -34,20 +57,7 @@ export function KolaborasiKuis(props: Props) {
   async function hapusKolaborator(penggunaId: string) {
     const ok = await confirmDialog('Apakah Ada yakin ingin menghapus kolaborator ini?', 'Konfirmasi');
     if (!ok) return;
-    showPreloader();
-    let sukses = false;
-    try {
-      const r = await c.simpanKolaborasiKuis({ pengguna_id: penggunaId, kuis_id: props.kuis_id, soft_delete: '1' });
-      sukses = (r.payload as { sukses?: unknown })?.sukses === true;
-    } catch {
-      sukses = false;
-    }
-    hidePreloader();
-    if (!sukses) {
-      await alertDialog(KOLABORASI_GAGAL, 'Peringatan');
-      return;
-    }
-    void alertDialog('Proses Berhasil!', 'Informasi');
+    if (!(await simpanKolaborator(c, { pengguna_id: penggunaId, kuis_id: props.kuis_id, soft_delete: '1' }))) return;
     c.getKolaborasiKuis({ kuis_id: props.kuis_id })
       .then((r) => setRows(rowsOf(r.payload)))
       .catch(() => undefined);

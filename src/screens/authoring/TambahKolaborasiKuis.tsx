@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Block, BlockTitle, Button, Card, CardContent, CardHeader, List, ListInput, Navbar, Page } from 'framework7-react';
 import { useCreators } from '../../store/hooks';
-import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
-import { KOLABORASI_GAGAL } from './KolaborasiKuis';
+import { simpanKolaborator } from './KolaborasiKuis';
 import { rowsOf } from './parts';
 import { Ikon } from './ikon';
 
@@ -34,20 +33,7 @@ export function TambahKolaborasiKuis(props: Props) {
 
   async function simpanKolaborasiKuis(u: Row) {
     if (u.placeholder || u.cek_pilih) return;
-    showPreloader();
-    let sukses = false;
-    try {
-      const r = await c.simpanKolaborasiKuis({ pengguna_id: u.pengguna_id, kuis_id: props.kuis_id });
-      sukses = (r.payload as { sukses?: unknown })?.sukses === true;
-    } catch {
-      sukses = false;
-    }
-    hidePreloader();
-    if (!sukses) {
-      await alertDialog(KOLABORASI_GAGAL, 'Peringatan');
-      return;
-    }
-    void alertDialog('Proses Berhasil!', 'Informasi');
+    if (!(await simpanKolaborator(c, { pengguna_id: u.pengguna_id, kuis_id: props.kuis_id }))) return;
     setTimeout(() => props.f7router.navigate(`/kolaborasiKuis/${props.kuis_id}`), 1000);
   }
 
