@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
-import { List, ListInput, Page } from 'framework7-react';
+import { useState } from 'react';
+import { List, ListInput } from 'framework7-react';
 import { alertDialog } from '../shared/dialogs';
 import { muatUlangAplikasi } from '../shared/reload';
 import { settings, storedUser } from '../shared/settings';
 import { useCreators } from '../store/hooks';
-import { AuthButton, AuthFooter, AuthHeader, BackArrow, PersonIcon, SessionNotice, useSessionLookup } from './parts';
-import { LoadingBar } from './schoolSignIn';
+import { AuthButton, NarrowAuthPage, PersonIcon, useBusy, useSessionLookup } from './parts';
 import { masukOutcome, registrationProblem, returnAddress, TEKS, truthy, type RegistrationRecord } from './signInRules';
 
 type Props = { param_1?: string; param_2?: string; f7router?: { navigate(url: string): unknown } };
@@ -21,18 +20,11 @@ export function Daftar({ param_1, param_2, f7router }: Props) {
   const c = useCreators();
   const ret = returnAddress(param_1, param_2);
   const sesi = useSessionLookup(param_1, param_2);
-  const [loading, setLoading] = useState(false);
+  const { loading, begin, done } = useBusy();
   const [routeParams, setRouteParams] = useState<RegistrationRecord>({ username: '', password: '' });
-  const busy = useRef(false);
 
   async function doDaftar() {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    const done = () => {
-      busy.current = false;
-      setLoading(false);
-    };
+    if (!begin()) return;
     const problem = registrationProblem(routeParams);
     if (problem) {
       done();
@@ -69,40 +61,27 @@ export function Daftar({ param_1, param_2, f7router }: Props) {
   }
 
   return (
-    <Page name="daftar" className="auth-page" noNavbar>
-      <LoadingBar loading={loading} />
-      <div className="auth-wrap auth-narrow">
-        <AuthHeader plain={<div className="auth-title">Daftar Pengguna Baru</div>} />
-        <SessionNotice sesi={sesi} withOwner={false} />
-        <div className="auth-card">
-          <div className="auth-heading">Daftar Pengguna Baru</div>
-          <List>
-            {FIELDS.map(([label, type, placeholder, field]) => (
-              <ListInput
-                key={field}
-                label={label}
-                type={type}
-                placeholder={placeholder}
-                value={routeParams[field] ?? ''}
-                disabled={loading}
-                onInput={(e) => {
-                  const value = (e.target as HTMLInputElement).value;
-                  setRouteParams((r) => ({ ...r, [field]: value }));
-                }}
-              />
-            ))}
-          </List>
-          <AuthButton fill title="Masuk" disabled={loading} onClick={() => void doDaftar()}>
-            <PersonIcon />
-            Daftar sebagai Pengguna Baru
-          </AuthButton>
-          <AuthButton title="Batal dan Kembali ke Halaman Login" disabled={loading} onClick={() => f7router?.navigate('/Login/')}>
-            <BackArrow />
-            Batal dan Kembali ke Halaman Login
-          </AuthButton>
-        </div>
-        <AuthFooter poweredOnNextLine={false} />
-      </div>
-    </Page>
+    <NarrowAuthPage title="Daftar Pengguna Baru" loading={loading} sesi={sesi} onBack={() => f7router?.navigate('/Login/')}>
+      <List>
+        {FIELDS.map(([label, type, placeholder, field]) => (
+          <ListInput
+            key={field}
+            label={label}
+            type={type}
+            placeholder={placeholder}
+            value={routeParams[field] ?? ''}
+            disabled={loading}
+            onInput={(e) => {
+              const value = (e.target as HTMLInputElement).value;
+              setRouteParams((r) => ({ ...r, [field]: value }));
+            }}
+          />
+        ))}
+      </List>
+      <AuthButton fill title="Masuk" disabled={loading} onClick={() => void doDaftar()}>
+        <PersonIcon />
+        Daftar sebagai Pengguna Baru
+      </AuthButton>
+    </NarrowAuthPage>
   );
 }

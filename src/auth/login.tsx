@@ -1,7 +1,7 @@
 import { Page } from 'framework7-react';
 import { settings } from '../shared/settings';
-import { AuthFooter, AuthHeader, SessionNotice, useSessionLookup } from './parts';
-import { LoadingBar, SchoolSignInFields, useSchoolSignIn } from './schoolSignIn';
+import { AuthFooter, AuthHeader, LoadingBar, SessionNotice, useSessionLookup } from './parts';
+import { SchoolSignInFields, useSchoolSignIn } from './schoolSignIn';
 import { returnAddress } from './signInRules';
 
 type Props = { param_1?: string; param_2?: string };

@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Page, Progressbar } from 'framework7-react';
 import { config } from '../app/config';
 import { settings } from '../shared/settings';
 import { useCreators } from '../store/hooks';
 import { jenisKuis } from './signInRules';
 
-// Pieces the sign-in and registration screens share: header, quiz notice, footer, look-up.
+// Pieces the sign-in and registration screens share: header, quiz notice, footer, look-up, page, busy guard.
 
 const platformLogo = () => `${settings.text('api_base')}/assets/berkas/velunta_white.png`;
 
@@ -149,4 +150,47 @@ export function AuthButton(props: { title: string; disabled: boolean; onClick():
       {props.children}
     </button>
   );
+}
+
+export function LoadingBar({ loading }: { loading: boolean }) {
+  return loading ? <Progressbar infinite className="auth-progress" /> : null;
+}
+
+/** The narrow form page: the title over the quiz notice and a card of `children`, the way back to sign-in, the footer. */
+export function NarrowAuthPage(props: { title: string; loading: boolean; sesi: SesiKuisList; onBack(): void; children: ReactNode }) {
+  return (
+    <Page name="daftar" className="auth-page" noNavbar>
+      <LoadingBar loading={props.loading} />
+      <div className="auth-wrap auth-narrow">
+        <AuthHeader plain={<div className="auth-title">{props.title}</div>} />
+        <SessionNotice sesi={props.sesi} withOwner={false} />
+        <div className="auth-card">
+          <div className="auth-heading">{props.title}</div>
+          {props.children}
+          <AuthButton title="Batal dan Kembali ke Halaman Login" disabled={props.loading} onClick={props.onBack}>
+            <BackArrow />
+            Batal dan Kembali ke Halaman Login
+          </AuthButton>
+        </div>
+        <AuthFooter poweredOnNextLine={false} />
+      </div>
+    </Page>
+  );
+}
+
+/** One run of a form at a time: `begin()` is false while a run is under way; `done()` ends the run. */
+export function useBusy() {
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const begin = () => {
+    if (busy.current) return false;
+    busy.current = true;
+    setLoading(true);
+    return true;
+  };
+  const done = () => {
+    busy.current = false;
+    setLoading(false);
+  };
+  return { loading, begin, done };
 }

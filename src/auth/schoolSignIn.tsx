@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
-import { List, ListInput, Progressbar } from 'framework7-react';
+import { useState } from 'react';
+import { List, ListInput } from 'framework7-react';
 import { alertDialog } from '../shared/dialogs';
 import { muatUlangAplikasi } from '../shared/reload';
 import { settings, storedUser } from '../shared/settings';
 import { useCreators } from '../store/hooks';
-import { AuthButton, PaperPlane } from './parts';
+import { AuthButton, PaperPlane, useBusy } from './parts';
 import { koregOutcome, TEKS } from './signInRules';
 
 type Record_ = { username: string; password: string; npsn?: string; kode_registrasi?: string };
@@ -12,20 +12,13 @@ type Record_ = { username: string; password: string; npsn?: string; kode_registr
 /** The sign-in by NPSN and registration code, shared by both school sign-in screens. */
 export function useSchoolSignIn(ret: string | null) {
   const c = useCreators();
-  const [loading, setLoading] = useState(false);
+  const { loading, begin, done } = useBusy();
   const [routeParams, setRouteParams] = useState<Record_>({ username: '', password: '' });
-  const busy = useRef(false);
 
   const set = (field: 'npsn' | 'kode_registrasi', value: string) => setRouteParams((r) => ({ ...r, [field]: value }));
 
   async function doDaftar() {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    const done = () => {
-      busy.current = false;
-      setLoading(false);
-    };
+    if (!begin()) return;
     if (!routeParams.npsn || !routeParams.kode_registrasi) {
       done();
       void alertDialog(TEKS.lengkapiMasuk, 'Peringatan');
@@ -56,10 +49,6 @@ export function useSchoolSignIn(ret: string | null) {
 }
 
 export type SchoolSignIn = ReturnType<typeof useSchoolSignIn>;
-
-export function LoadingBar({ loading }: { loading: boolean }) {
-  return loading ? <Progressbar infinite className="auth-progress" /> : null;
-}
 
 /** The two fields and the sign-in button. */
 export function SchoolSignInFields({ form }: { form: SchoolSignIn }) {
