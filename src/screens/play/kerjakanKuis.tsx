@@ -193,6 +193,14 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
   const choices = choicesOf(q);
   const video = q?.file_video ? videoId(q.file_video) : null;
   const section = q && (q.kode_bagian_kuis || q.bagian_kuis) ? `${q.kode_bagian_kuis ? `${q.kode_bagian_kuis}.` : ''} ${q.bagian_kuis ?? ''}` : '';
+  // The checkbox and typed questions send what was marked or typed.
+  const kirim = (
+    <Block>
+      <Button fill large onClick={() => void kirimJawaban()}>
+        Submit Jawaban
+      </Button>
+    </Block>
+  );
 
   return (
     <Page name="kerjakanKuis" className="play-player" onPageAfterOut={stopClock}>
@@ -267,11 +275,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
                   />
                 ))}
               </List>
-              <Block>
-                <Button fill large onClick={() => void kirimJawaban()}>
-                  Submit Jawaban
-                </Button>
-              </Block>
+              {kirim}
             </>
           )}
           {kind === 3 && (
@@ -287,11 +291,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
                   onInputClear={() => setPlay({ ...playRef.current!, isian: '' })}
                 />
               </List>
-              <Block>
-                <Button fill large onClick={() => void kirimJawaban()}>
-                  Submit Jawaban
-                </Button>
-              </Block>
+              {kirim}
             </>
           )}
         </>
