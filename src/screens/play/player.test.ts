@@ -138,4 +138,13 @@ describe('player', () => {
     // On the last question the typed text stays.
     expect(answer(s, 1).isian).toBe('Jakarta');
   });
+
+  it('sends only the shown question\'s marks when marks of another question stayed through back', () => {
+    const ids = { pengguna_id: 'u', kuis_id: 'k', sesi_kuis_id: 's' };
+    let s = answer(startPlay(quiz(3, { kinds: { 1: 2, 2: 2 } })), 1);
+    s = back(toggleMark(s, 'q2-a'));
+    s = toggleMark(s, 'q1-b');
+    expect(current(s)?.pertanyaan_kuis_id).toBe('q1-x');
+    expect(answerRecord(s, ids).pilihan_pertanyaan_kuis_id).toEqual(['q1-b']);
+  });
 });

@@ -164,7 +164,12 @@ export function answerRecord(s: PlayState, ids: Ids, chosen?: Pilihan): Record<s
   const q = current(s)!;
   const base = { pengguna_id: ids.pengguna_id, kuis_id: ids.kuis_id, pertanyaan_kuis_id: q.pertanyaan_kuis_id };
   const kind = kindOf(q);
-  if (kind === 2) return { ...base, pilihan_pertanyaan_kuis_id: markedIds(s), sesi_kuis_id: ids.sesi_kuis_id, nilai: 1 };
+  if (kind === 2) {
+    // Marks left on another question (kept through the back button) are not this answer's.
+    const own = new Set(choicesOf(q).map((c) => c.pilihan_pertanyaan_kuis_id));
+    const marked = markedIds(s).filter((id) => own.has(id));
+    return { ...base, pilihan_pertanyaan_kuis_id: marked, sesi_kuis_id: ids.sesi_kuis_id, nilai: 1 };
+  }
   if (kind === 3) return { ...base, pilihan_pertanyaan_kuis_id: null, sesi_kuis_id: ids.sesi_kuis_id, nilai: 1, isian_jawaban: s.isian };
   return { ...base, pilihan_pertanyaan_kuis_id: chosen?.pilihan_pertanyaan_kuis_id, sesi_kuis_id: ids.sesi_kuis_id, nilai: 1, isian: '' };
 }
