@@ -100,4 +100,21 @@ describe('session setup screen', () => {
     await s.send();
     expect(s.navigate).toHaveBeenCalledWith('/KodeKuis/s10');
   });
+
+  it('without replies: no title, no switches, only the no-room option; a send without reply shows nothing and can be repeated', async () => {
+    let reply: unknown = new TypeError('Failed to fetch');
+    calls = stubServer({ 'Kuis/setSesiKuis': () => reply });
+    const s = await open();
+    expect(s.el.querySelector('.sesi-kode-judul')!.textContent).toBe('');
+    expect(s.toggles()).toHaveLength(0);
+    const select = s.el.querySelector('select[name="ruang_id"]') as HTMLSelectElement;
+    expect([...select.options].map((o) => o.value)).toEqual(['99']);
+    await act(async () => fireEvent.input(s.el.querySelector('textarea[name="keterangan"]')!, { target: { value: 'Remedial' } }));
+    expect(await s.send()).toMatchObject({ keterangan: 'Remedial', pengguna_id: 'u1' });
+    expect(alertDialog).not.toHaveBeenCalled();
+    expect(s.navigate).not.toHaveBeenCalled();
+    reply = { success: true, rows: [{ sesi_kuis_id: 's11' }] };
+    expect(await s.send()).toMatchObject({ keterangan: 'Remedial' });
+    expect(s.navigate).toHaveBeenCalledWith('/KodeKuis/s11');
+  });
 });

@@ -56,4 +56,15 @@ describe('session code screen', () => {
     // The temporary field of the link is gone again.
     expect(document.querySelectorAll('textarea')).toHaveLength(0);
   });
+
+  it('without reply the placeholder stays and "Tutup" still leads away', async () => {
+    stubServer(() => new TypeError('Failed to fetch'));
+    const navigate = vi.fn();
+    const el = renderScreen(<KodeKuis sesi_kuis_id="s1" f7router={{ navigate }} />).container;
+    await flush();
+    expect(el.querySelectorAll('.skeleton-block').length).toBeGreaterThan(0);
+    expect(el.querySelector('input.sesi-kode')).toBeNull();
+    await act(async () => ([...el.querySelectorAll('.button')] as HTMLElement[]).find((b) => b.textContent === 'Tutup')!.click());
+    expect(navigate).toHaveBeenCalledWith('/KuisAnda/u1');
+  });
 });

@@ -125,4 +125,33 @@ describe('ranking screen', () => {
     expect(rankingCalls()).toHaveLength(3);
     expect(socket.disconnect).toHaveBeenCalled();
   });
+
+  it('before the session reply: one empty session card, notices ignored, no download; then the ranking spreadsheet of the session', async () => {
+    let session: (() => void) | null = null;
+    calls = stubServer(async (ep) => {
+      if (ep === 'Kuis/getSesiKuis') {
+        await new Promise<void>((r) => (session = r));
+        return { rows: [{ sesi_kuis_id: 's1', kuis_id: 'k1', judul: 'Pecahan' }], total: 1 };
+      }
+      return { rows: [row('Ani', 0)], total: 1 };
+    });
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const s = await open();
+    expect(s.el.querySelectorAll('.sesi-cover')).toHaveLength(1);
+    expect(s.el.querySelector('.sesi-cover-band')!.textContent).toBe('');
+    socket.handlers.get('newMessage')!(undefined);
+    socket.handlers.get('newMessage')!('k1');
+    await act(async () => s.button('Unduh Xlsx')!.click());
+    await flush();
+    expect(rankingCalls()).toHaveLength(0);
+    expect(opened).not.toHaveBeenCalled();
+
+    session!();
+    await flush();
+    expect(rankingCalls()).toHaveLength(1);
+    expect(s.el.querySelector('.sesi-peserta-card .sesi-skor')!.textContent?.trim()).toBe('0');
+    await act(async () => s.button('Unduh Xlsx')!.click());
+    expect(opened).toHaveBeenCalledWith('http://server/api/Kuis/getLaporanSesiKuis?sesi_kuis_id=s1&output=xlsx', '_blank', 'noopener');
+    opened.mockRestore();
+  });
 });
