@@ -25,7 +25,8 @@ let preloader: { close(): void } | null = null;
 
 export function showPreloader(text?: string): void {
   hidePreloader();
-  preloader = f7.dialog.preloader(text) as unknown as { close(): void };
+  // Without a text the preloader shows none (the kit would put its own English title there).
+  preloader = f7.dialog.preloader(text ?? '') as unknown as { close(): void };
 }
 
 export function hidePreloader(): void {

@@ -1,0 +1,26 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import '../app/kit';
+import { flush, renderScreen } from '../test/screen';
+import { hidePreloader, showPreloader } from './dialogs';
+
+afterEach(() => {
+  hidePreloader();
+  cleanup();
+  document.querySelectorAll('.dialog, .dialog-backdrop').forEach((d) => d.remove());
+});
+
+describe('the blocking preloader', () => {
+  it.each([
+    ['without a text shows no title', undefined, null],
+    ['with a text shows it as its title', 'Memuat Kuis...', 'Memuat Kuis...'],
+  ])('%s', async (_, text, title) => {
+    renderScreen(<div />);
+    await flush();
+    showPreloader(text);
+    await flush();
+    const dialog = document.querySelector('.dialog-preloader');
+    expect(dialog).not.toBeNull();
+    expect(dialog!.querySelector('.dialog-title')?.textContent ?? null).toBe(title);
+  });
+});
