@@ -29,6 +29,9 @@ export function recordBagian(p: Omit<Props, 'f7router'>, signedInId: string | nu
 export function TambahBagianKuis(props: Props) {
   const c = useCreators();
   const [record, setRecord] = useState(() => recordBagian(props, storedUser()?.pengguna_id ?? null));
+  // The editor to return to is the address's user (else the signed-in one), not the
+  // stored section's author that the loaded row brings into the record.
+  const [formUserId] = useState(() => record.pengguna_id);
   const ada = props.bagian_kuis_id !== undefined && props.bagian_kuis_id !== '-';
   const opened = useRef(false);
 
@@ -55,7 +58,7 @@ export function TambahBagianKuis(props: Props) {
       sukses = false;
     }
     hidePreloader();
-    if (sukses) props.f7router.navigate(`/tambahKuis/${String(record.pengguna_id ?? '')}/${props.kuis_id}`);
+    if (sukses) props.f7router.navigate(`/tambahKuis/${String(formUserId ?? '')}/${props.kuis_id}`);
     else await alertDialog('Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat!', 'Peringatan');
   }
 

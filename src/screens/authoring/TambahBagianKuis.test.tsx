@@ -1,0 +1,86 @@
+import { cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../shared/dialogs', () => ({
+  alertDialog: vi.fn(() => Promise.resolve()),
+  showPreloader: vi.fn(),
+  hidePreloader: vi.fn(),
+}));
+import { alertDialog } from '../../shared/dialogs';
+import { Framework7 } from '../../app/kit';
+import { settings } from '../../shared/settings';
+import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { kitModules } from '.';
+import { recordBagian, TambahBagianKuis } from './TambahBagianKuis';
+
+Framework7.use(kitModules as never);
+
+describe('section form record', () => {
+  it.each([
+    // [address params, record]
+    [{ kuis_id: 'k' }, { kuis_id: 'k', pengguna_id: 'me', induk_bagian_kuis_id: null, nama: '' }],
+    [{ pengguna_id: 'o', kuis_id: 'k', bagian_kuis_id: '-' }, { kuis_id: 'k', pengguna_id: 'o', induk_bagian_kuis_id: null, nama: '', bagian_kuis_id: null }],
+    [{ pengguna_id: 'o', kuis_id: 'k', bagian_kuis_id: '5' }, { kuis_id: 'k', pengguna_id: 'o', induk_bagian_kuis_id: null, nama: '', bagian_kuis_id: '5' }],
+    [{ pengguna_id: 'o', kuis_id: 'k', bagian_kuis_id: '-', induk_bagian_kuis_id: '3' }, { kuis_id: 'k', pengguna_id: 'o', induk_bagian_kuis_id: '3', nama: '', bagian_kuis_id: null }],
+  ])('%j', (params, record) => {
+    expect(recordBagian(params, 'me')).toStrictEqual(record);
+  });
+});
+
+describe('section form save', () => {
+  let calls: Call[];
+  let saveReply: unknown;
+  beforeEach(() => {
+    settings.set('api_base', 'http://server');
+    settings.set('user', JSON.stringify({ pengguna_id: 'me' }));
+    saveReply = { sukses: true };
+    calls = stubServer({
+      'Kuis/getAspek': { rows: [{ bagian_kuis_id: '5', kuis_id: 'k', pengguna_id: 'collab', induk_bagian_kuis_id: '3', kode_bagian: 'A', nama: 'Aljabar' }], total: 1 },
+      'Kuis/simpanAspek': () => saveReply,
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    vi.mocked(alertDialog).mockClear();
+  });
+
+  async function open(props: Record<string, string>) {
+    const navigate = vi.fn();
+    const { container: el } = renderScreen(<TambahBagianKuis f7router={{ navigate }} {...props} />);
+    await flush();
+    return { el, navigate };
+  }
+  const simpan = async (el: HTMLElement) => {
+    fireEvent.click([...el.querySelectorAll('.button')].find((b) => b.textContent?.includes('Simpan'))!);
+    await flush();
+  };
+
+  it.each([
+    // [address params, editor opened after the save]
+    [{ kuis_id: 'k' }, '/tambahKuis/me/k'],
+    [{ pengguna_id: 'owner', kuis_id: 'k', bagian_kuis_id: '-' }, '/tambahKuis/owner/k'],
+    // a section written by a collaborator still returns to the editor under the address's user
+    [{ pengguna_id: 'owner', kuis_id: 'k', bagian_kuis_id: '5' }, '/tambahKuis/owner/k'],
+  ])('%j returns to %s', async (params, target) => {
+    const { el, navigate } = await open(params);
+    await simpan(el);
+    expect(navigate).toHaveBeenCalledWith(target);
+  });
+
+  it('sends the stored row back with the changes and labels its name field as a sub-section', async () => {
+    const { el } = await open({ pengguna_id: 'owner', kuis_id: 'k', bagian_kuis_id: '5', induk_bagian_kuis_id: '9' });
+    expect(calls[0]).toEqual(['Kuis/getAspek', { bagian_kuis_id: '5' }]);
+    expect(el.querySelector('textarea')!.getAttribute('placeholder')).toBe('Nama Sub Bagian');
+    await simpan(el);
+    expect(calls[1]).toEqual(['Kuis/simpanAspek', { bagian_kuis_id: '5', kuis_id: 'k', pengguna_id: 'collab', induk_bagian_kuis_id: '3', kode_bagian: 'A', nama: 'Aljabar' }]);
+  });
+
+  it.each([[{ sukses: false }], [{}], [new TypeError('Failed to fetch')]])('a save answered %j alerts and stays', async (reply) => {
+    saveReply = reply;
+    const { el, navigate } = await open({ pengguna_id: 'owner', kuis_id: 'k', bagian_kuis_id: '-' });
+    await simpan(el);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(alertDialog).toHaveBeenCalledWith('Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat!', 'Peringatan');
+  });
+});
