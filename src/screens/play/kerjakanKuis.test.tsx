@@ -83,6 +83,18 @@ describe('the player screen', () => {
     expect(emitted).toEqual([]);
   });
 
+  it('closes the preloader and tells the failed load when no copy comes, with or without a signed-in user', async () => {
+    for (const signedIn of [true, false]) {
+      if (!signedIn) settings.remove('user');
+      reply = () => new TypeError('Failed to fetch');
+      const p = await open();
+      await flush(50);
+      expect(p.el.querySelector('.play-load-failed')).not.toBeNull();
+      expect(document.querySelector('.dialog-preloader.modal-in')).toBeNull();
+      cleanup();
+    }
+  });
+
   it('emits on back before any answer and stays on question 1', async () => {
     const p = await open();
     fireEvent.click(p.el.querySelector('.play-back')!);

@@ -66,7 +66,8 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
   useEffect(() => {
     let alive = true;
     let shown = false;
-    let pending = kode_sesi ? 2 : 1;
+    // The local copy is read only for a signed-in user and an address with a join code.
+    let pending = kode_sesi && user ? 2 : 1;
     showPreloader();
     const show = (q: KuisMain, start: unknown) => {
       shown = true;
