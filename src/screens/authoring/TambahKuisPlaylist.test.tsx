@@ -53,7 +53,7 @@ async function search(el: HTMLElement, text: string) {
   fireEvent.submit(el.querySelector('form.searchbar')!);
   await flush();
 }
-const click = async (el: Element | null) => {
+const click = async (el: Element | null | undefined) => {
   fireEvent.click(el!);
   await flush();
 };
