@@ -84,6 +84,15 @@ describe('quiz editor, new quiz', () => {
     expect(s.navigate).toHaveBeenCalledWith('/tambahBagianKuis/u1/uuid-baru/-');
   });
 
+  it('lists the header fields in their order, all inside the one list', async () => {
+    const s = await open();
+    const list = s.el.querySelector('.list')!;
+    expect([...list.querySelectorAll(':scope > ul > li .item-label')].map((l) => l.textContent)).toEqual([
+      'Judul', 'Keterangan', 'Jenjang Kuis', 'Tingkat Kelas', 'Mata Pelajaran', 'Status Privasi',
+      'Izinkan pengguna lain membuat sesi kuis', 'Rilis atau Simpan Draft Kuis',
+    ]);
+  });
+
   it('labels the save button by the publish select and leaves the title required', async () => {
     const s = await open();
     const simpan = () => s.el.querySelector('.tombol-simpan .button')!;

@@ -57,6 +57,9 @@ function PilihRef(props: {
     </ListInput>
   );
 }
+// The kit's List keeps only its own item components inside its <ul>, and knows them by this name;
+// under any other name these selects would be moved below the other fields.
+PilihRef.displayName = 'f7-list-input';
 
 export function TambahKuis(props: Props) {
   const c = useCreators();
