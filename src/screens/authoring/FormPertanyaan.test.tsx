@@ -94,6 +94,36 @@ describe('question form', () => {
     expect(f.navigate).toHaveBeenCalledWith('/tambahKuis/owner/k1');
   });
 
+  it("keeps a choice added before the new question's own id arrived", async () => {
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    let first = true;
+    calls = stubServer(
+      {
+        'Kuis/generateUUID': async () => {
+          if (first) {
+            first = false;
+            await late;
+            return 'q-new';
+          }
+          return `id-${++uuid}`;
+        },
+        'Kuis/getKuis': () => ({ rows: [{ kuis_id: 'k1', judul: 'Ibu Kota', jenis_kuis_id: 1, pertanyaan_kuis: {} }], total: 1 }),
+        'Kuis/simpanPertanyaanKuis': () => simpanReply(),
+      },
+      () => ({ rows: [], total: 0 }),
+    );
+    const f = await open({});
+    await f.click('Tambah Pilihan Jawaban');
+    release();
+    await settle();
+    expect(f.labels()).toEqual(['Pilihan 1']);
+    await f.click('Simpan Pertanyaan');
+    const [q] = f.sent();
+    expect(q).toMatchObject({ pertanyaan_kuis_id: 'q-new' });
+    expect(Object.keys(q!.pilihan_pertanyaan_kuis)).toEqual(['id-1']);
+  });
+
   it('a new typed-answer question of a scored quiz sends its keywords as right answers', async () => {
     const f = await open({});
     fireEvent.change(f.el.querySelector('.tipe-pilih select')!, { target: { value: '3' } });

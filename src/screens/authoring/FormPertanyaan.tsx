@@ -59,7 +59,8 @@ export function FormPertanyaan(props: Props) {
       .catch(() => undefined);
     if (!edit) {
       c.generateUUID(params)
-        .then((r) => setWorking({ pertanyaan_kuis_id: String(r.payload), kuis_id: props.kuis_id, pilihan_pertanyaan_kuis: {} }))
+        // Merge, so choices added while the id was on its way are kept.
+        .then((r) => setWorking((w) => ({ ...w, pertanyaan_kuis_id: String(r.payload), kuis_id: props.kuis_id })))
         .catch(() => undefined)
         .finally(hidePreloader);
       c.getKuis({ kuis_id: props.kuis_id })
