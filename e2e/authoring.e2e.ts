@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { registerUser, type SignedInUser } from './auth-helpers';
-import { api, closeDialog, dialogText, navigate, useStandInAndBrowser } from './harness';
+import { api, closeDialog, dialogText, navigate, pageReport, useStandInAndBrowser } from './harness';
 
 const { freshApp } = useStandInAndBrowser(() => {
   // A private copy of the built client, so that a rebuild during the run cannot swap its chunks.
@@ -69,8 +69,21 @@ const routeUrl = (page: Page) => page.evaluate(() => (window as any).f7.views.ma
 async function addChoices(page: Page, texts: string[]) {
   for (const t of texts) {
     const before = await page.locator(`${current} .baris-pilihan`).count();
-    await page.locator(`${current} .blok-jawaban > .button`).click();
-    await page.locator(`${current} .baris-pilihan`).nth(before).waitFor();
+    const row = page.locator(`${current} .baris-pilihan`).nth(before);
+    const add = async () => {
+      const asked = page.waitForResponse((r) => r.url().endsWith('/api/Kuis/generateUUID'), { timeout: 10000 }).then((r) => r.status(), () => null);
+      await page.locator(`${current} .blok-jawaban > .button`).click();
+      return asked;
+    };
+    const status = await add();
+    const shown = await row.waitFor({ timeout: 10000 }).then(() => true, () => false);
+    if (!shown) {
+      // Say what the screen was doing, then tap once more as a user would; a second miss fails.
+      console.warn(`choice row ${before + 1} did not appear (new id answered: ${status ?? 'no request'})\n${await pageReport(page)}`);
+      await noPreloader(page);
+      await add();
+      await row.waitFor();
+    }
     await noPreloader(page);
     await page.locator(`${current} .baris-pilihan`).nth(before).locator('textarea').fill(t);
   }

@@ -89,19 +89,45 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+const seen = new WeakMap<Page, { errors: string[]; logs: string[] }>();
+
+/** What a page opened by `openApp` has reported so far, with its address and open dialogs: for a failing step's message. */
+export async function pageReport(page: Page): Promise<string> {
+  const s = seen.get(page);
+  const state = await page
+    .evaluate(() => ({
+      url: (window as any).f7?.views?.main?.router?.currentRoute?.url,
+      modals: [...document.querySelectorAll('.modal-in')].map((m) => m.className),
+    }))
+    .catch((e: unknown) => ({ url: `unreadable (${String(e)})`, modals: [] as string[] }));
+  return [`route: ${state.url}`, `open modals: ${state.modals.join(' | ') || '-'}`, ...(s?.errors ?? []).map((e) => `page error: ${e}`), ...(s?.logs ?? [])].join('\n');
+}
+
 type OpenOptions = { width?: number; height?: number; path?: string };
 
-export type AppPage = { page: Page; context: BrowserContext; errors: string[] };
+/** `errors` are the page's uncaught errors; `logs` its console errors and warnings and its failed requests. */
+export type AppPage = { page: Page; context: BrowserContext; errors: string[]; logs: string[] };
 
 /** A fresh context (empty settings store) with the app opened and the kit ready. */
 export async function openApp(browser: Browser, url: string, opts: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: opts.width ?? 390, height: opts.height ?? 800 } });
+  // Tests never reach outside hosts (an embedded video, say): refused at once, so that a slow or
+  // closed network cannot change what a test sees.
+  await context.route((u) => !LOOPBACK.has(u.hostname), (r) => r.abort('blockedbyclient'));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  const logs: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') logs.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('requestfailed', (r) => logs.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
   await page.goto(url + (opts.path ?? '/'));
   await waitForKit(page);
-  return { page, context, errors };
+  seen.set(page, { errors, logs });
+  return { page, context, errors, logs };
 }
 
 export type StandInAndBrowser = {
