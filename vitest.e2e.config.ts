@@ -7,7 +7,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: true,
-    maxWorkers: 2,
+    // One file at a time: each drives its own Chromium and stand-in, and two at once on a
+    // small machine only trade time for timing noise.
+    fileParallelism: false,
+    maxWorkers: 1,
   },
 });
