@@ -9,7 +9,7 @@ import { api, closeDialog, dialogText, navigate, pageReport, useStandInAndBrowse
 const { freshApp } = useStandInAndBrowser(() => {
   // A private copy of the built client, so that a rebuild during the run cannot swap its chunks.
   const client = fs.mkdtempSync(path.join(os.tmpdir(), 'authoring-client-'));
-  fs.cpSync(path.resolve(import.meta.dirname, '../dist'), client, { recursive: true });
+  fs.cpSync(process.env.CLIENT_DIR ?? path.resolve(import.meta.dirname, '../dist'), client, { recursive: true });
   return { CLIENT_DIR: client };
 });
 

@@ -39,7 +39,7 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
   const url = `http://127.0.0.1:${port}`;
 
   const start = async () => {
-    child = spawn(process.execPath, [path.join(ROOT, 'dist-server/index.mjs')], {
+    child = spawn(process.execPath, [process.env.STANDIN_ENTRY ?? path.join(ROOT, 'dist-server/index.mjs')], {
       cwd: ROOT,
       env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
