@@ -100,10 +100,13 @@ describe('getKuis', () => {
   it('finds a session by its code with the quiz display fields; an unknown code gives none', async () => {
     const found = await post('getSesiKuis', { kode_sesi: 'srv001' });
     expect(found.body.total).toBe(1);
+    // `keterangan` is the session's own description; the quiz's comes beside it.
     expect(found.body.rows[0]).toMatchObject({
       kuis_id: survey.kuis_id, judul: survey.judul, kode_sesi: 'SRV001', waktu_selesai: null,
-      jenjang: 'Umum', tingkat_pendidikan: 'Semua Tingkat Kelas', mata_pelajaran: '-', keterangan: survey.keterangan,
+      jenjang: 'Umum', tingkat_pendidikan: 'Semua Tingkat Kelas', mata_pelajaran: '-',
+      keterangan: sesi('SRV001').keterangan, keterangan_kuis: survey.keterangan,
     });
+    expect(sesi('SRV001').keterangan).not.toBe(survey.keterangan);
     expect((await post('getSesiKuis', { kode_sesi: 'NOPE99' })).body).toEqual({ rows: [], total: 0 });
     expect((await post('getSesiKuis', { kode_sesi: 'SRV001', kuis_id: mat.kuis_id })).body.total).toBe(0);
   });
@@ -156,6 +159,22 @@ describe('a play judged by the server', () => {
     await save(u.cookie, { status_mengerjakan_id: 2, durasi: 50 });
     expect(await row(u.id)).toMatchObject({ benar: 2, skor: 50, status_mengerjakan_id: 2 });
     expect((await post('getPenggunaKuis', { sesi_kuis_id: S.sesi_kuis_id, pengguna_id: 'someone-else' })).body.total).toBe(0);
+  });
+
+  it('a play opened without a start save keeps its own count, never above what the stored answers are worth', async () => {
+    const u = newUser('Eka');
+    await start(u.cookie);
+    await answer(u.cookie, 0, '5');
+    await answer(u.cookie, 1, '12');
+    await save(u.cookie, { status_mengerjakan_id: 2, benar: 2 });
+    expect(await row(u.id)).toMatchObject({ benar: 2, skor: 50 });
+    // Begun offline, the next play makes no start save: its first answer is wrong.
+    await answer(u.cookie, 0, '6');
+    await save(u.cookie, { status_mengerjakan_id: 1, benar: 0, salah: 4, skor: 0, total: 4 });
+    expect(await row(u.id)).toMatchObject({ benar: 0, salah: 4, skor: 0, status_mengerjakan_id: 1 });
+    // A count above the judged answers is not taken (question 2 is still stored as right).
+    await save(u.cookie, { status_mengerjakan_id: 1, benar: '3' });
+    expect(await row(u.id)).toMatchObject({ benar: 1, salah: 3, skor: 25 });
   });
 
   it('refuses a guest', async () => {

@@ -64,6 +64,19 @@ export function counts(verdicts: readonly number[], total: number) {
   return { benar, salah: total - benar, total, skor: total > 0 ? (benar / total) * 100 : 0 };
 }
 
+/**
+ * The counts stored with a save. Each opening of the player starts a fresh play and counts
+ * only its own answers, while the answers stored for the session may still hold those of an
+ * earlier opening (a play begun offline makes no start save). So the play's own count is
+ * taken, but never above what the stored answers were judged to be worth.
+ */
+export function playCounts(verdicts: readonly number[], total: number, claimed: unknown) {
+  const judged = counts(verdicts, total);
+  const n = typeof claimed === 'number' ? claimed : typeof claimed === 'string' && claimed.trim() ? Number(claimed) : NaN;
+  if (!Number.isFinite(n) || n < 0 || n >= judged.benar) return judged;
+  return { benar: n, salah: total - n, total, skor: total > 0 ? (n / total) * 100 : 0 };
+}
+
 // ---- Gates: the session's end and the attempt limit ---------------------------------
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
@@ -126,7 +139,7 @@ function storedVerdicts(db: Database, penggunaId: string, sesi: Row): number[] {
  * `simpanPenggunaKuis`. Without `status_mengerjakan_id` it is the start of an attempt:
  * refused after the end or past the attempt limit, it counts the attempt and begins a fresh
  * answer sheet. With a status it saves the play's progress: the counts come from the answers
- * judged here, only the duration and the status come from the player.
+ * judged here (see `playCounts`), the duration and the status from the player.
  */
 function simpanPenggunaKuis({ body, db, actor }: Ctx) {
   const me = needActor(actor);
@@ -156,7 +169,7 @@ function simpanPenggunaKuis({ body, db, actor }: Ctx) {
     if (!(st === 2 && row && int(row.status_mengerjakan_id) === 2) && attemptsUsed(row, sesi.jumlah_percobaan)) {
       throw new ApiError(403, PESAN.selesai);
     }
-    const c = counts(storedVerdicts(db, me.pengguna_id, sesi), total);
+    const c = playCounts(storedVerdicts(db, me.pengguna_id, sesi), total, body.benar);
     const durasi = Math.max(0, int(body.durasi, 0));
     db.prepare(
       `INSERT INTO pengguna_kuis (pengguna_id, sesi_kuis_id, kuis_id, status_mengerjakan_id, skor, benar, salah, total,

@@ -156,7 +156,10 @@ function getKuis(ctx: Ctx) {
   ]);
 }
 
-/** Session rows with the quiz's display fields, the opener's name and the participant count. */
+/**
+ * Session rows with the quiz's display fields, the opener's name and the participant count.
+ * `keterangan` is the session's own description; the quiz's rides beside it as `keterangan_kuis`.
+ */
 export function sessionRows(db: Database, where: string, args: unknown[], limit = 1, start = 0): Row[] {
   const { cols, joins } = refNames(db);
   return db
@@ -171,12 +174,7 @@ export function sessionRows(db: Database, where: string, args: unknown[], limit 
        WHERE s.soft_delete = 0 AND ${where}
        ORDER BY s.rowid DESC LIMIT ? OFFSET ?`,
     )
-    .all(...args, limit, start)
-    .map((r) => {
-      const row = r as Row;
-      // The preview shows the quiz's description.
-      return { ...row, keterangan_sesi: row.keterangan, keterangan: row.keterangan_kuis };
-    });
+    .all(...args, limit, start) as Row[];
 }
 
 /** `getSesiKuis` {kode_sesi} or {sesi_kuis_id}: that session; {kuis_id} alone: the quiz's sessions. */

@@ -9,7 +9,7 @@ vi.mock('../../shared/socket', () => ({
 
 import '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { flush, renderScreen, Status, stubServer, type Call } from '../../test/screen';
 import { KerjakanKuis, OFFLINE } from './kerjakanKuis';
 
 type Body = Record<string, any>;
@@ -72,15 +72,27 @@ describe('the player screen', () => {
     expect(p.text()).toContain('Skor: 50.0/100');
   });
 
-  it('keeps the question and the count when an answer gets no reply', async () => {
+  it.each([
+    ['gets no reply', new TypeError('Failed to fetch'), OFFLINE],
+    ['gets a reply without a row', { rows: [], total: 0 }, OFFLINE],
+    ['is refused without a reason', new Status(500, 'Internal Server Error'), OFFLINE],
+    ['is refused with a reason', new Status(403, JSON.stringify({ error: 'Anda telah melewati batas waktu mengerjakan kuis ini' })), 'Anda telah melewati batas waktu mengerjakan kuis ini'],
+  ])('keeps the question and the count when an answer %s', async (_, answerReply, told) => {
     const p = await open();
-    reply = (ep) => (ep.startsWith('Kuis/simpanJawaban') ? new TypeError('Failed to fetch') : { rows: [KUIS], total: 1 });
+    reply = (ep) => (ep.startsWith('Kuis/simpanJawaban') ? answerReply : { rows: [KUIS], total: 1 });
     await p.tap('Jawab 1a');
-    expect(document.querySelector('.dialog-text')?.textContent).toBe(OFFLINE);
+    expect(document.querySelector('.dialog.modal-in .dialog-title')?.textContent).toBe('Peringatan');
+    expect(document.querySelector('.dialog.modal-in .dialog-text')?.textContent).toBe(told);
+    expect(document.querySelector('.dialog-preloader.modal-in')).toBeNull();
     expect(posted('Kuis/simpanPenggunaKuis')).toEqual([]);
     expect(p.text()).toContain('1/2');
     expect(p.text()).toContain('Skor: 0/100');
     expect(emitted).toEqual([]);
+    // Close the alert the way the kit finishes it, so that the next case's alert is not queued behind it.
+    const d = document.querySelector('.dialog.modal-in') as HTMLElement;
+    fireEvent.click(d.querySelector('.dialog-button')!);
+    d.dispatchEvent(new Event('transitionend', { bubbles: true }));
+    await flush();
   });
 
   it('closes the preloader and tells the failed load when no copy comes, with or without a signed-in user', async () => {

@@ -12,7 +12,7 @@ import { settings, storedUser } from '../../shared/settings';
 import { connectSocket, emitWithAck } from '../../shared/socket';
 import { videoEmbedUrl, videoId } from '../../shared/video';
 import { useCreators } from '../../store/hooks';
-import { BackIcon } from './parts';
+import { BackIcon, serverMessage } from './parts';
 import {
   HEADING, answer, answerCreator, answerRecord, back, choicesOf, current, isMarked, isSingle, kindOf, progress,
   readVerdict, rowFields, skorLine, startPlay, toggleMark, warna, type KuisMain, type Pilihan, type PlayState,
@@ -138,15 +138,18 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
     try {
       const q = current(s);
       let verdict: number | null = null;
+      let refusal: string | null = null;
       try {
         const r = await c[answerCreator(q)](answerRecord(s, ids(), chosen));
         verdict = readVerdict(r.payload, kindOf(q) === 2);
-      } catch {
-        verdict = null;
+      } catch (err) {
+        // A refusal the server explains (the session has ended, no attempts left) is told as
+        // it is; anything else reads as a lost connection.
+        refusal = serverMessage(err);
       }
       if (verdict === null) {
         hidePreloader();
-        await alertDialog(OFFLINE, 'Peringatan');
+        await alertDialog(refusal ?? OFFLINE, 'Peringatan');
         return;
       }
       answered.current = true;

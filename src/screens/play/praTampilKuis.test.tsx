@@ -9,7 +9,12 @@ import { PraTampilKuis } from './praTampilKuis';
 type Body = Record<string, any>;
 let calls: Call[];
 let peserta: Body;
-const SESI = { sesi_kuis_id: 's1', kuis_id: 'k1', kode_sesi: 'KODE1', jumlah_percobaan: 1, judul: 'Kuis Pecahan', waktu_mulai: null, waktu_selesai: '2027-02-01 10:00:00' };
+const SESI = {
+  sesi_kuis_id: 's1', kuis_id: 'k1', kode_sesi: 'KODE1', jumlah_percobaan: 1, judul: 'Kuis Pecahan', keterangan: 'Kelas 7A',
+  keterangan_kuis: 'Latihan pecahan', waktu_mulai: null, waktu_selesai: '2027-02-01 10:00:00',
+};
+/** The quiz record of a saved copy: its `keterangan` is the quiz's. */
+const SALINAN = { sesi_kuis_id: 's1', kuis_id: 'k1', kode_sesi: 'KODE1', judul: 'Kuis Tersimpan Offline', keterangan: 'Latihan pecahan' };
 
 beforeEach(() => {
   settings.set('api_base', 'http://server');
@@ -39,6 +44,8 @@ describe('the session preview', () => {
     expect(settings.get('sesi_kuis_id')).toBe('s1');
     expect(calls.map(([ep]) => ep)).toEqual(['Kuis/getSesiKuis', 'Kuis/getPenggunaKuis']);
     expect(calls[1]![1]).toEqual({ kode_sesi: 'KODE1', kuis_id: 'k1', pengguna_id: 'u1', sesi_kuis_id: 's1' });
+    // Under the title the quiz's description, not the session's.
+    expect(p.el.querySelector('.play-preview-cover-shade')?.textContent).toBe('Kuis PecahanLatihan pecahan');
     expect(p.el.textContent).toContain('Waktu Mulai: Tidak berbatas waktu');
     expect(p.el.textContent).toContain('1 Februari 2027, pukul 10:00');
     vi.useFakeTimers();
@@ -73,12 +80,13 @@ describe('the session preview', () => {
     ['without a quiz id', undefined, '', true],
   ])('offline, %s: the card and the offline button', async (_, kuisId, title, disabled) => {
     await clear();
-    await set('getKuis:u1:k1:KODE1', { rows: [{ ...SESI, judul: 'Kuis Tersimpan Offline' }], total: 1 });
+    await set('getKuis:u1:k1:KODE1', { rows: [SALINAN], total: 1 });
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     calls = stubServer({});
     try {
       const p = await open(kuisId);
       expect(p.el.querySelector('.play-preview-title')?.textContent?.trim()).toBe(title);
+      if (kuisId) expect(p.el.querySelector('.play-preview-cover-shade')?.textContent).toContain('Latihan pecahan');
       expect(p.start().textContent).toBe('Kerjakan secara offline');
       expect(p.start().classList.contains('disabled')).toBe(disabled);
       if (!disabled) {

@@ -22,6 +22,12 @@ const GAGAL_MULAI = 'Terjadi kesalahan pada sistem atau jaringan Anda. Silakan c
 
 const COUNTDOWN = ['3', '2', '1'] as const;
 
+/**
+ * The quiz's description: a session row carries the session's own in `keterangan` and the
+ * quiz's in `keterangan_kuis`; a saved copy is the quiz record itself.
+ */
+const deskripsiKuis = (row: Row) => String((row.keterangan_kuis !== undefined ? row.keterangan_kuis : row.keterangan) ?? '');
+
 /** The session preview: what the session is, whether the participant may start, the offline save and the start. */
 export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
   const c = useCreators();
@@ -144,7 +150,7 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
             <div className="play-preview-cover">
               <div className="play-preview-cover-shade">
                 <h2 className="play-preview-title">{row ? String(row.judul ?? '') : '\u00a0'}</h2>
-                <div>{row ? String(row.keterangan ?? '') : ''}</div>
+                <div>{row ? deskripsiKuis(row) : ''}</div>
               </div>
             </div>
             <CardContent>
