@@ -101,6 +101,17 @@ describe('the session preview', () => {
     }
   });
 
+  it('a countdown whose screen has closed neither saves nor opens the player', async () => {
+    const p = await open();
+    vi.useFakeTimers();
+    fireEvent.click(p.start());
+    await act(async () => vi.advanceTimersByTime(1000));
+    cleanup();
+    await act(async () => vi.advanceTimersByTime(5000));
+    expect(calls.some(([ep]) => ep === 'Kuis/simpanPenggunaKuis')).toBe(false);
+    expect(p.navigate).not.toHaveBeenCalled();
+  });
+
   it('sends a guest to sign-in with the code and asks nothing', async () => {
     settings.set('sudah_login', '0');
     const p = await open();

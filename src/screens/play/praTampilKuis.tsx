@@ -1,4 +1,4 @@
-import { Block, Button, Card, CardContent, Link, Navbar, Page, Progressbar } from 'framework7-react';
+import { Button, Card, CardContent, Link, Navbar, Page, Progressbar } from 'framework7-react';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
@@ -82,6 +82,12 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A countdown left behind (the screen closed under it) neither saves nor opens the player.
+  const countdownTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (countdownTimer.current) clearTimeout(countdownTimer.current);
+  }, []);
+
   const runCountdown = (then: () => void) => {
     let i = 0;
     setCountdown(COUNTDOWN[0]);
@@ -89,10 +95,13 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
       i += 1;
       if (i < COUNTDOWN.length) {
         setCountdown(COUNTDOWN[i]!);
-        setTimeout(step, 1000);
-      } else then();
+        countdownTimer.current = setTimeout(step, 1000);
+      } else {
+        countdownTimer.current = null;
+        then();
+      }
     };
-    setTimeout(step, 1000);
+    countdownTimer.current = setTimeout(step, 1000);
   };
 
   const kerjakanKuis = () => {
@@ -186,11 +195,11 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
                 </div>
               )}
               {lewat && (
-                <Block className="play-late">
+                <div className="play-late">
                   Anda telah melewati batas waktu mengerjakan kuis ini
                   <br />
                   <Link href="/">Kembali ke Beranda</Link>
-                </Block>
+                </div>
               )}
               {online ? (
                 <Button fill large disabled={!boleh || lewat} onClick={() => row && kerjakanKuis()} className="play-start">
