@@ -7,14 +7,8 @@ const { standIn, freshApp } = useStandInAndBrowser({ STANDIN_TEST_HOOKS: '1' });
 
 const current = '.view-main .page-current';
 
-// Navigating while the first page is still loading races the kit's router: wait for it.
-async function go(page: Page, route: string) {
-  await page.locator(current).first().waitFor({ state: 'attached' });
-  await navigate(page, route);
-}
-
 async function openSignIn(page: Page, route = '/login/') {
-  await go(page, route);
+  await navigate(page, route);
   await page.locator(`${current} input[placeholder="NPSN...."]`).waitFor();
 }
 
@@ -54,7 +48,6 @@ describe('sign-in by school code', () => {
 
     // Tabs and panel entries open their routes in the main view; "More" opens the panel.
     const route = () => page.evaluate(() => (window as any).f7.views.main.router.currentRoute.url);
-    await page.locator(current).first().waitFor();
     await page.click('.shell-tabbar a:has-text("Riwayat Survey")');
     await expect.poll(route).toBe(`/Kuis/${user.pengguna_id}`);
     await page.click('.shell-tabbar a:has-text("More")');
@@ -124,7 +117,7 @@ describe('sign-in by school code', () => {
 describe('registration', () => {
   it('registers, signs in with the typed credentials and reloads signed in', async () => {
     const { page, context } = await freshApp();
-    await go(page, '/daftar/');
+    await navigate(page, '/daftar/');
     const field = (ph: string) => `${current} input[placeholder="${ph}"]`;
     await page.locator(field('Nama Anda ....')).waitFor();
     await page.fill(field('Nama Anda ....'), 'Rina Guru');
@@ -154,7 +147,7 @@ describe('registration', () => {
     await page.locator('.panel-left').waitFor({ state: 'attached' });
 
     // The same address again is refused with the server's sentence.
-    await go(page, '/daftar/');
+    await navigate(page, '/daftar/');
     await page.locator(field('Nama Anda ....')).waitFor();
     for (const [ph, v] of [['Nama Anda ....', 'Rina'], ['Email Anda ....', 'rina.e2e@contoh.id'], ['Password Anda ....', 'rahasia-123'], ['Ulangi Password Anda ....', 'rahasia-123']]) {
       await page.fill(field(ph!), v!);
@@ -196,11 +189,37 @@ describe('signed-in shell', () => {
     await context.close();
   });
 
+  it('a tab tapped while the first screen is still loading opens its route once that screen is in', async () => {
+    const { page, context, errors } = await freshApp();
+    const user = await signInSchool(page);
+    // Hold the first screen's code, so that the tap surely comes before the screen.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await context.route('**/bundle/auth-*.js', async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.reload();
+    await page.click('.shell-tabbar a:has-text("Riwayat Survey")');
+    expect(await page.locator(current).count()).toBe(0);
+    release();
+    const router = () => page.evaluate(() => {
+      const r = (window as any).f7.views.main.router;
+      return { url: r.currentRoute?.url, history: r.history };
+    });
+    await expect.poll(router).toEqual({ url: `/Kuis/${user.pengguna_id}`, history: ['/', `/Kuis/${user.pengguna_id}`] });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a notification pushed for the user changes the window title', async () => {
     const { page, context } = await freshApp();
+    // The shell's socket is joined to the user once the server has answered its connect packet.
+    const joined = page
+      .waitForEvent('websocket')
+      .then((ws) => ws.waitForEvent('framereceived', { predicate: (f) => String(f.payload).startsWith('40') }));
     await signInSchool(page, '20100002', 'KOREG-7302');
-    // Wait for the socket to be connected and announced before pushing.
-    await page.waitForTimeout(500);
+    await joined;
     for (const n of [1, 2]) {
       const r = await page.evaluate(async () => (await fetch('/__test/notifikasi', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json());
       expect(r.sukses).toBe(true);
@@ -216,7 +235,8 @@ describe('signed-in shell', () => {
     const { page, context } = await freshApp({ width });
     await registerUser(page, { nama: `Lebar ${width}`, username: `lebar${width}@contoh.id`, password: 'rahasia-123' });
     await page.locator('.panel-left').waitFor({ state: 'attached' });
-    await page.waitForTimeout(400);
+    // The kit puts the panel beside the view when it sees the window's width.
+    await page.locator(beside ? '.panel-left.panel-in-breakpoint' : '.shell-tabbar').waitFor();
     expect(await page.locator('.shell-tabbar').count()).toBe(tabBar ? 1 : 0);
     const layout = await page.evaluate(() => {
       const panel = document.querySelector('.panel-left')!.getBoundingClientRect();

@@ -7,9 +7,6 @@ import { currentPageText, navigate, useStandInAndBrowser } from './harness';
 
 const { standIn, browser, freshApp } = useStandInAndBrowser();
 
-/** The kit drops a navigation asked for while its first page is still loading. */
-const firstPage = (page: Page) => page.waitForFunction(() => !!document.querySelector('.view-main .page-current'), null, { timeout: 10000 });
-
 const settingsOf = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
 
@@ -74,7 +71,6 @@ describe('fallback page', () => {
   it('an unknown route shows "Menu dalam Pengembangan", and "Kembali" returns to the screen before', async () => {
     const { page, context, errors } = await freshApp();
     try {
-      await firstPage(page);
       await navigate(page, '/settings/');
       await waitForText(page, 'Form Example');
       await navigate(page, '/sekolah123');
@@ -94,7 +90,6 @@ describe('under device "android"', () => {
   it('the address after "#!" is not used: a link to a route opens the home route, and the address stays', async () => {
     const { page, context, errors } = await freshApp({ path: '/#!/settings/' });
     try {
-      await firstPage(page);
       await page.waitForTimeout(300);
       const route = await page.evaluate(() => (window as any).f7.views.main.router.currentRoute.path);
       expect(route).toBe('/');
@@ -113,7 +108,6 @@ describe('route table', () => {
   it('every pattern, with sample parameters, opens its screen or DevPage without a page error', async () => {
     const { page, context, errors } = await freshApp();
     try {
-      await firstPage(page);
       const failures: string[] = [];
       for (const [pattern] of ROUTE_TABLE) {
         if (pattern === '(.*)') continue;
@@ -191,7 +185,6 @@ describe('outside the device shell', () => {
       await page.goto(standIn().url + '/');
       await page.waitForFunction(() => !!(window as any).f7?.views?.main?.router);
       await page.waitForSelector('#splash', { state: 'hidden', timeout: 5000 });
-      await firstPage(page);
       await page.evaluate(() => (location.hash = '#!/settings/'));
       await waitForText(page, 'Form Example');
       await navigate(page, '/left-page-1/');

@@ -181,7 +181,7 @@ export async function dialogText(page: Page): Promise<string> {
 /** Taps the last button of the topmost open dialog. */
 export const closeDialog = (page: Page) => page.locator('.dialog.modal-in .dialog-button').last().click();
 
-/** Waits until the kit is ready and the main view shows its first page (navigating earlier drops the route). */
+/** Waits until the kit is ready and the main view shows its first page. */
 export async function waitForKit(page: Page): Promise<void> {
   await page.waitForFunction(
     () => !!(window as any).f7?.views?.main?.router && !!document.querySelector('.view-main .page-current'),

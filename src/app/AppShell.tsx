@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Router } from 'framework7/types';
 import { getDevice } from 'framework7/lite';
 import { App, View, f7, f7ready } from 'framework7-react';
@@ -7,6 +7,7 @@ import { isSignedIn, settings, storedUser } from '../shared/settings';
 import { useCreators, useField } from '../store/hooks';
 import { config } from './config';
 import { deviceHelper } from './device';
+import { holdUntilFirstPage, type EarlyRouter } from './firstPage';
 import { listenForUser } from './shell/shellSocket';
 import { SidePanel } from './shell/SidePanel';
 import { TabBar } from './shell/TabBar';
@@ -66,6 +67,14 @@ export function AppShell({ routes }: { routes: RouteParameters[] }) {
   // Read afresh at every drawing; a change of a setting alone does not redraw the shell.
   const browserHistory = settings.get('device') !== 'android';
   const signedIn = isSignedIn();
+
+  // Before the first paint, so that no tap can reach the main view ahead of it.
+  useLayoutEffect(() => {
+    f7ready((kit) => {
+      const main = kit.views.main?.router;
+      if (main) holdUntilFirstPage(main as unknown as EarlyRouter);
+    });
+  }, []);
 
   useEffect(() => {
     if (mounted.current) return;
