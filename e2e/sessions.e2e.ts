@@ -125,7 +125,8 @@ describe('a teacher runs a session of the demo quiz', () => {
     await card.waitFor({ timeout: 10000 });
     await t.locator(`${current} .sesi-peserta-card .sesi-skor`, { hasText: '75.00' }).waitFor();
     expect(await card.innerText()).toContain('(3/4)');
-    expect(await card.locator('[aria-label="Selesai"]').count()).toBe(1);
+    // The row is finished by the last save, whose notice may come after the one of the last answer.
+    await card.locator('[aria-label="Selesai"]').waitFor({ timeout: 10000 });
 
     // Live mode polls every 3000 ms, one timer however often it is tapped, and "Berhenti" ends it.
     const times = rankingRequestTimes(t);
@@ -210,8 +211,9 @@ describe('the room report', () => {
     expect(await t.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), xlsx)).toContain('spreadsheetml');
 
     // Another room (unknown here): the table starts empty instead of showing the demo room's lines.
+    const report = t.waitForResponse((r) => r.url().endsWith('/api/Kuis/getLaporanHasilKuis'));
     await openScreen(t, '/laporanHasilKuis/ruang-tanpa-laporan', 'laporanHasilKuis');
-    await t.waitForTimeout(800);
+    await report;
     expect(await t.locator(`${current} tbody tr`).count()).toBe(0);
     expect(await t.locator(`${current} thead`).innerText()).toContain('Judul Kuis');
 

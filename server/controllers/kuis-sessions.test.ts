@@ -318,6 +318,17 @@ describe('room report and downloads', () => {
     expect((await call('player', 'Kuis/getLaporanHasilKuis', { ruang_id })).body).toEqual({ rows: [], total: 0 });
   });
 
+  it('a room whose sessions nobody took, or that has none, has no report lines', async () => {
+    const { kuis_id } = quiz();
+    const ruang_id = randomUUID();
+    const now = nowText();
+    s.db.prepare('INSERT INTO ruang (ruang_id, pengguna_id, nama, create_date, last_update) VALUES (?, ?, ?, ?, ?)').run(ruang_id, ids.owner, 'Kelas 7C', now, now);
+    s.db.prepare('INSERT INTO pengguna_ruang (ruang_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?)').run(ruang_id, ids.player, now, now);
+    expect((await call('owner', 'Kuis/getLaporanHasilKuis', { ruang_id })).body).toEqual({ rows: [], total: 0 });
+    await openSession(kuis_id, { ruang_id, keterangan: 'Belum dikerjakan' });
+    expect((await call('owner', 'Kuis/getLaporanHasilKuis', { ruang_id })).body).toEqual({ rows: [], total: 0 });
+  });
+
   it('the room spreadsheet opens with the head and one line per participant, for the room creator only', async () => {
     const { ruang_id } = await room();
     const url = `/api/Kuis/getLaporanHasilKuis?ruang_id=${ruang_id}&output=xlsx`;

@@ -208,9 +208,17 @@ function ownRoom(db: Database, actor: Actor | null, ruangId: unknown): Row | und
 /**
  * A room's scores: one row per member or participant of a room session (by name), with one
  * element per live session of the room in the order they were opened; `skor` null where
- * the participant did not take that session.
+ * the participant did not take that session. A room without any result has no rows.
  */
 export function laporanRuang(db: Database, ruangId: string): { rows: Row[]; total: number } {
+  const anyResult = db
+    .prepare(
+      `SELECT 1 FROM pengguna_kuis pk JOIN sesi_kuis s ON s.sesi_kuis_id = pk.sesi_kuis_id
+       JOIN kuis k ON k.kuis_id = s.kuis_id AND k.soft_delete = 0
+       WHERE s.ruang_id = ? AND s.soft_delete = 0 LIMIT 1`,
+    )
+    .get(ruangId);
+  if (!anyResult) return { rows: [], total: 0 };
   const sessions = db
     .prepare(
       `SELECT s.sesi_kuis_id, s.kuis_id, k.judul, s.keterangan FROM sesi_kuis s

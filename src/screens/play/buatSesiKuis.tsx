@@ -107,12 +107,12 @@ export default function BuatSesiKuis(props: Props) {
       <Card>
         <List>
           {scored && (
-            <ListItem title="Jawaban Diacak">
+            <ListItem className="sesi-saklar" title="Jawaban Diacak">
               <Toggle slot="after" checked={saklar.jawaban_diacak} onChange={() => changeToggle('jawaban_diacak')} />
             </ListItem>
           )}
           {scored && (
-            <ListItem title="Tampilkan Jawaban yang benar">
+            <ListItem className="sesi-saklar" title="Tampilkan Jawaban yang benar">
               <Toggle slot="after" checked={saklar.tampilkan_jawaban_benar} onChange={() => changeToggle('tampilkan_jawaban_benar')} />
             </ListItem>
           )}

@@ -4,7 +4,7 @@ import { formatTanggal } from '../../shared/format';
 import { htmlProps } from '../../shared/sanitize';
 import { useCreators } from '../../store/hooks';
 import { jumlahPilihan, persenPilihan, seriHarian } from './statistikFormat';
-import { KalenderIcon, keteranganSesi, OrangIcon, rowsOf, TandaSalah, TandaYa } from './sesiParts';
+import { KalenderIcon, keteranganSesi, OrangIcon, rowsOf, TandaBenar, TandaSalah } from './sesiParts';
 
 const GrafikPeserta = lazy(() => import('./GrafikPeserta'));
 
@@ -104,7 +104,7 @@ export default function HasilPengisian(props: Props) {
                       <span style={{ whiteSpace: 'nowrap' }}>
                         <b>{persenPilihan(p.persentase) + '%'}</b>
                         {' (' + jumlahPilihan(p.total_jawaban_ini) + '/' + String(p.total_dijawab ?? '') + ')\u00a0'}
-                        {asInt(q.jenis_kuis_id) !== 2 && (asInt(p.jawaban_benar) === 1 ? <TandaYa title="Benar" /> : <TandaSalah />)}
+                        {asInt(q.jenis_kuis_id) !== 2 && (asInt(p.jawaban_benar) === 1 ? <TandaBenar /> : <TandaSalah />)}
                       </span>
                     </div>
                   ))}

@@ -63,9 +63,16 @@ export const OrangIcon = () => svg(<><circle cx="12" cy="8" r="4" /><path d="M4 
 export const KalenderIcon = () => svg(<><rect x="3" y="5" width="18" height="16" rx="2" /><path d="M3 10h18M8 3v4M16 3v4" /></>);
 
 /** Green filled check ("Ya"/"Selesai"/right) or red mark: a circle, or a filled cross. */
+const centang = <svg viewBox="0 0 24 24" aria-hidden="true"><circle cx="12" cy="12" r="10" fill="currentColor" /><path d="M7 12l3.5 3.5L17 9" stroke="#fff" strokeWidth="2.5" fill="none" /></svg>;
 export const TandaYa = ({ title }: { title: string }) => (
   <span className="sesi-mark sesi-mark-ya" title={title} aria-label={title}>
-    <svg viewBox="0 0 24 24" aria-hidden="true"><circle cx="12" cy="12" r="10" fill="currentColor" /><path d="M7 12l3.5 3.5L17 9" stroke="#fff" strokeWidth="2.5" fill="none" /></svg>
+    {centang}
+  </span>
+);
+/** The right choice's mark in the answer report: the same check, without a tooltip. */
+export const TandaBenar = () => (
+  <span className="sesi-mark sesi-mark-ya" aria-label="benar">
+    {centang}
   </span>
 );
 export const TandaTidak = ({ title }: { title: string }) => (
