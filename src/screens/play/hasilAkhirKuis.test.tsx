@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../app/kit';
 import { settings } from '../../shared/settings';
@@ -37,11 +37,15 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+const navigate = vi.fn();
 async function open(props: Body) {
-  const view = renderScreen(<HasilAkhirKuis kuis_id="k1" {...props} f7router={{ navigate: vi.fn() }} />);
+  navigate.mockClear();
+  const view = renderScreen(<HasilAkhirKuis kuis_id="k1" {...props} f7router={{ navigate }} />);
   await flush(30);
   return view.container;
 }
+const tap = (el: Element, label: string) =>
+  fireEvent.click([...el.querySelectorAll('.button')].find((b) => (b.textContent ?? '').trim() === label)!);
 const marks = (el: Element, sel: string) =>
   [...el.querySelectorAll(`${sel} .play-result-given`)].map((g) => (g.textContent ?? '').replace(/\u00a0/g, ' '));
 
@@ -61,6 +65,13 @@ describe('the final result', () => {
     expect(marks(el, '.play-result-outside')).toEqual(['✘ Salah di luar', 'ketikan']);
     const lines = [...el.querySelectorAll('.play-duration')].map((d) => (d.textContent ?? '').replace(/\s+/g, ' ').trim());
     expect(lines).toEqual(['Durasi Total Pengerjaan2:10', 'Rata-rata durasi per pertanyaan32.5 detik']);
+    // The download names the participant row's quiz, user and session; closing leads to the user's own list.
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    tap(el, 'Unduh Excel');
+    expect(opened.mock.calls[0]![0]).toBe('http://server/api/Kuis/getHasilKuisPenggunaExcel?kuis_id=k1&pengguna_id=u1&sesi_kuis_id=s9');
+    opened.mockRestore();
+    tap(el, 'Selesai dan Tutup');
+    expect(navigate).toHaveBeenCalledWith('/kuis/u1');
   });
 
   it('a survey has no score block, titles its answers "Hasil Pengisian" and marks every chosen answer green', async () => {

@@ -63,4 +63,18 @@ describe('the quizzes taken', () => {
     fireEvent.click([...survey.querySelectorAll('.button')].find((b) => b.textContent === 'Hasil')!);
     expect(navigate).toHaveBeenCalledWith('/hasilAkhirKuis/k16/s16');
   });
+
+  it('a page step without reply closes the preloader and keeps the list it showed', async () => {
+    const view = renderScreen(<Kuis f7router={{ navigate: vi.fn() }} />);
+    await flush();
+    release.shift()!(null);
+    await flush();
+    calls = stubServer(() => new TypeError('Failed to fetch'));
+    fireEvent.click(view.container.querySelectorAll('.play-pager .link')[1]!);
+    await flush(30);
+    expect(document.querySelector('.dialog-preloader.modal-in')).toBeNull();
+    expect(view.container.querySelectorAll('.skeleton-text')).toHaveLength(0);
+    expect(view.container.querySelectorAll('.play-taken-card')).toHaveLength(15);
+    expect(view.container.textContent).toContain('1-15 dari 16 kuis');
+  });
 });
