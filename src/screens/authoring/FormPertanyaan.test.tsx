@@ -124,6 +124,49 @@ describe('question form', () => {
     expect(Object.keys(q!.pilihan_pertanyaan_kuis)).toEqual(['id-1']);
   });
 
+  it('two taps before the first choice id has arrived give two rows, each with its choice', async () => {
+    const waiting: (() => void)[] = [];
+    let n = 0;
+    calls = stubServer(
+      {
+        'Kuis/generateUUID': async () => {
+          const id = `id-${++n}`;
+          if (n > 1) await new Promise<void>((r) => waiting.push(r));
+          return id;
+        },
+        'Kuis/getKuis': () => ({ rows: [{ kuis_id: 'k1', judul: 'Ibu Kota', jenis_kuis_id: 1, pertanyaan_kuis: {} }], total: 1 }),
+        'Kuis/simpanPertanyaanKuis': () => simpanReply(),
+      },
+      () => ({ rows: [], total: 0 }),
+    );
+    const f = await open({});
+    f.button('Tambah Pilihan Jawaban').click();
+    f.button('Tambah Pilihan Jawaban').click();
+    await settle();
+    for (const release of waiting.splice(0)) release();
+    await settle();
+    expect(f.labels()).toEqual(['Pilihan 1', 'Pilihan 2']);
+    await f.click('Simpan Pertanyaan');
+    expect(Object.keys(f.sent()[0]!.pilihan_pertanyaan_kuis)).toEqual(['id-2', 'id-3']);
+  });
+
+  it.each([
+    ['gets no reply', () => new TypeError('Failed to fetch')],
+    ['answers an empty id', () => ''],
+  ])('a choice whose id request %s is told and adds no row', async (_, reply) => {
+    const f = await open({});
+    calls = stubServer({ 'Kuis/generateUUID': reply }, () => ({ rows: [], total: 0 }));
+    await f.click('Tambah Pilihan Jawaban');
+    expect(f.labels()).toEqual([]);
+    expect(alertDialog).toHaveBeenCalledWith(SIMPAN_GAGAL, 'Peringatan');
+  });
+
+  it("tells the user when the new question's own id does not come", async () => {
+    calls = stubServer({ 'Kuis/generateUUID': () => new TypeError('Failed to fetch') }, () => ({ rows: [], total: 0 }));
+    await open({});
+    expect(alertDialog).toHaveBeenCalledWith(SIMPAN_GAGAL, 'Peringatan');
+  });
+
   it('a new typed-answer question of a scored quiz sends its keywords as right answers', async () => {
     const f = await open({});
     fireEvent.change(f.el.querySelector('.tipe-pilih select')!, { target: { value: '3' } });

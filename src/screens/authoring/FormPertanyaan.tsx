@@ -25,6 +25,9 @@ const TIPE_OPSI: readonly [string, string][] = [
   ['3', 'Isian'],
 ];
 
+/** The identifier text of a `generateUUID` reply; null when the reply holds none. */
+const idOf = (payload: unknown): string | null => (typeof payload === 'string' && payload.trim() ? payload.trim() : null);
+
 export function FormPertanyaan(props: Props) {
   const c = useCreators();
   const edit = !!props.pertanyaan_kuis_id;
@@ -59,10 +62,17 @@ export function FormPertanyaan(props: Props) {
       .catch(() => undefined);
     if (!edit) {
       c.generateUUID(params)
-        // Merge, so choices added while the id was on its way are kept.
-        .then((r) => setWorking((w) => ({ ...w, pertanyaan_kuis_id: String(r.payload), kuis_id: props.kuis_id })))
-        .catch(() => undefined)
-        .finally(hidePreloader);
+        .then((r) => {
+          const id = idOf(r.payload);
+          hidePreloader();
+          if (!id) return alertDialog(SIMPAN_GAGAL, 'Peringatan');
+          // Merge, so choices added while the id was on its way are kept.
+          setWorking((w) => ({ ...w, pertanyaan_kuis_id: id, kuis_id: props.kuis_id }));
+        })
+        .catch(() => {
+          hidePreloader();
+          return alertDialog(SIMPAN_GAGAL, 'Peringatan');
+        });
       c.getKuis({ kuis_id: props.kuis_id })
         .then((r) => setKuis(rowsOf(r.payload)[0] ?? {}))
         .catch(() => undefined);
@@ -100,23 +110,26 @@ export function FormPertanyaan(props: Props) {
 
   async function tambah() {
     showPreloader('Memuat...');
-    let id: string;
+    let id: string | null;
     try {
-      id = String((await c.generateUUID(params)).payload);
+      id = idOf((await c.generateUUID(params)).payload);
     } catch {
-      hidePreloader();
-      return;
+      id = null;
     }
     hidePreloader();
-    const next = tambahPilihan(workingRef.current.pilihan_pertanyaan_kuis, rows, id);
-    setWorking((w) => ({ ...w, kuis_id: props.kuis_id, pilihan_pertanyaan_kuis: next.map }));
-    setRows(next.rows);
+    if (!id) {
+      await alertDialog(SIMPAN_GAGAL, 'Peringatan');
+      return;
+    }
+    // From the rows and the map as they are when the id arrives, not as they were at the tap.
+    const baru = id;
+    setMap((m) => tambahPilihan(m, [], baru).map);
+    setRows((rs) => tambahPilihan({}, rs, baru).rows);
   }
 
   function hapus(id: string) {
-    const next = hapusPilihan(workingRef.current.pilihan_pertanyaan_kuis, rows, id);
-    setWorking((w) => ({ ...w, pilihan_pertanyaan_kuis: next.map }));
-    setRows(next.rows);
+    setWorking((w) => ({ ...w, pilihan_pertanyaan_kuis: hapusPilihan(w.pilihan_pertanyaan_kuis, [], id).map }));
+    setRows((rs) => hapusPilihan({}, rs, id).rows);
   }
 
   async function tipeChange(value: string) {
