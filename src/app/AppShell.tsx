@@ -40,6 +40,8 @@ export function kitParameters(routes: RouteParameters[], device: KitDevice = get
     input: { scrollIntoViewOnFocus: phone, scrollIntoViewCentered: phone },
     statusbar: { iosOverlaysWebView: true, androidOverlaysWebView: false },
     toolbar: { hideOnPageScroll: true },
+    // The kit's own cancel label, in the client's language.
+    dialog: { buttonCancel: 'Batal' },
     touch: { tapHold: true },
   } as Record<string, unknown>;
 }
