@@ -86,7 +86,7 @@ describe('splash and keyboard', () => {
     const clock = fakeClock();
     const p = phone();
     createDeviceHelper(p.shell, clock).init({});
-    expect(p.calls).toEqual(['shrinkView:false', 'disableScrolling:false', 'hideBar:true']);
+    expect(p.calls).toEqual(['shrinkView:false', 'disableScrolling:true', 'hideBar:true']);
     clock.to(1999);
     expect(p.calls).not.toContain('splash:hide');
     clock.to(2000);

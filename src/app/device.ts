@@ -63,7 +63,7 @@ export function createDeviceHelper(shell: DeviceShell, clock: Clock = realClock)
       const kb = shell.keyboard;
       if (shell.desktop || !kb) return;
       kb.shrinkView(false);
-      kb.disableScrollingInShrinkView(false);
+      kb.disableScrollingInShrinkView(true);
       kb.hideFormAccessoryBar(true);
       const reveal = () => {
         const el = document.activeElement as HTMLElement | null;
