@@ -105,8 +105,8 @@ async function writeQuestion(page: Page, o: { tipe?: string; teks: string; bagia
     const sheet = page.locator('.sheet-modal.modal-in');
     await sheet.locator('input[placeholder="Link video youtube... "]').fill(o.video);
     await sheet.locator('.button:text-is("Simpan")').click();
-    await sheet.waitFor({ state: 'detached' }).catch(() => undefined);
-    await page.waitForFunction(() => !document.querySelector('.sheet-modal.modal-in'));
+    // The sheet has finished closing: its slide and its backdrop's fade are over.
+    await page.waitForFunction(() => !document.querySelector('.sheet-modal.modal-in, .sheet-modal.modal-out, .sheet-backdrop.backdrop-in'));
   }
   if (o.bagian) await page.locator(`${current} .card:has(.card-header:text-is("Bagian")) select`).selectOption({ label: o.bagian });
   await addChoices(page, o.choices);

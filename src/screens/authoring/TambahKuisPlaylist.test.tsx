@@ -26,8 +26,8 @@ beforeEach(() => {
     'Kuis/getKuis': { rows: [{ kuis_id: 'k1', judul: 'Pecahan', pengguna: 'Bu Sari', create_date: '2027-01-05 08:00:00' }], total: 1 },
     'Kuis/getSesiKuis': {
       rows: [
-        { sesi_kuis_id: 's1', keterangan_sesi: 'Kelas 7A', waktu_mulai: null, waktu_selesai: '' },
-        { sesi_kuis_id: 's2', keterangan_sesi: 'Kelas 7B', waktu_mulai: '2027-01-05 07:05:00', waktu_selesai: '2027-01-06 09:30:00' },
+        { sesi_kuis_id: 's1', keterangan: 'Kelas 7A', waktu_mulai: null, waktu_selesai: '' },
+        { sesi_kuis_id: 's2', keterangan: 'Kelas 7B', waktu_mulai: '2027-01-05 07:05:00', waktu_selesai: '2027-01-06 09:30:00' },
       ],
       total: 2,
     },

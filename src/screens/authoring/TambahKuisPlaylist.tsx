@@ -129,7 +129,7 @@ export function TambahKuisPlaylist(props: Props) {
             {sesi.map((s) => (
               <ListItem
                 key={String(s.sesi_kuis_id)}
-                title={String(s.keterangan_sesi ?? s.keterangan ?? '')}
+                title={String(s.keterangan ?? '')}
                 text={`${waktuSesi(s.waktu_mulai)} - ${waktuSesi(s.waktu_selesai)}`}
               >
                 <Button slot="after" small fill onClick={() => void pilihSesiKuis(props.playlist_id, s.sesi_kuis_id)}>
