@@ -287,7 +287,7 @@ describe('answers of one participant', () => {
 });
 
 describe('socket', () => {
-  it('answers "createMessage" with "newMessage" carrying the quiz id', async () => {
+  it('passes a signed-in player\'s "createMessage" on to the other connections as "newMessage"', async () => {
     await s.app.listen({ port: 0, host: '127.0.0.1' });
     const addr = s.app.server.address() as { port: number };
     const watcher = ioClient(`http://127.0.0.1:${addr.port}`, { path: '/socket.io', transports: ['websocket'] });
@@ -296,11 +296,15 @@ describe('socket', () => {
       await Promise.all([watcher, player].map((c) => new Promise((r) => c.on('connect', () => r(null)))));
       const got: unknown[] = [];
       watcher.on('newMessage', (id: unknown) => got.push(id));
+      const echoed: unknown[] = [];
+      player.on('newMessage', (id: unknown) => echoed.push(id));
       // A guest's notice is acknowledged but not passed on.
       await new Promise((r) => watcher.emit('createMessage', 'dari-tamu', r));
       await new Promise((r) => player.emit('createMessage', mat.kuis_id, r));
       await new Promise((r) => setTimeout(r, 100));
       expect(got).toEqual([mat.kuis_id]);
+      // The sender's own connection shows no ranking and is not told.
+      expect(echoed).toEqual([]);
     } finally {
       watcher.close();
       player.close();

@@ -385,10 +385,10 @@ export const kuisPlay: Module = {
   },
   socket(socket, actor, hub) {
     // Rankings listen for "newMessage" and fetch their rows again; no watch step exists,
-    // so the notice goes to every connected client (it carries only the quiz id). Only a
-    // signed-in player's notice is passed on.
+    // so the notice goes to every other connected client (it carries only the quiz id): the
+    // player's own connection never shows a ranking. Only a signed-in player's notice is passed on.
     socket.on('createMessage', (kuisId: unknown, ack?: unknown) => {
-      if (actor && typeof kuisId === 'string' && kuisId.length > 0 && kuisId.length <= 64) hub.io.emit('newMessage', kuisId);
+      if (actor && typeof kuisId === 'string' && kuisId.length > 0 && kuisId.length <= 64) socket.broadcast.emit('newMessage', kuisId);
       if (typeof ack === 'function') (ack as () => void)();
     });
   },
