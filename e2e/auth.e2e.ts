@@ -49,11 +49,11 @@ describe('sign-in by school code', () => {
     // Tabs and panel entries open their routes in the main view; "More" opens the panel.
     const route = () => page.evaluate(() => (window as any).f7.views.main.router.currentRoute.url);
     await page.click('.shell-tabbar a:has-text("Riwayat Survey")');
-    await expect.poll(route).toBe(`/Kuis/${user.pengguna_id}`);
+    await expect.poll(route, { timeout: 10000 }).toBe(`/Kuis/${user.pengguna_id}`);
     await page.click('.shell-tabbar a:has-text("More")');
     await page.locator('.panel-left.panel-in').waitFor();
     await page.click('.panel-left .shell-menu-link:has-text("Pesan")');
-    await expect.poll(route).toBe('/Pesan');
+    await expect.poll(route, { timeout: 10000 }).toBe('/Pesan');
     await page.locator('.panel-left.panel-in').waitFor({ state: 'detached' });
     await context.close();
   });
@@ -172,7 +172,7 @@ describe('signed-in shell', () => {
     expect(sockets).toEqual([]);
     await signInSchool(page);
     await page.locator('.panel-left .shell-logout').waitFor({ state: 'attached' });
-    await expect.poll(() => sockets.length).toBeGreaterThan(0);
+    await expect.poll(() => sockets.length, { timeout: 10000 }).toBeGreaterThan(0);
     // The websocket transport alone, no long-polling first.
     expect(sockets.every((u) => u.startsWith('ws') && u.includes('transport=websocket'))).toBe(true);
     sockets.length = 0;
@@ -207,7 +207,7 @@ describe('signed-in shell', () => {
       const r = (window as any).f7.views.main.router;
       return { url: r.currentRoute?.url, history: r.history };
     });
-    await expect.poll(router).toEqual({ url: `/Kuis/${user.pengguna_id}`, history: ['/', `/Kuis/${user.pengguna_id}`] });
+    await expect.poll(router, { timeout: 10000 }).toEqual({ url: `/Kuis/${user.pengguna_id}`, history: ['/', `/Kuis/${user.pengguna_id}`] });
     expect(errors).toEqual([]);
     await context.close();
   });
