@@ -6,8 +6,9 @@ import { useCreators } from '../../store/hooks';
 import { confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { storedUser } from '../../shared/settings';
-import { barisJenjang, berkas, rowsOf, totalOf } from './parts';
+import { barisJenjang, rowsOf, totalOf } from './parts';
 import { Ikon } from './ikon';
+import { gambarLatar } from '../../shared/berkas';
 
 type Props = { f7router: { navigate(url: string): unknown } };
 type Row = Record<string, any>;
@@ -23,7 +24,7 @@ function KartuKuis(props: { row: Row; judul: string; baris: ReactNode[]; tombol:
   const { row } = props;
   return (
     <Card className="kartu-kuis">
-      <div className="kartu-kuis-kepala" style={{ backgroundImage: `url(${berkas(row.gambar_kuis)})` }}>
+      <div className="kartu-kuis-kepala" style={gambarLatar(row.gambar_kuis)}>
         <Link className="kartu-kuis-judul" onClick={() => props.go(`/tampilKuis/${String(row.kuis_id)}`)}>
           {props.judul}
         </Link>

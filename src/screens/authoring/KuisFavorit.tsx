@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Block, BlockTitle, Button, Card, CardContent, CardFooter, Navbar, Page, Segmented } from 'framework7-react';
 import { daftarTersimpan, hapusTersimpan } from '../../shared/offline';
 import { storedUser } from '../../shared/settings';
-import { barisJenjang, berkas } from './parts';
+import { barisJenjang } from './parts';
 import { tanpaSesi, type BarisTersimpan } from './kuisTersimpan';
 import { Ikon } from './ikon';
+import { gambarLatar } from '../../shared/berkas';
 
 type Props = { f7router: { navigate(url: string): unknown } };
 type Row = BarisTersimpan & Record<string, any>;
@@ -47,7 +48,7 @@ export function KuisFavorit(props: Props) {
         <div className="grid-kartu tiga">
           {kuis.rows.map((row, i) => (
             <Card key={`${String(row.sesi_kuis_id)}-${i}`} className="kartu-kuis">
-              <div className="kartu-kuis-kepala abu" style={{ backgroundImage: `url(${berkas(row.gambar_kuis)})` }}>
+              <div className="kartu-kuis-kepala abu" style={gambarLatar(row.gambar_kuis)}>
                 <div className="kartu-kuis-judul">
                   {String(row.judul ?? '')}
                   <div className="baris-kecil">Oleh {String(row.pengguna ?? '')}</div>

@@ -11,7 +11,7 @@ import { kelompokkan, type Bagian, type Pertanyaan } from './daftarPertanyaan';
 import {
   headerPayload, kuisBaru, kuisIdTersimpan, labelSimpan, parameterRecord, ruangDariFragmen, SIMPAN_GAGAL, type KuisRecord,
 } from './kuisHeader';
-import { apiBase, assetImg, Audio, berkas, isBenar, rowsOf, TandaPilihan, tipeNama, Video } from './parts';
+import { apiBase, assetImg, Audio, isBenar, rowsOf, TandaPilihan, tipeNama, Video } from './parts';
 import { Ikon } from './ikon';
 
 type Props = {

@@ -4,8 +4,9 @@ import { useCreators } from '../../store/hooks';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal, parseServerDate } from '../../shared/format';
 import { storedUser } from '../../shared/settings';
-import { berkas, rowsOf } from './parts';
+import { rowsOf } from './parts';
 import { Ikon } from './ikon';
+import { gambarLatar } from '../../shared/berkas';
 
 type Props = { playlist_id: string; f7router: { navigate(url: string): unknown } };
 type Row = Record<string, any>;
@@ -103,7 +104,7 @@ export function TambahKuisPlaylist(props: Props) {
         <CardContent>
           {kuis.map((k) => (
             <Card key={String(k.kuis_id)} className="kartu-item">
-              <div className="item-gambar" style={{ backgroundImage: `url(${berkas(k.gambar_kuis)})` }} />
+              <div className="item-gambar" style={gambarLatar(k.gambar_kuis)} />
               <CardContent>
                 <Link onClick={() => go(`/tampilKuis/${String(k.kuis_id)}`)}>
                   <b>{String(k.judul ?? '')}</b>

@@ -4,9 +4,10 @@ import { useCreators } from '../../store/hooks';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { storedUser } from '../../shared/settings';
-import { berkas, rowsOf, totalOf } from './parts';
+import { rowsOf, totalOf } from './parts';
 import { ikonPrivasi, int } from './Playlist';
 import { Ikon } from './ikon';
+import { gambarLatar } from '../../shared/berkas';
 
 type Props = { playlist_id: string; f7router: { navigate(url: string): unknown } };
 type Row = Record<string, any>;
@@ -122,7 +123,7 @@ export function TampilPlaylist(props: Props) {
           <BlockTitle>Daftar Kuis</BlockTitle>
           {items.rows.map((it) => (
             <Card key={String(it.sesi_kuis_id)} className="kartu-item">
-              <div className="item-gambar" style={{ backgroundImage: `url(${berkas(it.gambar_kuis)})` }} />
+              <div className="item-gambar" style={gambarLatar(it.gambar_kuis)} />
               <CardContent>
                 <Link onClick={() => go(`/tampilKuis/${String(it.kuis_id)}`)}>
                   <b>{String(it.judul ?? '')}</b>

@@ -7,7 +7,6 @@ import { videoEmbedUrl, videoId } from '../../shared/video';
 
 export const apiBase = () => settings.text('api_base');
 export const assetImg = (name: string) => `${apiBase()}/assets/img/${name}`;
-export const berkas = (name: unknown) => `${apiBase()}/assets/berkas/${String(name ?? '')}`;
 
 export function tipeIcon(tipe: unknown): string {
   const t = parseInt(String(tipe ?? ''), 10);

@@ -8,6 +8,7 @@ import { settings, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import { tanggalPukul } from './parts';
 import { pagerLabel, skorSatuDesimal } from './tampil';
+import { gambarLatar } from '../../shared/berkas';
 
 type Row = Record<string, any>;
 type ListReply = { rows: Row[]; total: number };
@@ -143,7 +144,7 @@ export function Kuis({ f7router }: Props) {
               <Card key={`${r.sesi_kuis_id}-${i}`} className="play-taken-card">
                 <CardHeader
                   className="play-taken-header"
-                  style={r.gambar_kuis ? { backgroundImage: `url("${apiBase}/assets/berkas/${encodeURIComponent(String(r.gambar_kuis))}")` } : undefined}
+                  style={gambarLatar(r.gambar_kuis)}
                 >
                   <div className="play-taken-title">{String(r.judul ?? '')}</div>
                   <div>{'Sesi ' + String(r.keterangan_sesi_kuis ?? '')}</div>

@@ -7,6 +7,7 @@ import { connectSocket } from '../../shared/socket';
 import { useCreators } from '../../store/hooks';
 import { BalasanTerbaru, hitungan, isiProgres, PewaktuLive, skorPeringkat, untukKuisIni } from './peringkatLive';
 import { AntenaIcon, bukaUnduhan, keteranganSesi, rowsOf, TandaYa, UnduhIcon } from './sesiParts';
+import { gambarLatar } from '../../shared/berkas';
 
 type Props = { sesi_kuis_id: string; f7router: { navigate(url: string): void } };
 type Row = Record<string, any>;
@@ -83,7 +84,7 @@ export default function PeringkatKuis(props: Props) {
           <Card>
             <CardHeader
               className="sesi-cover"
-              style={row.gambar_kuis ? { backgroundImage: `url("${settings.text('api_base')}/assets/berkas/${encodeURI(String(row.gambar_kuis))}")` } : undefined}
+              style={gambarLatar(row.gambar_kuis)}
             >
               <div className="sesi-cover-band">{String(row.judul ?? '')}</div>
             </CardHeader>

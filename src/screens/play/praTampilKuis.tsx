@@ -7,6 +7,7 @@ import { isSignedIn, settings, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import { bolehMengerjakan, lewatWaktu } from './attempts';
 import { HeartIcon, serverMessage, tanggalPukul, useOnline } from './parts';
+import { gambarLatar } from '../../shared/berkas';
 
 type Row = Record<string, unknown>;
 type ListReply = { rows: Row[]; total: number };
@@ -141,7 +142,6 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
   };
 
   const rows: (Row | null)[] = cards && cards.rows.length > 0 ? cards.rows : [null];
-  const apiBase = settings.text('api_base');
 
   return (
     <Page name="praTampilKuis" onPageAfterOut={() => setCountdown(null)}>
@@ -154,7 +154,7 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
           <Card
             key={row ? String(row.sesi_kuis_id) + i : 'empty'}
             className="play-preview-card"
-            style={row?.gambar_kuis ? { backgroundImage: `url("${apiBase}/assets/berkas/${encodeURIComponent(String(row.gambar_kuis))}")` } : undefined}
+            style={gambarLatar(row?.gambar_kuis)}
           >
             <div className="play-preview-cover">
               <div className="play-preview-cover-shade">
