@@ -81,6 +81,12 @@ async function addChoices(page: Page, texts: string[]) {
       // Say what the screen was doing, then tap once more as a user would; a second miss fails.
       console.warn(`choice row ${before + 1} did not appear (new id answered: ${status ?? 'no request'})\n${await pageReport(page)}`);
       await noPreloader(page);
+      // A failed id request is told in an alert: close it, as the user would, before tapping again.
+      if (await page.locator('.dialog.modal-in').count()) {
+        console.warn(`alert shown: ${await dialogText(page)}`);
+        await closeDialog(page);
+        await page.waitForFunction(() => !document.querySelector('.dialog.modal-in'));
+      }
       await add();
       await row.waitFor();
     }
