@@ -62,16 +62,12 @@ export function FormPertanyaan(props: Props) {
       .catch(() => undefined);
     if (!edit) {
       c.generateUUID(params)
-        .then((r) => {
-          const id = idOf(r.payload);
+        .then((r) => idOf(r.payload), () => null)
+        .then((id) => {
           hidePreloader();
           if (!id) return alertDialog(SIMPAN_GAGAL, 'Peringatan');
           // Merge, so choices added while the id was on its way are kept.
           setWorking((w) => ({ ...w, pertanyaan_kuis_id: id, kuis_id: props.kuis_id }));
-        })
-        .catch(() => {
-          hidePreloader();
-          return alertDialog(SIMPAN_GAGAL, 'Peringatan');
         });
       c.getKuis({ kuis_id: props.kuis_id })
         .then((r) => setKuis(rowsOf(r.payload)[0] ?? {}))
@@ -110,21 +106,15 @@ export function FormPertanyaan(props: Props) {
 
   async function tambah() {
     showPreloader('Memuat...');
-    let id: string | null;
-    try {
-      id = idOf((await c.generateUUID(params)).payload);
-    } catch {
-      id = null;
-    }
+    const id = await c.generateUUID(params).then((r) => idOf(r.payload), () => null);
     hidePreloader();
     if (!id) {
       await alertDialog(SIMPAN_GAGAL, 'Peringatan');
       return;
     }
     // From the rows and the map as they are when the id arrives, not as they were at the tap.
-    const baru = id;
-    setMap((m) => tambahPilihan(m, [], baru).map);
-    setRows((rs) => tambahPilihan({}, rs, baru).rows);
+    setMap((m) => tambahPilihan(m, [], id).map);
+    setRows((rs) => tambahPilihan({}, rs, id).rows);
   }
 
   function hapus(id: string) {
