@@ -1,12 +1,7 @@
 import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../shared/dialogs', () => ({
-  alertDialog: vi.fn(() => Promise.resolve()),
-  confirmDialog: vi.fn(() => Promise.resolve(true)),
-  showPreloader: vi.fn(),
-  hidePreloader: vi.fn(),
-}));
+vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 // The editor library belongs in the browser tests; here a plain field stands in for it.
 vi.mock('../../shared/richText', () => ({
   RichText: ({ value, onChange }: { value: string; onChange(v: string): void }) => (

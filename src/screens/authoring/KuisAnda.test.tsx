@@ -1,12 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../shared/dialogs', () => ({
-  alertDialog: vi.fn(() => Promise.resolve()),
-  confirmDialog: vi.fn(() => Promise.resolve(true)),
-  showPreloader: vi.fn(),
-  hidePreloader: vi.fn(),
-}));
+vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';

@@ -1,11 +1,7 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../shared/dialogs', () => ({
-  alertDialog: vi.fn(() => Promise.resolve()),
-  showPreloader: vi.fn(),
-  hidePreloader: vi.fn(),
-}));
+vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { alertDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
