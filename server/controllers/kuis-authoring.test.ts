@@ -4,7 +4,7 @@ import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../app';
-import { createSession } from '../session';
+import { signedInUser } from '../testUsers';
 import { nowText } from '../util';
 
 let s: StandIn;
@@ -14,12 +14,7 @@ const ids: Record<string, string> = {};
 beforeAll(async () => {
   s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'kuis-authoring-')) });
   for (const who of ['owner', 'collab', 'stranger']) {
-    const id = randomUUID();
-    s.db.prepare('INSERT INTO pengguna (pengguna_id, nama, username, create_date, last_update) VALUES (?, ?, ?, ?, ?)').run(
-      id, `Guru ${who}`, `${who}@contoh.id`, nowText(), nowText(),
-    );
-    ids[who] = id;
-    cookies[who] = `vsid=${createSession(s.db, id)}`;
+    ({ id: ids[who]!, cookie: cookies[who]! } = signedInUser(s.db, `Guru ${who}`, `${who}@contoh.id`));
   }
 });
 afterAll(() => s.app.close());

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { io as ioClient } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../app';
-import { createSession } from '../session';
+import { signedInUser } from '../testUsers';
 import { nowText, uuid } from '../util';
 import demo from '../seed/quiz-demo.json';
 import { attemptsUsed, deadlinePassed, judge, PESAN } from './kuis-play';
@@ -15,12 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.app.close());
 
-function newUser(nama: string): { id: string; cookie: string } {
-  const id = uuid();
-  const now = nowText();
-  s.db.prepare('INSERT INTO pengguna (pengguna_id, nama, username, create_date, last_update) VALUES (?, ?, ?, ?, ?)').run(id, nama, `${id}@t`, now, now);
-  return { id, cookie: `vsid=${createSession(s.db, id)}` };
-}
+const newUser = (nama: string) => signedInUser(s.db, nama);
 
 async function post(method: string, body: Record<string, unknown>, cookie?: string) {
   const r = await s.app.inject({ method: 'POST', url: `/api/Kuis/${method}`, payload: body, headers: cookie ? { cookie } : {} });

@@ -6,6 +6,7 @@ import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../app';
 import { createSession } from '../session';
+import { signedInUser } from '../testUsers';
 import { nowText } from '../util';
 import demo from '../seed/sessions-demo.json';
 import { buatKode, KODE_ALFABET, kodeBaru, waktuSesi } from './kuis-sessions';
@@ -18,12 +19,7 @@ type Who = 'owner' | 'other' | 'player' | 'guest';
 beforeAll(async () => {
   s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'kuis-sessions-')) });
   for (const who of ['owner', 'other', 'player']) {
-    const id = randomUUID();
-    s.db.prepare('INSERT INTO pengguna (pengguna_id, nama, username, create_date, last_update) VALUES (?, ?, ?, ?, ?)').run(
-      id, `Nama ${who}`, `${who}@contoh.id`, nowText(), nowText(),
-    );
-    ids[who] = id;
-    cookies[who] = `vsid=${createSession(s.db, id)}`;
+    ({ id: ids[who]!, cookie: cookies[who]! } = signedInUser(s.db, `Nama ${who}`, `${who}@contoh.id`));
   }
 });
 afterAll(() => s.app.close());
