@@ -118,6 +118,80 @@ describe('simpanKuis', () => {
   });
 });
 
+describe('what a header save may not touch', () => {
+  it('takes no session times from the echoed quiz row, so another session keeps its own end', async () => {
+    const f = await fixture();
+    s.db.prepare("UPDATE sesi_kuis SET waktu_mulai = '2027-01-05 07:00:00', waktu_selesai = '2027-01-05 09:00:00' WHERE sesi_kuis_id = ?").run(f.sesi_kuis_id);
+    const second = randomUUID();
+    s.db.prepare('INSERT INTO sesi_kuis (sesi_kuis_id, kuis_id, kode_sesi, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(second, f.kuis_id, second.slice(0, 8), ids.owner, nowText(), nowText());
+    // The editor merges the row over its record and posts it back whole.
+    const row = (await call('owner', 'Kuis/getKuis', { kuis_id: f.kuis_id })).body.rows[0];
+    expect(row).toMatchObject({ sesi_kuis_id: f.sesi_kuis_id, waktu_selesai: '2027-01-05 09:00:00' });
+    expect((await call('owner', 'Kuis/simpanKuis', { ...row, judul: 'Pecahan 2', pertanyaan_kuis: {} })).body).toMatchObject({ sukses: true });
+    expect(s.db.prepare('SELECT judul, waktu_mulai, waktu_selesai FROM kuis WHERE kuis_id = ?').get(f.kuis_id)).toEqual({
+      judul: 'Pecahan 2', waktu_mulai: null, waktu_selesai: null,
+    });
+    const other = (await call('owner', 'Kuis/getKuis', { kuis_id: f.kuis_id, sesi_kuis_id: second })).body.rows[0];
+    expect(other).toMatchObject({ sesi_kuis_id: second, waktu_mulai: null, waktu_selesai: null });
+  });
+});
+
+describe('names are required', () => {
+  const raw = (endpoint: string, body: Record<string, unknown>) =>
+    s.app.inject({ method: 'POST', url: `/api/${endpoint}`, payload: body, headers: { cookie: cookies.owner! } });
+
+  // [case, request of the fixture]
+  const BLANK: readonly [string, (f: F, playlistId: string) => [string, Record<string, unknown>]][] = [
+    ['a new section without a name', (f) => ['Kuis/simpanAspek', { kuis_id: f.kuis_id, bagian_kuis_id: null, kode_bagian: 'B' }]],
+    ['a new section named with blanks', (f) => ['Kuis/simpanAspek', { kuis_id: f.kuis_id, bagian_kuis_id: null, nama: '   ' }]],
+    ['a section renamed to nothing', (f) => ['Kuis/simpanAspek', { bagian_kuis_id: f.bagian_kuis_id, nama: '' }]],
+    ['a new playlist without a name', () => ['Playlist/simpanPlaylist', { playlist_id: null, status_privasi: 2, kolaboratif: 0 }]],
+    ['a playlist renamed to blanks', (_f, playlist_id) => ['Playlist/simpanPlaylist', { playlist_id, nama: ' \n ' }]],
+  ];
+
+  it.each(BLANK)('refuses %s with a 400 and stores nothing', async (_, make) => {
+    const f = await fixture();
+    const made = await call('owner', 'Playlist/simpanPlaylist', { playlist_id: null, nama: 'Latihan', status_privasi: 2, kolaboratif: 0 });
+    const playlistId = made.body.rows[0].playlist_id as string;
+    const count = () => [
+      (s.db.prepare("SELECT count(*) n FROM bagian_kuis WHERE kuis_id = ? AND soft_delete = 0 AND nama = 'Bagian A'").get(f.kuis_id) as { n: number }).n,
+      (s.db.prepare('SELECT count(*) n FROM bagian_kuis WHERE kuis_id = ?').get(f.kuis_id) as { n: number }).n,
+      (s.db.prepare("SELECT count(*) n FROM playlist WHERE pengguna_id = ? AND trim(nama) = ''").get(ids.owner) as { n: number }).n,
+    ];
+    const before = count();
+    const [endpoint, body] = make(f, playlistId);
+    const r = await raw(endpoint, body);
+    expect(r.statusCode).toBe(400);
+    expect(r.json()).toEqual({ error: expect.stringMatching(/wajib diisi/) });
+    expect(count()).toEqual(before);
+  });
+});
+
+describe('deleting a section', () => {
+  it('takes its sub-sections with it and leaves the questions of both in the quiz without a section', async () => {
+    const f = await fixture();
+    const sub = (await call('owner', 'Kuis/simpanAspek', { kuis_id: f.kuis_id, bagian_kuis_id: null, induk_bagian_kuis_id: f.bagian_kuis_id, nama: 'Sub A1' })).body.rows[0];
+    const keep = (await call('owner', 'Kuis/simpanAspek', { kuis_id: f.kuis_id, bagian_kuis_id: null, nama: 'Bagian B' })).body.rows[0];
+    const inSub = randomUUID();
+    const inKeep = randomUUID();
+    await call('owner', 'Kuis/simpanPertanyaanKuis', { pertanyaan_kuis_id: f.pertanyaan_kuis_id, bagian_kuis_id: f.bagian_kuis_id });
+    await call('owner', 'Kuis/simpanPertanyaanKuis', { pertanyaan_kuis_id: inSub, kuis_id: f.kuis_id, teks: 'q2', bagian_kuis_id: sub.bagian_kuis_id });
+    await call('owner', 'Kuis/simpanPertanyaanKuis', { pertanyaan_kuis_id: inKeep, kuis_id: f.kuis_id, teks: 'q3', bagian_kuis_id: keep.bagian_kuis_id });
+
+    expect((await call('owner', 'Kuis/simpanAspek', { bagian_kuis_id: f.bagian_kuis_id, soft_delete: 1 })).body).toMatchObject({ sukses: true });
+
+    const offered = (await call('owner', 'Kuis/getAspekReversed', { kuis_id: f.kuis_id })).body.rows.map((r: { nama: string }) => r.nama);
+    expect(offered).toEqual(['Bagian B']);
+    const qs = Object.values((await call('owner', 'Kuis/getKuis', { kuis_id: f.kuis_id })).body.rows[0].pertanyaan_kuis) as Record<string, unknown>[];
+    expect(qs.map((q) => [q.pertanyaan_kuis_id, q.bagian_kuis_id, q.bagian_kuis])).toEqual([
+      [f.pertanyaan_kuis_id, null, null],
+      [inSub, null, null],
+      [inKeep, keep.bagian_kuis_id, 'Bagian B'],
+    ]);
+  });
+});
+
 describe('simpanPertanyaanKuis and its choice map', () => {
   const question = async (id: string) => (await call('stranger', 'Kuis/getPertanyaanKuis', { pertanyaan_kuis_id: id })).body.rows[0];
 
@@ -179,6 +253,52 @@ describe('simpanPertanyaanKuis and its choice map', () => {
     expect(steal.body).toMatchObject({ success: false });
   });
 
+  it('deleting a question keeps every other branch on its question and clears the branch to the deleted one', async () => {
+    const f = await fixture();
+    const q = [f.pertanyaan_kuis_id, randomUUID(), randomUUID(), randomUUID()];
+    for (const id of q.slice(1)) await call('owner', 'Kuis/simpanPertanyaanKuis', { pertanyaan_kuis_id: id, kuis_id: f.kuis_id, teks: id });
+    // [choice, question it belongs to, branch target (1-based) before, after deleting question 2]
+    const BRANCHES: readonly [string, string, number, number | null][] = [
+      [randomUUID(), q[0]!, 2, null],
+      [randomUUID(), q[0]!, 3, 2],
+      [randomUUID(), q[2]!, 4, 3],
+      [randomUUID(), q[3]!, 1, 1],
+    ];
+    for (const [cid, qid, before] of BRANCHES) {
+      await call('owner', 'Kuis/simpanPertanyaanKuis', {
+        pertanyaan_kuis_id: qid,
+        pilihan_pertanyaan_kuis: { [cid]: { pilihan_pertanyaan_kuis_id: cid, teks: `ke ${before}`, jawaban_benar: 0, soft_delete: 0, atur_tingkat_lanjut: 1, sekuen_pertanyaan_kuis: before } },
+      });
+    }
+    await call('owner', 'Kuis/simpanPertanyaanKuis', { pertanyaan_kuis_id: q[1], soft_delete: 1 });
+    const map = (await call('owner', 'Kuis/getKuis', { kuis_id: f.kuis_id })).body.rows[0].pertanyaan_kuis as Record<string, { pilihan_pertanyaan_kuis: Record<string, Record<string, unknown>> }>;
+    expect(Object.keys(map)).toEqual([q[0], q[2], q[3]]);
+    for (const [cid, qid, , after] of BRANCHES) {
+      expect(map[qid]!.pilihan_pertanyaan_kuis[cid], `choice of ${String(qid)}`).toMatchObject({ atur_tingkat_lanjut: after === null ? 0 : 1, sekuen_pertanyaan_kuis: after });
+    }
+    // Deleting it again moves nothing further.
+    await call('owner', 'Kuis/simpanPertanyaanKuis', { pertanyaan_kuis_id: q[1], soft_delete: 1 });
+    const again = (await call('owner', 'Kuis/getKuis', { kuis_id: f.kuis_id })).body.rows[0].pertanyaan_kuis;
+    expect(again[q[2]!].pilihan_pertanyaan_kuis[BRANCHES[2]![0]].sekuen_pertanyaan_kuis).toBe(3);
+  });
+
+  it('stores no new choice that was left empty', async () => {
+    const f = await fixture();
+    const [a] = f.choices as [string];
+    const blank = randomUUID();
+    const spaces = randomUUID();
+    const filled = randomUUID();
+    await call('owner', 'Kuis/simpanPertanyaanKuis', {
+      pertanyaan_kuis_id: f.pertanyaan_kuis_id,
+      pilihan_pertanyaan_kuis: {
+        [blank]: { pilihan_pertanyaan_kuis_id: blank, jawaban_benar: 0, soft_delete: '0' },
+        [spaces]: { pilihan_pertanyaan_kuis_id: spaces, teks: '  ', jawaban_benar: 0, soft_delete: 0 },
+        [filled]: { pilihan_pertanyaan_kuis_id: filled, teks: '1', jawaban_benar: 0, soft_delete: 0 },
+      },
+    });
+    expect(Object.keys((await question(f.pertanyaan_kuis_id)).pilihan_pertanyaan_kuis)).toEqual([a, f.choices[1], filled]);
+  });
+
   it('a question stays in its quiz even when another kuis_id is sent', async () => {
     const f = await fixture();
     const mine = await fixture();
@@ -226,8 +346,8 @@ describe('collaborations', () => {
 describe('playlists', () => {
   it('only the owner edits or deletes; sessions go into a collaborative playlist from anyone', async () => {
     const f = await fixture();
-    const made = await call('owner', 'Playlist/simpanPlaylist', { pengguna_id: ids.owner, playlist_id: null, status_privasi: 2, kolaboratif: 0 });
-    expect(made.body).toMatchObject({ sukses: true, rows: [{ nama: '', status_privasi: 2, kolaboratif: 0, pengguna_id: ids.owner }] });
+    const made = await call('owner', 'Playlist/simpanPlaylist', { pengguna_id: ids.owner, playlist_id: null, nama: 'Latihan', status_privasi: 2, kolaboratif: 0 });
+    expect(made.body).toMatchObject({ sukses: true, rows: [{ nama: 'Latihan', status_privasi: 2, kolaboratif: 0, pengguna_id: ids.owner }] });
     const playlist_id = made.body.rows[0].playlist_id as string;
     const item = { playlist_id, sesi_kuis_id: f.sesi_kuis_id };
 

@@ -1,6 +1,7 @@
-import type { Database } from 'better-sqlite3';
-import type { Actor, Ctx, Module } from '../registry';
+import type { Database, Statement } from 'better-sqlite3';
+import { ApiError, type Actor, type Ctx, type Module } from '../registry';
 import { PUBLIC_USER_COLUMNS } from '../db';
+import { optText } from '../read';
 import { int, list, nowText, str } from '../util';
 
 // Writing quizzes: the header, sections, questions with their choices, collaborators,
@@ -15,6 +16,24 @@ const fail = (pesan: string) => ({ sukses: false, pesan });
 const failSuccess = (pesan: string) => ({ success: false, pesan });
 const NOT_SIGNED_IN = 'Silakan masuk terlebih dahulu';
 const NO_RIGHT = 'Anda tidak memiliki hak untuk mengubah kuis ini';
+
+/** Statements of this module, compiled once per database. */
+const compiled = new WeakMap<Database, Map<string, Statement>>();
+function st(db: Database, text: string): Statement {
+  let m = compiled.get(db);
+  if (!m) compiled.set(db, (m = new Map()));
+  let s = m.get(text);
+  if (!s) m.set(text, (s = db.prepare(text)));
+  return s;
+}
+
+/** A name that must hold more than blanks; refused with a 400 otherwise. */
+function nama(body: Record<string, unknown>, pesan: string): string {
+  const v = optText(body, 'nama', 255);
+  if (v === null || v.trim() === '') throw new ApiError(400, pesan);
+  return v;
+}
+export const NAMA_BAGIAN_KOSONG = 'Nama bagian wajib diisi';
 
 function liveKuis(db: Database, kuisId: unknown): Row | undefined {
   if (typeof kuisId !== 'string' || !kuisId) return undefined;
@@ -95,8 +114,8 @@ const HEADER_FIELDS: readonly (readonly [string, (v: unknown) => unknown])[] = [
   ['a_boleh_assign', (v) => int(v, 0)],
   ['publikasi', (v) => int(v, 0)],
   ['ruang_id', (v) => str(v) ?? 'N'],
-  ['waktu_mulai', str],
-  ['waktu_selesai', str],
+  // The start and end of a quiz's sessions belong to each session (`setSesiKuis`): a header
+  // save echoes the row `getKuis` gave, which carries the public session's times.
 ];
 
 function simpanKuis({ body, db, actor }: Ctx) {
@@ -150,6 +169,20 @@ function getAspekReversed({ body, db }: Ctx) {
   return list(rows);
 }
 
+/**
+ * Deletes a section together with its sub-sections; the questions of all of them stay in
+ * the quiz without a section, where the editor and the player show questions of no section.
+ */
+function hapusBagian(db: Database, bagianId: number, now: string) {
+  db.transaction(() => {
+    const ids = [bagianId, ...(st(db, 'SELECT bagian_kuis_id FROM bagian_kuis WHERE induk_bagian_kuis_id = ? AND soft_delete = 0').all(bagianId) as Row[]).map((r) => int(r.bagian_kuis_id))];
+    for (const id of ids) {
+      st(db, 'UPDATE pertanyaan_kuis SET bagian_kuis_id = NULL, last_update = ? WHERE bagian_kuis_id = ?').run(now, id);
+      st(db, 'UPDATE bagian_kuis SET soft_delete = 1, last_update = ? WHERE bagian_kuis_id = ?').run(now, id);
+    }
+  })();
+}
+
 function simpanAspek({ body, db, actor }: Ctx) {
   if (!actor) return fail(NOT_SIGNED_IN);
   const now = nowText();
@@ -161,12 +194,12 @@ function simpanAspek({ body, db, actor }: Ctx) {
     if (!stored) return fail('Bagian tidak ditemukan');
     if (!canEditKuis(db, actor, liveKuis(db, stored.kuis_id))) return fail(NO_RIGHT);
     if (int(body.soft_delete) === 1) {
-      db.prepare('UPDATE bagian_kuis SET soft_delete = 1, last_update = ? WHERE bagian_kuis_id = ?').run(now, stored.bagian_kuis_id);
+      hapusBagian(db, int(stored.bagian_kuis_id), now);
       return { sukses: true, pesan: 'Bagian berhasil dihapus', rows: [] };
     }
     db.prepare('UPDATE bagian_kuis SET kode_bagian = ?, nama = ?, last_update = ? WHERE bagian_kuis_id = ?').run(
       'kode_bagian' in body ? str(body.kode_bagian) : stored.kode_bagian,
-      'nama' in body ? (str(body.nama) ?? '') : stored.nama,
+      'nama' in body ? nama(body, NAMA_BAGIAN_KOSONG) : stored.nama,
       now,
       stored.bagian_kuis_id,
     );
@@ -188,7 +221,7 @@ function simpanAspek({ body, db, actor }: Ctx) {
       `INSERT INTO bagian_kuis (kuis_id, pengguna_id, induk_bagian_kuis_id, kode_bagian, nama, create_date, last_update)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(kuis.kuis_id, actor.pengguna_id, induk, str(body.kode_bagian), str(body.nama) ?? '', now, now);
+    .run(kuis.kuis_id, actor.pengguna_id, induk, str(body.kode_bagian), nama(body, NAMA_BAGIAN_KOSONG), now, now);
   return {
     sukses: true,
     pesan: 'Bagian berhasil disimpan',
@@ -199,6 +232,34 @@ function simpanAspek({ body, db, actor }: Ctx) {
 function getPertanyaanKuis({ body, db }: Ctx) {
   const q = typeof body.pertanyaan_kuis_id === 'string' ? questionRow(db, body.pertanyaan_kuis_id) : undefined;
   return q ? list([q]) : list([]);
+}
+
+/**
+ * Deletes a question. Branches name questions by their 1-based place in the quiz's order
+ * (the order of `questionsOf`), so every branch past the deleted one moves up by one to keep
+ * its question, and a branch to the deleted question is cleared.
+ */
+function hapusPertanyaan(db: Database, kuisId: string, id: string, now: string) {
+  db.transaction(() => {
+    const { tempat } = st(
+      db,
+      `SELECT COUNT(*) AS tempat FROM pertanyaan_kuis WHERE kuis_id = ? AND soft_delete = 0
+       AND rowid <= (SELECT rowid FROM pertanyaan_kuis WHERE pertanyaan_kuis_id = ?)`,
+    ).get(kuisId, id) as { tempat: number };
+    st(db, 'UPDATE pertanyaan_kuis SET soft_delete = 1, last_update = ? WHERE pertanyaan_kuis_id = ?').run(now, id);
+    st(db, 'UPDATE pilihan_pertanyaan_kuis SET soft_delete = 1, last_update = ? WHERE pertanyaan_kuis_id = ?').run(now, id);
+    const diKuis = 'pertanyaan_kuis_id IN (SELECT pertanyaan_kuis_id FROM pertanyaan_kuis WHERE kuis_id = ?)';
+    st(
+      db,
+      `UPDATE pilihan_pertanyaan_kuis SET atur_tingkat_lanjut = 0, sekuen_pertanyaan_kuis = NULL, last_update = ?
+       WHERE sekuen_pertanyaan_kuis = ? AND ${diKuis}`,
+    ).run(now, tempat, kuisId);
+    st(
+      db,
+      `UPDATE pilihan_pertanyaan_kuis SET sekuen_pertanyaan_kuis = sekuen_pertanyaan_kuis - 1, last_update = ?
+       WHERE sekuen_pertanyaan_kuis > ? AND ${diKuis}`,
+    ).run(now, tempat, kuisId);
+  })();
 }
 
 const nullable = (v: unknown) => (v === undefined || v === null || v === '' ? null : String(v));
@@ -217,12 +278,7 @@ function simpanPertanyaanKuis({ body, db, actor }: Ctx) {
   const reply = () => ({ success: true, pesan: 'Pertanyaan berhasil disimpan', kuis_id: kuisId, rows_kuis: [kuisRow(db, kuisId)] });
 
   if (int(body.soft_delete) === 1) {
-    if (stored) {
-      db.transaction(() => {
-        db.prepare('UPDATE pertanyaan_kuis SET soft_delete = 1, last_update = ? WHERE pertanyaan_kuis_id = ?').run(now, id);
-        db.prepare('UPDATE pilihan_pertanyaan_kuis SET soft_delete = 1, last_update = ? WHERE pertanyaan_kuis_id = ?').run(now, id);
-      })();
-    }
+    if (stored && int(stored.soft_delete) === 0) hapusPertanyaan(db, kuisId, id, now);
     return reply();
   }
   if (stored && int(stored.soft_delete) !== 0) return failSuccess('Pertanyaan tidak ditemukan');
@@ -280,6 +336,8 @@ function simpanPertanyaanKuis({ body, db, actor }: Ctx) {
         continue;
       }
       const teks = 'teks' in c ? (str(c.teks) ?? '') : ((old?.teks as string) ?? '');
+      // A new row left empty is no choice: players would show it as a blank option.
+      if (!old && teks.trim() === '') continue;
       const benar = int(c.jawaban_benar) === 1 ? 1 : 0;
       const lanjut = 'atur_tingkat_lanjut' in c ? int(c.atur_tingkat_lanjut) : int(old?.atur_tingkat_lanjut);
       const sekuen = 'sekuen_pertanyaan_kuis' in c ? (nullable(c.sekuen_pertanyaan_kuis) === null ? null : int(c.sekuen_pertanyaan_kuis)) : (old?.sekuen_pertanyaan_kuis ?? null);

@@ -1,4 +1,5 @@
-import type { Ctx, Module } from '../registry';
+import { ApiError, type Ctx, type Module } from '../registry';
+import { optText } from '../read';
 import { int, list, nowText, str, uuid } from '../util';
 
 // Playlists: named collections of quiz sessions. Only the owner edits or deletes a playlist;
@@ -12,6 +13,15 @@ const PLAYLIST_SELECT = `SELECT pl.playlist_id, pl.pengguna_id, pl.nama, pl.kete
     (SELECT COUNT(*) FROM playlist_kuis x JOIN sesi_kuis s ON s.sesi_kuis_id = x.sesi_kuis_id AND s.soft_delete = 0
       WHERE x.playlist_id = pl.playlist_id AND x.soft_delete = 0) AS jumlah_kuis
   FROM playlist pl LEFT JOIN pengguna p ON p.pengguna_id = pl.pengguna_id`;
+
+export const NAMA_PLAYLIST_KOSONG = 'Nama playlist wajib diisi';
+
+/** The playlist's name: more than blanks, else a 400. */
+function namaPlaylist(body: Record<string, unknown>): string {
+  const v = optText(body, 'nama', 255);
+  if (v === null || v.trim() === '') throw new ApiError(400, NAMA_PLAYLIST_KOSONG);
+  return v;
+}
 
 function livePlaylist(ctx: Ctx, id: unknown): Row | undefined {
   const pid = str(id);
@@ -45,7 +55,7 @@ function simpanPlaylist(ctx: Ctx) {
       return { sukses: true, pesan: 'Playlist dihapus', rows: [] };
     }
     db.prepare('UPDATE playlist SET nama = ?, status_privasi = ?, kolaboratif = ?, last_update = ? WHERE playlist_id = ?').run(
-      'nama' in body ? (str(body.nama) ?? '') : stored.nama,
+      'nama' in body ? namaPlaylist(body) : stored.nama,
       'status_privasi' in body ? int(body.status_privasi, 2) : stored.status_privasi,
       'kolaboratif' in body ? (int(body.kolaboratif) === 1 ? 1 : 0) : stored.kolaboratif,
       now,
@@ -53,11 +63,12 @@ function simpanPlaylist(ctx: Ctx) {
     );
     return { sukses: true, pesan: 'Playlist disimpan', rows: db.prepare(`${PLAYLIST_SELECT} WHERE pl.playlist_id = ?`).all(stored.playlist_id) };
   }
+  const nama = namaPlaylist(body);
   const id = uuid();
   db.prepare(
     `INSERT INTO playlist (playlist_id, pengguna_id, nama, status_privasi, kolaboratif, create_date, last_update)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, actor.pengguna_id, str(body.nama) ?? '', int(body.status_privasi, 2), int(body.kolaboratif) === 1 ? 1 : 0, now, now);
+  ).run(id, actor.pengguna_id, nama, int(body.status_privasi, 2), int(body.kolaboratif) === 1 ? 1 : 0, now, now);
   return { sukses: true, pesan: 'Playlist disimpan', rows: db.prepare(`${PLAYLIST_SELECT} WHERE pl.playlist_id = ?`).all(id) };
 }
 
