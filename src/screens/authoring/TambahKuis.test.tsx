@@ -2,13 +2,14 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
-import { alertDialog } from '../../shared/dialogs';
+import { alertDialog, confirmDialog } from '../../shared/dialogs';
+import { createAppStore } from '../../store';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
 import { kitModules } from '.';
 import { SIMPAN_GAGAL } from './kuisHeader';
-import { TambahKuis } from './TambahKuis';
+import { HAPUS_BAGIAN_GAGAL, TambahKuis } from './TambahKuis';
 
 Framework7.use(kitModules as never);
 
@@ -37,9 +38,9 @@ afterEach(() => {
   vi.mocked(alertDialog).mockClear();
 });
 
-async function open(props: Record<string, unknown> = {}) {
+async function open(props: Record<string, unknown> = {}, store = createAppStore()) {
   const navigate = vi.fn();
-  const view = renderScreen(<TambahKuis f7router={{ navigate }} {...props} />);
+  const view = renderScreen(<TambahKuis f7router={{ navigate }} {...props} />, store);
   await flush();
   const el = view.container;
   const select = (label: string) =>
@@ -51,7 +52,7 @@ async function open(props: Record<string, unknown> = {}) {
       await new Promise((r) => setTimeout(r, 20));
     });
   };
-  return { el, navigate, select, button, act: act2 };
+  return { el, navigate, select, button, act: act2, store };
 }
 const saves = () => calls.filter(([ep]) => ep === 'Kuis/simpanKuis').map(([, b]) => b);
 
@@ -71,9 +72,9 @@ describe('quiz editor, new quiz', () => {
     await s.act(() => s.button('Tambah Bagian').click());
     expect(saves()).toEqual([
       {
-        pengguna_id: 'u1', kuis_id: 'uuid-baru', ruang_id: 'N', waktu_mulai: '', waktu_selesai: null, simpan_pertanyaan: 'N',
+        pengguna_id: 'u1', kuis_id: 'uuid-baru', ruang_id: 'N', simpan_pertanyaan: 'N',
         tingkat_pendidikan_id: null, status_privasi: 1, a_boleh_assign: null, publikasi: 0, judul: 'Kuis Umum', keterangan: '',
-        pertanyaan_kuis: {}, jenjang_id: '98', jenjang: 'Umum',
+        pertanyaan_kuis: {}, jenjang_id: '98', jenjang: 'Umum', mata_pelajaran_id: null,
       },
     ]);
     expect(s.navigate).toHaveBeenCalledWith('/tambahBagianKuis/u1/uuid-baru/-');
@@ -119,5 +120,95 @@ describe('quiz editor, new quiz', () => {
     await s.act(() => s.button('Tambah Pertanyaan').click());
     expect(alertDialog).toHaveBeenCalledWith(SIMPAN_GAGAL, 'Peringatan');
     expect(s.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('quiz editor, edit mode', () => {
+  const STORED = {
+    kuis_id: 'k1', pengguna_id: 'u1', judul: 'Pecahan', keterangan: '', jenjang_id: 2, jenjang: 'SMP/MTs', tingkat_pendidikan_id: 8,
+    mata_pelajaran_id: 1, status_privasi: 1, publikasi: 1, sesi_kuis_id: 's1', kode_sesi: 'ABC123',
+    waktu_mulai: '2027-01-05 07:00:00', waktu_selesai: '2027-01-05 09:00:00', pertanyaan_kuis: {},
+  };
+  let kuisReply: () => unknown;
+  let aspekReply: () => unknown;
+  beforeEach(() => {
+    kuisReply = () => ({ rows: [STORED], total: 1 });
+    aspekReply = () => ({ sukses: true });
+    calls = stubServer(
+      {
+        ...SERVER,
+        'Kuis/getKuis': () => kuisReply(),
+        'Kuis/getAspek': { rows: [{ bagian_kuis_id: 5, nama: 'Bagian A', sub_aspek: { rows: [] } }], total: 1 },
+        'Kuis/simpanAspek': () => aspekReply(),
+      },
+      () => ({ rows: [], total: 0 }),
+    );
+  });
+
+  /** A store whose working copy is still the quiz edited before. */
+  const leftOver = () => {
+    const store = createAppStore();
+    store.dispatch({ type: '[KUIS] SET KUIS', payload: { kuis_id: 'lain', judul: 'Kuis Lain', pengguna_id: 'u1' } });
+    return store;
+  };
+
+  it.each([
+    ['the quiz request gets no reply', () => new TypeError('Failed to fetch'), SIMPAN_GAGAL],
+    ['the quiz is not found', () => ({ rows: [], total: 0 }), 'Kuis tidak ditemukan'],
+  ])('when %s, nothing can be saved over the quiz edited before', async (_, reply, told) => {
+    kuisReply = reply;
+    const s = await open({ pengguna_id: 'u1', kuis_id: 'k404' }, leftOver());
+    expect(alertDialog).toHaveBeenCalledWith(told, 'Peringatan');
+    expect((s.store.getState() as any).Kuis.fe_kuis.kuis_id).not.toBe('lain');
+    await s.act(() => fireEvent.input(s.el.querySelector('textarea')!, { target: { value: 'Judul baru' } }));
+    for (const label of ['Tambah Bagian', 'Tambah Pertanyaan', 'Simpan', 'Hapus Kuis']) {
+      expect(s.button(label).classList.contains('disabled'), label).toBe(true);
+      await s.act(() => s.button(label).click());
+    }
+    expect(calls.map(([ep]) => ep).filter((ep) => /simpan|hapus/.test(ep))).toEqual([]);
+  });
+
+  it('a save of the loaded quiz carries none of its public session\'s fields', async () => {
+    const s = await open({ pengguna_id: 'u1', kuis_id: 'k1' }, leftOver());
+    await s.act(() => s.button('Simpan').click());
+    expect(saves()).toHaveLength(1);
+    expect(saves()[0]).toMatchObject({ kuis_id: 'k1', judul: 'Pecahan' });
+    for (const f of ['sesi_kuis_id', 'kode_sesi', 'waktu_mulai', 'waktu_selesai']) expect(saves()[0], f).not.toHaveProperty(f);
+  });
+
+  it('level 98 clears the grade and the subject chosen before', async () => {
+    const s = await open({ pengguna_id: 'u1', kuis_id: 'k1' });
+    await s.act(() => fireEvent.change(s.select('Jenjang Kuis')!, { target: { value: '98' } }));
+    await s.act(() => s.button('Simpan').click());
+    expect(saves()[0]).toMatchObject({ jenjang_id: '98', jenjang: 'Umum', tingkat_pendidikan_id: null, mata_pelajaran_id: null });
+  });
+
+  it('a double tap on the save button saves once', async () => {
+    let answer!: () => void;
+    simpanReply = (b) => new Promise((r) => (answer = () => r({ sukses: true, kuis_id: b.kuis_id })));
+    const s = await open({ pengguna_id: 'u1', kuis_id: 'k1' });
+    await s.act(() => {
+      s.button('Simpan').click();
+      s.button('Simpan').click();
+    });
+    expect(s.button('Simpan').classList.contains('disabled')).toBe(true);
+    await s.act(() => answer());
+    expect(saves()).toHaveLength(1);
+    expect(s.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal with the server\'s reason', () => ({ sukses: false, pesan: 'Anda tidak memiliki hak untuk mengubah kuis ini' }), 'Anda tidak memiliki hak untuk mengubah kuis ini'],
+    ['a refusal without a reason', () => ({ sukses: false }), HAPUS_BAGIAN_GAGAL],
+    ['no reply', () => new TypeError('Failed to fetch'), HAPUS_BAGIAN_GAGAL],
+  ])('tells %s of a section delete and keeps the sections', async (_, reply, told) => {
+    aspekReply = reply;
+    const s = await open({ pengguna_id: 'u1', kuis_id: 'k1' });
+    const hapus = [...s.el.querySelectorAll('.bagian-aksi a')].find((a) => a.textContent?.trim() === 'Hapus') as HTMLElement;
+    await s.act(() => hapus.click());
+    expect(confirmDialog).toHaveBeenCalled();
+    expect(alertDialog).toHaveBeenCalledWith(told, 'Peringatan');
+    expect(calls.filter(([ep]) => ep === 'Kuis/getAspek')).toHaveLength(1);
+    expect(s.el.querySelector('.bagian-card')!.textContent).toContain('Bagian A');
   });
 });

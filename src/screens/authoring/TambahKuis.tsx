@@ -1,15 +1,16 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { useDropzone } from 'react-dropzone';
-import { Block, BlockTitle, Button, Card, CardContent, Link, List, ListInput, Navbar, Page, Sheet } from 'framework7-react';
+import { Block, BlockTitle, Card, CardContent, Link, List, ListInput, Navbar, Page, Sheet } from 'framework7-react';
 import { useCreators, useField } from '../../store/hooks';
+import { useBusy, WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { htmlProps } from '../../shared/sanitize';
 import { storedUser } from '../../shared/settings';
 import { acceptedFile, GAMBAR_KUIS } from '../../shared/upload';
 import { kelompokkan, type Bagian, type Pertanyaan } from './daftarPertanyaan';
 import {
-  headerPayload, kuisBaru, kuisIdTersimpan, labelSimpan, parameterRecord, ruangDariFragmen, SIMPAN_GAGAL, type KuisRecord,
+  headerPayload, kuisBaru, kuisIdTersimpan, labelSimpan, parameterRecord, pilihanJenjang, ruangDariFragmen, SIMPAN_GAGAL, type KuisRecord,
 } from './kuisHeader';
 import { apiBase, assetImg, Audio, isBenar, rowsOf, TandaPilihan, tipeNama, Video } from './parts';
 import { Ikon } from './ikon';
@@ -23,6 +24,7 @@ type Props = {
 };
 type Row = Record<string, any>;
 
+export const HAPUS_BAGIAN_GAGAL = 'Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat!';
 const UPLOAD_HINT = 'Ukuran maksimal berkas adalah 1MB, dan hanya dalam format .jpg, atau .png';
 
 /** The fragment of the address that opened the editor ("#ruang_id=..."), if any. */
@@ -85,6 +87,11 @@ export function TambahKuis(props: Props) {
   const [cover, setCover] = useState<{ nama: string; preview: string }>({ nama: '', preview: '' });
   const [labelTombol, setLabelTombol] = useState('Simpan');
   const [menyimpan, setMenyimpan] = useState(false);
+  // Whether this opening loaded the quiz (edit) or made its id (new): until then nothing
+  // may be saved, since the working copy is no record of this opening.
+  const [siap, setSiap] = useState(false);
+  const siapRef = useRef(false);
+  const hapus = useBusy();
   const opened = useRef(false);
 
   /** The working copy as the store holds it; select handlers write into it in place. */
@@ -97,11 +104,15 @@ export function TambahKuis(props: Props) {
     const merged = { ...base, ...row };
     setRecord(merged);
     c.setKuis(merged);
+    siapRef.current = true;
+    setSiap(true);
   }
 
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
+    // The store still holds whatever quiz was edited before: replace it before anything can be typed.
+    c.setKuis(params);
     showPreloader('Memuat kuis...');
     (async () => {
       try {
@@ -119,9 +130,16 @@ export function TambahKuis(props: Props) {
         } else {
           const u = await c.generateUUID(params);
           hidePreloader();
-          const baru = kuisBaru(params, String(u.payload));
+          const uuid = typeof u.payload === 'string' ? u.payload.trim() : '';
+          if (!uuid) {
+            await alertDialog(SIMPAN_GAGAL, 'Peringatan');
+            return;
+          }
+          const baru = kuisBaru(params, uuid);
           setRecord(baru);
           c.setKuis(baru);
+          siapRef.current = true;
+          setSiap(true);
         }
       } catch {
         hidePreloader();
@@ -158,7 +176,9 @@ export function TambahKuis(props: Props) {
 
   const gantiJenjang = (v: string) => {
     const row = (jenjang?.rows ?? []).find((j) => parseInt(String(j.jenjang_id), 10) === parseInt(v, 10));
-    pilih('jenjang_id', v, { jenjang: row?.nama });
+    const { jenjang_id, ...rest } = pilihanJenjang(v, row?.nama);
+    pilih('jenjang_id', String(jenjang_id), rest);
+    if ('tingkat_pendidikan_id' in rest) setRecord((r) => ({ ...r, tingkat_pendidikan_id: null }));
     c.getTingkatPendidikan({ jenjang_id: v }).catch(() => undefined);
   };
   const gantiTingkatPendidikan = (v: string) => {
@@ -193,6 +213,10 @@ export function TambahKuis(props: Props) {
   // --- saves ---
   /** Saves the header; the confirmed quiz id, or null after telling the user it failed. */
   async function simpanHeader(): Promise<string | null> {
+    if (!siapRef.current) {
+      hidePreloader();
+      return null;
+    }
     const held = fe();
     held.pertanyaan_kuis = {};
     held.pengguna_id = userId;
@@ -257,13 +281,24 @@ export function TambahKuis(props: Props) {
     const ok = await confirmDialog('Apakah Anda yakin ingin menghapus aspek/sub aspek ini?', 'Konfirmasi');
     if (!ok) return;
     showPreloader();
+    let refusal: string | null = null;
     try {
-      await c.simpanAspek({ bagian_kuis_id: id, soft_delete: 1 });
-      hidePreloader();
+      const del = await c.simpanAspek({ bagian_kuis_id: id, soft_delete: 1 });
+      const p = del.payload as { sukses?: unknown; pesan?: unknown } | null;
+      if (p?.sukses !== true) refusal = typeof p?.pesan === 'string' && p.pesan ? p.pesan : HAPUS_BAGIAN_GAGAL;
+    } catch {
+      refusal = HAPUS_BAGIAN_GAGAL;
+    }
+    hidePreloader();
+    if (refusal) {
+      await alertDialog(refusal, 'Peringatan');
+      return;
+    }
+    try {
       const r = await c.getAspek({ ...record });
       setBagian(rowsOf<Bagian>(r.payload));
     } catch {
-      hidePreloader();
+      /* the rows stay as they were */
     }
   }
 
@@ -284,7 +319,7 @@ export function TambahKuis(props: Props) {
   }
 
   // --- drawing ---
-  const tanpaJudul = !String(record.judul ?? '');
+  const tanpaJudul = !String(record.judul ?? '') || !siap;
   const jenjang98 = parseInt(String(display.jenjang_id ?? (record.jenjang_id as string) ?? ''), 10) === 98;
   const kotak = kelompokkan(pertanyaan, bagian);
   const jumlah = Object.keys(pertanyaan).length;
@@ -433,9 +468,9 @@ export function TambahKuis(props: Props) {
 
       <BlockTitle>Bagian Pertanyaan</BlockTitle>
       <Block>
-        <Button fill tooltip="Tambah Bagian" disabled={tanpaJudul} onClick={tambahAspek}>
+        <WriteButton fill tooltip="Tambah Bagian" disabled={tanpaJudul} onClick={tambahAspek}>
           Tambah Bagian
-        </Button>
+        </WriteButton>
       </Block>
       {bagian.map((b) => (
         <Card key={String(b.bagian_kuis_id)} className="bagian-card">
@@ -446,7 +481,9 @@ export function TambahKuis(props: Props) {
               </b>
               <span className="bagian-aksi">
                 <Link href={`/tambahBagianKuis/${String(record.pengguna_id)}/${String(record.kuis_id)}/${String(b.bagian_kuis_id)}`}>Edit</Link>
-                <Link onClick={() => hapusAspek(b.bagian_kuis_id)}>Hapus</Link>
+                <Link className={hapus.busy ? 'disabled' : ''} onClick={() => void hapus.run(() => hapusAspek(b.bagian_kuis_id))}>
+                  Hapus
+                </Link>
               </span>
             </div>
             {(b.sub_aspek?.rows ?? []).map((s) => (
@@ -456,7 +493,9 @@ export function TambahKuis(props: Props) {
                   <Link href={`/tambahBagianKuis/${String(record.pengguna_id)}/${String(record.kuis_id)}/${String(s.bagian_kuis_id)}`}>
                     Edit
                   </Link>
-                  <Link onClick={() => hapusAspek(s.bagian_kuis_id)}>Hapus</Link>
+                  <Link className={hapus.busy ? 'disabled' : ''} onClick={() => void hapus.run(() => hapusAspek(s.bagian_kuis_id))}>
+                    Hapus
+                  </Link>
                 </span>
               </div>
             ))}
@@ -491,10 +530,14 @@ export function TambahKuis(props: Props) {
                     <Audio src={q.file_audio} />
                     {q.file_video ? <Video address={q.file_video} /> : null}
                     <div className="pertanyaan-aksi">
-                      <Button small outline onClick={() => editKuis(q.pertanyaan_kuis_id)}>
+                      <WriteButton small outline disabled={!siap} onClick={() => editKuis(q.pertanyaan_kuis_id)}>
                         Edit
-                      </Button>
-                      <Link tooltip="Hapus" className="hapus-icon" onClick={() => hapusPertanyaan(q.pertanyaan_kuis_id)}>
+                      </WriteButton>
+                      <Link
+                        tooltip="Hapus"
+                        className={`hapus-icon${hapus.busy || !siap ? ' disabled' : ''}`}
+                        onClick={() => void hapus.run(() => hapusPertanyaan(q.pertanyaan_kuis_id))}
+                      >
                         <Ikon nama="hapus" size={22} />
                       </Link>
                     </div>
@@ -513,18 +556,18 @@ export function TambahKuis(props: Props) {
         ),
       )}
       <Block>
-        <Button fill tooltip="Buat Kuis Baru" disabled={tanpaJudul} onClick={tambahPertanyaan}>
+        <WriteButton fill tooltip="Buat Kuis Baru" disabled={tanpaJudul} onClick={tambahPertanyaan}>
           Tambah Pertanyaan
-        </Button>
+        </WriteButton>
       </Block>
       <Block className="tombol-simpan">
-        <Button fill large tooltip="Publikasikan Kuis" disabled={tanpaJudul} onClick={publikasiKuis}>
+        <WriteButton fill large tooltip="Publikasikan Kuis" disabled={tanpaJudul} onClick={publikasiKuis}>
           {labelTombol}
-        </Button>
+        </WriteButton>
         {edit && (
-          <Button fill large color="red" tooltip="Hapus Kuis" onClick={hapusKuis}>
+          <WriteButton fill large color="red" tooltip="Hapus Kuis" disabled={!siap} onClick={hapusKuis}>
             Hapus Kuis
-          </Button>
+          </WriteButton>
         )}
       </Block>
       <Sheet opened={menyimpan} backdrop closeByBackdropClick={false} closeByOutsideClick={false} style={{ height: 'auto' }}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headerPayload, kuisBaru, kuisIdTersimpan, parameterRecord, ruangDariFragmen } from './kuisHeader';
+import { headerPayload, kuisBaru, kuisIdTersimpan, parameterRecord, pilihanJenjang, ruangDariFragmen } from './kuisHeader';
 
 describe('new quiz header', () => {
   it('has the field kinds of a fresh quiz', () => {
@@ -21,6 +21,21 @@ describe('new quiz header', () => {
     const fe = { kuis_id: 'k', pengguna_id: 'owner', pertanyaan_kuis: { q: { teks: 'x' } }, simpan_pertanyaan: 'N' };
     expect(headerPayload(fe, 'collab')).toEqual({ kuis_id: 'k', pengguna_id: 'collab', pertanyaan_kuis: {}, simpan_pertanyaan: 'N' });
     expect(fe.pertanyaan_kuis).toHaveProperty('q');
+  });
+
+  it('a loaded row\'s public session does not travel with the header', () => {
+    const row = {
+      kuis_id: 'k', judul: 'Pecahan', sesi_kuis_id: 's1', kode_sesi: 'ABC123', waktu_mulai: '2027-01-05 07:00:00',
+      waktu_selesai: '2027-01-05 09:00:00', jumlah_percobaan: 2, total_sesi: 2,
+    };
+    expect(headerPayload(row, 'u')).toEqual({ kuis_id: 'k', judul: 'Pecahan', total_sesi: 2, pertanyaan_kuis: {}, pengguna_id: 'u' });
+  });
+
+  it.each([
+    ['98', 'Umum', { jenjang_id: '98', jenjang: 'Umum', tingkat_pendidikan_id: null, mata_pelajaran_id: null }],
+    ['2', 'SMP/MTs', { jenjang_id: '2', jenjang: 'SMP/MTs' }],
+  ])('level %s writes %j', (value, nama, fields) => {
+    expect(pilihanJenjang(value, nama)).toStrictEqual(fields);
   });
 });
 

@@ -27,9 +27,25 @@ export function kuisBaru(params: KuisRecord, uuid: string): KuisRecord {
   return { ...params, kuis_id: uuid, judul: '', keterangan: '', waktu_selesai: null, pertanyaan_kuis: {}, publikasi: 0 };
 }
 
-/** What every header save posts: no questions, and the editor's user. */
+/**
+ * Fields of the quiz's public session that the loaded quiz row carries beside the quiz's own:
+ * they belong to the session, and a header save must not write them into the quiz.
+ */
+export const SESSION_FIELDS = ['sesi_kuis_id', 'kode_sesi', 'waktu_mulai', 'waktu_selesai', 'jumlah_percobaan'] as const;
+
+/** What every header save posts: no questions, no session fields, and the editor's user. */
 export function headerPayload(fe: KuisRecord, userId: string | null): KuisRecord {
-  return { ...fe, pertanyaan_kuis: {}, pengguna_id: userId };
+  const out: KuisRecord = { ...fe, pertanyaan_kuis: {}, pengguna_id: userId };
+  for (const f of SESSION_FIELDS) delete out[f];
+  return out;
+}
+
+/** Level 98 ("Umum") has no grade and no subject: choosing it clears both. */
+export const LEVEL_UMUM = 98;
+export function pilihanJenjang(value: string, nama: unknown): KuisRecord {
+  const out: KuisRecord = { jenjang_id: value, jenjang: nama };
+  if (parseInt(value, 10) === LEVEL_UMUM) Object.assign(out, { tingkat_pendidikan_id: null, mata_pelajaran_id: null });
+  return out;
 }
 
 /** The room named in the fragment: the text after its first "=", up to any further "=". */
