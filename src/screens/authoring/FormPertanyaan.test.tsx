@@ -15,6 +15,7 @@ import { flush as settle, renderScreen, stubServer, type Call } from '../../test
 import { kitModules } from '.';
 import { SIMPAN_GAGAL } from './kuisHeader';
 import { FormPertanyaan } from './FormPertanyaan';
+import { PILIHAN_KOSONG, TEKS_KOSONG } from './simpanPertanyaan';
 
 Framework7.use(kitModules as never);
 
@@ -62,7 +63,15 @@ async function open(props: Record<string, unknown>) {
   const click = async (text: string) => { button(text).click(); await settle(); };
   const labels = () => [...el.querySelectorAll('.baris-pilihan .item-label')].map((l) => l.textContent);
   const sent = () => calls.filter(([ep]) => ep === 'Kuis/simpanPertanyaanKuis').map(([, b]) => b);
-  return { el, navigate, button, click, labels, sent };
+  const tulis = async (html: string) => {
+    fireEvent.change(el.querySelector('.rich-stub')!, { target: { value: html } });
+    await settle();
+  };
+  const isiPilihan = async (i: number, teks: string) => {
+    fireEvent.input(el.querySelectorAll('.baris-pilihan textarea')[i]!, { target: { value: teks } });
+    await settle();
+  };
+  return { el, navigate, button, click, labels, sent, tulis, isiPilihan };
 }
 
 describe('question form', () => {
@@ -84,7 +93,6 @@ describe('question form', () => {
       c1: { pilihan_pertanyaan_kuis_id: 'c1', teks: 'Bandung', jawaban_benar: 1, soft_delete: 0 },
       c2: { pilihan_pertanyaan_kuis_id: 'c2', teks: 'Jakarta', jawaban_benar: 0, soft_delete: 1, atur_tingkat_lanjut: 1 },
       c3: { pilihan_pertanyaan_kuis_id: 'c3', teks: 'Medan', jawaban_benar: 0, soft_delete: 0 },
-      'id-1': { pilihan_pertanyaan_kuis_id: 'id-1', jawaban_benar: 0, soft_delete: '0' },
     });
     expect(f.navigate).toHaveBeenCalledWith('/tambahKuis/owner/k1');
   });
@@ -113,6 +121,8 @@ describe('question form', () => {
     release();
     await settle();
     expect(f.labels()).toEqual(['Pilihan 1']);
+    await f.tulis('<p>Ibu kota?</p>');
+    await f.isiPilihan(0, 'Jakarta');
     await f.click('Simpan Pertanyaan');
     const [q] = f.sent();
     expect(q).toMatchObject({ pertanyaan_kuis_id: 'q-new' });
@@ -141,6 +151,9 @@ describe('question form', () => {
     for (const release of waiting.splice(0)) release();
     await settle();
     expect(f.labels()).toEqual(['Pilihan 1', 'Pilihan 2']);
+    await f.tulis('<p>Ibu kota?</p>');
+    await f.isiPilihan(0, 'Jakarta');
+    await f.isiPilihan(1, 'Bandung');
     await f.click('Simpan Pertanyaan');
     expect(Object.keys(f.sent()[0]!.pilihan_pertanyaan_kuis)).toEqual(['id-2', 'id-3']);
   });
@@ -170,14 +183,14 @@ describe('question form', () => {
     await f.click('Tambah Kata Kunci Jawaban');
     await f.click('Tambah Kata Kunci Jawaban');
     expect(f.labels()).toEqual(['Kata Kunci 1', 'Kata Kunci 2']);
-    fireEvent.input(f.el.querySelector('.baris-pilihan textarea')!, { target: { value: 'jakarta' } });
-    await settle();
+    await f.isiPilihan(0, 'jakarta');
+    await f.tulis('<p>Ibu kota Indonesia?</p>');
     await f.click('Simpan Pertanyaan');
     const [q] = f.sent();
     expect(q).toMatchObject({ pertanyaan_kuis_id: 'id-1', tipe_pertanyaan_id: '3', file_audio: null, file_video: null });
+    // The keyword row never typed in is no keyword.
     expect(q!.pilihan_pertanyaan_kuis).toEqual({
       'id-2': { pilihan_pertanyaan_kuis_id: 'id-2', teks: 'jakarta', jawaban_benar: 1, soft_delete: 0 },
-      'id-3': { pilihan_pertanyaan_kuis_id: 'id-3', jawaban_benar: 0, soft_delete: '0' },
     });
   });
 
@@ -190,6 +203,7 @@ describe('question form', () => {
     fireEvent.change(f.el.querySelector('.tipe-pilih select')!, { target: { value: '3' } });
     await settle();
     expect(f.el.querySelector('.blok-jawaban')).toBeNull();
+    await f.tulis('<p>Apa menu favoritmu?</p>');
     await f.click('Simpan Pertanyaan');
     expect(f.sent()[0]!.pilihan_pertanyaan_kuis).toEqual({});
   });
@@ -215,8 +229,54 @@ describe('question form', () => {
   ])('stays on the form after a reply with %s', async (_, reply) => {
     simpanReply = reply;
     const f = await open({});
+    await f.tulis('<p>Ibu kota?</p>');
+    await f.click('Tambah Pilihan Jawaban');
+    await f.isiPilihan(0, 'Jakarta');
     await f.click('Simpan Pertanyaan');
     expect(alertDialog).toHaveBeenCalledWith(SIMPAN_GAGAL, 'Peringatan');
     expect(f.navigate).not.toHaveBeenCalled();
+  });
+
+  it('sends ordinary spaces, leaves out rows never filled in and deletes a stored choice emptied', async () => {
+    const f = await open({ pertanyaan_kuis_id: 'q1' });
+    await f.isiPilihan(2, '  ');
+    await f.click('Tambah Pilihan Jawaban');
+    await f.tulis('<p>Ibu&nbsp;kota&nbsp;&nbsp;&nbsp;negara?</p>');
+    await f.click('Simpan Pertanyaan');
+    const [q] = f.sent();
+    expect(q!.teks).toBe('<p>Ibu kota &nbsp;&nbsp;negara?</p>');
+    expect(Object.keys(q!.pilihan_pertanyaan_kuis)).toEqual(['c1', 'c2', 'c3']);
+    expect(q!.pilihan_pertanyaan_kuis.c3).toMatchObject({ soft_delete: 1 });
+  });
+
+  it.each([
+    ['no text', '<p><br></p>', ['Jakarta'], TEKS_KOSONG],
+    ['only spaces', '<p>&nbsp;&nbsp;</p>', ['Jakarta'], TEKS_KOSONG],
+    ['no choice', '<p>Ibu kota?</p>', [], PILIHAN_KOSONG],
+    ['only empty choices', '<p>Ibu kota?</p>', ['', ' '], PILIHAN_KOSONG],
+  ])('refuses a question with %s and says why', async (_, html, choices, told) => {
+    const f = await open({});
+    await f.tulis(html);
+    for (const [i, teks] of choices.entries()) {
+      await f.click('Tambah Pilihan Jawaban');
+      await f.isiPilihan(i, teks);
+    }
+    await f.click('Simpan Pertanyaan');
+    expect(alertDialog).toHaveBeenCalledWith(told, 'Peringatan');
+    expect(f.sent()).toEqual([]);
+  });
+
+  it('a double tap on "Simpan Pertanyaan" saves once', async () => {
+    let answer!: () => void;
+    simpanReply = () => new Promise((r) => (answer = () => r({ success: true, kuis_id: 'k1', rows_kuis: [{ pengguna_id: 'owner' }] })));
+    const f = await open({ pertanyaan_kuis_id: 'q1' });
+    f.button('Simpan Pertanyaan').click();
+    f.button('Simpan Pertanyaan').click();
+    await settle();
+    expect(f.button('Simpan Pertanyaan').classList.contains('disabled')).toBe(true);
+    answer();
+    await settle();
+    expect(f.sent()).toHaveLength(1);
+    expect(f.navigate).toHaveBeenCalledTimes(1);
   });
 });

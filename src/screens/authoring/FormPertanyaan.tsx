@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Block, BlockTitle, Button, Card, CardContent, CardHeader, List, ListInput, Navbar, Page, Sheet } from 'framework7-react';
 import { useCreators } from '../../store/hooks';
+import { WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { RichText } from '../../shared/richText';
 import { storedUser } from '../../shared/settings';
@@ -10,6 +11,7 @@ import {
   adaTanda, barisTersimpan, gantiTipe, hapusPilihan, ketikPilihan, labelBaris, tambahPilihan, tandaiCheckbox, tandaiRadio,
   TIPE_CONFIRM, tipeOf, type Baris, type PilihanMap,
 } from './pilihan';
+import { alasanTolak, pilihanUntukDisimpan, rapikanSpasi } from './simpanPertanyaan';
 
 type Props = {
   kuis_id: string;
@@ -143,9 +145,16 @@ export function FormPertanyaan(props: Props) {
   }
 
   async function simpanPertanyaan() {
-    showPreloader('Menyimpan pertanyaan...');
     const w = workingRef.current;
-    const payload: Row = { ...w };
+    const stored = new Set(Object.keys((loaded.pilihan_pertanyaan_kuis as PilihanMap | undefined) ?? {}));
+    const pilihan = pilihanUntukDisimpan(w.pilihan_pertanyaan_kuis, stored);
+    const tolak = alasanTolak(w.teks, t, pilihan);
+    if (tolak) {
+      await alertDialog(tolak, 'Peringatan');
+      return;
+    }
+    showPreloader('Menyimpan pertanyaan...');
+    const payload: Row = { ...w, teks: rapikanSpasi(String(w.teks)), pilihan_pertanyaan_kuis: pilihan };
     if ('bagian_kuis_id' in loaded) payload.bagian_kuis_id = loaded.bagian_kuis_id;
     if ('kode_pertanyaan' in loaded) payload.kode_pertanyaan = loaded.kode_pertanyaan;
     payload.tipe_pertanyaan_id = tipe;
@@ -336,9 +345,9 @@ export function FormPertanyaan(props: Props) {
 
       <Card>
         <CardContent>
-          <Button fill large onClick={() => void simpanPertanyaan()}>
+          <WriteButton fill large onClick={simpanPertanyaan}>
             Simpan Pertanyaan
-          </Button>
+          </WriteButton>
         </CardContent>
       </Card>
 
