@@ -7,7 +7,7 @@ import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
 import { kitModules } from '.';
-import { FormPlaylist } from './FormPlaylist';
+import { FormPlaylist, NAMA_PLAYLIST_WAJIB } from './FormPlaylist';
 
 Framework7.use(kitModules as never);
 
@@ -30,25 +30,31 @@ async function open() {
   const navigate = vi.fn();
   const { container: el } = renderScreen(<FormPlaylist f7router={{ navigate }} />);
   await settle();
+  const beriNama = async (nama: string) => {
+    fireEvent.input(el.querySelector('textarea')!, { target: { value: nama } });
+    await settle();
+  };
   const save = async () => {
     (el.querySelector('.block .button') as HTMLElement).click();
     await settle();
   };
-  return { el, navigate, save };
+  return { el, navigate, save, beriNama };
 }
 
 describe('playlist form', () => {
-  it('a new playlist saved at once goes out private and not collaborative, as numbers, without a name', async () => {
+  it('a new playlist given only its name goes out private and not collaborative, as numbers', async () => {
     const f = await open();
     expect(f.el.querySelector('.navbar .title')!.textContent).toBe('Tambah Playlist Kuis');
+    await f.beriNama('Latihan');
     await f.save();
-    expect(sent()).toEqual([{ pengguna_id: 'u1', playlist_id: null, status_privasi: 2, kolaboratif: 0 }]);
+    expect(sent()).toEqual([{ pengguna_id: 'u1', playlist_id: null, nama: 'Latihan', status_privasi: 2, kolaboratif: 0 }]);
     expect(alertDialog).toHaveBeenCalledWith('Playlist berhasil disimpan', 'Berhasil');
     expect(f.navigate).toHaveBeenCalledWith('/Playlist/');
   });
 
   it('writes the choices in their wire forms: "1" for public, 1 on, "0" off', async () => {
     const f = await open();
+    await f.beriNama('Latihan');
     fireEvent.change(f.el.querySelector('select')!, { target: { value: '1' } });
     const toggle = f.el.querySelector('.toggle input') as HTMLInputElement;
     fireEvent.click(toggle);
@@ -63,8 +69,31 @@ describe('playlist form', () => {
   it('a refused save is told and the form stays', async () => {
     sukses = false;
     const f = await open();
+    await f.beriNama('Latihan');
     await f.save();
     expect(alertDialog).toHaveBeenCalledWith('Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat', 'Gagal');
     expect(f.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([['never typed', null], ['blanks', ' \n ']])('refuses a playlist whose name is %s and says why', async (_, nama) => {
+    const f = await open();
+    if (nama !== null) await f.beriNama(nama);
+    await f.save();
+    expect(alertDialog).toHaveBeenCalledWith(NAMA_PLAYLIST_WAJIB, 'Peringatan');
+    expect(sent()).toEqual([]);
+  });
+
+  it('a double tap creates one playlist', async () => {
+    let answer!: () => void;
+    calls = stubServer((ep) => (ep.endsWith('/simpanPlaylist') ? new Promise((r) => (answer = () => r({ sukses: true }))) : { rows: [], total: 0 }));
+    const f = await open();
+    await f.beriNama('Latihan');
+    const button = f.el.querySelector('.block .button') as HTMLElement;
+    button.click();
+    button.click();
+    await settle();
+    answer();
+    await settle();
+    expect(sent()).toHaveLength(1);
   });
 });

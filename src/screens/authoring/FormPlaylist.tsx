@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Block, Button, List, ListInput, ListItem, Navbar, Page, Toggle } from 'framework7-react';
+import { Block, List, ListInput, ListItem, Navbar, Page, Toggle } from 'framework7-react';
+import { WriteButton } from '../../shared/busy';
 import { useCreators } from '../../store/hooks';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { storedUser } from '../../shared/settings';
 import { rowsOf } from './parts';
 import { int } from './Playlist';
 import { Ikon } from './ikon';
+
+export const NAMA_PLAYLIST_WAJIB = 'Mohon isi nama playlist terlebih dahulu!';
 
 type Props = { playlist_id?: string; f7router: { navigate(url: string): unknown } };
 type Row = Record<string, any>;
@@ -39,6 +42,10 @@ export function FormPlaylist(props: Props) {
   }, []);
 
   async function simpan() {
+    if (!String(record.nama ?? '').trim()) {
+      await alertDialog(NAMA_PLAYLIST_WAJIB, 'Peringatan');
+      return;
+    }
     showPreloader();
     let sukses = false;
     try {
@@ -99,9 +106,9 @@ export function FormPlaylist(props: Props) {
         </ListItem>
       </List>
       <Block>
-        <Button fill large onClick={() => void simpan()}>
+        <WriteButton fill large onClick={simpan}>
           {edit ? <><Ikon nama="simpan" /> Simpan Playlist</> : <><Ikon nama="tambah" /> Buat Playlist</>}
-        </Button>
+        </WriteButton>
       </Block>
     </Page>
   );

@@ -7,7 +7,7 @@ import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
 import { kitModules } from '.';
-import { recordBagian, TambahBagianKuis } from './TambahBagianKuis';
+import { NAMA_BAGIAN_WAJIB, recordBagian, TambahBagianKuis } from './TambahBagianKuis';
 
 Framework7.use(kitModules as never);
 
@@ -47,6 +47,10 @@ describe('section form save', () => {
     await flush();
     return { el, navigate };
   }
+  const beriNama = async (el: HTMLElement, nama: string) => {
+    fireEvent.input(el.querySelector('textarea')!, { target: { value: nama } });
+    await flush();
+  };
   const simpan = async (el: HTMLElement) => {
     fireEvent.click([...el.querySelectorAll('.button')].find((b) => b.textContent?.includes('Simpan'))!);
     await flush();
@@ -60,6 +64,7 @@ describe('section form save', () => {
     [{ pengguna_id: 'owner', kuis_id: 'k', bagian_kuis_id: '5' }, '/tambahKuis/owner/k'],
   ])('%j returns to %s', async (params, target) => {
     const { el, navigate } = await open(params);
+    await beriNama(el, 'Aljabar');
     await simpan(el);
     expect(navigate).toHaveBeenCalledWith(target);
   });
@@ -75,8 +80,34 @@ describe('section form save', () => {
   it.each([[{ sukses: false }], [{}], [new TypeError('Failed to fetch')]])('a save answered %j alerts and stays', async (reply) => {
     saveReply = reply;
     const { el, navigate } = await open({ pengguna_id: 'owner', kuis_id: 'k', bagian_kuis_id: '-' });
+    await beriNama(el, 'Aljabar');
     await simpan(el);
     expect(navigate).not.toHaveBeenCalled();
     expect(alertDialog).toHaveBeenCalledWith('Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat!', 'Peringatan');
+  });
+
+  it.each([['never typed', null], ['cleared', ''], ['blanks', '   ']])('refuses a section whose name is %s and says why', async (_, nama) => {
+    const { el, navigate } = await open({ pengguna_id: 'owner', kuis_id: 'k', bagian_kuis_id: '-' });
+    if (nama !== null) await beriNama(el, nama);
+    await simpan(el);
+    expect(alertDialog).toHaveBeenCalledWith(NAMA_BAGIAN_WAJIB, 'Peringatan');
+    expect(calls.filter(([ep]) => ep === 'Kuis/simpanAspek')).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a double tap saves one section', async () => {
+    let answer!: () => void;
+    calls = stubServer({ 'Kuis/simpanAspek': () => new Promise((r) => (answer = () => r({ sukses: true }))) });
+    const { el, navigate } = await open({ pengguna_id: 'owner', kuis_id: 'k', bagian_kuis_id: '-' });
+    await beriNama(el, 'Aljabar');
+    const button = [...el.querySelectorAll('.button')].find((b) => b.textContent?.includes('Simpan')) as HTMLElement;
+    button.click();
+    button.click();
+    await flush();
+    expect(button.classList.contains('disabled')).toBe(true);
+    answer();
+    await flush();
+    expect(calls.filter(([ep]) => ep === 'Kuis/simpanAspek')).toHaveLength(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Block, Button, List, ListInput, Navbar, Page } from 'framework7-react';
+import { Block, List, ListInput, Navbar, Page } from 'framework7-react';
+import { WriteButton } from '../../shared/busy';
 import { useCreators } from '../../store/hooks';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { storedUser } from '../../shared/settings';
@@ -13,6 +14,8 @@ type Props = {
   induk_bagian_kuis_id?: string;
   f7router: { navigate(url: string): unknown };
 };
+
+export const NAMA_BAGIAN_WAJIB = 'Mohon isi nama bagian terlebih dahulu!';
 
 /** The section form's record as its address gives it. */
 export function recordBagian(p: Omit<Props, 'f7router'>, signedInId: string | null): Record<string, unknown> {
@@ -49,6 +52,10 @@ export function TambahBagianKuis(props: Props) {
   const setRouteParams = (field: string, value: string) => setRecord((r) => ({ ...r, [field]: value }));
 
   async function simpan() {
+    if (!String(record.nama ?? '').trim()) {
+      await alertDialog(NAMA_BAGIAN_WAJIB, 'Peringatan');
+      return;
+    }
     showPreloader();
     let sukses = false;
     try {
@@ -89,9 +96,9 @@ export function TambahBagianKuis(props: Props) {
         />
       </List>
       <Block>
-        <Button fill large onClick={() => void simpan()}>
+        <WriteButton fill large onClick={simpan}>
           <Ikon nama="simpan" /> Simpan
-        </Button>
+        </WriteButton>
       </Block>
     </Page>
   );
