@@ -90,4 +90,46 @@ describe('adding a quiz session to a playlist', () => {
     expect(alertDialog).toHaveBeenLastCalledWith('Simpan Sesi Kuis Berhasil', 'Berhasil');
     expect(navigate).toHaveBeenCalledWith('/TampilPlaylist/p1');
   });
+
+  it('shows the sessions of the quiz the popup is open for, whichever reply comes last', async () => {
+    const pending: Record<string, (rows: unknown) => void> = {};
+    calls = stubServer({
+      'Playlist/getPlaylist': { rows: [{ playlist_id: 'p1', nama: 'Matematika' }], total: 1 },
+      'Kuis/getKuis': { rows: [{ kuis_id: 'kA', judul: 'Pecahan' }, { kuis_id: 'kB', judul: 'Bangun Datar' }], total: 2 },
+      'Kuis/getSesiKuis': (b: Record<string, unknown>) => new Promise((r) => (pending[String(b.kuis_id)] = r)),
+    });
+    const { el } = await open();
+    await search(el, '');
+    const popup = document.querySelector('.popup')!;
+    const tambah = [...el.querySelectorAll('.button')].filter((b) => b.textContent?.includes('Tambahkan Kuis'));
+    await click(tambah[0]);
+    await click(tambah[1]);
+    el.appendChild(popup);
+    pending.kB!({ rows: [{ sesi_kuis_id: 'sB', keterangan: 'Sesi Bangun Datar' }], total: 1 });
+    await flush();
+    pending.kA!({ rows: [{ sesi_kuis_id: 'sA', keterangan: 'Sesi Pecahan' }], total: 1 });
+    await flush();
+    expect(popup.querySelector('.navbar .title')!.textContent).toBe('Pilih Sesi Kuis Bangun Datar');
+    expect([...popup.querySelectorAll('.item-title')].map((t) => t.textContent)).toEqual(['Sesi Bangun Datar']);
+  });
+
+  it('a double tap on "Pilih" adds the session once and tells one success', async () => {
+    let answer!: () => void;
+    addReply = new Promise((r) => (answer = () => r({ sukses: true })));
+    const { el, navigate } = await open();
+    await search(el, '');
+    const popup = document.querySelector('.popup')!;
+    await click(byText(el, '.button', 'Tambahkan Kuis'));
+    el.appendChild(popup);
+    const pilih = popup.querySelectorAll('.button')[0] as HTMLElement;
+    pilih.click();
+    pilih.click();
+    await flush();
+    expect(pilih.classList.contains('disabled')).toBe(true);
+    answer();
+    await flush();
+    expect(calls.filter(([ep]) => ep === 'Playlist/simpanPlaylistKuis')).toHaveLength(1);
+    expect(vi.mocked(alertDialog).mock.calls.filter(([t]) => t === 'Simpan Sesi Kuis Berhasil')).toHaveLength(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
 });

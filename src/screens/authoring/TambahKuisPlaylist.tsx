@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Card, CardContent, CardHeader, Link, List, ListItem, Navbar, NavRight, Page, Popup, Searchbar } from 'framework7-react';
 import { useCreators } from '../../store/hooks';
+import { WriteButton } from '../../shared/busy';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal, parseServerDate } from '../../shared/format';
 import { storedUser } from '../../shared/settings';
@@ -27,6 +28,8 @@ export function TambahKuisPlaylist(props: Props) {
   const [popup, setPopup] = useState(false);
   const [judulKuis, setJudulKuis] = useState('');
   const [sesi, setSesi] = useState<Row[]>([]);
+  // The quiz the popup is open for: a sessions reply for any other quiz came too late.
+  const popupKuis = useRef<unknown>(null);
   const opened = useRef(false);
 
   useEffect(() => {
@@ -57,9 +60,17 @@ export function TambahKuisPlaylist(props: Props) {
     setJudulKuis(String(row.judul ?? ''));
     setSesi([]);
     setPopup(true);
+    popupKuis.current = row.kuis_id;
     c.getSesiKuis({ kuis_id: row.kuis_id })
-      .then((r) => setSesi(rowsOf(r.payload)))
+      .then((r) => {
+        if (popupKuis.current === row.kuis_id) setSesi(rowsOf(r.payload));
+      })
       .catch(() => undefined);
+  }
+
+  function tutupPopup() {
+    popupKuis.current = null;
+    setPopup(false);
   }
 
   async function pilihSesiKuis(playlistId: string, sesiKuisId: unknown) {
@@ -75,7 +86,7 @@ export function TambahKuisPlaylist(props: Props) {
     hidePreloader();
     if (sukses) {
       await alertDialog('Simpan Sesi Kuis Berhasil', 'Berhasil');
-      setPopup(false);
+      tutupPopup();
       props.f7router.navigate(`/TampilPlaylist/${playlistId}`);
     } else {
       await alertDialog('Terjadi kesalahan pada sistem atau jaringan. Mohon coba kembali dalam beberapa saat!', 'Peringatan');
@@ -119,11 +130,11 @@ export function TambahKuisPlaylist(props: Props) {
           ))}
         </CardContent>
       </Card>
-      <Popup opened={popup} onPopupClosed={() => setPopup(false)}>
+      <Popup opened={popup} onPopupClosed={tutupPopup}>
         <Page>
           <Navbar title={`Pilih Sesi Kuis ${judulKuis}`}>
             <NavRight>
-              <Link onClick={() => setPopup(false)}>Tutup</Link>
+              <Link onClick={tutupPopup}>Tutup</Link>
             </NavRight>
           </Navbar>
           <List mediaList>
@@ -133,9 +144,9 @@ export function TambahKuisPlaylist(props: Props) {
                 title={String(s.keterangan ?? '')}
                 text={`${waktuSesi(s.waktu_mulai)} - ${waktuSesi(s.waktu_selesai)}`}
               >
-                <Button slot="after" small fill onClick={() => void pilihSesiKuis(props.playlist_id, s.sesi_kuis_id)}>
+                <WriteButton slot="after" small fill onClick={() => pilihSesiKuis(props.playlist_id, s.sesi_kuis_id)}>
                   <Ikon nama="tambah" /> Pilih
-                </Button>
+                </WriteButton>
               </ListItem>
             ))}
           </List>
