@@ -15,7 +15,9 @@ describe('checkFile', () => {
   it.each([
     [cover, 1_000_000, 'a.jpg', GAMBAR_KUIS.sizeAlert],
     [cover, 999_999, 'a.jpg', null],
-    [cover, 10, 'FOTO.JPG', GAMBAR_KUIS.endingAlert],
+    [cover, 10, 'FOTO.JPG', null],
+    [cover, 10, 'Foto.Png', null],
+    [cover, 10, 'FOTO.GIF', GAMBAR_KUIS.endingAlert],
     [cover, 10, 'foto.jpeg', null],
     [cover, 10, 'foto.png', null],
     [cover, 10, 'fotojpg', null],
@@ -28,6 +30,7 @@ describe('checkFile', () => {
   });
 
   it.each([
+    ['FOTO.JPG', 'U.JPG'],
     ['foto.jpeg', 'U.jpeg'],
     ['foto.png', 'U.png'],
     ['fotojpg', 'U.fotojpg'],
@@ -66,15 +69,18 @@ describe('acceptedFile', () => {
     expect(onStored).toHaveBeenCalledWith('uuid-1.pdf', '/assets/berkas/uuid-1.pdf');
   });
 
+  const refused = (status: number, body: unknown) => async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
   it.each([
-    ['a refused reply', async () => new Response(JSON.stringify({ msg: 'gagal' }), { status: 415 }), 'not-stored', false],
-    ['a reply that is not JSON', async () => new Response('<html>'), 'not-stored', false],
-    ['no reply at all', () => Promise.reject(new TypeError('offline')), 'unreachable', true],
-  ] as const)('leaves the record alone after %s', async (_, reply, outcome, alerted) => {
+    ['a file too large for the server', refused(413, { msg: 'gagal', pesan: 'Berkas terlalu besar' }), 'not-stored', [['Berkas terlalu besar', 'Peringatan']]],
+    ['a type the server does not take', refused(415, { msg: 'gagal', pesan: 'Jenis berkas tidak diizinkan' }), 'not-stored', [['Jenis berkas tidak diizinkan', 'Peringatan']]],
+    ['a refusal without a reason', refused(413, '<html>413</html>'), 'not-stored', [[UPLOAD_GAGAL, 'Peringatan']]],
+    ['an answered reply that is not JSON', refused(200, '<html>'), 'not-stored', []],
+    ['no reply at all', () => Promise.reject(new TypeError('offline')), 'unreachable', [[UPLOAD_GAGAL, 'Mohon maaf']]],
+  ] as const)('leaves the record alone after %s, and tells what the server said', async (_, reply, outcome, alerts) => {
     const { done, onStored } = run(cover, [file('foto.png')], reply);
     expect(await done).toBe(outcome);
     expect(onStored).not.toHaveBeenCalled();
-    expect(vi.mocked(alertDialog).mock.calls).toEqual(alerted ? [[UPLOAD_GAGAL, 'Mohon maaf']] : []);
+    expect(vi.mocked(alertDialog).mock.calls).toEqual(alerts);
   });
 
   it('refuses on the device without asking for a UUID or posting', async () => {

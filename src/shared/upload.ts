@@ -11,7 +11,7 @@ export type UploadUse = {
   sizeAlert: string;
   /** Endings the file name must end with. */
   endings: readonly string[];
-  /** When false, "JPG" passes for "jpg". */
+  /** When false, "JPG" passes for "jpg" (phones name their pictures in capitals). */
   caseSensitive: boolean;
   endingAlert: string;
   /** Form field telling the server what the file is for. */
@@ -28,7 +28,7 @@ export const GAMBAR_KUIS: Omit<UploadUse, 'uploaderId'> = {
   limit: 1_000_000,
   sizeAlert: 'Ukuran gambar tidak boleh melebihi 1MB!',
   endings: ['jpg', 'png', 'jpeg'],
-  caseSensitive: true,
+  caseSensitive: false,
   endingAlert: 'Hanya dapat mengupload file gambar dengan format .jpg atau .png!',
   jenis: 'gambar_kuis',
   uploaderField: 'pengguna_id',
@@ -83,13 +83,32 @@ export async function acceptedFile(files: readonly File[], use: UploadUse, hooks
   for (const [k, v] of Object.entries(use.extraFields ?? {})) form.append(k, v);
   form.append('jenis', use.jenis);
   let text: string;
+  let ok: boolean;
   try {
     const res = await fetch(`${settings.text('api_base')}/api/Ruang/upload`, { method: 'POST', body: form });
+    ok = res.ok;
     text = await res.text();
   } catch {
     return uploadGagal();
   }
-  return uploadBerhasil(text, storedName(uuid, file.name), hooks);
+  const outcome = uploadBerhasil(text, storedName(uuid, file.name), hooks);
+  if (outcome === 'not-stored') {
+    const pesan = alasanTolak(text);
+    // A refusal is told with the server's reason (too large, a type it does not take).
+    if (pesan) void alertDialog(pesan, 'Peringatan');
+    else if (!ok) void alertDialog(UPLOAD_GAGAL, 'Peringatan');
+  }
+  return outcome;
+}
+
+/** The server's reason in a refused upload's JSON reply, if it gives one. */
+function alasanTolak(text: string): string | null {
+  try {
+    const r = JSON.parse(text) as { pesan?: unknown } | null;
+    return r && typeof r.pesan === 'string' && r.pesan.trim() ? r.pesan : null;
+  } catch {
+    return null;
+  }
 }
 
 /** An answered upload: only a JSON reply with `msg` "sukses" counts. */

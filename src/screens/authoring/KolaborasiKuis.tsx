@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, Card, CardContent, Link, List, ListItem, Navbar, Page, Popover } from 'framework7-react';
 import type { BoundCreators } from '../../store/actions';
 import { useCreators } from '../../store/hooks';
+import { useBusy } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { rowsOf, totalOf } from './parts';
 import { Ikon } from './ikon';
@@ -37,6 +38,7 @@ export function KolaborasiKuis(props: Props) {
   const c = useCreators();
   const [judul, setJudul] = useState('');
   const [rows, setRows] = useState<Row[]>([]);
+  const hapus = useBusy();
   const opened = useRef(false);
 
   useEffect(() => {
@@ -93,7 +95,13 @@ export function KolaborasiKuis(props: Props) {
               </div>
               <Popover id={popId}>
                 <List>
-                  <ListItem link="#" popoverClose title="Hapus Kolaborator" onClick={() => void hapusKolaborator(String(u.pengguna_id))} />
+                  <ListItem
+                    link="#"
+                    popoverClose
+                    title="Hapus Kolaborator"
+                    className={hapus.busy ? 'disabled' : ''}
+                    onClick={() => void hapus.run(() => hapusKolaborator(String(u.pengguna_id)))}
+                  />
                 </List>
               </Popover>
             </CardContent>

@@ -3,6 +3,7 @@ import {
   Block, BlockTitle, Button, Card, CardContent, CardFooter, Link, List, ListItem, Navbar, NavRight, Page, Popover, Segmented, Tab, Tabs,
 } from 'framework7-react';
 import { useCreators } from '../../store/hooks';
+import { useBusy } from '../../shared/busy';
 import { confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { storedUser } from '../../shared/settings';
@@ -70,6 +71,7 @@ export function KuisAnda(props: Props) {
   const [sesi, setSesi] = useState<ListReply>(EMPTY);
   const [kolab, setKolab] = useState<ListReply>(EMPTY);
   const opened = useRef(false);
+  const hapus = useBusy();
   const go = (url: string) => props.f7router.navigate(url);
 
   useEffect(() => {
@@ -176,6 +178,7 @@ export function KuisAnda(props: Props) {
         </Tab>
         <Tab id="tab-sesi-anda">
           <BlockTitle>Sesi Kuis/Survey yang Anda buat ({count(sesi)})</BlockTitle>
+          {sesi.rows.length === 0 && <Card className="kartu-kosong" />}
           <div className="grid-kartu">
             {sesi.rows.map((row) => (
               <KartuKuis
@@ -191,7 +194,7 @@ export function KuisAnda(props: Props) {
                   </Button>
                 }
                 menu={[
-                  ['Hapus Sesi', () => void hapusSesiKuis(row.sesi_kuis_id)],
+                  ['Hapus Sesi', () => void hapus.run(() => hapusSesiKuis(row.sesi_kuis_id))],
                   ['Statistik', () => go(`/statistikKuis/${String(row.sesi_kuis_id)}`)],
                 ]}
               />
@@ -200,6 +203,7 @@ export function KuisAnda(props: Props) {
         </Tab>
         <Tab id="tab-kolaborasi">
           <BlockTitle>Kuis/Survey Kolaborasi ({count(kolab)})</BlockTitle>
+          {kolab.rows.length === 0 && <Card className="kartu-kosong" />}
           <div className="grid-kartu">
             {kolab.rows.map((row) => (
               <KartuKuis

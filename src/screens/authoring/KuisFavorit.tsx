@@ -44,6 +44,7 @@ export function KuisFavorit(props: Props) {
         </Segmented>
       </Block>
       <BlockTitle>Kuis Tersimpan ({kuis.total > 0 ? kuis.total : 0})</BlockTitle>
+      {kuis.total === 0 && <Card className="kartu-kosong" />}
       {kuis.total > 0 && (
         <div className="grid-kartu tiga">
           {kuis.rows.map((row, i) => (

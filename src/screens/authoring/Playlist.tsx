@@ -41,7 +41,7 @@ export function Playlist(props: Props) {
           Playlist kuis adalah kumpulan kuis dengan tema yang serupa yang disusun menjadi satu untuk memudahkan pengerjaan
         </CardContent>
       </Card>
-      <Card>
+      <Card className={rows.length === 0 ? 'kartu-kosong' : undefined}>
         <CardContent padding={false}>
           <List mediaList>
             {rows.map((p) => (

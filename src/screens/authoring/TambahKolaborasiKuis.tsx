@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Block, BlockTitle, Button, Card, CardContent, CardHeader, List, ListInput, Navbar, Page } from 'framework7-react';
+import { WriteButton } from '../../shared/busy';
 import { useCreators } from '../../store/hooks';
 import { simpanKolaborator } from './KolaborasiKuis';
 import { rowsOf } from './parts';
@@ -83,14 +84,15 @@ export function TambahKolaborasiKuis(props: Props) {
                       Sudah Terpilih
                     </Button>
                   ) : (
-                    <Button small fill onClick={() => void simpanKolaborasiKuis(u)}>
+                    <WriteButton small fill onClick={() => simpanKolaborasiKuis(u)}>
                       Pilih
-                    </Button>
+                    </WriteButton>
                   ))}
               </div>
             </CardContent>
           </Card>
         ))}
+      {tampil && !memuat && rows.length === 0 && <Card className="kartu-kosong" />}
     </Page>
   );
 }

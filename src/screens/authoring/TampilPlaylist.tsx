@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BlockTitle, Button, Card, CardContent, Link, Navbar, NavRight, Page } from 'framework7-react';
 import { useCreators } from '../../store/hooks';
+import { useBusy, WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { storedUser } from '../../shared/settings';
@@ -26,6 +27,7 @@ export function TampilPlaylist(props: Props) {
   const [items, setItems] = useState<{ rows: Row[]; total: number }>({ rows: [], total: 0 });
   const opened = useRef(false);
   const user = storedUser();
+  const hapus = useBusy();
 
   useEffect(() => {
     if (opened.current) return;
@@ -93,7 +95,9 @@ export function TampilPlaylist(props: Props) {
         {hak.pemilik && (
           <NavRight>
             <Link onClick={() => go(`/formPlaylist/${props.playlist_id}`)}>Edit</Link>
-            <Link onClick={() => void hapusPlaylist()}>Hapus</Link>
+            <Link className={hapus.busy ? 'disabled' : ''} onClick={() => void hapus.run(hapusPlaylist)}>
+              Hapus
+            </Link>
           </NavRight>
         )}
       </Navbar>
@@ -136,9 +140,9 @@ export function TampilPlaylist(props: Props) {
                     Ikuti Kuis
                   </Button>
                   {hak.ubahIsi && (
-                    <Button small color="red" tooltip="Hapus" onClick={() => void hapusKuisPlaylist(it.sesi_kuis_id, it.playlist_id)}>
+                    <WriteButton small color="red" tooltip="Hapus" onClick={() => hapusKuisPlaylist(it.sesi_kuis_id, it.playlist_id)}>
                       <Ikon nama="hapus" />
-                    </Button>
+                    </WriteButton>
                   )}
                 </div>
               </CardContent>

@@ -5,6 +5,7 @@ import Tooltip from 'framework7/components/tooltip';
 import 'framework7/components/popover/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/tooltip/css';
+import './authoring.css';
 import { FormPertanyaan } from './FormPertanyaan';
 import { FormPlaylist } from './FormPlaylist';
 import { KolaborasiKuis } from './KolaborasiKuis';
