@@ -381,6 +381,38 @@ describe('writing a quiz', () => {
     await other.context.close();
   });
 
+  it('a long question is stored with ordinary spaces and wraps on a phone in the quiz detail', async () => {
+    const page = ownerPage;
+    const words = 'Sebuah toko menjual pecahan kue dengan harga yang berbeda setiap harinya sehingga pembeli harus menghitung';
+    const teks = `${words} ${words} ${'x'.repeat(60)}`.slice(0, 260);
+    await open(page, `/tambahKuis/${owner.pengguna_id}/${kuisId}`, 'Edit Kuis');
+    await noPreloader(page);
+    await writeQuestion(page, { teks, choices: ['Ya', 'Tidak'], right: [0] });
+    const qs = Object.values((await api(page, 'Kuis/getKuis', { kuis_id: kuisId })).rows[0].pertanyaan_kuis) as any[];
+    const stored = qs.find((q) => String(q.teks).includes('Sebuah toko'));
+    expect(stored.teks).toContain('Sebuah toko menjual');
+    expect(stored.teks).not.toContain('&nbsp;');
+
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: 390, height: 844 });
+    try {
+      await open(page, `/tampilKuis/${kuisId}`, 'Pecahan Dasar');
+      const card = page.locator(`${current} .kartu-pertanyaan:has-text("Sebuah toko")`);
+      await card.waitFor();
+      const box = await card.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const text = el.querySelector('.teks-html')!;
+        return { right: r.right, width: r.width, scroll: text.scrollWidth, client: text.clientWidth, page: document.documentElement.scrollWidth };
+      });
+      expect(box.right).toBeLessThanOrEqual(390);
+      expect(box.scroll).toBeLessThanOrEqual(box.client + 1);
+      expect(box.page).toBeLessThanOrEqual(390);
+      await shot(page, 'tampil-kuis-ponsel');
+    } finally {
+      await page.setViewportSize(size);
+    }
+  });
+
   it('the user\'s quizzes list the sessions opened, and a session is deleted from its menu', async () => {
     const page = ownerPage;
     await open(page, `/KuisAnda/${owner.pengguna_id}`, 'Kuis Anda');

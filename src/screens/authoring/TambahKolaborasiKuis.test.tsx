@@ -71,6 +71,13 @@ describe('collaborator search', () => {
     expect(calls.at(-1)).toEqual(['Kuis/simpanKolaborasiKuis', { pengguna_id: 'p2', kuis_id: 'k1' }]);
     expect(alertDialog).toHaveBeenCalledWith('Proses Berhasil!', 'Informasi');
     expect(f.navigate).not.toHaveBeenCalled();
+    // A second tap before the list opens sends nothing.
+    expect(f.button('Pilih')[0]!.classList.contains('disabled')).toBe(true);
+    await act(async () => {
+      f.button('Pilih')[0]!.click();
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(calls.filter(([ep]) => ep === 'Kuis/simpanKolaborasiKuis')).toHaveLength(1);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });

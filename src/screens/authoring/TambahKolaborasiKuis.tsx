@@ -35,7 +35,9 @@ export function TambahKolaborasiKuis(props: Props) {
   async function simpanKolaborasiKuis(u: Row) {
     if (u.placeholder || u.cek_pilih) return;
     if (!(await simpanKolaborator(c, { pengguna_id: u.pengguna_id, kuis_id: props.kuis_id }))) return;
-    setTimeout(() => props.f7router.navigate(`/kolaborasiKuis/${props.kuis_id}`), 1000);
+    // The button stays held until the list opens, so the pick cannot be sent twice meanwhile.
+    await new Promise((r) => setTimeout(r, 1000));
+    props.f7router.navigate(`/kolaborasiKuis/${props.kuis_id}`);
   }
 
   const shown = memuat ? PLACEHOLDER_ROWS : rows;
