@@ -17,11 +17,11 @@ function getMapel({ body, db }: Ctx) {
   const { limit } = paging(body, 100, 100);
   const rows = sql(
     db,
-    `SELECT m.mata_pelajaran_id, m.nama, COALESCE(c.n, 0) AS total
-     FROM ref_mata_pelajaran m
+    `SELECT ref_mata_pelajaran.mata_pelajaran_id, ref_mata_pelajaran.nama, COALESCE(c.n, 0) AS total
+     FROM ref_mata_pelajaran
      LEFT JOIN (SELECT k.mata_pelajaran_id, COUNT(*) AS n FROM kuis k WHERE ${KUIS_PUBLIK} AND ${BUKAN_SURVEY} GROUP BY k.mata_pelajaran_id) c
-       ON c.mata_pelajaran_id = m.mata_pelajaran_id
-     ORDER BY ${trending ? 'total DESC, m.mata_pelajaran_id' : 'm.mata_pelajaran_id'} LIMIT ?`,
+       ON c.mata_pelajaran_id = ref_mata_pelajaran.mata_pelajaran_id
+     ORDER BY ${trending ? 'total DESC, ref_mata_pelajaran.mata_pelajaran_id' : 'ref_mata_pelajaran.mata_pelajaran_id'} LIMIT ?`,
   ).all(limit) as Row[];
   return rows.map((r) => ({ ...r, gambar_latar: gambarMapel(r.mata_pelajaran_id) }));
 }

@@ -50,3 +50,6 @@ export const BUKAN_SURVEY = 'k.jenis_kuis_id <> 2';
 /** Points of user `u`: 10 per finished play, 20 per published quiz. */
 export const POIN = `(10 * (SELECT COUNT(*) FROM pengguna_kuis pk WHERE pk.pengguna_id = u.pengguna_id AND pk.status_mengerjakan_id = 2)
   + 20 * (SELECT COUNT(*) FROM kuis kp WHERE kp.pengguna_id = u.pengguna_id AND kp.publikasi = 1 AND kp.soft_delete = 0))`;
+
+/** The statement texts compiled so far on `db` (for checking their query plans). */
+export const statementTexts = (db: Database): string[] => [...(cache.get(db)?.keys() ?? [])];
