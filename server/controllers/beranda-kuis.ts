@@ -69,18 +69,37 @@ export function katalogKuis({ body, db }: Ctx): { rows: Row[]; total: number } |
   return list(rows, n);
 }
 
-/** `getKuisTrending`: the public quizzes played most over the last 30 days, then the newest. */
+/**
+ * `getKuisTrending`: the public quizzes played most over the last 30 days, then the newest
+ * others. Plays are counted from the recent rows alone, and only the leading candidates are
+ * looked at further.
+ */
 function getKuisTrending({ body, db }: Ctx) {
   const { start, limit } = paging(body, 10, 100);
+  const now = nowText();
   const since = todayText(new Date(Date.now() - 30 * 86_400_000));
-  const rows = sql(
+  const want = start + limit;
+  const hot = sql(
     db,
-    `SELECT ${KUIS_ROW}, (SELECT COUNT(*) FROM pengguna_kuis pk WHERE pk.kuis_id = k.kuis_id AND pk.create_date >= @since) AS jumlah_peserta
-     FROM kuis k LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id ${PUBLIC_SESSION_JOIN}
+    `WITH top AS (
+       SELECT pk.kuis_id, COUNT(*) AS jumlah_peserta FROM pengguna_kuis pk INDEXED BY pengguna_kuis_dibuat WHERE pk.create_date >= @since
+       GROUP BY pk.kuis_id ORDER BY jumlah_peserta DESC LIMIT @candidates)
+     SELECT ${KUIS_ROW}, top.jumlah_peserta FROM top JOIN kuis k ON k.kuis_id = top.kuis_id
+       LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id ${PUBLIC_SESSION_JOIN}
      WHERE ${KUIS_PUBLIK} AND ${BUKAN_SURVEY} AND s.sesi_kuis_id IS NOT NULL
-     ORDER BY jumlah_peserta DESC, k.create_date DESC, k.rowid DESC LIMIT @limit OFFSET @start`,
-  ).all({ now: nowText(), since, limit, start }) as Row[];
-  return list(rows);
+     ORDER BY top.jumlah_peserta DESC, k.create_date DESC, k.rowid DESC LIMIT @want`,
+  ).all({ now, since, candidates: want * 4, want }) as Row[];
+  const rows = [...hot];
+  if (rows.length < want) {
+    const seen = new Set(rows.map((r) => r.kuis_id));
+    const fresh = sql(
+      db,
+      `SELECT ${KUIS_ROW}, 0 AS jumlah_peserta FROM kuis k LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id ${PUBLIC_SESSION_JOIN}
+       WHERE ${KUIS_PUBLIK} AND ${BUKAN_SURVEY} AND s.sesi_kuis_id IS NOT NULL ORDER BY k.create_date DESC, k.rowid DESC LIMIT @want`,
+    ).all({ now, want: want + rows.length }) as Row[];
+    for (const r of fresh) if (rows.length < want && !seen.has(r.kuis_id)) rows.push(r);
+  }
+  return list(rows.slice(start, want));
 }
 
 /** `aktivitasKuis`: the latest plays of the caller's quizzes and surveys, newest first. */
