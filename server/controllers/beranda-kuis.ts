@@ -24,6 +24,7 @@ const FILTERS: readonly Filter[] = [
 /**
  * `getKuis` without `kuis_id`, in the forms of the home and discovery screens:
  * - {pengguna_id} alone: that account's published public quizzes and surveys (the survey home);
+ *   beside any other field of these forms `pengguna_id` is the viewer's and filters nothing;
  * - the search record {keyword, status_privasi 1, sesi "umum", ...}: public published quizzes
  *   whose title or description holds the keyword and that have a public session;
  * - the subject list {mata_pelajaran_id, jenjang_id, tingkat_pendidikan_id, publikasi 1, start, limit}
@@ -34,7 +35,10 @@ const FILTERS: readonly Filter[] = [
 export function katalogKuis({ body, db }: Ctx): { rows: Row[]; total: number } | undefined {
   if (!FILTER_FIELDS.some((f) => body[f] !== undefined && body[f] !== null)) return undefined;
   const params: Record<string, unknown> = { now: nowText() };
-  const penggunaId = optId(body, 'pengguna_id');
+  // {pengguna_id} alone names the owner; beside the other fields it names the viewer only.
+  const named = optId(body, 'pengguna_id');
+  const alone = FILTER_FIELDS.every((f) => f === 'pengguna_id' || body[f] === undefined || body[f] === null);
+  const penggunaId = alone ? named : null;
   if (penggunaId) params.pengguna_id = penggunaId;
   const keyword = optText(body, 'keyword', 100);
   if (keyword !== null && keyword.trim() !== '') params.keyword = holding(keyword);
