@@ -67,7 +67,7 @@ export function katalogKuis({ body, db }: Ctx): { rows: Row[]; total: number } |
     limit,
     start,
   }) as Row[];
-  const countFrom = sesi === 'umum' ? from : `FROM kuis k WHERE ${where.join(' AND ')}`;
+  const countFrom = `FROM kuis k ${sesi === 'umum' ? PUBLIC_SESSION_JOIN : ''} WHERE ${where.join(' AND ')}`;
   const countParams = sesi === 'umum' ? params : Object.fromEntries(Object.entries(params).filter(([k]) => k !== 'now'));
   const { n } = sql(db, `SELECT COUNT(*) AS n ${countFrom}`).get(countParams) as { n: number };
   return list(rows, n);
