@@ -129,6 +129,8 @@ describe('the player screen', () => {
     expect(posted('Kuis/simpanPenggunaKuis').at(-1)).toMatchObject({ status_mengerjakan_id: 2, benar: 2, skor: 100 });
     // The result takes the player's place, so that its back step leads out of the finished play.
     expect(p.navigate).toHaveBeenCalledWith('/hasilAkhirKuis/k1', { reloadCurrent: true });
+    // The sheet is shut before the page goes, not left closing outside it.
+    expect(document.querySelector('.play-end-sheet.modal-in')).toBeNull();
     // The result reads the session the player played.
     expect(settings.get('sesi_kuis_id')).toBe('sesi-dari-kode');
     // The play is over: taps on what is still drawn post and save nothing.

@@ -52,6 +52,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
   // Set once the final save has gone through: the play is over and takes no more answers.
   const ended = useRef(false);
   const { busy, run } = useBusy();
+  const endSheet = useRef<{ f7Sheet?: () => { close(animate?: boolean): void } | null } | null>(null);
   const socket = useRef<Socket | null>(null);
   // Answers go to the session that the address's join code names; the stored session id
   // (the one joined last, maybe in another tab) serves only when the address has no code.
@@ -197,6 +198,9 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
         return; // the end sheet stays; the button can be tapped again
       }
       ended.current = true;
+      // Closed at once, not animated: the kit had moved the open sheet out of the page, and a
+      // sheet still closing when the result replaces the page would stay behind in the app.
+      endSheet.current?.f7Sheet?.()?.close(false);
       setPlay({ ...s, sheetOpened: false });
       emit();
       stopClock();
@@ -329,6 +333,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
         </>
       )}
       <Sheet
+        ref={endSheet as never}
         opened={!!play?.sheetOpened}
         backdrop
         closeByBackdropClick={false}
