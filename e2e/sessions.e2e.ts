@@ -265,3 +265,58 @@ describe('the room report', () => {
     expect(await stranger.page.evaluate(async (u) => (await fetch(u)).status, xlsx)).toBe(403);
   });
 });
+
+describe('long texts on a phone', () => {
+  it('a long unbroken name wraps in the ranking, and the room report scrolls inside its card at 390 px', async () => {
+    const teacher = await freshApp({ width: 390 });
+    const t = teacher.page;
+    await signInTeacher(t);
+    const long = 'Namayangpanjangsekali'.repeat(6);
+    await t.route('**/api/Kuis/getPenggunaKuis', async (route) => {
+      const r = await route.fetch();
+      const body = await r.json();
+      for (const row of body.rows) row.nama_pengguna = long;
+      await route.fulfill({ response: r, json: body });
+    });
+    await t.route('**/api/Kuis/getLaporanHasilKuis', async (route) => {
+      const r = await route.fetch();
+      const body = await r.json();
+      for (const row of body.rows) {
+        row.nama = long;
+        for (const k of row.kuis) k.judul = 'Judul' + 'tanpaspasi'.repeat(8);
+      }
+      await route.fulfill({ response: r, json: body });
+    });
+    /** Whether the page's content runs wider than the screen, and which of `selector` stick out of it. */
+    const overflow = (selector: string) =>
+      t.evaluate((sel) => {
+        const content = document.querySelector('.view-main .page-current .page-content') as HTMLElement;
+        return {
+          page: content.scrollWidth > content.clientWidth,
+          out: ([...content.querySelectorAll(sel)] as HTMLElement[])
+            .filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5 || e.scrollWidth > e.clientWidth + 0.5)
+            .map((e) => e.className),
+        };
+      }, selector);
+
+    await openScreen(t, '/peringkatKuis/' + roomDemo.sesi_kuis[0]!.sesi_kuis_id, 'peringkatKuis');
+    await t.locator(`${current} .sesi-peserta-card .sesi-nama`, { hasText: long }).first().waitFor();
+    await shot(t, 'peringkatKuis-long');
+    expect(await overflow('.sesi-peserta-card, .sesi-nama')).toEqual({ page: false, out: [] });
+
+    await openScreen(t, '/laporanHasilKuis/' + roomDemo.ruang.ruang_id, 'laporanHasilKuis');
+    await t.locator(`${current} tbody tr`, { hasText: long }).first().waitFor();
+    await shot(t, 'laporanHasilKuis-long');
+    // The card stays within the screen and its table scrolls inside it.
+    expect((await overflow('.card.data-table')).page).toBe(false);
+    const card = await t.locator(`${current} .card.data-table`).evaluate((c) => ({
+      right: c.getBoundingClientRect().right,
+      scrolls: c.scrollWidth > c.clientWidth && getComputedStyle(c).overflowX === 'auto',
+      nameWidth: (c.querySelector('tbody td:nth-child(2)') as HTMLElement).getBoundingClientRect().width,
+    }));
+    expect(card.right).toBeLessThanOrEqual(390);
+    expect(card.scrolls).toBe(true);
+    // The long name wraps in its cell instead of making the column as wide as the word.
+    expect(card.nameWidth).toBeLessThan(390);
+  });
+});
