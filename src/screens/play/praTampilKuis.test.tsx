@@ -81,6 +81,15 @@ describe('the session preview', () => {
     expect(p.navigate).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap on "Simpan Kuis" asks for the quiz once', async () => {
+    const p = await open();
+    const save = [...p.el.querySelectorAll('.button')].find((b) => b.textContent?.includes('Simpan Kuis')) as HTMLElement;
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await flush();
+    expect(calls.filter(([ep]) => ep === 'Kuis/getKuis')).toHaveLength(1);
+  });
+
   it('back from a finished play, it asks again and tells that no attempt is left', async () => {
     const p = await open();
     expect(p.start().textContent).toBe('Mulai');
