@@ -177,7 +177,7 @@ describe('a scored quiz', () => {
 
   it('follows the branch of question 1 past question 2, scores, and refuses a third attempt', async () => {
     const { page } = await freshApp();
-    await registerUser(page, { nama: 'Siswa Cabang', username: 'cabang@contoh.test', password: 'rahasia-siswa-1' });
+    const user = await registerUser(page, { nama: 'Siswa Cabang', username: 'cabang@contoh.test', password: 'rahasia-siswa-1' });
     await settled(page);
     await startFromPreview(page, 'MAT001', 'Kuis Demo Matematika', 4);
     expect(await page.locator(`${current} .play-score`).innerText()).toBe('Skor: 0/100');
@@ -204,9 +204,21 @@ describe('a scored quiz', () => {
     expect(text).toContain('Benar: 2 | Salah: 2 | Total: 4');
     expect(text).toContain('Hasil Pengerjaan');
     // Outside sections: right answers check, wrong ones cross.
+    await page.locator(`${current} .play-result-outside .play-result-given`).nth(2).waitFor();
     const marks = await page.locator(`${current} .play-result-outside .play-result-given`).allInnerTexts();
     expect(marks.map((m) => m.replace(/\u00a0/g, ' ').trim())).toEqual(['✔ 5', '✔ 6', '✘ 5']);
     await shot(page, 'result-quiz');
+    expect(await page.locator('.sheet-backdrop.backdrop-in').count()).toBe(0);
+    expect(await page.locator('.play-end-sheet').count()).toBe(0);
+
+    // "Kembali" leads out of the finished play, to the preview it was started from, which now
+    // counts the attempt used; the stored score stays.
+    await page.locator(`${current} .navbar a.back`).click();
+    await onPage(page, 'praTampilKuis');
+    expect(await page.locator('.view-main .page[data-name="kerjakanKuis"]').count()).toBe(0);
+    await page.locator(`${current} .play-start:not(.disabled)`, { hasText: 'Mulai' }).waitFor();
+    const stored = (await api(page, 'Kuis/getPenggunaKuis', { sesi_kuis_id: sesi('MAT001').sesi_kuis_id, pengguna_id: user.pengguna_id })).rows[0];
+    expect(stored).toMatchObject({ status_mengerjakan_id: 2, skor: 50, n_percobaan: 1 });
 
     // The second attempt, then the preview refuses a third.
     await startFromPreview(page, 'MAT001', 'Kuis Demo Matematika', 4);
@@ -223,6 +235,39 @@ describe('a scored quiz', () => {
     // The server refuses a start past the limit as well.
     const r = await api(page, 'Kuis/simpanPenggunaKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: sesi('MAT001').sesi_kuis_id, kode_sesi: null });
     expect(r).toEqual({ error: 'Anda telah selesai mengerjakan kuis ini' });
+  });
+
+  it('a long question and a long choice wrap on a 390 px screen', async () => {
+    const { page } = await freshApp({ width: 390 });
+    await registerUser(page, { nama: 'Siswa Layar Kecil', username: 'layar@contoh.test', password: 'rahasia-siswa-4' });
+    await settled(page);
+    const long = 'Berapakah' + 'panjangsekali'.repeat(30);
+    await page.route('**/api/Kuis/getKuis', async (route) => {
+      const r = await route.fetch();
+      const body = await r.json();
+      const first = Object.values(body.rows[0].pertanyaan_kuis as Record<string, any>)[0];
+      first.teks = `<p>${long} dan ${'kalimat yang panjang sekali '.repeat(30)}?</p>`;
+      Object.values(first.pilihan_pertanyaan_kuis as Record<string, any>)[0].teks = 'Jawaban' + 'tanpaspasi'.repeat(30);
+      await route.fulfill({ response: r, json: body });
+    });
+    await api(page, 'Kuis/simpanPenggunaKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: sesi('MAT001').sesi_kuis_id, kode_sesi: null });
+    await navigate(page, `/kerjakanKuis/${mat.kuis_id}/MAT001`);
+    await atQuestion(page, 1, 4);
+    await page.locator(`${current} .play-text`, { hasText: 'Berapakah' }).waitFor();
+    await shot(page, 'player-long');
+    const fit = await page.evaluate(() => {
+      const content = document.querySelector('.view-main .page-current .page-content') as HTMLElement;
+      const boxes = [...content.querySelectorAll('.play-question, .play-text, .play-choice')] as HTMLElement[];
+      return {
+        page: content.scrollWidth <= content.clientWidth,
+        inside: boxes.filter((b) => b.scrollWidth > b.clientWidth || b.getBoundingClientRect().right > window.innerWidth).map((b) => b.className),
+        tall: (content.querySelector('.play-text') as HTMLElement).getBoundingClientRect().height,
+      };
+    });
+    expect(fit.page).toBe(true);
+    expect(fit.inside).toEqual([]);
+    // The text runs over several lines instead of one cut line.
+    expect(fit.tall).toBeGreaterThan(100);
   });
 
   it('saves a quiz for offline play and opens it from the local copy with the stand-in stopped; answers then tell the offline sentence', async () => {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, WebSocket } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import quizDemo from '../server/seed/quiz-demo.json';
 import roomDemo from '../server/seed/sessions-demo.json';
@@ -74,6 +74,26 @@ function rankingRequestTimes(page: Page): number[] {
   return times;
 }
 
+/** The ranking's socket connections (those that watch a quiz): the next one to open, and the close of the open one. */
+function watchRankingSocket(page: Page) {
+  let open: WebSocket | null = null;
+  let waiting: ((url: string) => void) | null = null;
+  page.on('websocket', (ws) => {
+    if (!ws.url().includes('pantau_kuis=')) return;
+    open = ws;
+    waiting?.(ws.url());
+    waiting = null;
+  });
+  return {
+    next: () => new Promise<string>((r) => (waiting = r)),
+    closed: async () => {
+      const ws = open;
+      if (!ws || ws.isClosed()) return;
+      await ws.waitForEvent('close', { timeout: 5000 });
+    },
+  };
+}
+
 describe('a teacher runs a session of the demo quiz', () => {
   it('opens it, shares its code, watches a participant in the live ranking, reads the reports and deletes it', { timeout: 120000 }, async () => {
     const teacher = await freshApp({ width: 800 });
@@ -109,8 +129,11 @@ describe('a teacher runs a session of the demo quiz', () => {
     await button(t, 'Salin Kode').click();
     expect(await t.evaluate(() => navigator.clipboard.readText())).toBe(kode);
 
-    // The ranking is open, empty, before anyone plays.
+    // The ranking is open, empty, before anyone plays; its socket watches the session's quiz.
+    const rankingSocket = watchRankingSocket(t);
+    const firstSocket = rankingSocket.next();
     await openScreen(t, '/peringkatKuis/' + sesiId, 'peringkatKuis');
+    expect(await firstSocket).toContain(`pantau_kuis=${mat.kuis_id}`);
     await t.locator(`${current}`, { hasText: '0 peserta' }).waitFor();
     expect(await t.locator(`${current} .sesi-peserta-card`).count()).toBe(0);
 
@@ -127,6 +150,8 @@ describe('a teacher runs a session of the demo quiz', () => {
     expect(await card.innerText()).toContain('(3/4)');
     // The row is finished by the last save, whose notice may come after the one of the last answer.
     await card.locator('[aria-label="Selesai"]').waitFor({ timeout: 10000 });
+    // The header counts the participants of the list reply.
+    await t.locator(`${current} .sesi-jumlah`, { hasText: /^1 peserta$/ }).waitFor();
 
     // Live mode polls every 3000 ms, one timer however often it is tapped, and "Berhenti" ends it.
     const times = rankingRequestTimes(t);
@@ -143,6 +168,23 @@ describe('a teacher runs a session of the demo quiz', () => {
     const stopped = times.length;
     await t.waitForTimeout(3500);
     expect(times.length).toBe(stopped);
+
+    // Live mode on, then another page on top: the kit keeps the ranking alive under it, but its
+    // timer and its socket stop; back on the ranking both start again.
+    await button(t, 'Aktifkan Live').click();
+    await button(t, 'Live Sedang Berlangsung').waitFor();
+    const away = rankingRequestTimes(t);
+    await openScreen(t, '/gabungKuis', 'gabungKuis');
+    await rankingSocket.closed();
+    await t.waitForTimeout(9500);
+    expect(away).toEqual([]);
+    expect(await t.locator('.view-main .page[data-name="peringkatKuis"]').count()).toBe(1);
+    const back = rankingSocket.next();
+    await t.evaluate(() => (window as any).f7.views.main.router.back());
+    await onPage(t, 'peringkatKuis');
+    expect(await back).toContain(`pantau_kuis=${mat.kuis_id}`);
+    await expect.poll(() => away.length, { timeout: 8000 }).toBeGreaterThanOrEqual(2);
+    await button(t, 'Berhenti').click();
 
     // "Unduh Xlsx" opens the session's ranking spreadsheet in a new window; it goes to the session's opener only.
     const xlsx = `/api/Kuis/getLaporanSesiKuis?sesi_kuis_id=${sesiId}&output=xlsx`;
@@ -221,5 +263,60 @@ describe('the room report', () => {
     const stranger = await freshApp();
     await registerUser(stranger.page, { nama: 'Orang Lain', username: 'orang.lain@contoh.test', password: 'rahasia-orang-1' });
     expect(await stranger.page.evaluate(async (u) => (await fetch(u)).status, xlsx)).toBe(403);
+  });
+});
+
+describe('long texts on a phone', () => {
+  it('a long unbroken name wraps in the ranking, and the room report scrolls inside its card at 390 px', async () => {
+    const teacher = await freshApp({ width: 390 });
+    const t = teacher.page;
+    await signInTeacher(t);
+    const long = 'Namayangpanjangsekali'.repeat(6);
+    await t.route('**/api/Kuis/getPenggunaKuis', async (route) => {
+      const r = await route.fetch();
+      const body = await r.json();
+      for (const row of body.rows) row.nama_pengguna = long;
+      await route.fulfill({ response: r, json: body });
+    });
+    await t.route('**/api/Kuis/getLaporanHasilKuis', async (route) => {
+      const r = await route.fetch();
+      const body = await r.json();
+      for (const row of body.rows) {
+        row.nama = long;
+        for (const k of row.kuis) k.judul = 'Judul' + 'tanpaspasi'.repeat(8);
+      }
+      await route.fulfill({ response: r, json: body });
+    });
+    /** Whether the page's content runs wider than the screen, and which of `selector` stick out of it. */
+    const overflow = (selector: string) =>
+      t.evaluate((sel) => {
+        const content = document.querySelector('.view-main .page-current .page-content') as HTMLElement;
+        return {
+          page: content.scrollWidth > content.clientWidth,
+          out: ([...content.querySelectorAll(sel)] as HTMLElement[])
+            .filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5 || e.scrollWidth > e.clientWidth + 0.5)
+            .map((e) => e.className),
+        };
+      }, selector);
+
+    await openScreen(t, '/peringkatKuis/' + roomDemo.sesi_kuis[0]!.sesi_kuis_id, 'peringkatKuis');
+    await t.locator(`${current} .sesi-peserta-card .sesi-nama`, { hasText: long }).first().waitFor();
+    await shot(t, 'peringkatKuis-long');
+    expect(await overflow('.sesi-peserta-card, .sesi-nama')).toEqual({ page: false, out: [] });
+
+    await openScreen(t, '/laporanHasilKuis/' + roomDemo.ruang.ruang_id, 'laporanHasilKuis');
+    await t.locator(`${current} tbody tr`, { hasText: long }).first().waitFor();
+    await shot(t, 'laporanHasilKuis-long');
+    // The card stays within the screen and its table scrolls inside it.
+    expect((await overflow('.card.data-table')).page).toBe(false);
+    const card = await t.locator(`${current} .card.data-table`).evaluate((c) => ({
+      right: c.getBoundingClientRect().right,
+      scrolls: c.scrollWidth > c.clientWidth && getComputedStyle(c).overflowX === 'auto',
+      nameWidth: (c.querySelector('tbody td:nth-child(2)') as HTMLElement).getBoundingClientRect().width,
+    }));
+    expect(card.right).toBeLessThanOrEqual(390);
+    expect(card.scrolls).toBe(true);
+    // The long name wraps in its cell instead of making the column as wide as the word.
+    expect(card.nameWidth).toBeLessThan(390);
   });
 });

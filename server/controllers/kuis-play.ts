@@ -338,18 +338,6 @@ function getKuisDiikuti({ body, db, actor }: Ctx) {
 
 // ---- Spreadsheet of one participant's answers ----------------------------------------
 
-const plain = (html: unknown) =>
-  String(html ?? '')
-    .replace(/<br\s*\/?>|<\/p>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&')
-    .trim();
-
 export const kuisPlay: Module = {
   controller: 'Kuis',
   methods: {
@@ -376,7 +364,7 @@ export const kuisPlay: Module = {
         const given = (r.jawaban as { rows: Row[] }).rows;
         const jawaban = given.map((g) => (g.isian ? String(g.isian) : String(g.pilihan_pertanyaan_kuis))).join('; ');
         const bagian = r.bagian_kuis ? `${r.kode_bagian_kuis ? `${r.kode_bagian_kuis}. ` : ''}${r.bagian_kuis}` : '';
-        rows.push([i + 1, bagian, r.kode_pertanyaan ?? '', plain(r.teks), jawaban, ...(survey ? [] : [Number(r.benar)])]);
+        rows.push([i + 1, bagian, r.kode_pertanyaan ?? '', String(r.teks ?? ''), jawaban, ...(survey ? [] : [Number(r.benar)])]);
       });
       const header = ['No', 'Bagian', 'Kode', 'Pertanyaan', 'Jawaban', ...(survey ? [] : ['Nilai'])];
       const name = `Hasil_${kuis?.judul ?? 'Kuis'}_${peserta?.nama ?? who}.xlsx`;

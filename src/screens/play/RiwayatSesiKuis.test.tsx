@@ -100,11 +100,29 @@ describe('session history screen', () => {
     expect(s.rows()).toHaveLength(1);
   });
 
-  it('an empty reply shows the block title and the header card only', async () => {
+  it('a new quiz: the block title, the header card and a card that says there is no session yet, once the reply is in', async () => {
     sessions = [];
+    let release!: () => void;
+    calls = stubServer({ 'Kuis/getKuis': { rows: [{ judul: 'Pecahan' }], total: 1 } }, () => new Promise((r) => (release = () => r({ rows: [], total: 0 }))));
     const s = await open();
+    expect(s.el.querySelector('.sesi-kosong')).toBeNull();
+    release();
+    await flush();
     expect(s.rows()).toHaveLength(0);
     expect(s.el.textContent).toContain('Riwayat Sesi');
     expect(s.el.querySelector('.sesi-head-card')!.textContent).toBe('KeteranganWaktu MulaiWaktu Selesai');
+    expect(s.el.querySelector('.sesi-kosong')?.textContent).toBe('Belum ada sesi untuk kuis ini.');
+  });
+
+  it('a second tap on "Hapus Sesi" while the first is asked or on its way sends one deletion', async () => {
+    let answer!: (yes: boolean) => void;
+    vi.mocked(confirmDialog).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const s = await open();
+    await act(async () => s.entry(s.rows()[0]!, 'Hapus Sesi').click());
+    await act(async () => s.entry(s.rows()[0]!, 'Hapus Sesi').click());
+    answer(true);
+    await flush();
+    expect(vi.mocked(confirmDialog)).toHaveBeenCalledTimes(1);
+    expect(calls.filter(([ep]) => ep === 'Kuis/hapusSesiKuis')).toHaveLength(1);
   });
 });

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BlockTitle, Button, Card, CardContent, List, ListItem, Navbar, Page, Popover } from 'framework7-react';
+import { useBusy } from '../../shared/busy';
 import { confirmDialog } from '../../shared/dialogs';
+import { usePageLife } from '../../shared/pageLife';
 import { useCreators } from '../../store/hooks';
 import { keteranganSesi, MenuIcon, penggunaId, QrIcon, rowsOf, TandaTidak, TandaYa } from './sesiParts';
 
@@ -18,34 +20,39 @@ export default function RiwayatSesiKuis(props: Props) {
   const permintaan = useRef({ pengguna_id: penggunaId(), kuis_id: props.kuis_id });
   const [kuis, setKuis] = useState<Row>({});
   const [sesi, setSesi] = useState<{ rows: Row[]; total: number }>({ rows: [], total: 0 });
-  const alive = useRef(true);
+  const [dimuat, setDimuat] = useState(false);
+  const { run } = useBusy();
 
-  const muatSesi = useCallback(() => {
-    c.getSesiKuis({ ...permintaan.current }).then(
-      (r) => alive.current && setSesi({ rows: rowsOf(r.payload), total: Number((r.payload as Row)?.total) || 0 }),
+  const muatSesi = () => {
+    const open = life.opening();
+    if (!open) return Promise.resolve();
+    return open.keep(c.getSesiKuis({ ...permintaan.current })).then(
+      (r) => {
+        setSesi({ rows: rowsOf(r.payload), total: Number((r.payload as Row)?.total) || 0 });
+        setDimuat(true);
+      },
       () => undefined,
     );
-  }, [c]);
-
-  useEffect(() => {
-    alive.current = true;
-    c.getKuis({ kuis_id: props.kuis_id }).then((r) => alive.current && setKuis(rowsOf(r.payload)[0] ?? {}), () => undefined);
-    muatSesi();
-    return () => {
-      alive.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const hapusSesi = async (row: Row) => {
-    if (!(await confirmDialog(KONFIRMASI, 'Perhatian'))) return;
-    c.hapusSesiKuis({ sesi_kuis_id: row.sesi_kuis_id }).then(muatSesi, () => undefined);
   };
+
+  const life = usePageLife({
+    onOpen(span) {
+      span.keep(c.getKuis({ kuis_id: props.kuis_id })).then((r) => setKuis(rowsOf(r.payload)[0] ?? {}), () => undefined);
+      void muatSesi();
+    },
+  });
+
+  // One deletion at a time: a second tap while one is asked or on its way does nothing.
+  const hapusSesi = (row: Row) =>
+    run(async () => {
+      if (!(await confirmDialog(KONFIRMASI, 'Perhatian'))) return;
+      await c.hapusSesiKuis({ sesi_kuis_id: row.sesi_kuis_id }).then(muatSesi, () => undefined);
+    });
 
   const buka = (url: string) => props.f7router.navigate(url);
 
   return (
-    <Page name="RiwayatSesiKuis">
+    <Page name="RiwayatSesiKuis" className="sesi-page" {...life.page}>
       <Navbar title={String(kuis.judul ?? '')} backLink="Kembali" backLinkShowText />
       <BlockTitle>Riwayat Sesi</BlockTitle>
       <Card className="sesi-head-card sesi-wide-only">
@@ -58,6 +65,11 @@ export default function RiwayatSesiKuis(props: Props) {
           </div>
         </CardContent>
       </Card>
+      {dimuat && sesi.rows.length === 0 && (
+        <Card className="sesi-kosong">
+          <CardContent>Belum ada sesi untuk kuis ini.</CardContent>
+        </Card>
+      )}
       {sesi.rows.map((row) => {
         const id = String(row.sesi_kuis_id);
         const jenis = asInt(row.jenis_kuis_id) === 1 ? 'Kuis' : 'Survey';

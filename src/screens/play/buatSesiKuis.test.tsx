@@ -62,6 +62,28 @@ describe('session setup screen', () => {
     expect(s.navigate).toHaveBeenCalledWith('/KodeKuis/s9');
   });
 
+  it('a double tap on "Mulai Sesi Kuis" makes one session; the button is held until the reply', async () => {
+    let release!: () => void;
+    calls = stubServer(
+      {
+        'Kuis/getKuis': { rows: [{ kuis_id: 'k1', judul: 'Pecahan', jenis_kuis_id: 1 }], total: 1 },
+        'Kuis/setSesiKuis': () => new Promise((r) => (release = () => r(setReply))),
+      },
+      () => ({ rows: [], total: 0 }),
+    );
+    const s = await open();
+    const b = ([...s.el.querySelectorAll('.button')] as HTMLElement[]).find((x) => x.textContent?.includes('Mulai Sesi Kuis'))!;
+    fireEvent.click(b);
+    fireEvent.click(b);
+    await flush();
+    expect(b.classList.contains('disabled')).toBe(true);
+    fireEvent.click(b);
+    release();
+    await flush();
+    expect(calls.filter(([ep]) => ep === 'Kuis/setSesiKuis')).toHaveLength(1);
+    expect(s.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it('typed fields, the switches and the room go out as the user left them', async () => {
     const s = await open();
     const [acak, benar] = s.toggles();

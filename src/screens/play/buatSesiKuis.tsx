@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { BlockTitle, Button, Card, CardContent, List, ListInput, ListItem, Navbar, Page, Toggle } from 'framework7-react';
+import { useRef, useState } from 'react';
+import { BlockTitle, Card, CardContent, List, ListInput, ListItem, Navbar, Page, Toggle } from 'framework7-react';
+import { WriteButton } from '../../shared/busy';
 import { alertDialog } from '../../shared/dialogs';
+import { usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import { formAwal, formKirim, nilaiSaklar, permintaanRuang, saklarAktif, type SesiForm } from './sesiKuisForm';
@@ -22,15 +24,12 @@ export default function BuatSesiKuis(props: Props) {
   const [saklar, setSaklar] = useState({ jawaban_diacak: false, tampilkan_jawaban_benar: false });
   const [ruangId, setRuangId] = useState('99');
 
-  useEffect(() => {
-    let open = true;
-    c.getKuis({ ...form.current }).then((r) => open && setKuis(rowsOf(r.payload)[0] ?? {}), () => undefined);
-    c.getRuang(permintaanRuang(form.current, userId)).then((r) => open && setRuang(rowsOf(r.payload)), () => undefined);
-    return () => {
-      open = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const life = usePageLife({
+    onOpen(span) {
+      span.keep(c.getKuis({ ...form.current })).then((r) => setKuis(rowsOf(r.payload)[0] ?? {}), () => undefined);
+      span.keep(c.getRuang(permintaanRuang(form.current, userId))).then((r) => setRuang(rowsOf(r.payload)), () => undefined);
+    },
+  });
 
   const ketik = (field: string) => (e: { target: { value: string } }) => {
     form.current = { ...form.current, [field]: e.target.value };
@@ -62,7 +61,7 @@ export default function BuatSesiKuis(props: Props) {
 
   const scored = kuis.jenis_kuis_id === 1;
   return (
-    <Page name="buatSesiKuis">
+    <Page name="buatSesiKuis" className="sesi-page" {...life.page}>
       <Navbar title="Buat Sesi Kuis" backLink="Kembali" backLinkShowText />
       <Card>
         <CardContent>
@@ -131,9 +130,9 @@ export default function BuatSesiKuis(props: Props) {
         </List>
       </Card>
       <div style={{ margin: '16px' }}>
-        <Button fill large onClick={setSesiKuis}>
+        <WriteButton fill large onClick={setSesiKuis}>
           <GamepadIcon /> Mulai Sesi Kuis
-        </Button>
+        </WriteButton>
       </div>
     </Page>
   );

@@ -1,7 +1,8 @@
 import {
   AccordionContent, Block, BlockTitle, Button, Card, CardContent, Link, List, ListItem, Navbar, Page, Progressbar,
 } from 'framework7-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { htmlProps } from '../../shared/sanitize';
 import { settings, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
@@ -23,33 +24,24 @@ export function HasilAkhirKuis({ kuis_id, sesi_kuis_id, f7router }: Props) {
   const [kartu, setKartu] = useState<Row | null>(null);
   const [selesaiMuat, setSelesaiMuat] = useState(false);
 
-  useEffect(() => {
-    let alive = true;
+  const life = usePageLife({ onOpen: (span) => void muat(span).catch(() => undefined) });
+
+  /** The five replies, one after another; built anew at each opening, nothing refreshes afterwards. */
+  async function muat(span: PageSpan) {
     const record = { pengguna_id: user?.pengguna_id as unknown, kuis_id, sesi_kuis_id: sesi_kuis_id ?? settings.get('sesi_kuis_id') };
-    (async () => {
-      const p = (await c.getPenggunaKuis(record)).payload as ListReply;
-      record.pengguna_id = null;
-      const k = (await c.getKuis(record)).payload as ListReply;
-      if (!alive) return;
-      setPeserta(p?.rows?.[0] ?? null);
-      setKuis(k?.rows?.[0] ?? null);
-      setSelesaiMuat(true);
-      const a = (await c.getAspek(record)).payload as ListReply;
-      if (!alive) return;
-      setSections((a?.rows ?? []) as Bagian[]);
-      const j = (await c.getJawabanPenggunaKuis({ ...record, pengguna_id: user?.pengguna_id })).payload as ListReply;
-      if (!alive) return;
-      setJawaban(j?.rows ?? []);
-      const u = (await c.getPengguna({ ...record, pengguna_id: user?.pengguna_id })).payload as ListReply;
-      if (!alive) return;
-      setKartu(u?.rows?.[0] ?? null);
-    })().catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-    // Built anew at each opening; nothing refreshes afterwards.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const p = (await span.keep(c.getPenggunaKuis(record))).payload as ListReply;
+    record.pengguna_id = null;
+    const k = (await span.keep(c.getKuis(record))).payload as ListReply;
+    setPeserta(p?.rows?.[0] ?? null);
+    setKuis(k?.rows?.[0] ?? null);
+    setSelesaiMuat(true);
+    const a = (await span.keep(c.getAspek(record))).payload as ListReply;
+    setSections((a?.rows ?? []) as Bagian[]);
+    const j = (await span.keep(c.getJawabanPenggunaKuis({ ...record, pengguna_id: user?.pengguna_id }))).payload as ListReply;
+    setJawaban(j?.rows ?? []);
+    const u = (await span.keep(c.getPengguna({ ...record, pengguna_id: user?.pengguna_id }))).payload as ListReply;
+    setKartu(u?.rows?.[0] ?? null);
+  }
 
   const survey = Math.trunc(Number(kuis?.jenis_kuis_id)) === 2;
   const apiBase = settings.text('api_base');
@@ -87,7 +79,7 @@ export function HasilAkhirKuis({ kuis_id, sesi_kuis_id, f7router }: Props) {
   );
 
   return (
-    <Page name="hasilAkhirKuis">
+    <Page name="hasilAkhirKuis" className="play-page" {...life.page}>
       <Navbar title="Hasil Akhir Kuis" backLink="Kembali" backLinkShowText />
       <Block className="play-result-title">
         <b>{kuis ? String(kuis.judul ?? '') : ''}</b>

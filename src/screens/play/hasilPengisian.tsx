@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { usePageLife } from '../../shared/pageLife';
 import { Button, Card, CardContent, CardHeader, Navbar, Page, Segmented, Tab, Tabs } from 'framework7-react';
 import { formatTanggal } from '../../shared/format';
 import { htmlProps } from '../../shared/sanitize';
@@ -26,32 +27,26 @@ export default function HasilPengisian(props: Props) {
   const [tab, setTab] = useState<'stat' | 'jawaban'>('stat');
   const tabId = `hasil-${props.sesi_kuis_id.replace(/[^A-Za-z0-9_-]/g, '')}`;
 
-  useEffect(() => {
-    let open = true;
-    (async () => {
-      const s = daftar((await c.getSesiKuis({ sesi_kuis_id: props.sesi_kuis_id })).payload);
-      if (!open) return;
-      setSesi(s);
-      const first = s.rows[0];
-      if (!first) return;
-      const k = daftar((await c.getKuis({ kuis_id: first.kuis_id })).payload);
-      if (!open) return;
-      setKuis(k);
-      const harian = await c.getRekap({ jenis: 'pengguna_kuis', interval: 20, id: 'sesi_kuis_id', id_value: props.sesi_kuis_id });
-      if (!open) return;
-      setGrafik(seriHarian(harian.payload));
-      const r = await c.getRekapPertanyaanKuis({ sesi_kuis_id: props.sesi_kuis_id, kuis_id: first.kuis_id });
-      if (open) setRekap(rowsOf(r.payload));
-    })().catch(() => undefined);
-    return () => {
-      open = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const life = usePageLife({
+    onOpen(span) {
+      (async () => {
+        const s = daftar((await span.keep(c.getSesiKuis({ sesi_kuis_id: props.sesi_kuis_id }))).payload);
+        setSesi(s);
+        const first = s.rows[0];
+        if (!first) return;
+        const k = daftar((await span.keep(c.getKuis({ kuis_id: first.kuis_id }))).payload);
+        setKuis(k);
+        const harian = await span.keep(c.getRekap({ jenis: 'pengguna_kuis', interval: 20, id: 'sesi_kuis_id', id_value: props.sesi_kuis_id }));
+        setGrafik(seriHarian(harian.payload));
+        const r = await span.keep(c.getRekapPertanyaanKuis({ sesi_kuis_id: props.sesi_kuis_id, kuis_id: first.kuis_id }));
+        setRekap(rowsOf(r.payload));
+      })().catch(() => undefined);
+    },
+  });
 
   const head = sesi.rows[0];
   return (
-    <Page name="hasilPengisian">
+    <Page name="hasilPengisian" className="sesi-page" {...life.page}>
       <Navbar title="Hasil Pengisian" backLink="Kembali" backLinkShowText />
       {head && (
         <Card>

@@ -10,7 +10,7 @@ vi.mock('../../shared/socket', () => ({
 import '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, Status, stubServer, type Call } from '../../test/screen';
-import { KerjakanKuis, OFFLINE } from './kerjakanKuis';
+import { KerjakanKuis, OFFLINE, TAK_BISA_DIJAWAB } from './kerjakanKuis';
 
 type Body = Record<string, any>;
 let calls: Call[];
@@ -127,8 +127,72 @@ describe('the player screen', () => {
     reply = base;
     await p.tap('Lihat Hasil Akhir');
     expect(posted('Kuis/simpanPenggunaKuis').at(-1)).toMatchObject({ status_mengerjakan_id: 2, benar: 2, skor: 100 });
-    expect(p.navigate).toHaveBeenCalledWith('/hasilAkhirKuis/k1');
+    // The result takes the player's place, so that its back step leads out of the finished play.
+    expect(p.navigate).toHaveBeenCalledWith('/hasilAkhirKuis/k1', { reloadCurrent: true });
+    // The sheet is shut before the page goes, not left closing outside it.
+    expect(document.querySelector('.play-end-sheet.modal-in')).toBeNull();
     // The result reads the session the player played.
     expect(settings.get('sesi_kuis_id')).toBe('sesi-dari-kode');
+    // The play is over: taps on what is still drawn post and save nothing.
+    const saves = calls.length;
+    await p.tap('Jawab 2b');
+    await p.tap('Lihat Hasil Akhir');
+    fireEvent.click(p.el.querySelector('.play-back')!);
+    await flush();
+    expect(calls.length).toBe(saves);
+    expect(p.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on a choice posts one answer, and a double tap on "Lihat Hasil Akhir" saves once', async () => {
+    let release!: () => void;
+    const base = reply;
+    reply = (ep, body) =>
+      ep === 'Kuis/simpanJawabanKuis' ? new Promise((r) => (release = () => r(base(ep, body)))) : base(ep, body);
+    const p = await open();
+    const b = [...p.el.querySelectorAll('.button')].find((x) => x.textContent === 'Jawab 1a') as HTMLElement;
+    fireEvent.click(b);
+    fireEvent.click(b);
+    await flush();
+    release();
+    await flush();
+    expect(posted('Kuis/simpanJawabanKuis')).toHaveLength(1);
+    reply = base;
+    await p.tap('Jawab 2a');
+    const end = [...document.querySelectorAll('.play-end-sheet .button')].find((x) => x.textContent === 'Lihat Hasil Akhir') as HTMLElement;
+    fireEvent.click(end);
+    fireEvent.click(end);
+    await flush();
+    expect(posted('Kuis/simpanPenggunaKuis').filter((r) => r.status_mengerjakan_id === 2)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a choice question without choices', { teks: '<p>Soal 1</p>', pilihan_pertanyaan_kuis: {} }],
+    ['a question without text or choices', { teks: '<p><br></p>', pilihan_pertanyaan_kuis: null }],
+    ['a several-choice question without choices', { tipe_pertanyaan_id: 2, pilihan_pertanyaan_kuis: {} }],
+    ['a question of an unknown kind', { tipe_pertanyaan_id: 7 }],
+  ])('passes over %s without posting an answer', async (_, bad) => {
+    const kuis = { ...KUIS, pertanyaan_kuis: { 'soal-1': { ...question(1), ...bad }, 'soal-2': question(2) } };
+    reply = (ep) => (ep === 'Kuis/getKuis' ? { rows: [kuis], total: 1 } : ep.startsWith('Kuis/simpanJawaban') ? { rows: [{ benar: 1 }], total: 1 } : { sukses: true });
+    const p = await open();
+    expect(p.text()).toContain(TAK_BISA_DIJAWAB);
+    expect(p.el.querySelectorAll('.play-choice')).toHaveLength(0);
+    await p.tap('Lewati Pertanyaan');
+    expect(p.text()).toContain('2/2');
+    expect(p.text()).toContain('Soal 2');
+    expect(calls.filter(([ep]) => ep !== 'Kuis/getKuis')).toEqual([]);
+    // The skipped question counts among the wrong ones.
+    await p.tap('Jawab 2a');
+    expect(posted('Kuis/simpanPenggunaKuis').at(-1)).toMatchObject({ benar: 1, salah: 1, total: 2, skor: 50 });
+  });
+
+  it('an empty last question opens the end sheet', async () => {
+    const kuis = { ...KUIS, pertanyaan_kuis: { 'soal-1': question(1), 'soal-2': { ...question(2), teks: '', pilihan_pertanyaan_kuis: {} } } };
+    reply = (ep) => (ep === 'Kuis/getKuis' ? { rows: [kuis], total: 1 } : ep.startsWith('Kuis/simpanJawaban') ? { rows: [{ benar: 1 }], total: 1 } : { sukses: true });
+    const p = await open();
+    await p.tap('Jawab 1a');
+    // Nothing to read: no blank question card, only the way on.
+    expect(p.el.querySelector('.play-question')).toBeNull();
+    await p.tap('Lewati Pertanyaan');
+    expect(document.querySelector('.play-end-sheet.modal-in')).not.toBeNull();
   });
 });

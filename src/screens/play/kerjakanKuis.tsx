@@ -2,11 +2,13 @@ import {
   Block, BlockTitle, Button, Card, CardContent, Link, List, ListInput, ListItem, Navbar, NavLeft, NavRight, NavTitle, Page,
   Progressbar, Sheet,
 } from 'framework7-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
+import { useBusy } from '../../shared/busy';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatJamPemain } from '../../shared/format';
 import { bacaSalinan } from '../../shared/offline';
+import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { htmlProps } from '../../shared/sanitize';
 import { settings, storedUser } from '../../shared/settings';
 import { connectSocket, emitWithAck } from '../../shared/socket';
@@ -14,7 +16,7 @@ import { videoEmbedUrl, videoId } from '../../shared/video';
 import { useCreators } from '../../store/hooks';
 import { BackIcon, serverMessage } from './parts';
 import {
-  HEADING, answer, answerCreator, answerRecord, back, choicesOf, current, isMarked, isSingle, kindOf, progress,
+  HEADING, answer, answerCreator, answerRecord, back, canAnswer, choicesOf, hasContent, skip, current, isMarked, isSingle, kindOf, progress,
   readVerdict, rowFields, skorLine, startPlay, toggleMark, warna, type KuisMain, type Pilihan, type PlayState,
 } from './player';
 
@@ -22,8 +24,10 @@ type Props = {
   kuis_id: string;
   kode_sesi?: string;
   nomor?: string;
-  f7router: { navigate(url: string): void };
+  f7router: { navigate(url: string, opts?: Record<string, unknown>): void };
 };
+
+export const TAK_BISA_DIJAWAB = 'Pertanyaan ini belum memiliki isi atau pilihan jawaban, sehingga tidak dapat dijawab.';
 
 export const OFFLINE =
   'Anda sedang offline atau jaringan di tempat Anda sedang tidak stabil. Mohon pilih kembali jawaban Anda dan ulangi prosesnya';
@@ -45,7 +49,10 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
   const clock = useRef<ReturnType<typeof setInterval> | null>(null);
   const fromServer = useRef(false);
   const answered = useRef(false);
-  const busy = useRef(false);
+  // Set once the final save has gone through: the play is over and takes no more answers.
+  const ended = useRef(false);
+  const { busy, run } = useBusy();
+  const endSheet = useRef<{ f7Sheet?: () => { close(animate?: boolean): void } | null } | null>(null);
   const socket = useRef<Socket | null>(null);
   // Answers go to the session that the address's join code names; the stored session id
   // (the one joined last, maybe in another tab) serves only when the address has no code.
@@ -63,8 +70,10 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
     clock.current = null;
   };
 
-  useEffect(() => {
-    let alive = true;
+  const life = usePageLife({ onOpen: (span) => muat(span) });
+
+  /** Loads the quiz once per opening; replies that come after the page was removed are dropped. */
+  function muat(span: PageSpan) {
     let shown = false;
     // The local copy is read only for a signed-in user and an address with a join code.
     let pending = kode_sesi && user ? 2 : 1;
@@ -83,38 +92,37 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
     };
     const settled = () => {
       pending -= 1;
-      if (pending === 0 && !shown && alive) {
+      if (pending === 0 && !shown && span.alive) {
         hidePreloader();
         setGagalMuat(true);
       }
     };
     if (kode_sesi && user) {
-      bacaSalinan(user.pengguna_id, kuis_id, kode_sesi)
+      span
+        .keep(bacaSalinan(user.pengguna_id, kuis_id, kode_sesi))
         .then((copy) => {
-          if (alive && copy && !fromServer.current) show(copy.rows[0] as KuisMain, 1);
+          if (copy && !fromServer.current) show(copy.rows[0] as KuisMain, 1);
         })
         .catch(() => undefined)
         .finally(settled);
     }
-    c.getKuis(load.current)
+    span
+      .keep(c.getKuis(load.current))
       .then((r) => {
         const q = (r.payload as { rows?: KuisMain[] })?.rows?.[0];
-        if (!alive || !q) return;
+        if (!q) return;
         fromServer.current = true;
         // A copy from the server that arrives after the first answer does not restart the play.
         if (!answered.current) show(q, nomor ?? 1);
       })
       .catch(() => undefined)
       .finally(settled);
-    return () => {
-      alive = false;
+    span.onEnd(() => {
       stopClock();
       hidePreloader();
       socket.current?.disconnect();
-    };
-    // One play per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    });
+  }
 
   const emit = () => {
     socket.current ??= connectSocket();
@@ -130,10 +138,10 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
     sesi_kuis_id: sesiId.current,
   });
 
-  const kirimJawaban = async (chosen?: Pilihan) => {
+  const kirimJawaban = (chosen?: Pilihan) => run(() => jawab(chosen));
+  const jawab = async (chosen?: Pilihan) => {
     const s = playRef.current;
-    if (!s || busy.current || !current(s)) return;
-    busy.current = true;
+    if (!s || ended.current || !current(s)) return;
     showPreloader();
     try {
       const q = current(s);
@@ -161,36 +169,46 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
       }
       setPlay(next);
       emit();
-      hidePreloader();
     } finally {
-      busy.current = false;
+      hidePreloader();
     }
   };
 
   const mundur = () => {
     const s = playRef.current;
-    if (!s || busy.current) return;
+    if (!s || busy || ended.current) return;
     setPlay(back(s));
     emit();
   };
 
-  const lihatHasilAkhir = async () => {
+  /** A question that cannot be answered as stored is passed over without an answer. */
+  const lewati = () => {
     const s = playRef.current;
-    if (!s || busy.current) return;
-    busy.current = true;
-    try {
-      await c.simpanPenggunaKuis(rowRecord(s, 2));
-    } catch {
-      return; // the end sheet stays; the button can be tapped again
-    } finally {
-      busy.current = false;
-    }
-    setPlay({ ...s, sheetOpened: false });
-    emit();
-    stopClock();
-    if (sesiId.current) settings.set('sesi_kuis_id', String(sesiId.current));
-    f7router.navigate('/hasilAkhirKuis/' + kuis_id);
+    if (!s || busy || ended.current || canAnswer(current(s))) return;
+    setPlay(skip(s));
   };
+
+  const lihatHasilAkhir = () =>
+    run(async () => {
+      const s = playRef.current;
+      if (!s || ended.current) return;
+      try {
+        await c.simpanPenggunaKuis(rowRecord(s, 2));
+      } catch {
+        return; // the end sheet stays; the button can be tapped again
+      }
+      ended.current = true;
+      // Closed at once, not animated: the kit had moved the open sheet out of the page, and a
+      // sheet still closing when the result replaces the page would stay behind in the app.
+      endSheet.current?.f7Sheet?.()?.close(false);
+      setPlay({ ...s, sheetOpened: false });
+      emit();
+      stopClock();
+      if (sesiId.current) settings.set('sesi_kuis_id', String(sesiId.current));
+      // The result takes the player's place in the history: its back step leads to where the
+      // player was opened from, never into the finished play.
+      f7router.navigate('/hasilAkhirKuis/' + kuis_id, { reloadCurrent: true });
+    });
 
   const q = play ? current(play) : undefined;
   const kind = kindOf(q);
@@ -200,14 +218,14 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
   // The checkbox and typed questions send what was marked or typed.
   const kirim = (
     <Block>
-      <Button fill large onClick={() => void kirimJawaban()}>
+      <Button fill large disabled={busy} onClick={() => void kirimJawaban()}>
         Submit Jawaban
       </Button>
     </Block>
   );
 
   return (
-    <Page name="kerjakanKuis" className="play-player" onPageAfterOut={stopClock}>
+    <Page name="kerjakanKuis" className="play-player play-page" onPageAfterOut={stopClock} {...life.page}>
       <Navbar>
         <NavLeft>
           <span className="play-clock">{formatJamPemain(seconds)}</span>
@@ -229,6 +247,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
         <>
           {!play.survey && <div className="play-score">{skorLine(play.skor)}</div>}
           {section && <div className="play-section">{section}</div>}
+          {(hasContent(q) || q.kode_pertanyaan) && (
           <Card className="play-question">
             <CardContent>
               {q.kode_pertanyaan && <small className="play-code">{q.kode_pertanyaan}</small>}
@@ -249,6 +268,16 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
               )}
             </CardContent>
           </Card>
+          )}
+          {!canAnswer(q) ? (
+            <Block className="play-unanswerable">
+              <p>{TAK_BISA_DIJAWAB}</p>
+              <Button fill large disabled={busy} onClick={lewati}>
+                Lewati Pertanyaan
+              </Button>
+            </Block>
+          ) : (
+          <>
           {kind !== null && HEADING[kind] && <BlockTitle>{HEADING[kind]}</BlockTitle>}
           {isSingle(q) && (
             <Block className="play-choices">
@@ -258,6 +287,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
                   fill
                   large
                   className="play-choice"
+                  disabled={busy}
                   style={{ backgroundColor: warna(i), color: '#fff' }}
                   onClick={() => void kirimJawaban(ch)}
                 >
@@ -298,9 +328,12 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
               {kirim}
             </>
           )}
+          </>
+          )}
         </>
       )}
       <Sheet
+        ref={endSheet as never}
         opened={!!play?.sheetOpened}
         backdrop
         closeByBackdropClick={false}
@@ -313,7 +346,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
         <Block className="play-end">
           <h2>Selamat!</h2>
           <p>Anda telah sampai pada akhir dari kuis ini</p>
-          <Button fill large onClick={() => void lihatHasilAkhir()}>
+          <Button fill large disabled={busy} onClick={() => void lihatHasilAkhir()}>
             Lihat Hasil Akhir
           </Button>
         </Block>

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { usePageLife } from '../../shared/pageLife';
 import { BlockTitle, Button, Card, CardContent, Navbar, Page } from 'framework7-react';
 import { copyFromField, copyText } from '../../shared/clipboard';
 import { useCreators, useField } from '../../store/hooks';
@@ -15,24 +16,21 @@ export default function KodeKuis(props: Props) {
   const [loading, setLoading] = useState(true);
   const kode = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    let open = true;
-    c.getSesiKuis({ pengguna_id: penggunaId(), sesi_kuis_id: props.sesi_kuis_id }).then(
-      () => open && setLoading(false),
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const life = usePageLife({
+    onOpen(span) {
+      span.keep(c.getSesiKuis({ pengguna_id: penggunaId(), sesi_kuis_id: props.sesi_kuis_id })).then(
+        () => setLoading(false),
+        () => undefined,
+      );
+    },
+  });
 
   const tutup = () => props.f7router.navigate('/KuisAnda/' + (penggunaId() ?? ''));
   const copyCodeToClipboard = () => copyFromField(kode.current);
   const copyLinkToClipboard = (row: Row) => copyText(linkBagikan(row.kode_sesi));
 
   return (
-    <Page name="kodeKuis">
+    <Page name="kodeKuis" className="sesi-page" {...life.page}>
       <Navbar title="Kode Sesi Kuis" backLink="Kembali" backLinkShowText />
       {loading ? (
         <Card>

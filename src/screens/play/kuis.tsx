@@ -1,7 +1,8 @@
 import {
   Block, BlockTitle, Button, Card, CardContent, CardFooter, CardHeader, Link, List, ListInput, Navbar, Page, Segmented,
 } from 'framework7-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { usePageLife } from '../../shared/pageLife';
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { nextDisabled, nextStart, prevDisabled, prevStart } from '../../shared/pager';
 import { settings, storedUser } from '../../shared/settings';
@@ -44,20 +45,26 @@ export function Kuis({ f7router }: Props) {
   const [loading, setLoading] = useState(false);
   const record = useRef<Record<string, unknown>>({ pengguna_id: me, start: 0, limit: LIMIT });
 
+  const life = usePageLife({
+    onOpen(span) {
+      // A page step whose reply is dropped (the page went away) leaves no preloader behind.
+      span.onEnd(hidePreloader);
+      record.current = { ...record.current, tampilkan_pertanyaan: 'N' };
+      fetchPage(0).catch(() => undefined);
+    },
+  });
+
   const fetchPage = async (from: number) => {
     record.current = { ...record.current, start: from };
-    const r = (await c.getKuisDiikuti(record.current)).payload as ListReply;
+    const open = life.opening();
+    if (!open) return;
+    const r = (await open.keep(c.getKuisDiikuti(record.current))).payload as ListReply;
     const shown = { rows: Array.isArray(r?.rows) ? r.rows : [], total: Number(r?.total) || 0 };
     setList(shown);
     setStart(from);
     if (me) settings.set(cacheKey(me), JSON.stringify(shown));
   };
 
-  useEffect(() => {
-    record.current = { ...record.current, tampilkan_pertanyaan: 'N' };
-    fetchPage(0).catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const step = async (to: number) => {
     showPreloader();
@@ -77,7 +84,7 @@ export function Kuis({ f7router }: Props) {
   const apiBase = settings.text('api_base');
 
   return (
-    <Page name="kuis">
+    <Page name="kuis" className="play-page" {...life.page}>
       <Navbar title="Kuis" backLink="Kembali" backLinkShowText />
       <Block>
         <Segmented strong>

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { usePageLife } from '../../shared/pageLife';
 import { BlockTitle, Button, Card, Navbar, Page } from 'framework7-react';
 import { settings } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
@@ -18,20 +19,16 @@ export default function LaporanHasilKuis(props: Props) {
   const [ruang, setRuang] = useState<Row[]>([{ nama: ' ' }]);
   const [laporan, setLaporan] = useState<Laporan>({ rows: [], total: 0 });
 
-  useEffect(() => {
-    let open = true;
-    (async () => {
-      const r = rowsOf((await c.getRuang({ ruang_id: props.ruang_id })).payload);
-      if (!open) return;
-      setRuang(r);
-      const l = (await c.getLaporanHasilKuis({ ruang_id: props.ruang_id })).payload as Laporan;
-      if (open) setLaporan(l && typeof l === 'object' ? l : { rows: [], total: 0 });
-    })().catch(() => undefined);
-    return () => {
-      open = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const life = usePageLife({
+    onOpen(span) {
+      (async () => {
+        const r = rowsOf((await span.keep(c.getRuang({ ruang_id: props.ruang_id }))).payload);
+        setRuang(r);
+        const l = (await span.keep(c.getLaporanHasilKuis({ ruang_id: props.ruang_id }))).payload as Laporan;
+        setLaporan(l && typeof l === 'object' ? l : { rows: [], total: 0 });
+      })().catch(() => undefined);
+    },
+  });
 
   const room = ruang[0] ?? {};
   const unduh = () => {
@@ -43,7 +40,7 @@ export default function LaporanHasilKuis(props: Props) {
   const nama = String(room.nama ?? '');
 
   return (
-    <Page name="laporanHasilKuis">
+    <Page name="laporanHasilKuis" className="sesi-page" {...life.page}>
       <Navbar title={nama} large titleLarge={nama} backLink="Kembali" backLinkShowText />
       <div className="sesi-laporan-head" style={{ margin: '16px 16px 0' }}>
         <BlockTitle style={{ margin: 0 }}>Laporan Hasil Kuis</BlockTitle>
@@ -51,7 +48,7 @@ export default function LaporanHasilKuis(props: Props) {
           <UnduhIcon /> Unduh Xlsx
         </Button>
       </div>
-      <Card className="data-table" style={{ overflowX: 'auto' }}>
+      <Card className="data-table tabel-gulir sesi-laporan-tabel">
         <table>
           <thead>
             <tr>

@@ -13,9 +13,16 @@ const socket = vi.hoisted(() => ({
     return this;
   },
   disconnect: vi.fn(),
+  opened: [] as unknown[],
 }));
-vi.mock('../../shared/socket', () => ({ connectSocket: () => socket }));
+vi.mock('../../shared/socket', () => ({
+  connectSocket: (opts: unknown) => {
+    socket.opened.push(opts);
+    return socket;
+  },
+}));
 
+import { f7 } from 'framework7-react';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
@@ -36,6 +43,7 @@ beforeEach(() => {
   held = [];
   socket.handlers.clear();
   socket.disconnect.mockClear();
+  socket.opened = [];
   calls = stubServer(async (ep) => {
     if (ep === 'Kuis/getSesiKuis') {
       return { rows: [{ sesi_kuis_id: 's1', kuis_id: 'k1', judul: 'Pecahan', keterangan_sesi: 'Kelas 7A', jumlah_peserta: 2 }], total: 1 };
@@ -65,7 +73,10 @@ async function open() {
     held[i]!(rows);
     await flush();
   };
-  return { el, view, names, button, release };
+  const pageEl = el.querySelector('.page')!;
+  /** The kit's page events: another page goes on top ("pageBeforeOut"), the page shows again ("pageAfterIn"). */
+  const fire = (event: string) => act(() => void (f7 as any).emit(event, { el: pageEl, $el: (f7 as any).$(pageEl) }));
+  return { el, view, names, button, release, fire };
 }
 
 describe('ranking screen', () => {
@@ -84,19 +95,85 @@ describe('ranking screen', () => {
     expect(s.el.textContent).toContain('2 peserta');
   });
 
-  it("refreshes on this quiz's notice only, and keeps the newest reply when an older one arrives late", async () => {
+  it("watches this session's quiz once it is known; a notice of another quiz sends nothing, a burst of notices costs two requests", async () => {
     const s = await open();
+    expect(socket.opened).toEqual([{ pantauKuis: 'k1' }]);
     await s.release(0, [row('Ani', 10)]);
     socket.handlers.get('newMessage')!('k2');
     await flush();
     expect(rankingCalls()).toHaveLength(1);
-    socket.handlers.get('newMessage')!('k1');
-    socket.handlers.get('newMessage')!('k1');
+    for (let i = 0; i < 5; i++) socket.handlers.get('newMessage')!('k1');
     await flush();
+    // One on its way, the other four merged into one waiting.
+    expect(rankingCalls()).toHaveLength(2);
+    await s.release(1, [row('Lama', 50)]);
     expect(rankingCalls()).toHaveLength(3);
     await s.release(2, [row('Baru', 90)]);
-    await s.release(1, [row('Lama', 50)]);
     expect(s.names()).toEqual(['Baru']);
+    expect(rankingCalls()).toHaveLength(3);
+  });
+
+  it("the header's participant count follows the list replies; an empty list says so", async () => {
+    calls = stubServer(async (ep) => {
+      if (ep === 'Kuis/getSesiKuis') return { rows: [{ sesi_kuis_id: 's1', kuis_id: 'k1', judul: 'Pecahan', jumlah_peserta: 0 }], total: 1 };
+      const rows = await new Promise<Body[]>((resolve) => held.push(resolve));
+      return { rows, total: rows.length };
+    });
+    const s = await open();
+    const header = () => s.el.querySelector('.sesi-jumlah')!.textContent;
+    expect(header()).toBe('0 peserta');
+    await s.release(0, []);
+    expect(s.el.querySelector('.sesi-kosong')?.textContent).toBe('Belum ada peserta yang mengerjakan sesi ini.');
+    socket.handlers.get('newMessage')!('k1');
+    await flush();
+    await s.release(1, [row('Ani', 10), row('Budi', 20)]);
+    expect(header()).toBe('2 peserta');
+    expect(s.el.querySelector('.sesi-kosong')).toBeNull();
+  });
+
+  it('stops the live timer and the socket while another page is on top, and starts both again with one catch-up request', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const s = await open();
+    await s.release(0, []);
+    await act(async () => s.button('Aktifkan Live')!.click());
+    s.fire('pageBeforeOut');
+    expect(socket.disconnect).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+    await act(async () => vi.advanceTimersByTime(9500));
+    await flush();
+    expect(rankingCalls()).toHaveLength(1);
+    // The page shows again: one request at once, a new watching socket, and the live pace again.
+    s.fire('pageAfterIn');
+    await flush();
+    expect(rankingCalls()).toHaveLength(2);
+    expect(socket.opened).toEqual([{ pantauKuis: 'k1' }, { pantauKuis: 'k1' }]);
+    expect(s.button('Live Sedang Berlangsung')).toBeDefined();
+    await s.release(1, []);
+    await act(async () => vi.advanceTimersByTime(3000));
+    await flush();
+    expect(rankingCalls()).toHaveLength(3);
+    // "Berhenti" while away is kept: no timer on return.
+    await s.release(2, []);
+    await act(async () => s.button('Berhenti')!.click());
+    s.fire('pageBeforeOut');
+    s.fire('pageAfterIn');
+    await flush();
+    await s.release(3, []);
+    await act(async () => vi.advanceTimersByTime(9000));
+    await flush();
+    expect(rankingCalls()).toHaveLength(4);
+  });
+
+  it('a reply that arrives while the page is left is not followed by the waiting request until it shows again', async () => {
+    const s = await open();
+    socket.handlers.get('newMessage')!('k1');
+    s.fire('pageBeforeOut');
+    await s.release(0, [row('Ani', 10)]);
+    await flush();
+    expect(rankingCalls()).toHaveLength(1);
+    s.fire('pageAfterIn');
+    await flush();
+    expect(rankingCalls()).toHaveLength(2);
   });
 
   it('live mode asks every 3000 ms with one timer, stops on "Berhenti" and when the screen closes', async () => {
@@ -108,9 +185,14 @@ describe('ranking screen', () => {
     await act(async () => s.button('Live Sedang Berlangsung')!.click());
     await act(async () => vi.advanceTimersByTime(2999));
     expect(rankingCalls()).toHaveLength(1);
-    await act(async () => vi.advanceTimersByTime(1 + 3000));
+    await act(async () => vi.advanceTimersByTime(1));
+    await flush();
+    expect(rankingCalls()).toHaveLength(2);
+    await s.release(1, []);
+    await act(async () => vi.advanceTimersByTime(3000));
     await flush();
     expect(rankingCalls()).toHaveLength(3);
+    await s.release(2, []);
     await act(async () => s.button('Berhenti')!.click());
     await act(async () => vi.advanceTimersByTime(9000));
     await flush();
@@ -139,8 +221,8 @@ describe('ranking screen', () => {
     const s = await open();
     expect(s.el.querySelectorAll('.sesi-cover')).toHaveLength(1);
     expect(s.el.querySelector('.sesi-cover-band')!.textContent).toBe('');
-    socket.handlers.get('newMessage')!(undefined);
-    socket.handlers.get('newMessage')!('k1');
+    // No socket before the quiz is known.
+    expect(socket.opened).toEqual([]);
     await act(async () => s.button('Unduh Xlsx')!.click());
     await flush();
     expect(rankingCalls()).toHaveLength(0);

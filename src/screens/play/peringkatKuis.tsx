@@ -1,73 +1,100 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button, Card, CardContent, CardHeader, Link, Navbar, Page, Progressbar } from 'framework7-react';
 import type { Socket } from 'socket.io-client';
 import { formatDurasi } from '../../shared/format';
 import { settings } from '../../shared/settings';
+import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { connectSocket } from '../../shared/socket';
 import { useCreators } from '../../store/hooks';
-import { BalasanTerbaru, hitungan, isiProgres, PewaktuLive, skorPeringkat, untukKuisIni } from './peringkatLive';
+import { AntreanMuat, hitungan, isiProgres, PewaktuLive, skorPeringkat, untukKuisIni } from './peringkatLive';
 import { AntenaIcon, bukaUnduhan, keteranganSesi, rowsOf, TandaYa, UnduhIcon } from './sesiParts';
 import { gambarLatar } from '../../shared/berkas';
 
 type Props = { sesi_kuis_id: string; f7router: { navigate(url: string): void } };
 type Row = Record<string, any>;
 
-/** The ranking of one session, refreshed on the quiz's socket notices and, in live mode, every 3000 ms. */
+/**
+ * The ranking of one session, refreshed on the quiz's socket notices and, in live mode, every
+ * 3000 ms. The socket and the live timer run while the page is shown: they stop when another
+ * page goes on top of it and start again, with one catch-up request, when it shows again.
+ */
 export default function PeringkatKuis(props: Props) {
   const c = useCreators();
   const permintaan = useRef<Row>({ sesi_kuis_id: props.sesi_kuis_id, tampil_jumlah_peserta: 'Y', order_by_peringkat: 'Y' });
   const [sesi, setSesi] = useState<Row[]>([{}]);
-  const [peserta, setPeserta] = useState<Row[]>([]);
+  const [peserta, setPeserta] = useState<Row[] | null>(null);
+  // The participant count of the newest list reply; the session row's count until one arrives.
+  const [jumlah, setJumlah] = useState<number | null>(null);
   const [live, setLive] = useState(false);
-  const alive = useRef(true);
-  const terbaru = useRef(new BalasanTerbaru());
+  const liveOn = useRef(false);
 
-  const muatPeserta = useRef(() => {
-    const tiket = terbaru.current.kirim();
-    c.getPenggunaKuis({ ...permintaan.current }).then(
-      (r) => {
-        if (alive.current && terbaru.current.terima(tiket)) setPeserta(rowsOf(r.payload));
-      },
-      () => undefined,
-    );
-  }).current;
+  const life = usePageLife({
+    onOpen(span) {
+      span.keep(c.getSesiKuis({ ...permintaan.current })).then(
+        (r) => {
+          const rows = rowsOf(r.payload);
+          setSesi(rows);
+          if (rows[0]?.kuis_id) permintaan.current = { ...permintaan.current, kuis_id: rows[0].kuis_id };
+          const shown = life.showing();
+          if (shown) pantau(shown);
+          antrean.minta();
+        },
+        () => undefined,
+      );
+    },
+    onShow(span) {
+      span.onEnd(() => pewaktu.current?.berhenti());
+      if (!permintaan.current.kuis_id) return;
+      // Back on the page: what happened while it was left is fetched once.
+      antrean.minta();
+      pantau(span);
+      if (liveOn.current) pewaktu.current?.mulai();
+    },
+  });
+
+  const muatPeserta = () => {
+    const open = life.opening();
+    if (!open) return Promise.resolve();
+    return open.keep(c.getPenggunaKuis({ ...permintaan.current })).then((r) => {
+      const rows = rowsOf(r.payload);
+      setPeserta(rows);
+      const total = Number((r.payload as Row | null)?.total);
+      setJumlah(Number.isFinite(total) ? total : rows.length);
+    });
+  };
+  const antreanRef = useRef<AntreanMuat | null>(null);
+  antreanRef.current ??= new AntreanMuat(() => muatPeserta(), () => life.showing() !== null);
+  const antrean = antreanRef.current;
   const pewaktu = useRef<PewaktuLive | null>(null);
-  if (!pewaktu.current) pewaktu.current = new PewaktuLive(() => alive.current && muatPeserta());
+  pewaktu.current ??= new PewaktuLive(() => antrean.minta());
 
-  useEffect(() => {
-    alive.current = true;
-    let socket: Socket | null = null;
+  /** Listens for this quiz's notices while the showing lasts. */
+  function pantau(span: PageSpan) {
+    const kuisId = permintaan.current.kuis_id;
+    if (!span.alive || typeof kuisId !== 'string' || !kuisId) return;
+    let socket: Socket;
     try {
-      socket = connectSocket();
-      socket.on('newMessage', (kuisId: unknown) => {
-        if (alive.current && untukKuisIni(kuisId, permintaan.current.kuis_id)) muatPeserta();
-      });
+      socket = connectSocket({ pantauKuis: kuisId });
     } catch {
-      socket = null;
+      return;
     }
-    c.getSesiKuis({ ...permintaan.current }).then(
-      (r) => {
-        if (!alive.current) return;
-        const rows = rowsOf(r.payload);
-        setSesi(rows);
-        if (rows[0]?.kuis_id) permintaan.current = { ...permintaan.current, kuis_id: rows[0].kuis_id };
-        muatPeserta();
-      },
-      () => undefined,
-    );
-    return () => {
-      alive.current = false;
-      pewaktu.current?.berhenti();
-      socket?.off('newMessage');
-      socket?.disconnect();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    socket.on('newMessage', (id: unknown) => {
+      if (span.alive && untukKuisIni(id, permintaan.current.kuis_id)) antrean.minta();
+    });
+    span.onEnd(() => {
+      socket.off('newMessage');
+      socket.disconnect();
+    });
+  }
 
   const liveMode = () => {
-    if (pewaktu.current?.mulai()) setLive(true);
+    if (liveOn.current) return;
+    liveOn.current = true;
+    setLive(true);
+    if (life.showing()) pewaktu.current?.mulai();
   };
   const stopLive = () => {
+    liveOn.current = false;
     pewaktu.current?.berhenti();
     setLive(false);
   };
@@ -77,7 +104,7 @@ export default function PeringkatKuis(props: Props) {
   };
 
   return (
-    <Page name="peringkatKuis">
+    <Page name="peringkatKuis" className="sesi-page" {...life.page}>
       <Navbar title="Peringkat" backLink="Kembali" backLinkShowText />
       {sesi.map((row, i) => (
         <div key={String(row.sesi_kuis_id ?? i)}>
@@ -90,7 +117,7 @@ export default function PeringkatKuis(props: Props) {
             </CardHeader>
             <CardContent>
               <div>{keteranganSesi(row)}</div>
-              <div className="sesi-small">{String(row.jumlah_peserta ?? '')} peserta</div>
+              <div className="sesi-small sesi-jumlah">{String(jumlah ?? row.jumlah_peserta ?? '')} peserta</div>
             </CardContent>
           </Card>
           <Card>
@@ -119,7 +146,12 @@ export default function PeringkatKuis(props: Props) {
           </Card>
         </div>
       ))}
-      {peserta.map((p, i) => (
+      {peserta?.length === 0 && (
+        <Card className="sesi-kosong">
+          <CardContent>Belum ada peserta yang mengerjakan sesi ini.</CardContent>
+        </Card>
+      )}
+      {(peserta ?? []).map((p, i) => (
         <Card key={String(p.pengguna_id ?? i)} className="sesi-peserta-card">
           <CardContent>
             <div className="sesi-peserta">

@@ -1,21 +1,61 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BalasanTerbaru, hitungan, isiProgres, LIVE_MS, PewaktuLive, skorPeringkat, untukKuisIni } from './peringkatLive';
+import { AntreanMuat, hitungan, isiProgres, LIVE_MS, PewaktuLive, skorPeringkat, untukKuisIni } from './peringkatLive';
 
-describe('newest reply only', () => {
-  it('drops a reply that arrives after the reply of a later request', () => {
-    const g = new BalasanTerbaru();
-    const a = g.kirim();
-    const b = g.kirim();
-    const c = g.kirim();
-    expect(g.terima(b)).toBe(true);
-    expect(g.terima(a)).toBe(false);
-    expect(g.terima(c)).toBe(true);
-    expect(g.terima(c)).toBe(false);
+describe('list requests', () => {
+  /** A queue whose requests are held until the test lets them go. */
+  function queue(allowed = () => true) {
+    const held: { ok: () => void; fail: () => void }[] = [];
+    const q = new AntreanMuat(() => new Promise<void>((ok, fail) => held.push({ ok, fail: () => fail(new Error('no reply')) })), allowed);
+    const settle = async (how: 'ok' | 'fail') => {
+      held.at(-1)![how]();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { q, held, settle };
+  }
+
+  it.each(['ok', 'fail'] as const)('keeps one request on its way and merges every later call into one waiting request (reply %s)', async (how) => {
+    const { q, held, settle } = queue();
+    q.minta();
+    q.minta();
+    q.minta();
+    q.minta();
+    expect(held).toHaveLength(1);
+    await settle(how);
+    expect(held).toHaveLength(2);
+    await settle(how);
+    expect(held).toHaveLength(2);
+    q.minta();
+    expect(held).toHaveLength(3);
   });
 
-  it('shows replies that come back in order', () => {
-    const g = new BalasanTerbaru();
-    expect([g.kirim(), g.kirim()].map((t) => g.terima(t))).toEqual([true, true]);
+  it('sends nothing while the screen is not shown, and sends the waiting request on the next call', async () => {
+    let shown = true;
+    const { q, held, settle } = queue(() => shown);
+    q.minta();
+    q.minta();
+    shown = false;
+    await settle('ok');
+    q.minta();
+    expect(held).toHaveLength(1);
+    shown = true;
+    q.minta();
+    expect(held).toHaveLength(2);
+  });
+
+  it('a request that throws before it goes out does not block the next', () => {
+    let n = 0;
+    const q = new AntreanMuat(() => {
+      n += 1;
+      throw new Error('socket gone');
+    });
+    q.minta();
+    return new Promise<void>((done) =>
+      setTimeout(() => {
+        q.minta();
+        expect(n).toBe(2);
+        done();
+      }, 0),
+    );
   });
 });
 

@@ -1,27 +1,45 @@
-// The ranking's refresh rules: only the newest reply is shown, the socket refresh is for
-// this session's quiz only, and the live mode runs one 3000 ms timer at most.
+// The ranking's refresh rules: one list request on its way and one waiting at most, the
+// socket refresh is for this session's quiz only, and the live mode runs one 3000 ms timer at most.
 
 export const LIVE_MS = 3000;
 
 /**
- * Numbers the requests of one list and tells which replies to show: a reply is shown only
- * when no reply of a later request has been shown already, so a slow older reply that
- * arrives late cannot put an older list back on screen.
+ * The ranking's list requests, one at a time: while one is on its way, a new call only marks
+ * one more as waiting (however many calls come, they merge into that one), and the waiting
+ * request goes out when the reply of the one before has come. Replies therefore arrive in
+ * the order of the requests, and a burst of notices costs at most two requests. `allowed`
+ * tells whether a request may go out now (the screen is shown); a waiting request is kept
+ * for the next call while it may not.
  */
-export class BalasanTerbaru {
-  private dikirim = 0;
-  private ditampilkan = 0;
+export class AntreanMuat {
+  private jalan = false;
+  private menunggu = false;
 
-  /** The ticket of a new request. */
-  kirim(): number {
-    return ++this.dikirim;
-  }
+  constructor(
+    private readonly kirim: () => Promise<unknown>,
+    private readonly allowed: () => boolean = () => true,
+  ) {}
 
-  /** True when the reply of `tiket` is to be shown (and it becomes the newest shown). */
-  terima(tiket: number): boolean {
-    if (tiket <= this.ditampilkan) return false;
-    this.ditampilkan = tiket;
-    return true;
+  /** Asks for a fresh list. */
+  minta(): void {
+    if (this.jalan || !this.allowed()) {
+      this.menunggu = true;
+      return;
+    }
+    this.jalan = true;
+    this.menunggu = false;
+    let sent: Promise<unknown>;
+    try {
+      sent = this.kirim();
+    } catch (e) {
+      sent = Promise.reject(e);
+    }
+    sent
+      .catch(() => undefined)
+      .finally(() => {
+        this.jalan = false;
+        if (this.menunggu && this.allowed()) this.minta();
+      });
   }
 }
 

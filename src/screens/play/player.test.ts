@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  canAnswer, hasContent,
   answer, answerRecord, back, choicesOf, current, isLast, readVerdict, rowFields, skorLine, startPlay, toggleMark,
   type KuisMain, type Pilihan, type PlayState,
 } from './player';
@@ -147,4 +148,27 @@ describe('player', () => {
     expect(current(s)?.pertanyaan_kuis_id).toBe('q1-x');
     expect(answerRecord(s, ids).pilihan_pertanyaan_kuis_id).toEqual(['q1-b']);
   });
+});
+
+describe('questions that cannot be answered as stored', () => {
+  const q = (extra: Record<string, unknown>) => ({ pertanyaan_kuis_id: 'x', tipe_pertanyaan_id: 1, teks: '<p>Soal</p>', ...extra });
+  it.each([
+    ['<p>&nbsp;</p><p><br></p>', {}, false],
+    ['<p><img src="/assets/berkas/a.png"></p>', {}, true],
+    ['', { file_audio: 'http://x/a.mp3' }, true],
+    ['', { file_video: 'https://youtu.be/abc' }, true],
+    ['<p>10 &minus; 4</p>', {}, true],
+  ])('text %j with %j has something to show: %s', (teks, extra, yes) => expect(hasContent(q({ teks, ...extra }))).toBe(yes));
+
+  const one = { a: { pilihan_pertanyaan_kuis_id: 'a', teks: 'A' } };
+  it.each([
+    [1, one, true],
+    [1, {}, false],
+    [null, null, false],
+    [null, one, true],
+    [2, {}, false],
+    [3, null, true],
+    [9, one, false],
+  ])('kind %j with choices %j can be answered: %s', (tipe, pilihan, yes) =>
+    expect(canAnswer(q({ tipe_pertanyaan_id: tipe, pilihan_pertanyaan_kuis: pilihan }))).toBe(yes));
 });

@@ -146,6 +146,43 @@ export function answer(s: PlayState, verdict: number, chosen?: Pilihan): PlaySta
   };
 }
 
+const MEDIA = /<(img|video|audio|iframe|object|embed|svg|math|picture|canvas)\b/i;
+
+/** Whether the question shows anything to read, see or hear: text, a picture in its text, audio or video. */
+export function hasContent(q: Pertanyaan | undefined): boolean {
+  if (!q) return false;
+  if (q.file_audio || q.file_video) return true;
+  const html = String(q.teks ?? '');
+  if (MEDIA.test(html)) return true;
+  const text = html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;|&#160;|&#xa0;/gi, ' ')
+    .replace(/[\s\u00a0\u200b]+/g, '');
+  return text !== '';
+}
+
+/**
+ * Whether the question offers a way to answer as it is stored: a typed answer always does, a
+ * choice question (or one without kind) only with choices, an unknown kind never.
+ */
+export function canAnswer(q: Pertanyaan | undefined): boolean {
+  if (!q) return false;
+  const kind = kindOf(q);
+  if (kind === 3) return true;
+  if (kind === null || kind === 1 || kind === 2) return choicesOf(q).length > 0;
+  return false;
+}
+
+/**
+ * Passes over a question that cannot be answered: nothing is posted and nothing counted (it
+ * stays among the wrong ones), the walk goes on to the next question, or to the end sheet on
+ * the last; the back button still returns to the question answered last.
+ */
+export function skip(s: PlayState): PlayState {
+  if (isLast(s)) return { ...s, sheetOpened: true };
+  return { ...s, sekuen: s.sekuen + 1 };
+}
+
 /** The one step back: the question last answered (question 1 before any answer). */
 export const back = (s: PlayState): PlayState => ({ ...s, sekuen: s.mundur });
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { clear, set } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { f7 } from 'framework7-react';
 import '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
@@ -35,7 +36,9 @@ async function open(kuis_id?: string) {
   const view = renderScreen(<PraTampilKuis kode_kuis="KODE1" kuis_id={kuis_id} f7router={{ navigate }} />);
   await flush();
   const start = () => view.container.querySelector('.play-start') as HTMLElement;
-  return { el: view.container, start, navigate };
+  const pageEl = view.container.querySelector('.page')!;
+  const fire = (event: string) => act(() => void (f7 as any).emit(event, { el: pageEl, $el: (f7 as any).$(pageEl) }));
+  return { el: view.container, start, navigate, fire };
 }
 
 describe('the session preview', () => {
@@ -63,6 +66,40 @@ describe('the session preview', () => {
     await flush();
     expect(calls.at(-1)).toEqual(['Kuis/simpanPenggunaKuis', { kode_sesi: null, kuis_id: 'k1', pengguna_id: 'u1', sesi_kuis_id: 's1' }]);
     expect(p.navigate).toHaveBeenCalledWith('/kerjakanKuis/k1/KODE1');
+  });
+
+  it('a double tap on "Mulai" runs one countdown and sends one start save', async () => {
+    const p = await open();
+    vi.useFakeTimers();
+    fireEvent.click(p.start());
+    fireEvent.click(p.start());
+    await act(async () => vi.advanceTimersByTime(3000));
+    await act(async () => vi.advanceTimersByTime(3000));
+    vi.useRealTimers();
+    await flush();
+    expect(calls.filter(([ep]) => ep === 'Kuis/simpanPenggunaKuis')).toHaveLength(1);
+    expect(p.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on "Simpan Kuis" asks for the quiz once', async () => {
+    const p = await open();
+    const save = [...p.el.querySelectorAll('.button')].find((b) => b.textContent?.includes('Simpan Kuis')) as HTMLElement;
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await flush();
+    expect(calls.filter(([ep]) => ep === 'Kuis/getKuis')).toHaveLength(1);
+  });
+
+  it('back from a finished play, it asks again and tells that no attempt is left', async () => {
+    const p = await open();
+    expect(p.start().textContent).toBe('Mulai');
+    p.fire('pageBeforeOut');
+    peserta = { rows: [{ status_mengerjakan_id: 2, n_percobaan: 1 }], total: 1 };
+    p.fire('pageAfterIn');
+    await flush();
+    expect(calls.map(([ep]) => ep)).toEqual(['Kuis/getSesiKuis', 'Kuis/getPenggunaKuis', 'Kuis/getSesiKuis', 'Kuis/getPenggunaKuis']);
+    expect(p.start().textContent).toBe('Anda telah selesai mengerjakan kuis ini');
+    expect(p.start().classList.contains('disabled')).toBe(true);
   });
 
   it.each([

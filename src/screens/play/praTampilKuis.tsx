@@ -1,5 +1,7 @@
 import { Button, Card, CardContent, Link, Navbar, Page, Progressbar } from 'framework7-react';
 import { useEffect, useRef, useState } from 'react';
+import { useBusy, WriteButton } from '../../shared/busy';
+import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { createPortal } from 'react-dom';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { bacaSalinan, isTersimpan, unduhKuis } from '../../shared/offline';
@@ -44,44 +46,46 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
   const sessionArrived = useRef(false);
   const user = storedUser();
 
-  useEffect(() => {
-    if (!isSignedIn()) {
-      f7router.navigate('/login/ikutiKuis/' + kode_kuis);
-      return;
-    }
-    let alive = true;
-    if (kuis_id && user) {
-      bacaSalinan(user.pengguna_id, kuis_id, kode_kuis)
-        .then((copy) => {
-          if (alive && copy && !sessionArrived.current) setCards({ rows: copy.rows, total: copy.rows.length });
-        })
-        .catch(() => undefined);
-    }
-    (async () => {
-      const sesi = (await c.getSesiKuis({ ...(kuis_id ? { kuis_id } : {}), kode_sesi: kode_kuis })).payload as ListReply;
-      if (!alive) return;
-      if (!(Number(sesi?.total) >= 1)) {
-        if (await confirmDialog(TIDAK_DITEMUKAN, 'Peringatan')) f7router.navigate('/gabungKuis/');
+  const guest = useRef(!isSignedIn());
+  const life = usePageLife({
+    onOpen(span) {
+      if (guest.current) {
+        f7router.navigate('/login/ikutiKuis/' + kode_kuis);
         return;
       }
-      const first = sesi.rows[0]!;
-      sessionArrived.current = true;
-      setCards(sesi);
-      setKuisId(String(first.kuis_id));
-      record.current = { ...record.current, kuis_id: first.kuis_id, pengguna_id: user?.pengguna_id };
-      settings.set('sesi_kuis_id', String(first.sesi_kuis_id));
-      record.current = { ...record.current, sesi_kuis_id: first.sesi_kuis_id };
-      const peserta = (await c.getPenggunaKuis(record.current)).payload as ListReply;
-      if (!alive) return;
-      setBoleh(bolehMengerjakan(peserta, first.jumlah_percobaan));
-      setLewat(lewatWaktu(first.waktu_selesai, new Date()));
-    })().catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-    // The preview is built once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      if (kuis_id && user) {
+        span
+          .keep(bacaSalinan(user.pengguna_id, kuis_id, kode_kuis))
+          .then((copy) => {
+            if (copy && !sessionArrived.current) setCards({ rows: copy.rows, total: copy.rows.length });
+          })
+          .catch(() => undefined);
+      }
+    },
+    // The session and the participant's row are read at each showing: back from a play, the
+    // start button tells the attempts that are left now.
+    onShow(span) {
+      if (!guest.current) cekSesi(span).catch(() => undefined);
+    },
+  });
+
+  async function cekSesi(span: PageSpan) {
+    const sesi = (await span.keep(c.getSesiKuis({ ...(kuis_id ? { kuis_id } : {}), kode_sesi: kode_kuis }))).payload as ListReply;
+    if (!(Number(sesi?.total) >= 1)) {
+      if (await confirmDialog(TIDAK_DITEMUKAN, 'Peringatan')) f7router.navigate('/gabungKuis/');
+      return;
+    }
+    const first = sesi.rows[0]!;
+    sessionArrived.current = true;
+    setCards(sesi);
+    setKuisId(String(first.kuis_id));
+    record.current = { ...record.current, kuis_id: first.kuis_id, pengguna_id: user?.pengguna_id };
+    settings.set('sesi_kuis_id', String(first.sesi_kuis_id));
+    record.current = { ...record.current, sesi_kuis_id: first.sesi_kuis_id };
+    const peserta = (await span.keep(c.getPenggunaKuis(record.current))).payload as ListReply;
+    setBoleh(bolehMengerjakan(peserta, first.jumlah_percobaan));
+    setLewat(lewatWaktu(first.waktu_selesai, new Date()));
+  }
 
   // A countdown left behind (the screen closed under it) neither saves nor opens the player.
   const countdownTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -89,25 +93,33 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
     if (countdownTimer.current) clearTimeout(countdownTimer.current);
   }, []);
 
-  const runCountdown = (then: () => void) => {
-    let i = 0;
-    setCountdown(COUNTDOWN[0]);
-    const step = () => {
-      i += 1;
-      if (i < COUNTDOWN.length) {
-        setCountdown(COUNTDOWN[i]!);
-        countdownTimer.current = setTimeout(step, 1000);
-      } else {
-        countdownTimer.current = null;
-        then();
-      }
-    };
-    countdownTimer.current = setTimeout(step, 1000);
-  };
+  /** Shows "3", "2", "1" a second each, then runs `then`; settles when `then` has (or the screen closed under it). */
+  const runCountdown = (then: () => Promise<void> | void) =>
+    new Promise<void>((done) => {
+      let i = 0;
+      setCountdown(COUNTDOWN[0]);
+      const step = () => {
+        i += 1;
+        if (i < COUNTDOWN.length) {
+          setCountdown(COUNTDOWN[i]!);
+          countdownTimer.current = setTimeout(step, 1000);
+        } else {
+          countdownTimer.current = null;
+          Promise.resolve()
+            .then(then)
+            .finally(done);
+        }
+      };
+      countdownTimer.current = setTimeout(step, 1000);
+      cancelCountdown.current = done;
+    });
+  const cancelCountdown = useRef<() => void>(() => undefined);
 
+  // The start is a write: held from the tap until the start save's reply.
+  const { busy: starting, run: startOnce } = useBusy();
   const kerjakanKuis = () => {
-    if (!sessionArrived.current || countdown) return;
-    runCountdown(async () => {
+    if (!sessionArrived.current) return;
+    void startOnce(() => runCountdown(async () => {
       record.current = {
         ...record.current,
         kuis_id: kuisId,
@@ -122,18 +134,17 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
         setCountdown(null);
         void alertDialog(serverMessage(err) ?? GAGAL_MULAI, 'Peringatan');
       }
-    });
+    }));
   };
 
   const kerjakanKuisOffline = () => {
-    if (countdown) return;
-    runCountdown(() => f7router.navigate('/kerjakanKuis/' + (kuisId ?? kuis_id) + '/' + kode_kuis));
+    void startOnce(() => runCountdown(() => f7router.navigate('/kerjakanKuis/' + (kuisId ?? kuis_id) + '/' + kode_kuis)));
   };
 
   const simpan = (row: Row) => {
     if (!user) return;
     const sesiId = String(row.sesi_kuis_id);
-    void unduhKuis(
+    return unduhKuis(
       user.pengguna_id,
       { sesi_kuis_id: row.sesi_kuis_id, kuis_id: row.kuis_id, kode_sesi: row.kode_sesi },
       async (rec) => (await c.getKuis(rec)).payload,
@@ -144,7 +155,18 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
   const rows: (Row | null)[] = cards && cards.rows.length > 0 ? cards.rows : [null];
 
   return (
-    <Page name="praTampilKuis" onPageAfterOut={() => setCountdown(null)}>
+    <Page
+      name="praTampilKuis"
+      className="play-page"
+      onPageAfterOut={() => {
+        // A countdown left running under another page neither saves nor opens the player.
+        if (countdownTimer.current) clearTimeout(countdownTimer.current);
+        countdownTimer.current = null;
+        setCountdown(null);
+        cancelCountdown.current();
+      }}
+      {...life.page}
+    >
       <Navbar title="Kuis" backLink="Kembali" backLinkShowText />
       {rows.map((row, i) => {
         const busy = row ? !!loadingKuis[String(row.sesi_kuis_id)] : false;
@@ -187,10 +209,10 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
                       &nbsp;Kuis Tersimpan
                     </Button>
                   ) : (
-                    <Button small onClick={() => row && simpan(row)}>
+                    <WriteButton small disabled={busy} onClick={() => row && simpan(row)}>
                       <HeartIcon />
                       &nbsp;Simpan Kuis
-                    </Button>
+                    </WriteButton>
                   )}
                 </div>
               )}
@@ -202,14 +224,14 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
                 </div>
               )}
               {online ? (
-                <Button fill large disabled={!boleh || lewat} onClick={() => row && kerjakanKuis()} className="play-start">
+                <Button fill large disabled={!boleh || lewat || starting} onClick={() => row && kerjakanKuis()} className="play-start">
                   {boleh ? 'Mulai' : 'Anda telah selesai mengerjakan kuis ini'}
                 </Button>
               ) : (
                 <Button
                   fill
                   large
-                  disabled={!(cards && cards.total > 0)}
+                  disabled={!(cards && cards.total > 0) || starting}
                   onClick={() => row && kerjakanKuisOffline()}
                   className="play-start"
                 >

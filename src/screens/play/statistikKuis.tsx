@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { usePageLife } from '../../shared/pageLife';
 import { Card, CardContent, CardHeader, Navbar, Page } from 'framework7-react';
 import { formatTanggal } from '../../shared/format';
 import { useCreators, useField } from '../../store/hooks';
@@ -17,30 +18,25 @@ export default function StatistikKuis(props: Props) {
   const [kuis, setKuis] = useState<Row>({});
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
-    let open = true;
-    (async () => {
-      const s = rowsOf((await c.getSesiKuis({ ...permintaan.current })).payload)[0] ?? {};
-      if (!open) return;
-      setSesi(s);
-      permintaan.current = { ...permintaan.current, kuis_id: s.kuis_id };
-      const k = rowsOf((await c.getKuis({ ...permintaan.current })).payload)[0] ?? {};
-      if (!open) return;
-      setKuis(k);
-      await c.getStatKuis({ ...permintaan.current });
-      if (open) setLoading(false);
-    })().catch(() => undefined);
-    return () => {
-      open = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const life = usePageLife({
+    onOpen(span) {
+      (async () => {
+        const s = rowsOf((await span.keep(c.getSesiKuis({ ...permintaan.current }))).payload)[0] ?? {};
+        setSesi(s);
+        permintaan.current = { ...permintaan.current, kuis_id: s.kuis_id };
+        const k = rowsOf((await span.keep(c.getKuis({ ...permintaan.current }))).payload)[0] ?? {};
+        setKuis(k);
+        await span.keep(c.getStatKuis({ ...permintaan.current }));
+        setLoading(false);
+      })().catch(() => undefined);
+    },
+  });
 
   const teks = (v: unknown, width = 8) => (loading ? <span className="skeleton-text skeleton-effect-blink">{'x'.repeat(width)}</span> : String(v ?? ''));
   const figur = (v: unknown) => (loading ? <span className="skeleton-text skeleton-effect-blink">00.00</span> : figurStat(v));
 
   return (
-    <Page name="statistikKuis">
+    <Page name="statistikKuis" className="sesi-page" {...life.page}>
       <Navbar title={String(kuis.judul ?? '')} backLink="Kembali" backLinkShowText />
       <Card>
         <CardContent>

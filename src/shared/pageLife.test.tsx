@@ -1,0 +1,109 @@
+import { act, cleanup } from '@testing-library/react';
+import { f7, Page } from 'framework7-react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import '../app/kit';
+import { flush, renderScreen } from '../test/screen';
+import { PageSpan, usePageLife, type PageTasks } from './pageLife';
+
+afterEach(cleanup);
+
+function Screen({ tasks }: { tasks: PageTasks }) {
+  const life = usePageLife(tasks);
+  return <Page name="uji" {...life.page} />;
+}
+
+/** Opens a page whose tasks log what happens, and fires the kit's page events at it. */
+async function open() {
+  const log: string[] = [];
+  let shows = 0;
+  const view = renderScreen(
+    <Screen
+      tasks={{
+        onOpen: (span) => {
+          log.push('open');
+          span.onEnd(() => log.push('removed'));
+        },
+        onShow: (span) => {
+          const n = ++shows;
+          log.push(`show ${n}`);
+          span.onEnd(() => log.push(`left ${n}`));
+        },
+      }}
+    />,
+  );
+  await flush();
+  const el = view.container.querySelector('.page')!;
+  const fire = (event: string) => act(() => void (f7 as any).emit(event, { el, $el: (f7 as any).$(el), from: 'next', to: 'previous' }));
+  return { log, view, fire };
+}
+
+describe('page life', () => {
+  it('opens once, stops when another page goes on top and starts again when the page shows again', async () => {
+    const p = await open();
+    expect(p.log).toEqual(['open', 'show 1']);
+    // The kit's own "shown" at the first opening starts nothing twice.
+    p.fire('pageAfterIn');
+    p.fire('pageBeforeOut');
+    p.fire('pageBeforeOut');
+    expect(p.log).toEqual(['open', 'show 1', 'left 1']);
+    p.fire('pageAfterIn');
+    p.fire('pageAfterIn');
+    expect(p.log).toEqual(['open', 'show 1', 'left 1', 'show 2']);
+    p.view.unmount();
+    expect(p.log).toEqual(['open', 'show 1', 'left 1', 'show 2', 'left 2', 'removed']);
+  });
+
+  it('ends everything when the kit removes the page, before React lets it go; nothing starts after that', async () => {
+    const p = await open();
+    p.fire('pageBeforeRemove');
+    p.fire('pageAfterIn');
+    p.view.unmount();
+    expect(p.log).toEqual(['open', 'show 1', 'left 1', 'removed']);
+  });
+
+  it('events of another page start and stop nothing', async () => {
+    const p = await open();
+    act(() => void f7.emit('pageBeforeOut', { el: document.createElement('div') }));
+    expect(p.log).toEqual(['open', 'show 1']);
+  });
+});
+
+describe('a span', () => {
+  const later = <T,>() => {
+    let settle!: { ok: (v: T) => void; fail: (e: unknown) => void };
+    const p = new Promise<T>((ok, fail) => (settle = { ok, fail }));
+    return { p, ...settle };
+  };
+
+  it.each([
+    ['a reply', (d: ReturnType<typeof later<string>>) => d.ok('rows')],
+    ['a failure', (d: ReturnType<typeof later<string>>) => d.fail(new Error('no reply'))],
+  ])('drops %s that arrives after it ended, and passes on one that arrives before', async (_, settleIt) => {
+    const seen = vi.fn();
+    for (const endFirst of [true, false]) {
+      const span = new PageSpan();
+      const d = later<string>();
+      span.keep(d.p).then(() => seen('value', endFirst), () => seen('failure', endFirst));
+      if (endFirst) span.end();
+      settleIt(d);
+      await new Promise((r) => setTimeout(r, 0));
+      if (!endFirst) span.end();
+    }
+    expect(seen.mock.calls.map((c) => c[1])).toEqual([false]);
+  });
+
+  it('runs its end work once, newest first, and at once when added after the end', () => {
+    const span = new PageSpan();
+    const log: string[] = [];
+    span.onEnd(() => log.push('socket'));
+    span.onEnd(() => {
+      log.push('timer');
+      throw new Error('boom');
+    });
+    span.end();
+    span.end();
+    expect(span.alive).toBe(false);
+    span.onEnd(() => log.push('late'));
+    expect(log).toEqual(['timer', 'socket', 'late']);
+  });
+});
