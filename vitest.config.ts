@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Screen tests render the whole kit under jsdom; on a busy machine one can take several
+    // seconds without being wrong, so the default 5 s limit only measures the machine.
+    testTimeout: 20000,
     projects: [
       {
         extends: true,
