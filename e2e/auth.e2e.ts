@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { registerUser, signInSchool } from './auth-helpers';
-import { api, closeDialog, dialog, navigate, useStandInAndBrowser, waitForKit } from './harness';
+import { api, closeDialog, currentRoute, dialog, navigate, useStandInAndBrowser, waitForKit } from './harness';
 
 const { standIn, freshApp } = useStandInAndBrowser({ STANDIN_TEST_HOOKS: '1' });
 
@@ -77,9 +77,10 @@ describe('sign-in by school code', () => {
     await context.close();
   });
 
-  it('names the survey of the return address and drops the address under the device shell', async () => {
-    const { page, context } = await freshApp();
-    await openSignIn(page, '/login/ikutiKuis/SRV001');
+  it('a share link opened signed out leads to the sign-in with its return address, and back to the session after signing in', async () => {
+    const { page, context, errors } = await freshApp({ path: '/#!/ikutiKuis/SRV001' });
+    await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('/login/ikutiKuis/SRV001');
+    expect(page.url()).toBe(standIn().url + '/#!/login/ikutiKuis/SRV001');
     const notice = page.locator(`${current} .auth-notice`);
     await notice.waitFor();
     expect(await notice.innerText()).toBe(
@@ -89,7 +90,26 @@ describe('sign-in by school code', () => {
     await submitSchool(page);
     expect((await dialog(page)).title).toBe('Berhasil');
     await Promise.all([page.waitForEvent('load'), closeDialog(page)]);
+    await waitForKit(page);
+    // The session's preview, now for the signed-in school.
+    await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('/ikutiKuis/SRV001');
+    await page.locator(`${current} :text("Survei Sarana dan Prasarana Sekolah")`).first().waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('sudah_login'))).toBe('1');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('under a device shell the return address is dropped: the client restarts at its home screen', async () => {
+    const { page, context } = await freshApp({ deviceShell: true });
+    await openSignIn(page, '/login/ikutiKuis/SRV001');
+    await page.locator(`${current} .auth-notice`).waitFor();
+    await fillSchool(page, '20100001', 'KOREG-7301');
+    await submitSchool(page);
+    expect((await dialog(page)).title).toBe('Berhasil');
+    await Promise.all([page.waitForEvent('load'), closeDialog(page)]);
+    await waitForKit(page);
     expect(new URL(page.url()).hash).toBe('');
+    expect(await currentRoute(page)).toBe('/');
     await context.close();
   });
 
