@@ -248,6 +248,22 @@ describe('signed-in shell', () => {
     await context.close();
   });
 
+  it('after a reload the panel badge shows the unread notices that wait on the server', async () => {
+    const { page, context } = await freshApp({ width: 1280 });
+    await registerUser(page, { nama: 'Pembaca Notifikasi', username: 'badge.e2e@contoh.id', password: 'rahasia-123' });
+    const badge = page.locator('.panel-left .shell-menu-link:has-text("Notifikasi") .shell-badge');
+    await expect.poll(() => badge.innerText(), { timeout: 10000 }).toBe('0');
+    for (let i = 0; i < 2; i++) {
+      const r = await page.evaluate(async () => (await fetch('/__test/notifikasi', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json());
+      expect(r.sukses).toBe(true);
+    }
+    await page.reload();
+    await waitForKit(page);
+    await expect.poll(() => badge.innerText(), { timeout: 10000 }).toBe('2');
+    expect(await badge.getAttribute('class')).toContain('shell-badge-red');
+    await context.close();
+  });
+
   it.each([
     [390, true, false],
     [1280, false, true],
