@@ -65,6 +65,19 @@ describe('registration then sign-in', () => {
     expect(reload).toHaveBeenCalledWith('ikutiKuis/ABC123');
   });
 
+  it.each([
+    ['markup', '<img src=x onerror="window.__dibobol=1"><b>Rina</b>'],
+    ['an entity and quotes', 'Rina &amp; "Guru" \'7A\''],
+  ])('the greeting shows a name holding %s as typed, never as markup', async (_, nama) => {
+    const s = open({ 'Otentikasi/daftarPengguna': { sukses: true }, 'Otentikasi/masuk': { token: 'T1', user: { ...user, nama } } });
+    fireEvent.click(s.button());
+    await flush();
+    const d = openDialogs().at(-1)!;
+    expect(d.querySelector('.dialog-text')!.textContent).toBe(`Selamat datang, ${nama}`);
+    expect(d.querySelector('.dialog-text img, .dialog-text b')).toBeNull();
+    expect((window as { __dibobol?: number }).__dibobol).toBeUndefined();
+  });
+
   it('a refused sign-in after the registration leaves no earlier user or token behind', async () => {
     const s = open({ 'Otentikasi/daftarPengguna': { sukses: true }, 'Otentikasi/masuk': { error: 'Email atau password salah.' } });
     fireEvent.click(s.button());
