@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import demo from '../server/seed/quiz-demo.json';
 import { registerUser, signInSchool } from './auth-helpers';
 import { api, closeDialog, currentRoute, dialog, navigate, useStandInAndBrowser, waitForKit } from './harness';
 
@@ -261,6 +262,32 @@ describe('signed-in shell', () => {
     await waitForKit(page);
     await expect.poll(() => badge.innerText(), { timeout: 10000 }).toBe('2');
     expect(await badge.getAttribute('class')).toContain('shell-badge-red');
+    await context.close();
+  });
+
+  it('on a desktop the "Menu" tooltip closes when it is tapped, so the menu entry under it takes the next tap', async () => {
+    const { page, context, errors } = await freshApp({ width: 1280 });
+    const guru = demo.pengguna.find((p) => p.username === 'guru@kanvasta.example')!;
+    const r = await api(page, 'Otentikasi/masuk', { username: guru.username, password: guru.password });
+    await page.evaluate((v) => {
+      for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
+    }, { token: String(r.token), user: JSON.stringify(r.user), sudah_login: '1' });
+    await page.reload();
+    await waitForKit(page);
+    await navigate(page, `/KuisAnda/${guru.pengguna_id}`);
+    const menu = page.locator(`${current} .menu-titik`).first();
+    await menu.waitFor();
+    await menu.hover();
+    await page.locator('.tooltip.tooltip-in').waitFor();
+    await menu.click();
+    await page.locator('.popover.modal-in').waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.locator('.tooltip.tooltip-in').count()).toBe(0);
+    // The click is refused while anything lies over the entry.
+    await page.locator('.popover.modal-in .item-link').first().click({ timeout: 5000 });
+    await page.locator('.popover.modal-in').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+    expect(await page.locator('.popover.modal-in').count()).toBe(0);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ROUTE_TABLE } from '../src/app/routeTable';
+import { registerUser } from './auth-helpers';
 import { currentPageText, currentRoute, navigate, useStandInAndBrowser } from './harness';
 
 const { standIn, browser, freshApp } = useStandInAndBrowser();
@@ -266,6 +267,80 @@ describe('in a plain browser', () => {
       expect(page.url()).toBe(standIn().url + '/#!/left-page-1/');
       await page.goBack();
       await waitForText(page, 'Form Example');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('layout', () => {
+  it.each([390, 1280])('at %i px a long name stays in the panel, long words wrap in cards, wide tables scroll in their card, bars hide what scrolls under them', async (width) => {
+    const { page, context, errors } = await freshApp({ width });
+    try {
+      const nama = 'Sekolah'.repeat(12) + ' Nama Panjang';
+      await registerUser(page, { nama, username: `panjang${width}@contoh.id`, password: 'rahasia-123' });
+      if (width < 960) {
+        await page.click('.shell-tabbar a:has-text("More")');
+        await page.locator('.panel-left.panel-in').waitFor();
+        await page.waitForTimeout(500);
+      } else {
+        await page.locator('.panel-left.panel-in-breakpoint').waitFor();
+      }
+      const card = await page.evaluate(() => {
+        const panel = document.querySelector('.panel-left')!.getBoundingClientRect();
+        const b = document.querySelector('.panel-left .shell-user b') as HTMLElement;
+        return {
+          inPanel: b.getBoundingClientRect().right <= panel.right + 0.5,
+          cut: getComputedStyle(b).textOverflow,
+          fullNameOnHover: b.title,
+        };
+      });
+      expect(card).toEqual({ inPanel: true, cut: 'ellipsis', fullNameOnHover: nama });
+      if (width < 960) {
+        await page.evaluate(() => (window as any).f7.panel.close('left', false));
+      }
+
+      await navigate(page, '/left-page-1/');
+      await waitForText(page, 'Left Page 1');
+      const content = await page.evaluate((word) => {
+        const pc = document.querySelector('.view-main .page-current .page-content') as HTMLElement;
+        // User text in a flex row of a card, and a wide table in the shared scrolling wrapper.
+        pc.insertAdjacentHTML(
+          'afterbegin',
+          `<div class="card" id="uji"><div class="card-content card-content-padding"><div style="display:flex"><b>${word}</b></div>` +
+            `<div class="tabel-gulir"><table><tr>${'<td>Nilai_kolom_yang_panjang</td>'.repeat(30)}</tr></table></div></div></div>` +
+            '<div style="height:2000px"></div>',
+        );
+        const el = document.getElementById('uji')!;
+        const gulir = el.querySelector('.tabel-gulir') as HTMLElement;
+        return {
+          pageScrollsSideways: pc.scrollWidth > pc.clientWidth,
+          wordInCard: el.querySelector('b')!.getBoundingClientRect().right <= el.getBoundingClientRect().right + 0.5,
+          tableInCard: gulir.getBoundingClientRect().right <= el.getBoundingClientRect().right + 0.5,
+          tableScrolls: getComputedStyle(gulir).overflowX === 'auto' && gulir.scrollWidth > gulir.clientWidth,
+        };
+      }, 'x'.repeat(400));
+      expect(content).toEqual({ pageScrollsSideways: false, wordInCard: true, tableInCard: true, tableScrolls: true });
+
+      // Content scrolled under the bars does not show through them.
+      await page.evaluate(() => ((document.querySelector('.view-main .page-current .page-content') as HTMLElement).scrollTop = 400));
+      const bars = await page.evaluate(() => {
+        const theme = (el: Element) => {
+          const probe = document.createElement('div');
+          probe.style.background = 'var(--f7-bars-bg-color)';
+          el.append(probe);
+          const c = getComputedStyle(probe).backgroundColor;
+          probe.remove();
+          return c;
+        };
+        const navbar = document.querySelector('.view-main .navbar-current .navbar-bg, .view-main .page-current .navbar .navbar-bg')!;
+        const out: Record<string, boolean> = { navbar: getComputedStyle(navbar).backgroundColor === theme(navbar) };
+        const tabbar = document.querySelector('.shell-tabbar');
+        if (tabbar) out.tabbar = getComputedStyle(tabbar).backgroundColor === theme(tabbar);
+        return out;
+      });
+      expect(bars).toEqual(width < 960 ? { navbar: true, tabbar: true } : { navbar: true });
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -9,6 +9,7 @@ import { config } from './config';
 import { addressHistoryOn, deviceHelper, shellPresent } from './device';
 import { holdUntilFirstPage, type EarlyRouter } from './firstPage';
 import { listenForUser } from './shell/shellSocket';
+import { closeTooltipsOnTapAndPageChange } from './tooltips';
 import { SidePanel } from './shell/SidePanel';
 import { TabBar } from './shell/TabBar';
 
@@ -83,6 +84,7 @@ export function AppShell({ routes }: { routes: RouteParameters[] }) {
     mounted.current = true;
     f7ready((kit) => {
       window.f7 = kit as typeof f7;
+      closeTooltipsOnTapAndPageChange(document, kit as never);
       if (shellPresent()) deviceHelper.init(kit);
       const user = storedUser();
       if (!isSignedIn() || !user) return;

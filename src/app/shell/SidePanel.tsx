@@ -80,8 +80,8 @@ export function SidePanel({ unread, messages }: { unread: unknown; messages: unk
         <div className="shell-user">
           <img src={pictureUrl(user?.gambar)} alt="" />
           <div>
-            <b>{user?.nama ?? ''}</b>
-            <small>{user?.username ?? ''}</small>
+            <b title={user?.nama ?? ''}>{user?.nama ?? ''}</b>
+            <small title={user?.username ?? ''}>{user?.username ?? ''}</small>
           </div>
         </div>
         {menu.school && (
