@@ -96,6 +96,13 @@ describe('sign-in by school code', () => {
     await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('/ikutiKuis/SRV001');
     await page.locator(`${current} :text("Survei Sarana dan Prasarana Sekolah")`).first().waitFor();
     expect(await page.evaluate(() => localStorage.getItem('sudah_login'))).toBe('1');
+    // Back walks to "/", and further back never shows the sign-in form again.
+    await page.goBack();
+    await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('/');
+    await page.goBack();
+    await waitForKit(page);
+    await page.waitForTimeout(500);
+    expect(await currentRoute(page)).not.toMatch(/^\/login/i);
     expect(errors).toEqual([]);
     await context.close();
   });
