@@ -54,6 +54,8 @@ describe('registration then sign-in', () => {
       { param_1: 'ikutiKuis', param_2: 'ABC123' },
     );
     fireEvent.click(s.button());
+    // Both replies, however slowly the machine runs.
+    await vi.waitFor(() => expect(reload).toHaveBeenCalled());
     await flush();
     expect(s.calls).toEqual([
       ['Otentikasi/daftarPengguna', typed],
@@ -71,6 +73,7 @@ describe('registration then sign-in', () => {
   ])('the greeting shows a name holding %s as typed, never as markup', async (_, nama) => {
     const s = open({ 'Otentikasi/daftarPengguna': { sukses: true }, 'Otentikasi/masuk': { token: 'T1', user: { ...user, nama } } });
     fireEvent.click(s.button());
+    await vi.waitFor(() => expect(reload).toHaveBeenCalled());
     await flush();
     const d = openDialogs().at(-1)!;
     expect(d.querySelector('.dialog-text')!.textContent).toBe(`Selamat datang, ${nama}`);
