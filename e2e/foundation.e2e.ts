@@ -6,7 +6,7 @@ import { ROUTE_TABLE } from '../src/app/routeTable';
 import { registerUser } from './auth-helpers';
 import { currentPageText, currentRoute, navigate, useStandInAndBrowser } from './harness';
 
-const { standIn, browser, freshApp } = useStandInAndBrowser();
+const { standIn, freshApp } = useStandInAndBrowser();
 
 const settingsOf = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
@@ -152,18 +152,8 @@ describe('in a plain browser', () => {
   const routeIs = (page: Page, url: string) =>
     page.waitForFunction((u) => (window as any).f7?.views?.main?.router?.currentRoute?.url === u, url, { timeout: 10000 });
 
-  /** A fresh browser that has been on another page before it opens `path` of the app. */
-  async function openAfterAnotherSite(path: string) {
-    const context = await browser().newContext({ viewport: { width: 390, height: 800 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    // Another page first, as a visitor who follows a link from elsewhere.
-    await page.goto(standIn().url + '/static/splash.css');
-    await page.goto(standIn().url + path);
-    await page.waitForFunction(() => !!(window as any).f7?.views?.main?.router);
-    return { context, page, errors };
-  }
+  /** The app opened at `path` by a visitor who was on another page before. */
+  const openAfterAnotherSite = (path: string) => freshApp({ cameFrom: '/static/splash.css', path });
   const inApp = (page: Page) => page.url().startsWith(standIn().url + '/') && !page.url().includes('/static/');
 
   it.each([

@@ -111,6 +111,8 @@ type OpenOptions = {
   path?: string;
   /** Run the page as under a device shell on a phone (a native shell's global is in place before any script). */
   deviceShell?: boolean;
+  /** A page that is not the app, opened first: the app then has someone else's entry behind it. */
+  cameFrom?: string;
 };
 
 /** Makes every page of the context look as if it ran in the web view of a device shell. */
@@ -138,6 +140,7 @@ export async function openApp(browser: Browser, url: string, opts: OpenOptions =
     if (m.type() === 'error' || m.type() === 'warning') logs.push(`${m.type()}: ${m.text()}`);
   });
   page.on('requestfailed', (r) => logs.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  if (opts.cameFrom) await page.goto(url + opts.cameFrom);
   await page.goto(url + (opts.path ?? '/'));
   await waitForKit(page);
   seen.set(page, { errors, logs });

@@ -1,4 +1,4 @@
-// Two mends for the main view's history in the page address ("#!" + route), used only when
+// Mends for the main view's history in the page address ("#!" + route), used only when
 // `device` is not "android":
 // 1. A page opened on a deep link has no entry of its own behind it, so the view's back link
 //    (which walks the browser history) would leave the app. Put an entry for "#!/" behind it.
@@ -40,7 +40,7 @@ function storage(get: () => Storage): Storage | null {
   }
 }
 
-/** The view's history saved by this tab, when it still ends at `route`; else null. */
+/** The view's history saved by this tab, when it holds `route`; else null. */
 function savedHistory(tab: Storage | null, route: string): string | null {
   const raw = tab?.getItem(TAB_HISTORY_KEY);
   if (!raw) return null;
