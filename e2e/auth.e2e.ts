@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import demo from '../server/seed/quiz-demo.json';
 import { registerUser, signInSchool } from './auth-helpers';
-import { api, closeDialog, dialog, navigate, useStandInAndBrowser, waitForKit } from './harness';
+import { api, closeDialog, currentRoute, dialog, navigate, useStandInAndBrowser, waitForKit } from './harness';
 
 const { standIn, freshApp } = useStandInAndBrowser({ STANDIN_TEST_HOOKS: '1' });
 
@@ -77,9 +78,10 @@ describe('sign-in by school code', () => {
     await context.close();
   });
 
-  it('names the survey of the return address and drops the address under the device shell', async () => {
-    const { page, context } = await freshApp();
-    await openSignIn(page, '/login/ikutiKuis/SRV001');
+  it('a share link opened signed out leads to the sign-in with its return address, and back to the session after signing in', async () => {
+    const { page, context, errors } = await freshApp({ path: '/#!/ikutiKuis/SRV001' });
+    await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('/login/ikutiKuis/SRV001');
+    expect(page.url()).toBe(standIn().url + '/#!/login/ikutiKuis/SRV001');
     const notice = page.locator(`${current} .auth-notice`);
     await notice.waitFor();
     expect(await notice.innerText()).toBe(
@@ -89,7 +91,33 @@ describe('sign-in by school code', () => {
     await submitSchool(page);
     expect((await dialog(page)).title).toBe('Berhasil');
     await Promise.all([page.waitForEvent('load'), closeDialog(page)]);
+    await waitForKit(page);
+    // The session's preview, now for the signed-in school.
+    await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('/ikutiKuis/SRV001');
+    await page.locator(`${current} :text("Survei Sarana dan Prasarana Sekolah")`).first().waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('sudah_login'))).toBe('1');
+    // Back walks to "/", and further back never shows the sign-in form again.
+    await page.goBack();
+    await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('/');
+    await page.goBack();
+    await waitForKit(page);
+    await page.waitForTimeout(500);
+    expect(await currentRoute(page)).not.toMatch(/^\/login/i);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('under a device shell the return address is dropped: the client restarts at its home screen', async () => {
+    const { page, context } = await freshApp({ deviceShell: true });
+    await openSignIn(page, '/login/ikutiKuis/SRV001');
+    await page.locator(`${current} .auth-notice`).waitFor();
+    await fillSchool(page, '20100001', 'KOREG-7301');
+    await submitSchool(page);
+    expect((await dialog(page)).title).toBe('Berhasil');
+    await Promise.all([page.waitForEvent('load'), closeDialog(page)]);
+    await waitForKit(page);
     expect(new URL(page.url()).hash).toBe('');
+    expect(await currentRoute(page)).toBe('/');
     await context.close();
   });
 
@@ -225,6 +253,48 @@ describe('signed-in shell', () => {
       expect(r.sukses).toBe(true);
       await page.waitForFunction((t) => document.title === t, `(${n}) Velunta - Pendidikan Digital`, { timeout: 5000 });
     }
+    await context.close();
+  });
+
+  it('after a reload the panel badge shows the unread notices that wait on the server', async () => {
+    const { page, context } = await freshApp({ width: 1280 });
+    await registerUser(page, { nama: 'Pembaca Notifikasi', username: 'badge.e2e@contoh.id', password: 'rahasia-123' });
+    const badge = page.locator('.panel-left .shell-menu-link:has-text("Notifikasi") .shell-badge');
+    await expect.poll(() => badge.innerText(), { timeout: 10000 }).toBe('0');
+    for (let i = 0; i < 2; i++) {
+      const r = await page.evaluate(async () => (await fetch('/__test/notifikasi', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json());
+      expect(r.sukses).toBe(true);
+    }
+    await page.reload();
+    await waitForKit(page);
+    await expect.poll(() => badge.innerText(), { timeout: 10000 }).toBe('2');
+    expect(await badge.getAttribute('class')).toContain('shell-badge-red');
+    await context.close();
+  });
+
+  it('on a desktop the "Menu" tooltip closes when it is tapped, so the menu entry under it takes the next tap', async () => {
+    const { page, context, errors } = await freshApp({ width: 1280 });
+    const guru = demo.pengguna.find((p) => p.username === 'guru@kanvasta.example')!;
+    const r = await api(page, 'Otentikasi/masuk', { username: guru.username, password: guru.password });
+    await page.evaluate((v) => {
+      for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
+    }, { token: String(r.token), user: JSON.stringify(r.user), sudah_login: '1' });
+    await page.reload();
+    await waitForKit(page);
+    await navigate(page, `/KuisAnda/${guru.pengguna_id}`);
+    const menu = page.locator(`${current} .menu-titik`).first();
+    await menu.waitFor();
+    await menu.hover();
+    await page.locator('.tooltip.tooltip-in').waitFor();
+    await menu.click();
+    await page.locator('.popover.modal-in').waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.locator('.tooltip.tooltip-in').count()).toBe(0);
+    // The click is refused while anything lies over the entry.
+    await page.locator('.popover.modal-in .item-link').first().click({ timeout: 5000 });
+    await page.locator('.popover.modal-in').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+    expect(await page.locator('.popover.modal-in').count()).toBe(0);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -3,9 +3,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ROUTE_TABLE } from '../src/app/routeTable';
-import { currentPageText, navigate, useStandInAndBrowser } from './harness';
+import { registerUser } from './auth-helpers';
+import { currentPageText, currentRoute, navigate, useStandInAndBrowser } from './harness';
 
-const { standIn, browser, freshApp } = useStandInAndBrowser();
+const { standIn, freshApp } = useStandInAndBrowser();
 
 const settingsOf = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
@@ -48,7 +49,7 @@ describe('first start', () => {
         custom_sub_deskripsi: 'Aplikasi ini dikelola oleh Kanvasta Morandel',
         custom_logo_deskripsi: './static/icons/anak2.png',
         sub_kode_aplikasi: 'pelantra',
-        device: 'android',
+        device: 'web',
         sudah_login: '0',
         riwayat_kata_kunci: '',
       });
@@ -86,11 +87,12 @@ describe('fallback page', () => {
   });
 });
 
-describe('under device "android"', () => {
-  it('the address after "#!" is not used: a link to a route opens the home route, and the address stays', async () => {
-    const { page, context, errors } = await freshApp({ path: '/#!/settings/' });
+describe('under a device shell', () => {
+  it('start-up writes device "android", and the address after "#!" is not used: the view starts at "/" and the address stays', async () => {
+    const { page, context, errors } = await freshApp({ path: '/#!/settings/', deviceShell: true });
     try {
       await page.waitForTimeout(300);
+      expect(await page.evaluate(() => localStorage.getItem('device'))).toBe('android');
       const route = await page.evaluate(() => (window as any).f7.views.main.router.currentRoute.path);
       expect(route).toBe('/');
       expect(await currentPageText(page)).not.toContain('Form Example');
@@ -145,34 +147,99 @@ describe('route table', () => {
   }, 240000);
 });
 
-describe('outside the device shell', () => {
-  // The start-up always writes device "android"; this page is made to keep "web" so that
-  // the view keeps its route in the address after "#!".
-  const asBrowser = () =>
-    browser().newContext({ viewport: { width: 390, height: 800 } }).then(async (context) => {
-      await context.addInitScript(() => {
-        const set = Storage.prototype.setItem;
-        Storage.prototype.setItem = function (k: string, v: string) {
-          return set.call(this, k, k === 'device' ? 'web' : v);
-        };
-      });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      return { context, page, errors };
-    });
+describe('in a plain browser', () => {
+  const back = '.view-main .navbar-current a.back, .view-main .page-current .navbar a.back';
+  const routeIs = (page: Page, url: string) =>
+    page.waitForFunction((u) => (window as any).f7?.views?.main?.router?.currentRoute?.url === u, url, { timeout: 10000 });
 
-  it('a deep link opens its route, and "Kembali" stays in the app', async () => {
-    const { context, page, errors } = await asBrowser();
+  /** The app opened at `path` by a visitor who was on another page before. */
+  const openAfterAnotherSite = (path: string) => freshApp({ cameFrom: '/static/splash.css', path });
+  const inApp = (page: Page) => page.url().startsWith(standIn().url + '/') && !page.url().includes('/static/');
+
+  it.each([
+    ['the kit\'s back link', async (page: Page) => page.click(back)],
+    ['the browser\'s Back button', async (page: Page) => void (await page.goBack())],
+  ])('a deep link opens its route, and %s returns to "/" inside the app', async (_name, goBack) => {
+    const { context, page, errors } = await openAfterAnotherSite('/#!/sekolah123');
     try {
-      await page.goto(standIn().url + '/#!/sekolah123');
+      await waitForText(page, 'Menu dalam Pengembangan');
+      expect(await page.evaluate(() => localStorage.getItem('device'))).toBe('web');
+      await goBack(page);
+      await routeIs(page, '/');
+      await page.waitForTimeout(300);
+      expect(inApp(page)).toBe(true);
+      expect(await currentRoute(page)).toBe('/');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['/#!/daftar/', 'Daftar sebagai Pengguna Baru', '/daftar/'],
+    ['/#!/masukVerandi/', 'Masuk menggunakan Verandi', '/masukVerandi/'],
+    ['/#!/Login/', 'Daftar/Masuk dengan Verandi', '/Login/'],
+  ])('the address %s opens its screen', async (path, text, route) => {
+    const { page, context, errors } = await freshApp({ path });
+    try {
+      await waitForText(page, text);
+      expect(await currentRoute(page)).toBe(route);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the address follows the view; Back and forward walk its history; a reload keeps the open page', async () => {
+    const { context, page, errors } = await openAfterAnotherSite('/');
+    try {
+      await page.waitForSelector('#splash', { state: 'hidden', timeout: 5000 });
+      await navigate(page, '/settings/');
+      await waitForText(page, 'Form Example');
+      await navigate(page, '/left-page-1/');
+      await waitForText(page, 'Left Page 1');
+      expect(page.url()).toBe(standIn().url + '/#!/left-page-1/');
+      await page.reload();
+      await page.waitForFunction(() => !!(window as any).f7?.views?.main?.router);
+      await waitForText(page, 'Left Page 1');
+      expect(page.url()).toBe(standIn().url + '/#!/left-page-1/');
+      // [step, route shown after it]
+      const walk: [string, string, string][] = [
+        ['back', '/settings/', 'Form Example'],
+        ['forward', '/left-page-1/', 'Left Page 1'],
+        ['back', '/settings/', 'Form Example'],
+        ['back', '/', ''],
+      ];
+      for (const [step, route, text] of walk) {
+        if (step === 'back') await page.goBack();
+        else await page.goForward();
+        await routeIs(page, route);
+        if (text) await waitForText(page, text);
+        expect(inApp(page), `${step} to ${route}`).toBe(true);
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('after a reload the kit\'s back link walks the same history as before it', async () => {
+    const { context, page, errors } = await openAfterAnotherSite('/');
+    try {
+      await navigate(page, '/left-page-1/');
+      await waitForText(page, 'Left Page 1');
+      await navigate(page, '/sekolah123');
+      await waitForText(page, 'Menu dalam Pengembangan');
+      await page.reload();
       await page.waitForFunction(() => !!(window as any).f7?.views?.main?.router);
       await waitForText(page, 'Menu dalam Pengembangan');
-      await page.click('.view-main .navbar-current a.back, .view-main .page-current .navbar a.back');
-      await page.waitForFunction(() => (window as any).f7.views.main.router.url === '/');
+      await page.click(back);
+      await routeIs(page, '/left-page-1/');
+      await waitForText(page, 'Left Page 1');
+      await page.click(back);
+      await routeIs(page, '/');
       await page.waitForTimeout(300);
-      expect(page.url().startsWith(standIn().url)).toBe(true);
-      expect(await page.evaluate(() => (window as any).f7.views.main.router.url)).toBe('/');
+      expect(inApp(page)).toBe(true);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -180,10 +247,8 @@ describe('outside the device shell', () => {
   });
 
   it('a route typed into the address opens in the view and is kept after "#!"', async () => {
-    const { context, page, errors } = await asBrowser();
+    const { page, context, errors } = await freshApp();
     try {
-      await page.goto(standIn().url + '/');
-      await page.waitForFunction(() => !!(window as any).f7?.views?.main?.router);
       await page.waitForSelector('#splash', { state: 'hidden', timeout: 5000 });
       await page.evaluate(() => (location.hash = '#!/settings/'));
       await waitForText(page, 'Form Example');
@@ -192,6 +257,80 @@ describe('outside the device shell', () => {
       expect(page.url()).toBe(standIn().url + '/#!/left-page-1/');
       await page.goBack();
       await waitForText(page, 'Form Example');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('layout', () => {
+  it.each([390, 1280])('at %i px a long name stays in the panel, long words wrap in cards, wide tables scroll in their card, bars hide what scrolls under them', async (width) => {
+    const { page, context, errors } = await freshApp({ width });
+    try {
+      const nama = 'Sekolah'.repeat(12) + ' Nama Panjang';
+      await registerUser(page, { nama, username: `panjang${width}@contoh.id`, password: 'rahasia-123' });
+      if (width < 960) {
+        await page.click('.shell-tabbar a:has-text("More")');
+        await page.locator('.panel-left.panel-in').waitFor();
+        await page.waitForTimeout(500);
+      } else {
+        await page.locator('.panel-left.panel-in-breakpoint').waitFor();
+      }
+      const card = await page.evaluate(() => {
+        const panel = document.querySelector('.panel-left')!.getBoundingClientRect();
+        const b = document.querySelector('.panel-left .shell-user b') as HTMLElement;
+        return {
+          inPanel: b.getBoundingClientRect().right <= panel.right + 0.5,
+          cut: getComputedStyle(b).textOverflow,
+          fullNameOnHover: b.title,
+        };
+      });
+      expect(card).toEqual({ inPanel: true, cut: 'ellipsis', fullNameOnHover: nama });
+      if (width < 960) {
+        await page.evaluate(() => (window as any).f7.panel.close('left', false));
+      }
+
+      await navigate(page, '/left-page-1/');
+      await waitForText(page, 'Left Page 1');
+      const content = await page.evaluate((word) => {
+        const pc = document.querySelector('.view-main .page-current .page-content') as HTMLElement;
+        // User text in a flex row of a card, and a wide table in the shared scrolling wrapper.
+        pc.insertAdjacentHTML(
+          'afterbegin',
+          `<div class="card" id="uji"><div class="card-content card-content-padding"><div style="display:flex"><b>${word}</b></div>` +
+            `<div class="tabel-gulir"><table><tr>${'<td>Nilai_kolom_yang_panjang</td>'.repeat(30)}</tr></table></div></div></div>` +
+            '<div style="height:2000px"></div>',
+        );
+        const el = document.getElementById('uji')!;
+        const gulir = el.querySelector('.tabel-gulir') as HTMLElement;
+        return {
+          pageScrollsSideways: pc.scrollWidth > pc.clientWidth,
+          wordInCard: el.querySelector('b')!.getBoundingClientRect().right <= el.getBoundingClientRect().right + 0.5,
+          tableInCard: gulir.getBoundingClientRect().right <= el.getBoundingClientRect().right + 0.5,
+          tableScrolls: getComputedStyle(gulir).overflowX === 'auto' && gulir.scrollWidth > gulir.clientWidth,
+        };
+      }, 'x'.repeat(400));
+      expect(content).toEqual({ pageScrollsSideways: false, wordInCard: true, tableInCard: true, tableScrolls: true });
+
+      // Content scrolled under the bars does not show through them.
+      await page.evaluate(() => ((document.querySelector('.view-main .page-current .page-content') as HTMLElement).scrollTop = 400));
+      const bars = await page.evaluate(() => {
+        const theme = (el: Element) => {
+          const probe = document.createElement('div');
+          probe.style.background = 'var(--f7-bars-bg-color)';
+          el.append(probe);
+          const c = getComputedStyle(probe).backgroundColor;
+          probe.remove();
+          return c;
+        };
+        const navbar = document.querySelector('.view-main .navbar-current .navbar-bg, .view-main .page-current .navbar .navbar-bg')!;
+        const out: Record<string, boolean> = { navbar: getComputedStyle(navbar).backgroundColor === theme(navbar) };
+        const tabbar = document.querySelector('.shell-tabbar');
+        if (tabbar) out.tabbar = getComputedStyle(tabbar).backgroundColor === theme(tabbar);
+        return out;
+      });
+      expect(bars).toEqual(width < 960 ? { navbar: true, tabbar: true } : { navbar: true });
       expect(errors).toEqual([]);
     } finally {
       await context.close();

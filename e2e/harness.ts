@@ -105,7 +105,22 @@ export async function pageReport(page: Page): Promise<string> {
   return [`route: ${state.url}`, `open modals: ${state.modals.join(' | ') || '-'}`, ...(s?.errors ?? []).map((e) => `page error: ${e}`), ...(s?.logs ?? [])].join('\n');
 }
 
-type OpenOptions = { width?: number; height?: number; path?: string };
+type OpenOptions = {
+  width?: number;
+  height?: number;
+  path?: string;
+  /** Run the page as under a device shell on a phone (a native shell's global is in place before any script). */
+  deviceShell?: boolean;
+  /** A page that is not the app, opened first: the app then has someone else's entry behind it. */
+  cameFrom?: string;
+};
+
+/** Makes every page of the context look as if it ran in the web view of a device shell. */
+export async function fakeDeviceShell(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    (window as unknown as { Capacitor: unknown }).Capacitor = { isNativePlatform: () => true };
+  });
+}
 
 /** `errors` are the page's uncaught errors; `logs` its console errors and warnings and its failed requests. */
 export type AppPage = { page: Page; context: BrowserContext; errors: string[]; logs: string[] };
@@ -116,6 +131,7 @@ export async function openApp(browser: Browser, url: string, opts: OpenOptions =
   // Tests never reach outside hosts (an embedded video, say): refused at once, so that a slow or
   // closed network cannot change what a test sees.
   await context.route((u) => !LOOPBACK.has(u.hostname), (r) => r.abort('blockedbyclient'));
+  if (opts.deviceShell) await fakeDeviceShell(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -124,6 +140,7 @@ export async function openApp(browser: Browser, url: string, opts: OpenOptions =
     if (m.type() === 'error' || m.type() === 'warning') logs.push(`${m.type()}: ${m.text()}`);
   });
   page.on('requestfailed', (r) => logs.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  if (opts.cameFrom) await page.goto(url + opts.cameFrom);
   await page.goto(url + (opts.path ?? '/'));
   await waitForKit(page);
   seen.set(page, { errors, logs });
@@ -188,6 +205,11 @@ export async function waitForKit(page: Page): Promise<void> {
     null,
     { timeout: 15000 },
   );
+}
+
+/** The route the main view shows. */
+export function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as any).f7?.views?.main?.router?.currentRoute?.url);
 }
 
 /** Opens a route in the main view, as a link does. */

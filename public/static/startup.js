@@ -8,7 +8,10 @@
 
   ls.setItem('judul_aplikasi', 'Pelantra');
   ls.setItem('sub_judul_aplikasi', 'Kanvasta');
-  ls.setItem('device', 'android');
+  // "android" under the device shell, "web" in a plain browser (the same test as src/app/device.ts).
+  var cap = window.Capacitor;
+  var shell = !!window.cordova || (!!cap && (cap.isNative === true || (typeof cap.isNativePlatform === 'function' && cap.isNativePlatform() === true)));
+  ls.setItem('device', shell ? 'android' : 'web');
   if (ls.getItem('kode_aplikasi') === null) ls.setItem('kode_aplikasi', 'RUVO');
 
   var logo = apiBase + '/assets/berkas/morandel_logo.png';

@@ -6,9 +6,10 @@ import { connectSocket } from '../shared/socket';
 import { isSignedIn, settings, storedUser } from '../shared/settings';
 import { useCreators, useField } from '../store/hooks';
 import { config } from './config';
-import { deviceHelper } from './device';
+import { addressHistoryOn, deviceHelper, shellPresent } from './device';
 import { holdUntilFirstPage, type EarlyRouter } from './firstPage';
 import { listenForUser } from './shell/shellSocket';
+import { closeTooltipsOnTapAndPageChange } from './tooltips';
 import { SidePanel } from './shell/SidePanel';
 import { TabBar } from './shell/TabBar';
 
@@ -67,7 +68,7 @@ export function AppShell({ routes }: { routes: RouteParameters[] }) {
   const mounted = useRef(false);
 
   // Read afresh at every drawing; a change of a setting alone does not redraw the shell.
-  const browserHistory = settings.get('device') !== 'android';
+  const browserHistory = addressHistoryOn();
   const signedIn = isSignedIn();
 
   // Before the first paint, so that no tap can reach the main view ahead of it.
@@ -83,7 +84,8 @@ export function AppShell({ routes }: { routes: RouteParameters[] }) {
     mounted.current = true;
     f7ready((kit) => {
       window.f7 = kit as typeof f7;
-      if (kit.device.cordova || kit.device.capacitor) deviceHelper.init(kit);
+      closeTooltipsOnTapAndPageChange(document, kit as never);
+      if (shellPresent()) deviceHelper.init(kit);
       const user = storedUser();
       if (!isSignedIn() || !user) return;
       const socket = connectSocket({ websocketOnly: true });
@@ -100,7 +102,7 @@ export function AppShell({ routes }: { routes: RouteParameters[] }) {
         className="safe-areas"
         browserHistory={browserHistory}
         browserHistorySeparator="#!"
-        browserHistoryStoreHistory={false}
+        browserHistoryStoreHistory={browserHistory}
       >
         {signedIn && narrow && <TabBar homeActive={!!tabBar?.beranda} unread={unread} />}
       </View>

@@ -56,7 +56,7 @@ const EVERY_START = {
   google_login: 'N',
   daftar_manual: 'N',
   sub_kode_aplikasi: 'pelantra',
-  device: 'android',
+  device: 'web',
 };
 
 beforeEach(() => {
@@ -137,7 +137,7 @@ describe('later starts', () => {
     expect(settings.get('kode_aplikasi')).toBe(kode);
     expect(settings.get('socket_url')).toBe('http://socket.example');
     for (const k of ['google_api', 'tema_warna_aplikasi', 'versi', 'versi_int', 'logo_aplikasi']) expect(settings.get(k), k).toBeNull();
-    expect(settings.get('device')).toBe('android');
+    expect(settings.get('device')).toBe('web');
     expect(settings.get('api_base')).toBe(api);
     start();
     expect(document.title).toBe('Aplikasi Orvista - Powered by Velunta');
@@ -164,6 +164,32 @@ describe('later starts', () => {
     if (stored !== null) settings.set(key, stored);
     start();
     expect(settings.get(key)).toBe(want);
+  });
+});
+
+describe('platform flag', () => {
+  const shells: [name: string, shell: Record<string, unknown> | null, device: string][] = [
+    ['a plain browser', null, 'web'],
+    ['the device shell (cordova)', { cordova: {} }, 'android'],
+    ['a native capacitor shell', { Capacitor: { isNativePlatform: () => true } }, 'android'],
+    ['capacitor code running in a browser', { Capacitor: { isNativePlatform: () => false } }, 'web'],
+  ];
+  afterEach(() => {
+    delete (window as unknown as Record<string, unknown>).cordova;
+    delete (window as unknown as Record<string, unknown>).Capacitor;
+  });
+  it.each(shells)('under %s the host page and the entry both write device %j, and it stays', (_name, shell, device) => {
+    Object.assign(window, shell ?? {});
+    const written: string[] = [];
+    const real = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, k: string, v: string) {
+      if (k === 'device') written.push(v);
+      real.call(this, k, v);
+    });
+    start();
+    // Host page, the survey edition's row, then the row of every start.
+    expect(written).toEqual([device, 'web', device]);
+    expect(settings.get('device')).toBe(device);
   });
 });
 

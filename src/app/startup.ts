@@ -1,5 +1,6 @@
 import { settings } from '../shared/settings';
 import { config } from './config';
+import { deviceSetting } from './device';
 
 type When = 'always' | 'RUVO';
 type Row = readonly [key: string, value: () => string, when: When];
@@ -34,7 +35,8 @@ export const ENTRY_SETTINGS: readonly Row[] = [
   ['google_login', () => 'N', 'always'],
   ['daftar_manual', () => 'N', 'always'],
   ['sub_kode_aplikasi', () => 'pelantra', 'always'],
-  ['device', () => 'android', 'always'],
+  // "android" under the device shell, "web" in a plain browser.
+  ['device', () => deviceSetting(), 'always'],
 ];
 
 /** Writes the entry's settings, the window title and the two defaults. */

@@ -54,6 +54,8 @@ describe('registration then sign-in', () => {
       { param_1: 'ikutiKuis', param_2: 'ABC123' },
     );
     fireEvent.click(s.button());
+    // Both replies, however slowly the machine runs.
+    await vi.waitFor(() => expect(reload).toHaveBeenCalled());
     await flush();
     expect(s.calls).toEqual([
       ['Otentikasi/daftarPengguna', typed],
@@ -63,6 +65,20 @@ describe('registration then sign-in', () => {
     expect(lastAlert()).toEqual({ title: 'Berhasil', text: 'Selamat datang, Rina Guru' });
     // The reload does not wait for the greeting to be closed.
     expect(reload).toHaveBeenCalledWith('ikutiKuis/ABC123');
+  });
+
+  it.each([
+    ['markup', '<img src=x onerror="window.__dibobol=1"><b>Rina</b>'],
+    ['an entity and quotes', 'Rina &amp; "Guru" \'7A\''],
+  ])('the greeting shows a name holding %s as typed, never as markup', async (_, nama) => {
+    const s = open({ 'Otentikasi/daftarPengguna': { sukses: true }, 'Otentikasi/masuk': { token: 'T1', user: { ...user, nama } } });
+    fireEvent.click(s.button());
+    await vi.waitFor(() => expect(reload).toHaveBeenCalled());
+    await flush();
+    const d = openDialogs().at(-1)!;
+    expect(d.querySelector('.dialog-text')!.textContent).toBe(`Selamat datang, ${nama}`);
+    expect(d.querySelector('.dialog-text img, .dialog-text b')).toBeNull();
+    expect((window as { __dibobol?: number }).__dibobol).toBeUndefined();
   });
 
   it('a refused sign-in after the registration leaves no earlier user or token behind', async () => {

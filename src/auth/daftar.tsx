@@ -4,7 +4,8 @@ import { alertDialog } from '../shared/dialogs';
 import { muatUlangAplikasi } from '../shared/reload';
 import { settings, storedUser } from '../shared/settings';
 import { useCreators } from '../store/hooks';
-import { AuthButton, NarrowAuthPage, PersonIcon, useBusy, useSessionLookup } from './parts';
+import { useBusy } from '../shared/busy';
+import { AuthButton, NarrowAuthPage, PersonIcon, useSessionLookup } from './parts';
 import { masukOutcome, registrationProblem, returnAddress, TEKS, truthy, type RegistrationRecord } from './signInRules';
 
 type Props = { param_1?: string; param_2?: string; f7router?: { navigate(url: string): unknown } };
@@ -20,45 +21,42 @@ export function Daftar({ param_1, param_2, f7router }: Props) {
   const c = useCreators();
   const ret = returnAddress(param_1, param_2);
   const sesi = useSessionLookup(param_1, param_2);
-  const { loading, begin, done } = useBusy();
+  // Busy from the press through both requests.
+  const { busy: loading, run } = useBusy();
   const [routeParams, setRouteParams] = useState<RegistrationRecord>({ username: '', password: '' });
 
-  async function doDaftar() {
-    if (!begin()) return;
-    const problem = registrationProblem(routeParams);
-    if (problem) {
-      done();
-      void alertDialog(problem, 'Peringatan');
-      return;
-    }
-    try {
-      const daftar = (await c.daftar({ ...routeParams })).payload as { sukses?: unknown; pesan?: unknown } | null;
-      if (!truthy(daftar?.sukses)) {
-        done();
-        void alertDialog(typeof daftar?.pesan === 'string' && daftar.pesan ? daftar.pesan : TEKS.teknis, 'Mohon Maaf!');
+  const doDaftar = () =>
+    run(async () => {
+      const problem = registrationProblem(routeParams);
+      if (problem) {
+        void alertDialog(problem, 'Peringatan');
         return;
       }
-      const masuk = (await c.login({ username: routeParams.username, password: routeParams.password })).payload;
-      done();
-      const outcome = masukOutcome(masuk);
-      if (outcome.kind === 'alert') {
-        // Nothing of an earlier sign-in may stay behind a refused one.
-        settings.set('sudah_login', '0');
-        settings.set('user', '');
-        settings.set('token', '');
-        void alertDialog(outcome.text, outcome.title);
-        return;
+      try {
+        const daftar = (await c.daftar({ ...routeParams })).payload as { sukses?: unknown; pesan?: unknown } | null;
+        if (!truthy(daftar?.sukses)) {
+          void alertDialog(typeof daftar?.pesan === 'string' && daftar.pesan ? daftar.pesan : TEKS.teknis, 'Mohon Maaf!');
+          return;
+        }
+        const masuk = (await c.login({ username: routeParams.username, password: routeParams.password })).payload;
+        const outcome = masukOutcome(masuk);
+        if (outcome.kind === 'alert') {
+          // Nothing of an earlier sign-in may stay behind a refused one.
+          settings.set('sudah_login', '0');
+          settings.set('user', '');
+          settings.set('token', '');
+          void alertDialog(outcome.text, outcome.title);
+          return;
+        }
+        settings.set('token', outcome.token ?? '');
+        settings.set('user', JSON.stringify(outcome.user));
+        settings.set('sudah_login', '1');
+        void alertDialog(TEKS.selamatDatang(storedUser()?.nama), 'Berhasil');
+        muatUlangAplikasi(ret);
+      } catch {
+        void alertDialog(TEKS.gagalServer, 'Gagal Proses');
       }
-      settings.set('token', outcome.token ?? '');
-      settings.set('user', JSON.stringify(outcome.user));
-      settings.set('sudah_login', '1');
-      void alertDialog(TEKS.selamatDatang(storedUser()?.nama), 'Berhasil');
-      muatUlangAplikasi(ret);
-    } catch {
-      done();
-      void alertDialog(TEKS.gagalServer, 'Gagal Proses');
-    }
-  }
+    });
 
   return (
     <NarrowAuthPage title="Daftar Pengguna Baru" loading={loading} sesi={sesi} onBack={() => f7router?.navigate('/Login/')}>

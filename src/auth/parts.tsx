@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Page, Progressbar } from 'framework7-react';
 import { config } from '../app/config';
 import { settings } from '../shared/settings';
 import { useCreators } from '../store/hooks';
 import { jenisKuis } from './signInRules';
 
-// Pieces the sign-in and registration screens share: header, quiz notice, footer, look-up, page, busy guard.
+// Pieces the sign-in and registration screens share: header, quiz notice, footer, look-up, page.
 
 const platformLogo = () => `${settings.text('api_base')}/assets/berkas/velunta_white.png`;
 
@@ -176,21 +176,4 @@ export function NarrowAuthPage(props: { title: string; loading: boolean; sesi: S
       </div>
     </Page>
   );
-}
-
-/** One run of a form at a time: `begin()` is false while a run is under way; `done()` ends the run. */
-export function useBusy() {
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const begin = () => {
-    if (busy.current) return false;
-    busy.current = true;
-    setLoading(true);
-    return true;
-  };
-  const done = () => {
-    busy.current = false;
-    setLoading(false);
-  };
-  return { loading, begin, done };
 }

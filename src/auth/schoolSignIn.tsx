@@ -4,7 +4,8 @@ import { alertDialog } from '../shared/dialogs';
 import { muatUlangAplikasi } from '../shared/reload';
 import { settings, storedUser } from '../shared/settings';
 import { useCreators } from '../store/hooks';
-import { AuthButton, PaperPlane, useBusy } from './parts';
+import { useBusy } from '../shared/busy';
+import { AuthButton, PaperPlane } from './parts';
 import { koregOutcome, TEKS } from './signInRules';
 
 type Record_ = { username: string; password: string; npsn?: string; kode_registrasi?: string };
@@ -12,39 +13,35 @@ type Record_ = { username: string; password: string; npsn?: string; kode_registr
 /** The sign-in by NPSN and registration code, shared by both school sign-in screens. */
 export function useSchoolSignIn(ret: string | null) {
   const c = useCreators();
-  const { loading, begin, done } = useBusy();
+  // Busy from the press until the server's answer; the greeting is shown after it.
+  const { busy: loading, run } = useBusy();
   const [routeParams, setRouteParams] = useState<Record_>({ username: '', password: '' });
-
   const set = (field: 'npsn' | 'kode_registrasi', value: string) => setRouteParams((r) => ({ ...r, [field]: value }));
 
-  async function doDaftar() {
-    if (!begin()) return;
-    if (!routeParams.npsn || !routeParams.kode_registrasi) {
-      done();
-      void alertDialog(TEKS.lengkapiMasuk, 'Peringatan');
-      return;
-    }
-    let reply: unknown;
-    try {
-      reply = (await c.loginKoreg({ ...routeParams })).payload;
-    } catch {
-      done();
-      void alertDialog(TEKS.gagalVerandi, 'Gagal Proses');
-      return;
-    }
-    done();
-    const outcome = koregOutcome(reply);
-    if (outcome.kind === 'alert') {
-      void alertDialog(outcome.text, outcome.title);
-      return;
-    }
-    settings.set('user', JSON.stringify(outcome.user));
-    settings.set('sudah_login', '1');
-    settings.set('baru_login', '1');
-    await alertDialog(TEKS.selamatDatang(storedUser()?.nama), 'Berhasil');
-    muatUlangAplikasi(ret);
-  }
-
+  const doDaftar = () =>
+    run(async () => {
+      if (!routeParams.npsn || !routeParams.kode_registrasi) {
+        void alertDialog(TEKS.lengkapiMasuk, 'Peringatan');
+        return;
+      }
+      let reply: unknown;
+      try {
+        reply = (await c.loginKoreg({ ...routeParams })).payload;
+      } catch {
+        void alertDialog(TEKS.gagalVerandi, 'Gagal Proses');
+        return;
+      }
+      const outcome = koregOutcome(reply);
+      if (outcome.kind === 'alert') {
+        void alertDialog(outcome.text, outcome.title);
+        return;
+      }
+      settings.set('user', JSON.stringify(outcome.user));
+      settings.set('sudah_login', '1');
+      settings.set('baru_login', '1');
+      // The restart follows the closing of the greeting.
+      void alertDialog(TEKS.selamatDatang(storedUser()?.nama), 'Berhasil').then(() => muatUlangAplikasi(ret));
+    });
   return { loading, routeParams, set, doDaftar };
 }
 

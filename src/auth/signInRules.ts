@@ -11,8 +11,16 @@ export const TEKS = {
     'Kami belum bisa berkomunikasi dengan Verandi untuk saat ini terkait masalah teknis. Silakan coba kembali dalam beberapa saat ke depan',
   gagalServer:
     'Kami belum bisa terhubung dengan server untuk saat ini terkait masalah teknis. Silakan coba kembali dalam beberapa saat ke depan',
-  selamatDatang: (nama: unknown) => `Selamat datang, ${typeof nama === 'string' ? nama : ''}`,
+  /** The greeting as the kit's alert takes it: markup, so the name is escaped. */
+  selamatDatang: (nama: unknown) => `Selamat datang, ${escapeHtml(typeof nama === 'string' ? nama : '')}`,
 };
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Text made safe to put into markup: it shows as typed and is never read as tags. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
+}
 
 export type Alert = { text: string; title: string };
 export type SignInOutcome = { kind: 'greet'; user: UserRecord; token?: string } | ({ kind: 'alert' } & Alert);

@@ -46,9 +46,10 @@ export function WriteButton({ onClick, disabled, ...rest }: WriteButtonProps) {
       {...rest}
       disabled={Boolean(disabled) || busy}
       onClick={() => {
-        void run(async () => {
+        // A write that fails re-enables the button; telling the user is the caller's part.
+        run(async () => {
           await onClick();
-        });
+        }).catch((e: unknown) => console.error(e));
       }}
     />
   );

@@ -2,35 +2,31 @@ import { describe, expect, it, vi } from 'vitest';
 import { keluar, muatUlangAplikasi } from './reload';
 import { settings } from './settings';
 
-function place(pathname = '/', hash = '#!/login/ikutiKuis/ABC') {
+function place(pathname = '/', search = '') {
   const steps: string[] = [];
   const p = {
     pathname,
-    search: '',
-    get hash() {
-      return hash;
-    },
-    set hash(v: string) {
-      hash = v;
-      steps.push(`hash ${v}`);
-    },
+    search,
     reload: vi.fn(() => void steps.push('reload')),
-    assign: vi.fn((u: string | URL) => void steps.push(`assign ${u}`)),
+    replace: vi.fn((u: string | URL) => void steps.push(`replace ${u}`)),
   };
-  return { p, steps };
+  const entries = { replaceState: vi.fn((state: unknown, _t: string, u?: string | URL | null) => void steps.push(`entry ${JSON.stringify(state)} ${u}`)) };
+  return { p, entries, steps };
 }
 
 describe('reload step', () => {
   it.each([
-    ['android', null, '/', ['reload']],
-    ['android', 'ikutiKuis/ABC', '/', ['reload']],
-    ['web', null, '/', ['assign /']],
-    ['web', 'ikutiKuis/ABC', '/', ['hash #!/ikutiKuis/ABC', 'reload']],
-    ['web', 'KuisAnda/U1', '/index.html', ['assign /#!/KuisAnda/U1']],
-  ])('device %s, return %s', (device, ret, pathname, steps) => {
+    ['android', null, '/', '', ['reload']],
+    ['android', 'ikutiKuis/ABC', '/', '', ['reload']],
+    ['web', null, '/', '', ['replace /']],
+    // Only the fragment changes, which loads nothing by itself.
+    ['web', 'ikutiKuis/ABC', '/', '', ['entry null /#!/ikutiKuis/ABC', 'reload']],
+    ['web', 'KuisAnda/U1', '/index.html', '', ['replace /#!/KuisAnda/U1']],
+    ['web', 'KuisAnda/U1', '/', '?x=1', ['replace /#!/KuisAnda/U1']],
+  ])('device %s, return %s, from %s%s', (device, ret, pathname, search, steps) => {
     settings.set('device', device);
-    const { p, steps: done } = place(pathname);
-    muatUlangAplikasi(ret, p);
+    const { p, entries, steps: done } = place(pathname, search);
+    muatUlangAplikasi(ret, p, entries);
     expect(done).toEqual(steps);
   });
 
@@ -52,6 +48,6 @@ describe('reload step', () => {
       '0', '', '', '', '', 'RUVO',
     ]);
     expect(fetchMock.mock.calls.map((c) => c[0])).toEqual(['http://server/api/Otentikasi/keluar']);
-    expect(steps).toEqual(['assign /']);
+    expect(steps).toEqual(['replace /']);
   });
 });

@@ -2,27 +2,36 @@ import type { Dispatch } from 'redux';
 import { serverCreator } from '../store/actions';
 import { settings } from './settings';
 
-type Place = Pick<Location, 'reload' | 'assign' | 'pathname' | 'search'> & { hash: string };
+type Place = Pick<Location, 'reload' | 'replace' | 'pathname' | 'search'>;
+type Entries = Pick<History, 'replaceState'>;
 
 /**
  * The reload step: under the device shell the page reloads in place; in a browser it loads "/",
- * or "/#!/" + the return address that a sign-in screen was given.
+ * or "/#!/" + the return address that a sign-in screen was given. The new address takes the
+ * place of the one it leaves, so Back does not return to the sign-in form (or to a signed-in
+ * page after signing out).
  */
-export function muatUlangAplikasi(returnAddress?: string | null, place: Place = window.location): void {
+export function muatUlangAplikasi(
+  returnAddress?: string | null,
+  place: Place = window.location,
+  entries: Entries = window.history,
+): void {
   if (settings.get('device') === 'android') {
     place.reload();
     return;
   }
   if (!returnAddress) {
-    place.assign('/');
+    place.replace('/');
     return;
   }
-  // Changing only the fragment does not load the page, so reload once it is set.
+  const target = '/#!/' + returnAddress;
   if (place.pathname === '/' && place.search === '') {
-    place.hash = '#!/' + returnAddress;
+    // Only the fragment changes, which loads nothing by itself: put the address on this entry,
+    // as a fresh one (no view state), then reload. The page then starts as on a deep link.
+    entries.replaceState(null, '', target);
     place.reload();
   } else {
-    place.assign('/#!/' + returnAddress);
+    place.replace(target);
   }
 }
 

@@ -1,5 +1,6 @@
 import { Panel, f7 } from 'framework7-react';
 import { config } from '../config';
+import { useBusy } from '../../shared/busy';
 import { keluar } from '../../shared/reload';
 import { settings, storedUser } from '../../shared/settings';
 import { CountBadge } from './Badge';
@@ -64,6 +65,8 @@ export function SidePanel({ unread, messages }: { unread: unknown; messages: unk
     userId: user?.pengguna_id ?? '',
   });
   const counts = { notifikasi: unread, pesan: messages };
+  // Signing out ends the server's session: one run, the entry disabled until the reload.
+  const signOut = useBusy();
   const logoName = settings.has('custom_logo_sekolah') ? settings.text('custom_logo_sekolah_nama') : '';
   const platform = (
     <a className="external" href={config.webAppUrl} target="_blank" rel="noopener noreferrer">
@@ -77,8 +80,8 @@ export function SidePanel({ unread, messages }: { unread: unknown; messages: unk
         <div className="shell-user">
           <img src={pictureUrl(user?.gambar)} alt="" />
           <div>
-            <b>{user?.nama ?? ''}</b>
-            <small>{user?.username ?? ''}</small>
+            <b title={user?.nama ?? ''}>{user?.nama ?? ''}</b>
+            <small title={user?.username ?? ''}>{user?.username ?? ''}</small>
           </div>
         </div>
         {menu.school && (
@@ -90,7 +93,15 @@ export function SidePanel({ unread, messages }: { unread: unknown; messages: unk
         {menu.menuTitle && <div className="shell-menu-title">Menu</div>}
         <Entries items={menu.edition} counts={counts} />
         <Entries items={menu.common} counts={counts} />
-        <a href="#" className="shell-logout" onClick={(ev) => (ev.preventDefault(), void keluar())}>
+        <a
+          href="#"
+          className={`shell-logout${signOut.busy ? ' disabled' : ''}`}
+          aria-disabled={signOut.busy}
+          onClick={(ev) => {
+            ev.preventDefault();
+            void signOut.run(() => keluar());
+          }}
+        >
           Keluar
         </a>
         <div className="shell-footer">

@@ -55,6 +55,7 @@ describe('shell socket listeners', () => {
     const f = feeds();
     const setTitle = vi.fn();
     await listenForUser(s, user, f, setTitle);
+    f.getNotifikasiRedisBelumDibaca.mockClear();
     s.handlers.updateNotifikasi!('U2');
     await flush();
     expect(f.getNotifikasiRedisBelumDibaca).not.toHaveBeenCalled();
@@ -67,6 +68,20 @@ describe('shell socket listeners', () => {
     s.handlers.updateNotifikasi!('U1');
     await flush();
     expect(setTitle).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks once at the start for both counts, without waiting for an event and without touching the title', async () => {
+    const s = fakeSocket();
+    const f = feeds();
+    const setTitle = vi.fn();
+    await listenForUser(s, user, f, setTitle);
+    expect(f.getNotifikasiRedisBelumDibaca.mock.calls).toEqual([[{ pengguna_id: 'U1', tipe: 'belum_dibaca' }]]);
+    expect(f.getDaftarPesan.mock.calls).toEqual([[{ pengguna_id: 'U1' }]]);
+    expect(setTitle).not.toHaveBeenCalled();
+    // A count that gets no reply changes nothing and breaks nothing.
+    const g = feeds();
+    g.getNotifikasiRedisBelumDibaca.mockRejectedValueOnce(new TypeError('no reply'));
+    await expect(listenForUser(fakeSocket(), user, g, setTitle)).resolves.toBeUndefined();
   });
 
   it('answers "adaPesanBaru" for its own user with the same two values', async () => {

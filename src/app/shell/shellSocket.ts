@@ -20,6 +20,8 @@ const quietly = (p: Promise<unknown>) => void p.catch(noop);
 /**
  * The shell's listeners for one signed-in user: unread notifications set the window title,
  * message events refresh the conversation list, and the first list is announced once.
+ * Both counts are asked for once at the start too, so the badges show what waits on the
+ * server from the first drawing on rather than after the next event.
  */
 export function listenForUser(socket: SocketLike, user: UserRecord, feeds: ShellFeeds, setTitle: (t: string) => void): Promise<void> {
   const me = user.pengguna_id;
@@ -35,6 +37,7 @@ export function listenForUser(socket: SocketLike, user: UserRecord, feeds: Shell
     if (id === me) socket.emit('masukPesanBaru', id, value, noop);
   });
   socket.on('updatePesan', () => quietly(feeds.getDaftarPesan({ pengguna_id: me })));
+  quietly(feeds.getNotifikasiRedisBelumDibaca({ pengguna_id: me, tipe: 'belum_dibaca' }));
   return feeds
     .getDaftarPesan({ pengguna_id: me })
     .then((r) => {
