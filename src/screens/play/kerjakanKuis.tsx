@@ -45,6 +45,8 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
   const clock = useRef<ReturnType<typeof setInterval> | null>(null);
   const fromServer = useRef(false);
   const answered = useRef(false);
+  // The start of this play reached the server (see kirimJawaban).
+  const started = useRef(false);
   const busy = useRef(false);
   const socket = useRef<Socket | null>(null);
   // Answers go to the session that the address's join code names; the stored session id
@@ -140,6 +142,12 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
       let verdict: number | null = null;
       let refusal: string | null = null;
       try {
+        // A play begun offline has made no start save; one begun online repeats the preview's,
+        // which the server counts once. Either way the attempt is open before the first answer.
+        if (!started.current) {
+          await c.simpanPenggunaKuis({ kuis_id, pengguna_id: user?.pengguna_id, sesi_kuis_id: sesiId.current, kode_sesi: null });
+          started.current = true;
+        }
         const r = await c[answerCreator(q)](answerRecord(s, ids(), chosen));
         verdict = readVerdict(r.payload, kindOf(q) === 2);
       } catch (err) {
