@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './registry';
-import { flag, id, int, optFlag, optIdList, optInt, optKeyword, optQuery, optRecord, optText, paging, text } from './read';
+import { flag, id, int, optFlag, optIdList, optInt, optKeyword, optNumber, optQuery, optRecord, optText, paging, text } from './read';
 
 // Each reader either gives the typed value or refuses with a 400 that names the field.
 const refusal = (f: () => unknown): string | null => {
@@ -32,6 +32,8 @@ describe('typed readers', () => {
     ['id list', () => optIdList({ p: ['a', 'b'] }, 'p'), ['a', 'b']],
     ['record', () => optRecord({ m: { a: 1 } }, 'm'), { a: 1 }],
     ['query value', () => optQuery({ sesi_kuis_id: 's1' }, 'sesi_kuis_id'), 's1'],
+    ['decimal', () => optNumber({ benar: 1.5 }, 'benar', 0, 10), 1.5],
+    ['decimal text', () => optNumber({ benar: '2.5' }, 'benar', 0, 10), 2.5],
   ])('%s', (_, read, want) => {
     expect(read()).toEqual(want);
   });
@@ -58,6 +60,8 @@ describe('typed readers', () => {
     ['an object inside an id list', () => optIdList({ p: ['a', {}] }, 'p'), 'p[1]'],
     ['too long an id list', () => optIdList({ p: Array(5).fill('a') }, 'p', 4), 'p'],
     ['a list as record', () => optRecord({ m: [] }, 'm'), 'm'],
+    ['an object as decimal', () => optNumber({ benar: {} }, 'benar', 0, 10), 'benar'],
+    ['1e308 as decimal', () => optNumber({ benar: 1e308 }, 'benar', 0, 10), 'benar'],
     ['a repeated query parameter', () => optQuery({ sesi_kuis_id: ['a', 'b'] }, 'sesi_kuis_id'), 'sekali'],
     ['start as an object', () => paging({ start: {} }), 'start'],
     ['limit as 1e308', () => paging({ limit: 1e308 }), 'limit'],

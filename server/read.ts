@@ -121,3 +121,12 @@ export function optQuery(query: unknown, field: string, max = 64): string | null
   if (Array.isArray(v)) return bad(field, 'hanya boleh disebut sekali');
   return optText(q, field, max);
 }
+
+/** A finite decimal within [min, max] (a count such as 1.5); number text is accepted. */
+export function optNumber(body: Body, field: string, min: number, max: number): number | null {
+  const v = body[field];
+  if (isBlank(v) || v === '') return null;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d{1,15}(\.\d{1,15})?\s*$/.test(v) ? Number(v) : NaN;
+  if (!Number.isFinite(n) || n < min || n > max) bad(field, `harus bilangan ${min} sampai ${max}`);
+  return n;
+}

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { ApiError, type Actor, type Ctx, type Module } from '../registry';
 import { int, list, nowText, uuid } from '../util';
-import { given, int as readInt, id as readId, optId, optIdList, optQuery, optText, paging } from '../read';
+import { given, int as readInt, id as readId, optId, optIdList, optNumber, optQuery, optText, paging } from '../read';
 import { prepared } from './rights';
 import { sendXlsx } from '../xlsx';
 import { findSession, liveKuis, mayEdit } from './kuis-read';
@@ -239,7 +239,7 @@ function simpanPenggunaKuis({ body, db, actor }: Ctx) {
     if (status === 2) return reply();
     throw new ApiError(403, PESAN.selesai);
   }
-  const c = playCounts(storedVerdicts(db, me.pengguna_id, sesi), total, body.benar);
+  const c = playCounts(storedVerdicts(db, me.pengguna_id, sesi), total, optNumber(body, 'benar', 0, 100_000));
   const durasi = Math.max(0, Math.floor((clock.now() - Number(mulai.mulai_ms)) / 1000));
   db.prepare(
     `UPDATE pengguna_kuis SET status_mengerjakan_id = ?, skor = ?, benar = ?, salah = ?, total = ?, durasi = ?, last_update = ?

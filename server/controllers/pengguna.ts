@@ -1,12 +1,19 @@
 import type { Ctx, Module } from '../registry';
 import { PUBLIC_USER_COLUMNS, publicUser } from '../db';
-import { list, str } from '../util';
+import { list } from '../util';
+import { optId, optKeyword, paging } from '../read';
+import { liveKuis } from './kuis-read';
+import { editsKuis } from './rights';
+
+/** The shortest keyword a name search takes, and its one page of rows. */
+export const KATA_MIN = 3;
+export const CARI_HALAMAN = 20;
 
 // One user's public record, as user cards and profiles show it; never the password hash.
 function getPengguna(ctx: Ctx) {
   const { body, db } = ctx;
-  const id = str(body.pengguna_id);
-  if (!id && str(body.kuis_id)) return cariKolaborator(ctx);
+  const id = optId(body, 'pengguna_id');
+  if (!id && optId(body, 'kuis_id')) return cariKolaborator(ctx);
   if (!id) return list([]);
   const row = db
     .prepare(`SELECT ${PUBLIC_USER_COLUMNS}, password_hash FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0`)
@@ -15,22 +22,27 @@ function getPengguna(ctx: Ctx) {
 }
 
 /**
- * The collaborator search {kuis_id, keyword?}: signed-in callers only; users whose name or
- * e-mail holds the keyword, `cek_pilih` 1 on those who already collaborate on the quiz.
+ * The collaborator search {kuis_id, keyword?}: for the quiz's owner and collaborators only;
+ * one page of users whose name holds the keyword (of at least `KATA_MIN` characters) or whose
+ * e-mail is the keyword, `cek_pilih` 1 on those who already collaborate on the quiz. The
+ * directory is never listed whole: a short keyword such as "@" finds no one.
  */
 function cariKolaborator({ body, db, actor }: Ctx) {
-  if (!actor) return list([]);
+  const kuisId = optId(body, 'kuis_id');
+  const typed = optKeyword(body) ?? '';
+  const { start, limit } = paging(body, CARI_HALAMAN, CARI_HALAMAN);
+  if (!actor || !editsKuis(db, actor, liveKuis(db, kuisId)) || typed.length < KATA_MIN) return list([]);
   const cols = PUBLIC_USER_COLUMNS.split(',').map((c) => `p.${c.trim()}`).join(', ');
-  const keyword = `%${(str(body.keyword) ?? '').trim().replace(/[\\%_]/g, (c) => '\\' + c)}%`;
+  const keyword = `%${typed.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
   const rows = db
     .prepare(
       `SELECT ${cols}, CASE WHEN k.pengguna_id IS NULL THEN 0 ELSE 1 END AS cek_pilih
        FROM pengguna p
        LEFT JOIN kolaborasi_kuis k ON k.pengguna_id = p.pengguna_id AND k.kuis_id = ? AND k.soft_delete = 0
-       WHERE p.soft_delete = 0 AND (p.nama LIKE ? ESCAPE '\\' OR p.username LIKE ? ESCAPE '\\')
-       ORDER BY p.nama LIMIT 20`,
+       WHERE p.soft_delete = 0 AND (p.nama LIKE ? ESCAPE '\\' OR lower(p.username) = lower(?))
+       ORDER BY p.nama LIMIT ? OFFSET ?`,
     )
-    .all(str(body.kuis_id), keyword, keyword);
+    .all(kuisId, keyword, typed, limit, start);
   return list(rows);
 }
 
