@@ -123,6 +123,8 @@ export const otentikasi: Module = {
     async masuk({ body, db, signIn }) {
       const username = text(body, 'username').trim();
       const password = text(body, 'password', 1024);
+      // An empty field is refused before any account is looked at: the refusal tells nothing of one.
+      if (!username || !password) return { error: PESAN.masukSalah };
       const row = username
         ? (db.prepare('SELECT * FROM pengguna WHERE lower(username) = lower(?) AND soft_delete = 0').get(username) as Row | undefined)
         : undefined;
