@@ -70,7 +70,7 @@ describe('every endpoint refuses wrong kinds without a server fault', () => {
       // A fresh session per endpoint: the sign-out endpoint ends the one it is given.
       const cookie = `${COOKIE}=${createSession(s.db, me)}`;
       // Signed in, one wrong field at a time beside real ids; a guest, every field wrong at once.
-      const sent = FIELDS.map((field) => [`${field} (signed in)`, post(endpoint, { ...base, [field]: value }, cookie)] as const);
+      const sent: [string, Promise<number>][] = FIELDS.map((field) => [`${field} (signed in)`, post(endpoint, { ...base, [field]: value }, cookie)]);
       const all = Object.fromEntries(FIELDS.map((f) => [f, value]));
       sent.push(['every field (guest)', post(endpoint, all)]);
       for (const [what, status] of sent) if ((await status) >= 500) faults.push(`${endpoint} ${what}: ${await status}`);

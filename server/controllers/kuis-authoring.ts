@@ -4,7 +4,7 @@ import { PUBLIC_USER_COLUMNS } from '../db';
 import { int, list, nowText } from '../util';
 import { given, optFlag, optId, optInt, optRecord, optRich, optText, paging, int as readInt, optKeyword } from '../read';
 import { ApiError } from '../registry';
-import { LISTED_KUIS, listedArgs, readsKuis } from './rights';
+import { LISTED_KUIS, listedArgs, prepared, readsKuis } from './rights';
 
 // Writing quizzes: the header, sections, questions with their choices, collaborators,
 // and the user's own sessions. The owner and the quiz's collaborators may edit a quiz;
@@ -115,15 +115,14 @@ const HEADER_FIELDS: readonly (readonly [string, Read])[] = [
   ['waktu_selesai', (b, f) => optText(b, f, 32)],
 ];
 
+const roomOf = prepared(
+  `SELECT 1 FROM ruang r WHERE r.ruang_id = ? AND r.soft_delete = 0 AND (r.pengguna_id = ? OR EXISTS (
+     SELECT 1 FROM pengguna_ruang m WHERE m.ruang_id = r.ruang_id AND m.pengguna_id = ? AND m.soft_delete = 0))`,
+);
+const sectionOf = prepared('SELECT 1 FROM bagian_kuis WHERE bagian_kuis_id = ? AND kuis_id = ? AND soft_delete = 0');
+
 /** A room the caller made or belongs to. */
-function isRoomOf(db: Database, actor: Actor, ruangId: string): boolean {
-  return !!db
-    .prepare(
-      `SELECT 1 FROM ruang r WHERE r.ruang_id = ? AND r.soft_delete = 0 AND (r.pengguna_id = ? OR EXISTS (
-         SELECT 1 FROM pengguna_ruang m WHERE m.ruang_id = r.ruang_id AND m.pengguna_id = ? AND m.soft_delete = 0))`,
-    )
-    .get(ruangId, actor.pengguna_id, actor.pengguna_id);
-}
+const isRoomOf = (db: Database, actor: Actor, ruangId: string) => !!roomOf(db).get(ruangId, actor.pengguna_id, actor.pengguna_id);
 
 function simpanKuis({ body, db, actor }: Ctx) {
   if (!actor) return fail(NOT_SIGNED_IN);
@@ -275,7 +274,7 @@ function simpanPertanyaanKuis({ body, db, actor }: Ctx) {
   if (stored && int(stored.soft_delete) !== 0) return failSuccess('Pertanyaan tidak ditemukan');
   // A question is filed only under a section of its own quiz (a section it already has may stay).
   if (q.bagian !== null && q.bagian !== stored?.bagian_kuis_id
-    && !db.prepare('SELECT 1 FROM bagian_kuis WHERE bagian_kuis_id = ? AND kuis_id = ? AND soft_delete = 0').get(q.bagian, kuisId)) {
+    && !sectionOf(db).get(q.bagian, kuisId)) {
     return failSuccess('Bagian tidak ditemukan pada kuis ini');
   }
 

@@ -1,5 +1,8 @@
 import type { Module } from '../registry';
 import { optId, paging } from '../read';
+import { prepared } from './rights';
+
+const memberOf = prepared('SELECT 1 FROM pengguna_ruang WHERE ruang_id = ? AND pengguna_id = ? AND soft_delete = 0');
 
 // Reading rooms: one room by `ruang_id`, else the rooms the caller made or belongs to (one
 // page). A room's join code goes only to its creator and members.
@@ -22,9 +25,7 @@ export const ruangRead: Module = {
           rows.some(
             (r) =>
               r.pengguna_id === actor.pengguna_id ||
-              !!db
-                .prepare('SELECT 1 FROM pengguna_ruang WHERE ruang_id = ? AND pengguna_id = ? AND soft_delete = 0')
-                .get(r.ruang_id, actor.pengguna_id),
+              !!memberOf(db).get(r.ruang_id, actor.pengguna_id),
           );
         if (!member) rows = rows.map(({ kode_ruang: _kode, ...r }) => r);
       } else if (actor) {
