@@ -107,8 +107,10 @@ describe('every endpoint refuses wrong kinds without a server fault', () => {
   it.each([
     ['/api/Kuis/getHasilKuisPenggunaExcel?sesi_kuis_id=a&sesi_kuis_id=b&pengguna_id=c'],
     ['/api/Kuis/getHasilKuisPenggunaExcel?sesi_kuis_id=a&pengguna_id=b&pengguna_id=c'],
+    ['/api/Kuis/getLaporanSesiKuis?output=xlsx&sesi_kuis_id=a&sesi_kuis_id=b'],
+    ['/api/Kuis/getLaporanHasilKuis?output=xlsx&ruang_id=a&ruang_id=b'],
   ])('a repeated query parameter gets 400: %s', async (url) => {
-    const r = await s.app.inject({ method: 'GET', url });
+    const r = await s.app.inject({ method: 'GET', url, headers: { cookie: `${COOKIE}=${createSession(s.db, me)}` } });
     expect(r.statusCode).toBe(400);
   });
 

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 import { ApiError, type Actor, type Ctx, type Module } from '../registry';
 import { int, list, nowText, uuid } from '../util';
-import { int as readInt, optFlag, optId, optText } from '../read';
+import { int as readInt, optFlag, optId, optQuery, optText } from '../read';
 import { sendXlsx } from '../xlsx';
 import { seedSessionsDemo } from '../seed/sessions-demo';
 import { findSession, liveKuis, mayEdit } from './kuis-read';
@@ -312,8 +312,9 @@ export const kuisSessions: Module = {
       if (req.query.output !== 'xlsx') return refuse(reply, 400, 'Format laporan tidak dikenal');
       const actor = actorOf(req);
       if (!actor) return refuse(reply, 401, 'Silakan masuk terlebih dahulu');
-      const exists = req.query.ruang_id
-        ? (db.prepare('SELECT * FROM ruang WHERE ruang_id = ? AND soft_delete = 0').get(req.query.ruang_id) as Row | undefined)
+      const ruangId = optQuery(req.query, 'ruang_id');
+      const exists = ruangId
+        ? (db.prepare('SELECT * FROM ruang WHERE ruang_id = ? AND soft_delete = 0').get(ruangId) as Row | undefined)
         : undefined;
       if (!exists) return refuse(reply, 404, 'Ruang tidak ditemukan');
       const room = ownRoom(db, actor, exists.ruang_id);
