@@ -170,13 +170,13 @@ function getKuis(ctx: Ctx) {
  * Session rows with the quiz's display fields, the opener's name and the participant count.
  * `keterangan` is the session's own description; the quiz's rides beside it as `keterangan_kuis`.
  */
-export function sessionRows(db: Database, where: string, args: unknown[], limit = 1, start = 0): Row[] {
+export function sessionRows(db: Database, where: string, args: unknown[], limit = 1, start = 0, ringkas = false): Row[] {
   const { cols, joins } = refNames(db);
   return db
     .prepare(
       `SELECT s.sesi_kuis_id, s.kuis_id, s.kode_sesi, s.keterangan, s.pengguna_id, s.pengguna_id_orang_lain,
               s.ruang_id, s.waktu_mulai, s.waktu_selesai, s.jumlah_percobaan, s.jawaban_diacak,
-              s.tampilkan_jawaban_benar, s.create_date, k.judul, k.keterangan AS keterangan_kuis, k.jenis_kuis_id, k.gambar_kuis, k.jenjang_id,
+              s.tampilkan_jawaban_benar, s.create_date, k.judul, ${ringkas ? 'substr(k.keterangan, 1, 300)' : 'k.keterangan'} AS keterangan_kuis, k.jenis_kuis_id, k.gambar_kuis, k.jenjang_id,
               k.tingkat_pendidikan_id, k.mata_pelajaran_id, ${cols}, p.nama AS pengguna,
               (SELECT COUNT(*) FROM pengguna_kuis pk WHERE pk.sesi_kuis_id = s.sesi_kuis_id) AS jumlah_peserta
        FROM sesi_kuis s JOIN kuis k ON k.kuis_id = s.kuis_id AND k.soft_delete = 0
@@ -204,7 +204,8 @@ function getSesiKuis({ body, db, actor }: Ctx) {
   const total = (
     db.prepare('SELECT COUNT(*) AS n FROM sesi_kuis WHERE kuis_id = ? AND soft_delete = 0').get(kuisId) as { n: number }
   ).n;
-  return list(sessionRows(db, 's.kuis_id = ?', [kuisId], limit, start), total);
+  // List rows carry the start of the quiz's description; one session carries all of it.
+  return list(sessionRows(db, 's.kuis_id = ?', [kuisId], limit, start, true), total);
 }
 
 /** The longest page of a quiz's sessions. */
