@@ -1,7 +1,7 @@
 import type { Ctx, Module } from '../registry';
 import { PUBLIC_USER_COLUMNS, publicUser } from '../db';
 import { list } from '../util';
-import { optId, optKeyword, paging } from '../read';
+import { optId, optKeyword } from '../read';
 import { liveKuis } from './kuis-read';
 import { editsKuis } from './rights';
 
@@ -23,26 +23,28 @@ function getPengguna(ctx: Ctx) {
 
 /**
  * The collaborator search {kuis_id, keyword?}: for the quiz's owner and collaborators only;
- * one page of users whose name holds the keyword (of at least `KATA_MIN` characters) or whose
- * e-mail is the keyword, `cek_pilih` 1 on those who already collaborate on the quiz. The
- * directory is never listed whole: a short keyword such as "@" finds no one.
+ * the first page of users whose name holds the keyword (of at least `KATA_MIN` characters) or
+ * whose e-mail is the keyword, `cek_pilih` 1 on those who already collaborate on the quiz. A
+ * shorter keyword (none, "", "@") searches no one and lists the quiz's collaborators: the
+ * directory is never listed, nor paged through.
  */
 function cariKolaborator({ body, db, actor }: Ctx) {
   const kuisId = optId(body, 'kuis_id');
   const typed = optKeyword(body) ?? '';
-  const { start, limit } = paging(body, CARI_HALAMAN, CARI_HALAMAN);
-  if (!actor || !editsKuis(db, actor, liveKuis(db, kuisId)) || typed.length < KATA_MIN) return list([]);
+  if (!actor || !editsKuis(db, actor, liveKuis(db, kuisId))) return list([]);
   const cols = PUBLIC_USER_COLUMNS.split(',').map((c) => `p.${c.trim()}`).join(', ');
   const keyword = `%${typed.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
+  const searched = typed.length >= KATA_MIN;
+  const match = searched ? `(p.nama LIKE ? ESCAPE '\\' OR lower(p.username) = lower(?))` : 'k.pengguna_id IS NOT NULL';
   const rows = db
     .prepare(
       `SELECT ${cols}, CASE WHEN k.pengguna_id IS NULL THEN 0 ELSE 1 END AS cek_pilih
        FROM pengguna p
        LEFT JOIN kolaborasi_kuis k ON k.pengguna_id = p.pengguna_id AND k.kuis_id = ? AND k.soft_delete = 0
-       WHERE p.soft_delete = 0 AND (p.nama LIKE ? ESCAPE '\\' OR lower(p.username) = lower(?))
-       ORDER BY p.nama LIMIT ? OFFSET ?`,
+       WHERE p.soft_delete = 0 AND ${match}
+       ORDER BY p.nama LIMIT ?`,
     )
-    .all(kuisId, keyword, typed, limit, start);
+    .all(kuisId, ...(searched ? [keyword, typed] : []), CARI_HALAMAN);
   return list(rows);
 }
 

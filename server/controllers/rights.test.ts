@@ -120,22 +120,26 @@ describe('other users\' fields', () => {
     expect(await ids('guest')).toEqual([pub.kuis_id]);
   });
 
+  // A keyword too short to search lists the quiz's collaborators (marked chosen), nobody else.
   it.each([
-    ['a guest', 'guest', 'Pengguna', 0],
-    ['a user who does not edit the quiz', 'other', 'Pengguna', 0],
-    ['"@" alone', 'owner', '@', 0],
-    ['a two-letter name part', 'owner', 'Pe', 0],
-    ['an e-mail domain', 'owner', 'contoh.id', 0],
-    ['a name part', 'owner', 'Pengguna', 4],
-    ['a whole e-mail address, any case', 'owner', 'Other@Contoh.id', 1],
-  ] as const)('the collaborator search for %s finds %i users', async (_, who, keyword, n) => {
-    const r = await call(who, 'Otentikasi/getPengguna', { kuis_id: priv.kuis_id, keyword });
-    expect(r.body.rows.length).toBe(n);
+    ['a guest', 'guest', 'Pengguna', []],
+    ['a user who does not edit the quiz', 'other', 'Pengguna', []],
+    ['no keyword', 'owner', undefined, ['collab']],
+    ['"@" alone', 'owner', '@', ['collab']],
+    ['a two-letter name part', 'owner', 'Pe', ['collab']],
+    ['an e-mail domain', 'owner', 'contoh.id', []],
+    ['a name part', 'owner', 'Pengguna', ['collab', 'other', 'owner', 'participant']],
+    ['a whole e-mail address, any case', 'owner', 'Other@Contoh.id', ['other']],
+  ] as const)('the collaborator search by %s finds %j', async (_, who, keyword, found) => {
+    const r = await call(who, 'Otentikasi/getPengguna', { kuis_id: priv.kuis_id, ...(keyword === undefined ? {} : { keyword }) });
+    expect(r.body.rows.map((u: any) => [u.nama, u.cek_pilih])).toEqual(found.map((w) => [`Pengguna ${w}`, w === 'collab' ? 1 : 0]));
   });
 
   it('the collaborator search answers one page at most', async () => {
     for (let i = 0; i < 30; i++) signedInUser(s.db, `Siswa Banyak ${i}`);
     const r = await call('owner', 'Otentikasi/getPengguna', { kuis_id: priv.kuis_id, keyword: 'Banyak', limit: 1000 });
+    const next = await call('owner', 'Otentikasi/getPengguna', { kuis_id: priv.kuis_id, keyword: 'Banyak', start: 20 });
+    expect(next.body.rows).toEqual(r.body.rows);
     expect(r.body.rows.length).toBe(20);
   });
 });
