@@ -128,6 +128,27 @@ describe('attempts', () => {
   });
 });
 
+describe('offline play', () => {
+  it('a play begun offline opens its attempt with the start its first answer brings, under the same rules', async () => {
+    const k = quizRows(s.db, owner, { percobaan: 2 });
+    const p = player(k);
+    // The first attempt online, finished.
+    await p.start();
+    await p.answer(1, 0);
+    await p.save({ status_mengerjakan_id: 2 });
+    // The second begun offline: no preview start; the player's start goes out with its first answer.
+    at(0);
+    expect((await p.start()).status).toBe(200);
+    expect((await p.answer(1, 1)).status).toBe(200);
+    at(20);
+    await p.save({ status_mengerjakan_id: 2, durasi: 999 });
+    expect(await p.row()).toMatchObject({ n_percobaan: 2, benar: 0, durasi: 20 });
+    // A third, offline as well, finds no attempt left.
+    expect(await p.start()).toMatchObject({ status: 403, body: { error: PESAN.selesai } });
+    expect((await p.answer(1, 0)).status).toBe(403);
+  });
+});
+
 describe('re-answering', () => {
   // Each case: the answers given as [question, choice] (choice 0 is right), what the last reply
   // tells, and the count stored at the end; `refused` marks an answer the server turns down.
