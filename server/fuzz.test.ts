@@ -7,6 +7,7 @@ import { MODULES } from './controllers';
 import { COOKIE, createSession } from './session';
 import { signedInUser } from './testUsers';
 import { quizRows, roomRows } from './testRows';
+import { nowText } from './util';
 
 // Every registered endpoint, every field a handler may read, every wrong kind of value: the
 // reply is a refusal or an answer, never a server fault, and nothing of the wrong kind is
@@ -41,20 +42,39 @@ const WRONG: readonly (readonly [string, unknown])[] = [
 
 let s: StandIn;
 let me: string;
-let base: Record<string, unknown>;
 beforeAll(async () => {
   s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'fuzz-')) });
   me = signedInUser(s.db, 'Penguji').id;
-  // Real ids, so that a wrong field meets a handler past its first look-ups.
+});
+
+/**
+ * Real ids of fresh records of the caller (a quiz with its section, questions and session, a
+ * room), so that a wrong field meets a handler past its first look-ups, whatever an endpoint
+ * before it deleted.
+ */
+function realIds(): Record<string, unknown> {
   const k = quizRows(s.db, me);
   const room = roomRows(s.db, me);
-  base = {
+  // The caller has started the session, so answers meet an open attempt.
+  s.db.prepare(
+    `INSERT INTO pengguna_kuis (pengguna_id, sesi_kuis_id, kuis_id, status_mengerjakan_id, n_percobaan, create_date, last_update)
+     VALUES (?, ?, ?, 1, 1, ?, ?)`,
+  ).run(me, k.sesi_kuis_id, k.kuis_id, nowText(), nowText());
+  s.db.prepare('INSERT INTO mulai_kuis (pengguna_id, sesi_kuis_id, mulai_ms) VALUES (?, ?, ?)').run(me, k.sesi_kuis_id, Date.now());
+  return {
     kuis_id: k.kuis_id, sesi_kuis_id: k.sesi_kuis_id, kode_sesi: k.kode_sesi, pengguna_id: me, pertanyaan_kuis_id: k.soal[0]!.id,
     pilihan_pertanyaan_kuis_id: k.soal[0]!.pilihan[0], bagian_kuis_id: k.bagian_kuis_id, ruang_id: room.ruang_id,
     jenis: 'pengguna_kuis', id: 'sesi_kuis_id', id_value: k.sesi_kuis_id,
   };
-});
+}
 afterAll(() => s.app.close());
+
+/** A save of a fresh question whose one choice carries the given fields. */
+function choice(fields: Record<string, unknown>) {
+  const k = quizRows(s.db, me);
+  const q = k.soal[0]!;
+  return { pertanyaan_kuis_id: q.id, kuis_id: k.kuis_id, pilihan_pertanyaan_kuis: { [q.pilihan[0]!]: { pilihan_pertanyaan_kuis_id: q.pilihan[0], ...fields } } };
+}
 
 async function post(endpoint: string, payload: unknown, cookie?: string) {
   const r = await s.app.inject({
@@ -69,6 +89,7 @@ describe('every endpoint refuses wrong kinds without a server fault', () => {
     for (const endpoint of ENDPOINTS) {
       // A fresh session per endpoint: the sign-out endpoint ends the one it is given.
       const cookie = `${COOKIE}=${createSession(s.db, me)}`;
+      const base = realIds();
       // Signed in, one wrong field at a time beside real ids; a guest, every field wrong at once.
       const sent: [string, Promise<number>][] = FIELDS.map((field) => [`${field} (signed in)`, post(endpoint, { ...base, [field]: value }, cookie)]);
       const all = Object.fromEntries(FIELDS.map((f) => [f, value]));
@@ -91,17 +112,23 @@ describe('every endpoint refuses wrong kinds without a server fault', () => {
   });
 
   it.each([
-    ['an object as a title', 'Kuis/simpanKuis', { kuis_id: '11111111-2222-3333-4444-555555555555', judul: {} }],
-    ['1e308 as a privacy code', 'Kuis/simpanKuis', { kuis_id: '11111111-2222-3333-4444-555555555556', status_privasi: 1e308 }],
-    ['a fraction as a privacy code', 'Kuis/simpanKuis', { kuis_id: '11111111-2222-3333-4444-555555555557', status_privasi: 1.5 }],
-    ['a 50,000-character keyword', 'Kuis/getKuis', { untuk_playlist: true, keyword: 'x'.repeat(50_000) }],
-    ['an object as a join code', 'Kuis/getSesiKuis', { kode_sesi: { toString: 1 } }],
-    ['a list as a playlist name', 'Playlist/simpanPlaylist', { nama: ['a'] }],
-  ])('%s gets a 400 with a message naming the field', async (_, endpoint, body) => {
+    ['an object as a title', 'Kuis/simpanKuis', () => ({ kuis_id: '11111111-2222-3333-4444-555555555555', judul: {} }), 'judul'],
+    ['1e308 as a privacy code', 'Kuis/simpanKuis', () => ({ kuis_id: '11111111-2222-3333-4444-555555555556', status_privasi: 1e308 }), 'status_privasi'],
+    ['a fraction as a privacy code', 'Kuis/simpanKuis', () => ({ kuis_id: '11111111-2222-3333-4444-555555555557', status_privasi: 1.5 }), 'status_privasi'],
+    ['a 50,000-character keyword', 'Kuis/getKuis', () => ({ untuk_playlist: true, keyword: 'x'.repeat(50_000) }), 'keyword'],
+    ['an object as a join code', 'Kuis/getSesiKuis', () => ({ kode_sesi: { toString: 1 } }), 'kode_sesi'],
+    ['a list as a playlist name', 'Playlist/simpanPlaylist', () => ({ nama: ['a'] }), 'nama'],
+    ['an object as a choice text', 'Kuis/simpanPertanyaanKuis', () => choice({ teks: { a: 1 } }), 'teks'],
+    ['a text as a right-answer flag', 'Kuis/simpanPertanyaanKuis', () => choice({ jawaban_benar: 'benar' }), 'jawaban_benar'],
+    ['an object among the marked choices', 'Kuis/simpanJawabanKuisCheckbox', () => {
+      const k = quizRows(s.db, me);
+      return { kuis_id: k.kuis_id, sesi_kuis_id: k.sesi_kuis_id, pertanyaan_kuis_id: k.soal[0]!.id, pilihan_pertanyaan_kuis_id: ['a', {}] };
+    }, 'pilihan_pertanyaan_kuis_id[1]'],
+  ])('%s gets a 400 with a message naming the field', async (_, endpoint, body, field) => {
     const cookie = `${COOKIE}=${createSession(s.db, me)}`;
-    const r = await s.app.inject({ method: 'POST', url: `/api/${endpoint}`, payload: body, headers: { cookie } });
+    const r = await s.app.inject({ method: 'POST', url: `/api/${endpoint}`, payload: body(), headers: { cookie } });
     expect(r.statusCode).toBe(400);
-    expect(r.json().error).toMatch(Object.keys(body).at(-1)!);
+    expect(r.json().error).toContain(field);
   });
 
   it.each([
