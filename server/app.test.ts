@@ -9,6 +9,7 @@ import { kuisCore } from './controllers/kuis-core';
 import { ApiError, type Module } from './registry';
 import { UPLOAD_LIMIT_BYTES } from './uploads';
 import { nowText } from './util';
+import { signedInUser } from './testUsers';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -221,8 +222,13 @@ function form(fields: Record<string, string>, file?: { name: string; data: Buffe
   parts.push(Buffer.from(`--${boundary}--\r\n`));
   return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
-const upload = (fields: Record<string, string>, file?: Parameters<typeof form>[1]) =>
-  s.app.inject({ method: 'POST', url: '/api/Ruang/upload', ...form(fields, file) });
+let uploader = '';
+const upload = (fields: Record<string, string>, file?: Parameters<typeof form>[1], cookie?: string) => {
+  uploader ||= signedInUser(s.db, 'Pengunggah').cookie;
+  const f = form(fields, file);
+  return s.app.inject({ method: 'POST', url: '/api/Ruang/upload', payload: f.payload, headers: { ...f.headers, cookie: cookie ?? uploader } });
+};
+const JPEG = Buffer.from('ffd8ffe000104a46494600', 'hex');
 const fresh = async () => (await post('/api/Kuis/generateUUID', {})).body;
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const leftovers = () => fs.readdirSync(path.join(dataDir, 'upload-tmp'));
@@ -252,7 +258,7 @@ describe('uploads', () => {
 
   it('a file name that climbs out of the folder only lends its ending', async () => {
     const guid = await fresh();
-    const r = await upload({ guid, jenis: 'x' }, { name: '../../../evil.jpg', data: PNG });
+    const r = await upload({ guid, jenis: 'x' }, { name: '../../../evil.jpg', data: JPEG });
     expect(r.json()).toEqual({ msg: 'sukses', filename: `/assets/berkas/${guid}.jpg` });
     expect(fs.existsSync(path.join(dataDir, '..', 'evil.jpg'))).toBe(false);
   });
@@ -275,11 +281,34 @@ describe('uploads', () => {
     expect(leftovers()).toEqual([]);
   });
 
+  it('refuses a guest and keeps nothing', async () => {
+    const guid = await fresh();
+    const r = await upload({ guid, jenis: 'x' }, { name: 'a.png', data: PNG }, '');
+    expect(r.statusCode).toBe(401);
+    expect(r.json()).toEqual({ msg: 'gagal', pesan: 'Silakan masuk terlebih dahulu' });
+    expect(fs.existsSync(path.join(dataDir, 'berkas', `${guid}.png`))).toBe(false);
+    expect(leftovers()).toEqual([]);
+  });
+
+  it.each([
+    ['a text file named .png', 'a.png', Buffer.from('bukan gambar, hanya teks'), 415],
+    ['a PNG named .jpg', 'a.jpg', PNG, 415],
+    ['an empty .gif', 'a.gif', Buffer.alloc(0), 415],
+    ['a JPEG named .jpeg', 'a.jpeg', JPEG, 200],
+    ['a GIF', 'a.gif', Buffer.from('GIF89a\x01\x00', 'latin1'), 200],
+    ['a WebP', 'a.webp', Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 ', 'latin1'), 200],
+    ['a PNG whose ending is in capitals', 'a.PNG', PNG, 200],
+  ])('checks a picture\'s leading bytes against its ending: %s', async (_, name, data, status) => {
+    const r = await upload({ guid: await fresh(), jenis: 'x' }, { name, data });
+    expect(r.statusCode).toBe(status);
+    expect(leftovers()).toEqual([]);
+  });
+
   it('refuses a form without a file, and a post that is not a form', async () => {
     const none = await upload({ guid: await fresh(), jenis: 'x' });
     expect(none.statusCode).toBe(400);
     expect(none.json().msg).toBe('gagal');
-    const json = await post('/api/Ruang/upload', { guid: await fresh() });
+    const json = await s.app.inject({ method: 'POST', url: '/api/Ruang/upload', payload: { guid: await fresh() }, headers: { cookie: uploader } });
     expect(json.statusCode).toBe(400);
     expect(json.json().msg).toBe('gagal');
   });
@@ -296,7 +325,7 @@ describe('uploads', () => {
   it('never overwrites a stored file', async () => {
     const guid = await fresh();
     await upload({ guid, jenis: 'x' }, { name: 'a.png', data: PNG });
-    const again = await upload({ guid, jenis: 'x' }, { name: 'b.png', data: 'other' });
+    const again = await upload({ guid, jenis: 'x' }, { name: 'b.png', data: Buffer.concat([PNG, Buffer.from('other')]) });
     expect(again.statusCode).toBe(409);
     expect(again.json().msg).toBe('gagal');
     const got = await s.app.inject({ method: 'GET', url: `/assets/berkas/${guid}.png` });

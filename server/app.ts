@@ -83,7 +83,7 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
     return result === undefined ? {} : result;
   });
 
-  uploadRoute(app, uploadDir);
+  uploadRoute(app, uploadDir, (req) => actorFromCookie(db, req.headers.cookie));
   const actorOf = (req: FastifyRequest) => actorFromCookie(db, req.headers.cookie);
   for (const m of modules) m.routes?.(app, { db, hub, actorOf });
 

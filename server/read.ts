@@ -78,3 +78,55 @@ export function paging(body: Body, dfltLimit = 20, maxLimit = 100): { start: num
   const limit = Math.min(maxLimit, Math.max(1, int(body, 'limit', dfltLimit, -2147483648, 2147483647)));
   return { start, limit };
 }
+
+/** Rich text from the editor: HTML that may embed its pictures, bounded by the request's own limit. */
+export const RICH_MAX = 1_500_000;
+export function optRich(body: Body, field: string, max = RICH_MAX): string | null {
+  return optText(body, field, max);
+}
+
+/** A search keyword: short text, blanks around it dropped. */
+export function optKeyword(body: Body, field = 'keyword', max = 100): string | null {
+  const s = optText(body, field, max);
+  return s === null ? null : s.trim();
+}
+
+/** A list of ids (the marked choices of an answer): at most `maxItems`, each an id. */
+export function optIdList(body: Body, field: string, maxItems = 100): string[] | null {
+  const v = body[field];
+  if (isBlank(v)) return null;
+  if (!Array.isArray(v)) return bad(field, 'harus berupa daftar');
+  if (v.length > maxItems) bad(field, `paling banyak ${maxItems} butir`);
+  return v.map((x, i) => id({ [`${field}[${i}]`]: x }, `${field}[${i}]`));
+}
+
+/** A record (a map of choices): a plain object, never a list. */
+export function optRecord(body: Body, field: string): Record<string, unknown> | null {
+  const v = body[field];
+  if (isBlank(v)) return null;
+  if (typeof v !== 'object' || Array.isArray(v)) return bad(field, 'harus berupa objek');
+  return v as Record<string, unknown>;
+}
+
+/** Whether the body names the field with a value (null and "" count as not named). */
+export const given = (body: Body, field: string) => !isBlank(body[field]) && body[field] !== '';
+
+/**
+ * A query-string field of a GET route: one text value at most `max` long. A repeated
+ * parameter arrives as a list and is refused, like any other wrong kind.
+ */
+export function optQuery(query: unknown, field: string, max = 64): string | null {
+  const q = (query && typeof query === 'object' ? query : {}) as Body;
+  const v = q[field];
+  if (Array.isArray(v)) return bad(field, 'hanya boleh disebut sekali');
+  return optText(q, field, max);
+}
+
+/** A finite decimal within [min, max] (a count such as 1.5); number text is accepted. */
+export function optNumber(body: Body, field: string, min: number, max: number): number | null {
+  const v = body[field];
+  if (isBlank(v) || v === '') return null;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d{1,15}(\.\d{1,15})?\s*$/.test(v) ? Number(v) : NaN;
+  if (!Number.isFinite(n) || n < min || n > max) bad(field, `harus bilangan ${min} sampai ${max}`);
+  return n;
+}

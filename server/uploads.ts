@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Actor } from './registry';
 
 // Endings the upload accepts, with the content type each file is served with.
 export const UPLOAD_TYPES: Readonly<Record<string, string>> = {
@@ -20,13 +21,39 @@ export const UPLOAD_TYPES: Readonly<Record<string, string>> = {
   pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
 };
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+/** How each picture ending's content begins; a picture whose bytes say otherwise is refused. */
+const PICTURE_START: Readonly<Record<string, (head: Buffer) => boolean>> = {
+  jpg: (h) => h[0] === 0xff && h[1] === 0xd8 && h[2] === 0xff,
+  jpeg: (h) => h[0] === 0xff && h[1] === 0xd8 && h[2] === 0xff,
+  png: (h) => h.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  gif: (h) => ['GIF87a', 'GIF89a'].includes(h.subarray(0, 6).toString('latin1')),
+  webp: (h) => h.subarray(0, 4).toString('latin1') === 'RIFF' && h.subarray(8, 12).toString('latin1') === 'WEBP',
+};
+
+/** True unless the file is a picture whose leading bytes do not match its ending. */
+export function contentMatches(ending: string, file: string): boolean {
+  const check = PICTURE_START[ending.toLowerCase()];
+  if (!check) return true;
+  const head = Buffer.alloc(12);
+  const fd = fs.openSync(file, 'r');
+  try {
+    fs.readSync(fd, head, 0, head.length, 0);
+  } finally {
+    fs.closeSync(fd);
+  }
+  return check(head);
+}
+
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-export function uploadRoute(app: FastifyInstance, uploadDir: string): void {
+/** The upload route; only a signed-in caller (`actorOf` reads the session cookie) may store a file. */
+export function uploadRoute(app: FastifyInstance, uploadDir: string, actorOf: (req: FastifyRequest) => Actor | null): void {
   const tmpDir = path.join(uploadDir, '..', 'upload-tmp');
   fs.mkdirSync(uploadDir, { recursive: true });
   fs.mkdirSync(tmpDir, { recursive: true });
   app.post('/api/Ruang/upload', async (req, reply) => {
+    if (!actorOf(req)) return reply.code(401).send({ msg: 'gagal', pesan: 'Silakan masuk terlebih dahulu' });
     if (!req.isMultipart()) return reply.code(400).send({ msg: 'gagal', pesan: 'Permintaan harus berupa formulir multipart' });
     const fields: Record<string, string> = {};
     let temp: string | null = null;
@@ -62,6 +89,7 @@ export function uploadRoute(app: FastifyInstance, uploadDir: string): void {
     const guid = fields.guid ?? '';
     if (!error && !temp) error = { code: 400, pesan: 'Tidak ada berkas yang diunggah' };
     if (!error && !UUID_RE.test(guid)) error = { code: 400, pesan: 'guid harus berupa UUID' };
+    if (!error && !contentMatches(ending, temp!)) error = { code: 415, pesan: 'Isi berkas tidak sesuai dengan jenisnya' };
     if (error) {
       if (temp) fs.rmSync(temp, { force: true });
       return reply.code(error.code).send({ msg: 'gagal', pesan: error.pesan });

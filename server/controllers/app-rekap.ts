@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { ApiError, type Module } from '../registry';
-import { int } from '../util';
+import { int, optId, optText } from '../read';
 import { getRekapHarian } from './beranda-rekap';
 
 // Daily counts for the charts. Only the kinds and keys in the table below are counted; the
@@ -18,20 +18,20 @@ const dayText = (d: Date) =>
 
 /** Counts per day over the `interval` days up to today, oldest first, 0 for a day without rows. */
 export function rekapHarian(db: Database, body: Record<string, unknown>, today = new Date()): { tanggal: string; total: number }[] {
-  const jenis = typeof body.jenis === 'string' ? body.jenis : '';
+  const jenis = optText(body, 'jenis', 64) ?? '';
   const kind = Object.hasOwn(REKAP, jenis) ? REKAP[jenis] : undefined;
   if (!kind) throw new ApiError(400, 'Jenis rekap tidak dikenal');
-  const id = typeof body.id === 'string' ? body.id : '';
+  const id = optText(body, 'id', 64) ?? '';
   const column = Object.hasOwn(kind.ids, id) ? kind.ids[id] : undefined;
   if (!column) throw new ApiError(400, 'Kunci rekap tidak dikenal');
-  const days = Math.min(366, Math.max(1, int(body.interval, 20)));
+  const days = int(body, 'interval', 20, 1, 366);
   const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (days - 1));
   const rows = db
     .prepare(
       `SELECT substr(${kind.day}, 1, 10) AS tanggal, COUNT(*) AS total FROM ${kind.table}
        WHERE ${column} = ? AND ${kind.day} >= ? GROUP BY substr(${kind.day}, 1, 10)`,
     )
-    .all(String(body.id_value ?? ''), dayText(first)) as { tanggal: string; total: number }[];
+    .all(optId(body, 'id_value') ?? '', dayText(first)) as { tanggal: string; total: number }[];
   const counts = new Map(rows.map((r) => [r.tanggal, r.total]));
   const out: { tanggal: string; total: number }[] = [];
   for (let i = 0; i < days; i++) {

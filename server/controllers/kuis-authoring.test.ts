@@ -410,7 +410,7 @@ describe('lists the authoring screens ask for', () => {
   it('the collaborator search marks who already collaborates and carries no secret', async () => {
     const f = await fixture();
     s.db.prepare("UPDATE pengguna SET password_hash = 'scrypt$x$y' WHERE pengguna_id = ?").run(ids.collab);
-    const r = await call('owner', 'Otentikasi/getPengguna', { kuis_id: f.kuis_id, keyword: 'contoh.id' });
+    const r = await call('owner', 'Otentikasi/getPengguna', { kuis_id: f.kuis_id, keyword: 'Guru' });
     const byId = Object.fromEntries(r.body.rows.map((u: { pengguna_id: string; cek_pilih: number }) => [u.pengguna_id, u.cek_pilih]));
     expect(byId).toMatchObject({ [ids.collab!]: 1, [ids.stranger!]: 0 });
     expect(r.raw).not.toMatch(/password_hash|scrypt/);

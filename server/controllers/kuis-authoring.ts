@@ -1,8 +1,9 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { ApiError, type Actor, type Ctx, type Module } from '../registry';
 import { PUBLIC_USER_COLUMNS } from '../db';
-import { optText } from '../read';
-import { int, list, nowText, str } from '../util';
+import { int, list, nowText } from '../util';
+import { given, optFlag, optId, optInt, optRecord, optRich, optText, paging, int as readInt, optKeyword } from '../read';
+import { LISTED_KUIS, listedArgs, prepared, readsKuis } from './rights';
 
 // Writing quizzes: the header, sections, questions with their choices, collaborators,
 // and the user's own sessions. The owner and the quiz's collaborators may edit a quiz;
@@ -51,6 +52,13 @@ export function canEditKuis(db: Database, actor: Actor | null, kuis: Row | undef
   if (!actor || !kuis) return false;
   return kuis.pengguna_id === actor.pengguna_id || isCollaborator(db, String(kuis.kuis_id), actor.pengguna_id);
 }
+
+/** List rows carry the start of a quiz's description, not the whole of it. */
+export const RINGKAS = 300;
+/** The quiz columns of list rows. */
+const LIST_COLS = `k.kuis_id, k.pengguna_id, k.judul, substr(k.keterangan, 1, ${RINGKAS}) AS keterangan, k.gambar_kuis,
+  k.jenis_kuis_id, k.jenjang_id, k.tingkat_pendidikan_id, k.mata_pelajaran_id, k.status_privasi, k.a_boleh_assign,
+  k.publikasi, k.ruang_id, k.create_date, k.last_update`;
 
 /** The level, grade and subject names beside the codes of a query on `kuis k`. */
 const REF_COLS = 'j.nama AS jenjang, t.nama AS tingkat_pendidikan, m.nama AS mata_pelajaran';
@@ -101,22 +109,37 @@ function questionRow(db: Database, id: string): Row | undefined {
   };
 }
 
-// Header fields a save may set, with how each is stored.
-const HEADER_FIELDS: readonly (readonly [string, (v: unknown) => unknown])[] = [
-  ['judul', (v) => str(v) ?? ''],
-  ['keterangan', (v) => str(v) ?? ''],
-  ['gambar_kuis', str],
-  ['jenis_kuis_id', (v) => int(v, 1)],
-  ['jenjang_id', (v) => (v === null || v === '' ? null : int(v))],
-  ['tingkat_pendidikan_id', (v) => (v === null || v === '' ? null : int(v))],
-  ['mata_pelajaran_id', (v) => (v === null || v === '' ? null : int(v))],
-  ['status_privasi', (v) => int(v, 1)],
-  ['a_boleh_assign', (v) => int(v, 0)],
-  ['publikasi', (v) => int(v, 0)],
-  ['ruang_id', (v) => str(v) ?? 'N'],
+/** Bounds of the texts a save stores. */
+export const BATAS = { judul: 255, keterangan: 5000, kode: 64, nama: 255, pilihan: 2000, berkas: 500 } as const;
+
+// Header fields a save may set, with how each is read from the body and stored.
+type Read = (b: Row, f: string) => unknown;
+const code = (dflt: number, max: number): Read => (b, f) => readInt(b, f, dflt, 0, max);
+const optCode: Read = (b, f) => optInt(b, f, 0, 999_999);
+const HEADER_FIELDS: readonly (readonly [string, Read])[] = [
+  ['judul', (b, f) => optText(b, f, BATAS.judul) ?? ''],
+  ['keterangan', (b, f) => optText(b, f, BATAS.keterangan) ?? ''],
+  ['gambar_kuis', (b, f) => optText(b, f, BATAS.berkas)],
+  ['jenis_kuis_id', code(1, 2)],
+  ['jenjang_id', optCode],
+  ['tingkat_pendidikan_id', optCode],
+  ['mata_pelajaran_id', optCode],
+  ['status_privasi', code(1, 2)],
+  ['a_boleh_assign', (b, f) => optFlag(b, f) ?? 0],
+  ['publikasi', (b, f) => optFlag(b, f) ?? 0],
+  ['ruang_id', (b, f) => optId(b, f) ?? 'N'],
   // The start and end of a quiz's sessions belong to each session (`setSesiKuis`): a header
   // save echoes the row `getKuis` gave, which carries the public session's times.
 ];
+
+const roomOf = prepared(
+  `SELECT 1 FROM ruang r WHERE r.ruang_id = ? AND r.soft_delete = 0 AND (r.pengguna_id = ? OR EXISTS (
+     SELECT 1 FROM pengguna_ruang m WHERE m.ruang_id = r.ruang_id AND m.pengguna_id = ? AND m.soft_delete = 0))`,
+);
+const sectionOf = prepared('SELECT 1 FROM bagian_kuis WHERE bagian_kuis_id = ? AND kuis_id = ? AND soft_delete = 0');
+
+/** A room the caller made or belongs to. */
+const isRoomOf = (db: Database, actor: Actor, ruangId: string) => !!roomOf(db).get(ruangId, actor.pengguna_id, actor.pengguna_id);
 
 function simpanKuis({ body, db, actor }: Ctx) {
   if (!actor) return fail(NOT_SIGNED_IN);
@@ -125,7 +148,15 @@ function simpanKuis({ body, db, actor }: Ctx) {
   const stored = db.prepare('SELECT * FROM kuis WHERE kuis_id = ?').get(kuisId) as Row | undefined;
   if (stored && int(stored.soft_delete) !== 0) return fail('Kuis tidak ditemukan');
   if (stored && !canEditKuis(db, actor, stored)) return fail(NO_RIGHT);
-  const given = HEADER_FIELDS.filter(([f]) => f in body && body[f] !== undefined);
+  const fields = HEADER_FIELDS.filter(([f]) => f in body && body[f] !== undefined);
+  // Every field is read (and a wrong kind refused) before anything is stored.
+  const values = fields.map(([f, read]) => read(body, f));
+  // A quiz is assigned only to a room of the caller's; a room it already has may stay.
+  const ruang = fields.findIndex(([f]) => f === 'ruang_id');
+  if (ruang >= 0) {
+    const r = String(values[ruang]);
+    if (r !== 'N' && r !== stored?.ruang_id && !isRoomOf(db, actor, r)) return fail('Ruang tidak ditemukan');
+  }
   const now = nowText();
   db.transaction(() => {
     if (!stored) {
@@ -136,10 +167,10 @@ function simpanKuis({ body, db, actor }: Ctx) {
         now,
       );
     }
-    if (given.length) {
-      const sets = given.map(([f]) => `${f} = ?`).join(', ');
+    if (fields.length) {
+      const sets = fields.map(([f]) => `${f} = ?`).join(', ');
       db.prepare(`UPDATE kuis SET ${sets}, last_update = ? WHERE kuis_id = ?`).run(
-        ...given.map(([f, conv]) => conv(body[f])),
+        ...values,
         now,
         kuisId,
       );
@@ -150,7 +181,7 @@ function simpanKuis({ body, db, actor }: Ctx) {
 
 function hapusKuis({ body, db, actor }: Ctx) {
   if (!actor) return failSuccess(NOT_SIGNED_IN);
-  const kuis = liveKuis(db, body.kuis_id);
+  const kuis = liveKuis(db, optId(body, 'kuis_id'));
   if (!kuis) return failSuccess('Kuis tidak ditemukan');
   if (kuis.pengguna_id !== actor.pengguna_id) return failSuccess('Hanya pemilik kuis yang dapat menghapus kuis');
   db.prepare('UPDATE kuis SET soft_delete = 1, last_update = ? WHERE kuis_id = ?').run(nowText(), kuis.kuis_id);
@@ -158,14 +189,16 @@ function hapusKuis({ body, db, actor }: Ctx) {
 }
 
 /** Every live section of a quiz, top-level ones and sub-sections, each with its parent's name. */
-function getAspekReversed({ body, db }: Ctx) {
+function getAspekReversed({ body, db, actor }: Ctx) {
+  const kuisId = optId(body, 'kuis_id');
+  if (!kuisId || !readsKuis(db, actor, liveKuis(db, kuisId), body)) return list([]);
   const rows = db
     .prepare(
       `SELECT b.*, i.nama AS induk_nama FROM bagian_kuis b
        LEFT JOIN bagian_kuis i ON i.bagian_kuis_id = b.induk_bagian_kuis_id
        WHERE b.kuis_id = ? AND b.soft_delete = 0 ORDER BY b.rowid`,
     )
-    .all(String(body.kuis_id ?? '')) as Row[];
+    .all(kuisId) as Row[];
   return list(rows);
 }
 
@@ -186,33 +219,35 @@ function hapusBagian(db: Database, bagianId: number, now: string) {
 function simpanAspek({ body, db, actor }: Ctx) {
   if (!actor) return fail(NOT_SIGNED_IN);
   const now = nowText();
-  const id = body.bagian_kuis_id;
-  if (id !== undefined && id !== null && id !== '') {
-    const stored = db.prepare('SELECT * FROM bagian_kuis WHERE bagian_kuis_id = ? AND soft_delete = 0').get(int(id)) as
+  const kodeBagian = optText(body, 'kode_bagian', BATAS.kode);
+  const namaBagian = optText(body, 'nama', BATAS.nama);
+  const hapus = optFlag(body, 'soft_delete') === 1;
+  if (given(body, 'bagian_kuis_id')) {
+    const stored = db.prepare('SELECT * FROM bagian_kuis WHERE bagian_kuis_id = ? AND soft_delete = 0').get(readInt(body, 'bagian_kuis_id', 0, 1)) as
       | Row
       | undefined;
     if (!stored) return fail('Bagian tidak ditemukan');
     if (!canEditKuis(db, actor, liveKuis(db, stored.kuis_id))) return fail(NO_RIGHT);
-    if (int(body.soft_delete) === 1) {
+    if (hapus) {
       hapusBagian(db, int(stored.bagian_kuis_id), now);
       return { sukses: true, pesan: 'Bagian berhasil dihapus', rows: [] };
     }
     db.prepare('UPDATE bagian_kuis SET kode_bagian = ?, nama = ?, last_update = ? WHERE bagian_kuis_id = ?').run(
-      'kode_bagian' in body ? str(body.kode_bagian) : stored.kode_bagian,
+      'kode_bagian' in body ? kodeBagian : stored.kode_bagian,
       'nama' in body ? nama(body, NAMA_BAGIAN_KOSONG) : stored.nama,
       now,
       stored.bagian_kuis_id,
     );
     return { sukses: true, pesan: 'Bagian berhasil disimpan', rows: [db.prepare('SELECT * FROM bagian_kuis WHERE bagian_kuis_id = ?').get(stored.bagian_kuis_id)] };
   }
-  const kuis = liveKuis(db, body.kuis_id);
+  const kuis = liveKuis(db, optId(body, 'kuis_id'));
   if (!kuis) return fail('Kuis tidak ditemukan');
   if (!canEditKuis(db, actor, kuis)) return fail(NO_RIGHT);
   let induk: number | null = null;
-  if (body.induk_bagian_kuis_id !== undefined && body.induk_bagian_kuis_id !== null && body.induk_bagian_kuis_id !== '') {
+  if (given(body, 'induk_bagian_kuis_id')) {
     const parent = db
       .prepare('SELECT bagian_kuis_id FROM bagian_kuis WHERE bagian_kuis_id = ? AND kuis_id = ? AND soft_delete = 0')
-      .get(int(body.induk_bagian_kuis_id), kuis.kuis_id) as Row | undefined;
+      .get(readInt(body, 'induk_bagian_kuis_id', 0, 1), kuis.kuis_id) as Row | undefined;
     if (!parent) return fail('Bagian induk tidak ditemukan');
     induk = int(parent.bagian_kuis_id);
   }
@@ -221,7 +256,7 @@ function simpanAspek({ body, db, actor }: Ctx) {
       `INSERT INTO bagian_kuis (kuis_id, pengguna_id, induk_bagian_kuis_id, kode_bagian, nama, create_date, last_update)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(kuis.kuis_id, actor.pengguna_id, induk, str(body.kode_bagian), nama(body, NAMA_BAGIAN_KOSONG), now, now);
+    .run(kuis.kuis_id, actor.pengguna_id, induk, kodeBagian, nama(body, NAMA_BAGIAN_KOSONG), now, now);
   return {
     sukses: true,
     pesan: 'Bagian berhasil disimpan',
@@ -229,9 +264,10 @@ function simpanAspek({ body, db, actor }: Ctx) {
   };
 }
 
-function getPertanyaanKuis({ body, db }: Ctx) {
-  const q = typeof body.pertanyaan_kuis_id === 'string' ? questionRow(db, body.pertanyaan_kuis_id) : undefined;
-  return q ? list([q]) : list([]);
+function getPertanyaanKuis({ body, db, actor }: Ctx) {
+  const id = optId(body, 'pertanyaan_kuis_id');
+  const q = id ? questionRow(db, id) : undefined;
+  return q && readsKuis(db, actor, liveKuis(db, q.kuis_id), body) ? list([q]) : list([]);
 }
 
 /**
@@ -270,25 +306,47 @@ function simpanPertanyaanKuis({ body, db, actor }: Ctx) {
   if (typeof id !== 'string' || !/^[0-9A-Za-z-]{8,64}$/.test(id)) return failSuccess('pertanyaan_kuis_id tidak valid');
   const stored = db.prepare('SELECT * FROM pertanyaan_kuis WHERE pertanyaan_kuis_id = ?').get(id) as Row | undefined;
   // A stored question stays in its quiz; a new one names the quiz it joins.
-  const kuis = liveKuis(db, stored ? stored.kuis_id : body.kuis_id);
+  const kuis = liveKuis(db, stored ? stored.kuis_id : optId(body, 'kuis_id'));
   if (!kuis) return failSuccess('Kuis tidak ditemukan');
   if (!canEditKuis(db, actor, kuis)) return failSuccess(NO_RIGHT);
   const kuisId = String(kuis.kuis_id);
   const now = nowText();
   const reply = () => ({ success: true, pesan: 'Pertanyaan berhasil disimpan', kuis_id: kuisId, rows_kuis: [kuisRow(db, kuisId)] });
 
-  if (int(body.soft_delete) === 1) {
+  const q = {
+    teks: optRich(body, 'teks'),
+    tipe: optInt(body, 'tipe_pertanyaan_id', 0, 99),
+    bagian: given(body, 'bagian_kuis_id') ? readInt(body, 'bagian_kuis_id', 0, 1) : null,
+    kode: optText(body, 'kode_pertanyaan', BATAS.kode),
+    audio: optText(body, 'file_audio', BATAS.berkas),
+    video: optText(body, 'file_video', BATAS.berkas),
+  };
+  if (optFlag(body, 'soft_delete') === 1) {
     if (stored && int(stored.soft_delete) === 0) hapusPertanyaan(db, kuisId, id, now);
     return reply();
   }
   if (stored && int(stored.soft_delete) !== 0) return failSuccess('Pertanyaan tidak ditemukan');
+  // A question is filed only under a section of its own quiz (a section it already has may stay).
+  if (q.bagian !== null && q.bagian !== stored?.bagian_kuis_id
+    && !sectionOf(db).get(q.bagian, kuisId)) {
+    return failSuccess('Bagian tidak ditemukan pada kuis ini');
+  }
 
-  const map = body.pilihan_pertanyaan_kuis;
-  const choices = map && typeof map === 'object' && !Array.isArray(map) ? Object.entries(map as Record<string, unknown>) : [];
+  const choices = Object.entries(optRecord(body, 'pilihan_pertanyaan_kuis') ?? {});
+  if (choices.length > 100) throw new ApiError(400, 'pilihan_pertanyaan_kuis: paling banyak 100 pilihan');
+  const read = new Map<string, { hapus: boolean; teks: string | null; benar: 0 | 1; lanjut: number | null; sekuen: number | null }>();
   for (const [key, c] of choices) {
-    if (!c || typeof c !== 'object') return failSuccess('Pilihan jawaban tidak valid');
+    if (!c || typeof c !== 'object' || Array.isArray(c)) return failSuccess('Pilihan jawaban tidak valid');
     const cid = (c as Row).pilihan_pertanyaan_kuis_id ?? key;
     if (typeof cid !== 'string' || !/^[0-9A-Za-z-]{8,64}$/.test(cid)) return failSuccess('Pilihan jawaban tidak valid');
+    const r = c as Row;
+    read.set(cid, {
+      hapus: optFlag(r, 'soft_delete') === 1,
+      teks: optText(r, 'teks', BATAS.pilihan),
+      benar: optFlag(r, 'jawaban_benar') ?? 0,
+      lanjut: optInt(r, 'atur_tingkat_lanjut', 0, 1),
+      sekuen: optInt(r, 'sekuen_pertanyaan_kuis', 0, 100_000),
+    });
     const owner = db.prepare('SELECT pertanyaan_kuis_id FROM pilihan_pertanyaan_kuis WHERE pilihan_pertanyaan_kuis_id = ?').get(cid) as
       | Row
       | undefined;
@@ -298,12 +356,12 @@ function simpanPertanyaanKuis({ body, db, actor }: Ctx) {
   db.transaction(() => {
     const has = (f: string) => f in body && body[f] !== undefined;
     const values = {
-      teks: has('teks') ? (str(body.teks) ?? '') : ((stored?.teks as string) ?? ''),
-      tipe_pertanyaan_id: has('tipe_pertanyaan_id') ? int(body.tipe_pertanyaan_id, 1) || 1 : int(stored?.tipe_pertanyaan_id, 1),
-      bagian_kuis_id: has('bagian_kuis_id') ? (nullable(body.bagian_kuis_id) === null ? null : int(body.bagian_kuis_id)) : (stored?.bagian_kuis_id ?? null),
-      kode_pertanyaan: has('kode_pertanyaan') ? str(body.kode_pertanyaan) : (stored?.kode_pertanyaan ?? null),
-      file_audio: has('file_audio') ? nullable(body.file_audio) : (stored?.file_audio ?? null),
-      file_video: has('file_video') ? nullable(body.file_video) : (stored?.file_video ?? null),
+      teks: has('teks') ? (q.teks ?? '') : ((stored?.teks as string) ?? ''),
+      tipe_pertanyaan_id: has('tipe_pertanyaan_id') ? q.tipe || 1 : int(stored?.tipe_pertanyaan_id, 1),
+      bagian_kuis_id: has('bagian_kuis_id') ? q.bagian : (stored?.bagian_kuis_id ?? null),
+      kode_pertanyaan: has('kode_pertanyaan') ? q.kode : (stored?.kode_pertanyaan ?? null),
+      file_audio: has('file_audio') ? nullable(q.audio) : (stored?.file_audio ?? null),
+      file_video: has('file_video') ? nullable(q.video) : (stored?.file_video ?? null),
     };
     if (stored) {
       db.prepare(
@@ -330,17 +388,18 @@ function simpanPertanyaanKuis({ body, db, actor }: Ctx) {
     for (const [key, raw] of choices) {
       const c = raw as Row;
       const cid = String(c.pilihan_pertanyaan_kuis_id ?? key);
+      const v = read.get(cid)!;
       const old = get.get(cid) as Row | undefined;
-      if (int(c.soft_delete) === 1) {
+      if (v.hapus) {
         if (old) remove.run(now, cid);
         continue;
       }
-      const teks = 'teks' in c ? (str(c.teks) ?? '') : ((old?.teks as string) ?? '');
+      const teks = 'teks' in c ? (v.teks ?? '') : ((old?.teks as string) ?? '');
       // A new row left empty is no choice: players would show it as a blank option.
       if (!old && teks.trim() === '') continue;
-      const benar = int(c.jawaban_benar) === 1 ? 1 : 0;
-      const lanjut = 'atur_tingkat_lanjut' in c ? int(c.atur_tingkat_lanjut) : int(old?.atur_tingkat_lanjut);
-      const sekuen = 'sekuen_pertanyaan_kuis' in c ? (nullable(c.sekuen_pertanyaan_kuis) === null ? null : int(c.sekuen_pertanyaan_kuis)) : (old?.sekuen_pertanyaan_kuis ?? null);
+      const benar = v.benar;
+      const lanjut = 'atur_tingkat_lanjut' in c ? (v.lanjut ?? 0) : int(old?.atur_tingkat_lanjut);
+      const sekuen = 'sekuen_pertanyaan_kuis' in c ? v.sekuen : (old?.sekuen_pertanyaan_kuis ?? null);
       if (old) update.run(teks, benar, lanjut, sekuen, now, cid);
       else insert.run(cid, id, teks, benar, lanjut, sekuen, now, now);
     }
@@ -349,44 +408,53 @@ function simpanPertanyaanKuis({ body, db, actor }: Ctx) {
   return reply();
 }
 
+/** The longest page of the authoring lists. */
+export const HALAMAN = 100;
+
 function getKolaborasiKuis({ body, db, actor }: Ctx) {
-  if (typeof body.kuis_id === 'string' && body.kuis_id) {
+  const kuisId = optId(body, 'kuis_id');
+  const { start, limit } = paging(body, HALAMAN, HALAMAN);
+  if (kuisId) {
+    // Who collaborates (with their e-mail addresses) is told to the quiz's owner and collaborators.
+    if (!canEditKuis(db, actor, liveKuis(db, kuisId))) return list([]);
     const cols = PUBLIC_USER_COLUMNS.split(',').map((c) => `p.${c.trim()}`).join(', ');
     const rows = db
       .prepare(
         `SELECT ${cols}, k.kuis_id, k.create_date AS tanggal_kolab FROM kolaborasi_kuis k
          JOIN pengguna p ON p.pengguna_id = k.pengguna_id
-         WHERE k.kuis_id = ? AND k.soft_delete = 0 AND p.soft_delete = 0 ORDER BY k.rowid`,
+         WHERE k.kuis_id = ? AND k.soft_delete = 0 AND p.soft_delete = 0 ORDER BY k.rowid LIMIT ? OFFSET ?`,
       )
-      .all(body.kuis_id);
+      .all(kuisId, limit, start);
     return list(rows);
   }
-  const penggunaId = str(body.pengguna_id) ?? actor?.pengguna_id;
+  const penggunaId = optId(body, 'pengguna_id') ?? actor?.pengguna_id;
   if (!penggunaId) return list([]);
+  // Another user's collaborations show only the quizzes the caller may read.
   const rows = db
     .prepare(
-      `SELECT k.*, p.nama AS pembuat_kuis, p.nama AS pengguna, k.pengguna_id AS pengguna_id_kuis, c.create_date AS tanggal_kolab,
+      `SELECT ${LIST_COLS}, p.nama AS pembuat_kuis, p.nama AS pengguna, k.pengguna_id AS pengguna_id_kuis, c.create_date AS tanggal_kolab,
               ${REF_COLS}
        FROM kolaborasi_kuis c
        JOIN kuis k ON k.kuis_id = c.kuis_id AND k.soft_delete = 0
        LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id
        ${REF_JOINS}
-       WHERE c.pengguna_id = ? AND c.soft_delete = 0 ORDER BY c.create_date DESC, c.rowid DESC`,
+       WHERE c.pengguna_id = ? AND c.soft_delete = 0 AND ${LISTED_KUIS}
+       ORDER BY c.create_date DESC, c.rowid DESC LIMIT ? OFFSET ?`,
     )
-    .all(penggunaId);
+    .all(penggunaId, ...listedArgs(actor), limit, start);
   return list(rows);
 }
 
 function simpanKolaborasiKuis({ body, db, actor }: Ctx) {
   if (!actor) return fail(NOT_SIGNED_IN);
-  const kuis = liveKuis(db, body.kuis_id);
+  const kuis = liveKuis(db, optId(body, 'kuis_id'));
   if (!kuis) return fail('Kuis tidak ditemukan');
   if (kuis.pengguna_id !== actor.pengguna_id) return fail('Hanya pemilik kuis yang dapat mengatur kolaborator');
-  const penggunaId = str(body.pengguna_id);
+  const penggunaId = optId(body, 'pengguna_id');
   const user = penggunaId ? db.prepare('SELECT pengguna_id FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0').get(penggunaId) : undefined;
   if (!user) return fail('Pengguna tidak ditemukan');
   const now = nowText();
-  const hapus = int(body.soft_delete) === 1 ? 1 : 0;
+  const hapus = optFlag(body, 'soft_delete') ?? 0;
   db.prepare(
     `INSERT INTO kolaborasi_kuis (kuis_id, pengguna_id, create_date, last_update, soft_delete) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (kuis_id, pengguna_id) DO UPDATE SET soft_delete = excluded.soft_delete, last_update = excluded.last_update,
@@ -396,8 +464,9 @@ function simpanKolaborasiKuis({ body, db, actor }: Ctx) {
 }
 
 function getSesiKuisPengguna({ body, db, actor }: Ctx) {
-  const penggunaId = str(body.pengguna_id) ?? actor?.pengguna_id;
+  const penggunaId = optId(body, 'pengguna_id') ?? actor?.pengguna_id;
   if (!penggunaId) return list([]);
+  const { start, limit } = paging(body, HALAMAN, HALAMAN);
   const rows = db
     .prepare(
       `SELECT k.kuis_id, k.judul, k.gambar_kuis, k.jenis_kuis_id, k.publikasi, k.status_privasi, k.tingkat_pendidikan_id,
@@ -411,15 +480,16 @@ function getSesiKuisPengguna({ body, db, actor }: Ctx) {
        LEFT JOIN pengguna pk ON pk.pengguna_id = k.pengguna_id
        LEFT JOIN pengguna ps ON ps.pengguna_id = s.pengguna_id
        ${REF_JOINS}
-       WHERE s.pengguna_id = ? AND s.soft_delete = 0 ORDER BY s.create_date DESC, s.rowid DESC`,
+       WHERE s.pengguna_id = ? AND s.soft_delete = 0 AND ${LISTED_KUIS}
+       ORDER BY s.create_date DESC, s.rowid DESC LIMIT ? OFFSET ?`,
     )
-    .all(penggunaId);
+    .all(penggunaId, ...listedArgs(actor), limit, start);
   return list(rows);
 }
 
 function hapusSesiKuis({ body, db, actor }: Ctx) {
   if (!actor) return fail(NOT_SIGNED_IN);
-  const sesi = db.prepare('SELECT * FROM sesi_kuis WHERE sesi_kuis_id = ? AND soft_delete = 0').get(str(body.sesi_kuis_id) ?? '') as
+  const sesi = db.prepare('SELECT * FROM sesi_kuis WHERE sesi_kuis_id = ? AND soft_delete = 0').get(optId(body, 'sesi_kuis_id') ?? '') as
     | Row
     | undefined;
   if (!sesi) return fail('Sesi kuis tidak ditemukan');
@@ -440,24 +510,25 @@ function hapusSesiKuis({ body, db, actor }: Ctx) {
  * Rows carry no questions. Undefined for any other form of the request.
  */
 export function daftarKuis({ body, db, actor }: Ctx): { rows: Row[]; total: number } | undefined {
-  const kolom = `k.kuis_id, k.pengguna_id, k.judul, k.keterangan, k.gambar_kuis, k.jenis_kuis_id, k.jenjang_id,
+  const kolom = `k.kuis_id, k.pengguna_id, k.judul, substr(k.keterangan, 1, ${RINGKAS}) AS keterangan, k.gambar_kuis, k.jenis_kuis_id, k.jenjang_id,
     k.tingkat_pendidikan_id, k.mata_pelajaran_id, k.status_privasi, k.a_boleh_assign, k.publikasi, k.ruang_id,
     k.create_date, k.last_update, p.nama AS pengguna, ${REF_COLS},
     (SELECT COUNT(*) FROM pertanyaan_kuis q WHERE q.kuis_id = k.kuis_id AND q.soft_delete = 0) AS jumlah_pertanyaan`;
   const dari = `FROM kuis k LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id
     ${REF_JOINS}`;
+  const { start, limit } = paging(body, HALAMAN, HALAMAN);
   if (body.untuk_playlist === true) {
-    const keyword = `%${(str(body.keyword) ?? '').replace(/[\\%_]/g, (c) => '\\' + c)}%`;
+    const keyword = `%${(optKeyword(body) ?? '').replace(/[\\%_]/g, (c) => '\\' + c)}%`;
     const rows = db
       .prepare(
         `SELECT ${kolom} ${dari} WHERE k.soft_delete = 0 AND k.status_privasi = 1 AND k.publikasi = 1
-         AND (k.judul LIKE ? ESCAPE '\\' OR k.keterangan LIKE ? ESCAPE '\\') ORDER BY k.create_date DESC, k.rowid DESC LIMIT 100`,
+         AND (k.judul LIKE ? ESCAPE '\\' OR k.keterangan LIKE ? ESCAPE '\\') ORDER BY k.create_date DESC, k.rowid DESC LIMIT ? OFFSET ?`,
       )
-      .all(keyword, keyword) as Row[];
+      .all(keyword, keyword, limit, start) as Row[];
     return list(rows);
   }
   // The user's-quizzes form exactly; lists filtered by subject, level or keyword are other screens' forms.
-  const penggunaId = str(body.pengguna_id);
+  const penggunaId = optId(body, 'pengguna_id');
   const filtered = ['keyword', 'mata_pelajaran_id', 'jenjang_id', 'tingkat_pendidikan_id', 'sesi_kuis_id', 'kode_sesi'].some(
     (k) => body[k] !== undefined && body[k] !== null && body[k] !== '',
   );
@@ -466,9 +537,9 @@ export function daftarKuis({ body, db, actor }: Ctx): { rows: Row[]; total: numb
   const rows = db
     .prepare(
       `SELECT ${kolom} ${dari} WHERE k.soft_delete = 0 AND k.pengguna_id = ?
-       ${own ? '' : 'AND k.status_privasi = 1 AND k.publikasi = 1'} ORDER BY k.create_date DESC, k.rowid DESC`,
+       ${own ? '' : 'AND k.status_privasi = 1 AND k.publikasi = 1'} ORDER BY k.create_date DESC, k.rowid DESC LIMIT ? OFFSET ?`,
     )
-    .all(penggunaId) as Row[];
+    .all(penggunaId, limit, start) as Row[];
   return list(rows);
 }
 

@@ -148,28 +148,24 @@ describe('a play judged by the server', () => {
     expect((await answer(u.cookie, 0, '6')).body).toEqual({ rows: [{ benar: 0 }], total: 1 });
     expect((await answer(u.cookie, 1, '12')).body.rows[0].benar).toBe(1);
     await save(u.cookie, { status_mengerjakan_id: 1, benar: 4, salah: 0, skor: 100, total: 4, durasi: 42, pengguna_id: 'someone-else' });
-    expect(await row(u.id)).toMatchObject({ benar: 1, salah: 3, total: 4, skor: 25, durasi: 42, n_percobaan: 1, status_mengerjakan_id: 1 });
-    // Answering a question again replaces its verdict.
-    await answer(u.cookie, 0, '5');
+    // The duration is the server's own, from the start: the claimed 42 seconds are not taken.
+    expect(await row(u.id)).toMatchObject({ benar: 1, salah: 3, total: 4, skor: 25, durasi: 0, n_percobaan: 1, status_mengerjakan_id: 1 });
+    await answer(u.cookie, 2, '6');
     await save(u.cookie, { status_mengerjakan_id: 2, durasi: 50 });
     expect(await row(u.id)).toMatchObject({ benar: 2, skor: 50, status_mengerjakan_id: 2 });
     expect((await post('getPenggunaKuis', { sesi_kuis_id: S.sesi_kuis_id, pengguna_id: 'someone-else' })).body.total).toBe(0);
   });
 
-  it('a play opened without a start save keeps its own count, never above what the stored answers are worth', async () => {
+  it("keeps the play's own count when lower, never above what the stored answers are worth", async () => {
     const u = newUser('Eka');
     await start(u.cookie);
     await answer(u.cookie, 0, '5');
     await answer(u.cookie, 1, '12');
-    await save(u.cookie, { status_mengerjakan_id: 2, benar: 2 });
-    expect(await row(u.id)).toMatchObject({ benar: 2, skor: 50 });
-    // Begun offline, the next play makes no start save: its first answer is wrong.
-    await answer(u.cookie, 0, '6');
-    await save(u.cookie, { status_mengerjakan_id: 1, benar: 0, salah: 4, skor: 0, total: 4 });
-    expect(await row(u.id)).toMatchObject({ benar: 0, salah: 4, skor: 0, status_mengerjakan_id: 1 });
-    // A count above the judged answers is not taken (question 2 is still stored as right).
-    await save(u.cookie, { status_mengerjakan_id: 1, benar: '3' });
-    expect(await row(u.id)).toMatchObject({ benar: 1, salah: 3, skor: 25 });
+    await save(u.cookie, { status_mengerjakan_id: 1, benar: 1, salah: 3, skor: 25, total: 4 });
+    expect(await row(u.id)).toMatchObject({ benar: 1, salah: 3, skor: 25, status_mengerjakan_id: 1 });
+    // A count above the judged answers is not taken.
+    await save(u.cookie, { status_mengerjakan_id: 2, benar: '3' });
+    expect(await row(u.id)).toMatchObject({ benar: 2, salah: 2, skor: 50 });
   });
 
   it('refuses a guest', async () => {

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { ApiError, type Actor, type Ctx, type Module } from '../registry';
-import { int, list, nowText, str, uuid } from '../util';
+import { int, list, nowText, uuid } from '../util';
+import { given, int as readInt, id as readId, optId, optIdList, optNumber, optQuery, optText, paging } from '../read';
+import { prepared } from './rights';
 import { sendXlsx } from '../xlsx';
 import { findSession, liveKuis, mayEdit } from './kuis-read';
 
@@ -20,7 +22,61 @@ export const PESAN = {
   lewatWaktu: 'Anda telah melewati batas waktu mengerjakan kuis ini',
   selesai: 'Anda telah selesai mengerjakan kuis ini',
   tanpaHak: 'Anda tidak memiliki hak untuk melihat jawaban ini',
+  belumMulai: 'Mulai kuis ini terlebih dahulu',
+  tidakBisaDiubah: 'Jawaban pertanyaan ini tidak dapat diubah lagi',
 } as const;
+
+// The open attempt of each participant: when the server saw it start (its clock, in
+// milliseconds), and the question answered last in the current opening of the player
+// with the choice taken there (for the one step back and the branch it followed).
+const MULAI_SCHEMA = `
+CREATE TABLE IF NOT EXISTS mulai_kuis (
+  pengguna_id TEXT NOT NULL,
+  sesi_kuis_id TEXT NOT NULL,
+  mulai_ms INTEGER NOT NULL,
+  terakhir_pertanyaan_kuis_id TEXT,
+  terakhir_pilihan_id TEXT,
+  PRIMARY KEY (pengguna_id, sesi_kuis_id)
+);`;
+
+type Mulai = { mulai_ms: number; terakhir_pertanyaan_kuis_id: string | null; terakhir_pilihan_id: string | null };
+const mulaiOf = prepared('SELECT * FROM mulai_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?');
+const mulaiBaru = prepared(
+  `INSERT INTO mulai_kuis (pengguna_id, sesi_kuis_id, mulai_ms) VALUES (?, ?, ?)
+   ON CONFLICT (pengguna_id, sesi_kuis_id) DO UPDATE SET mulai_ms = excluded.mulai_ms,
+     terakhir_pertanyaan_kuis_id = NULL, terakhir_pilihan_id = NULL`,
+);
+const bukaLagi = prepared('UPDATE mulai_kuis SET terakhir_pertanyaan_kuis_id = NULL, terakhir_pilihan_id = NULL WHERE pengguna_id = ? AND sesi_kuis_id = ?');
+const terakhir = prepared('UPDATE mulai_kuis SET terakhir_pertanyaan_kuis_id = ?, terakhir_pilihan_id = ? WHERE pengguna_id = ? AND sesi_kuis_id = ?');
+const jumlahJawaban = prepared('SELECT COUNT(*) AS n FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?');
+const jawabanOf = prepared('SELECT benar FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ? AND pertanyaan_kuis_id = ?');
+const urutan = prepared('SELECT pertanyaan_kuis_id FROM pertanyaan_kuis WHERE kuis_id = ? AND soft_delete = 0 ORDER BY rowid');
+const cabang = prepared('SELECT atur_tingkat_lanjut, sekuen_pertanyaan_kuis FROM pilihan_pertanyaan_kuis WHERE pilihan_pertanyaan_kuis_id = ?');
+
+/** Server clock; tests move it. */
+export const clock = { now: () => Date.now() };
+
+/** The attempt limit of a session: at least one. */
+const limitOf = (sesi: Row) => Math.max(1, int(sesi.jumlah_percobaan, 1));
+
+/**
+ * May the player replace its answer to `pertanyaanId`? Only as its walk allows: the
+ * question answered last (the one step back), the question that answer led to (a branch
+ * back to an earlier question), or any question before the first answer of an opening.
+ */
+export function mayReplace(db: Database, kuisId: unknown, m: Mulai, pertanyaanId: string): boolean {
+  const last = m.terakhir_pertanyaan_kuis_id;
+  if (!last || last === pertanyaanId) return true;
+  const order = (urutan(db).all(kuisId) as { pertanyaan_kuis_id: string }[]).map((r) => r.pertanyaan_kuis_id);
+  const at = order.indexOf(last);
+  if (at >= 0 && order[at + 1] === pertanyaanId) return true;
+  const c = m.terakhir_pilihan_id ? (cabang(db).get(m.terakhir_pilihan_id) as Row | undefined) : undefined;
+  if (c && int(c.atur_tingkat_lanjut) === 1) {
+    const target = int(c.sekuen_pertanyaan_kuis, 0);
+    if (target >= 1 && order[target - 1] === pertanyaanId) return true;
+  }
+  return false;
+}
 
 // ---- Judging -------------------------------------------------------------------------
 
@@ -107,15 +163,10 @@ function participantRow(db: Database, penggunaId: string, sesiId: unknown): Row 
     | undefined;
 }
 
-function sessionById(db: Database, id: unknown): Row {
-  const s = typeof id === 'string' && id ? findSession(db, { sesi_kuis_id: id }) : undefined;
+function sessionById(db: Database, id: string): Row {
+  const s = findSession(db, { sesi_kuis_id: id });
   if (!s) throw new ApiError(404, PESAN.sesiTidakAda);
   return s;
-}
-
-function refuseClosed(sesi: Row, row: Row | undefined, now = new Date()): void {
-  if (deadlinePassed(sesi.waktu_selesai, now)) throw new ApiError(403, PESAN.lewatWaktu);
-  if (attemptsUsed(row, sesi.jumlah_percobaan)) throw new ApiError(403, PESAN.selesai);
 }
 
 const liveQuestionCount = (db: Database, kuisId: unknown) =>
@@ -137,21 +188,37 @@ function storedVerdicts(db: Database, penggunaId: string, sesi: Row): number[] {
 
 /**
  * `simpanPenggunaKuis`. Without `status_mengerjakan_id` it is the start of an attempt:
- * refused after the end or past the attempt limit, it counts the attempt and begins a fresh
- * answer sheet. With a status it saves the play's progress: the counts come from the answers
- * judged here (see `playCounts`), the duration and the status from the player.
+ * refused after the end; it counts the attempt at once (so starts made side by side cannot
+ * pass the limit), begins a fresh answer sheet and records the server's start time. A start
+ * on an open attempt that has no answer yet counts nothing again (the player repeats the
+ * preview's start), and once the attempts are used up an unfinished attempt is taken up
+ * again, its start time and answers kept. With a status it saves the play's progress: the
+ * counts come from the answers judged here (see `playCounts`), the duration from the
+ * server's start record, the status from the player.
  */
 function simpanPenggunaKuis({ body, db, actor }: Ctx) {
   const me = needActor(actor);
+  const kuisId = optId(body, 'kuis_id');
+  const status = given(body, 'status_mengerjakan_id') ? readInt(body, 'status_mengerjakan_id', 1, 1, 2) : null;
   const sesi = findSession(db, body);
-  if (!sesi || (body.kuis_id && str(body.kuis_id) !== sesi.kuis_id)) throw new ApiError(404, PESAN.sesiTidakAda);
+  if (!sesi || (kuisId && kuisId !== sesi.kuis_id)) throw new ApiError(404, PESAN.sesiTidakAda);
   const row = participantRow(db, me.pengguna_id, sesi.sesi_kuis_id);
-  const status = body.status_mengerjakan_id;
+  const mulai = mulaiOf(db).get(me.pengguna_id, sesi.sesi_kuis_id) as Mulai | undefined;
   const now = nowText();
   const total = liveQuestionCount(db, sesi.kuis_id);
+  const finished = !!row && int(row.status_mengerjakan_id) === 2;
+  const reply = () => ({ sukses: true, pesan: 'Berhasil', rows: [participantRow(db, me.pengguna_id, sesi.sesi_kuis_id)] });
 
-  if (status === undefined || status === null || status === '') {
-    refuseClosed(sesi, row);
+  if (status === null) {
+    if (deadlinePassed(sesi.waktu_selesai, new Date(clock.now()))) throw new ApiError(403, PESAN.lewatWaktu);
+    const untouched = !!row && !finished && !!mulai && (jumlahJawaban(db).get(me.pengguna_id, sesi.sesi_kuis_id) as { n: number }).n === 0;
+    if (row && (untouched || int(row.n_percobaan) >= limitOf(sesi))) {
+      if (finished) throw new ApiError(403, PESAN.selesai);
+      // The open attempt goes on: a new opening of the player may walk it from its first question.
+      if (mulai) bukaLagi(db).run(me.pengguna_id, sesi.sesi_kuis_id);
+      else mulaiBaru(db).run(me.pengguna_id, sesi.sesi_kuis_id, clock.now());
+      return reply();
+    }
     db.transaction(() => {
       db.prepare('DELETE FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?').run(me.pengguna_id, sesi.sesi_kuis_id);
       db.prepare(
@@ -162,32 +229,30 @@ function simpanPenggunaKuis({ body, db, actor }: Ctx) {
            salah = excluded.salah, total = excluded.total, durasi = 0, n_percobaan = n_percobaan + 1,
            last_update = excluded.last_update`,
       ).run(me.pengguna_id, sesi.sesi_kuis_id, sesi.kuis_id, total, total, now, now);
+      mulaiBaru(db).run(me.pengguna_id, sesi.sesi_kuis_id, clock.now());
     })();
-  } else {
-    const st = int(status) === 2 ? 2 : 1;
-    // A repeated end save (its first reply lost) is accepted; anything else on a used-up row is not.
-    if (!(st === 2 && row && int(row.status_mengerjakan_id) === 2) && attemptsUsed(row, sesi.jumlah_percobaan)) {
-      throw new ApiError(403, PESAN.selesai);
-    }
-    const c = playCounts(storedVerdicts(db, me.pengguna_id, sesi), total, body.benar);
-    const durasi = Math.max(0, int(body.durasi, 0));
-    db.prepare(
-      `INSERT INTO pengguna_kuis (pengguna_id, sesi_kuis_id, kuis_id, status_mengerjakan_id, skor, benar, salah, total,
-         durasi, n_percobaan, create_date, last_update)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)
-       ON CONFLICT (pengguna_id, sesi_kuis_id) DO UPDATE SET status_mengerjakan_id = excluded.status_mengerjakan_id,
-         skor = excluded.skor, benar = excluded.benar, salah = excluded.salah, total = excluded.total,
-         durasi = excluded.durasi, last_update = excluded.last_update`,
-    ).run(me.pengguna_id, sesi.sesi_kuis_id, sesi.kuis_id, st, c.skor, c.benar, c.salah, c.total, durasi, now, now);
+    return reply();
   }
-  return { sukses: true, pesan: 'Berhasil', rows: [participantRow(db, me.pengguna_id, sesi.sesi_kuis_id)] };
+  if (!row || !mulai) throw new ApiError(403, PESAN.belumMulai);
+  if (finished) {
+    // A repeated end save (its first reply lost) is accepted and changes nothing.
+    if (status === 2) return reply();
+    throw new ApiError(403, PESAN.selesai);
+  }
+  const c = playCounts(storedVerdicts(db, me.pengguna_id, sesi), total, optNumber(body, 'benar', 0, 100_000));
+  const durasi = Math.max(0, Math.floor((clock.now() - Number(mulai.mulai_ms)) / 1000));
+  db.prepare(
+    `UPDATE pengguna_kuis SET status_mengerjakan_id = ?, skor = ?, benar = ?, salah = ?, total = ?, durasi = ?, last_update = ?
+     WHERE pengguna_id = ? AND sesi_kuis_id = ?`,
+  ).run(status, c.skor, c.benar, c.salah, c.total, durasi, now, me.pengguna_id, sesi.sesi_kuis_id);
+  return reply();
 }
 
 /** Every row of a session, ranked by score (highest first), then duration (shortest first). */
 export function rankedRows(db: Database, sesiId: unknown): Row[] {
   const rows = db
     .prepare(
-      `SELECT pk.*, p.nama AS nama_pengguna, p.username, p.gambar
+      `SELECT pk.*, p.nama AS nama_pengguna, p.gambar
        FROM pengguna_kuis pk LEFT JOIN pengguna p ON p.pengguna_id = pk.pengguna_id
        WHERE pk.sesi_kuis_id = ?
        ORDER BY pk.skor DESC, pk.durasi ASC, pk.last_update ASC, pk.rowid ASC`,
@@ -196,15 +261,17 @@ export function rankedRows(db: Database, sesiId: unknown): Row[] {
   return rows.map((r, i) => ({ ...r, peringkat: i + 1, total_peserta: rows.length }));
 }
 
+/** The longest page of a ranking (its rows are small; the screen has no pager). */
+export const PERINGKAT_PAGE = 500;
+
 /** `getPenggunaKuis` {sesi_kuis_id or kode_sesi, pengguna_id?}: one user's row, or the ranking. */
 function getPenggunaKuis({ body, db }: Ctx) {
+  const who = optId(body, 'pengguna_id');
+  const { start, limit } = paging({ ...body, limit: body.limit ?? PERINGKAT_PAGE }, 20, PERINGKAT_PAGE);
   const sesi = findSession(db, body);
   if (!sesi) return list([]);
   const ranked = rankedRows(db, sesi.sesi_kuis_id);
-  const who = str(body.pengguna_id);
   if (who) return list(ranked.filter((r) => r.pengguna_id === who));
-  const start = Math.max(0, int(body.start, 0));
-  const limit = body.limit === undefined ? ranked.length : Math.max(1, int(body.limit, 20));
   return list(ranked.slice(start, start + limit), ranked.length);
 }
 
@@ -213,13 +280,25 @@ function getPenggunaKuis({ body, db }: Ctx) {
 function answerSave(kind: 1 | 2 | 3) {
   return ({ body, db, actor }: Ctx) => {
     const me = needActor(actor);
-    const sesi = sessionById(db, body.sesi_kuis_id);
-    if (body.kuis_id && str(body.kuis_id) !== sesi.kuis_id) throw new ApiError(404, PESAN.sesiTidakAda);
+    const sesi = sessionById(db, readId(body, 'sesi_kuis_id'));
+    const kuisId = optId(body, 'kuis_id');
+    const pertanyaanId = readId(body, 'pertanyaan_kuis_id');
+    const given1 = kind === 1 ? optId(body, 'pilihan_pertanyaan_kuis_id') : null;
+    const given2 = kind === 2 ? (optIdList(body, 'pilihan_pertanyaan_kuis_id') ?? []) : null;
+    const typed = kind === 3 ? (optText(body, 'isian_jawaban', 5000) ?? '') : null;
+    if (kuisId && kuisId !== sesi.kuis_id) throw new ApiError(404, PESAN.sesiTidakAda);
     const q = db
       .prepare('SELECT pertanyaan_kuis_id FROM pertanyaan_kuis WHERE pertanyaan_kuis_id = ? AND kuis_id = ? AND soft_delete = 0')
-      .get(str(body.pertanyaan_kuis_id), sesi.kuis_id) as Row | undefined;
+      .get(pertanyaanId, sesi.kuis_id) as { pertanyaan_kuis_id: string } | undefined;
     if (!q) throw new ApiError(404, PESAN.soalTidakAda);
-    refuseClosed(sesi, participantRow(db, me.pengguna_id, sesi.sesi_kuis_id));
+    if (deadlinePassed(sesi.waktu_selesai, new Date(clock.now()))) throw new ApiError(403, PESAN.lewatWaktu);
+    // An answer belongs to an open attempt: one that a start began and no end save closed.
+    const row = participantRow(db, me.pengguna_id, sesi.sesi_kuis_id);
+    const mulai = mulaiOf(db).get(me.pengguna_id, sesi.sesi_kuis_id) as Mulai | undefined;
+    if (!row || !mulai) throw new ApiError(403, PESAN.belumMulai);
+    if (int(row.status_mengerjakan_id) === 2) throw new ApiError(403, PESAN.selesai);
+    const before = jawabanOf(db).get(me.pengguna_id, sesi.sesi_kuis_id, q.pertanyaan_kuis_id) as { benar: number } | undefined;
+    if (before && !mayReplace(db, sesi.kuis_id, mulai, q.pertanyaan_kuis_id)) throw new ApiError(409, PESAN.tidakBisaDiubah);
 
     const choices = db
       .prepare(
@@ -227,27 +306,28 @@ function answerSave(kind: 1 | 2 | 3) {
          WHERE pertanyaan_kuis_id = ? AND soft_delete = 0 ORDER BY rowid`,
       )
       .all(q.pertanyaan_kuis_id) as Choice[];
-    const answer: Answer =
-      kind === 3 ? { kind, isian: body.isian_jawaban } : { kind, pilihan: body.pilihan_pertanyaan_kuis_id };
-    const benar = judge(choices, answer);
+    const answer: Answer = kind === 3 ? { kind, isian: typed } : { kind, pilihan: kind === 1 ? given1 : given2 };
+    // A replaced answer never counts for more than the one it replaces: trying every choice
+    // in turn does not lead to the right one.
+    const benar = before ? Math.min(Number(before.benar), judge(choices, answer)) : judge(choices, answer);
 
     const known = new Set(choices.map((c) => c.pilihan_pertanyaan_kuis_id));
-    const pilihanId = kind === 1 && known.has(String(body.pilihan_pertanyaan_kuis_id)) ? String(body.pilihan_pertanyaan_kuis_id) : null;
-    const marked =
-      kind === 2 && Array.isArray(body.pilihan_pertanyaan_kuis_id)
-        ? [...new Set(body.pilihan_pertanyaan_kuis_id.map(String))].filter((id) => known.has(id))
-        : null;
-    const isian = kind === 3 ? String(body.isian_jawaban ?? '').slice(0, 5000) : null;
+    const pilihanId = given1 !== null && known.has(given1) ? given1 : null;
+    const marked = given2 ? [...new Set(given2)].filter((id) => known.has(id)) : null;
+    const isian = typed;
     const now = nowText();
-    db.prepare(
-      `INSERT INTO jawaban_pengguna_kuis (jawaban_pengguna_kuis_id, pengguna_id, sesi_kuis_id, kuis_id, pertanyaan_kuis_id,
-         pilihan_pertanyaan_kuis_id, pilihan_json, isian, benar, create_date, last_update)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (pengguna_id, sesi_kuis_id, pertanyaan_kuis_id) DO UPDATE SET
-         pilihan_pertanyaan_kuis_id = excluded.pilihan_pertanyaan_kuis_id, pilihan_json = excluded.pilihan_json,
-         isian = excluded.isian, benar = excluded.benar, last_update = excluded.last_update`,
-    ).run(uuid(), me.pengguna_id, sesi.sesi_kuis_id, sesi.kuis_id, q.pertanyaan_kuis_id, pilihanId,
-      marked ? JSON.stringify(marked) : null, isian, benar, now, now);
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO jawaban_pengguna_kuis (jawaban_pengguna_kuis_id, pengguna_id, sesi_kuis_id, kuis_id, pertanyaan_kuis_id,
+           pilihan_pertanyaan_kuis_id, pilihan_json, isian, benar, create_date, last_update)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (pengguna_id, sesi_kuis_id, pertanyaan_kuis_id) DO UPDATE SET
+           pilihan_pertanyaan_kuis_id = excluded.pilihan_pertanyaan_kuis_id, pilihan_json = excluded.pilihan_json,
+           isian = excluded.isian, benar = excluded.benar, last_update = excluded.last_update`,
+      ).run(uuid(), me.pengguna_id, sesi.sesi_kuis_id, sesi.kuis_id, q.pertanyaan_kuis_id, pilihanId,
+        marked ? JSON.stringify(marked) : null, isian, benar, now, now);
+      terakhir(db).run(q.pertanyaan_kuis_id, pilihanId, me.pengguna_id, sesi.sesi_kuis_id);
+    })();
     return list([{ benar }]);
   };
 }
@@ -294,8 +374,8 @@ export function answerRows(db: Database, penggunaId: string, sesi: Row): Row[] {
 }
 
 function getJawabanPenggunaKuis({ body, db, actor }: Ctx) {
+  const who = optId(body, 'pengguna_id');
   const sesi = findSession(db, body);
-  const who = str(body.pengguna_id);
   if (!sesi || !who) return list([]);
   if (!mayReadAnswers(db, actor, who, sesi)) throw new ApiError(403, PESAN.tanpaHak);
   return list(answerRows(db, who, sesi));
@@ -303,14 +383,16 @@ function getJawabanPenggunaKuis({ body, db, actor }: Ctx) {
 
 // ---- Quizzes taken -------------------------------------------------------------------
 
+/** The longest page of the quizzes a user took. */
+export const DIIKUTI_PAGE = 100;
+
 function getKuisDiikuti({ body, db, actor }: Ctx) {
-  const who = str(body.pengguna_id) ?? actor?.pengguna_id;
+  const who = optId(body, 'pengguna_id') ?? actor?.pengguna_id;
   if (!who) return list([]);
-  // The user page asks {pengguna_id, hanya_publik} without paging: every row (up to 500),
-  // only public quizzes with "Y".
-  const publik = body.hanya_publik === 'Y' ? ' AND k.status_privasi = 1' : '';
-  const start = Math.max(0, int(body.start, 0));
-  const limit = body.limit === undefined ? 500 : Math.min(100, Math.max(1, int(body.limit, 15)));
+  // The user page asks {pengguna_id, hanya_publik} without paging: one long page, only public
+  // quizzes with "Y". Another user's history holds the sessions of public quizzes only.
+  const publik = optText(body, 'hanya_publik', 1) === 'Y' || who !== actor?.pengguna_id ? ' AND k.status_privasi = 1' : '';
+  const { start, limit } = paging({ ...body, limit: body.limit ?? DIIKUTI_PAGE }, 15, DIIKUTI_PAGE);
   const total = (
     db
       .prepare(
@@ -323,7 +405,7 @@ function getKuisDiikuti({ body, db, actor }: Ctx) {
   ).n;
   const rows = db
     .prepare(
-      `SELECT k.kuis_id, k.judul, k.keterangan, k.gambar_kuis, k.jenis_kuis_id, s.sesi_kuis_id, s.kode_sesi,
+      `SELECT k.kuis_id, k.judul, substr(k.keterangan, 1, 300) AS keterangan, k.gambar_kuis, k.jenis_kuis_id, s.sesi_kuis_id, s.kode_sesi,
               s.keterangan AS keterangan_sesi_kuis, pk.skor, pk.benar, pk.salah, pk.total, pk.durasi,
               pk.status_mengerjakan_id, pk.n_percobaan, pk.create_date, pk.last_update AS waktu_mengerjakan
        FROM pengguna_kuis pk
@@ -340,6 +422,7 @@ function getKuisDiikuti({ body, db, actor }: Ctx) {
 
 export const kuisPlay: Module = {
   controller: 'Kuis',
+  schema: MULAI_SCHEMA,
   methods: {
     getPenggunaKuis,
     simpanPenggunaKuis,
@@ -351,10 +434,11 @@ export const kuisPlay: Module = {
   },
   routes(app, { db, actorOf }) {
     app.get<{ Querystring: Record<string, string | undefined> }>('/api/Kuis/getHasilKuisPenggunaExcel', async (req, reply) => {
-      const q = req.query;
-      const sesi = typeof q.sesi_kuis_id === 'string' && q.sesi_kuis_id ? findSession(db, { sesi_kuis_id: q.sesi_kuis_id }) : undefined;
-      const who = typeof q.pengguna_id === 'string' ? q.pengguna_id : '';
-      if (!sesi || !who || (q.kuis_id && q.kuis_id !== sesi.kuis_id)) return reply.code(404).send({ error: PESAN.sesiTidakAda });
+      const sesiId = optQuery(req.query, 'sesi_kuis_id');
+      const who = optQuery(req.query, 'pengguna_id') ?? '';
+      const kuisId = optQuery(req.query, 'kuis_id');
+      const sesi = sesiId ? findSession(db, { sesi_kuis_id: sesiId }) : undefined;
+      if (!sesi || !who || (kuisId && kuisId !== sesi.kuis_id)) return reply.code(404).send({ error: PESAN.sesiTidakAda });
       if (!mayReadAnswers(db, actorOf(req), who, sesi)) return reply.code(403).send({ error: PESAN.tanpaHak });
       const kuis = liveKuis(db, sesi.kuis_id);
       const survey = int(kuis?.jenis_kuis_id, 1) === 2;

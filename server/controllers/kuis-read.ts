@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { Actor, Ctx, Module } from '../registry';
-import { int, list, str } from '../util';
+import { int, list } from '../util';
+import { given, int as readInt, optId, paging } from '../read';
+import { editsKuis, isPrivate, readsKuis } from './rights';
 import { seedQuizDemo } from '../seed/quiz-demo';
 import { daftarKuis } from './kuis-authoring';
 import { katalogKuis } from './beranda-kuis';
@@ -64,13 +66,13 @@ export function mayEdit(db: Database, actor: Actor | null, kuis: Row): boolean {
  * carrying a stale id beside its code still reaches the session of the code.
  */
 export function findSession(db: Database, body: Row): Row | undefined {
-  const kode = str(body.kode_sesi);
+  const kode = optId(body, 'kode_sesi');
   if (kode) {
     return db
       .prepare('SELECT * FROM sesi_kuis WHERE kode_sesi = ? COLLATE NOCASE AND soft_delete = 0')
       .get(kode.trim()) as Row | undefined;
   }
-  const id = str(body.sesi_kuis_id);
+  const id = optId(body, 'sesi_kuis_id');
   if (id) {
     return db.prepare('SELECT * FROM sesi_kuis WHERE sesi_kuis_id = ? AND soft_delete = 0').get(id) as Row | undefined;
   }
@@ -114,12 +116,14 @@ export function questionsOf(db: Database, kuisId: string): Row[] {
 function getKuis(ctx: Ctx) {
   const { body, db, actor } = ctx;
   // Without a quiz id: the quiz lists of the authoring screens, else the public catalogue.
-  if (!str(body.kuis_id)) {
+  const kuisId = optId(body, 'kuis_id');
+  if (!kuisId) {
     const daftar = daftarKuis(ctx) ?? katalogKuis(ctx);
     if (daftar) return daftar;
   }
-  const kuis = liveKuis(db, body.kuis_id);
-  if (!kuis) return list([]);
+  const kuis = liveKuis(db, kuisId);
+  // A private quiz reads as absent to whoever neither edits it nor names one of its sessions.
+  if (!kuis || !readsKuis(db, actor, kuis, body)) return list([]);
   const { cols, joins } = refNames(db);
   const row = db
     .prepare(`SELECT k.*, p.nama AS pengguna, ${cols} FROM kuis k LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id ${joins} WHERE k.kuis_id = ?`)
@@ -132,6 +136,12 @@ function getKuis(ctx: Ctx) {
           .prepare('SELECT * FROM sesi_kuis WHERE kuis_id = ? AND soft_delete = 0 ORDER BY rowid LIMIT 1')
           .get(kuis.kuis_id) as Row | undefined);
   const questions = questionsOf(db, String(kuis.kuis_id));
+  // A private quiz's participants play it without its answer key; its editors keep it.
+  if (isPrivate(kuis) && !editsKuis(db, actor, kuis)) {
+    for (const q of questions) {
+      for (const c of Object.values(q.pilihan_pertanyaan_kuis as Record<string, Row>)) delete c.jawaban_benar;
+    }
+  }
   const pertanyaan_kuis: Record<string, Row> = {};
   for (const q of questions) pertanyaan_kuis[String(q.pertanyaan_kuis_id)] = q;
   // The session and participant totals go with every reply: the answer report reads
@@ -161,13 +171,13 @@ function getKuis(ctx: Ctx) {
  * Session rows with the quiz's display fields, the opener's name and the participant count.
  * `keterangan` is the session's own description; the quiz's rides beside it as `keterangan_kuis`.
  */
-export function sessionRows(db: Database, where: string, args: unknown[], limit = 1, start = 0): Row[] {
+export function sessionRows(db: Database, where: string, args: unknown[], limit = 1, start = 0, ringkas = false): Row[] {
   const { cols, joins } = refNames(db);
   return db
     .prepare(
       `SELECT s.sesi_kuis_id, s.kuis_id, s.kode_sesi, s.keterangan, s.pengguna_id, s.pengguna_id_orang_lain,
               s.ruang_id, s.waktu_mulai, s.waktu_selesai, s.jumlah_percobaan, s.jawaban_diacak,
-              s.tampilkan_jawaban_benar, s.create_date, k.judul, k.keterangan AS keterangan_kuis, k.jenis_kuis_id, k.gambar_kuis, k.jenjang_id,
+              s.tampilkan_jawaban_benar, s.create_date, k.judul, ${ringkas ? 'substr(k.keterangan, 1, 300)' : 'k.keterangan'} AS keterangan_kuis, k.jenis_kuis_id, k.gambar_kuis, k.jenjang_id,
               k.tingkat_pendidikan_id, k.mata_pelajaran_id, ${cols}, p.nama AS pengguna,
               (SELECT COUNT(*) FROM pengguna_kuis pk WHERE pk.sesi_kuis_id = s.sesi_kuis_id) AS jumlah_peserta
        FROM sesi_kuis s JOIN kuis k ON k.kuis_id = s.kuis_id AND k.soft_delete = 0
@@ -179,21 +189,28 @@ export function sessionRows(db: Database, where: string, args: unknown[], limit 
 }
 
 /** `getSesiKuis` {kode_sesi} or {sesi_kuis_id}: that session; {kuis_id} alone: the quiz's sessions. */
-function getSesiKuis({ body, db }: Ctx) {
+function getSesiKuis({ body, db, actor }: Ctx) {
+  const kuisId = optId(body, 'kuis_id');
   const sesi = findSession(db, body);
   if (sesi) {
-    if (body.kuis_id && str(body.kuis_id) !== sesi.kuis_id) return list([]);
+    if (kuisId && kuisId !== sesi.kuis_id) return list([]);
     return list(sessionRows(db, 's.sesi_kuis_id = ?', [sesi.sesi_kuis_id]));
   }
-  if (str(body.kode_sesi) || str(body.sesi_kuis_id) || !str(body.kuis_id)) return list([]);
-  const start = Math.max(0, int(body.start, 0));
+  if (given(body, 'kode_sesi') || given(body, 'sesi_kuis_id') || !kuisId) return list([]);
+  // The sessions of a private quiz, and so their join codes, are listed to its editors only.
+  const kuis = liveKuis(db, kuisId);
+  if (!kuis || !readsKuis(db, actor, kuis)) return list([]);
+  // Without `limit` (the session history asks so) one long page.
+  const { start, limit } = paging({ ...body, limit: body.limit ?? SESI_PAGE }, 20, SESI_PAGE);
   const total = (
-    db.prepare('SELECT COUNT(*) AS n FROM sesi_kuis WHERE kuis_id = ? AND soft_delete = 0').get(str(body.kuis_id)) as { n: number }
+    db.prepare('SELECT COUNT(*) AS n FROM sesi_kuis WHERE kuis_id = ? AND soft_delete = 0').get(kuisId) as { n: number }
   ).n;
-  // Without `limit` (the session history asks so) every session of the quiz is listed.
-  const limit = body.limit === undefined ? Math.max(1, total) : Math.min(500, Math.max(1, int(body.limit, 20)));
-  return list(sessionRows(db, 's.kuis_id = ?', [str(body.kuis_id)], limit, start), total);
+  // List rows carry the start of the quiz's description; one session carries all of it.
+  return list(sessionRows(db, 's.kuis_id = ?', [kuisId], limit, start, true), total);
 }
+
+/** The longest page of a quiz's sessions. */
+export const SESI_PAGE = 200;
 
 /** The live sections of a quiz: top level with `sub_aspek`, or one section by id. */
 export function sectionsOf(db: Database, kuisId: string): Row[] {
@@ -205,15 +222,16 @@ export function sectionsOf(db: Database, kuisId: string): Row[] {
     .map((b) => ({ ...b, sub_aspek: list(all.filter((c) => c.induk_bagian_kuis_id === b.bagian_kuis_id)) }));
 }
 
-function getAspek({ body, db }: Ctx) {
-  if (body.bagian_kuis_id !== undefined && body.bagian_kuis_id !== null && body.bagian_kuis_id !== '') {
+function getAspek({ body, db, actor }: Ctx) {
+  if (given(body, 'bagian_kuis_id')) {
     const b = db
       .prepare('SELECT * FROM bagian_kuis WHERE bagian_kuis_id = ? AND soft_delete = 0')
-      .get(int(body.bagian_kuis_id, -1)) as Row | undefined;
-    return list(b ? [b] : []);
+      .get(readInt(body, 'bagian_kuis_id', -1, 1)) as Row | undefined;
+    return list(b && readsKuis(db, actor, liveKuis(db, b.kuis_id), body) ? [b] : []);
   }
-  const kuisId = str(body.kuis_id);
-  return list(kuisId ? sectionsOf(db, kuisId) : []);
+  const kuisId = optId(body, 'kuis_id');
+  if (!kuisId || !readsKuis(db, actor, liveKuis(db, kuisId), body)) return list([]);
+  return list(sectionsOf(db, kuisId));
 }
 
 export const kuisRead: Module = {

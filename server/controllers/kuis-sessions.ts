@@ -2,7 +2,8 @@ import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 import { ApiError, type Actor, type Ctx, type Module } from '../registry';
-import { int, list, nowText, str, uuid } from '../util';
+import { int, list, nowText, uuid } from '../util';
+import { int as readInt, optFlag, optId, optQuery, optText } from '../read';
 import { sendXlsx } from '../xlsx';
 import { seedSessionsDemo } from '../seed/sessions-demo';
 import { findSession, liveKuis, mayEdit } from './kuis-read';
@@ -47,7 +48,6 @@ export function waktuSesi(v: unknown): string | null {
   return `${y}-${mo}-${d} ${h}:${mi}:${s ?? '00'}`;
 }
 
-const flag = (v: unknown) => (int(v, 0) === 1 ? 1 : 0);
 const present = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '';
 
 function isRoomOf(db: Database, actor: Actor, ruangId: string): boolean {
@@ -66,23 +66,35 @@ function isRoomOf(db: Database, actor: Actor, ruangId: string): boolean {
  */
 function setSesiKuis({ body, db, actor }: Ctx) {
   if (!actor) return { success: false, pesan: 'Silakan masuk terlebih dahulu', rows: [] };
-  const kuis = liveKuis(db, body.kuis_id);
+  const f = {
+    kuis_id: optId(body, 'kuis_id'),
+    ruang_id: optId(body, 'ruang_id'),
+    waktu_mulai: optText(body, 'waktu_mulai', 32),
+    waktu_selesai: optText(body, 'waktu_selesai', 32),
+    tanggal_mulai: optText(body, 'tanggal_mulai', 32),
+    tanggal_selesai: optText(body, 'tanggal_selesai', 32),
+    jumlah_percobaan: readInt(body, 'jumlah_percobaan', 1, -1000, 1000),
+    keterangan: optText(body, 'keterangan', 500),
+    jawaban_diacak: optFlag(body, 'jawaban_diacak') ?? 0,
+    tampilkan_jawaban_benar: optFlag(body, 'tampilkan_jawaban_benar') ?? 0,
+  };
+  const kuis = liveKuis(db, f.kuis_id);
   if (!kuis) return { success: false, pesan: 'Kuis tidak ditemukan', rows: [] };
   // Another user's quiz may be run when it is public, or by its collaborators.
   if (int(kuis.status_privasi, 1) === 2 && !mayEdit(db, actor, kuis)) {
     return { success: false, pesan: 'Kuis ini bersifat privat', rows: [] };
   }
   let ruangId = '99';
-  if (present(body.ruang_id) && str(body.ruang_id) !== '99') {
-    ruangId = String(body.ruang_id);
+  if (present(f.ruang_id) && f.ruang_id !== '99') {
+    ruangId = String(f.ruang_id);
     if (!isRoomOf(db, actor, ruangId)) return { success: false, pesan: 'Ruang tidak ditemukan', rows: [] };
   }
-  const mulai = waktuSesi(present(body.waktu_mulai) ? body.waktu_mulai : body.tanggal_mulai);
-  const selesai = waktuSesi(present(body.waktu_selesai) ? body.waktu_selesai : body.tanggal_selesai);
-  const percobaan = Math.max(1, int(body.jumlah_percobaan, 1));
+  const mulai = waktuSesi(present(f.waktu_mulai) ? f.waktu_mulai : f.tanggal_mulai);
+  const selesai = waktuSesi(present(f.waktu_selesai) ? f.waktu_selesai : f.tanggal_selesai);
+  const percobaan = Math.max(1, f.jumlah_percobaan);
   const scored = int(kuis.jenis_kuis_id, 1) === 1;
   const orangLain = kuis.pengguna_id === actor.pengguna_id ? null : actor.pengguna_id;
-  const keterangan = present(body.keterangan) ? String(body.keterangan).slice(0, 500) : null;
+  const keterangan = present(f.keterangan) ? f.keterangan : null;
   const sesiId = uuid();
   const now = nowText();
   const insert = db.prepare(
@@ -93,7 +105,7 @@ function setSesiKuis({ body, db, actor }: Ctx) {
   const kode = db.transaction(() => {
     const k = kodeBaru(db);
     insert.run(sesiId, kuis.kuis_id, k, keterangan, actor.pengguna_id, orangLain, ruangId, mulai, selesai, percobaan,
-      scored ? flag(body.jawaban_diacak) : 0, scored ? flag(body.tampilkan_jawaban_benar) : 0, now, now);
+      scored ? f.jawaban_diacak : 0, scored ? f.tampilkan_jawaban_benar : 0, now, now);
     return k;
   })();
   return { success: true, rows: [{ sesi_kuis_id: sesiId, kode_sesi: kode }] };
@@ -126,7 +138,7 @@ export function statKuis(db: Database, sesiId: string): Row {
 
 /** The reply is a bare list: the store keeps its first element. */
 function getStatKuis({ body, db }: Ctx) {
-  const sesi = findSession(db, { sesi_kuis_id: body.sesi_kuis_id });
+  const sesi = findSession(db, { sesi_kuis_id: optId(body, 'sesi_kuis_id') });
   return sesi ? [statKuis(db, String(sesi.sesi_kuis_id))] : [];
 }
 
@@ -190,8 +202,9 @@ export function rekapPertanyaan(db: Database, sesi: Row, withAnswers: boolean): 
 }
 
 function getRekapPertanyaanKuis({ body, db, actor }: Ctx) {
-  const sesi = findSession(db, { sesi_kuis_id: body.sesi_kuis_id });
-  if (!sesi || (present(body.kuis_id) && str(body.kuis_id) !== sesi.kuis_id)) return list([]);
+  const kuisId = optId(body, 'kuis_id');
+  const sesi = findSession(db, { sesi_kuis_id: optId(body, 'sesi_kuis_id') });
+  if (!sesi || (kuisId && kuisId !== sesi.kuis_id)) return list([]);
   const kuis = liveKuis(db, sesi.kuis_id);
   const withAnswers = !!actor && (sesi.pengguna_id === actor.pengguna_id || (!!kuis && mayEdit(db, actor, kuis)));
   return list(rekapPertanyaan(db, sesi, withAnswers));
@@ -253,7 +266,7 @@ export function laporanRuang(db: Database, ruangId: string): { rows: Row[]; tota
 }
 
 function getLaporanHasilKuis({ body, db, actor }: Ctx) {
-  const room = ownRoom(db, actor, body.ruang_id);
+  const room = ownRoom(db, actor, optId(body, 'ruang_id'));
   if (!room) return list([]);
   return laporanRuang(db, String(room.ruang_id));
 }
@@ -299,8 +312,9 @@ export const kuisSessions: Module = {
       if (req.query.output !== 'xlsx') return refuse(reply, 400, 'Format laporan tidak dikenal');
       const actor = actorOf(req);
       if (!actor) return refuse(reply, 401, 'Silakan masuk terlebih dahulu');
-      const exists = req.query.ruang_id
-        ? (db.prepare('SELECT * FROM ruang WHERE ruang_id = ? AND soft_delete = 0').get(req.query.ruang_id) as Row | undefined)
+      const ruangId = optQuery(req.query, 'ruang_id');
+      const exists = ruangId
+        ? (db.prepare('SELECT * FROM ruang WHERE ruang_id = ? AND soft_delete = 0').get(ruangId) as Row | undefined)
         : undefined;
       if (!exists) return refuse(reply, 404, 'Ruang tidak ditemukan');
       const room = ownRoom(db, actor, exists.ruang_id);

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { ApiError, type Actor, type Hub, type Module } from '../registry';
-import { list, nowText, page, uuid } from '../util';
+import { list, nowText, uuid } from '../util';
+import { optText, paging } from '../read';
 
 // Notifications of one user: unread ones (sudah_dibaca 0) and read ones. A new notification
 // reaches the user's sockets as "updateNotifikasi" (user id); the client then asks again.
@@ -50,8 +51,8 @@ export const notifikasi: Module = {
     // `tipe` "belum_dibaca": the unread list; any other value: the read ones. Always the caller's own.
     getNotifikasiRedis({ body, db, actor }) {
       const me = requireActor(actor);
-      const dibaca = body.tipe === 'belum_dibaca' ? 0 : 1;
-      const { start, limit } = page(body, 20);
+      const dibaca = optText(body, 'tipe', 32) === 'belum_dibaca' ? 0 : 1;
+      const { start, limit } = paging(body, 20, 100);
       const where = 'n.pengguna_id = ? AND n.sudah_dibaca = ? AND n.soft_delete = 0';
       const rows = db
         .prepare(

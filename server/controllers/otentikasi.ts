@@ -3,6 +3,7 @@ import { publicUser } from '../db';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { Module } from '../registry';
 import { nowText, uuid } from '../util';
+import { optText } from '../read';
 
 // Sign-in by school code (checked against the school-data rows), registration with e-mail and
 // password, and sign-in with them. Every path that signs someone in starts the HttpOnly session;
@@ -22,7 +23,8 @@ export const PESAN = {
   masukSalah: 'Email atau password salah.',
 };
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+/** A text field of a sign-in form, read through the typed reader ("" when absent). */
+const text = (body: Record<string, unknown>, field: string, max = 255): string => optText(body, field, max) ?? '';
 
 type Row = Record<string, unknown>;
 type SchoolData = { npsn: string; kode_registrasi: string; nama: string; alamat: string | null };
@@ -74,8 +76,8 @@ export const otentikasi: Module = {
   controller: 'Otentikasi',
   methods: {
     loginKoreg({ body, db, signIn }) {
-      const npsn = text(body.npsn).trim();
-      const kode = text(body.kode_registrasi).trim();
+      const npsn = text(body, 'npsn').trim();
+      const kode = text(body, 'kode_registrasi').trim();
       if (!npsn || !kode) return { sukses: false, pesan: PESAN.koregKosong };
       const data = db.prepare('SELECT * FROM data_sekolah WHERE npsn = ?').get(npsn) as SchoolData | undefined;
       if (!data || data.kode_registrasi !== kode) return { sukses: false, pesan: PESAN.koregSalah };
@@ -92,11 +94,11 @@ export const otentikasi: Module = {
     },
 
     async daftarPengguna({ body, db }) {
-      const nama = text(body.nama).trim();
-      const username = text(body.username).trim();
-      const password = text(body.password);
+      const nama = text(body, 'nama').trim();
+      const username = text(body, 'username').trim();
+      const password = text(body, 'password', 1024);
       if (!nama || !username || !password) return { sukses: false, pesan: PESAN.daftarKosong, rows: [] };
-      if (password !== text(body.ulang_password)) return { sukses: false, pesan: PESAN.passwordBeda, rows: [] };
+      if (password !== text(body, 'ulang_password', 1024)) return { sukses: false, pesan: PESAN.passwordBeda, rows: [] };
       if (password.length < MIN_PASSWORD) return { sukses: false, pesan: PESAN.passwordLemah, rows: [] };
       const taken = () => db.prepare('SELECT 1 FROM pengguna WHERE lower(username) = lower(?)').get(username);
       if (taken()) return { sukses: false, pesan: PESAN.emailTerpakai, rows: [] };
@@ -119,8 +121,10 @@ export const otentikasi: Module = {
 
     // The session lives in the HttpOnly cookie; `token` only tells the client that it signed in.
     async masuk({ body, db, signIn }) {
-      const username = text(body.username).trim();
-      const password = text(body.password);
+      const username = text(body, 'username').trim();
+      const password = text(body, 'password', 1024);
+      // An empty field is refused before any account is looked at: the refusal tells nothing of one.
+      if (!username || !password) return { error: PESAN.masukSalah };
       const row = username
         ? (db.prepare('SELECT * FROM pengguna WHERE lower(username) = lower(?) AND soft_delete = 0').get(username) as Row | undefined)
         : undefined;

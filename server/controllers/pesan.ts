@@ -45,7 +45,10 @@ export function isMember(db: Database, kelompokPesanId: unknown, penggunaId: str
 
 export const conversationRoom = (id: string) => `pesan:${id}`;
 
-/** The conversation list of one user, newest first, with the unread counts. */
+/** The longest page of the conversation list. */
+export const PESAN_PAGE = 100;
+
+/** The conversation list of one user, newest first (one page), with the unread counts. */
 export function daftarPesan(db: Database, me: string) {
   const rows = db
     .prepare(
@@ -62,10 +65,18 @@ export function daftarPesan(db: Database, me: string) {
        FROM kelompok_pesan k
        LEFT JOIN pengguna p ON p.pengguna_id = CASE WHEN k.pengguna_id_1 = @me THEN k.pengguna_id_2 ELSE k.pengguna_id_1 END
        WHERE k.soft_delete = 0 AND (k.pengguna_id_1 = @me OR k.pengguna_id_2 = @me)
-       ORDER BY coalesce(waktu_pesan_terakhir, k.last_update) DESC, k.rowid DESC`,
+       ORDER BY coalesce(waktu_pesan_terakhir, k.last_update) DESC, k.rowid DESC LIMIT ${PESAN_PAGE}`,
     )
     .all({ me }) as { belum_dibaca: number }[];
-  return { ...list(rows), belum_dibaca: rows.reduce((sum, r) => sum + r.belum_dibaca, 0) };
+  // The unread count covers every conversation, the rows one page of the newest.
+  const { n } = db
+    .prepare(
+      `SELECT count(*) AS n FROM pesan m JOIN kelompok_pesan k ON k.kelompok_pesan_id = m.kelompok_pesan_id
+       WHERE k.soft_delete = 0 AND (k.pengguna_id_1 = @me OR k.pengguna_id_2 = @me)
+         AND m.soft_delete = 0 AND m.sudah_dibaca = 0 AND m.pengguna_id_pengirim <> @me`,
+    )
+    .get({ me }) as { n: number };
+  return { ...list(rows), belum_dibaca: n };
 }
 
 function ackOf(args: unknown[]): (...a: unknown[]) => void {

@@ -1,6 +1,7 @@
 import type { Module } from '../registry';
 import refData from '../seed/ref.json';
-import { int, list } from '../util';
+import { list } from '../util';
+import { given, int } from '../read';
 
 // Reference lists: education levels (98 "Umum" has no grades or subjects), grades and subjects.
 export const ref: Module = {
@@ -24,11 +25,11 @@ CREATE TABLE IF NOT EXISTS ref_mata_pelajaran (mata_pelajaran_id INTEGER PRIMARY
     getJenjang: ({ db }) => list(db.prepare('SELECT jenjang_id, nama FROM ref_jenjang ORDER BY jenjang_id').all()),
     // Without a level: every grade of every level; with one: that level's grades.
     getTingkatPendidikan: ({ db, body }) => {
-      const has = body.jenjang_id !== undefined && body.jenjang_id !== null && body.jenjang_id !== '';
+      const has = given(body, 'jenjang_id');
       const rows = has
         ? db
             .prepare('SELECT tingkat_pendidikan_id, jenjang_id, nama FROM ref_tingkat_pendidikan WHERE jenjang_id = ? ORDER BY tingkat_pendidikan_id')
-            .all(int(body.jenjang_id))
+            .all(int(body, 'jenjang_id', 0, 0, 999_999))
         : db
             .prepare('SELECT tingkat_pendidikan_id, jenjang_id, nama FROM ref_tingkat_pendidikan ORDER BY tingkat_pendidikan_id')
             .all();

@@ -53,6 +53,8 @@ async function open() {
   return { el, text, tap, navigate };
 }
 const posted = (ep: string) => calls.filter(([e]) => e === ep).map(([, b]) => b);
+// The participant-row saves after answers; the start save before the first answer has no status.
+const rowSaves = () => posted('Kuis/simpanPenggunaKuis').filter((b) => b.status_mengerjakan_id !== undefined);
 
 describe('the player screen', () => {
   it('posts each answer under the join code\'s session, saves the judged count, then emits', async () => {
@@ -64,7 +66,8 @@ describe('the player screen', () => {
     expect(posted('Kuis/simpanJawabanKuis')[0]).toEqual({
       pengguna_id: 'u1', kuis_id: 'k1', pertanyaan_kuis_id: 'soal-1', pilihan_pertanyaan_kuis_id: 'q1b', sesi_kuis_id: 'sesi-dari-kode', nilai: 1, isian: '',
     });
-    expect(posted('Kuis/simpanPenggunaKuis')[0]).toMatchObject({
+    expect(posted('Kuis/simpanPenggunaKuis')[0]).toEqual({ kuis_id: 'k1', pengguna_id: 'u1', sesi_kuis_id: 'sesi-dari-kode', kode_sesi: null });
+    expect(rowSaves()[0]).toMatchObject({
       status_mengerjakan_id: 1, benar: 1, salah: 1, total: 2, skor: 50, sesi_kuis_id: 'sesi-dari-kode', kode_sesi: 'KODE1', pengguna_id_peserta: 'u1',
     });
     expect(emitted).toEqual([['createMessage', 'k1']]);
@@ -84,7 +87,7 @@ describe('the player screen', () => {
     expect(document.querySelector('.dialog.modal-in .dialog-title')?.textContent).toBe('Peringatan');
     expect(document.querySelector('.dialog.modal-in .dialog-text')?.textContent).toBe(told);
     expect(document.querySelector('.dialog-preloader.modal-in')).toBeNull();
-    expect(posted('Kuis/simpanPenggunaKuis')).toEqual([]);
+    expect(rowSaves()).toEqual([]);
     expect(p.text()).toContain('1/2');
     expect(p.text()).toContain('Skor: 0/100');
     expect(emitted).toEqual([]);

@@ -51,6 +51,8 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
   const answered = useRef(false);
   // Set once the final save has gone through: the play is over and takes no more answers.
   const ended = useRef(false);
+  // The start of this play reached the server (see kirimJawaban).
+  const started = useRef(false);
   const { busy, run } = useBusy();
   const endSheet = useRef<{ f7Sheet?: () => { close(animate?: boolean): void } | null } | null>(null);
   const socket = useRef<Socket | null>(null);
@@ -148,6 +150,12 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
       let verdict: number | null = null;
       let refusal: string | null = null;
       try {
+        // A play begun offline has made no start save; one begun online repeats the preview's,
+        // which the server counts once. Either way the attempt is open before the first answer.
+        if (!started.current) {
+          await c.simpanPenggunaKuis({ kuis_id, pengguna_id: user?.pengguna_id, sesi_kuis_id: sesiId.current, kode_sesi: null });
+          started.current = true;
+        }
         const r = await c[answerCreator(q)](answerRecord(s, ids(), chosen));
         verdict = readVerdict(r.payload, kindOf(q) === 2);
       } catch (err) {
