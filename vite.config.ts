@@ -1,5 +1,7 @@
+import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { COLOR_SHEET_ATTRIBUTE, colorSheet } from './src/app/kitColors';
 
 // The server base address the host page uses before the entry has stored `api_base`.
 function hostPageConfig(): Plugin {
@@ -9,8 +11,29 @@ function hostPageConfig(): Plugin {
   };
 }
 
+const PALETTE_STAND_IN = path.resolve(import.meta.dirname, 'src/app/kitPalette.ts');
+
+/**
+ * The kit's colour style sheet, made here instead of at every start: the host page carries it
+ * first in its head, where the kit would put it, and the kit's palette code stays out of the
+ * first load (src/app/kitPalette.ts stands in for it and loads it when other colours are asked for).
+ */
+function prebuiltColors(): Plugin {
+  return {
+    name: 'prebuilt-kit-colors',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './material-colors.js' && importer && /[\\/]framework7[\\/]shared[\\/]utils\.js$/.test(importer)) return PALETTE_STAND_IN;
+      return null;
+    },
+    transformIndexHtml: () => [
+      { tag: 'style', attrs: { [COLOR_SHEET_ATTRIBUTE]: '' }, children: colorSheet(), injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), hostPageConfig()],
+  plugins: [react(), hostPageConfig(), prebuiltColors()],
   build: {
     outDir: 'dist',
     assetsDir: 'bundle',

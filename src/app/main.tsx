@@ -1,4 +1,3 @@
-import 'leaflet/dist/leaflet.css';
 import './kit';
 import '@fontsource/poppins/300.css';
 import '@fontsource/open-sans/400.css';

@@ -74,10 +74,12 @@ export function kitRoutes(loaders: AreaLoaders, table: readonly RouteRow[] = res
     path: routerPattern(pattern),
     ...(pattern === '/kategori' ? { keepAlive: true } : {}),
     async asyncComponent() {
-      const [mod, fallback] = await Promise.all([loaders[area](), loaders.auth()]);
+      const mod = await loaders[area]();
       if (mod.kitModules?.length) await installKitModules(mod.kitModules);
+      // The fallback page's module loads only when the screen is missing.
+      const page = mod.screens[screen] ?? (await loaders.auth()).screens.DevPage!;
       // A module form, as the kit's lazy loading of the first page expects.
-      return { default: mod.screens[screen] ?? fallback.screens.DevPage! };
+      return { default: page };
     },
   }));
 }
