@@ -2,7 +2,7 @@ import Framework7 from 'framework7/lite';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../shared/settings';
 import { ROUTE_TABLE, type RouteRow } from './routeTable';
-import { homeScreen, kitRoutes, matchRoute, resolvedTable, type AreaLoaders } from './routes';
+import { homeScreen, kitRoutes, matchRoute, resolvedTable, routerPattern, type AreaLoaders } from './routes';
 
 // The table with "/" resolved as under the survey edition.
 const table = (): RouteRow[] => {
@@ -158,5 +158,30 @@ describe("the kit's router", () => {
 
   it('keeps only "/kategori" alive', () => {
     expect(kit.filter((r) => 'keepAlive' in r).map((r) => r.path)).toEqual(['/kategori']);
+  });
+});
+
+describe('loading a screen', () => {
+  const Screen = () => null;
+  const DevPage = () => null;
+  // [route, screens of its area module, the page it opens, the modules loaded]: the fallback
+  // page's module loads only when the area lacks the screen.
+  const CASES: [pattern: string, screens: Record<string, () => null>, page: unknown, loaded: string[]][] = [
+    ['/gabungKuis', { gabungKuis: Screen }, Screen, ['play']],
+    ['/gabungKuis', {}, DevPage, ['play', 'auth']],
+    ['/tambahKuis/', { tambahKuis: Screen }, Screen, ['authoring']],
+    ['(.*)', {}, DevPage, ['auth']],
+  ];
+  it.each(CASES)('%s with %o', async (pattern, screens, page, expected) => {
+    const loaded: string[] = [];
+    const loaders = new Proxy({} as AreaLoaders, {
+      get: (_t, area: string) => async () => {
+        loaded.push(area);
+        return { screens: area === 'auth' ? { DevPage, ...screens } : screens };
+      },
+    });
+    const route = kitRoutes(loaders, table()).find((r) => r.path === routerPattern(pattern))!;
+    expect(await route.asyncComponent()).toEqual({ default: page });
+    expect(loaded).toEqual(expected);
   });
 });
