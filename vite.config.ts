@@ -11,6 +11,12 @@ function hostPageConfig(): Plugin {
   };
 }
 
+// Libraries that load as two chunks: [chunk name, the modules it takes].
+const SPLIT_CHUNKS: [string, RegExp][] = [
+  ['chart-helpers', /node_modules[\\/](chart\.js[\\/]dist[\\/](chunks|helpers)|@kurkle[\\/]color)[\\/]/],
+  ['editor-model', /node_modules[\\/](parchment|quill-delta|lodash-es|lodash\.[a-z]+|fast-diff|eventemitter3)[\\/]/],
+];
+
 const PALETTE_STAND_IN = path.resolve(import.meta.dirname, 'src/app/kitPalette.ts');
 
 /**
@@ -38,6 +44,17 @@ export default defineConfig({
     outDir: 'dist',
     assetsDir: 'bundle',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The chart and the rich-text editor each load as two chunks side by side, so that
+            // neither comes near the 60 KiB a lazy chunk may weigh as the screens using them grow.
+            ...SPLIT_CHUNKS.map(([name, test]) => ({ name, test, priority: 2 })),
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: {

@@ -105,7 +105,7 @@ function watchUsable() {
   const w = window;
   w.__usable = { since: null, page: null };
   const usableNow = () => {
-    const router = w.f7?.views?.main?.router;
+    const router = document.querySelector('.view-main')?.f7View?.router;
     const page = document.querySelector('.view-main .page-current');
     if (!router || !page || router.transitioning) return null;
     if (page.querySelector('.preloader, .skeleton-text, .skeleton-block, .skeleton-avatar, .progressbar-infinite')) return null;
@@ -162,7 +162,7 @@ export async function waitUsable(page, network, timeoutMs = 60000) {
   for (;;) {
     const state = await page.evaluate(() => ({
       since: window.__usable?.since ?? null,
-      route: window.f7?.views?.main?.router?.currentRoute?.url ?? null,
+      route: document.querySelector('.view-main')?.f7View?.router?.currentRoute?.url ?? null,
     }));
     if (state.since !== null && network.idle()) return state;
     if (Date.now() > deadline) throw new Error(`the first screen did not become usable (route ${state.route}, requests in flight ${network.inFlight.size})`);

@@ -1,15 +1,12 @@
 // The screen kit with only the components the client uses.
 import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
-import Popup from 'framework7/components/popup';
 import Preloader from 'framework7/components/preloader';
 import Progressbar from 'framework7/components/progressbar';
 import Panel from 'framework7/components/panel';
-import Form from 'framework7/components/form';
 import Input from 'framework7/components/input';
 import Checkbox from 'framework7/components/checkbox';
 import Radio from 'framework7/components/radio';
-import Toggle from 'framework7/components/toggle';
 import Grid from 'framework7/components/grid';
 import Framework7React from 'framework7-react';
 import { COLOR_SHEET_ATTRIBUTE, KIT_COLORS, KIT_MD_COLOR_SCHEME, samePalette } from './kitColors';
@@ -17,7 +14,6 @@ import { loadPaletteCode, PaletteCodeMissing } from './kitPalette';
 
 import 'framework7/css';
 import 'framework7/components/dialog/css';
-import 'framework7/components/popup/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/progressbar/css';
 import 'framework7/components/panel/css';
@@ -25,13 +21,13 @@ import 'framework7/components/form/css';
 import 'framework7/components/input/css';
 import 'framework7/components/checkbox/css';
 import 'framework7/components/radio/css';
-import 'framework7/components/toggle/css';
 import 'framework7/components/grid/css';
 import 'framework7/components/typography/css';
 
-// Components that only some areas use (sheet, smart select, accordion, tabs, skeleton, card)
-// come with those areas' modules (`kitModules`), not with the first load.
-Framework7.use([Dialog, Popup, Preloader, Progressbar, Panel, Form, Input, Checkbox, Radio, Toggle, Grid]);
+// Components that only some areas use (sheet, smart select, accordion, tabs, skeleton, card,
+// popup, toggle) come with those areas' modules (`kitModules`), with their style sheets, not
+// with the first load. The form styles stay; the kit's form-data helpers are not used.
+Framework7.use([Dialog, Preloader, Progressbar, Panel, Input, Checkbox, Radio, Grid]);
 Framework7.use(Framework7React);
 
 // The kit's colours, as defaults under any parameters the app is given.

@@ -164,15 +164,19 @@ describe("the kit's router", () => {
 describe('loading a screen', () => {
   const Screen = () => null;
   const DevPage = () => null;
-  // [route, screens of its area module, the page it opens, the modules loaded]: the fallback
-  // page's module loads only when the area lacks the screen.
-  const CASES: [pattern: string, screens: Record<string, () => null>, page: unknown, loaded: string[]][] = [
-    ['/gabungKuis', { gabungKuis: Screen }, Screen, ['play']],
-    ['/gabungKuis', {}, DevPage, ['play', 'auth']],
-    ['/tambahKuis/', { tambahKuis: Screen }, Screen, ['authoring']],
-    ['(.*)', {}, DevPage, ['auth']],
+  const OwnFallback = () => null;
+  // [route, screens of its area module, a fallback loader given, the page it opens, the modules
+  // loaded]: the fallback page loads only when the area lacks the screen, by default with the
+  // sign-in area that holds it.
+  const CASES: [pattern: string, screens: Record<string, () => null>, ownFallback: boolean, page: unknown, loaded: string[]][] = [
+    ['/gabungKuis', { gabungKuis: Screen }, false, Screen, ['play']],
+    ['/gabungKuis', {}, false, DevPage, ['play', 'auth']],
+    ['/gabungKuis', { gabungKuis: Screen }, true, Screen, ['play']],
+    ['/gabungKuis', {}, true, OwnFallback, ['play', 'fallback']],
+    ['/tambahKuis/', { tambahKuis: Screen }, true, Screen, ['authoring']],
+    ['(.*)', {}, false, DevPage, ['auth']],
   ];
-  it.each(CASES)('%s with %o', async (pattern, screens, page, expected) => {
+  it.each(CASES)('%s with %o, own fallback %s', async (pattern, screens, ownFallback, page, expected) => {
     const loaded: string[] = [];
     const loaders = new Proxy({} as AreaLoaders, {
       get: (_t, area: string) => async () => {
@@ -180,7 +184,8 @@ describe('loading a screen', () => {
         return { screens: area === 'auth' ? { DevPage, ...screens } : screens };
       },
     });
-    const route = kitRoutes(loaders, table()).find((r) => r.path === routerPattern(pattern))!;
+    const fallback = async () => (loaded.push('fallback'), OwnFallback);
+    const route = kitRoutes(loaders, table(), ownFallback ? fallback : undefined).find((r) => r.path === routerPattern(pattern))!;
     expect(await route.asyncComponent()).toEqual({ default: page });
     expect(loaded).toEqual(expected);
   });
