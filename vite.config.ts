@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { COLOR_SHEET_ATTRIBUTE, colorSheet } from './src/app/kitColors';
+import { COLOR_SHEET_ATTRIBUTE, colorSheet } from './src/app/kitColors.js';
 
 // The server base address the host page uses before the entry has stored `api_base`.
 function hostPageConfig(): Plugin {
