@@ -53,7 +53,11 @@ kitPrototype.setColors = function setColors(this: ColorHost) {
     writeColors.call(this);
   } catch (e) {
     if (!(e instanceof PaletteCodeMissing)) throw e;
-    void loadPaletteCode().then(() => writeColors.call(this));
+    // Should the code not load, the page keeps the sheet it has.
+    loadPaletteCode().then(
+      () => writeColors.call(this),
+      () => undefined,
+    );
   }
 };
 
