@@ -220,10 +220,11 @@ describe('signed-in shell', () => {
   it('a tab tapped while the first screen is still loading opens its route once that screen is in', async () => {
     const { page, context, errors } = await freshApp();
     const user = await signInSchool(page);
-    // Hold the first screen's code, so that the tap surely comes before the screen.
+    // Hold the first screen's code (its area's chunk, or the fallback page's), so that the tap
+    // surely comes before the screen.
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await context.route('**/bundle/auth-*.js', async (r) => {
+    await context.route(/\/bundle\/(home|auth|DevPage)-[^/]*\.js$/, async (r) => {
       await held;
       await r.continue();
     });

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Router } from 'framework7/types';
 import { getDevice } from 'framework7/lite';
 import { App, View, f7, f7ready } from 'framework7-react';
-import { connectSocket } from '../shared/socket';
 import { isSignedIn, settings, storedUser } from '../shared/settings';
 import { useCreators, useField } from '../store/hooks';
 import { config } from './config';
@@ -88,8 +87,11 @@ export function AppShell({ routes }: { routes: RouteParameters[] }) {
       if (shellPresent()) deviceHelper.init(kit);
       const user = storedUser();
       if (!isSignedIn() || !user) return;
-      const socket = connectSocket({ websocketOnly: true });
-      void listenForUser(socket, user, c, (title) => (document.title = title));
+      // The socket code loads only for a signed-in user: a guest's first load goes without it.
+      void import('../shared/socket').then(({ connectSocket }) => {
+        const socket = connectSocket({ websocketOnly: true });
+        return listenForUser(socket, user, c, (title) => (document.title = title));
+      });
     });
   }, [c]);
 

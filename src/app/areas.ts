@@ -1,4 +1,4 @@
-import type { AreaLoaders } from './routes';
+import type { AreaLoaders, FallbackLoader } from './routes';
 
 // One chunk per area: the first load carries only the shell.
 export const AREA_LOADERS: AreaLoaders = {
@@ -12,3 +12,7 @@ export const AREA_LOADERS: AreaLoaders = {
   attendance: () => import('../screens/attendance'),
   admission: () => import('../screens/admission'),
 };
+
+// The page of screens not built yet, in a chunk of its own: a missing screen does not bring the
+// whole sign-in area along.
+export const FALLBACK_PAGE: FallbackLoader = () => import('../auth/DevPage').then((m) => m.DevPage);

@@ -1,49 +1,65 @@
 // The screen kit with only the components the client uses.
 import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
-import Popup from 'framework7/components/popup';
-import Sheet from 'framework7/components/sheet';
 import Preloader from 'framework7/components/preloader';
 import Progressbar from 'framework7/components/progressbar';
 import Panel from 'framework7/components/panel';
-import Card from 'framework7/components/card';
-import Form from 'framework7/components/form';
 import Input from 'framework7/components/input';
 import Checkbox from 'framework7/components/checkbox';
 import Radio from 'framework7/components/radio';
-import Toggle from 'framework7/components/toggle';
-import SmartSelect from 'framework7/components/smart-select';
-import Accordion from 'framework7/components/accordion';
-import Tabs from 'framework7/components/tabs';
-import Skeleton from 'framework7/components/skeleton';
 import Grid from 'framework7/components/grid';
 import Framework7React from 'framework7-react';
+import { COLOR_SHEET_ATTRIBUTE, KIT_COLORS, KIT_MD_COLOR_SCHEME, samePalette } from './kitColors';
+import { loadPaletteCode, PaletteCodeMissing } from './kitPalette';
 
 import 'framework7/css';
 import 'framework7/components/dialog/css';
-import 'framework7/components/popup/css';
-import 'framework7/components/sheet/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/progressbar/css';
 import 'framework7/components/panel/css';
-import 'framework7/components/card/css';
 import 'framework7/components/form/css';
 import 'framework7/components/input/css';
 import 'framework7/components/checkbox/css';
 import 'framework7/components/radio/css';
-import 'framework7/components/toggle/css';
-import 'framework7/components/smart-select/css';
-import 'framework7/components/accordion/css';
-import 'framework7/components/tabs/css';
-import 'framework7/components/skeleton/css';
 import 'framework7/components/grid/css';
 import 'framework7/components/typography/css';
 
-Framework7.use([
-  Dialog, Popup, Sheet, Preloader, Progressbar, Panel, Card, Form, Input, Checkbox, Radio, Toggle,
-  SmartSelect, Accordion, Tabs, Skeleton, Grid,
-]);
+// Components that only some areas use (sheet, smart select, accordion, tabs, skeleton, card,
+// popup, toggle) come with those areas' modules (`kitModules`), with their style sheets, not
+// with the first load. The form styles stay; the kit's form-data helpers are not used.
+Framework7.use([Dialog, Preloader, Progressbar, Panel, Input, Checkbox, Radio, Grid]);
 Framework7.use(Framework7React);
+
+// The kit's colours, as defaults under any parameters the app is given.
+Framework7.use({ name: 'kitColors', params: { colors: { ...KIT_COLORS }, mdColorScheme: KIT_MD_COLOR_SCHEME } } as never);
+
+type ColorHost = { colors: unknown; mdColorScheme: unknown; colorsStyleEl?: HTMLStyleElement; setColors(): void };
+const kitPrototype = Framework7.prototype as unknown as ColorHost;
+const writeColors = kitPrototype.setColors;
+
+/**
+ * The colour style sheet: the host page's prebuilt one while the colours are the kit's own,
+ * else worked out here (loading the palette code first when the build left it out).
+ */
+kitPrototype.setColors = function setColors(this: ColorHost) {
+  if (!this.colorsStyleEl) {
+    const built = document.head.querySelector<HTMLStyleElement>(`style[${COLOR_SHEET_ATTRIBUTE}]`);
+    if (built) {
+      this.colorsStyleEl = built;
+      if (samePalette(this.colors, this.mdColorScheme)) return;
+    }
+  }
+  try {
+    writeColors.call(this);
+  } catch (e) {
+    if (!(e instanceof PaletteCodeMissing)) throw e;
+    // Should the code not load, the page keeps the sheet it has.
+    loadPaletteCode().then(
+      () => writeColors.call(this),
+      () => undefined,
+    );
+  }
+};
 
 export { Framework7 };
 

@@ -2,7 +2,7 @@ import Framework7 from 'framework7/lite';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../shared/settings';
 import { ROUTE_TABLE, type RouteRow } from './routeTable';
-import { homeScreen, kitRoutes, matchRoute, resolvedTable, type AreaLoaders } from './routes';
+import { homeScreen, kitRoutes, matchRoute, resolvedTable, routerPattern, type AreaLoaders } from './routes';
 
 // The table with "/" resolved as under the survey edition.
 const table = (): RouteRow[] => {
@@ -158,5 +158,35 @@ describe("the kit's router", () => {
 
   it('keeps only "/kategori" alive', () => {
     expect(kit.filter((r) => 'keepAlive' in r).map((r) => r.path)).toEqual(['/kategori']);
+  });
+});
+
+describe('loading a screen', () => {
+  const Screen = () => null;
+  const DevPage = () => null;
+  const OwnFallback = () => null;
+  // [route, screens of its area module, a fallback loader given, the page it opens, the modules
+  // loaded]: the fallback page loads only when the area lacks the screen, by default with the
+  // sign-in area that holds it.
+  const CASES: [pattern: string, screens: Record<string, () => null>, ownFallback: boolean, page: unknown, loaded: string[]][] = [
+    ['/gabungKuis', { gabungKuis: Screen }, false, Screen, ['play']],
+    ['/gabungKuis', {}, false, DevPage, ['play', 'auth']],
+    ['/gabungKuis', { gabungKuis: Screen }, true, Screen, ['play']],
+    ['/gabungKuis', {}, true, OwnFallback, ['play', 'fallback']],
+    ['/tambahKuis/', { tambahKuis: Screen }, true, Screen, ['authoring']],
+    ['(.*)', {}, false, DevPage, ['auth']],
+  ];
+  it.each(CASES)('%s with %o, own fallback %s', async (pattern, screens, ownFallback, page, expected) => {
+    const loaded: string[] = [];
+    const loaders = new Proxy({} as AreaLoaders, {
+      get: (_t, area: string) => async () => {
+        loaded.push(area);
+        return { screens: area === 'auth' ? { DevPage, ...screens } : screens };
+      },
+    });
+    const fallback = async () => (loaded.push('fallback'), OwnFallback);
+    const route = kitRoutes(loaders, table(), ownFallback ? fallback : undefined).find((r) => r.path === routerPattern(pattern))!;
+    expect(await route.asyncComponent()).toEqual({ default: page });
+    expect(loaded).toEqual(expected);
   });
 });

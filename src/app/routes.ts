@@ -68,16 +68,27 @@ export function matchRoute(address: string, table: readonly RouteRow[] = resolve
   return null;
 }
 
-/** Route entries for the screen kit; each screen is loaded with its area, DevPage until it exists. */
-export function kitRoutes(loaders: AreaLoaders, table: readonly RouteRow[] = resolvedTable()) {
+/** Loads the page shown for a screen that is not built yet. */
+export type FallbackLoader = () => Promise<ComponentType<any>>;
+
+/**
+ * Route entries for the screen kit; each screen is loaded with its area, DevPage until it exists.
+ * The fallback page loads on its own, and only when a screen is missing.
+ */
+export function kitRoutes(
+  loaders: AreaLoaders,
+  table: readonly RouteRow[] = resolvedTable(),
+  fallback: FallbackLoader = async () => (await loaders.auth()).screens.DevPage!,
+) {
   return table.map(([pattern, screen, area]) => ({
     path: routerPattern(pattern),
     ...(pattern === '/kategori' ? { keepAlive: true } : {}),
     async asyncComponent() {
-      const [mod, fallback] = await Promise.all([loaders[area](), loaders.auth()]);
+      const mod = await loaders[area]();
       if (mod.kitModules?.length) await installKitModules(mod.kitModules);
+      const page = mod.screens[screen] ?? (await fallback());
       // A module form, as the kit's lazy loading of the first page expects.
-      return { default: mod.screens[screen] ?? fallback.screens.DevPage! };
+      return { default: page };
     },
   }));
 }

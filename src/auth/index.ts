@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import Range from 'framework7/components/range';
+import Toggle from 'framework7/components/toggle';
 import 'framework7/components/range/css';
+import 'framework7/components/toggle/css';
 import { Daftar } from './daftar';
 import { DevPage } from './DevPage';
 import { Login } from './login';
@@ -17,4 +19,4 @@ export const screens: Record<string, ComponentType<any>> = {
   LeftPage2,
 };
 
-export const kitModules = [Range];
+export const kitModules = [Range, Toggle];

@@ -1,9 +1,21 @@
 import type { ComponentType } from 'react';
+import Card from 'framework7/components/card';
 import Popover from 'framework7/components/popover';
+import Popup from 'framework7/components/popup';
 import Searchbar from 'framework7/components/searchbar';
+import Sheet from 'framework7/components/sheet';
+import Skeleton from 'framework7/components/skeleton';
+import Tabs from 'framework7/components/tabs';
+import Toggle from 'framework7/components/toggle';
 import Tooltip from 'framework7/components/tooltip';
+import 'framework7/components/card/css';
 import 'framework7/components/popover/css';
+import 'framework7/components/popup/css';
 import 'framework7/components/searchbar/css';
+import 'framework7/components/sheet/css';
+import 'framework7/components/skeleton/css';
+import 'framework7/components/tabs/css';
+import 'framework7/components/toggle/css';
 import 'framework7/components/tooltip/css';
 import './authoring.css';
 import { FormPertanyaan } from './FormPertanyaan';
@@ -35,4 +47,4 @@ export const screens: Record<string, ComponentType<any>> = {
   KuisFavorit,
 };
 
-export const kitModules = [Popover, Searchbar, Tooltip];
+export const kitModules = [Card, Popover, Popup, Searchbar, Sheet, Skeleton, Tabs, Toggle, Tooltip];

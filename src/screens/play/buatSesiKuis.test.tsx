@@ -7,9 +7,10 @@ import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
 import BuatSesiKuis from './buatSesiKuis';
-import { sesiKitModules } from './sesiParts';
+import { kitModules } from '.';
 
-Framework7.use(sesiKitModules as never);
+// The area's own kit components, as the router installs them before its first screen.
+Framework7.use(kitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];

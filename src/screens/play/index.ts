@@ -1,4 +1,18 @@
 import type { ComponentType } from 'react';
+import Accordion from 'framework7/components/accordion';
+import Card from 'framework7/components/card';
+import Sheet from 'framework7/components/sheet';
+import Skeleton from 'framework7/components/skeleton';
+import SmartSelect from 'framework7/components/smart-select';
+import Tabs from 'framework7/components/tabs';
+import Toggle from 'framework7/components/toggle';
+import 'framework7/components/accordion/css';
+import 'framework7/components/card/css';
+import 'framework7/components/sheet/css';
+import 'framework7/components/skeleton/css';
+import 'framework7/components/smart-select/css';
+import 'framework7/components/tabs/css';
+import 'framework7/components/toggle/css';
 import { GabungKuis } from './gabungKuis';
 import { HasilAkhirKuis } from './hasilAkhirKuis';
 import { KerjakanKuis } from './kerjakanKuis';
@@ -29,5 +43,5 @@ export const screens: Record<string, ComponentType<any>> = {
   laporanHasilKuis: LaporanHasilKuis,
 };
 
-// Kit components that only the session owner's screens use.
-export const kitModules: unknown[] = [...sesiKitModules];
+// Kit components of this area; those that only the session owner's screens use come from sesiParts.
+export const kitModules: unknown[] = [Accordion, Card, Sheet, Skeleton, SmartSelect, Tabs, Toggle, ...sesiKitModules];

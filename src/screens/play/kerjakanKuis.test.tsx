@@ -7,10 +7,14 @@ vi.mock('../../shared/socket', () => ({
   emitWithAck: (_s: unknown, ...args: unknown[]) => emitted.push(args),
 }));
 
-import '../../app/kit';
+import { Framework7 } from '../../app/kit';
+import { kitModules } from '.';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, Status, stubServer, type Call } from '../../test/screen';
 import { KerjakanKuis, OFFLINE, TAK_BISA_DIJAWAB } from './kerjakanKuis';
+
+// The area's own kit components, as the router installs them before its first screen.
+Framework7.use(kitModules as never);
 
 type Body = Record<string, any>;
 let calls: Call[];
