@@ -208,7 +208,7 @@ describe('writing a quiz', () => {
 
   it('the owner adds a collaborator, who then edits a question', async () => {
     const other = await freshApp();
-    const collab = await newUser(other.page, { nama: 'Pak Budi', username: 'budi@contoh.id', password: 'rahasia-456' });
+    const collab = await newUser(other.page, { nama: 'Pak Budi Uji', username: 'budi@contoh.id', password: 'rahasia-456' });
 
     const page = ownerPage;
     await open(page, `/kolaborasiKuis/${kuisId}`, 'Daftar Kolaborator Kuis');
@@ -216,7 +216,7 @@ describe('writing a quiz', () => {
     await waitUrl(page, /^\/tambahKolaborasiKuis\//);
     await page.locator(`${current} input[placeholder="Nama/Email Pengguna ..."]`).fill('budi');
     await button(page, 'Cari').click();
-    await page.locator(`${current} .kartu-pengguna:has-text("Pak Budi") .button:text-is("Pilih")`).click();
+    await page.locator(`${current} .kartu-pengguna:has-text("Pak Budi Uji") .button:text-is("Pilih")`).click();
     expect(await dialogText(page)).toBe('Proses Berhasil!');
     await closeDialog(page);
     await waitUrl(page, /^\/kolaborasiKuis\//);
@@ -227,7 +227,7 @@ describe('writing a quiz', () => {
     await navigate(page, `/tambahKolaborasiKuis/${kuisId}`);
     await waitUrl(page, /^\/tambahKolaborasiKuis\//);
     await button(page, 'Cari').click();
-    await page.locator(`${current} .kartu-pengguna:has-text("Pak Budi") .button:text-is("Sudah Terpilih")`).waitFor();
+    await page.locator(`${current} .kartu-pengguna:has-text("Pak Budi Uji") .button:text-is("Sudah Terpilih")`).waitFor();
 
     const cp = other.page;
     const list = await api(cp, 'Kuis/getKolaborasiKuis', { pengguna_id: collab.pengguna_id, tampilkan_pertanyaan: 'N' });

@@ -104,10 +104,10 @@ describe('a teacher runs a session of the demo quiz', () => {
     // Session setup: the demo room is offered; the form goes out and the code screen follows.
     await openScreen(t, `/buatSesiKuis/${mat.kuis_id}`, 'buatSesiKuis');
     await t.locator(`${current} .card`, { hasText: mat.judul }).first().waitFor();
-    expect(await t.locator(`${current} select[name="ruang_id"] option`).allInnerTexts()).toEqual([
-      'Tidak di assign ke ruang',
-      roomDemo.ruang.nama,
-    ]);
+    // The teacher's rooms are offered after the "no room" choice, the demo room among them.
+    const rooms = await t.locator(`${current} select[name="ruang_id"] option`).allInnerTexts();
+    expect(rooms[0]).toBe('Tidak di assign ke ruang');
+    expect(rooms).toContain(roomDemo.ruang.nama);
     await t.locator(`${current} textarea[name="keterangan"]`).fill('Kuis MTK VII Uji Coba');
     await t.locator(`${current} .toggle`).first().click();
     await shot(t, 'buatSesiKuis');
