@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { AreaScreens } from '../app/routes';
 import Range from 'framework7/components/range';
 import 'framework7/components/range/css';
 import { Daftar } from './daftar';
@@ -7,7 +7,7 @@ import { Login } from './login';
 import { MasukVerandi } from './masukVerandi';
 import { LeftPage1, LeftPage2, SettingsPage } from './Placeholders';
 
-export const screens: Record<string, ComponentType<any>> = {
+export const screens = {
   DevPage,
   login: Login,
   daftar: Daftar,
@@ -15,6 +15,6 @@ export const screens: Record<string, ComponentType<any>> = {
   settings: SettingsPage,
   LeftPage1,
   LeftPage2,
-};
+} satisfies AreaScreens<'auth'>;
 
 export const kitModules = [Range];

@@ -1,10 +1,10 @@
-import type { ComponentType } from 'react';
 import Popover from 'framework7/components/popover';
 import Searchbar from 'framework7/components/searchbar';
 import Tooltip from 'framework7/components/tooltip';
 import 'framework7/components/popover/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/tooltip/css';
+import type { AreaScreens } from '../../app/routes';
 import './authoring.css';
 import { FormPertanyaan } from './FormPertanyaan';
 import { FormPlaylist } from './FormPlaylist';
@@ -19,8 +19,8 @@ import { TambahKuisPlaylist } from './TambahKuisPlaylist';
 import { TampilKuis } from './TampilKuis';
 import { TampilPlaylist } from './TampilPlaylist';
 
-// Screens of this area by screen name; routes of names not listed here open DevPage.
-export const screens: Record<string, ComponentType<any>> = {
+// Screens of this area by route-table name; the ones not built yet (NOT_BUILT) open DevPage.
+export const screens = {
   tambahKuis: TambahKuis,
   formPertanyaan: FormPertanyaan,
   tambahBagianKuis: TambahBagianKuis,
@@ -33,6 +33,6 @@ export const screens: Record<string, ComponentType<any>> = {
   tampilPlaylist: TampilPlaylist,
   TambahKuisPlaylist,
   KuisFavorit,
-};
+} satisfies AreaScreens<'authoring'>;
 
 export const kitModules = [Popover, Searchbar, Tooltip];

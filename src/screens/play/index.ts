@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { AreaScreens } from '../../app/routes';
 import { GabungKuis } from './gabungKuis';
 import { HasilAkhirKuis } from './hasilAkhirKuis';
 import { KerjakanKuis } from './kerjakanKuis';
@@ -13,8 +13,8 @@ import HasilPengisian from './hasilPengisian';
 import LaporanHasilKuis from './laporanHasilKuis';
 import { sesiKitModules } from './sesiParts';
 
-// Screens of this area by screen name; routes of names not listed here open DevPage.
-export const screens: Record<string, ComponentType<any>> = {
+// Screens of this area by route-table name; the ones not built yet (NOT_BUILT) open DevPage.
+export const screens = {
   gabungKuis: GabungKuis,
   praTampilKuis: PraTampilKuis,
   kerjakanKuis: KerjakanKuis,
@@ -27,7 +27,7 @@ export const screens: Record<string, ComponentType<any>> = {
   statistikKuis: StatistikKuis,
   hasilPengisian: HasilPengisian,
   laporanHasilKuis: LaporanHasilKuis,
-};
+} satisfies AreaScreens<'play'>;
 
 // Kit components that only the session owner's screens use.
 export const kitModules: unknown[] = [...sesiKitModules];
