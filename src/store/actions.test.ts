@@ -204,8 +204,8 @@ describe('concurrency', () => {
       return { body: JSON.stringify({ n }), wait: n === 1 ? first.wait : second.wait };
     };
     const order: number[] = [];
-    const p1 = c.getKuis({ n: 1 }).then((a) => order.push((a.payload as { n: number }).n));
-    const p2 = c.getKuis({ n: 2 }).then((a) => order.push((a.payload as { n: number }).n));
+    const p1 = c.getKuis({ n: 1 }).then((a) => order.push((a.payload as unknown as { n: number }).n));
+    const p2 = c.getKuis({ n: 2 }).then((a) => order.push((a.payload as unknown as { n: number }).n));
     await until(() => seen.length === 2);
     expect(seen).toHaveLength(2); // both in flight together
     second.release();

@@ -1,6 +1,9 @@
 // The quiz editor's records: the parameter record built at opening, the header of a new
 // quiz, the payload of every header save, and the room hand-over in the address fragment.
 
+import { kode } from '../../shared/reply';
+import { JENJANG_UMUM } from './constants';
+
 export type KuisRecord = Record<string, unknown>;
 export type EditorRoute = { pengguna_id?: string; kuis_id?: string; ruang_id?: string };
 
@@ -40,11 +43,10 @@ export function headerPayload(fe: KuisRecord, userId: string | null): KuisRecord
   return out;
 }
 
-/** Level 98 ("Umum") has no grade and no subject: choosing it clears both. */
-export const LEVEL_UMUM = 98;
+/** The general level has no grade and no subject: choosing it clears both. */
 export function pilihanJenjang(value: string, nama: unknown): KuisRecord {
   const out: KuisRecord = { jenjang_id: value, jenjang: nama };
-  if (parseInt(value, 10) === LEVEL_UMUM) Object.assign(out, { tingkat_pendidikan_id: null, mata_pelajaran_id: null });
+  if (kode(value) === JENJANG_UMUM) Object.assign(out, { tingkat_pendidikan_id: null, mata_pelajaran_id: null });
   return out;
 }
 
