@@ -25,9 +25,9 @@ type Props = {
 type Working = Omit<Partial<PertanyaanKuis>, 'pilihan_pertanyaan_kuis'> & { pilihan_pertanyaan_kuis: PilihanMap };
 
 const TIPE_OPSI: readonly [string, string][] = [
-  ['1', 'Pilihan Ganda'],
-  ['2', 'Checkbox (Pilihan lebih dari satu)'],
-  ['3', 'Isian'],
+  [String(TIPE_PERTANYAAN.pilihanGanda), 'Pilihan Ganda'],
+  [String(TIPE_PERTANYAAN.checkbox), 'Checkbox (Pilihan lebih dari satu)'],
+  [String(TIPE_PERTANYAAN.isian), 'Isian'],
 ];
 
 /** The identifier text of a `generateUUID` reply; null when the reply holds none. */

@@ -91,8 +91,8 @@ export function FormPlaylist(props: Props) {
             setRecord((r) => ({ ...r, status_privasi: v }));
           }}
         >
-          <option value="1">Publik</option>
-          <option value="2">Privat</option>
+          <option value={String(PRIVASI.publik)}>Publik</option>
+          <option value={String(PRIVASI.privat)}>Privat</option>
         </ListInput>
         <ListItem title="Kolaboratif" footer="Pengguna lain bisa menambahkan kuis ke dalam playlist ini">
           <Toggle

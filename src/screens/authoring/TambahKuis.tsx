@@ -11,7 +11,7 @@ import type { BagianKuis, Kode, Kuis, PertanyaanKuis, Teks } from '../../shared/
 import { int, kode, rowsOf } from '../../shared/reply';
 import { acceptedFile, GAMBAR_KUIS } from '../../shared/upload';
 import type { Jenjang, MataPelajaran, TingkatPendidikan } from './api';
-import { JENIS_KUIS, JENJANG_UMUM } from './constants';
+import { BUKAN_PILIHAN, JENIS_KUIS, JENJANG_UMUM, PRIVASI, SEMUA_TINGKAT, TANPA_MAPEL, TIDAK, YA } from './constants';
 import { kelompokkan } from './daftarPertanyaan';
 import {
   headerPayload, kuisBaru, kuisIdTersimpan, labelSimpan, parameterRecord, pilihanJenjang, ruangDariFragmen, SIMPAN_GAGAL, type KuisRecord,
@@ -368,7 +368,7 @@ export function TambahKuis(props: Props) {
               label="Jenjang Kuis" prompt="Pilih Jenjang Kuis..." idKey="jenjang_id" rows={jenjang?.rows}
               value={sel(display.jenjang_id)} onChange={gantiJenjang}
             >
-              <option value="99" disabled>
+              <option value={String(BUKAN_PILIHAN)} disabled>
                 -
               </option>
             </PilihRef>
@@ -377,7 +377,7 @@ export function TambahKuis(props: Props) {
                 label="Tingkat Kelas" prompt="Pilih Tingkat Kelas..." idKey="tingkat_pendidikan_id" rows={tingkat?.rows}
                 value={sel(display.tingkat_pendidikan_id)} onChange={gantiTingkatPendidikan}
               >
-                <option value="99">Semua Tingkat Kelas</option>
+                <option value={String(SEMUA_TINGKAT)}>Semua Tingkat Kelas</option>
               </PilihRef>
             )}
             {!jenjang98 && (
@@ -385,35 +385,35 @@ export function TambahKuis(props: Props) {
                 label="Mata Pelajaran" prompt="Pilih Mata Pelajaran..." idKey="mata_pelajaran_id" rows={mapel?.rows}
                 value={sel(display.mata_pelajaran_id)} onChange={gantiMataPelajaran}
               >
-                <option value="99">-</option>
+                <option value={String(TANPA_MAPEL)}>-</option>
               </PilihRef>
             )}
             <ListInput
               label="Status Privasi"
               type="select"
-              value={sel(display.status_privasi, '1')}
+              value={sel(display.status_privasi, String(PRIVASI.publik))}
               onChange={(e) => gantiStatusPrivasi(e.target.value)}
             >
-              <option value="1">Publik</option>
-              <option value="2">Privat</option>
+              <option value={String(PRIVASI.publik)}>Publik</option>
+              <option value={String(PRIVASI.privat)}>Privat</option>
             </ListInput>
             <ListInput
               label="Izinkan pengguna lain membuat sesi kuis"
               type="select"
-              value={sel(display.a_boleh_assign, '0')}
+              value={sel(display.a_boleh_assign, String(TIDAK))}
               onChange={(e) => gantiAssign(e.target.value)}
             >
-              <option value="0">Jangan Izinkan</option>
-              <option value="1">Izinkan</option>
+              <option value={String(TIDAK)}>Jangan Izinkan</option>
+              <option value={String(YA)}>Izinkan</option>
             </ListInput>
             <ListInput
               label="Rilis atau Simpan Draft Kuis"
               type="select"
-              value={sel(display.publikasi, '0')}
+              value={sel(display.publikasi, String(TIDAK))}
               onChange={(e) => gantiPublikasi(e.target.value)}
             >
-              <option value="0">Simpan Draft</option>
-              <option value="1">Rilis Kuis</option>
+              <option value={String(TIDAK)}>Simpan Draft</option>
+              <option value={String(YA)}>Rilis Kuis</option>
             </ListInput>
           </List>
         </CardContent>
@@ -450,11 +450,11 @@ export function TambahKuis(props: Props) {
           <option value="" disabled hidden>
             Pilih Jenis Kuis...
           </option>
-          <option value="99" disabled>
+          <option value={String(BUKAN_PILIHAN)} disabled>
             -
           </option>
-          <option value="1">Kuis</option>
-          <option value="2">Survey</option>
+          <option value={String(JENIS_KUIS.kuis)}>Kuis</option>
+          <option value={String(JENIS_KUIS.survey)}>Survey</option>
         </ListInput>
       </List>
       <Block className="keterangan-jenis">

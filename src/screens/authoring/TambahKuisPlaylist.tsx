@@ -43,7 +43,7 @@ export function TambahKuisPlaylist(props: Props) {
   async function cariPertanyaan() {
     showPreloader();
     try {
-      const r = await c.getKuis({ ...routeParams, status_privasi: 1, untuk_playlist: true, playlist_id: props.playlist_id });
+      const r = await c.getKuis({ ...routeParams, status_privasi: PRIVASI.publik, untuk_playlist: true, playlist_id: props.playlist_id });
       setKuis(rowsOf(r.payload));
     } catch {
       /* the last result stays */

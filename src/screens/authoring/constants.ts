@@ -9,8 +9,12 @@ export type Tipe = (typeof TIPE_PERTANYAAN)[keyof typeof TIPE_PERTANYAAN];
 
 /** `jenjang_id` of the general category, which has no grade and no subject. */
 export const JENJANG_UMUM = 98;
-/** `tingkat_pendidikan_id` "Semua Tingkat Kelas"; also the "-" of the kind select. */
+/** `tingkat_pendidikan_id` "Semua Tingkat Kelas". */
 export const SEMUA_TINGKAT = 99;
+/** `mata_pelajaran_id` of a quiz without a subject, shown as "-". */
+export const TANPA_MAPEL = 99;
+/** The "-" entry of the level and kind selects, which cannot be chosen. */
+export const BUKAN_PILIHAN = 99;
 
 /** `status_privasi` of quizzes and playlists. */
 export const PRIVASI = { publik: 1, privat: 2 } as const;
