@@ -1,11 +1,12 @@
 // The route table: [pattern, screen, area], in table order.
 // The home route's screen is chosen once, when the table is built.
-// Screens live in one lazily loaded module per area.
+// Screens live in one lazily loaded module per area; the screen names of each area
+// come from this table, so an area's screen map and this table are checked against each other.
 
 export type Area = 'auth' | 'home' | 'authoring' | 'play' | 'social' | 'schools' | 'rooms' | 'attendance' | 'admission';
 export type RouteRow = readonly [pattern: string, screen: string, area: Area];
 
-export const ROUTE_TABLE: readonly RouteRow[] = [
+export const ROUTE_TABLE = [
   ['/', 'HOME', 'home'],
   ['/login', 'login', 'auth'],
   ['/login/:param_1/:param_2', 'login', 'auth'],
@@ -144,4 +145,56 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   ['/RiwayatTransaksi/:pengguna_id/:sekolah_id', 'RiwayatTransaksi', 'admission'],
   ['/UnitUsaha/:sekolah_id', 'UnitUsaha', 'admission'],
   ['(.*)', 'DevPage', 'auth'],
-];
+] as const satisfies readonly RouteRow[];
+
+/** The screens "/" may open, in the order they are tried (see `homeScreen`). */
+export const HOME_SCREENS = [
+  ['BerandaSekolah', 'schools'],
+  ['Beranda', 'home'],
+  ['BerandaGuru', 'home'],
+  ['BerandaZira', 'home'],
+] as const satisfies readonly (readonly [screen: string, area: Area])[];
+
+type TableRow = (typeof ROUTE_TABLE)[number];
+type HomeRow = (typeof HOME_SCREENS)[number];
+
+/** The screen names the routes of an area open (every area's when none is named). */
+export type ScreenName<A extends Area = Area> =
+  | Exclude<Extract<TableRow, { 2: A }>[1], 'HOME'>
+  | Extract<HomeRow, { 1: A }>[0];
+
+/**
+ * Screens that routes name but that are not built yet, by area: their routes open DevPage.
+ * This is the one list of them; the README's list of what the system does not do follows it.
+ */
+export const NOT_BUILT = {
+  home: ['Beranda', 'BerandaGuru', 'BerandaZira', 'ZiraKuis', 'ZiraKuisKumulatif', 'cariPertanyaan', 'cariKuis', 'kategori', 'daftarKuis'],
+  social: [
+    'tambahPertanyaan', 'Leaderboard', 'LeaderboardGlobal', 'Pesan', 'TampilPesan', 'tampilAktivitas',
+    'pertanyaanPengguna', 'pantauan', 'tampilPertanyaan', 'jawabPertanyaan', 'notifikasi', 'ProfilPengguna',
+    'tampilPengguna', 'gantiGambar', 'KelolaBlog', 'tambahBlog',
+  ],
+  schools: [
+    'BerandaSekolah', 'kodeSekolah', 'menuSekolahGuru', 'menuSekolahSiswa', 'pengaturanSekolah', 'vervalGuru',
+    'vervalSiswa', 'tambahGuru', 'tambahSiswa', 'undanganSekolah', 'profilGuru', 'dokumenGuru', 'tambahDokumenGuru',
+    'tambahRuangSekolah', 'profilSekolah', 'formSekolah', 'daftarGuru', 'daftarSiswa', 'daftarRuang',
+    'buatKodeSekolah', 'daftarSekolahGuru', 'pengaturanPengguna', 'kelolaSekolah', 'gabungSekolah',
+  ],
+  rooms: [
+    'ruang', 'ruangAnda', 'gabungRuang', 'tambahRuang', 'tampilRuang', 'kodeRuang', 'tambahPertanyaanRuang',
+    'praTampilRuang', 'tambahAnggotaRuang', 'tambahAnggotaRuangManual',
+  ],
+  attendance: [
+    'kehadiranGuru', 'kehadiranHarianGuru', 'kehadiranRekapGuru', 'kehadiranSiswa', 'kehadiranHarianSiswa',
+    'kehadiranRekapSiswa', 'kehadiranRuang', 'kehadiranRuangSiswa', 'kehadiranRekapRuangSiswa', 'pengaturanRuang',
+  ],
+  admission: [
+    'PPDB', 'PPDB-Sarumbi', 'FormulirPPDB', 'FormulirPendaftaranPPDB', 'KonfirmasiPendaftaran',
+    'KonfirmasiPembayaran', 'DepositSiswa', 'TopUp', 'RiwayatTransaksi', 'UnitUsaha',
+  ],
+} as const satisfies { readonly [A in Area]?: readonly ScreenName<A>[] };
+
+/** The screens of an area that are not built yet. */
+export type NotBuilt<A extends Area> = A extends keyof typeof NOT_BUILT ? (typeof NOT_BUILT)[A][number] : never;
+/** The screens an area module must build. */
+export type BuiltScreen<A extends Area> = Exclude<ScreenName<A>, NotBuilt<A>>;

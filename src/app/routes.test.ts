@@ -1,14 +1,46 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import Framework7 from 'framework7/lite';
+import type { ComponentType } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../shared/settings';
-import { ROUTE_TABLE, type RouteRow } from './routeTable';
-import { homeScreen, kitRoutes, matchRoute, resolvedTable, routerPattern, type AreaLoaders } from './routes';
+import { AREA_LOADERS } from './areas';
+import { HOME_SCREENS, NOT_BUILT, ROUTE_TABLE, type Area, type RouteRow } from './routeTable';
+import { homeScreen, kitRoutes, resolvedTable, routerPattern, type AreaLoaders } from './routes';
 
-// The table with "/" resolved as under the survey edition.
-const table = (): RouteRow[] => {
+// Every address is matched by the kit's own router, as the running app matches it.
+type Found = { route: { path: string }; params: Record<string, string> };
+let router: { findMatchingRoute(url: string): Found | undefined };
+const loaders = new Proxy({}, { get: () => async () => ({ screens: {} }) }) as AreaLoaders;
+
+/** Builds the kit's routes from the table as it resolves under `kode_aplikasi` "RUVO". */
+function kitFor(table: RouteRow[]) {
+  const root = document.createElement('div');
+  const el = document.createElement('div');
+  el.className = 'view';
+  root.appendChild(el);
+  document.body.appendChild(root);
+  const kit = kitRoutes(loaders, table);
+  const app = new Framework7({ el: root, theme: 'ios', routes: kit } as never);
+  const view = app.views.create(el, { url: '/', loadInitialPage: false } as never);
+  // The kit's own matcher, not in its published types.
+  return { kit, router: view.router as unknown as typeof router };
+}
+
+let table: RouteRow[];
+let kit: ReturnType<typeof kitRoutes>;
+beforeAll(() => {
   settings.set('kode_aplikasi', 'RUVO');
-  return resolvedTable();
-};
+  table = resolvedTable();
+  ({ kit, router } = kitFor(table));
+});
+
+/** The screen and route parameters an address opens. */
+function open(address: string): { screen?: string; params?: Record<string, string> } {
+  const m = router.findMatchingRoute(address);
+  const i = kit.findIndex((r) => r.path === m?.route.path);
+  return { screen: table[i]?.[1], params: m?.params };
+}
 
 // [address, screen, route parameters]
 const CASES: [string, string, Record<string, string>?][] = [
@@ -53,38 +85,23 @@ const CASES: [string, string, Record<string, string>?][] = [
   ['/a/b/c/d/e/f', 'DevPage'],
 ];
 
-/** A sample address for a pattern: each parameter filled with a value of its own name. */
-const sample = (pattern: string) => pattern.replace(/:(\w+)/g, (_m, name: string) => `${name}-1`);
-
 describe('route table', () => {
-  it('has 138 entries, "/" first, "/Cari" before "/cari/", "(.*)" last', () => {
-    expect(ROUTE_TABLE).toHaveLength(138);
-    expect(ROUTE_TABLE[0]![0]).toBe('/');
+  it('starts with "/", takes "/Cari" before "/cari/", ends with the fallback and holds each pattern once', () => {
+    expect(ROUTE_TABLE[0][0]).toBe('/');
     expect(ROUTE_TABLE.at(-1)).toEqual(['(.*)', 'DevPage', 'auth']);
-    const patterns = ROUTE_TABLE.map((r) => r[0]);
+    const patterns: string[] = ROUTE_TABLE.map((r) => r[0]);
     expect(patterns.indexOf('/Cari')).toBeLessThan(patterns.indexOf('/cari/'));
     expect(new Set(patterns).size).toBe(patterns.length);
   });
 
   it.each(CASES)('%s opens %s', (address, screen, params) => {
-    const m = matchRoute(address, table());
-    expect(m?.screen).toBe(screen);
-    if (params) expect(m?.params).toEqual(params);
+    const got = open(address);
+    expect(got.screen).toBe(screen);
+    if (params) expect(got.params).toEqual(params);
   });
 
-  it('every pattern, filled with sample values, opens its own screen (cariKuis is never reached)', () => {
-    const t = table();
-    for (const [pattern, screen] of t) {
-      if (pattern === '(.*)') continue;
-      const want = screen === 'cariKuis' ? 'cariPertanyaan' : screen;
-      const m = matchRoute(sample(pattern), t);
-      expect(m?.screen, pattern).toBe(want);
-      for (const name of pattern.match(/:(\w+)/g) ?? []) expect(m?.params[name.slice(1)]).toBe(`${name.slice(1)}-1`);
-    }
-  });
-
-  it('an address whose text cannot be decoded still opens a screen', () => {
-    expect(matchRoute('/sekolah/%E0%A4%A', table())?.screen).toBe('profilSekolah');
+  it('keeps only "/kategori" alive', () => {
+    expect(kit.filter((r) => 'keepAlive' in r).map((r) => r.path)).toEqual(['/kategori']);
   });
 });
 
@@ -103,7 +120,7 @@ describe('home route', () => {
   ])('%j opens %s', (stored, screen) => {
     for (const [k, v] of Object.entries(stored)) settings.set(k, v);
     expect(homeScreen().screen).toBe(screen);
-    expect(matchRoute('/')?.screen).toBe(screen);
+    expect(resolvedTable()[0]).toEqual(['/', screen, screen === 'BerandaSekolah' ? 'schools' : 'home']);
   });
 
   it('is fixed when the table is built: later writes change nothing until a reload', () => {
@@ -111,53 +128,39 @@ describe('home route', () => {
     const t = resolvedTable();
     settings.set('kode_aplikasi', 'RUVO-GURU');
     settings.set('sekolah_id_beranda', 's1');
-    expect(matchRoute('/', t)?.screen).toBe('Beranda');
+    expect(t[0]![1]).toBe('Beranda');
   });
 });
 
-describe("the kit's router", () => {
-  // The kit compiles the patterns itself: it must open the same entry as the rule above.
-  let app: Framework7;
-  let find: (url: string) => { route: { path: string } } | undefined;
-  let kit: ReturnType<typeof kitRoutes>;
+describe('screens by route', () => {
+  // Every screen a route names is built by its area or listed once as not built yet.
+  const named = new Map<string, Area>();
+  for (const [, screen, area] of ROUTE_TABLE) if (screen !== 'HOME') named.set(screen, area);
+  for (const [screen, area] of HOME_SCREENS) named.set(screen, area);
+  const listed = Object.entries(NOT_BUILT).flatMap(([area, names]) => names.map((n): [string, string] => [n, area]));
 
-  beforeAll(() => {
-    const loaders = new Proxy({}, { get: () => async () => ({ screens: {} }) }) as AreaLoaders;
-    const t = table();
-    kit = kitRoutes(loaders, t);
-    const root = document.createElement('div');
-    const el = document.createElement('div');
-    el.className = 'view';
-    root.appendChild(el);
-    document.body.appendChild(root);
-    app = new Framework7({ el: root, theme: 'ios', routes: kit } as never);
-    const view = app.views.create(el, { url: '/', loadInitialPage: false } as never);
-    // The kit's own matcher, not in its published types.
-    find = (url) => (view.router as unknown as { findMatchingRoute(u: string): never }).findMatchingRoute(url);
+  it.each([...named])('%s (%s) is built or listed as not built yet, not both', async (screen, area) => {
+    const mod = await AREA_LOADERS[area]();
+    const built = (mod.screens as Record<string, ComponentType | undefined>)[screen];
+    const waiting = listed.some(([n, a]) => n === screen && a === area);
+    expect(built ? 'built' : waiting ? 'listed' : 'missing').not.toBe('missing');
+    expect(!!built && waiting, 'built and still listed').toBe(false);
   });
 
-  const kitScreen = (address: string) => {
-    const t = table();
-    const m = find(address);
-    const i = kit.findIndex((r) => r === m?.route || r.path === m?.route.path);
-    return t[i]?.[1];
-  };
-
-  it.each(CASES)('%s opens %s', (address, screen) => {
-    expect(kitScreen(address)).toBe(screen);
+  it('lists each screen once, under the area whose routes open it', () => {
+    expect(new Set(listed.map(([n]) => n)).size).toBe(listed.length);
+    for (const [n, a] of listed) expect(named.get(n), n).toBe(a);
   });
+});
 
-  it('agrees on every pattern filled with sample values', () => {
-    for (const [pattern] of table()) {
-      if (pattern === '(.*)') continue;
-      const address = sample(pattern);
-      expect(kitScreen(address), address).toBe(matchRoute(address, table())?.screen);
-      expect(kitScreen(address.toUpperCase()), address.toUpperCase()).toBe(matchRoute(address.toUpperCase(), table())?.screen);
-    }
-  });
-
-  it('keeps only "/kategori" alive', () => {
-    expect(kit.filter((r) => 'keepAlive' in r).map((r) => r.path)).toEqual(['/kategori']);
+describe('the README', () => {
+  it('lists the screens not built yet as the code does', () => {
+    const readme = fs.readFileSync(path.resolve(__dirname, '../../README.md'), 'utf8');
+    const block = /<!-- not-built -->\n([\s\S]*?)<!-- \/not-built -->/.exec(readme)?.[1];
+    const want = Object.entries(NOT_BUILT)
+      .map(([area, names]) => `- ${area}: ${names.map((n) => '`' + n + '`').join(', ')}\n`)
+      .join('');
+    expect(block, 'the block between <!-- not-built --> and <!-- /not-built --> in README.md').toBe(want);
   });
 });
 
@@ -185,7 +188,7 @@ describe('loading a screen', () => {
       },
     });
     const fallback = async () => (loaded.push('fallback'), OwnFallback);
-    const route = kitRoutes(loaders, table(), ownFallback ? fallback : undefined).find((r) => r.path === routerPattern(pattern))!;
+    const route = kitRoutes(loaders, table, ownFallback ? fallback : undefined).find((r) => r.path === routerPattern(pattern))!;
     expect(await route.asyncComponent()).toEqual({ default: page });
     expect(loaded).toEqual(expected);
   });

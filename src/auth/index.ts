@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { AreaScreens } from '../app/routes';
 import Range from 'framework7/components/range';
 import Toggle from 'framework7/components/toggle';
 import 'framework7/components/range/css';
@@ -9,7 +9,7 @@ import { Login } from './login';
 import { MasukVerandi } from './masukVerandi';
 import { LeftPage1, LeftPage2, SettingsPage } from './Placeholders';
 
-export const screens: Record<string, ComponentType<any>> = {
+export const screens = {
   DevPage,
   login: Login,
   daftar: Daftar,
@@ -17,6 +17,6 @@ export const screens: Record<string, ComponentType<any>> = {
   settings: SettingsPage,
   LeftPage1,
   LeftPage2,
-};
+} satisfies AreaScreens<'auth'>;
 
 export const kitModules = [Range, Toggle];

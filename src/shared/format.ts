@@ -1,5 +1,7 @@
 // Number, date, duration and score formats shared by the screens.
 
+import { int } from './reply';
+
 /** "." between groups of three digits: 1234567 -> "1.234.567". */
 export function formatAngka(value: unknown): string {
   if (value === null || value === undefined || value === '') return '0';
@@ -48,7 +50,7 @@ export function formatTanggalJam(text: unknown, months: readonly string[] = BULA
 
 /** A participant's duration in whole seconds as minutes:seconds, no leading zeros (65 -> "1:5"). */
 export function formatDurasi(durasi: unknown): string {
-  const s = Math.max(0, Math.trunc(Number(durasi) || 0));
+  const s = Math.max(0, int(durasi) || 0);
   return `${Math.floor(s / 60)}:${s % 60}`;
 }
 

@@ -69,13 +69,47 @@ describe('the request', () => {
     expect(seen[0]!.url).toBe('/sub/api/app/getMapel');
   });
 
-  it.each(ENDPOINTS.map(([name, controller, method]) => [name, `/api/${controller}/${method}`] as const))(
-    '%s posts to %s',
-    async (name, path) => {
-      await bindCreators(createAppStore().dispatch)[name]!({});
-      expect(seen.map((s) => s.url)).toEqual([path]);
-    },
-  );
+  // [creator, address below api_base, action type]: the renamed creators, the endpoints that
+  // several creators share, and one of each controller, letter case as the server spells it.
+  it.each<[CreatorName, string, string]>([
+    ['login', '/api/Otentikasi/masuk', '[APP] LOGIN'],
+    ['daftar', '/api/Otentikasi/daftarPengguna', '[APP] DAFTAR'],
+    ['setPengguna', '/api/Otentikasi/simpanPengguna', '[APP] SET PENGGUNA'],
+    ['getPengguna', '/api/Otentikasi/getPengguna', '[APP] GET PENGGUNA'],
+    ['getSekolah', '/api/Sekolah/getSekolah', '[APP] GET SEKOLAH'],
+    ['getSekolahIndividu', '/api/Sekolah/getSekolah', '[APP] GET SEKOLAH INDIVIDU'],
+    ['getSekolahIndividu2', '/api/Sekolah/getSekolahIndividu', '[SEKOLAH] GET_SEKOLAH_INDIVIDU'],
+    ['getWilayah', '/api/app/getWilayah', '[APP] GET WILAYAH'],
+    ['getProvinsi', '/api/app/getWilayah', '[APP] GET PROVINSI'],
+    ['getKabupaten', '/api/app/getWilayah', '[APP] GET KABUPATEN'],
+    ['getNotifikasiRedis', '/api/Notifikasi/getNotifikasiRedis', '[NOTIFIKASI] GET_NOTIFIKASI_REDIS'],
+    ['getNotifikasiRedisBelumDibaca', '/api/Notifikasi/getNotifikasiRedis', '[NOTIFIKASI] GET_NOTIFIKASI_REDIS_BELUM_DIBACA'],
+    ['getJalurBerkas', '/api/PPDB/getJalurBerkasSwasta', '[PPDB] GET_JALUR_BERKAS'],
+    ['getPengaturanPengguna', '/api/app/getPengaturanPengguna', '[APP] GET_PENGATURAN_PENGGUNA'],
+    ['getRef', '/api/Ref/getRef', '[APP] GET_REF'],
+    ['getJenjang', '/api/Ref/getJenjang', '[REF] GET JENJANG'],
+    ['getCountKuisUmum', '/api/Kuis/getCountKuisUmum', '[KUIS] GET_COUNT_KUIS_UMUM'],
+    ['getPlaylist', '/api/Playlist/getPlaylist', '[TUGAS] GET_PLAYLIST'],
+    ['simpanDukungan', '/api/Pertanyaan/simpanDukungan', '[PERTANYAAN] SIMPAN DUKUNGAN'],
+    ['getGuru', '/api/Sekolah/getGuru', '[GURU] GET GET_GURU'],
+    ['getKehadiranSiswa', '/api/Sekolah/getKehadiranSiswa', '[SISWA] GET_KEHADIRAN_SISWA'],
+    ['getDepositSiswaSekolah', '/api/Siswa/getDepositSiswaSekolah', '[SEKOLAH] GET_DEPOSIT_SISWA_SEKOLAH'],
+    ['kehadiranRekapRuangSiswa', '/api/Ruang/kehadiranRekapRuangSiswa', '[RUANG] KEHADIRAN_REKAP_RUANG_SISWA'],
+    ['getLinimasa', '/api/Linimasa/getLinimasa', '[NOTIFIKASI] GET LINIMASA'],
+    ['getKelompokPesan', '/api/Pesan/getKelompokPesan', '[PESAN] GET_KELOMPOK_PESAN'],
+    ['getLeaderboardGlobal', '/api/Poin/getLeaderboardGlobal', '[POIN] GET_LEADERBOARD_GLOBAL'],
+    ['getArtikel', '/api/Blog/getArtikel', '[BLOG] GET_ARTIKEL'],
+    ['cekCalonPesertaDidik', '/api/PPDB/cekCalonPesertaDidik', '[PPDB] CEK_CALON_PESERTA_DIDIK'],
+  ])('%s posts to %s and dispatches %s', async (name, path, type) => {
+    const action = await bindCreators(createAppStore().dispatch)[name]({});
+    expect(seen.map((s) => s.url)).toEqual([path]);
+    expect(action.type).toBe(type);
+  });
+
+  it('gives every creator a type of its own', () => {
+    const types = ENDPOINTS.map((e) => e[3]);
+    expect(new Set(types).size).toBe(types.length);
+  });
 
   it.each<[CreatorName, Record<string, unknown>]>([
     ['getNotifikasiRedisBelumDibaca', { pengguna_id: 'u1', tipe: 'semua' }],
@@ -204,8 +238,8 @@ describe('concurrency', () => {
       return { body: JSON.stringify({ n }), wait: n === 1 ? first.wait : second.wait };
     };
     const order: number[] = [];
-    const p1 = c.getKuis({ n: 1 }).then((a) => order.push((a.payload as { n: number }).n));
-    const p2 = c.getKuis({ n: 2 }).then((a) => order.push((a.payload as { n: number }).n));
+    const p1 = c.getKuis({ n: 1 }).then((a) => order.push((a.payload as unknown as { n: number }).n));
+    const p2 = c.getKuis({ n: 2 }).then((a) => order.push((a.payload as unknown as { n: number }).n));
     await until(() => seen.length === 2);
     expect(seen).toHaveLength(2); // both in flight together
     second.release();

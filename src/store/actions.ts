@@ -1,8 +1,9 @@
 import type { Dispatch, UnknownAction } from 'redux';
 import { settings } from '../shared/settings';
 import { ENDPOINTS, type CreatorName, type FixedFields } from './endpoints';
+import type { ReplyOf } from './replies';
 
-export type ServerAction = UnknownAction & { type: string; payload: unknown; routeParams: unknown };
+export type ServerAction<P = unknown> = UnknownAction & { type: string; payload: P; routeParams: unknown };
 export type Thunk<T> = (dispatch: Dispatch) => Promise<T>;
 export type ServerCreator = (params?: Record<string, unknown>) => Thunk<ServerAction>;
 
@@ -63,7 +64,10 @@ export const localCreators = {
   setKuis: (payload: Record<string, unknown>) => ({ type: '[KUIS] SET KUIS', payload }),
 };
 
-export type BoundCreators = Record<CreatorName, (params?: Record<string, unknown>) => Promise<ServerAction>> & {
+/** Every creator as screens call it: a server creator resolves to its action, carrying its reply. */
+export type BoundCreators = {
+  [C in CreatorName]: (params?: Record<string, unknown>) => Promise<ServerAction<ReplyOf<C>>>;
+} & {
   updateWindowDimension: () => UnknownAction;
   setTabActive: (tabBar: Record<string, unknown>) => UnknownAction;
   setKuis: (kuis: Record<string, unknown>) => UnknownAction;

@@ -10,3 +10,4 @@ export function createAppStore(): AppStore {
 
 export { bindCreators, serverCreators, localCreators, HttpError } from './actions';
 export type { RootState } from './reducers';
+export type { ListReply, ReplyOf, Replies, SaveReply } from './replies';

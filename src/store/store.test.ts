@@ -3,7 +3,6 @@ import { createAppStore, localCreators } from '.';
 import { ENDPOINTS } from './endpoints';
 import { FILLS } from './fills';
 import { rootReducer } from './reducers';
-import { SLICE_ORDER } from './slices';
 
 const empty = { rows: [], total: 0 };
 const school = {
@@ -15,7 +14,7 @@ const region = { rows: [{ kode_wilayah: '---', nama: '---' }], total: 0 };
 describe('store start values', () => {
   it('holds the twelve slices in order with their exact start values', () => {
     const s = createAppStore().getState() as Record<string, Record<string, unknown>>;
-    expect(Object.keys(s)).toEqual([...SLICE_ORDER]);
+    expect(Object.keys(s)).toEqual(['App', 'Pertanyaan', 'Notifikasi', 'Ruang', 'Kuis', 'Ref', 'Aktivitas', 'Sekolah', 'Guru', 'Tugas', 'Poin', 'Pesan']);
     expect(s).toEqual({
       App: {
         window_dimension: { height: window.innerHeight, width: window.innerWidth },
@@ -103,26 +102,34 @@ describe('fill table', () => {
     }
   });
 
-  it.each(FILLS.map((row) => [row[0], row[1], row[2], !!row[3]] as const))(
-    '%s replaces %s.%s and nothing else',
-    (type, slice, field, element0) => {
-      const store = createAppStore();
-      const before = store.getState() as Record<string, Record<string, unknown>>;
-      const reply = element0 ? [{ marker: type }] : { marker: type };
-      store.dispatch({ type, payload: reply, routeParams: {} });
-      const after = store.getState() as Record<string, Record<string, unknown>>;
-      const owners = FILLS.filter((r) => r[0] === type).map((r) => r[1]);
-      for (const name of SLICE_ORDER) {
-        if (!owners.includes(name)) expect(after[name], name).toBe(before[name]);
-      }
-      expect(after[slice]![field]).toBe(element0 ? (reply as unknown[])[0] : reply);
-      for (const [k, v] of Object.entries(before[slice]!)) {
-        if (k !== field && !FILLS.some((r) => r[0] === type && r[1] === slice && r[2] === k)) {
-          expect(after[slice]![k], k).toBe(v);
-        }
-      }
-    },
-  );
+  // [action type, slice, field]: each replaces that one field with the reply as it came.
+  it.each([
+    ['[APP] GET PENGGUNA', 'App', 'pengguna'],
+    ['[APP] GET PROVINSI', 'App', 'provinsi'],
+    ['[APP] GET_PENGATURAN_PENGGUNA', 'App', 'pengaturan_pengguna'],
+    ['[REF] GET JENJANG', 'Ref', 'jenjang'],
+    ['[KUIS] GET KUIS', 'Kuis', 'kuis'],
+    ['[KUIS] SIMPAN KUIS', 'Kuis', 'kuis'],
+    ['[KUIS] GENERATE UUID', 'Kuis', 'uuid_kuis'],
+    ['[PERTANYAAN] SIMPAN PERTANYAAN', 'Pertanyaan', 'simpan_pertanyaan'],
+    ['[GURU] GET GET_GURU', 'Guru', 'guru'],
+    ['[SISWA] GET_KEHADIRAN_SISWA', 'Guru', 'kehadiran_siswa'],
+    ['[RUANG] GET_PENGATURAN_RUANG', 'Sekolah', 'pengaturan_ruang'],
+    ['[NOTIFIKASI] GET_NOTIFIKASI_REDIS_BELUM_DIBACA', 'Notifikasi', 'notifikasi_belum_dibaca'],
+    ['[NOTIFIKASI] GET AKTIVITAS', 'Aktivitas', 'aktivitas'],
+    ['[POIN] GET_LEADERBOARD_PENGGUNA', 'Poin', 'leaderboard_pengguna'],
+    ['[PESAN] GET_DAFTAR_PESAN', 'Pesan', 'daftar_pesan'],
+  ])('%s replaces %s.%s and nothing else', (type, slice, field) => {
+    const store = createAppStore();
+    const before = store.getState() as Record<string, Record<string, unknown>>;
+    const reply = { rows: [{ marker: type }], total: 1 };
+    store.dispatch({ type, payload: reply, routeParams: {} });
+    const after = store.getState() as Record<string, Record<string, unknown>>;
+    for (const [name, fields] of Object.entries(before)) {
+      if (name !== slice) expect(after[name], name).toBe(fields);
+      else for (const [k, v] of Object.entries(fields)) expect(after[name]![k], k).toBe(k === field ? reply : v);
+    }
+  });
 });
 
 describe('reducer rules', () => {

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { AreaScreens } from '../../app/routes';
 
-// Screens of this area by screen name; routes of names not listed here open DevPage.
-export const screens: Record<string, ComponentType<any>> = {};
+// Screens of this area by route-table name; the ones not built yet (NOT_BUILT) open DevPage.
+export const screens = {} satisfies AreaScreens<'attendance'>;

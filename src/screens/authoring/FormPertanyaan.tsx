@@ -5,8 +5,11 @@ import { WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { RichText } from '../../shared/richText';
 import { storedUser } from '../../shared/settings';
+import type { BagianKuis, Kuis, PertanyaanKuis } from '../../shared/records';
+import { kode, rowsOf } from '../../shared/reply';
+import { JENIS_KUIS, TIPE_PERTANYAAN, YA } from './constants';
 import { SIMPAN_GAGAL } from './kuisHeader';
-import { Audio, rowsOf, tipeIcon, Video } from './parts';
+import { Audio, tipeIcon, Video } from './parts';
 import {
   adaTanda, barisTersimpan, gantiTipe, hapusPilihan, ketikPilihan, labelBaris, tambahPilihan, tandaiCheckbox, tandaiRadio,
   TIPE_CONFIRM, tipeOf, type Baris, type PilihanMap,
@@ -18,13 +21,13 @@ type Props = {
   pertanyaan_kuis_id?: string;
   f7router: { navigate(url: string): unknown };
 };
-type Row = Record<string, any>;
-type Working = Row & { pilihan_pertanyaan_kuis: PilihanMap };
+/** The question as the form holds it: every field the server sent goes back as it came. */
+type Working = Omit<Partial<PertanyaanKuis>, 'pilihan_pertanyaan_kuis'> & { pilihan_pertanyaan_kuis: PilihanMap };
 
 const TIPE_OPSI: readonly [string, string][] = [
-  ['1', 'Pilihan Ganda'],
-  ['2', 'Checkbox (Pilihan lebih dari satu)'],
-  ['3', 'Isian'],
+  [String(TIPE_PERTANYAAN.pilihanGanda), 'Pilihan Ganda'],
+  [String(TIPE_PERTANYAAN.checkbox), 'Checkbox (Pilihan lebih dari satu)'],
+  [String(TIPE_PERTANYAAN.isian), 'Isian'],
 ];
 
 /** The identifier text of a `generateUUID` reply; null when the reply holds none. */
@@ -35,16 +38,16 @@ export function FormPertanyaan(props: Props) {
   const edit = !!props.pertanyaan_kuis_id;
   const penggunaId = storedUser()?.pengguna_id ?? null;
 
-  const [kuis, setKuis] = useState<Row>({});
+  const [kuis, setKuis] = useState<Partial<Kuis>>({});
   const [working, setWorking] = useState<Working>({ kuis_id: props.kuis_id, pilihan_pertanyaan_kuis: {} });
-  const [loaded, setLoaded] = useState<Row>({});
-  const [tipe, setTipe] = useState<unknown>(1);
+  const [loaded, setLoaded] = useState<Partial<PertanyaanKuis>>({});
+  const [tipe, setTipe] = useState<unknown>(TIPE_PERTANYAAN.pilihanGanda);
   const [namaTipe, setNamaTipe] = useState('Pilihan Ganda');
   const [rows, setRows] = useState<Baris[]>([]);
   const [teks, setTeks] = useState('');
   const [audio, setAudio] = useState<string | null>('');
   const [video, setVideo] = useState<string | null>(null);
-  const [bagian, setBagian] = useState<Row[]>([]);
+  const [bagian, setBagian] = useState<BagianKuis[]>([]);
   const [sheet, setSheet] = useState<'audio' | 'video' | null>(null);
   const [audioKetik, setAudioKetik] = useState('');
   const opened = useRef(false);
@@ -53,7 +56,7 @@ export function FormPertanyaan(props: Props) {
 
   const params = { pengguna_id: penggunaId, kuis_id: props.kuis_id };
   const t = tipeOf(tipe);
-  const dinilai = parseInt(String(kuis.jenis_kuis_id ?? ''), 10) === 1;
+  const dinilai = kode(kuis.jenis_kuis_id) === JENIS_KUIS.kuis;
 
   useEffect(() => {
     if (opened.current) return;
@@ -79,11 +82,11 @@ export function FormPertanyaan(props: Props) {
     (async () => {
       try {
         const rk = await c.getKuis({ kuis_id: props.kuis_id });
-        const row = rowsOf<Row>(rk.payload)[0] ?? {};
+        const row: Partial<Kuis> = rowsOf(rk.payload)[0] ?? {};
         setKuis(row);
-        const own = (row.pertanyaan_kuis as Record<string, Working> | undefined)?.[props.pertanyaan_kuis_id!];
+        const own = row.pertanyaan_kuis?.[props.pertanyaan_kuis_id!];
         const rq = await c.getPertanyaanKuis({ pertanyaan_kuis_id: props.pertanyaan_kuis_id });
-        const q = rowsOf<Row>(rq.payload)[0];
+        const q = rowsOf(rq.payload)[0];
         hidePreloader();
         if (!q) {
           await alertDialog('Pertanyaan tidak ditemukan', 'Peringatan');
@@ -91,7 +94,7 @@ export function FormPertanyaan(props: Props) {
         }
         setWorking({ ...(own ?? q), pilihan_pertanyaan_kuis: { ...((own ?? q).pilihan_pertanyaan_kuis ?? {}) } });
         setLoaded(q);
-        setTipe(q.tipe_pertanyaan_id || 1);
+        setTipe(q.tipe_pertanyaan_id || TIPE_PERTANYAAN.pilihanGanda);
         setNamaTipe(q.tipe_pertanyaan || 'Pilihan Ganda');
         setAudio(q.file_audio ?? '');
         setVideo(q.file_video ?? null);
@@ -146,7 +149,7 @@ export function FormPertanyaan(props: Props) {
 
   async function simpanPertanyaan() {
     const w = workingRef.current;
-    const stored = new Set(Object.keys((loaded.pilihan_pertanyaan_kuis as PilihanMap | undefined) ?? {}));
+    const stored = new Set(Object.keys(loaded.pilihan_pertanyaan_kuis ?? {}));
     const pilihan = pilihanUntukDisimpan(w.pilihan_pertanyaan_kuis, stored);
     const tolak = alasanTolak(w.teks, t, pilihan);
     if (tolak) {
@@ -154,7 +157,7 @@ export function FormPertanyaan(props: Props) {
       return;
     }
     showPreloader('Menyimpan pertanyaan...');
-    const payload: Row = { ...w, teks: rapikanSpasi(String(w.teks)), pilihan_pertanyaan_kuis: pilihan };
+    const payload: Record<string, unknown> = { ...w, teks: rapikanSpasi(String(w.teks)), pilihan_pertanyaan_kuis: pilihan };
     if ('bagian_kuis_id' in loaded) payload.bagian_kuis_id = loaded.bagian_kuis_id;
     if ('kode_pertanyaan' in loaded) payload.kode_pertanyaan = loaded.kode_pertanyaan;
     payload.tipe_pertanyaan_id = tipe;
@@ -164,7 +167,7 @@ export function FormPertanyaan(props: Props) {
     let target: string | null = null;
     try {
       const r = await c.simpanPertanyaanKuis(payload);
-      const p = r.payload as { success?: unknown; kuis_id?: unknown; rows_kuis?: Row[] } | null;
+      const p = r.payload;
       const owner = p?.rows_kuis?.[0]?.pengguna_id;
       if (p?.success === true && typeof p.kuis_id === 'string' && p.kuis_id && owner) target = `/tambahKuis/${owner}/${p.kuis_id}`;
     } catch {
@@ -177,7 +180,7 @@ export function FormPertanyaan(props: Props) {
 
   const map = working.pilihan_pertanyaan_kuis;
   const grup = `jawaban-benar-${String(working.pertanyaan_kuis_id ?? '')}`;
-  const tampilBlok = t !== 3 || dinilai;
+  const tampilBlok = t !== TIPE_PERTANYAAN.isian || dinilai;
 
   return (
     <Page name="tambahKuis" className="authoring-page">
@@ -285,7 +288,7 @@ export function FormPertanyaan(props: Props) {
 
           {tampilBlok && (
             <div className="blok-jawaban">
-              {t === 3 ? (
+              {t === TIPE_PERTANYAAN.isian ? (
                 <>
                   <BlockTitle>Kata Kunci Jawaban yang benar (Bisa lebih dari satu)</BlockTitle>
                   <p className="catatan">
@@ -295,24 +298,24 @@ export function FormPertanyaan(props: Props) {
               ) : (
                 <>
                   <BlockTitle>Pilihan Jawaban</BlockTitle>
-                  {dinilai && <p className="catatan">{t === 1 ? '(Ceklis kunci jawaban yang benar)' : '(Jawaban benar dapat lebih dari satu)'}</p>}
+                  {dinilai && <p className="catatan">{t === TIPE_PERTANYAAN.pilihanGanda ? '(Ceklis kunci jawaban yang benar)' : '(Jawaban benar dapat lebih dari satu)'}</p>}
                 </>
               )}
               {rows.map((b, i) => {
                 const label = labelBaris(t, b, i);
                 const pilihan = map[b.id];
                 const tanda = adaTanda(t, b, kuis.jenis_kuis_id);
-                const benar = parseInt(String(pilihan?.jawaban_benar ?? ''), 10) === 1;
+                const benar = kode(pilihan?.jawaban_benar) === YA;
                 return (
                   <div key={b.id} className="baris-pilihan">
                     {tanda && (
                       <input
-                        type={t === 1 ? 'radio' : 'checkbox'}
+                        type={t === TIPE_PERTANYAAN.pilihanGanda ? 'radio' : 'checkbox'}
                         name={grup}
                         value={b.id}
                         checked={benar}
                         aria-label={`Jawaban benar ${label}`}
-                        onChange={() => setMap((m) => (t === 1 ? tandaiRadio(m, b.id) : tandaiCheckbox(m, b.id)))}
+                        onChange={() => setMap((m) => (t === TIPE_PERTANYAAN.pilihanGanda ? tandaiRadio(m, b.id) : tandaiCheckbox(m, b.id)))}
                       />
                     )}
                     <List className="baris-teks">
@@ -336,7 +339,7 @@ export function FormPertanyaan(props: Props) {
                 );
               })}
               <Button outline onClick={() => void tambah()}>
-                {t === 3 ? 'Tambah Kata Kunci Jawaban' : 'Tambah Pilihan Jawaban'}
+                {t === TIPE_PERTANYAAN.isian ? 'Tambah Kata Kunci Jawaban' : 'Tambah Pilihan Jawaban'}
               </Button>
             </div>
           )}

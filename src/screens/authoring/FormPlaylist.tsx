@@ -4,23 +4,24 @@ import { WriteButton } from '../../shared/busy';
 import { useCreators } from '../../store/hooks';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { storedUser } from '../../shared/settings';
-import { rowsOf } from './parts';
-import { int } from './Playlist';
-import { Ikon } from './ikon';
+import { rowsOf } from '../../shared/reply';
+import type { Playlist } from './api';
+import { PRIVASI, TIDAK } from './constants';
+import { Ikon } from './parts/ikon';
+import { kolaboratif } from './playlist';
 
 export const NAMA_PLAYLIST_WAJIB = 'Mohon isi nama playlist terlebih dahulu!';
 
 type Props = { playlist_id?: string; f7router: { navigate(url: string): unknown } };
-type Row = Record<string, any>;
 
 export function FormPlaylist(props: Props) {
   const c = useCreators();
   const edit = !!props.playlist_id;
-  const [record, setRecord] = useState<Row>({
+  const [record, setRecord] = useState<Playlist>({
     pengguna_id: storedUser()?.pengguna_id ?? null,
     playlist_id: props.playlist_id ?? null,
-    status_privasi: 2,
-    kolaboratif: 0,
+    status_privasi: PRIVASI.privat,
+    kolaboratif: TIDAK,
   });
   const opened = useRef(false);
   // The switch keeps its own state (a held value would be put back before its change event);
@@ -50,7 +51,7 @@ export function FormPlaylist(props: Props) {
     let sukses = false;
     try {
       const r = await c.simpanPlaylist(record);
-      sukses = (r.payload as { sukses?: unknown })?.sukses === true;
+      sukses = r.payload?.sukses === true;
     } catch {
       sukses = false;
     }
@@ -90,14 +91,14 @@ export function FormPlaylist(props: Props) {
             setRecord((r) => ({ ...r, status_privasi: v }));
           }}
         >
-          <option value="1">Publik</option>
-          <option value="2">Privat</option>
+          <option value={String(PRIVASI.publik)}>Publik</option>
+          <option value={String(PRIVASI.privat)}>Privat</option>
         </ListInput>
         <ListItem title="Kolaboratif" footer="Pengguna lain bisa menambahkan kuis ke dalam playlist ini">
           <Toggle
             slot="after"
             key={versi}
-            defaultChecked={int(record.kolaboratif) === 1}
+            defaultChecked={kolaboratif(record)}
             onChange={(e: { target: HTMLInputElement }) => {
               const on = e.target.checked;
               setRecord((r) => ({ ...r, kolaboratif: on ? 1 : '0' }));

@@ -1,43 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Card, CardContent, Link, List, ListItem, Navbar, Page, Popover } from 'framework7-react';
-import type { BoundCreators } from '../../store/actions';
 import { useCreators } from '../../store/hooks';
 import { useBusy } from '../../shared/busy';
-import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
-import { rowsOf, totalOf } from './parts';
-import { Ikon } from './ikon';
+import { confirmDialog } from '../../shared/dialogs';
+import { rowsOf, totalOf } from '../../shared/reply';
+import type { Kolaborator } from './api';
+import { Ikon } from './parts/ikon';
+import { simpanKolaborator } from './parts/kolaborator';
 
 type Props = { kuis_id: string; f7router: { navigate(url: string): unknown } };
-type Row = Record<string, any>;
-
-export const KOLABORASI_GAGAL = 'Ada kesalahan pada sistem atau jaringan. Mohon dicoba kembali dalam beberapa saat';
-
-/**
- * Adds or removes a collaborator under the preloader. A refusal or a failure is told and gives false;
- * a success is told without waiting for the alert to close and gives true.
- */
-export async function simpanKolaborator(c: BoundCreators, params: Record<string, unknown>): Promise<boolean> {
-  showPreloader();
-  let sukses = false;
-  try {
-    const r = await c.simpanKolaborasiKuis(params);
-    sukses = (r.payload as { sukses?: unknown })?.sukses === true;
-  } catch {
-    sukses = false;
-  }
-  hidePreloader();
-  if (!sukses) {
-    await alertDialog(KOLABORASI_GAGAL, 'Peringatan');
-    return false;
-  }
-  void alertDialog('Proses Berhasil!', 'Informasi');
-  return true;
-}
 
 export function KolaborasiKuis(props: Props) {
   const c = useCreators();
   const [judul, setJudul] = useState('');
-  const [rows, setRows] = useState<Row[]>([]);
+  const [rows, setRows] = useState<Kolaborator[]>([]);
   const hapus = useBusy();
   const opened = useRef(false);
 
@@ -51,7 +27,7 @@ export function KolaborasiKuis(props: Props) {
       .catch(() => undefined);
     c.getKolaborasiKuis({ kuis_id: props.kuis_id })
       .then((r) => {
-        if (totalOf(r.payload) > 0) setRows(rowsOf(r.payload));
+        if (totalOf(r.payload) > 0) setRows(rowsOf<Kolaborator>(r.payload));
       })
       .catch(() => undefined);
   }, []);
@@ -61,7 +37,7 @@ export function KolaborasiKuis(props: Props) {
     if (!ok) return;
     if (!(await simpanKolaborator(c, { pengguna_id: penggunaId, kuis_id: props.kuis_id, soft_delete: '1' }))) return;
     c.getKolaborasiKuis({ kuis_id: props.kuis_id })
-      .then((r) => setRows(rowsOf(r.payload)))
+      .then((r) => setRows(rowsOf<Kolaborator>(r.payload)))
       .catch(() => undefined);
   }
 

@@ -7,21 +7,25 @@ import { useBusy } from '../../shared/busy';
 import { confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { storedUser } from '../../shared/settings';
-import { barisJenjang, rowsOf, totalOf } from './parts';
-import { Ikon } from './ikon';
+import type { Kuis, SesiKuis } from '../../shared/records';
+import { kode, rowsOf, totalOf } from '../../shared/reply';
+import type { KuisKolaborasi } from './api';
+import { PRIVASI, YA } from './constants';
+import { barisJenjang } from './parts';
+import { Ikon } from './parts/ikon';
 import { gambarLatar } from '../../shared/berkas';
 
 type Props = { f7router: { navigate(url: string): unknown } };
-type Row = Record<string, any>;
-type ListReply = { rows: Row[]; total: number };
-const EMPTY: ListReply = { rows: [], total: 0 };
-const asList = (p: unknown): ListReply => ({ rows: rowsOf(p), total: totalOf(p) });
-const count = (l: ListReply) => (l.total > 0 ? l.total : 0);
-const int = (v: unknown) => parseInt(String(v ?? ''), 10);
+/** A row of any of the three tabs: a quiz, a session of one, or a quiz collaborated on. */
+type Baris = Partial<Kuis & SesiKuis & KuisKolaborasi>;
+type Daftar = { rows: Baris[]; total: number };
+const EMPTY: Daftar = { rows: [], total: 0 };
+const asList = (p: unknown): Daftar => ({ rows: rowsOf<Baris>(p), total: totalOf(p) });
+const count = (l: Daftar) => (l.total > 0 ? l.total : 0);
 
 type MenuEntry = [label: string, action: () => void];
 
-function KartuKuis(props: { row: Row; judul: string; baris: ReactNode[]; tombol: ReactNode; menu: MenuEntry[]; menuId: string; go(url: string): void }) {
+function KartuKuis(props: { row: Baris; judul: string; baris: ReactNode[]; tombol: ReactNode; menu: MenuEntry[]; menuId: string; go(url: string): void }) {
   const { row } = props;
   return (
     <Card className="kartu-kuis">
@@ -41,8 +45,8 @@ function KartuKuis(props: { row: Row; judul: string; baris: ReactNode[]; tombol:
             <div className="baris-kecil">{barisJenjang(row)}</div>
           </div>
           <div className="kanan">
-            <span className="chip-kecil">{Number(row.publikasi) === 1 ? 'Rilis' : 'Draft'}</span>
-            <span className="chip-kecil">{Number(row.status_privasi) === 1 ? 'Publik' : 'Privat'}</span>
+            <span className="chip-kecil">{kode(row.publikasi) === YA ? 'Rilis' : 'Draft'}</span>
+            <span className="chip-kecil">{kode(row.status_privasi) === PRIVASI.publik ? 'Publik' : 'Privat'}</span>
           </div>
         </div>
       </CardContent>
@@ -66,10 +70,10 @@ function KartuKuis(props: { row: Row; judul: string; baris: ReactNode[]; tombol:
 export function KuisAnda(props: Props) {
   const c = useCreators();
   const user = storedUser();
-  const [routeParams] = useState<Row>({ pengguna_id: user?.pengguna_id ?? null, tampilkan_pertanyaan: 'N' });
-  const [kuis, setKuis] = useState<ListReply>(EMPTY);
-  const [sesi, setSesi] = useState<ListReply>(EMPTY);
-  const [kolab, setKolab] = useState<ListReply>(EMPTY);
+  const [routeParams] = useState({ pengguna_id: user?.pengguna_id ?? null, tampilkan_pertanyaan: 'N' });
+  const [kuis, setKuis] = useState<Daftar>(EMPTY);
+  const [sesi, setSesi] = useState<Daftar>(EMPTY);
+  const [kolab, setKolab] = useState<Daftar>(EMPTY);
   const opened = useRef(false);
   const hapus = useBusy();
   const go = (url: string) => props.f7router.navigate(url);
@@ -120,7 +124,7 @@ export function KuisAnda(props: Props) {
   }
 
   const tanggal = (v: unknown) => formatTanggal(v);
-  const rilis = (row: Row) => int(row.publikasi) === 1;
+  const rilis = (row: Baris) => kode(row.publikasi) === YA;
 
   return (
     <Page name="kuisAnda" className="authoring-page">

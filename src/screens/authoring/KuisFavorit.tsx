@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Block, BlockTitle, Button, Card, CardContent, CardFooter, Navbar, Page, Segmented } from 'framework7-react';
 import { daftarTersimpan, hapusTersimpan } from '../../shared/offline';
+import type { Kuis } from '../../shared/records';
 import { storedUser } from '../../shared/settings';
 import { barisJenjang } from './parts';
 import { tanpaSesi, type BarisTersimpan } from './kuisTersimpan';
-import { Ikon } from './ikon';
+import { Ikon } from './parts/ikon';
 import { gambarLatar } from '../../shared/berkas';
 
 type Props = { f7router: { navigate(url: string): unknown } };
-type Row = BarisTersimpan & Record<string, any>;
+/** A saved quiz row: the quiz with the fields of the session it was saved from. */
+type Row = Partial<Kuis> & BarisTersimpan;
 
 export function KuisFavorit(props: Props) {
   const userId = storedUser()?.pengguna_id ?? null;

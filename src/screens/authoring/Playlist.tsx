@@ -4,19 +4,17 @@ import { useCreators } from '../../store/hooks';
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { storedUser } from '../../shared/settings';
-import { rowsOf } from './parts';
-import { Ikon } from './ikon';
+import { rowsOf } from '../../shared/reply';
+import type { Playlist as PlaylistRow } from './api';
+import { ikonPrivasi } from './parts';
+import { Ikon } from './parts/ikon';
+import { jumlahKuis, kolaboratif } from './playlist';
 
 type Props = { f7router: { navigate(url: string): unknown } };
-type Row = Record<string, any>;
-
-export const int = (v: unknown) => parseInt(String(v ?? ''), 10);
-export const jumlahKuis = (row: Row) => `${int(row.jumlah_kuis) > 0 ? int(row.jumlah_kuis) : 0} Kuis`;
-export const ikonPrivasi = (row: Row) => <Ikon nama={int(row.status_privasi) === 2 ? 'kunci' : 'dunia'} size={16} />;
 
 export function Playlist(props: Props) {
   const c = useCreators();
-  const [rows, setRows] = useState<Row[]>([]);
+  const [rows, setRows] = useState<PlaylistRow[]>([]);
   const opened = useRef(false);
 
   useEffect(() => {
@@ -50,7 +48,7 @@ export function Playlist(props: Props) {
                 link={`/TampilPlaylist/${String(p.playlist_id)}`}
                 after={jumlahKuis(p)}
                 subtitle={`Oleh ${String(p.pengguna ?? '')} - Sejak ${formatTanggal(p.create_date)}`}
-                text={int(p.kolaboratif) === 1 ? 'Kolaboratif' : undefined}
+                text={kolaboratif(p) ? 'Kolaboratif' : undefined}
               >
                 <div slot="title">
                   <b>{String(p.nama ?? '')}</b> {ikonPrivasi(p)}

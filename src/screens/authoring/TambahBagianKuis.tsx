@@ -4,30 +4,13 @@ import { WriteButton } from '../../shared/busy';
 import { useCreators } from '../../store/hooks';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { storedUser } from '../../shared/settings';
-import { rowsOf } from './parts';
-import { Ikon } from './ikon';
+import { rowsOf } from '../../shared/reply';
+import { recordBagian, type AlamatBagian } from './bagianKuis';
+import { Ikon } from './parts/ikon';
 
-type Props = {
-  pengguna_id?: string;
-  kuis_id?: string;
-  bagian_kuis_id?: string;
-  induk_bagian_kuis_id?: string;
-  f7router: { navigate(url: string): unknown };
-};
+type Props = AlamatBagian & { f7router: { navigate(url: string): unknown } };
 
 export const NAMA_BAGIAN_WAJIB = 'Mohon isi nama bagian terlebih dahulu!';
-
-/** The section form's record as its address gives it. */
-export function recordBagian(p: Omit<Props, 'f7router'>, signedInId: string | null): Record<string, unknown> {
-  const r: Record<string, unknown> = {
-    kuis_id: p.kuis_id ?? null,
-    pengguna_id: p.pengguna_id ?? signedInId,
-    induk_bagian_kuis_id: p.induk_bagian_kuis_id ?? null,
-    nama: '',
-  };
-  if (p.bagian_kuis_id !== undefined) r.bagian_kuis_id = p.bagian_kuis_id === '-' ? null : p.bagian_kuis_id;
-  return r;
-}
 
 export function TambahBagianKuis(props: Props) {
   const c = useCreators();
@@ -60,7 +43,7 @@ export function TambahBagianKuis(props: Props) {
     let sukses = false;
     try {
       const r = await c.simpanAspek(record);
-      sukses = (r.payload as { sukses?: unknown })?.sukses === true;
+      sukses = r.payload?.sukses === true;
     } catch {
       sukses = false;
     }

@@ -2,37 +2,39 @@ import { useState } from 'react';
 import { Block, BlockTitle, Button, Card, CardContent, CardHeader, List, ListInput, Navbar, Page } from 'framework7-react';
 import { WriteButton } from '../../shared/busy';
 import { useCreators } from '../../store/hooks';
-import { simpanKolaborator } from './KolaborasiKuis';
-import { rowsOf } from './parts';
-import { Ikon } from './ikon';
+import { rowsOf } from '../../shared/reply';
+import type { Kolaborator } from './api';
+import { Ikon } from './parts/ikon';
+import { simpanKolaborator } from './parts/kolaborator';
 
 type Props = { kuis_id: string; f7router: { navigate(url: string): unknown } };
-type Row = Record<string, any>;
+/** A search row: `cek_pilih` is set for a user who already collaborates on the quiz. */
+type Calon = Kolaborator & { cek_pilih?: unknown; placeholder?: true };
 
 const PENJELASAN =
   'Kolaborator adalah pengguna yang Anda ajak untuk mengelola kuis bersama-sama. Bila pengguna yang Anda pilih menjadi kolaborator, maka pengguna tersebut akan memiliki hak akses untuk mengedit kuis, membuat sesi, dan mengecek peringkat kuis.';
-const PLACEHOLDER_ROWS: Row[] = [1, 2, 3].map((i) => ({ pengguna_id: `placeholder-${i}`, nama: '*********', placeholder: true }));
+const PLACEHOLDER_ROWS: Calon[] = [1, 2, 3].map((i) => ({ pengguna_id: `placeholder-${i}`, nama: '*********', placeholder: true as const }));
 
 export function TambahKolaborasiKuis(props: Props) {
   const c = useCreators();
-  const [request, setRequest] = useState<Row>({ kuis_id: props.kuis_id });
+  const [request, setRequest] = useState<{ kuis_id: string; keyword?: string }>({ kuis_id: props.kuis_id });
   const [tampil, setTampil] = useState(false);
   const [memuat, setMemuat] = useState(false);
-  const [rows, setRows] = useState<Row[]>([]);
+  const [rows, setRows] = useState<Calon[]>([]);
 
   async function cariGuru() {
     setTampil(true);
     setMemuat(true);
     try {
       const r = await c.getPengguna({ ...request });
-      setRows(rowsOf(r.payload));
+      setRows(rowsOf<Calon>(r.payload));
     } catch {
       /* the last results stay */
     }
     setMemuat(false);
   }
 
-  async function simpanKolaborasiKuis(u: Row) {
+  async function simpanKolaborasiKuis(u: Calon) {
     if (u.placeholder || u.cek_pilih) return;
     if (!(await simpanKolaborator(c, { pengguna_id: u.pengguna_id, kuis_id: props.kuis_id }))) return;
     // The button stays held until the list opens, so the pick cannot be sent twice meanwhile.

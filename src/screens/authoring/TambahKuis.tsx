@@ -7,13 +7,17 @@ import { useBusy, WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { htmlProps } from '../../shared/sanitize';
 import { storedUser } from '../../shared/settings';
+import type { BagianKuis, Kode, Kuis, PertanyaanKuis, Teks } from '../../shared/records';
+import { int, kode, rowsOf } from '../../shared/reply';
 import { acceptedFile, GAMBAR_KUIS } from '../../shared/upload';
-import { kelompokkan, type Bagian, type Pertanyaan } from './daftarPertanyaan';
+import type { Jenjang, MataPelajaran, TingkatPendidikan } from './api';
+import { BUKAN_PILIHAN, JENIS_KUIS, JENJANG_UMUM, PRIVASI, SEMUA_TINGKAT, TANPA_MAPEL, TIDAK, YA } from './constants';
+import { kelompokkan } from './daftarPertanyaan';
 import {
   headerPayload, kuisBaru, kuisIdTersimpan, labelSimpan, parameterRecord, pilihanJenjang, ruangDariFragmen, SIMPAN_GAGAL, type KuisRecord,
 } from './kuisHeader';
-import { apiBase, assetImg, Audio, isBenar, rowsOf, TandaPilihan, tipeNama, Video } from './parts';
-import { Ikon } from './ikon';
+import { apiBase, assetImg, Audio, isBenar, TandaPilihan, tipeNama, Video } from './parts';
+import { Ikon } from './parts/ikon';
 
 type Props = {
   pengguna_id?: string;
@@ -22,7 +26,9 @@ type Props = {
   f7route?: { hash?: string; url?: string };
   f7router: { navigate(url: string, opts?: Record<string, unknown>): unknown };
 };
-type Row = Record<string, any>;
+/** What the editor reads of the room it was opened for (a room list reply). */
+type RuangReply = { result?: Kode; rows?: { nama?: Teks }[] };
+type RefRow = { nama?: Teks } & Record<string, unknown>;
 
 export const HAPUS_BAGIAN_GAGAL = 'Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat!';
 const UPLOAD_HINT = 'Ukuran maksimal berkas adalah 1MB, dan hanya dalam format .jpg, atau .png';
@@ -40,7 +46,7 @@ function PilihRef(props: {
   label: string;
   prompt: string;
   idKey: string;
-  rows: Row[] | undefined;
+  rows: readonly RefRow[] | undefined;
   value: string;
   onChange(value: string): void;
   children: ReactNode;
@@ -52,8 +58,8 @@ function PilihRef(props: {
       </option>
       {props.children}
       {(props.rows ?? []).map((r) => (
-        <option key={r[props.idKey]} value={String(r[props.idKey])}>
-          {r.nama}
+        <option key={String(r[props.idKey])} value={String(r[props.idKey])}>
+          {String(r.nama ?? '')}
         </option>
       ))}
     </ListInput>
@@ -65,10 +71,10 @@ PilihRef.displayName = 'f7-list-input';
 
 export function TambahKuis(props: Props) {
   const c = useCreators();
-  const store = useStore<any>();
-  const jenjang = useField<{ rows: Row[] }>('Ref', 'jenjang');
-  const tingkat = useField<{ rows: Row[] }>('Ref', 'tingkat_pendidikan');
-  const mapel = useField<{ rows: Row[] }>('Ref', 'mata_pelajaran');
+  const store = useStore<{ Kuis: { fe_kuis: unknown } }>();
+  const jenjang = useField<{ rows?: Jenjang[] }>('Ref', 'jenjang');
+  const tingkat = useField<{ rows?: TingkatPendidikan[] }>('Ref', 'tingkat_pendidikan');
+  const mapel = useField<{ rows?: MataPelajaran[] }>('Ref', 'mata_pelajaran');
 
   const edit = !!props.kuis_id;
   const userId = props.pengguna_id ?? storedUser()?.pengguna_id ?? null;
@@ -80,10 +86,10 @@ export function TambahKuis(props: Props) {
   );
 
   const [record, setRecord] = useState<KuisRecord>(params);
-  const [display, setDisplay] = useState<Row>({});
-  const [pertanyaan, setPertanyaan] = useState<Record<string, Pertanyaan>>({});
-  const [bagian, setBagian] = useState<Bagian[]>([]);
-  const [ruang, setRuang] = useState<Row | null>(null);
+  const [display, setDisplay] = useState<Partial<Kuis> & Record<string, unknown>>({});
+  const [pertanyaan, setPertanyaan] = useState<Record<string, PertanyaanKuis>>({});
+  const [bagian, setBagian] = useState<BagianKuis[]>([]);
+  const [ruang, setRuang] = useState<RuangReply | null>(null);
   const [cover, setCover] = useState<{ nama: string; preview: string }>({ nama: '', preview: '' });
   const [labelTombol, setLabelTombol] = useState('Simpan');
   const [menyimpan, setMenyimpan] = useState(false);
@@ -97,8 +103,8 @@ export function TambahKuis(props: Props) {
   /** The working copy as the store holds it; select handlers write into it in place. */
   const fe = (): KuisRecord => store.getState().Kuis.fe_kuis as KuisRecord;
 
-  function tampilkanKuis(row: Row, base: KuisRecord) {
-    setPertanyaan((row.pertanyaan_kuis as Record<string, Pertanyaan>) ?? {});
+  function tampilkanKuis(row: Kuis, base: KuisRecord) {
+    setPertanyaan(row.pertanyaan_kuis ?? {});
     setDisplay(row);
     setCover({ nama: row.gambar_kuis ?? '', preview: '/assets/berkas/' + (row.gambar_kuis ?? '') });
     const merged = { ...base, ...row };
@@ -120,7 +126,7 @@ export function TambahKuis(props: Props) {
         await c.getMataPelajaran(params);
         if (edit) {
           const r = await c.getKuis({ ...params });
-          const row = rowsOf<Row>(r.payload)[0];
+          const row = rowsOf(r.payload)[0];
           hidePreloader();
           if (!row) {
             await alertDialog('Kuis tidak ditemukan', 'Peringatan');
@@ -150,12 +156,12 @@ export function TambahKuis(props: Props) {
     c.getMataPelajaran(params).catch(() => undefined);
     if (edit) {
       c.getAspek(params)
-        .then((r) => setBagian(rowsOf<Bagian>(r.payload)))
+        .then((r) => setBagian(rowsOf(r.payload)))
         .catch(() => undefined);
     }
     if (fragment) {
       c.getRuang({ ruang_id: ruangFragmen })
-        .then((r) => setRuang(r.payload as Row))
+        .then((r) => setRuang(r.payload as RuangReply))
         .catch(() => undefined);
     }
   }, []);
@@ -175,7 +181,7 @@ export function TambahKuis(props: Props) {
   }
 
   const gantiJenjang = (v: string) => {
-    const row = (jenjang?.rows ?? []).find((j) => parseInt(String(j.jenjang_id), 10) === parseInt(v, 10));
+    const row = (jenjang?.rows ?? []).find((j) => kode(j.jenjang_id) === kode(v));
     const { jenjang_id, ...rest } = pilihanJenjang(v, row?.nama);
     pilih('jenjang_id', String(jenjang_id), rest);
     if ('tingkat_pendidikan_id' in rest) setRecord((r) => ({ ...r, tingkat_pendidikan_id: null }));
@@ -262,14 +268,13 @@ export function TambahKuis(props: Props) {
     if (!(await simpanHeader())) return;
     try {
       const del = await c.simpanPertanyaanKuis({ pertanyaan_kuis_id: pid, soft_delete: 1 });
-      const p = del.payload as { success?: unknown } | null;
-      if (p && p.success === false) {
+      if (del.payload?.success === false) {
         hidePreloader();
         await alertDialog(SIMPAN_GAGAL, 'Peringatan');
         return;
       }
       const r = await c.getKuis({ ...record });
-      const row = rowsOf<Row>(r.payload)[0];
+      const row = rowsOf(r.payload)[0];
       if (row) tampilkanKuis(row, record);
     } catch {
       /* the list stays as it was */
@@ -284,7 +289,7 @@ export function TambahKuis(props: Props) {
     let refusal: string | null = null;
     try {
       const del = await c.simpanAspek({ bagian_kuis_id: id, soft_delete: 1 });
-      const p = del.payload as { sukses?: unknown; pesan?: unknown } | null;
+      const p = del.payload;
       if (p?.sukses !== true) refusal = typeof p?.pesan === 'string' && p.pesan ? p.pesan : HAPUS_BAGIAN_GAGAL;
     } catch {
       refusal = HAPUS_BAGIAN_GAGAL;
@@ -296,7 +301,7 @@ export function TambahKuis(props: Props) {
     }
     try {
       const r = await c.getAspek({ ...record });
-      setBagian(rowsOf<Bagian>(r.payload));
+      setBagian(rowsOf(r.payload));
     } catch {
       /* the rows stay as they were */
     }
@@ -309,7 +314,7 @@ export function TambahKuis(props: Props) {
     let success = false;
     try {
       const r = await c.hapusKuis({ kuis_id: record.kuis_id });
-      success = (r.payload as { success?: unknown })?.success === true;
+      success = r.payload?.success === true;
     } catch {
       success = false;
     }
@@ -320,7 +325,7 @@ export function TambahKuis(props: Props) {
 
   // --- drawing ---
   const tanpaJudul = !String(record.judul ?? '') || !siap;
-  const jenjang98 = parseInt(String(display.jenjang_id ?? (record.jenjang_id as string) ?? ''), 10) === 98;
+  const jenjang98 = kode(display.jenjang_id ?? record.jenjang_id) === JENJANG_UMUM;
   const kotak = kelompokkan(pertanyaan, bagian);
   const jumlah = Object.keys(pertanyaan).length;
   const sel = (v: unknown, dflt = '') => (v === null || v === undefined ? dflt : String(v));
@@ -331,7 +336,7 @@ export function TambahKuis(props: Props) {
       <Block className="penyusun">
         Penyusun Asli: <b>{String(display.pengguna ?? record.pengguna ?? '')}</b>
       </Block>
-      {Number(ruang?.result ?? 0) > 0 && (
+      {int(ruang?.result) > 0 && (
         <Block className="untuk-ruang">
           Untuk Ruang <b>"{String(ruang?.rows?.[0]?.nama ?? '')}"</b>
         </Block>
@@ -363,7 +368,7 @@ export function TambahKuis(props: Props) {
               label="Jenjang Kuis" prompt="Pilih Jenjang Kuis..." idKey="jenjang_id" rows={jenjang?.rows}
               value={sel(display.jenjang_id)} onChange={gantiJenjang}
             >
-              <option value="99" disabled>
+              <option value={String(BUKAN_PILIHAN)} disabled>
                 -
               </option>
             </PilihRef>
@@ -372,7 +377,7 @@ export function TambahKuis(props: Props) {
                 label="Tingkat Kelas" prompt="Pilih Tingkat Kelas..." idKey="tingkat_pendidikan_id" rows={tingkat?.rows}
                 value={sel(display.tingkat_pendidikan_id)} onChange={gantiTingkatPendidikan}
               >
-                <option value="99">Semua Tingkat Kelas</option>
+                <option value={String(SEMUA_TINGKAT)}>Semua Tingkat Kelas</option>
               </PilihRef>
             )}
             {!jenjang98 && (
@@ -380,35 +385,35 @@ export function TambahKuis(props: Props) {
                 label="Mata Pelajaran" prompt="Pilih Mata Pelajaran..." idKey="mata_pelajaran_id" rows={mapel?.rows}
                 value={sel(display.mata_pelajaran_id)} onChange={gantiMataPelajaran}
               >
-                <option value="99">-</option>
+                <option value={String(TANPA_MAPEL)}>-</option>
               </PilihRef>
             )}
             <ListInput
               label="Status Privasi"
               type="select"
-              value={sel(display.status_privasi, '1')}
+              value={sel(display.status_privasi, String(PRIVASI.publik))}
               onChange={(e) => gantiStatusPrivasi(e.target.value)}
             >
-              <option value="1">Publik</option>
-              <option value="2">Privat</option>
+              <option value={String(PRIVASI.publik)}>Publik</option>
+              <option value={String(PRIVASI.privat)}>Privat</option>
             </ListInput>
             <ListInput
               label="Izinkan pengguna lain membuat sesi kuis"
               type="select"
-              value={sel(display.a_boleh_assign, '0')}
+              value={sel(display.a_boleh_assign, String(TIDAK))}
               onChange={(e) => gantiAssign(e.target.value)}
             >
-              <option value="0">Jangan Izinkan</option>
-              <option value="1">Izinkan</option>
+              <option value={String(TIDAK)}>Jangan Izinkan</option>
+              <option value={String(YA)}>Izinkan</option>
             </ListInput>
             <ListInput
               label="Rilis atau Simpan Draft Kuis"
               type="select"
-              value={sel(display.publikasi, '0')}
+              value={sel(display.publikasi, String(TIDAK))}
               onChange={(e) => gantiPublikasi(e.target.value)}
             >
-              <option value="0">Simpan Draft</option>
-              <option value="1">Rilis Kuis</option>
+              <option value={String(TIDAK)}>Simpan Draft</option>
+              <option value={String(YA)}>Rilis Kuis</option>
             </ListInput>
           </List>
         </CardContent>
@@ -445,11 +450,11 @@ export function TambahKuis(props: Props) {
           <option value="" disabled hidden>
             Pilih Jenis Kuis...
           </option>
-          <option value="99" disabled>
+          <option value={String(BUKAN_PILIHAN)} disabled>
             -
           </option>
-          <option value="1">Kuis</option>
-          <option value="2">Survey</option>
+          <option value={String(JENIS_KUIS.kuis)}>Kuis</option>
+          <option value={String(JENIS_KUIS.survey)}>Survey</option>
         </ListInput>
       </List>
       <Block className="keterangan-jenis">
@@ -504,7 +509,7 @@ export function TambahKuis(props: Props) {
       ))}
 
       <BlockTitle>Pertanyaan{jumlah > 0 ? ` (${jumlah})` : ''}</BlockTitle>
-      {parseInt(sel(display.jenis_kuis_id), 10) === 1 && (
+      {kode(display.jenis_kuis_id) === JENIS_KUIS.kuis && (
         <Block className="legenda">
           <span className="tanda tanda-benar" />: Benar, <span className="tanda tanda-salah" />: Salah
         </Block>
@@ -542,7 +547,7 @@ export function TambahKuis(props: Props) {
                       </Link>
                     </div>
                     <div className="daftar-pilihan">
-                      {Object.entries((q.pilihan_pertanyaan_kuis as Record<string, Row>) ?? {}).map(([id, p]) => (
+                      {Object.entries(q.pilihan_pertanyaan_kuis ?? {}).map(([id, p]) => (
                         <TandaPilihan key={id} tanda={isBenar(p) ? 'benar' : 'salah'}>
                           {String(p.teks ?? '')}
                         </TandaPilihan>

@@ -3,31 +3,26 @@ import { Button, Card, CardContent, CardHeader, Link, List, ListItem, Navbar, Na
 import { useCreators } from '../../store/hooks';
 import { WriteButton } from '../../shared/busy';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
-import { formatTanggal, parseServerDate } from '../../shared/format';
+import { formatTanggal } from '../../shared/format';
+import type { Kuis, SesiKuis } from '../../shared/records';
+import { rowsOf } from '../../shared/reply';
 import { storedUser } from '../../shared/settings';
-import { rowsOf } from './parts';
-import { Ikon } from './ikon';
+import type { Playlist } from './api';
+import { PRIVASI, TIDAK } from './constants';
+import { waktuSesi } from './playlist';
+import { Ikon } from './parts/ikon';
 import { gambarLatar } from '../../shared/berkas';
 
 type Props = { playlist_id: string; f7router: { navigate(url: string): unknown } };
-type Row = Record<string, any>;
-
-/** "1 Januari 2027 07:05", or "Tidak berbatas waktu" for an empty time. */
-export function waktuSesi(text: unknown): string {
-  const d = parseServerDate(text);
-  if (!d) return 'Tidak berbatas waktu';
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${formatTanggal(text)} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
 
 export function TambahKuisPlaylist(props: Props) {
   const c = useCreators();
-  const [routeParams, setRouteParams] = useState<Row>({ playlist_id: props.playlist_id });
-  const [playlist, setPlaylist] = useState<Row>({ playlist_id: props.playlist_id, status_privasi: 2, kolaboratif: 0 });
-  const [kuis, setKuis] = useState<Row[]>([]);
+  const [routeParams, setRouteParams] = useState<Record<string, unknown>>({ playlist_id: props.playlist_id });
+  const [playlist, setPlaylist] = useState<Playlist>({ playlist_id: props.playlist_id, status_privasi: PRIVASI.privat, kolaboratif: TIDAK });
+  const [kuis, setKuis] = useState<Kuis[]>([]);
   const [popup, setPopup] = useState(false);
   const [judulKuis, setJudulKuis] = useState('');
-  const [sesi, setSesi] = useState<Row[]>([]);
+  const [sesi, setSesi] = useState<SesiKuis[]>([]);
   // The quiz the popup is open for: a sessions reply for any other quiz came too late.
   const popupKuis = useRef<unknown>(null);
   const opened = useRef(false);
@@ -48,7 +43,7 @@ export function TambahKuisPlaylist(props: Props) {
   async function cariPertanyaan() {
     showPreloader();
     try {
-      const r = await c.getKuis({ ...routeParams, status_privasi: 1, untuk_playlist: true, playlist_id: props.playlist_id });
+      const r = await c.getKuis({ ...routeParams, status_privasi: PRIVASI.publik, untuk_playlist: true, playlist_id: props.playlist_id });
       setKuis(rowsOf(r.payload));
     } catch {
       /* the last result stays */
@@ -56,14 +51,14 @@ export function TambahKuisPlaylist(props: Props) {
     hidePreloader();
   }
 
-  function pilihKuis(row: Row) {
+  function pilihKuis(row: Kuis) {
     setJudulKuis(String(row.judul ?? ''));
     setSesi([]);
     setPopup(true);
     popupKuis.current = row.kuis_id;
     c.getSesiKuis({ kuis_id: row.kuis_id })
       .then((r) => {
-        if (popupKuis.current === row.kuis_id) setSesi(rowsOf(r.payload));
+        if (popupKuis.current === row.kuis_id) setSesi(rowsOf<SesiKuis>(r.payload));
       })
       .catch(() => undefined);
   }
@@ -78,7 +73,7 @@ export function TambahKuisPlaylist(props: Props) {
     let sukses = false;
     try {
       const r = await c.simpanPlaylistKuis({ playlist_id: playlistId, sesi_kuis_id: sesiKuisId, pengguna_id: storedUser()?.pengguna_id ?? null });
-      sukses = (r.payload as { sukses?: unknown })?.sukses === true;
+      sukses = r.payload?.sukses === true;
     } catch {
       hidePreloader();
       return;

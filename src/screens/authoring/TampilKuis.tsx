@@ -4,15 +4,17 @@ import { useCreators } from '../../store/hooks';
 import { formatTanggal } from '../../shared/format';
 import { htmlProps } from '../../shared/sanitize';
 import { storedUser } from '../../shared/settings';
-import { assetImg, Audio, isBenar, rowsOf, TandaPilihan, Video } from './parts';
-import { Ikon } from './ikon';
+import type { Kuis } from '../../shared/records';
+import { kode, rowsOf } from '../../shared/reply';
+import { YA } from './constants';
+import { assetImg, Audio, isBenar, TandaPilihan, Video } from './parts';
+import { Ikon } from './parts/ikon';
 
 type Props = { kuis_id: string; f7router: { navigate(url: string): unknown } };
-type Row = Record<string, any>;
 
 export function TampilKuis(props: Props) {
   const c = useCreators();
-  const [kuis, setKuis] = useState<Row>({});
+  const [kuis, setKuis] = useState<Partial<Kuis>>({});
   const [tampilkanJawabanBenar, setTampilkan] = useState(false);
   const opened = useRef(false);
 
@@ -25,8 +27,8 @@ export function TampilKuis(props: Props) {
   }, []);
 
   const pemilik = !!kuis.pengguna_id && storedUser()?.pengguna_id === kuis.pengguna_id;
-  const bolehAssign = parseInt(String(kuis.a_boleh_assign ?? ''), 10) === 1;
-  const pertanyaan = Object.values((kuis.pertanyaan_kuis as Record<string, Row>) ?? {});
+  const bolehAssign = kode(kuis.a_boleh_assign) === YA;
+  const pertanyaan = Object.values(kuis.pertanyaan_kuis ?? {});
   const go = (url: string) => props.f7router.navigate(url);
 
   return (
@@ -75,7 +77,7 @@ export function TampilKuis(props: Props) {
             <Audio src={q.file_audio} />
             {q.file_video ? <Video address={q.file_video} /> : null}
             <div className="daftar-pilihan">
-              {Object.entries((q.pilihan_pertanyaan_kuis as Record<string, Row>) ?? {}).map(([id, p]) => (
+              {Object.entries(q.pilihan_pertanyaan_kuis ?? {}).map(([id, p]) => (
                 <TandaPilihan key={id} tanda={!tampilkanJawabanBenar ? 'kosong' : isBenar(p) ? 'benar' : 'salah'}>
                   {String(p.teks ?? '')}
                 </TandaPilihan>

@@ -5,26 +5,21 @@ import { useBusy, WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { storedUser } from '../../shared/settings';
-import { rowsOf, totalOf } from './parts';
-import { ikonPrivasi, int } from './Playlist';
-import { Ikon } from './ikon';
+import { rowsOf, totalOf } from '../../shared/reply';
 import { gambarLatar } from '../../shared/berkas';
+import type { Playlist, PlaylistKuis } from './api';
+import { PRIVASI, TIDAK } from './constants';
+import { ikonPrivasi } from './parts';
+import { Ikon } from './parts/ikon';
+import { hakPlaylist, kolaboratif } from './playlist';
 
 type Props = { playlist_id: string; f7router: { navigate(url: string): unknown } };
-type Row = Record<string, any>;
-
-/** Who may do what in a playlist's view. */
-export function hakPlaylist(playlist: Row, penggunaId: string | null | undefined) {
-  const pemilik = !!penggunaId && playlist.pengguna_id === penggunaId;
-  const kolaboratif = int(playlist.kolaboratif) === 1;
-  return { pemilik, ubahIsi: pemilik || kolaboratif };
-}
 
 export function TampilPlaylist(props: Props) {
   const c = useCreators();
   const routeParams = { playlist_id: props.playlist_id };
-  const [playlist, setPlaylist] = useState<Row>({ playlist_id: props.playlist_id, status_privasi: 2, kolaboratif: 0 });
-  const [items, setItems] = useState<{ rows: Row[]; total: number }>({ rows: [], total: 0 });
+  const [playlist, setPlaylist] = useState<Playlist>({ playlist_id: props.playlist_id, status_privasi: PRIVASI.privat, kolaboratif: TIDAK });
+  const [items, setItems] = useState<{ rows: PlaylistKuis[]; total: number }>({ rows: [], total: 0 });
   const opened = useRef(false);
   const user = storedUser();
   const hapus = useBusy();
@@ -54,7 +49,7 @@ export function TampilPlaylist(props: Props) {
     let sukses = false;
     try {
       const r = await c.simpanPlaylist({ playlist_id: playlist.playlist_id, soft_delete: 1 });
-      sukses = (r.payload as { sukses?: unknown })?.sukses === true;
+      sukses = r.payload?.sukses === true;
     } catch {
       sukses = false;
     }
@@ -73,7 +68,7 @@ export function TampilPlaylist(props: Props) {
     showPreloader();
     try {
       const r = await c.simpanPlaylistKuis({ playlist_id: playlistId, sesi_kuis_id: sesiKuisId, soft_delete: 1, pengguna_id: user?.pengguna_id ?? null });
-      if ((r.payload as { sukses?: unknown })?.sukses === true) {
+      if (r.payload?.sukses === true) {
         const k = await c.getPlaylistKuis(routeParams);
         setItems({ rows: rowsOf(k.payload), total: totalOf(k.payload) });
         hidePreloader();
@@ -110,7 +105,7 @@ export function TampilPlaylist(props: Props) {
           <div>
             Oleh {String(playlist.pengguna ?? '')} - Sejak {formatTanggal(playlist.create_date)}
           </div>
-          {int(playlist.kolaboratif) === 1 && <div>Kolaboratif</div>}
+          {kolaboratif(playlist) && <div>Kolaboratif</div>}
           <div>0 pengikut</div>
           <div className="tombol-detail">
             <Button fill>Ikuti Playlist</Button>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kelompokkan, type Bagian, type Pertanyaan } from './daftarPertanyaan';
 
-const q = (id: string, bagian_kuis_id?: unknown): Pertanyaan => ({ pertanyaan_kuis_id: id, bagian_kuis_id });
+const q = (id: string, bagian_kuis_id?: Pertanyaan['bagian_kuis_id']): Pertanyaan => ({ pertanyaan_kuis_id: id, bagian_kuis_id });
 const view = (map: Record<string, Pertanyaan>, bagian: Bagian[]) =>
   kelompokkan(map, bagian).map((k) => [k.judul, k.sub, k.isi.map((n) => `${n.nomor}:${n.pertanyaan.pertanyaan_kuis_id}`)]);
 

@@ -2,17 +2,10 @@
 // their place in the whole quiz, grouped into one box per section and sub-section, and a
 // last box for questions without a section (or whose section is gone).
 
-export type Pertanyaan = {
-  pertanyaan_kuis_id: string;
-  bagian_kuis_id?: unknown;
-  [k: string]: unknown;
-};
-export type Bagian = {
-  bagian_kuis_id: unknown;
-  kode_bagian?: unknown;
-  nama?: unknown;
-  sub_aspek?: { rows?: Bagian[] };
-};
+import type { BagianKuis, PertanyaanKuis } from '../../shared/records';
+
+export type Pertanyaan = PertanyaanKuis;
+export type Bagian = BagianKuis;
 
 export type Nomor = { nomor: number; pertanyaan: Pertanyaan };
 export type Kotak = { bagian: Bagian | null; sub: boolean; judul: string; isi: Nomor[] };

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import Card from 'framework7/components/card';
 import Popover from 'framework7/components/popover';
 import Popup from 'framework7/components/popup';
@@ -17,6 +16,7 @@ import 'framework7/components/skeleton/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/toggle/css';
 import 'framework7/components/tooltip/css';
+import type { AreaScreens } from '../../app/routes';
 import './authoring.css';
 import { FormPertanyaan } from './FormPertanyaan';
 import { FormPlaylist } from './FormPlaylist';
@@ -31,8 +31,8 @@ import { TambahKuisPlaylist } from './TambahKuisPlaylist';
 import { TampilKuis } from './TampilKuis';
 import { TampilPlaylist } from './TampilPlaylist';
 
-// Screens of this area by screen name; routes of names not listed here open DevPage.
-export const screens: Record<string, ComponentType<any>> = {
+// Screens of this area by route-table name; the ones not built yet (NOT_BUILT) open DevPage.
+export const screens = {
   tambahKuis: TambahKuis,
   formPertanyaan: FormPertanyaan,
   tambahBagianKuis: TambahBagianKuis,
@@ -45,6 +45,6 @@ export const screens: Record<string, ComponentType<any>> = {
   tampilPlaylist: TampilPlaylist,
   TambahKuisPlaylist,
   KuisFavorit,
-};
+} satisfies AreaScreens<'authoring'>;
 
 export const kitModules = [Card, Popover, Popup, Searchbar, Sheet, Skeleton, Tabs, Toggle, Tooltip];

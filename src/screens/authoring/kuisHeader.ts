@@ -1,6 +1,9 @@
 // The quiz editor's records: the parameter record built at opening, the header of a new
 // quiz, the payload of every header save, and the room hand-over in the address fragment.
 
+import { kode } from '../../shared/reply';
+import { JENJANG_UMUM, PRIVASI, YA } from './constants';
+
 export type KuisRecord = Record<string, unknown>;
 export type EditorRoute = { pengguna_id?: string; kuis_id?: string; ruang_id?: string };
 
@@ -14,7 +17,7 @@ export function parameterRecord(userId: string | null, route: EditorRoute): Kuis
     waktu_selesai: '',
     simpan_pertanyaan: 'N',
     tingkat_pendidikan_id: null,
-    status_privasi: edit ? null : 1,
+    status_privasi: edit ? null : PRIVASI.publik,
     a_boleh_assign: null,
     publikasi: null,
     judul: '',
@@ -40,11 +43,10 @@ export function headerPayload(fe: KuisRecord, userId: string | null): KuisRecord
   return out;
 }
 
-/** Level 98 ("Umum") has no grade and no subject: choosing it clears both. */
-export const LEVEL_UMUM = 98;
+/** The general level has no grade and no subject: choosing it clears both. */
 export function pilihanJenjang(value: string, nama: unknown): KuisRecord {
   const out: KuisRecord = { jenjang_id: value, jenjang: nama };
-  if (parseInt(value, 10) === LEVEL_UMUM) Object.assign(out, { tingkat_pendidikan_id: null, mata_pelajaran_id: null });
+  if (kode(value) === JENJANG_UMUM) Object.assign(out, { tingkat_pendidikan_id: null, mata_pelajaran_id: null });
   return out;
 }
 
@@ -69,4 +71,4 @@ export function kuisIdTersimpan(reply: unknown): string | null {
 export const SIMPAN_GAGAL = 'Ada kesalahan jaringan atau sistem. Mohon dicoba kembali beberapa saat lagi';
 
 /** Label of the save button after a choice in the publish select. */
-export const labelSimpan = (publikasi: string) => (publikasi === '1' ? 'Rilis Kuis' : 'Simpan Draft');
+export const labelSimpan = (publikasi: string) => (kode(publikasi) === YA ? 'Rilis Kuis' : 'Simpan Draft');

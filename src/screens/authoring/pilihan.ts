@@ -2,23 +2,23 @@
 // question's choice map. Removed choices stay in the map with `soft_delete` 1 so that the
 // save deletes them; rows are labelled by their place among the rows still shown.
 
-export type Pilihan = {
-  pilihan_pertanyaan_kuis_id: string;
-  teks?: string;
-  jawaban_benar: number | string;
-  soft_delete: number | string;
-  [k: string]: unknown;
-};
+import type { PilihanPertanyaanKuis } from '../../shared/records';
+import { kode } from '../../shared/reply';
+import { JENIS_KUIS, TIPE_PERTANYAAN, YA, type Tipe } from './constants';
+
+/** A choice of the working question: the stored choice, with any field the server sent kept. */
+export type Pilihan = PilihanPertanyaanKuis & { [k: string]: unknown };
 export type PilihanMap = Record<string, Pilihan>;
 
 /** One row on screen: its choice and whether it came with the stored question. */
 export type Baris = { id: string; tersimpan: boolean };
 
-export type Tipe = 1 | 2 | 3;
+export type { Tipe };
 
+/** The question's type; an empty or unknown value counts as single choice. */
 export const tipeOf = (v: unknown): Tipe => {
-  const n = parseInt(String(v ?? ''), 10);
-  return n === 2 || n === 3 ? n : 1;
+  const n = kode(v);
+  return n === TIPE_PERTANYAAN.checkbox || n === TIPE_PERTANYAAN.isian ? n : TIPE_PERTANYAAN.pilihanGanda;
 };
 
 /** Rows for a stored question's choices, in the map's key order. */
@@ -29,8 +29,8 @@ export function barisTersimpan(map: PilihanMap | undefined): Baris[] {
 /** Label of the row at `index` (0-based, among the shown rows). */
 export function labelBaris(tipe: Tipe, baris: Baris, index: number): string {
   const n = index + 1;
-  if (tipe === 3) return `Kata Kunci ${n}`;
-  if (tipe === 2 && !baris.tersimpan) return `Teks Pilihan ${n}`;
+  if (tipe === TIPE_PERTANYAAN.isian) return `Kata Kunci ${n}`;
+  if (tipe === TIPE_PERTANYAAN.checkbox && !baris.tersimpan) return `Teks Pilihan ${n}`;
   return `Pilihan ${n}`;
 }
 
@@ -45,7 +45,7 @@ export function tambahPilihan(map: PilihanMap, rows: Baris[], id: string): { map
 /** Typing in a row: keywords of a typed-answer question are right answers. */
 export function ketikPilihan(map: PilihanMap, id: string, teks: string, tipe: Tipe): PilihanMap {
   const prev = map[id] ?? { pilihan_pertanyaan_kuis_id: id, jawaban_benar: 0, soft_delete: 0 };
-  const benar = Number(prev.jawaban_benar) !== 0 && prev.jawaban_benar !== '' ? prev.jawaban_benar : tipe === 3 ? 1 : 0;
+  const benar = Number(prev.jawaban_benar) !== 0 && prev.jawaban_benar !== '' ? prev.jawaban_benar : tipe === TIPE_PERTANYAAN.isian ? 1 : 0;
   return { ...map, [id]: { ...prev, pilihan_pertanyaan_kuis_id: id, teks, soft_delete: 0, jawaban_benar: benar } };
 }
 
@@ -60,7 +60,7 @@ export function tandaiRadio(map: PilihanMap, id: string): PilihanMap {
 export function tandaiCheckbox(map: PilihanMap, id: string): PilihanMap {
   const c = map[id];
   if (!c) return map;
-  return { ...map, [id]: { ...c, jawaban_benar: parseInt(String(c.jawaban_benar), 10) === 1 ? 0 : 1 } };
+  return { ...map, [id]: { ...c, jawaban_benar: kode(c.jawaban_benar) === YA ? 0 : 1 } };
 }
 
 /** Removing a row: it leaves the screen; its choice stays in the map marked deleted. */
@@ -85,7 +85,7 @@ export function gantiTipe(before: FormPilihan, tipeBaru: Tipe, confirmed: boolea
 
 /** Whether a row carries the correct-answer mark. */
 export function adaTanda(tipe: Tipe, baris: Baris, jenisKuisId: unknown): boolean {
-  if (tipe === 3) return false;
-  const jenis = parseInt(String(jenisKuisId ?? ''), 10);
-  return baris.tersimpan ? jenis === 1 : jenis !== 2;
+  if (tipe === TIPE_PERTANYAAN.isian) return false;
+  const jenis = kode(jenisKuisId);
+  return baris.tersimpan ? jenis === JENIS_KUIS.kuis : jenis !== JENIS_KUIS.survey;
 }

@@ -1,6 +1,8 @@
 // What the question form sends: the text with ordinary spaces, the choice map without rows
 // that were never filled in, and the reasons a question cannot be saved at all.
-import type { PilihanMap, Tipe } from './pilihan';
+import { kode } from '../../shared/reply';
+import { TIPE_PERTANYAAN, YA, type Tipe } from './constants';
+import type { PilihanMap } from './pilihan';
 
 const RUN = /(?:&nbsp;|\u00a0| )+/g;
 /** Tags after which a run of spaces starts a line: there every typed space is kept. */
@@ -39,7 +41,7 @@ export function adaIsi(html: unknown): boolean {
 }
 
 const kosong = (teks: unknown) => typeof teks !== 'string' || teks.trim() === '';
-const dihapus = (v: unknown) => parseInt(String(v ?? ''), 10) === 1;
+const dihapus = (v: unknown) => kode(v) === YA;
 
 /**
  * The choice map to save. A row added during this visit and left empty (or removed again)
@@ -61,6 +63,6 @@ export const PILIHAN_KOSONG = 'Mohon isi minimal satu pilihan jawaban!';
 /** Why the question cannot be saved, or null. A choice question needs at least one filled choice. */
 export function alasanTolak(teks: unknown, tipe: Tipe, map: PilihanMap): string | null {
   if (!adaIsi(teks)) return TEKS_KOSONG;
-  if (tipe !== 3 && !Object.values(map).some((c) => !dihapus(c.soft_delete) && !kosong(c.teks))) return PILIHAN_KOSONG;
+  if (tipe !== TIPE_PERTANYAAN.isian && !Object.values(map).some((c) => !dihapus(c.soft_delete) && !kosong(c.teks))) return PILIHAN_KOSONG;
   return null;
 }

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import Accordion from 'framework7/components/accordion';
 import Card from 'framework7/components/card';
 import Sheet from 'framework7/components/sheet';
@@ -13,6 +12,7 @@ import 'framework7/components/skeleton/css';
 import 'framework7/components/smart-select/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/toggle/css';
+import type { AreaScreens } from '../../app/routes';
 import { GabungKuis } from './gabungKuis';
 import { HasilAkhirKuis } from './hasilAkhirKuis';
 import { KerjakanKuis } from './kerjakanKuis';
@@ -27,8 +27,8 @@ import HasilPengisian from './hasilPengisian';
 import LaporanHasilKuis from './laporanHasilKuis';
 import { sesiKitModules } from './sesiParts';
 
-// Screens of this area by screen name; routes of names not listed here open DevPage.
-export const screens: Record<string, ComponentType<any>> = {
+// Screens of this area by route-table name; the ones not built yet (NOT_BUILT) open DevPage.
+export const screens = {
   gabungKuis: GabungKuis,
   praTampilKuis: PraTampilKuis,
   kerjakanKuis: KerjakanKuis,
@@ -41,7 +41,7 @@ export const screens: Record<string, ComponentType<any>> = {
   statistikKuis: StatistikKuis,
   hasilPengisian: HasilPengisian,
   laporanHasilKuis: LaporanHasilKuis,
-};
+} satisfies AreaScreens<'play'>;
 
 // Kit components of this area; those that only the session owner's screens use come from sesiParts.
 export const kitModules: unknown[] = [Accordion, Card, Sheet, Skeleton, SmartSelect, Tabs, Toggle, ...sesiKitModules];

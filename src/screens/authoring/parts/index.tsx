@@ -1,23 +1,28 @@
 import type { ReactNode } from 'react';
-import { settings } from '../../shared/settings';
-import { videoEmbedUrl, videoId } from '../../shared/video';
+import type { Kuis, PilihanPertanyaanKuis } from '../../../shared/records';
+import { kode } from '../../../shared/reply';
+import { settings } from '../../../shared/settings';
+import { videoEmbedUrl, videoId } from '../../../shared/video';
+import { PRIVASI, SEMUA_TINGKAT, TIPE_PERTANYAAN, YA } from '../constants';
+import type { Playlist } from '../api';
+import { Ikon } from './ikon';
 
 // Pieces the authoring screens share: platform images, question media, choice marks,
-// the level line of a quiz row.
+// the level line of a quiz row, the privacy mark of a playlist.
 
 export const apiBase = () => settings.text('api_base');
 export const assetImg = (name: string) => `${apiBase()}/assets/img/${name}`;
 
 export function tipeIcon(tipe: unknown): string {
-  const t = parseInt(String(tipe ?? ''), 10);
-  return assetImg(t === 1 ? 'radio.png' : t === 2 ? 'checkbox.png' : 'input.png');
+  const t = kode(tipe);
+  return assetImg(t === TIPE_PERTANYAAN.pilihanGanda ? 'radio.png' : t === TIPE_PERTANYAAN.checkbox ? 'checkbox.png' : 'input.png');
 }
 
 /** The editor's and the quiz list's names of the three kinds. */
 export function tipeNama(tipe: unknown): { nama: string; icon: string } {
-  const t = parseInt(String(tipe ?? ''), 10);
-  if (t === 3) return { nama: 'Isian', icon: assetImg('input.png') };
-  if (t === 2) return { nama: 'Checkbox', icon: assetImg('checkbox.png') };
+  const t = kode(tipe);
+  if (t === TIPE_PERTANYAAN.isian) return { nama: 'Isian', icon: assetImg('input.png') };
+  if (t === TIPE_PERTANYAAN.checkbox) return { nama: 'Checkbox', icon: assetImg('checkbox.png') };
   return { nama: 'Pilihan Ganda', icon: assetImg('radio.png') };
 }
 
@@ -47,19 +52,19 @@ export function TandaPilihan({ tanda, children }: { tanda: Tanda; children?: Rea
   );
 }
 
-export const isBenar = (c: { jawaban_benar?: unknown }) => parseInt(String(c.jawaban_benar ?? ''), 10) === 1;
+export const isBenar = (c: Pick<PilihanPertanyaanKuis, 'jawaban_benar'>) => kode(c.jawaban_benar) === YA;
 
 /** "SMP/MTs Kelas 7 - Matematika": level, grade (and "Semua Tingkat Kelas" for 99), subject. */
-export function barisJenjang(row: Record<string, unknown>): string {
+type BarisJenjang = Pick<Kuis, 'jenjang' | 'tingkat_pendidikan' | 'tingkat_pendidikan_id' | 'mata_pelajaran'>;
+export function barisJenjang(row: BarisJenjang): string {
   const parts = [row.jenjang, row.tingkat_pendidikan].filter((x) => x !== null && x !== undefined && x !== '').map(String);
-  if (parseInt(String(row.tingkat_pendidikan_id ?? ''), 10) === 99) parts.push('Semua Tingkat Kelas');
+  if (kode(row.tingkat_pendidikan_id) === SEMUA_TINGKAT) parts.push('Semua Tingkat Kelas');
   let text = parts.join(' ');
   if (row.mata_pelajaran) text += ' - ' + String(row.mata_pelajaran);
   return text;
 }
 
-export const rowsOf = <T = Record<string, unknown>,>(payload: unknown): T[] => {
-  const rows = (payload as { rows?: unknown } | null)?.rows;
-  return Array.isArray(rows) ? (rows as T[]) : [];
-};
-export const totalOf = (payload: unknown): number => Number((payload as { total?: unknown } | null)?.total ?? 0) || 0;
+/** A lock for a private playlist, a globe for any other. */
+export const ikonPrivasi = (p: Pick<Playlist, 'status_privasi'>) => (
+  <Ikon nama={kode(p.status_privasi) === PRIVASI.privat ? 'kunci' : 'dunia'} size={16} />
+);

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { barisJenjang } from './parts';
-import { hakPlaylist } from './TampilPlaylist';
-import { waktuSesi } from './TambahKuisPlaylist';
+import { hakPlaylist, jumlahKuis, waktuSesi } from './playlist';
 
-describe('small display rules', () => {
-  it.each([
-    [{ jenjang: 'SMP/MTs', tingkat_pendidikan: 'Kelas 7', tingkat_pendidikan_id: 7, mata_pelajaran: 'Matematika' }, 'SMP/MTs Kelas 7 - Matematika'],
-    [{ jenjang: 'SMA/MA', tingkat_pendidikan: null, tingkat_pendidikan_id: '99', mata_pelajaran: null }, 'SMA/MA Semua Tingkat Kelas'],
-    [{ jenjang: 'Umum', tingkat_pendidikan_id: null }, 'Umum'],
-  ])('level line of %j', (row, text) => {
-    expect(barisJenjang(row)).toBe(text);
-  });
-
+describe('playlist rules', () => {
   it.each([
     ['', 'Tidak berbatas waktu'],
     [null, 'Tidak berbatas waktu'],
@@ -28,5 +18,14 @@ describe('small display rules', () => {
     [{ pengguna_id: 'a', kolaboratif: 1 }, null, false, true],
   ])('playlist %j seen by %s', (playlist, viewer, pemilik, ubahIsi) => {
     expect(hakPlaylist(playlist, viewer)).toEqual({ pemilik, ubahIsi });
+  });
+
+  it.each([
+    [3, '3 Kuis'],
+    ['12', '12 Kuis'],
+    [null, '0 Kuis'],
+    [-1, '0 Kuis'],
+  ])('%j quiz sessions read %s', (jumlah_kuis, text) => {
+    expect(jumlahKuis({ jumlah_kuis })).toBe(text);
   });
 });
