@@ -20,19 +20,149 @@ CREATE TABLE IF NOT EXISTS pengguna (
 CREATE TABLE IF NOT EXISTS sesi_login (
   token_hash TEXT PRIMARY KEY,
   pengguna_id TEXT NOT NULL REFERENCES pengguna(pengguna_id),
-  create_date TEXT NOT NULL
+  create_date TEXT NOT NULL,
+  dibuat_ms INTEGER,
+  dipakai_ms INTEGER
 );
 `;
+
+// Lookups of the shared tables that would otherwise read the whole table. Each is created
+// when its table exists (a stand-in may be built with only some modules). A module adds its
+// own with CREATE INDEX in its schema; `fullScans` below tells which queries still need one.
+export const INDEXES: readonly (readonly [table: string, ddl: string])[] = [
+  ['pengguna', 'CREATE INDEX IF NOT EXISTS pengguna_username_lower ON pengguna(lower(username))'],
+  ['pengguna', 'CREATE INDEX IF NOT EXISTS pengguna_npsn ON pengguna(npsn)'],
+  ['sesi_login', 'CREATE INDEX IF NOT EXISTS sesi_login_pengguna ON sesi_login(pengguna_id)'],
+  ['sesi_login', 'CREATE INDEX IF NOT EXISTS sesi_login_dibuat ON sesi_login(dibuat_ms)'],
+  ['sesi_login', 'CREATE INDEX IF NOT EXISTS sesi_login_dipakai ON sesi_login(dipakai_ms)'],
+  ['sesi_kuis', 'CREATE INDEX IF NOT EXISTS sesi_kuis_kode ON sesi_kuis(kode_sesi COLLATE NOCASE)'],
+  ['sesi_kuis', 'CREATE INDEX IF NOT EXISTS sesi_kuis_pengguna ON sesi_kuis(pengguna_id)'],
+  ['pengguna_kuis', 'CREATE INDEX IF NOT EXISTS pengguna_kuis_kuis ON pengguna_kuis(kuis_id)'],
+  ['kolaborasi_kuis', 'CREATE INDEX IF NOT EXISTS kolaborasi_kuis_kuis ON kolaborasi_kuis(kuis_id, pengguna_id)'],
+  ['kolaborasi_kuis', 'CREATE INDEX IF NOT EXISTS kolaborasi_kuis_pengguna ON kolaborasi_kuis(pengguna_id)'],
+];
+
+/** Sessions stored before expiry existed get their clock columns; they count from now. */
+function migrateSessions(db: Database.Database): void {
+  const cols = new Set((db.prepare('PRAGMA table_info(sesi_login)').all() as { name: string }[]).map((c) => c.name));
+  const now = Date.now();
+  for (const c of ['dibuat_ms', 'dipakai_ms']) {
+    if (!cols.has(c)) db.exec(`ALTER TABLE sesi_login ADD COLUMN ${c} INTEGER`);
+  }
+  db.prepare('UPDATE sesi_login SET dibuat_ms = ? WHERE dibuat_ms IS NULL').run(now);
+  db.prepare('UPDATE sesi_login SET dipakai_ms = ? WHERE dipakai_ms IS NULL').run(now);
+}
+
+export function applyIndexes(db: Database.Database): void {
+  const has = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?");
+  for (const [table, ddl] of INDEXES) if (has.get(table)) db.exec(ddl);
+}
+
+// ---- Prepared statements, compiled once ----------------------------------------------
+//
+// `db.prepare(sql)` hands back one compiled statement per SQL text, so handlers may keep
+// writing db.prepare(...) where they use it without recompiling on every request. A
+// statement's output modes (pluck, raw, expand, safeIntegers) change the statement itself;
+// here each combination of modes is a statement of its own, so a caller that plucks never
+// changes what the next caller of the same SQL gets. `bind` fixes parameters for good and
+// so always gets a private statement, as does a caller that meets the shared one busy
+// (still iterating).
+
+type Out = 'row' | 'pluck' | 'raw' | 'expand';
+type Mode = { out: Out; safe: boolean };
+type Recorded = { sql: string; args: unknown[] };
+
+const CACHE_LIMIT = 2000;
+const EXECUTE = new Set(['run', 'get', 'all', 'iterate']);
+const recorders = new WeakMap<Database.Database, Recorded[]>();
+
+export function cacheStatements(db: Database.Database): void {
+  const compile = db.prepare.bind(db) as (sql: string) => Database.Statement;
+  const cache = new Map<string, Database.Statement>();
+
+  const fresh = (sql: string, mode: Mode): Database.Statement => {
+    const st = compile(sql);
+    if (mode.out !== 'row') st[mode.out](true);
+    if (mode.safe) st.safeIntegers(true);
+    return st;
+  };
+
+  const shared = (sql: string, mode: Mode): Database.Statement => {
+    const key = `${mode.out}${mode.safe ? 1 : 0}\u0000${sql}`;
+    let st = cache.get(key);
+    if (st && !st.busy) return st;
+    if (st) return wrap(sql, mode, fresh(sql, mode));
+    st = wrap(sql, mode, fresh(sql, mode));
+    // Texts built with a varying number of placeholders must not grow the cache for ever.
+    if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
+    cache.set(key, st);
+    return st;
+  };
+
+  function wrap(sql: string, mode: Mode, target: Database.Statement): Database.Statement {
+    const methods = new Map<PropertyKey, unknown>();
+    const toggle = (out: Exclude<Out, 'row'>) => (on = true) =>
+      shared(sql, { ...mode, out: on ? out : mode.out === out ? 'row' : mode.out });
+    return new Proxy(target, {
+      get(t, key) {
+        let m = methods.get(key);
+        if (m) return m;
+        if (key === 'pluck' || key === 'raw' || key === 'expand') m = toggle(key);
+        else if (key === 'safeIntegers') m = (on = true) => shared(sql, { ...mode, safe: on });
+        else if (key === 'bind') m = (...args: unknown[]) => fresh(sql, mode).bind(...args);
+        else {
+          const v = Reflect.get(t, key, t) as unknown;
+          if (typeof v !== 'function') return v;
+          const f = (v as (...a: unknown[]) => unknown).bind(t);
+          m = EXECUTE.has(String(key))
+            ? (...args: unknown[]) => {
+                recorders.get(db)?.push({ sql, args });
+                return f(...args);
+              }
+            : f;
+        }
+        methods.set(key, m);
+        return m;
+      },
+    });
+  }
+
+  (db as { prepare: unknown }).prepare = (sql: string) => shared(sql, { out: 'row', safe: false });
+}
+
+/** For tests: from now on, every statement run on `db` is noted with its arguments. */
+export function recordQueries(db: Database.Database): Recorded[] {
+  const list: Recorded[] = [];
+  recorders.set(db, list);
+  return list;
+}
+
+/**
+ * The tables in `big` that the query reads from end to end (its plan says SCAN and no index
+ * narrows the rows), for tests that keep every list and lookup on an index.
+ */
+export function fullScans(db: Database.Database, sql: string, args: unknown[], big: ReadonlySet<string>): string[] {
+  const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[];
+  const out: string[] = [];
+  for (const { detail } of plan) {
+    const m = /^SCAN (\w+)(?: AS \w+)?( USING (?:COVERING )?INDEX \w+)?/.exec(detail);
+    if (m && big.has(m[1]!)) out.push(detail);
+  }
+  return out;
+}
 
 export function openDb(dataDir: string, modules: readonly Module[]): Database.Database {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'velunta.sqlite'));
+  cacheStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(CORE_SCHEMA);
   for (const m of modules) if (m.schema) db.exec(m.schema);
+  migrateSessions(db);
+  applyIndexes(db);
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   if (!seeded) {
     db.transaction(() => {

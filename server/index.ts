@@ -1,13 +1,26 @@
 import path from 'node:path';
 import { buildApp } from './app';
+import { limitsFromEnv, positive, trustProxyFromEnv } from './limits';
 
+const DAY = 24 * 60 * 60 * 1000;
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const dataDir = path.resolve(process.env.DATA_DIR ?? './data');
 const clientDir = path.resolve(process.env.CLIENT_DIR ?? './dist');
 const tileHosts = (process.env.TILE_HOSTS ?? '').split(/\s+/).filter(Boolean);
 
-const { app } = await buildApp({ dataDir, clientDir, logger: process.env.LOG === '1', cspExtra: { img: tileHosts } });
+const { app } = await buildApp({
+  dataDir,
+  clientDir,
+  logger: process.env.LOG === '1',
+  cspExtra: { img: tileHosts },
+  limits: limitsFromEnv(process.env),
+  sessions: {
+    idleMs: positive(process.env, 'SESSION_IDLE_DAYS', 30, DAY),
+    maxAgeMs: positive(process.env, 'SESSION_MAX_DAYS', 180, DAY),
+  },
+  trustProxy: trustProxyFromEnv(process.env),
+});
 await app.listen({ port, host });
 console.log(`Velunta stand-in listening on http://${host}:${port} (data in ${dataDir})`);
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 // Endings the upload accepts, with the content type each file is served with.
 export const UPLOAD_TYPES: Readonly<Record<string, string>> = {
@@ -22,11 +22,20 @@ export const UPLOAD_TYPES: Readonly<Record<string, string>> = {
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-export function uploadRoute(app: FastifyInstance, uploadDir: string): void {
+/** Null when the caller may upload now, else the seconds to wait. */
+export type UploadLimit = (req: FastifyRequest) => Promise<number | null>;
+
+export function uploadRoute(app: FastifyInstance, uploadDir: string, limit: UploadLimit = async () => null): void {
   const tmpDir = path.join(uploadDir, '..', 'upload-tmp');
   fs.mkdirSync(uploadDir, { recursive: true });
   fs.mkdirSync(tmpDir, { recursive: true });
+  // A temporary file left by a crash mid-upload belongs to no one: remove it at start.
+  for (const f of fs.readdirSync(tmpDir)) if (f.endsWith('.part')) fs.rmSync(path.join(tmpDir, f), { force: true });
   app.post('/api/Ruang/upload', async (req, reply) => {
+    const wait = await limit(req);
+    if (wait !== null) {
+      return reply.code(429).header('Retry-After', String(wait)).send({ msg: 'gagal', pesan: 'Terlalu banyak unggahan. Silakan coba kembali sebentar lagi.' });
+    }
     if (!req.isMultipart()) return reply.code(400).send({ msg: 'gagal', pesan: 'Permintaan harus berupa formulir multipart' });
     const fields: Record<string, string> = {};
     let temp: string | null = null;
