@@ -90,9 +90,10 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
 
   // Every HTML reply carries the content policy, whichever route made it.
   const csp = contentPolicy(opts.cspExtra);
-  app.addHook('onSend', async (_req, reply, payload) => {
-    if (/^text\/html/i.test(String(reply.getHeader('content-type') ?? ''))) reply.header('Content-Security-Policy', csp);
-    return payload;
+  app.addHook('onSend', (_req, reply, payload, done) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && /^text\/html/i.test(type)) reply.header('Content-Security-Policy', csp);
+    done(null, payload);
   });
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {

@@ -78,7 +78,12 @@ const recorders = new WeakMap<Database.Database, Recorded[]>();
 
 export function cacheStatements(db: Database.Database): void {
   const compile = db.prepare.bind(db) as (sql: string) => Database.Statement;
-  const cache = new Map<string, Database.Statement>();
+  // One map per combination of modes, keyed by the SQL text itself: the texts are mostly
+  // literals, whose hash the engine keeps, so a lookup costs no string building.
+  const caches = new Map<string, Map<string, Database.Statement>>();
+  const plain = new Map<string, Database.Statement>();
+  caches.set('row0', plain);
+  let size = 0;
 
   const fresh = (sql: string, mode: Mode): Database.Statement => {
     const st = compile(sql);
@@ -87,15 +92,22 @@ export function cacheStatements(db: Database.Database): void {
     return st;
   };
 
-  const shared = (sql: string, mode: Mode): Database.Statement => {
-    const key = `${mode.out}${mode.safe ? 1 : 0}\u0000${sql}`;
-    let st = cache.get(key);
+  const shared = (sql: string, mode: Mode, cache = caches.get(`${mode.out}${mode.safe ? 1 : 0}`)): Database.Statement => {
+    if (!cache) {
+      cache = new Map();
+      caches.set(`${mode.out}${mode.safe ? 1 : 0}`, cache);
+    }
+    let st = cache.get(sql);
     if (st && !st.busy) return st;
     if (st) return wrap(sql, mode, fresh(sql, mode));
     st = wrap(sql, mode, fresh(sql, mode));
     // Texts built with a varying number of placeholders must not grow the cache for ever.
-    if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
-    cache.set(key, st);
+    if (size >= CACHE_LIMIT) {
+      for (const c of caches.values()) c.clear();
+      size = 0;
+    }
+    cache.set(sql, st);
+    size += 1;
     return st;
   };
 
@@ -127,7 +139,11 @@ export function cacheStatements(db: Database.Database): void {
     });
   }
 
-  (db as { prepare: unknown }).prepare = (sql: string) => shared(sql, { out: 'row', safe: false });
+  const ROW: Mode = { out: 'row', safe: false };
+  (db as { prepare: unknown }).prepare = (sql: string) => {
+    const st = plain.get(sql);
+    return st && !st.busy ? st : shared(sql, ROW, plain);
+  };
 }
 
 /** For tests: from now on, every statement run on `db` is noted with its arguments. */

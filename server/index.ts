@@ -1,8 +1,7 @@
 import path from 'node:path';
 import { buildApp } from './app';
-import { limitsFromEnv, positive, trustProxyFromEnv } from './limits';
+import { limitsFromEnv, sessionsFromEnv, trustProxyFromEnv } from './limits';
 
-const DAY = 24 * 60 * 60 * 1000;
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const dataDir = path.resolve(process.env.DATA_DIR ?? './data');
@@ -15,10 +14,7 @@ const { app } = await buildApp({
   logger: process.env.LOG === '1',
   cspExtra: { img: tileHosts },
   limits: limitsFromEnv(process.env),
-  sessions: {
-    idleMs: positive(process.env, 'SESSION_IDLE_DAYS', 30, DAY),
-    maxAgeMs: positive(process.env, 'SESSION_MAX_DAYS', 180, DAY),
-  },
+  sessions: sessionsFromEnv(process.env),
   trustProxy: trustProxyFromEnv(process.env),
 });
 await app.listen({ port, host });

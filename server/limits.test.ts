@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildApp, type AppOptions, type StandIn } from './app';
-import { pruneSessions } from './session';
+import { DEFAULT_LIMITS, limitsFromEnv, sessionsFromEnv, trustProxyFromEnv } from './limits';
+import { DEFAULT_SESSION_POLICY, pruneSessions } from './session';
 import demo from './seed/quiz-demo.json';
 
 // Limits on sign-ins, registrations, uploads and socket events, and the lifetime of sessions,
@@ -49,6 +50,40 @@ const SIGN_INS = [
     refused: (b: Record<string, unknown>) => b.sukses === false && /Terlalu banyak/.test(String(b.pesan)),
   },
 ];
+
+describe('settings from the environment', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  it.each([
+    ['nothing set', {}, DEFAULT_LIMITS, { idleMs: DEFAULT_SESSION_POLICY.idleMs, maxAgeMs: DEFAULT_SESSION_POLICY.maxAgeMs }],
+    [
+      'each one set',
+      { LOGIN_FAILS_PER_ACCOUNT: '5', LOGIN_FAIL_WINDOW_MIN: '2', REGISTRATIONS_PER_MIN: '120', SESSION_IDLE_DAYS: '7', SESSION_MAX_DAYS: '0.5' },
+      { ...DEFAULT_LIMITS, loginFailuresPerAccount: 5, loginWindowMs: 120_000, registrationsPerMinute: 120 },
+      { idleMs: 7 * DAY, maxAgeMs: DAY / 2 },
+    ],
+  ])('%s', (_l, env, limits, sessions) => {
+    expect(limitsFromEnv(env)).toEqual(limits);
+    expect(sessionsFromEnv(env)).toEqual(sessions);
+  });
+
+  it('the defaults keep a session 30 days idle and let a class of 100 register in a minute', () => {
+    expect(sessionsFromEnv({}).idleMs).toBe(30 * DAY);
+    expect(limitsFromEnv({}).registrationsPerMinute).toBeGreaterThanOrEqual(100);
+  });
+
+  it.each(['abc', '-1', '0'])('refuses %s as a limit', (v) => {
+    expect(() => limitsFromEnv({ UPLOADS_PER_MIN: v })).toThrow(/UPLOADS_PER_MIN/);
+  });
+
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['1', true],
+    ['127.0.0.1, 10.0.0.0/8', ['127.0.0.1', '10.0.0.0/8']],
+  ] as const)('TRUST_PROXY=%s trusts %j', (v, want) => {
+    expect(trustProxyFromEnv(v === undefined ? {} : { TRUST_PROXY: v })).toEqual(want);
+  });
+});
 
 describe('failed sign-ins', () => {
   it.each(SIGN_INS)('$endpoint: past the failures of one account even the right secret is refused; others still sign in', async (c) => {

@@ -38,7 +38,10 @@ const ENV: Record<keyof Limits, [name: string, scale: number]> = {
   socketEventBurst: ['SOCKET_EVENT_BURST', 1],
 };
 
-/** A positive number from the environment, or the default when unset; anything else stops the start. */
+/**
+ * A positive number from the environment times `scale`, or `dflt` (already scaled) when
+ * unset; anything else stops the start.
+ */
 export function positive(env: NodeJS.ProcessEnv, name: string, dflt: number, scale = 1): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return dflt;
@@ -54,6 +57,13 @@ export function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
     out[key] = positive(env, name, DEFAULT_LIMITS[key], scale);
   }
   return out;
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** Session lifetimes: SESSION_IDLE_DAYS (30) without use, SESSION_MAX_DAYS (180) in all. */
+export function sessionsFromEnv(env: NodeJS.ProcessEnv): { idleMs: number; maxAgeMs: number } {
+  return { idleMs: positive(env, 'SESSION_IDLE_DAYS', 30 * DAY, DAY), maxAgeMs: positive(env, 'SESSION_MAX_DAYS', 180 * DAY, DAY) };
 }
 
 /** Fastify's trustProxy from TRUST_PROXY: unset or "0" trusts no proxy; "1" any; else a list of addresses. */

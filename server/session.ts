@@ -58,8 +58,24 @@ export function createSession(db: Database, penggunaId: string): string {
   return token;
 }
 
+// Recent lookups, by token hash: most requests of a signed-in user come seconds apart, and
+// each would otherwise hash, look up and join. An entry is believed for CACHE_MS at most (a
+// user deleted meanwhile keeps that long); ending a session and pruning drop entries at once.
+type Known = { actor: Actor; dibuat: number; dipakai: number; at: number };
+const CACHE_MS = 5000;
+const CACHE_MAX = 20000;
+const known = new WeakMap<Database, Map<string, Known>>();
+const knownOf = (db: Database) => {
+  let m = known.get(db);
+  if (!m) known.set(db, (m = new Map()));
+  return m;
+};
+
 export function endSession(db: Database, token: string | undefined): void {
-  if (token) db.prepare('DELETE FROM sesi_login WHERE token_hash = ?').run(hashToken(token));
+  if (!token) return;
+  const h = hashToken(token);
+  knownOf(db).delete(h);
+  db.prepare('DELETE FROM sesi_login WHERE token_hash = ?').run(h);
 }
 
 /** The token's hash when the cookie carries a well-formed one (whether it is live or not). */
@@ -73,25 +89,37 @@ export function actorFromCookie(db: Database, cookieHeader: string | undefined):
   if (!h) return null;
   const { idleMs, maxAgeMs, now } = sessionPolicy(db);
   const t = now();
-  const row = db
-    .prepare(
-      `SELECT p.pengguna_id, p.nama, p.username, s.dipakai_ms FROM sesi_login s
-       JOIN pengguna p ON p.pengguna_id = s.pengguna_id
-       WHERE s.token_hash = ? AND p.soft_delete = 0 AND s.dipakai_ms > ? AND s.dibuat_ms > ?`,
-    )
-    .get(h, t - idleMs, t - maxAgeMs) as (Actor & { dipakai_ms: number }) | undefined;
-  if (!row) return null;
-  // The idle clock restarts with use; written at most once a minute-scale step, not per request.
-  if (t - row.dipakai_ms > Math.min(60 * 60 * 1000, idleMs / 100)) {
-    db.prepare('UPDATE sesi_login SET dipakai_ms = ? WHERE token_hash = ?').run(t, h);
+  const cache = knownOf(db);
+  let k = cache.get(h);
+  if (!k || t - k.at >= CACHE_MS || t < k.at) {
+    const row = db
+      .prepare(
+        `SELECT p.pengguna_id, p.nama, p.username, s.dibuat_ms, s.dipakai_ms FROM sesi_login s
+         JOIN pengguna p ON p.pengguna_id = s.pengguna_id
+         WHERE s.token_hash = ? AND p.soft_delete = 0`,
+      )
+      .get(h) as (Actor & { dibuat_ms: number; dipakai_ms: number }) | undefined;
+    if (!row) {
+      cache.delete(h);
+      return null;
+    }
+    if (cache.size >= CACHE_MAX) cache.clear();
+    k = { actor: { pengguna_id: row.pengguna_id, nama: row.nama, username: row.username }, dibuat: row.dibuat_ms, dipakai: row.dipakai_ms, at: t };
+    cache.set(h, k);
   }
-  const { dipakai_ms: _, ...actor } = row;
-  return actor;
+  if (!(k.dipakai > t - idleMs && k.dibuat > t - maxAgeMs)) return null;
+  // The idle clock restarts with use; written once in a while, not on every request.
+  if (t - k.dipakai > Math.min(60 * 60 * 1000, idleMs / 100)) {
+    db.prepare('UPDATE sesi_login SET dipakai_ms = ? WHERE token_hash = ?').run(t, h);
+    k.dipakai = t;
+  }
+  return { ...k.actor };
 }
 
 /** Deletes the sessions that have expired by either limit; returns how many. */
 export function pruneSessions(db: Database): number {
   const { idleMs, maxAgeMs, now } = sessionPolicy(db);
   const t = now();
+  knownOf(db).clear();
   return db.prepare('DELETE FROM sesi_login WHERE dipakai_ms <= ? OR dibuat_ms <= ?').run(t - idleMs, t - maxAgeMs).changes;
 }
