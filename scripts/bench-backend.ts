@@ -14,7 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import quizDemo from '../server/seed/quiz-demo.json';
-import { api, fmt, fmtSpread, mustHave, pct, players, post, startServer } from './bench-common';
+import { api, fmt, fmtSpread, mustHave, pct, players, post, startServer, type Server } from './bench-common';
 
 const REPS = Number(process.env.REPS ?? 5);
 const SECONDS = Number(process.env.SECONDS ?? 3);
@@ -78,8 +78,10 @@ async function loops(url: string, conns: Item[][], until: number): Promise<{ ms:
  * `CONNECTIONS` loops, each posting its next item as soon as the last reply came, for
  * `SECONDS`; spread over worker threads so that the client is not what limits the figure.
  */
-async function load(url: string, items: (conn: number) => Item[]) {
+async function load(server: Server, endpoint: string, items: (conn: number) => Item[]) {
+  const url = `${server.url}/api/${endpoint}`;
   const until = Date.now() + SECONDS * 1000;
+  const cpu0 = server.cpuSeconds();
   const t0 = performance.now();
   const shares = Array.from({ length: WORKERS }, (_, w) =>
     Array.from({ length: CONNECTIONS }, (_, c) => c).filter((c) => c % WORKERS === w).map(items),
@@ -95,11 +97,12 @@ async function load(url: string, items: (conn: number) => Item[]) {
     ),
   );
   const seconds = (performance.now() - t0) / 1000;
+  const cpu = server.cpuSeconds() - cpu0;
   const ms = parts.flatMap((p) => p.ms).sort((a, b) => a - b);
   const failed = parts.reduce((n, p) => n + p.failed, 0);
   mustHave(ms.length > 0, `no reply from ${url}`);
   mustHave(failed === 0, `${failed} failed requests to ${url}`);
-  return { rps: ms.length / seconds, p50: pct(ms, 50), p95: pct(ms, 95) };
+  return { rps: ms.length / seconds, p50: pct(ms, 50), p95: pct(ms, 95), cpuUs: (cpu / ms.length) * 1e6 };
 }
 
 async function main() {
@@ -122,18 +125,22 @@ async function main() {
         body: { sesi_kuis_id: sesi.sesi_kuis_id, kuis_id: mat.kuis_id, pertanyaan_kuis_id: q.id, pilihan_pertanyaan_kuis_id: q.choice, pengguna_id: people[c]!.id },
         ...(cookie ? { cookie } : {}),
       }));
-    const rows: { save: number; read: number; sRps: number; bRps: number; sP95: number; bP95: number }[] = [];
+    const rows: Record<'save' | 'read' | 'sRps' | 'bRps' | 'sP95' | 'bP95' | 'sCpu' | 'bCpu' | 'rsCpu' | 'rbCpu', number>[] = [];
     for (let rep = 0; rep <= REPS; rep++) {
-      const s1 = await load(`${stand.url}/api/Kuis/simpanJawabanKuis`, (c) => saves(c, people[c]!.cookie));
-      const b1 = await load(`${bare.url}/api/bare/simpan`, (c) => saves(c));
-      const s2 = await load(`${stand.url}/api/Kuis/getKuis`, (c) => [{ body: kuisBody, cookie: people[c]!.cookie }]);
-      const b2 = await load(`${bare.url}/api/bare/baca`, () => [{ body: kuisBody }]);
+      const s1 = await load(stand, 'Kuis/simpanJawabanKuis', (c) => saves(c, people[c]!.cookie));
+      const b1 = await load(bare, 'bare/simpan', (c) => saves(c));
+      const s2 = await load(stand, 'Kuis/getKuis', (c) => [{ body: kuisBody, cookie: people[c]!.cookie }]);
+      const b2 = await load(bare, 'bare/baca', () => [{ body: kuisBody }]);
       // The first round warms both up and is not counted.
       if (rep === 0) continue;
-      rows.push({ save: s1.rps / b1.rps, read: s2.p95 / b2.p95, sRps: s1.rps, bRps: b1.rps, sP95: s2.p95, bP95: b2.p95 });
+      rows.push({
+        save: s1.rps / b1.rps, read: s2.p95 / b2.p95, sRps: s1.rps, bRps: b1.rps, sP95: s2.p95, bP95: b2.p95,
+        sCpu: s1.cpuUs, bCpu: b1.cpuUs, rsCpu: s2.cpuUs, rbCpu: b2.cpuUs,
+      });
       console.log(
-        `rep ${rep}: save ${fmt(s1.rps, 0)} vs bare upsert ${fmt(b1.rps, 0)} requests/s (${fmt(s1.rps / b1.rps)}x); ` +
-          `getKuis p95 ${fmt(s2.p95, 1)} vs bare read ${fmt(b2.p95, 1)} ms (${fmt(s2.p95 / b2.p95)}x)`,
+        `rep ${rep}: save ${fmt(s1.rps, 0)} vs bare upsert ${fmt(b1.rps, 0)} requests/s (${fmt(s1.rps / b1.rps)}x), ` +
+          `server CPU ${fmt(s1.cpuUs, 0)} vs ${fmt(b1.cpuUs, 0)} µs a request; ` +
+          `getKuis p95 ${fmt(s2.p95, 1)} vs bare read ${fmt(b2.p95, 1)} ms (${fmt(s2.p95 / b2.p95)}x), CPU ${fmt(s2.cpuUs, 0)} vs ${fmt(b2.cpuUs, 0)} µs`,
       );
     }
     console.log(`\n${CONNECTIONS} connections, ${SECONDS} s per measure, ${REPS} interleaved repetitions; median (min, max)`);
@@ -141,6 +148,8 @@ async function main() {
     console.log('|---|---|---|---|');
     console.log(`| answer save, requests/s | ${fmtSpread(rows.map((r) => r.sRps), 0)} | ${fmtSpread(rows.map((r) => r.bRps), 0)} (upsert) | ${fmtSpread(rows.map((r) => r.save), 2, 'x')} |`);
     console.log(`| quiz read getKuis p95, ms | ${fmtSpread(rows.map((r) => r.sP95), 1)} | ${fmtSpread(rows.map((r) => r.bP95), 1)} (read by key) | ${fmtSpread(rows.map((r) => r.read), 2, 'x')} |`);
+    console.log(`| server CPU per answer save, µs | ${fmtSpread(rows.map((r) => r.sCpu), 0)} | ${fmtSpread(rows.map((r) => r.bCpu), 0)} | ${fmtSpread(rows.map((r) => r.bCpu / r.sCpu), 2, 'x')} (bare / stand-in) |`);
+    console.log(`| server CPU per quiz read, µs | ${fmtSpread(rows.map((r) => r.rsCpu), 0)} | ${fmtSpread(rows.map((r) => r.rbCpu), 0)} | ${fmtSpread(rows.map((r) => r.rbCpu / r.rsCpu), 2, 'x')} (bare / stand-in) |`);
   } finally {
     await stand.stop();
     await bare.stop();

@@ -66,15 +66,18 @@ export function applyIndexes(db: Database.Database): void {
 // here each combination of modes is a statement of its own, so a caller that plucks never
 // changes what the next caller of the same SQL gets. `bind` fixes parameters for good and
 // so always gets a private statement, as does a caller that meets the shared one busy
-// (still iterating).
+// (still iterating). The statements are better-sqlite3's own, with only the mode methods
+// replaced on each: running one costs nothing over an uncached statement.
 
 type Out = 'row' | 'pluck' | 'raw' | 'expand';
 type Mode = { out: Out; safe: boolean };
 type Recorded = { sql: string; args: unknown[] };
+type Methods = Record<string, (...a: unknown[]) => unknown>;
 
 const CACHE_LIMIT = 2000;
-const EXECUTE = new Set(['run', 'get', 'all', 'iterate']);
+const EXECUTE = ['run', 'get', 'all', 'iterate'] as const;
 const recorders = new WeakMap<Database.Database, Recorded[]>();
+const resets = new WeakMap<Database.Database, () => void>();
 
 export function cacheStatements(db: Database.Database): void {
   const compile = db.prepare.bind(db) as (sql: string) => Database.Statement;
@@ -82,62 +85,61 @@ export function cacheStatements(db: Database.Database): void {
   // literals, whose hash the engine keeps, so a lookup costs no string building.
   const caches = new Map<string, Map<string, Database.Statement>>();
   const plain = new Map<string, Database.Statement>();
-  caches.set('row0', plain);
   let size = 0;
+  const reset = () => {
+    caches.clear();
+    plain.clear();
+    caches.set('row0', plain);
+    size = 0;
+  };
+  reset();
+  resets.set(db, reset);
 
-  const fresh = (sql: string, mode: Mode): Database.Statement => {
+  const compiled = (sql: string, mode: Mode): Database.Statement => {
     const st = compile(sql);
     if (mode.out !== 'row') st[mode.out](true);
     if (mode.safe) st.safeIntegers(true);
     return st;
   };
 
-  const shared = (sql: string, mode: Mode, cache = caches.get(`${mode.out}${mode.safe ? 1 : 0}`)): Database.Statement => {
-    if (!cache) {
-      cache = new Map();
-      caches.set(`${mode.out}${mode.safe ? 1 : 0}`, cache);
+  const make = (sql: string, mode: Mode): Database.Statement => {
+    const st = compiled(sql, mode);
+    const own = st as unknown as Methods;
+    for (const out of ['pluck', 'raw', 'expand'] as const) {
+      own[out] = (on: unknown = true) => shared(sql, { ...mode, out: on ? out : mode.out === out ? 'row' : mode.out });
     }
-    let st = cache.get(sql);
-    if (st && !st.busy) return st;
-    if (st) return wrap(sql, mode, fresh(sql, mode));
-    st = wrap(sql, mode, fresh(sql, mode));
-    // Texts built with a varying number of placeholders must not grow the cache for ever.
-    if (size >= CACHE_LIMIT) {
-      for (const c of caches.values()) c.clear();
-      size = 0;
+    own.safeIntegers = (on: unknown = true) => shared(sql, { ...mode, safe: !!on });
+    own.bind = (...args: unknown[]) => compiled(sql, mode).bind(...args);
+    const rec = recorders.get(db);
+    if (rec) {
+      for (const m of EXECUTE) {
+        const f = (st[m] as (...a: unknown[]) => unknown).bind(st);
+        own[m] = (...args: unknown[]) => {
+          rec.push({ sql, args });
+          return f(...args);
+        };
+      }
     }
-    cache.set(sql, st);
-    size += 1;
     return st;
   };
 
-  function wrap(sql: string, mode: Mode, target: Database.Statement): Database.Statement {
-    const methods = new Map<PropertyKey, unknown>();
-    const toggle = (out: Exclude<Out, 'row'>) => (on = true) =>
-      shared(sql, { ...mode, out: on ? out : mode.out === out ? 'row' : mode.out });
-    return new Proxy(target, {
-      get(t, key) {
-        let m = methods.get(key);
-        if (m) return m;
-        if (key === 'pluck' || key === 'raw' || key === 'expand') m = toggle(key);
-        else if (key === 'safeIntegers') m = (on = true) => shared(sql, { ...mode, safe: on });
-        else if (key === 'bind') m = (...args: unknown[]) => fresh(sql, mode).bind(...args);
-        else {
-          const v = Reflect.get(t, key, t) as unknown;
-          if (typeof v !== 'function') return v;
-          const f = (v as (...a: unknown[]) => unknown).bind(t);
-          m = EXECUTE.has(String(key))
-            ? (...args: unknown[]) => {
-                recorders.get(db)?.push({ sql, args });
-                return f(...args);
-              }
-            : f;
-        }
-        methods.set(key, m);
-        return m;
-      },
-    });
-  }
+  const mapFor = (mode: Mode): Map<string, Database.Statement> => {
+    const k = `${mode.out}${mode.safe ? 1 : 0}`;
+    let m = caches.get(k);
+    if (!m) caches.set(k, (m = new Map()));
+    return m;
+  };
+
+  const shared = (sql: string, mode: Mode, cache = mapFor(mode)): Database.Statement => {
+    const st = cache.get(sql);
+    if (st) return st.busy ? make(sql, mode) : st;
+    // Texts built with a varying number of placeholders must not grow the cache for ever.
+    if (size >= CACHE_LIMIT) reset();
+    const made = make(sql, mode);
+    mapFor(mode).set(sql, made);
+    size += 1;
+    return made;
+  };
 
   const ROW: Mode = { out: 'row', safe: false };
   (db as { prepare: unknown }).prepare = (sql: string) => {
@@ -150,6 +152,7 @@ export function cacheStatements(db: Database.Database): void {
 export function recordQueries(db: Database.Database): Recorded[] {
   const list: Recorded[] = [];
   recorders.set(db, list);
+  resets.get(db)?.();
   return list;
 }
 
