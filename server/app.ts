@@ -112,7 +112,7 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
       throw new ApiError(400, 'Isi permintaan harus berupa objek JSON');
     }
     // Over TLS, also when a trusted proxy says so (req.protocol reads X-Forwarded-Proto only then).
-    const secure = req.protocol === 'https';
+    const secure = () => req.protocol === 'https';
     const guard = guards.get(`${req.params.controller}/${req.params.method}`);
     if (guard) {
       const refused = await guard.before(req, body as Record<string, unknown>);
@@ -127,7 +127,7 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
       reply,
       signIn(penggunaId) {
         const token = createSession(db, penggunaId);
-        reply.header('Set-Cookie', sessionCookie(token, secure, policy.maxAgeMs));
+        reply.header('Set-Cookie', sessionCookie(token, secure(), policy.maxAgeMs));
         return token;
       },
       signOut() {
@@ -135,7 +135,7 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
         // Sockets opened with this session stop relaying and receiving as its user.
         const h = tokenHashOf(req.headers.cookie);
         if (h) io.in(sessionRoom(h)).disconnectSockets(true);
-        reply.header('Set-Cookie', clearedCookie(secure));
+        reply.header('Set-Cookie', clearedCookie(secure()));
       },
     };
     let result: unknown;
