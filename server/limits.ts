@@ -24,8 +24,8 @@ export const DEFAULT_LIMITS: Limits = {
   loginWindowMs: 15 * 60 * 1000,
   registrationsPerMinute: 300,
   uploadsPerMinute: 30,
-  socketEventsPerSecond: 10,
-  socketEventBurst: 40,
+  socketEventsPerSecond: 20,
+  socketEventBurst: 100,
 };
 
 const ENV: Record<keyof Limits, [name: string, scale: number]> = {
