@@ -41,7 +41,8 @@ async function inBatches<T>(n: number, size: number, work: (i: number) => Promis
 const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 
 async function main() {
-  const standIn = await startStandIn();
+  // One machine plays a whole school here: registrations from one address are not held back.
+  const standIn = await startStandIn({ REGISTRATIONS_PER_MIN: '1000000' });
   const base = standIn.url;
   try {
     // Accounts (not timed): registration and sign-in hash passwords, which is slow by design.
@@ -66,7 +67,8 @@ async function main() {
       ),
     );
     let notices = 0;
-    const watcher = io(base, { path: '/socket.io', transports: ['websocket'] });
+    // An open ranking of the quiz: it watches the quiz's notices (merged, at most one per 250 ms).
+    const watcher = io(base, { path: '/socket.io', transports: ['websocket'], query: { pantau_kuis: sesi.kuis_id } });
     await new Promise((r) => watcher.once('connect', () => r(null)));
     watcher.on('newMessage', (id: string) => {
       if (id === sesi.kuis_id) notices += 1;
@@ -106,8 +108,7 @@ async function main() {
     );
     const playSeconds = (performance.now() - tPlay) / 1000;
     // Let the last notices arrive.
-    const waitUntil = Date.now() + 5000;
-    while (notices < emits && Date.now() < waitUntil) await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 600));
 
     const db = new Database(path.join(standIn.dataDir, 'velunta.sqlite'), { readonly: true });
     const stored = (db.prepare('SELECT COUNT(*) AS n FROM jawaban_pengguna_kuis WHERE sesi_kuis_id = ?').get(sesi.sesi_kuis_id) as { n: number }).n;
@@ -128,10 +129,13 @@ async function main() {
     console.log(`answer save latency ms: p50 ${pct(sorted, 50).toFixed(1)}, p95 ${pct(sorted, 95).toFixed(1)}, p99 ${pct(sorted, 99).toFixed(1)}, max ${sorted[sorted.length - 1]!.toFixed(1)}`);
     console.log(`answer rows stored: ${stored} (${stored === sent ? 'none lost' : `${sent - stored} LOST`})`);
     console.log(`finished participant rows: ${finished}/${PLAYERS}; rows whose count differs from their answers: ${mismatched}`);
-    console.log(`"newMessage" notices seen by one watcher: ${notices}/${emits}`);
+    console.log(`"newMessage" notices seen by the quiz's watcher: ${notices} for ${emits} "createMessage" (merged)`);
     watcher.close();
     for (const s of sockets) s.close();
-    if (stored !== sent || finished !== PLAYERS || mismatched > 0) process.exitCode = 1;
+    if (stored !== sent || finished !== PLAYERS || mismatched > 0 || sent === 0 || (EMIT && notices === 0)) {
+      console.error('BENCHMARK FAILED: answers lost, rows wrong, or nothing observed');
+      process.exitCode = 1;
+    }
   } finally {
     await standIn.stop();
   }

@@ -15,5 +15,7 @@ export function contentPolicy(extra: { img?: string[]; connect?: string[]; frame
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
+    // No other site may show the page in a frame.
+    "frame-ancestors 'none'",
   ].join('; ');
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { buildApp } from './app';
+import { limitsFromEnv, sessionsFromEnv, trustProxyFromEnv } from './limits';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -7,7 +8,15 @@ const dataDir = path.resolve(process.env.DATA_DIR ?? './data');
 const clientDir = path.resolve(process.env.CLIENT_DIR ?? './dist');
 const tileHosts = (process.env.TILE_HOSTS ?? '').split(/\s+/).filter(Boolean);
 
-const { app } = await buildApp({ dataDir, clientDir, logger: process.env.LOG === '1', cspExtra: { img: tileHosts } });
+const { app } = await buildApp({
+  dataDir,
+  clientDir,
+  logger: process.env.LOG === '1',
+  cspExtra: { img: tileHosts },
+  limits: limitsFromEnv(process.env),
+  sessions: sessionsFromEnv(process.env),
+  trustProxy: trustProxyFromEnv(process.env),
+});
 await app.listen({ port, host });
 console.log(`Velunta stand-in listening on http://${host}:${port} (data in ${dataDir})`);
 

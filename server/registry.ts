@@ -26,6 +26,21 @@ export type Ctx = {
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
 
+/**
+ * How an endpoint is held back. "failures": sign-ins, whose failed attempts are counted per
+ * account (`account` reads it from the body) and per network address, and which are refused
+ * with `refusal(text)` past either limit, the right password included. "requests": every
+ * call counts against the caller's address (registrations).
+ */
+export type EndpointLimit =
+  | {
+      count: 'failures';
+      account(body: Record<string, unknown>): string | null;
+      failed(result: unknown): boolean;
+      refusal(text: string): unknown;
+    }
+  | { count: 'requests'; refusal(text: string): unknown };
+
 /** One module of the stand-in: part or all of one controller, with its tables and demo data. */
 export type Module = {
   controller: string;
@@ -40,6 +55,8 @@ export type Module = {
   seed?(db: Database): void;
   /** Routes outside the POST form, such as GET report downloads; `actorOf` reads the session cookie. */
   routes?(app: FastifyInstance, deps: { db: Database; hub: Hub; actorOf(req: FastifyRequest): Actor | null }): void;
+  /** Endpoints of `methods` that are limited, by method name. */
+  limits?: Record<string, EndpointLimit>;
   /** Socket events this module answers. */
   socket?(socket: Socket, actor: Actor | null, hub: Hub): void;
 };

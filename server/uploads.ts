@@ -47,13 +47,27 @@ export function contentMatches(ending: string, file: string): boolean {
 
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
+/** Null when the caller may upload now, else the seconds to wait. */
+export type UploadLimit = (req: FastifyRequest) => Promise<number | null>;
+
 /** The upload route; only a signed-in caller (`actorOf` reads the session cookie) may store a file. */
-export function uploadRoute(app: FastifyInstance, uploadDir: string, actorOf: (req: FastifyRequest) => Actor | null): void {
+export function uploadRoute(
+  app: FastifyInstance,
+  uploadDir: string,
+  actorOf: (req: FastifyRequest) => Actor | null,
+  limit: UploadLimit = async () => null,
+): void {
   const tmpDir = path.join(uploadDir, '..', 'upload-tmp');
   fs.mkdirSync(uploadDir, { recursive: true });
   fs.mkdirSync(tmpDir, { recursive: true });
+  // A temporary file left by a crash mid-upload belongs to no one: remove it at start.
+  for (const f of fs.readdirSync(tmpDir)) if (f.endsWith('.part')) fs.rmSync(path.join(tmpDir, f), { force: true });
   app.post('/api/Ruang/upload', async (req, reply) => {
     if (!actorOf(req)) return reply.code(401).send({ msg: 'gagal', pesan: 'Silakan masuk terlebih dahulu' });
+    const wait = await limit(req);
+    if (wait !== null) {
+      return reply.code(429).header('Retry-After', String(wait)).send({ msg: 'gagal', pesan: 'Terlalu banyak unggahan. Silakan coba kembali sebentar lagi.' });
+    }
     if (!req.isMultipart()) return reply.code(400).send({ msg: 'gagal', pesan: 'Permintaan harus berupa formulir multipart' });
     const fields: Record<string, string> = {};
     let temp: string | null = null;

@@ -277,28 +277,67 @@ describe('answers of one participant', () => {
   });
 });
 
-describe('socket', () => {
-  it('passes a signed-in player\'s "createMessage" on to the other connections as "newMessage"', async () => {
+describe('ranking notices', () => {
+  let url = '';
+  const open: ReturnType<typeof ioClient>[] = [];
+  beforeAll(async () => {
     await s.app.listen({ port: 0, host: '127.0.0.1' });
-    const addr = s.app.server.address() as { port: number };
-    const watcher = ioClient(`http://127.0.0.1:${addr.port}`, { path: '/socket.io', transports: ['websocket'] });
-    const player = ioClient(`http://127.0.0.1:${addr.port}`, { path: '/socket.io', transports: ['websocket'], extraHeaders: { cookie: newUser('Pemain').cookie } });
-    try {
-      await Promise.all([watcher, player].map((c) => new Promise((r) => c.on('connect', () => r(null)))));
-      const got: unknown[] = [];
-      watcher.on('newMessage', (id: unknown) => got.push(id));
-      const echoed: unknown[] = [];
-      player.on('newMessage', (id: unknown) => echoed.push(id));
-      // A guest's notice is acknowledged but not passed on.
-      await new Promise((r) => watcher.emit('createMessage', 'dari-tamu', r));
-      await new Promise((r) => player.emit('createMessage', mat.kuis_id, r));
-      await new Promise((r) => setTimeout(r, 100));
-      expect(got).toEqual([mat.kuis_id]);
-      // The sender's own connection shows no ranking and is not told.
-      expect(echoed).toEqual([]);
-    } finally {
-      watcher.close();
-      player.close();
-    }
+    url = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`;
+  });
+  afterAll(() => open.forEach((c) => c.close()));
+  const connect = (opts: { cookie?: string; pantau?: string }) => {
+    const c = ioClient(url, {
+      path: '/socket.io',
+      transports: ['websocket'],
+      reconnection: false,
+      ...(opts.cookie ? { extraHeaders: { cookie: opts.cookie } } : {}),
+      ...(opts.pantau ? { query: { pantau_kuis: opts.pantau } } : {}),
+    });
+    open.push(c);
+    const got: unknown[] = [];
+    c.on('newMessage', (id: unknown) => got.push(id));
+    return new Promise<{ c: typeof c; got: unknown[] }>((r) => c.on('connect', () => r({ c, got })));
+  };
+  const emit = (c: ReturnType<typeof ioClient>, id: unknown) => new Promise((r) => c.emit('createMessage', id, r));
+  const settle = (ms = 400) => new Promise((r) => setTimeout(r, ms));
+
+  it("reach only the watchers of that quiz (guests may watch), never for a guest's or a non-quiz id", async () => {
+    const [watcher, guestWatcher, otherQuiz, bystander, player] = await Promise.all([
+      connect({ cookie: newUser('Guru').cookie, pantau: mat.kuis_id }),
+      connect({ pantau: mat.kuis_id }),
+      connect({ pantau: survey.kuis_id }),
+      connect({ cookie: newUser('Lain').cookie }),
+      connect({ cookie: newUser('Pemain').cookie }),
+    ]);
+    await emit(watcher.c, 'dari-tamu');
+    await emit(guestWatcher.c, mat.kuis_id); // a guest's notice is acknowledged, not passed on
+    await emit(player.c, 'bukan-kuis');
+    await emit(player.c, { kuis_id: mat.kuis_id });
+    await emit(player.c, mat.kuis_id);
+    await settle();
+    expect({ w: watcher.got, g: guestWatcher.got, o: otherQuiz.got, b: bystander.got, p: player.got }).toEqual({
+      w: [mat.kuis_id],
+      g: [mat.kuis_id],
+      o: [],
+      b: [],
+      p: [],
+    });
+  });
+
+  it('a burst of one quiz is merged into one notice now and one after the gap, and the last is never dropped', async () => {
+    const watcher = await connect({ pantau: mat.kuis_id });
+    const players = await Promise.all([1, 2, 3].map((i) => connect({ cookie: newUser(`Pemain ${i}`).cookie })));
+    const times: number[] = [];
+    watcher.c.on('newMessage', () => times.push(Date.now()));
+    for (let i = 0; i < 10; i++) await emit(players[i % 3]!.c, mat.kuis_id);
+    await settle(700);
+    expect(watcher.got).toEqual([mat.kuis_id, mat.kuis_id]);
+    expect(times[1]! - times[0]!).toBeGreaterThanOrEqual(240);
+    // Quiet again: the next notice goes out at once.
+    const before = Date.now();
+    await emit(players[0]!.c, mat.kuis_id);
+    await settle(100);
+    expect(watcher.got).toHaveLength(3);
+    expect(times[2]! - before).toBeLessThan(100);
   });
 });

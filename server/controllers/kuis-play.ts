@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { ApiError, type Actor, type Ctx, type Module } from '../registry';
+import { ApiError, type Actor, type Ctx, type Hub, type Module } from '../registry';
 import { int, list, nowText, uuid } from '../util';
 import { given, int as readInt, id as readId, optId, optIdList, optNumber, optQuery, optText, paging } from '../read';
 import { prepared } from './rights';
@@ -420,6 +420,46 @@ function getKuisDiikuti({ body, db, actor }: Ctx) {
 
 // ---- Spreadsheet of one participant's answers ----------------------------------------
 
+// ---- Ranking notices -----------------------------------------------------------------
+
+/** The shortest time between two "newMessage" notices of one quiz. */
+export const NOTICE_GAP_MS = 250;
+const watchRoom = (kuisId: string) => `pantau:${kuisId}`;
+const dbOf = new WeakMap<Hub, Database>();
+const mergers = new WeakMap<Hub, { tell(kuisId: string): void }>();
+
+/**
+ * Merges the notices of each key: the first goes out at once, then at most one per `gapMs`;
+ * a notice that arrives inside the gap is sent when the gap ends, so the last one always goes.
+ */
+export function noticeMerger(send: (key: string) => void, gapMs: number): { tell(key: string): void } {
+  const waiting = new Map<string, boolean>();
+  const gap = (key: string) => {
+    setTimeout(() => {
+      if (!waiting.get(key)) return void waiting.delete(key);
+      waiting.set(key, false);
+      send(key);
+      gap(key);
+    }, gapMs).unref();
+  };
+  return {
+    tell(key) {
+      if (waiting.has(key)) return void waiting.set(key, true);
+      waiting.set(key, false);
+      send(key);
+      gap(key);
+    },
+  };
+}
+
+function notices(hub: Hub) {
+  let m = mergers.get(hub);
+  if (!m) {
+    m = noticeMerger((kuisId) => hub.io.to(watchRoom(kuisId)).emit('newMessage', kuisId), NOTICE_GAP_MS);
+    mergers.set(hub, m);
+  }
+  return m;
+}
 export const kuisPlay: Module = {
   controller: 'Kuis',
   schema: MULAI_SCHEMA,
@@ -432,7 +472,8 @@ export const kuisPlay: Module = {
     getJawabanPenggunaKuis,
     getKuisDiikuti,
   },
-  routes(app, { db, actorOf }) {
+  routes(app, { db, hub, actorOf }) {
+    dbOf.set(hub, db);
     app.get<{ Querystring: Record<string, string | undefined> }>('/api/Kuis/getHasilKuisPenggunaExcel', async (req, reply) => {
       const sesiId = optQuery(req.query, 'sesi_kuis_id');
       const who = optQuery(req.query, 'pengguna_id') ?? '';
@@ -456,11 +497,17 @@ export const kuisPlay: Module = {
     });
   },
   socket(socket, actor, hub) {
-    // Rankings listen for "newMessage" and fetch their rows again; no watch step exists,
-    // so the notice goes to every other connected client (it carries only the quiz id): the
-    // player's own connection never shows a ranking. Only a signed-in player's notice is passed on.
+    // A ranking connects with the handshake query `pantau_kuis` = its quiz id and joins that
+    // quiz's room; guests may watch. A signed-in player's "createMessage" (the quiz id, checked
+    // to be a quiz) reaches only that room, as "newMessage", merged per quiz (see `notices`).
+    const watched = socket.handshake.query.pantau_kuis;
+    const db = dbOf.get(hub);
+    if (!db) return;
+    if (typeof watched === 'string' && watched.length <= 64 && liveKuis(db, watched)) void socket.join(watchRoom(watched));
     socket.on('createMessage', (kuisId: unknown, ack?: unknown) => {
-      if (actor && typeof kuisId === 'string' && kuisId.length > 0 && kuisId.length <= 64) socket.broadcast.emit('newMessage', kuisId);
+      if (actor && typeof kuisId === 'string' && kuisId.length > 0 && kuisId.length <= 64 && liveKuis(db, kuisId)) {
+        notices(hub).tell(kuisId);
+      }
       if (typeof ack === 'function') (ack as () => void)();
     });
   },

@@ -142,4 +142,20 @@ export const otentikasi: Module = {
       return { sukses: true };
     },
   },
+  // Failed sign-ins are counted per account and per address; registrations per address.
+  limits: {
+    loginKoreg: {
+      count: 'failures',
+      account: (body) => (typeof body.npsn === 'string' ? body.npsn.trim() : '') || null,
+      failed: (r) => !(r as { sukses?: unknown }).sukses,
+      refusal: (pesan) => ({ sukses: false, pesan }),
+    },
+    masuk: {
+      count: 'failures',
+      account: (body) => (typeof body.username === 'string' ? body.username.trim().toLowerCase() : '') || null,
+      failed: (r) => !(r as { token?: unknown }).token,
+      refusal: (error) => ({ error }),
+    },
+    daftarPengguna: { count: 'requests', refusal: (pesan) => ({ sukses: false, pesan, rows: [] }) },
+  },
 };

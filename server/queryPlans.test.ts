@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp, type StandIn } from './app';
+import { fullScans, recordQueries } from './db';
+import { MODULES } from './controllers';
+import { buildRegistry } from './registry';
+import { createSession } from './session';
+import { signedInUser } from './testUsers';
+import demo from './seed/quiz-demo.json';
+
+// Every list and lookup the stand-in runs must find its rows through an index: a query that
+// reads a growing table from end to end gets slower with every user, quiz and answer.
+// Each endpoint that reads (get…, cek…) is called with the demo ids below; a module whose
+// reads need other fields adds a line to CALLS.
+
+// Tables that stay small whatever the use: reading them whole is fine.
+const SMALL = new Set(['meta', 'ref_jenjang', 'ref_tingkat_pendidikan', 'ref_mata_pelajaran']);
+
+const mat = demo.kuis[1]!;
+const guru = demo.pengguna.find((p) => p.pengguna_id === mat.pengguna_id)!;
+const MAT001 = demo.sesi_kuis.find((x) => x.kode_sesi === 'MAT001')!;
+const q1 = mat.pertanyaan[0]!;
+
+const IDS = {
+  pengguna_id: guru.pengguna_id,
+  kuis_id: mat.kuis_id,
+  sesi_kuis_id: MAT001.sesi_kuis_id,
+  kode_sesi: 'MAT001',
+  ruang_id: '5b8e2f4a-3c71-4d9a-b6e0-7f1a2c9d4e83',
+  start: 0,
+  limit: 20,
+};
+
+// Endpoints with bodies of their own (writes, and reads that a generic body does not reach).
+const CALLS: [endpoint: string, body: Record<string, unknown>][] = [
+  ['Otentikasi/masuk', { username: 'GURU@kanvasta.example', password: 'salah-sekali' }],
+  ['Otentikasi/loginKoreg', { npsn: '20100001', kode_registrasi: 'salah' }],
+  ['Kuis/getSesiKuis', { kode_sesi: 'mat001' }],
+  ['Kuis/getSesiKuis', { kuis_id: mat.kuis_id }],
+  ['Kuis/getKuis', { kuis_id: mat.kuis_id, kode_sesi: 'MAT001' }],
+  ['Kuis/getPenggunaKuis', { sesi_kuis_id: MAT001.sesi_kuis_id }],
+  ['Kuis/simpanPenggunaKuis', { sesi_kuis_id: MAT001.sesi_kuis_id, kuis_id: mat.kuis_id }],
+  ['Kuis/simpanJawabanKuis', {
+    sesi_kuis_id: MAT001.sesi_kuis_id, kuis_id: mat.kuis_id, pertanyaan_kuis_id: q1.pertanyaan_kuis_id,
+    pilihan_pertanyaan_kuis_id: q1.pilihan[0]!.pilihan_pertanyaan_kuis_id,
+  }],
+  ['Kuis/simpanPenggunaKuis', { sesi_kuis_id: MAT001.sesi_kuis_id, kuis_id: mat.kuis_id, status_mengerjakan_id: 1, durasi: 3 }],
+];
+
+let s: StandIn;
+let dataDir = '';
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'query-plans-'));
+  s = await buildApp({ dataDir });
+});
+afterAll(async () => {
+  await s.app.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('query plans', () => {
+  it('no list or lookup of the built areas reads a growing table whole', async () => {
+    const { cookie } = signedInUser(s.db, 'Pemeriksa');
+    const teacher = `vsid=${createSession(s.db, guru.pengguna_id)}`;
+    const seen = recordQueries(s.db);
+    const reads = [...buildRegistry(MODULES).keys()].filter((k) => /\/(get|cek)/.test(k));
+    for (const who of [cookie, teacher]) {
+      for (const k of reads) await s.app.inject({ method: 'POST', url: `/api/${k}`, payload: IDS, headers: { cookie: who } });
+      for (const [k, body] of CALLS) await s.app.inject({ method: 'POST', url: `/api/${k}`, payload: body, headers: { cookie: who } });
+    }
+    expect(seen.length).toBeGreaterThan(0);
+    const big = new Set(
+      (s.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[])
+        .map((t) => t.name)
+        .filter((n) => !SMALL.has(n) && !n.startsWith('sqlite_')),
+    );
+    const scans = new Map<string, string[]>();
+    for (const { sql, args } of seen.splice(0)) {
+      if (scans.has(sql) || !/^\s*(SELECT|INSERT|UPDATE|DELETE|WITH)\b/i.test(sql)) continue;
+      const found = fullScans(s.db, sql, args, big);
+      if (found.length) scans.set(sql, found);
+    }
+    expect([...scans].map(([sql, found]) => `${found.join(' | ')}\n  in: ${sql.replace(/\s+/g, ' ').slice(0, 300)}`)).toEqual([]);
+  });
+});
