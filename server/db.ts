@@ -33,14 +33,30 @@ export function openDb(dataDir: string, modules: readonly Module[]): Database.Da
   db.pragma('busy_timeout = 5000');
   db.exec(CORE_SCHEMA);
   for (const m of modules) if (m.schema) db.exec(m.schema);
-  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
-  if (!seeded) {
-    db.transaction(() => {
-      for (const m of modules) m.seed?.(db);
-      db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '1')").run();
-    })();
-  }
+  seedModules(db, modules);
   return db;
+}
+
+/**
+ * Seeds every module whose demo data this folder has not had yet: one `meta` row per module
+ * ("seeded:" + its name). A folder seeded by an earlier build holds only the folder-wide
+ * 'seeded' row; the modules of that build (`seededWithFolder`) count as seeded there.
+ */
+export function seedModules(db: Database.Database, modules: readonly Module[]): void {
+  const has = db.prepare('SELECT 1 FROM meta WHERE key = ?');
+  const mark = db.prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)');
+  const key = (m: Module) => `seeded:${m.name ?? m.controller}`;
+  db.transaction(() => {
+    if (has.get('seeded')) {
+      for (const m of modules) if (m.seed && m.seededWithFolder) mark.run(key(m), '1');
+    }
+    for (const m of modules) {
+      if (!m.seed || has.get(key(m))) continue;
+      m.seed(db);
+      mark.run(key(m), '1');
+    }
+    mark.run('seeded', '1');
+  })();
 }
 
 /** A user row as replies may carry it: never the password hash. */

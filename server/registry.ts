@@ -32,7 +32,11 @@ export type Module = {
   methods: Record<string, Handler>;
   /** CREATE TABLE IF NOT EXISTS ... statements. */
   schema?: string;
-  /** Runs once, on the first start of a new database, in module order. */
+  /** Names the module's demo data in the data folder's `meta` table ("seeded:" + name). */
+  name?: string;
+  /** Its demo data came with the folder-wide seeding of builds that seeded every module at once. */
+  seededWithFolder?: boolean;
+  /** Runs once per data folder, in module order, the first time a start knows this module. */
   seed?(db: Database): void;
   /** Routes outside the POST form, such as GET report downloads; `actorOf` reads the session cookie. */
   routes?(app: FastifyInstance, deps: { db: Database; hub: Hub; actorOf(req: FastifyRequest): Actor | null }): void;

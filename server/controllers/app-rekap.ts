@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { ApiError, type Module } from '../registry';
 import { int } from '../util';
+import { getRekapHarian } from './beranda-rekap';
 
 // Daily counts for the charts. Only the kinds and keys in the table below are counted; the
 // table and column names in the query come from it, never from the request.
@@ -43,6 +44,7 @@ export function rekapHarian(db: Database, body: Record<string, unknown>, today =
 export const appRekap: Module = {
   controller: 'app',
   methods: {
-    getRekap: ({ body, db }) => rekapHarian(db, body),
+    // With `id`: one session's participants; without: the owner's recap of a kind.
+    getRekap: (ctx) => (ctx.body.id === undefined ? getRekapHarian(ctx) : rekapHarian(ctx.db, ctx.body)),
   },
 };

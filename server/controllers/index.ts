@@ -14,23 +14,44 @@ import { kuisPlay } from './kuis-play';
 import { pengguna } from './pengguna';
 import { kuisSessions } from './kuis-sessions';
 import { appRekap } from './app-rekap';
+import { homeSchema } from '../schema/home';
+import { homeDemo } from '../seed/home-demo';
+import { berandaKuis } from './beranda-kuis';
+import { berandaApp } from './beranda-app';
+import { berandaRekap } from './beranda-rekap';
+import { berandaSekolah, berandaRuang } from './beranda-sekolah';
+import { berandaSosial, berandaPoin, berandaLinimasa } from './beranda-sosial';
 
 // Every module of the stand-in, in seeding order (a module's demo data may use the rows
-// of the modules before it). Add one line per module.
-export const MODULES: readonly Module[] = [
-  quizSchema,
-  schoolsSchema,
-  otentikasi,
-  notifikasi,
-  pesan,
-  kuisCore,
-  ref,
-  kuisAuthoring,
-  ruangRead,
-  playlist,
-  kuisRead,
-  kuisPlay,
-  pengguna,
-  kuisSessions,
-  appRekap,
+// of the modules before it). Add one line per module; the key names its demo data in a
+// data folder, so a module keeps its key once it has shipped. `true` marks the modules
+// whose demo data came with the folder-wide seeding of the first builds.
+const TABLE: readonly (readonly [name: string, module: Module, seededWithFolder?: true])[] = [
+  ['quizSchema', quizSchema, true],
+  ['schoolsSchema', schoolsSchema, true],
+  ['otentikasi', otentikasi, true],
+  ['notifikasi', notifikasi, true],
+  ['pesan', pesan, true],
+  ['kuisCore', kuisCore, true],
+  ['ref', ref, true],
+  ['kuisAuthoring', kuisAuthoring, true],
+  ['ruangRead', ruangRead, true],
+  ['playlist', playlist, true],
+  ['kuisRead', kuisRead, true],
+  ['kuisPlay', kuisPlay, true],
+  ['pengguna', pengguna, true],
+  ['kuisSessions', kuisSessions, true],
+  ['appRekap', appRekap, true],
+  ['homeSchema', homeSchema],
+  ['homeDemo', homeDemo],
+  ['berandaKuis', berandaKuis],
+  ['berandaApp', berandaApp],
+  ['berandaRekap', berandaRekap],
+  ['berandaSekolah', berandaSekolah],
+  ['berandaRuang', berandaRuang],
+  ['berandaSosial', berandaSosial],
+  ['berandaPoin', berandaPoin],
+  ['berandaLinimasa', berandaLinimasa],
 ];
+
+export const MODULES: readonly Module[] = TABLE.map(([name, m, withFolder]) => ({ ...m, name, seededWithFolder: withFolder === true }));

@@ -3,6 +3,7 @@ import type { Actor, Ctx, Module } from '../registry';
 import { int, list, str } from '../util';
 import { seedQuizDemo } from '../seed/quiz-demo';
 import { daftarKuis } from './kuis-authoring';
+import { katalogKuis } from './beranda-kuis';
 
 // Reading quizzes for play: the quiz with its questions and choices, quiz sessions by join
 // code, and the sections of a quiz.
@@ -112,9 +113,9 @@ export function questionsOf(db: Database, kuisId: string): Row[] {
  */
 function getKuis(ctx: Ctx) {
   const { body, db, actor } = ctx;
-  // Without a quiz id: the quiz lists of the authoring screens.
+  // Without a quiz id: the quiz lists of the authoring screens, else the public catalogue.
   if (!str(body.kuis_id)) {
-    const daftar = daftarKuis(ctx);
+    const daftar = daftarKuis(ctx) ?? katalogKuis(ctx);
     if (daftar) return daftar;
   }
   const kuis = liveKuis(db, body.kuis_id);

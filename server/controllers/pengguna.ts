@@ -1,12 +1,15 @@
 import type { Ctx, Module } from '../registry';
 import { PUBLIC_USER_COLUMNS, publicUser } from '../db';
 import { list, str } from '../util';
+import { cariPengguna } from './beranda-sosial';
 
 // One user's public record, as user cards and profiles show it; never the password hash.
 function getPengguna(ctx: Ctx) {
   const { body, db } = ctx;
   const id = str(body.pengguna_id);
   if (!id && str(body.kuis_id)) return cariKolaborator(ctx);
+  const found = cariPengguna(ctx);
+  if (found) return found;
   if (!id) return list([]);
   const row = db
     .prepare(`SELECT ${PUBLIC_USER_COLUMNS}, password_hash FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0`)

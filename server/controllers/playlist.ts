@@ -1,5 +1,6 @@
 import type { Ctx, Module } from '../registry';
 import { int, list, nowText, str, uuid } from '../util';
+import { cariPlaylist } from './beranda-sosial';
 
 // Playlists: named collections of quiz sessions. Only the owner edits or deletes a playlist;
 // anyone may add sessions to a collaborative one.
@@ -19,9 +20,12 @@ function livePlaylist(ctx: Ctx, id: unknown): Row | undefined {
   return ctx.db.prepare('SELECT * FROM playlist WHERE playlist_id = ? AND soft_delete = 0').get(pid) as Row | undefined;
 }
 
-function getPlaylist({ db, body, actor }: Ctx) {
+function getPlaylist(ctx: Ctx) {
+  const { db, body, actor } = ctx;
   const playlistId = str(body.playlist_id);
   if (playlistId) return list(db.prepare(`${PLAYLIST_SELECT} WHERE pl.playlist_id = ? AND pl.soft_delete = 0`).all(playlistId));
+  const found = cariPlaylist(ctx);
+  if (found) return found;
   const penggunaId = str(body.pengguna_id) ?? actor?.pengguna_id;
   if (!penggunaId) return list([]);
   // Another user's private playlists stay hidden.
