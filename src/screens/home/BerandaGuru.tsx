@@ -6,6 +6,7 @@ import { connectSocket } from '../../shared/socket';
 import { useCreators, useField } from '../../store/hooks';
 import { emptyList, type ListReply } from './cache';
 import { barisPengaturan, listOf, type HomeProps } from './Beranda';
+import { installKitModules } from '../../app/kitModules';
 import { HomeIcon, HomeNavbar, KartuGabung, KartuKeanggotaan, UserHeader, gambarPengguna, type Go } from './parts';
 import { gantiDasborPlayer, jalankanPilihan, langkahAwal } from './pembuka';
 import { barisPeringkat, kotakStatistik, penghitungGuru, tampilPpdb, tautanSekolahLain, teksPartisipasi } from './teks';
@@ -20,6 +21,31 @@ const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
 export function masukDasborUmum(): void {
   settings.set('baru_login', '0');
   gantiDasborPlayer();
+}
+
+/** The help popovers' kit component, added once the dashboard is on screen. */
+function usePopover(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    Promise.all([import('framework7/components/popover'), import('framework7/components/popover/css')])
+      .then(([m]) => installKitModules([m.default]))
+      .then(() => alive && setReady(true))
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready;
+}
+
+function Bantuan({ id, label, ready }: { id: string; label: string; ready: boolean }) {
+  if (!ready) return null;
+  return (
+    <Link popoverOpen={`#${id}`} iconOnly aria-label={label}>
+      <HomeIcon name="help" size={16} />
+    </Link>
+  );
 }
 
 function TombolUmum() {
@@ -86,6 +112,7 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
   const leaderboard = listOf(useField('Poin', 'leaderboard_pengguna'));
   const poin = useField('Poin', 'poin_pengguna');
   const go: Go = (url) => void f7router.navigate(url);
+  const popover = usePopover();
 
   useEffect(() => {
     const masuk = langkahAwal(f7router, f7route?.url);
@@ -136,9 +163,7 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
               <div className="home-counters">
                 <div className="home-counter">
                   Poin:{' '}
-                  <Link popoverOpen="#home-pop-poin" iconOnly aria-label="Apa itu poin">
-                    <HomeIcon name="help" size={16} />
-                  </Link>
+                  <Bantuan id="home-pop-poin" label="Apa itu poin" ready={popover} />
                   <b>
                     <HomeIcon name="coin" /> {hitung.poin}
                   </b>
@@ -153,9 +178,7 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
                 </div>
                 <div className="home-counter">
                   Skor Rata-rata{' '}
-                  <Link popoverOpen="#home-pop-skor" iconOnly aria-label="Apa itu skor rata-rata">
-                    <HomeIcon name="help" size={16} />
-                  </Link>
+                  <Bantuan id="home-pop-skor" label="Apa itu skor rata-rata" ready={popover} />
                   <b>{hitung.skorRata}</b>
                   {hitung.dariTotal && <small>{hitung.dariTotal}</small>}
                 </div>
@@ -169,12 +192,16 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
           </div>
         </div>
       )}
-      <Popover id="home-pop-poin">
-        <Block>Poin adalah poin yang Kamu dapat dari aktivitas kamu di velunta seperti mengerjakan kuis, membuat kuis, dll</Block>
-      </Popover>
-      <Popover id="home-pop-skor">
-        <Block>Skor rata-rata adalah skor rata-rata dari total kuis yang telah Kamu ikuti</Block>
-      </Popover>
+      {popover && (
+        <>
+          <Popover id="home-pop-poin">
+            <Block>Poin adalah poin yang Kamu dapat dari aktivitas kamu di velunta seperti mengerjakan kuis, membuat kuis, dll</Block>
+          </Popover>
+          <Popover id="home-pop-skor">
+            <Block>Skor rata-rata adalah skor rata-rata dari total kuis yang telah Kamu ikuti</Block>
+          </Popover>
+        </>
+      )}
       <div className="home-narrow">
         <Block>
           <TombolUmum />

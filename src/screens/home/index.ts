@@ -1,9 +1,5 @@
 import type { ComponentType } from 'react';
-import Popover from 'framework7/components/popover';
-import Searchbar from 'framework7/components/searchbar';
 import Tooltip from 'framework7/components/tooltip';
-import 'framework7/components/popover/css';
-import 'framework7/components/searchbar/css';
 import 'framework7/components/tooltip/css';
 import { Beranda } from './Beranda';
 import { BerandaGuru } from './BerandaGuru';
@@ -25,5 +21,6 @@ export const screens: Record<string, ComponentType<any>> = {
   daftarKuis: DaftarKuis,
 };
 
-// Kit components that only these screens use: menus and help popovers, search bars, tooltips.
-export const kitModules: unknown[] = [Popover, Searchbar, Tooltip];
+// Kit components of the home navigation bar; the search, the quiz lists and the teacher's help
+// popovers add theirs when they open, so the home at "/" stays small.
+export const kitModules: unknown[] = [Tooltip];

@@ -1,6 +1,7 @@
-import { Badge, Button, Card, CardContent, Link, NavLeft, NavRight, NavTitle, Navbar, SkeletonBlock as KitSkeletonBlock } from 'framework7-react';
+import { Badge, Block, Button, Card, CardContent, Link, NavLeft, NavRight, NavTitle, Navbar, Preloader, SkeletonBlock as KitSkeletonBlock } from 'framework7-react';
 import type { ComponentType, CSSProperties } from 'react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { installKitModules } from '../../app/kitModules';
 import { formatTanggal } from '../../shared/format';
 import { settings, type UserRecord } from '../../shared/settings';
 import { terverifikasi } from './teks';
@@ -201,3 +202,25 @@ export function useRedraw(): () => void {
 
 /** The kit's skeleton block; its type marks every option required, which none is. */
 export const SkeletonBlock = KitSkeletonBlock as unknown as ComponentType<{ style?: CSSProperties; slot?: string; className?: string }>;
+
+/** The kit components that the search and the quiz lists add: quiz menus and search bars. */
+export async function pasangMenuDanCari(): Promise<void> {
+  const [popover, searchbar] = await Promise.all([import('framework7/components/popover'), import('framework7/components/searchbar')]);
+  await installKitModules([popover.default, searchbar.default]);
+}
+
+/** A page body loaded when its page first opens, once the kit components it draws are in. */
+export function lazyIsi<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  return lazy(async () => {
+    const [mod] = await Promise.all([load(), pasangMenuDanCari()]);
+    return mod;
+  });
+}
+
+export function Memuat() {
+  return (
+    <Block className="text-align-center">
+      <Preloader />
+    </Block>
+  );
+}
