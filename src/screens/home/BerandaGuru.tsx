@@ -1,27 +1,18 @@
 import { Block, Button, Card, CardContent, CardHeader, Link, Page, Popover } from 'framework7-react';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../app/config';
-import { isSignedIn, settings, storedUser } from '../../shared/settings';
+import { isSignedIn, storedUser } from '../../shared/settings';
 import { connectSocket } from '../../shared/socket';
 import { useCreators, useField } from '../../store/hooks';
 import { emptyList, type ListReply } from './cache';
 import { barisPengaturan, listOf, type HomeProps } from './Beranda';
 import { installKitModules } from '../../app/kitModules';
 import { HomeIcon, HomeNavbar, KartuGabung, KartuKeanggotaan, UserHeader, gambarPengguna, type Go } from './parts';
-import { gantiDasborPlayer, jalankanPilihan, langkahAwal } from './pembuka';
+import { jalankanPilihan, langkahAwal, masukDasborUmum } from './pembuka';
 import { barisPeringkat, kotakStatistik, penghitungGuru, tampilPpdb, tautanSekolahLain, teksPartisipasi } from './teks';
 
 type Row = Record<string, unknown>;
 const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
-
-/**
- * "Masuk Dasbor Umum": the user's own choice of the survey edition. The sign-in flag is cleared
- * first, so that the survey home does not act on a stored teacher choice and send the user back.
- */
-export function masukDasborUmum(): void {
-  settings.set('baru_login', '0');
-  gantiDasborPlayer();
-}
 
 /** The help popovers' kit component, added once the dashboard is on screen. */
 function usePopover(): boolean {

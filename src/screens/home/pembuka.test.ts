@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../app/config';
 import {
-  gantiDasborGameMaster, gantiDasborPlayer, jalankanPilihan, kunciEdisi, langkahAwal, langkahPembuka,
+  gantiDasborGameMaster, gantiDasborPlayer, jalankanPilihan, masukDasborUmum, kunciEdisi, langkahAwal, langkahPembuka,
   tautanDalam, type Hasil, type LayarBeranda,
 } from './pembuka';
 
@@ -89,6 +89,17 @@ describe('the edition switches and the steps as run', () => {
     jalankanPilihan('Beranda', { jenis_dasbor_id: 2 }, nav, vi.fn(), 'U1');
     expect(localStorage.getItem('kode_aplikasi')).toBe('RUVO-GURU');
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Masuk Dasbor Umum" after a teacher-edition sign-in with choice 2 stays on the survey home', () => {
+    localStorage.setItem('baru_login', '1');
+    masukDasborUmum();
+    expect(localStorage.getItem('kode_aplikasi')).toBe('RUVO');
+    expect(localStorage.getItem('baru_login')).toBe('0');
+    reload.mockReset();
+    jalankanPilihan('Beranda', { jenis_dasbor_id: 2 }, { navigate: vi.fn() }, vi.fn(), 'U1');
+    expect(localStorage.getItem('kode_aplikasi')).toBe('RUVO');
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('asks for the active schools only when pinning is on, and pins from the reply', async () => {

@@ -103,6 +103,15 @@ export function gantiDasborPlayer(): void {
   muatUlangAplikasi();
 }
 
+/**
+ * "Masuk Dasbor Umum": the user's own choice of the survey edition. The sign-in flag is cleared
+ * first, so that the survey home does not act on a stored teacher choice and send the user back.
+ */
+export function masukDasborUmum(): void {
+  settings.set('baru_login', '0');
+  gantiDasborPlayer();
+}
+
 type Router = { navigate(url: string): unknown };
 
 /** Steps 1 and 2; true when the user is signed in and the rest of the opening runs. */
