@@ -53,6 +53,20 @@ describe('the survey home', () => {
     }));
 });
 
+describe('deep links of the home route', () => {
+  it.each([
+    ['a session join code', '/#!/#gabungKuis/SRV001', /^\/praTampilKuis\/SRV001$/],
+    ['a room join code', '/#!/#gabungRuang/R7AMTK', /^\/praTampilRuang\/R7AMTK$/],
+  ])('open the preview of %s', (_n, address, want) =>
+    withApp({}, async ({ page }) => {
+      await signInSchool(page);
+      await page.goto(new URL(address, page.url()).href);
+      await page.reload();
+      await waitForKit(page);
+      await expect.poll(() => route(page), { timeout: 10000 }).toMatch(want);
+    }));
+});
+
 describe('the dashboard choice and the edition switch', () => {
   const masukUmum = (page: Page) => homePage(page, 'BerandaGuru').locator('.home-wide .button:has-text("Masuk Dasbor Umum")');
 
