@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInSchool } from './auth-helpers';
-import { pageReport, useStandInAndBrowser, waitForKit, type AppPage } from './harness';
+import { ROUTE_TABLE } from '../src/app/routeTable';
+import { navigate, pageReport, useStandInAndBrowser, waitForKit, type AppPage } from './harness';
 
 const { freshApp } = useStandInAndBrowser();
 
@@ -192,5 +193,20 @@ describe('the owner edition', () => {
       await rekap.locator('select').first().selectOption('15');
       expect((await sent).postDataJSON()).toEqual({ jenis: 'pengguna', interval: '15' });
       await expect.poll(() => daily.count(), { timeout: 10000 }).toBe(15);
+    }));
+});
+
+describe('every home route', () => {
+  const routes = ROUTE_TABLE.filter(([pattern, , area]) => area === 'home' && pattern !== '/').map(([p]) => p.replace(/:(\w+)/g, '1'));
+  it.each([['a guest', false], ['a signed-in school', true]])('opens for %s without a page error', (_n, signedIn) =>
+    withApp({}, async ({ page, errors }) => {
+      if (signedIn) await signInSchool(page);
+      for (const r of routes) {
+        await navigate(page, r);
+        await page.waitForTimeout(400);
+        // A guest is sent to sign in by the screens that need a user.
+        expect([r, '/login/']).toContain(await route(page));
+      }
+      expect(errors).toEqual([]);
     }));
 });
