@@ -47,6 +47,9 @@ function serve(routes: Routes = {}) {
     'Sekolah/getSekolahPengguna': membership,
     'app/getPengaturanPengguna': { total: 1, rows: [{ jenis_dasbor_id: 1 }] },
     'app/getRataKuis': [],
+    'app/getMapel': [{ mata_pelajaran_id: 1, nama: 'Matematika' }],
+    'Kuis/getKuisTrending': { total: 0, rows: [] },
+    'Linimasa/getAktivitas': { total: '1', rows: [{ a: 1 }] },
     ...routes,
   });
 }
@@ -94,7 +97,10 @@ describe('the survey home', () => {
     expect(view.container.textContent).toContain('Tidak ada deskripsi');
     expect(view.container.textContent).toContain('Belum Terverifikasi');
     expect(socket.emitted).toEqual([['online', me]]);
-    // An empty average list is cached as no record.
+    // The five per-user caches are written; an empty average list is cached as no record.
+    for (const k of ['getSekolahPengguna:', 'getMapel:', 'getKuisTrending:', 'getRataKuis:', 'getAktivitas:']) {
+      expect(localStorage.getItem(k + 'U1'), k).not.toBeNull();
+    }
     expect(localStorage.getItem('getRataKuis:U1')).toBe('null');
 
     // Another user's notice changes nothing; the user's own fetches again but keeps the title.
