@@ -4,6 +4,8 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import 'framework7/components/popover/css';
 import 'framework7/components/searchbar/css';
+import 'framework7/components/popup/css';
+import 'framework7/components/smart-select/css';
 import { formatTanggal } from '../../shared/format';
 import { requireLogin } from '../../shared/guard';
 import { settings, storedUser } from '../../shared/settings';

@@ -2,6 +2,8 @@ import { Block, Card, CardContent, List, ListItem, Searchbar } from 'framework7-
 import { useEffect, useRef, useState } from 'react';
 import 'framework7/components/popover/css';
 import 'framework7/components/searchbar/css';
+import 'framework7/components/popup/css';
+import 'framework7/components/smart-select/css';
 import { requireLogin } from '../../shared/guard';
 import { useCreators } from '../../store/hooks';
 import { BarisKuis, useSimpanKuis } from './BarisKuis';

@@ -203,10 +203,15 @@ export function useRedraw(): () => void {
 /** The kit's skeleton block; its type marks every option required, which none is. */
 export const SkeletonBlock = KitSkeletonBlock as unknown as ComponentType<{ style?: CSSProperties; slot?: string; className?: string }>;
 
-/** The kit components that the search and the quiz lists add: quiz menus and search bars. */
+/** The kit components that the search and the quiz lists add: quiz menus, search bars, filter popups. */
 export async function pasangMenuDanCari(): Promise<void> {
-  const [popover, searchbar] = await Promise.all([import('framework7/components/popover'), import('framework7/components/searchbar')]);
-  await installKitModules([popover.default, searchbar.default]);
+  const modules = await Promise.all([
+    import('framework7/components/popover'),
+    import('framework7/components/searchbar'),
+    import('framework7/components/popup'),
+    import('framework7/components/smart-select'),
+  ]);
+  await installKitModules(modules.map((m) => m.default));
 }
 
 /** A page body loaded when its page first opens, once the kit components it draws are in. */
