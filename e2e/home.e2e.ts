@@ -9,7 +9,7 @@ const { freshApp } = useStandInAndBrowser();
 const current = '.view-main .page-current';
 const route = (page: Page) => page.evaluate(() => (window as any).f7.views.main.router.currentRoute.url as string);
 const setting = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const homePage = (page: Page, name: string) => page.locator(`.view-main .page[data-name="${name}"]`);
+const homePage = (page: Page, name: string) => page.locator(`.view-main .page-current[data-name="${name}"]`);
 
 /** Runs a test on a fresh app and adds the page's state to a failure. */
 async function withApp(opts: { width?: number }, body: (app: AppPage) => Promise<void>) {
