@@ -24,6 +24,7 @@ const FILTERS: readonly Filter[] = [
 /**
  * `getKuis` without `kuis_id`, in the forms of the home and discovery screens:
  * - {pengguna_id} alone: that account's published public quizzes and surveys (the survey home);
+ *   beside any other field of these forms `pengguna_id` is the viewer's and filters nothing;
  * - the search record {keyword, status_privasi 1, sesi "umum", ...}: public published quizzes
  *   whose title or description holds the keyword and that have a public session;
  * - the subject list {mata_pelajaran_id, jenjang_id, tingkat_pendidikan_id, publikasi 1, start, limit}
@@ -34,7 +35,10 @@ const FILTERS: readonly Filter[] = [
 export function katalogKuis({ body, db }: Ctx): { rows: Row[]; total: number } | undefined {
   if (!FILTER_FIELDS.some((f) => body[f] !== undefined && body[f] !== null)) return undefined;
   const params: Record<string, unknown> = { now: nowText() };
-  const penggunaId = optId(body, 'pengguna_id');
+  // {pengguna_id} alone names the owner; beside the other fields it names the viewer only.
+  const named = optId(body, 'pengguna_id');
+  const alone = FILTER_FIELDS.every((f) => f === 'pengguna_id' || body[f] === undefined || body[f] === null);
+  const penggunaId = alone ? named : null;
   if (penggunaId) params.pengguna_id = penggunaId;
   const keyword = optText(body, 'keyword', 100);
   if (keyword !== null && keyword.trim() !== '') params.keyword = holding(keyword);
@@ -63,24 +67,43 @@ export function katalogKuis({ body, db }: Ctx): { rows: Row[]; total: number } |
     limit,
     start,
   }) as Row[];
-  const countFrom = sesi === 'umum' ? from : `FROM kuis k WHERE ${where.join(' AND ')}`;
+  const countFrom = `FROM kuis k ${sesi === 'umum' ? PUBLIC_SESSION_JOIN : ''} WHERE ${where.join(' AND ')}`;
   const countParams = sesi === 'umum' ? params : Object.fromEntries(Object.entries(params).filter(([k]) => k !== 'now'));
   const { n } = sql(db, `SELECT COUNT(*) AS n ${countFrom}`).get(countParams) as { n: number };
   return list(rows, n);
 }
 
-/** `getKuisTrending`: the public quizzes played most over the last 30 days, then the newest. */
+/**
+ * `getKuisTrending`: the public quizzes played most over the last 30 days, then the newest
+ * others. Plays are counted from the recent rows alone, and only the leading candidates are
+ * looked at further.
+ */
 function getKuisTrending({ body, db }: Ctx) {
   const { start, limit } = paging(body, 10, 100);
+  const now = nowText();
   const since = todayText(new Date(Date.now() - 30 * 86_400_000));
-  const rows = sql(
+  const want = start + limit;
+  const hot = sql(
     db,
-    `SELECT ${KUIS_ROW}, (SELECT COUNT(*) FROM pengguna_kuis pk WHERE pk.kuis_id = k.kuis_id AND pk.create_date >= @since) AS jumlah_peserta
-     FROM kuis k LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id ${PUBLIC_SESSION_JOIN}
+    `WITH top AS (
+       SELECT pk.kuis_id, COUNT(*) AS jumlah_peserta FROM pengguna_kuis pk INDEXED BY pengguna_kuis_dibuat WHERE pk.create_date >= @since
+       GROUP BY pk.kuis_id ORDER BY jumlah_peserta DESC LIMIT @candidates)
+     SELECT ${KUIS_ROW}, top.jumlah_peserta FROM top JOIN kuis k ON k.kuis_id = top.kuis_id
+       LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id ${PUBLIC_SESSION_JOIN}
      WHERE ${KUIS_PUBLIK} AND ${BUKAN_SURVEY} AND s.sesi_kuis_id IS NOT NULL
-     ORDER BY jumlah_peserta DESC, k.create_date DESC, k.rowid DESC LIMIT @limit OFFSET @start`,
-  ).all({ now: nowText(), since, limit, start }) as Row[];
-  return list(rows);
+     ORDER BY top.jumlah_peserta DESC, k.create_date DESC, k.rowid DESC LIMIT @want`,
+  ).all({ now, since, candidates: want * 4, want }) as Row[];
+  const rows = [...hot];
+  if (rows.length < want) {
+    const seen = new Set(rows.map((r) => r.kuis_id));
+    const fresh = sql(
+      db,
+      `SELECT ${KUIS_ROW}, 0 AS jumlah_peserta FROM kuis k LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id ${PUBLIC_SESSION_JOIN}
+       WHERE ${KUIS_PUBLIK} AND ${BUKAN_SURVEY} AND s.sesi_kuis_id IS NOT NULL ORDER BY k.create_date DESC, k.rowid DESC LIMIT @want`,
+    ).all({ now, want: want + rows.length }) as Row[];
+    for (const r of fresh) if (rows.length < want && !seen.has(r.kuis_id)) rows.push(r);
+  }
+  return list(rows.slice(start, want));
 }
 
 /** `aktivitasKuis`: the latest plays of the caller's quizzes and surveys, newest first. */

@@ -21,8 +21,9 @@ function getSekolahPengguna({ body, db, actor }: Ctx) {
   const sekolahId = optId(body, 'sekolah_id');
   const { start, limit } = paging(body, 20, 100);
   if (!actor) return list([]);
-  const where = `sp.pengguna_id = @me AND sp.soft_delete = 0 ${sekolahId ? 'AND sp.sekolah_id = @sekolah' : ''}`;
-  const args = { me: actor.pengguna_id, sekolah: sekolahId };
+  // Both statement texts are fixed; the school filter only picks one of them.
+  const where = `sp.pengguna_id = @me AND sp.soft_delete = 0${sekolahId ? ' AND sp.sekolah_id = @sekolah' : ''}`;
+  const args: Record<string, unknown> = sekolahId ? { me: actor.pengguna_id, sekolah: sekolahId } : { me: actor.pengguna_id };
   const rows = sql(
     db,
     `SELECT sp.sekolah_pengguna_id, sp.sekolah_id, sp.pengguna_id, sp.jabatan_sekolah_id, ${JABATAN} AS jabatan_sekolah,
@@ -30,11 +31,11 @@ function getSekolahPengguna({ body, db, actor }: Ctx) {
             s.nama AS nama_sekolah, s.gambar_logo, ${KODE_WILAYAH} AS kode_wilayah
      FROM sekolah_pengguna sp JOIN sekolah s ON s.sekolah_id = sp.sekolah_id AND s.soft_delete = 0
      WHERE ${where} ORDER BY sp.sekolah_utama DESC, sp.create_date, sp.rowid LIMIT @limit OFFSET @start`,
-  ).all(sekolahId ? { ...args, limit, start } : { me: actor.pengguna_id, limit, start }) as Row[];
+  ).all({ ...args, limit, start }) as Row[];
   const { n } = sql(
     db,
     `SELECT COUNT(*) AS n FROM sekolah_pengguna sp JOIN sekolah s ON s.sekolah_id = sp.sekolah_id AND s.soft_delete = 0 WHERE ${where}`,
-  ).get(sekolahId ? args : { me: actor.pengguna_id }) as { n: number };
+  ).get(args) as { n: number };
   return list(rows, n);
 }
 

@@ -97,6 +97,7 @@ describe('the quiz catalogue', () => {
     ['general category search', { pengguna_id: null, mata_pelajaran_id: '98', keyword: 'kanvasta', status_privasi: 1, sesi: 'umum' }, ['Pengetahuan Umum Kanvasta']],
     ['subject with a level filter', { mata_pelajaran_id: '1', jenjang_id: '1', status_privasi: 1, limit: 20, start: 0, publikasi: 1 }, ['Pecahan Senilai']],
     ['subject with a grade filter', { mata_pelajaran_id: '1', tingkat_pendidikan_id: '7', status_privasi: 1, limit: 20, start: 0, publikasi: 1 }, ['Kuis Demo Matematika']],
+    ['a subject list naming the viewer', { pengguna_id: PEMILIK_SURVEI, mata_pelajaran_id: '3', status_privasi: 1, limit: 20, start: 0, publikasi: 1 }, ['Daily Activities']],
   ])('%s', async (_l, body, expected) => {
     const r = await post('Kuis/getKuis', body);
     expect(judul(r.body.rows)).toEqual(expected);

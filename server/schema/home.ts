@@ -23,11 +23,12 @@ CREATE TABLE IF NOT EXISTS pengaturan_pengguna (
   last_update TEXT NOT NULL
 );
 
-CREATE INDEX IF NOT EXISTS kuis_katalog_mapel ON kuis(status_privasi, publikasi, soft_delete, mata_pelajaran_id, create_date);
-CREATE INDEX IF NOT EXISTS kuis_katalog_jenjang ON kuis(status_privasi, publikasi, soft_delete, jenjang_id, create_date);
+CREATE INDEX IF NOT EXISTS kuis_katalog ON kuis(status_privasi, publikasi, soft_delete, create_date, jenis_kuis_id);
+CREATE INDEX IF NOT EXISTS kuis_katalog_mapel ON kuis(status_privasi, publikasi, soft_delete, mata_pelajaran_id, create_date, jenis_kuis_id);
+CREATE INDEX IF NOT EXISTS kuis_katalog_jenjang ON kuis(status_privasi, publikasi, soft_delete, jenjang_id, create_date, jenis_kuis_id);
 CREATE INDEX IF NOT EXISTS kuis_dibuat ON kuis(create_date);
 CREATE INDEX IF NOT EXISTS pengguna_kuis_kuis ON pengguna_kuis(kuis_id, create_date);
-CREATE INDEX IF NOT EXISTS pengguna_kuis_dibuat ON pengguna_kuis(create_date);
+CREATE INDEX IF NOT EXISTS pengguna_kuis_dibuat ON pengguna_kuis(create_date, kuis_id);
 CREATE INDEX IF NOT EXISTS pengguna_dibuat ON pengguna(create_date);
 CREATE INDEX IF NOT EXISTS ruang_pemilik ON ruang(pengguna_id);
 CREATE INDEX IF NOT EXISTS ruang_dibuat ON ruang(create_date);
