@@ -54,3 +54,27 @@ describe('a quiz row', () => {
     expect(body.children[2]!.textContent).toBe(desc);
   });
 });
+
+describe('the offline save of a row', () => {
+  it('a double tap asks for the quiz once and stores its rows once', async () => {
+    const { renderHook, act: actHook } = await import('@testing-library/react');
+    const { daftarTersimpan } = await import('../../shared/offline');
+    const { useSimpanKuis } = await import('./BarisKuis');
+    let release!: () => void;
+    const getKuis = vi.fn(() => new Promise<{ payload: unknown }>((r) => (release = () => r({ payload: { rows: [{ kuis_id: 'k1', sesi_kuis_id: 's9' }], total: 1 } }))));
+    const { result } = renderHook(() => useSimpanKuis(getKuis));
+    const row = { kuis_id: 'k1', sesi_kuis_id: 's9', kode_sesi: 'K9' };
+    actHook(() => {
+      result.current.simpan(row);
+      result.current.simpan(row);
+    });
+    expect(getKuis).toHaveBeenCalledTimes(1);
+    expect(result.current.loading).toEqual({ s9: true });
+    await actHook(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(localStorage.getItem('getKuis:U1:k1:s9')).toBe('s9');
+    expect(await daftarTersimpan('U1')).toHaveLength(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { Button, Card, CardContent, Link, List, ListItem, Popover, Progressbar } from 'framework7-react';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { gambarLatar } from '../../shared/berkas';
 import { formatTanggal } from '../../shared/format';
 import { isTersimpan, unduhKuis } from '../../shared/offline';
@@ -15,18 +15,25 @@ const adaSesi = (row: Row) => row.sesi_kuis_id !== undefined && row.sesi_kuis_id
 /** The busy map of the offline save, per quiz session, and the save itself. */
 export function useSimpanKuis(getKuis: (rec: Row) => Promise<{ payload: unknown }>) {
   const [loading, setLoading] = useState<Record<string, boolean>>({});
+  // A second tap while a session's save is under way would append its rows to the saved list twice.
+  const underway = useRef(new Set<string>());
   const redraw = useRedraw();
   const simpan = useCallback(
     (row: Row) => {
       const user = storedUser();
-      if (!user) return;
       const sesi = String(row.sesi_kuis_id);
+      if (!user || underway.current.has(sesi)) return;
+      underway.current.add(sesi);
+      const done = () => {
+        underway.current.delete(sesi);
+        redraw();
+      };
       void unduhKuis(
         user.pengguna_id,
         { sesi_kuis_id: row.sesi_kuis_id, kuis_id: row.kuis_id, kode_sesi: row.kode_sesi },
         async (rec) => (await getKuis(rec)).payload,
         (on) => setLoading((m) => ({ ...m, [sesi]: on })),
-      ).then(redraw, redraw);
+      ).then(done, done);
     },
     [getKuis, redraw],
   );
