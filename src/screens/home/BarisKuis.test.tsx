@@ -70,11 +70,8 @@ describe('the offline save of a row', () => {
     });
     expect(getKuis).toHaveBeenCalledTimes(1);
     expect(result.current.loading).toEqual({ s9: true });
-    await actHook(async () => {
-      release();
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(localStorage.getItem('getKuis:U1:k1:s9')).toBe('s9');
+    await actHook(async () => release());
+    await vi.waitFor(() => expect(localStorage.getItem('getKuis:U1:k1:s9')).toBe('s9'), { timeout: 3000 });
     expect(await daftarTersimpan('U1')).toHaveLength(1);
   });
 });
