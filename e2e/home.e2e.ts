@@ -7,7 +7,8 @@ import { navigate, pageReport, useStandInAndBrowser, waitForKit, type AppPage } 
 const { freshApp } = useStandInAndBrowser();
 
 const current = '.view-main .page-current';
-const route = (page: Page) => page.evaluate(() => (window as any).f7.views.main.router.currentRoute.url as string);
+const route = (page: Page) =>
+  page.evaluate(() => ((window as any).f7?.views?.main?.router?.currentRoute?.url as string | undefined) ?? '').catch(() => '');
 const setting = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const homePage = (page: Page, name: string) => page.locator(`.view-main .page-current[data-name="${name}"]`);
 
@@ -61,8 +62,10 @@ describe('deep links of the home route', () => {
   ])('open the preview of %s', (_n, address, want) =>
     withApp({}, async ({ page }) => {
       await signInSchool(page);
-      await page.goto(new URL(address, page.url()).href);
-      await page.reload();
+      // A fresh load of the address (from the app's own page it would change only the fragment).
+      const target = new URL(address, page.url()).href;
+      await page.goto('about:blank');
+      await page.goto(target);
       await waitForKit(page);
       await expect.poll(() => route(page), { timeout: 10000 }).toMatch(want);
     }));
