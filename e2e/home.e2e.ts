@@ -60,7 +60,14 @@ describe('deep links of the home route', () => {
     ['a session join code', '/#!/#gabungKuis/SRV001', /^\/praTampilKuis\/SRV001$/],
     ['a room join code', '/#!/#gabungRuang/R7AMTK', /^\/praTampilRuang\/R7AMTK$/],
   ])('open the preview of %s', (_n, address, want) =>
-    withApp({}, async ({ page }) => {
+    withApp({}, async ({ page, context }) => {
+      // A plain browser: the view keeps its route in the address after "#!".
+      await context.addInitScript(() => {
+        const set = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (k: string, v: string) {
+          return set.call(this, k, k === 'device' ? 'web' : v);
+        };
+      });
       await signInSchool(page);
       // A fresh load of the address (from the app's own page it would change only the fragment).
       const target = new URL(address, page.url()).href;
