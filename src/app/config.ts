@@ -17,4 +17,7 @@ export const config = {
   /** The account that owns the mandatory surveys. */
   /** Defaults to the demo survey owner of the stand-in's seed. */
   surveyOwnerId: env.VITE_SURVEY_OWNER_ID || '5e0f1c2a-7b3d-4c8e-9a61-2d4b8f0e7a13',
+  /** The regency code prefix (four characters): a teacher of a school whose region code starts */
+  /** with it sees the regency admission tile on the teacher dashboard. */
+  prefixKabupaten: (env.VITE_PREFIX_KABUPATEN || '7301').slice(0, 4),
 };

@@ -168,7 +168,7 @@ export type ScreenName<A extends Area = Area> =
  * This is the one list of them; the README's list of what the system does not do follows it.
  */
 export const NOT_BUILT = {
-  home: ['Beranda', 'BerandaGuru', 'BerandaZira', 'ZiraKuis', 'ZiraKuisKumulatif', 'cariPertanyaan', 'cariKuis', 'kategori', 'daftarKuis'],
+  home: [],
   social: [
     'tambahPertanyaan', 'Leaderboard', 'LeaderboardGlobal', 'Pesan', 'TampilPesan', 'tampilAktivitas',
     'pertanyaanPengguna', 'pantauan', 'tampilPertanyaan', 'jawabPertanyaan', 'notifikasi', 'ProfilPengguna',

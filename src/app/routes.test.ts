@@ -158,6 +158,7 @@ describe('the README', () => {
     const readme = fs.readFileSync(path.resolve(__dirname, '../../README.md'), 'utf8');
     const block = /<!-- not-built -->\n([\s\S]*?)<!-- \/not-built -->/.exec(readme)?.[1];
     const want = Object.entries(NOT_BUILT)
+      .filter(([, names]) => names.length > 0)
       .map(([area, names]) => `- ${area}: ${names.map((n) => '`' + n + '`').join(', ')}\n`)
       .join('');
     expect(block, 'the block between <!-- not-built --> and <!-- /not-built --> in README.md').toBe(want);

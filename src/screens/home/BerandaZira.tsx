@@ -1,0 +1,118 @@
+import { BlockTitle, Button, Card, CardContent, CardHeader, Link, NavLeft, NavRight, NavTitle, NavTitleLarge, Navbar, Page, Segmented, Tab, Tabs } from 'framework7-react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { isSignedIn, settings, storedUser } from '../../shared/settings';
+import { connectSocket } from '../../shared/socket';
+import { useCreators, useField } from '../../store/hooks';
+import { HomeIcon, gambarPengguna } from './parts';
+import { KARTU_ZIRA, seriZira, type SeriZira } from './rekap';
+
+const Grafik = lazy(() => import('./Grafik'));
+type Row = Record<string, unknown>;
+type Props = { f7router: { navigate(url: string): unknown } };
+
+const kosong = (): SeriZira => ({ arrlabel: [], diskrit: KARTU_ZIRA.map(() => []), kumulatif: KARTU_ZIRA.map(() => []) });
+const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
+
+function Tabel({ judul, rows, field }: { judul: string; rows: Row[]; field: string }) {
+  return (
+    <div className="home-zira-table">
+      <table className="home-table">
+        <thead>
+          <tr>
+            <th>Tanggal</th>
+            <th>{judul}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((r, i) => (
+            <tr key={i}>
+              <td>{String(r.tanggal ?? '')}</td>
+              <td>{String(r[field] ?? '')}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      {rows.length === 0 && <p className="home-muted">Belum ada data.</p>}
+    </div>
+  );
+}
+
+/** The owner dashboard: how the platform grows, day by day. */
+export function BerandaZira({ f7router }: Props) {
+  const c = useCreators();
+  const stat = useField<{ diskrit?: unknown; kumulatif?: unknown }>('App', 'stat_zira');
+  const [seri, setSeri] = useState<SeriZira>(kosong);
+
+  useEffect(() => {
+    if (!isSignedIn()) f7router.navigate('/login/');
+    const socket = connectSocket();
+    socket.on('updateUserList', () => undefined);
+    let alive = true;
+    if (isSignedIn()) {
+      c.getStatZira({ foo: 'bar' })
+        .then((a) => alive && setSeri(seriZira(a.payload)))
+        .catch(() => undefined);
+    }
+    return () => {
+      alive = false;
+      socket.disconnect();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const user = storedUser();
+  return (
+    <Page name="BerandaZira">
+      {isSignedIn() && (
+        <Navbar large>
+          <NavLeft>
+            <Link panelOpen="left" iconOnly aria-label="Menu">
+              <HomeIcon name="menu" />
+            </Link>
+          </NavLeft>
+          <NavTitle>{settings.text('judul_aplikasi')}</NavTitle>
+          <NavRight>
+            <Link onClick={() => f7router.navigate('/ProfilPengguna')} aria-label="Profil">
+              <img src={gambarPengguna(user?.gambar)} alt="" style={{ height: 30, width: 30, borderRadius: '50%' }} />
+            </Link>
+          </NavRight>
+          <NavTitleLarge>{settings.text('judul_aplikasi')}</NavTitleLarge>
+        </Navbar>
+      )}
+      <BlockTitle large>Dasbor Zira Velunta</BlockTitle>
+      <div className="home-zira-cards">
+        {KARTU_ZIRA.map((k, i) => {
+          return (
+            <Card key={k.judul}>
+              <CardHeader>{k.judul}</CardHeader>
+              <CardContent>
+                <Segmented strong>
+                  <Button tabLink={`#zira-${i}-diskrit`} tabLinkActive>
+                    Diskrit
+                  </Button>
+                  <Button tabLink={`#zira-${i}-kumulatif`}>
+                    Kumulatif
+                  </Button>
+                </Segmented>
+                <Tabs animated>
+                  <Tab tabActive id={`zira-${i}-diskrit`}>
+                    <Suspense fallback={<div style={{ height: 300 }} />}>
+                      <Grafik jenis="bar" labels={seri.arrlabel} data={seri.diskrit[i]!} label={k.judul} warna={k.warna} />
+                    </Suspense>
+                    <Tabel judul={k.judul} rows={rowsOf(stat?.diskrit)} field={k.diskrit} />
+                  </Tab>
+                  <Tab id={`zira-${i}-kumulatif`}>
+                    <Suspense fallback={<div style={{ height: 300 }} />}>
+                      <Grafik jenis="bar" labels={seri.arrlabel} data={seri.kumulatif[i]!} label={k.judul + ' Kumulatif'} warna={k.warna} />
+                    </Suspense>
+                    <Tabel judul={k.judul} rows={rowsOf(stat?.kumulatif)} field={k.kumulatif} />
+                  </Tab>
+                </Tabs>
+              </CardContent>
+            </Card>
+          );
+        })}
+      </div>
+    </Page>
+  );
+}
