@@ -25,12 +25,17 @@ export type ActivityKind = keyof typeof ACTIVITY_NOTICES;
 export const activitySentence = (tipe: ActivityKind, pelaku: string, nama: string, teks: string) =>
   `${pelaku}${ACTIVITY_NOTICES[tipe]}${nama} "${teks}"`;
 
-/** Stores one notice per recipient in one transaction, then tells each recipient's sockets. */
+/**
+ * Stores one notice per recipient in one transaction, then tells each recipient's sockets once
+ * the save's reply has gone out (a school of hundreds of members does not hold the reply back).
+ */
 function notify(db: Database, hub: Hub, recipients: readonly string[], notice: Omit<NoticeRow, 'pengguna_id'>): number {
   db.transaction(() => {
     for (const r of recipients) storeNotifikasi(db, { ...notice, pengguna_id: r });
   })();
-  for (const r of recipients) hub.toUser(r, 'updateNotifikasi', r);
+  setImmediate(() => {
+    for (const r of recipients) hub.toUser(r, 'updateNotifikasi', r);
+  });
   return recipients.length;
 }
 
