@@ -107,7 +107,7 @@ async function main() {
     await msg;
 
     /** Tells the child to expect `event`; once it is ready, runs `act` and answers each socket's delay from the act's start. */
-    const timed = async (event: string, act: () => Promise<unknown> | void) => {
+    const timed = async <T>(event: string, act: () => Promise<T> | T) => {
       msg = next();
       tell({ expect: event });
       await msg;
