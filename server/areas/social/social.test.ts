@@ -358,6 +358,12 @@ describe('recipients of each notice kind', () => {
     for (const u of [commenter, bystander]) expect(noticesOf(u)).toEqual([]);
     const row = (await post('Notifikasi/getNotifikasiRedis', { tipe: 'belum_dibaca' }, early.cookie)).body.rows[0];
     expect(row).toMatchObject({ pelaku_nama: 'Komentator', pemilik_nama: 'Pemilik Aktivitas' });
+    // A comment is announced once; the next comment has its own notice.
+    await post('Notifikasi/simpanNotifikasiKomentar', { pertanyaan_id: id }, commenter.cookie);
+    expect(noticesOf(owner)).toHaveLength(1);
+    await answer(commenter, id, '<p>lagi</p>');
+    await post('Notifikasi/simpanNotifikasiKomentar', { pertanyaan_id: id }, commenter.cookie);
+    expect(noticesOf(owner).map((x) => x.aktivitas_teks)).toEqual(['Setuju sekali', 'lagi']);
   });
 
   it('a discussion notice: to the discussion\'s or an answer\'s author only, with its link and the sender\'s own name', async () => {
