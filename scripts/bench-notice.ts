@@ -84,6 +84,11 @@ async function main() {
     const poster = users[0]!;
     const members = users.slice(1);
 
+    // The server's own time for each notice save, from the request's arrival to its reply.
+    const handled: number[] = [];
+    s.app.addHook('onResponse', async (req, reply) => {
+      if (req.url.endsWith('/simpanNotifikasiSekolah')) handled.push(reply.elapsedTime);
+    });
     await s.app.listen({ port: 0, host: '127.0.0.1' });
     const base = `http://127.0.0.1:${(s.app.server.address() as AddressInfo).port}`;
     const post = async (endpoint: string, body: Record<string, unknown>, okOnly = true) => {
@@ -153,6 +158,7 @@ async function main() {
     const bareFanout = pct(bare.fanout, 50);
     console.log(`\n${MEMBERS} members with open sockets, ${ROUNDS} rounds (medians over rounds)`);
     console.log(`notice save (simpanNotifikasiSekolah): ${ms(saveMedian)} (p95 ${ms(pct(notice.save, 95))}); bare POST ${ms(barePost)}; ratio ${(saveMedian / barePost).toFixed(1)}x`);
+    console.log(`  of which in the server, from the request's arrival to its reply: ${ms(pct(handled.slice(2), 50))} (p95 ${ms(pct(handled.slice(2), 95))})`);
     console.log(
       `95th percentile until a member's socket has "updateNotifikasi": ${ms(fanout)} (over every arrival: ${ms(pct(notice.all, 95))}); ` +
         `bare server event to the same sockets ${ms(bareFanout)}; ratio ${(fanout / bareFanout).toFixed(1)}x`,
