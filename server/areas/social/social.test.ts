@@ -216,6 +216,25 @@ describe('rights of every write', () => {
       stranger: 403,
     },
     {
+      name: 'a discussion notice to an answer\'s author',
+      setup: async (a) => {
+        const answerer = user('Penjawab');
+        const id = await newPost(a, { judul: 'Diskusi' });
+        await answer(answerer, id);
+        return { id, answerer };
+      },
+      act: (f) => ['Notifikasi/simpanNotifikasi', { pengguna_id: f.answerer.id, jenis_notifikasi_id: 3, pertanyaan_id: f.id, judul: 'x' }],
+      done: (f, c) => noticesOf(f.answerer).some((x) => x.pengguna_id_pengirim === c.id),
+      stranger: 'allowed',
+    },
+    {
+      name: 'writing a new post',
+      setup: async () => ({}),
+      act: (_f, c) => ['Pertanyaan/simpanPertanyaan', { judul: `Baru ${c?.nama}`, konten: '<p>x</p>', publikasi: 1 }],
+      done: (_f, c) => n('SELECT COUNT(*) AS n FROM pertanyaan WHERE pengguna_id = ? AND judul = ?', c.id, `Baru ${c.nama}`) === 1,
+      stranger: 'allowed',
+    },
+    {
       name: 'marking a notice read',
       setup: async (a) => {
         const other = user('Pengirim');
