@@ -21,6 +21,7 @@ import { berandaApp } from './beranda-app';
 import { berandaRekap } from './beranda-rekap';
 import { berandaSekolah, berandaRuang } from './beranda-sekolah';
 import { berandaSosial, berandaPoin, berandaLinimasa } from './beranda-sosial';
+import { notifikasiSosial, pertanyaan, pertanyaanRuang, socialDemo, socialSchema } from '../areas/social';
 
 // Every module of the stand-in, in seeding order (a module's demo data may use the rows
 // of the modules before it). Add one line per module; the key names its demo data in a
@@ -52,6 +53,11 @@ const TABLE: readonly (readonly [name: string, module: Module, seededWithFolder?
   ['berandaSosial', berandaSosial],
   ['berandaPoin', berandaPoin],
   ['berandaLinimasa', berandaLinimasa],
+  ['socialSchema', socialSchema],
+  ['socialPertanyaan', pertanyaan],
+  ['socialPertanyaanRuang', pertanyaanRuang],
+  ['socialNotifikasi', notifikasiSosial],
+  ['socialDemo', socialDemo],
 ];
 
 export const MODULES: readonly Module[] = TABLE.map(([name, m, withFolder]) => ({ ...m, name, seededWithFolder: withFolder === true }));

@@ -56,7 +56,8 @@ const emitAck = (so: Socket, ev: string, ...args: unknown[]) => so.timeout(2000)
 
 describe('notifications of the signed-in user', () => {
   it('lists unread and read ones of the caller only, and refuses a guest', async () => {
-    const a = await school('20100001', 'KOREG-7301');
+    // A school without demo notices.
+    const a = await school('20100003', 'KOREG-7303');
     const b = await school('20100002', 'KOREG-7302');
     expect(await post('api/Notifikasi/getNotifikasiRedis', { pengguna_id: a.id, tipe: 'belum_dibaca' }, a.cookie)).toMatchObject({
       body: { rows: [], total: 0 },
