@@ -1,6 +1,6 @@
 import type { BoundCreators } from '../../store/actions';
 import type { UserRecord } from '../../shared/settings';
-import { listOf, saveOf, type JawabanRow, type ListReply, type PertanyaanRow } from './api';
+import { listOf, pesanOf, saveOf, terjawab, type JawabanRow, type ListReply, type PertanyaanRow } from './api';
 import { JENIS_POST, LIMIT_AKTIVITAS, LIMIT_FEED, PUBLIKASI, type JenisPosting } from './constants';
 import { htmlKosong, tanpaTag } from './userHtml';
 
@@ -91,7 +91,7 @@ function komentarChains(deps: FeedDeps, notice: (postId: string, teks: string) =
       if (!user || htmlKosong(konten) || sending.has(postId)) return;
       sending.add(postId);
       try {
-        await keep(c.simpanJawaban({ konten, pengguna_id: user.pengguna_id, pertanyaan_id: postId, publikasi: PUBLIKASI.TERBIT }));
+        await keep(terjawab(c.simpanJawaban({ konten, pengguna_id: user.pengguna_id, pertanyaan_id: postId, publikasi: PUBLIKASI.TERBIT })));
         view.set((s) => ({ ketikan: { ...s.ketikan, [postId]: null } }));
       } finally {
         sending.delete(postId);
@@ -101,7 +101,7 @@ function komentarChains(deps: FeedDeps, notice: (postId: string, teks: string) =
     },
     async hapusKomentar(row: JawabanRow): Promise<void> {
       if (!(await deps.confirm(HAPUS_KOMENTAR, 'Konfirmasi'))) return;
-      await keep(c.hapusJawaban({ jawaban_id: row.jawaban_id }));
+      await keep(terjawab(c.hapusJawaban({ jawaban_id: row.jawaban_id })));
       await muatKomentar(row.pertanyaan_id);
     },
   };
@@ -123,9 +123,9 @@ export function makeFeed(input: FeedInput, deps: FeedDeps) {
   const komentar = komentarChains(deps, async (postId, teks) => {
     const user = deps.user!;
     const reply = await keep(
-      c.simpanNotifikasiKomentar({ pengguna_id: user.pengguna_id, pertanyaan_id: postId, tekss: teks, start: view.get().start, limit: LIMIT_FEED }),
+      terjawab(c.simpanNotifikasiKomentar({ pengguna_id: user.pengguna_id, pertanyaan_id: postId, tekss: teks, start: view.get().start, limit: LIMIT_FEED })),
     );
-    deps.announce(user, 'komentar', null, reply.payload);
+    if (reply.ok) deps.announce(user, 'komentar', null, reply.payload);
   });
 
   /** The first page replaces the list; `start` goes back to 0. */
@@ -180,27 +180,29 @@ export function makeFeed(input: FeedInput, deps: FeedDeps) {
       };
       view.set(() => ({ loadingPosting: true }));
       try {
-        const saved = saveOf((await keep(c.simpanPertanyaan(rec))).payload);
+        const reply = await keep(terjawab(c.simpanPertanyaan(rec)));
+        const saved = saveOf(reply.payload);
         if (!saved.sukses) {
+          // Nothing was stored: the typed text stays, and nothing is linked or announced.
           view.set(() => ({ loadingPosting: false }));
-          await deps.alert(saved.pesan || GAGAL_SIMPAN, 'Peringatan');
+          await deps.alert(pesanOf(reply.payload) ?? GAGAL_SIMPAN, 'Peringatan');
           return;
         }
         Object.assign(rec, { pengguna_id: user.pengguna_id, pertanyaan_id: saved.pertanyaan_id }, sekolah ? {} : tempat);
-        await keep(sekolah ? c.simpanPertanyaanSekolah(rec) : c.simpanPertanyaanRuang(rec));
+        await keep(terjawab(sekolah ? c.simpanPertanyaanSekolah(rec) : c.simpanPertanyaanRuang(rec)));
         await muatAwal({ konten: null, loadingPosting: false });
       } catch (err) {
         view.set(() => ({ loadingPosting: false }));
         throw err;
       }
       const notice = { ...rec, start: 0, konten: null };
-      const reply = await keep(sekolah ? c.simpanNotifikasiSekolah(notice) : c.simpanNotifikasiRuang(notice));
-      deps.announce(user, input.tipe, sekolah ? (input.sekolah_id ?? null) : null, reply.payload);
+      const reply = await keep(terjawab(sekolah ? c.simpanNotifikasiSekolah(notice) : c.simpanNotifikasiRuang(notice)));
+      if (reply.ok) deps.announce(user, input.tipe, sekolah ? (input.sekolah_id ?? null) : null, reply.payload);
     },
 
     async hapusPosting(row: PertanyaanRow): Promise<void> {
       if (!(await deps.confirm(HAPUS_AKTIVITAS, 'Konfirmasi'))) return;
-      await keep(c.hapusPertanyaan({ pertanyaan_id: row.pertanyaan_id }));
+      await keep(terjawab(c.hapusPertanyaan({ pertanyaan_id: row.pertanyaan_id })));
       await muatAwal();
     },
   };
@@ -220,7 +222,7 @@ export function makeAktivitas(pertanyaanId: string, deps: FeedDeps) {
     konten: '',
   });
   const komentar = komentarChains(deps, (postId) =>
-    keep(c.simpanNotifikasiKomentar({ ...rec(), pertanyaan_id: postId })),
+    keep(terjawab(c.simpanNotifikasiKomentar({ ...rec(), pertanyaan_id: postId }))),
   );
   return {
     ...komentar,

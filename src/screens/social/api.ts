@@ -1,3 +1,5 @@
+import { HttpError } from '../../store/actions';
+
 // Replies and records of the social screens, as the server sends them.
 
 /** A list reply: `total` counts every match; post and answer lists add the count `result`. */
@@ -110,3 +112,26 @@ export const angka = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
+
+/** A write's reply, also when the server answered it with a failure status (`ok` false); only a missing reply rejects. */
+export async function terjawab(p: Promise<{ payload: unknown }>): Promise<{ ok: boolean; payload: unknown }> {
+  try {
+    return { ok: true, payload: (await p).payload };
+  } catch (err) {
+    if (!(err instanceof HttpError)) throw err;
+    let payload: unknown = err.body;
+    try {
+      payload = JSON.parse(err.body);
+    } catch {
+      /* a text reply stays text */
+    }
+    return { ok: false, payload };
+  }
+}
+
+/** The sentence a failed save carries (`pesan`, or a refusal's `error`), if any. */
+export function pesanOf(payload: unknown): string | undefined {
+  const o = (payload && typeof payload === 'object' ? payload : {}) as { pesan?: unknown; error?: unknown };
+  const t = typeof o.pesan === 'string' && o.pesan ? o.pesan : typeof o.error === 'string' && o.error ? o.error : undefined;
+  return t;
+}
