@@ -7,6 +7,10 @@ import { api, navigate, pageReport, useStandInAndBrowser } from './harness';
 const { freshApp } = useStandInAndBrowser();
 
 const current = '.view-main .page-current';
+const SHOTS = process.env.SOCIAL_SHOTS_DIR;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+};
 const demoPost = (kode: string) => socialDemo.pertanyaan.find((p) => p.kode === kode)!;
 
 /** Opens a route and waits for its screen (a navigation lost while the kit settles is repeated). */
@@ -57,6 +61,8 @@ describe('social screens in Chromium', () => {
       const sentence = b.page.locator(`${current} .notifikasi-baris:not(.dibaca)`, { hasText: 'memberikan komentar pada aktivitas' }).filter({ hasText: ani.nama });
       await sentence.first().waitFor({ timeout: 10000 });
       expect(await sentence.first().innerText()).toContain('"Siap hadir tepat waktu"');
+      await shot(b.page, 'notifikasi');
+      await shot(a.page, 'aktivitas');
       expect(b.page.url()).toBe(urlBefore);
       expect(b.errors).toEqual([]);
       expect(a.errors).toEqual([]);
@@ -74,10 +80,12 @@ describe('social screens in Chromium', () => {
       await openScreen(a.page, '/tambahPertanyaan', 'tambahPertanyaan');
       await a.page.locator(`${current} input[placeholder="Judul Diskusi"]`).fill('Mengapa langit biru?');
       await typeRich(a.page, 'Jelaskan dengan bahasa sendiri.');
+      await shot(a.page, 'tambahPertanyaan');
       await button(a.page, 'Publikasi Materi dan Diskusi').click();
       await onPage(a.page, 'pertanyaanPengguna');
       const link = a.page.locator(`${current} .judul-diskusi`, { hasText: 'Mengapa langit biru?' });
       await link.waitFor();
+      await shot(a.page, 'pertanyaanPengguna');
       const mine = await api(a.page, 'Pertanyaan/getPertanyaan', { jenis_pertanyaan_aktivitas_id: 2 });
       const id = String(mine.rows.find((r: { judul: string }) => r.judul === 'Mengapa langit biru?').pertanyaan_id);
 
@@ -87,6 +95,7 @@ describe('social screens in Chromium', () => {
       await b.page.locator(`${current} .card-footer a`, { hasText: 'Jawab' }).click();
       await onPage(b.page, 'jawabPertanyaan');
       await typeRich(b.page, 'Karena hamburan cahaya.');
+      await shot(b.page, 'jawabPertanyaan');
       await button(b.page, 'Publikasi Jawaban').click();
       await b.page.locator(`${current}[data-name="tampilPertanyaan"] .isi-jawaban`, { hasText: 'hamburan cahaya' }).waitFor();
 
@@ -100,6 +109,7 @@ describe('social screens in Chromium', () => {
       expect(await answer.innerText()).not.toContain('termasuk Anda');
       await answer.locator('.kolom-dukungan').click();
       await answer.locator('.kolom-dukungan', { hasText: 'termasuk Anda' }).waitFor();
+      await shot(a.page, 'tampilPertanyaan');
       expect(await answer.locator('.kolom-dukungan').innerText()).toContain('1');
       expect(a.errors).toEqual([]);
       expect(b.errors).toEqual([]);
@@ -115,6 +125,7 @@ describe('social screens in Chromium', () => {
       await openScreen(g.page, '/tampilPertanyaan/' + demoPost('D1').pertanyaan_id, 'tampilPertanyaan');
       await g.page.locator(`${current} .isi-jawaban`).first().waitFor();
       await g.page.locator(`${current} a`, { hasText: 'Login untuk jawab' }).waitFor();
+      await shot(g.page, 'tamu');
       expect(await g.page.locator(`${current} .buat-komentar`).count()).toBe(0);
       expect(await g.page.locator(`${current} .tombol-pantau`).count()).toBe(0);
       await g.page.locator(`${current} a`, { hasText: 'Login untuk jawab' }).click();

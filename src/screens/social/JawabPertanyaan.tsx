@@ -110,7 +110,7 @@ export function JawabPertanyaan({ pertanyaan_id = '', f7router }: Props) {
               formats={FORMAT_DISKUSI}
             />
             <Block className="tombol-jawab">
-              <Button fill color="gray" disabled={busy} onClick={() => simpan(PUBLIKASI.DRAFT)}>
+              <Button fill className="tombol-abu-muda" disabled={busy} onClick={() => simpan(PUBLIKASI.DRAFT)}>
                 <Ikon nama="simpan" /> Simpan Sebagai Draft
               </Button>
               <Button fill color="green" disabled={busy} onClick={() => simpan(PUBLIKASI.TERBIT)}>

@@ -131,7 +131,7 @@ export function TambahPertanyaan({ pertanyaan_id, ruang_id, f7router }: Props) {
           <Button fill large color="green" disabled={busy} onClick={() => simpan(PUBLIKASI.TERBIT)}>
             <Ikon nama="kirim" /> Publikasi Materi dan Diskusi
           </Button>
-          <Button fill large color="gray" disabled={busy} onClick={() => simpan(PUBLIKASI.DRAFT)}>
+          <Button fill large className="tombol-abu" disabled={busy} onClick={() => simpan(PUBLIKASI.DRAFT)}>
             <Ikon nama="simpan" /> Simpan Sebagai Draft
           </Button>
         </Block>
