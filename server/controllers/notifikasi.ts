@@ -23,18 +23,20 @@ CREATE TABLE IF NOT EXISTS notifikasi (
 CREATE INDEX IF NOT EXISTS notifikasi_penerima ON notifikasi(pengguna_id, sudah_dibaca);
 CREATE INDEX IF NOT EXISTS notifikasi_daftar ON notifikasi(pengguna_id, sudah_dibaca, soft_delete, create_date);
 
--- What a notice of an activity post or comment is about: its kind, the post, the quoted text,
--- the school or room, and the owner of the post commented on.
+-- What a notice of an activity post or comment is about: its kind, the post (and the comment),
+-- the quoted text, the school or room, and the owner of the post commented on.
 CREATE TABLE IF NOT EXISTS notifikasi_aktivitas (
   notifikasi_id TEXT PRIMARY KEY REFERENCES notifikasi(notifikasi_id),
   notifikasi_tipe TEXT NOT NULL,
   aktivitas_pertanyaan_id TEXT,
+  aktivitas_jawaban_id TEXT,
   aktivitas_teks TEXT NOT NULL DEFAULT '',
   sekolah_id TEXT,
   ruang_id TEXT,
   pemilik_id TEXT
 );
 CREATE INDEX IF NOT EXISTS notifikasi_aktivitas_pertanyaan ON notifikasi_aktivitas(aktivitas_pertanyaan_id, notifikasi_tipe);
+CREATE INDEX IF NOT EXISTS notifikasi_aktivitas_jawaban ON notifikasi_aktivitas(aktivitas_jawaban_id);
 `;
 
 export function requireActor(actor: Actor | null): Actor {
@@ -52,6 +54,7 @@ export type NoticeRow = {
   aktivitas?: {
     notifikasi_tipe: string;
     aktivitas_pertanyaan_id?: string | null;
+    aktivitas_jawaban_id?: string | null;
     aktivitas_teks?: string;
     sekolah_id?: string | null;
     ruang_id?: string | null;
@@ -73,9 +76,10 @@ export function storeNotifikasi(db: Database, n: NoticeRow): string {
   if (a) {
     sql(
       db,
-      `INSERT INTO notifikasi_aktivitas (notifikasi_id, notifikasi_tipe, aktivitas_pertanyaan_id, aktivitas_teks, sekolah_id, ruang_id, pemilik_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(id, a.notifikasi_tipe, a.aktivitas_pertanyaan_id ?? null, a.aktivitas_teks ?? '', a.sekolah_id ?? null, a.ruang_id ?? null, a.pemilik_id ?? null);
+      `INSERT INTO notifikasi_aktivitas (notifikasi_id, notifikasi_tipe, aktivitas_pertanyaan_id, aktivitas_jawaban_id, aktivitas_teks,
+         sekolah_id, ruang_id, pemilik_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(id, a.notifikasi_tipe, a.aktivitas_pertanyaan_id ?? null, a.aktivitas_jawaban_id ?? null, a.aktivitas_teks ?? '', a.sekolah_id ?? null,
+      a.ruang_id ?? null, a.pemilik_id ?? null);
   }
   return id;
 }

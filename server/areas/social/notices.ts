@@ -25,12 +25,17 @@ export type ActivityKind = keyof typeof ACTIVITY_NOTICES;
 export const activitySentence = (tipe: ActivityKind, pelaku: string, nama: string, teks: string) =>
   `${pelaku}${ACTIVITY_NOTICES[tipe]}${nama} "${teks}"`;
 
-/** Stores one notice per recipient in one transaction, then tells each recipient's sockets. */
+/**
+ * Stores one notice per recipient in one transaction, then tells each recipient's sockets once
+ * the save's reply has gone out (a school of hundreds of members does not hold the reply back).
+ */
 function notify(db: Database, hub: Hub, recipients: readonly string[], notice: Omit<NoticeRow, 'pengguna_id'>): number {
   db.transaction(() => {
     for (const r of recipients) storeNotifikasi(db, { ...notice, pengguna_id: r });
   })();
-  for (const r of recipients) hub.toUser(r, 'updateNotifikasi', r);
+  setImmediate(() => {
+    for (const r of recipients) hub.toUser(r, 'updateNotifikasi', r);
+  });
   return recipients.length;
 }
 
@@ -138,6 +143,9 @@ function simpanNotifikasiKomentar(ctx: Ctx) {
     `SELECT jawaban_id, konten FROM jawaban WHERE pengguna_id = ? AND pertanyaan_id = ? AND soft_delete = 0 ORDER BY create_date DESC, rowid DESC LIMIT 1`,
   ).get(me.pengguna_id, pertanyaanId) as { jawaban_id: string; konten: string | null } | undefined;
   if (!comment) return gagal(ctx, 403, 'Anda belum berkomentar pada aktivitas ini');
+  const tipe: ActivityKind = 'komentar_aktivitas';
+  // Each comment is announced once: a repeated notice save for it stores nothing more.
+  if (sql(db, 'SELECT 1 FROM notifikasi_aktivitas WHERE aktivitas_jawaban_id = ? LIMIT 1').get(comment.jawaban_id)) return saved(tipe, pertanyaanId, 0);
   const teks = plainText(comment.konten);
   const owner = sql(db, 'SELECT nama FROM pengguna WHERE pengguna_id = ?').get(post.pengguna_id) as { nama: string } | undefined;
   const recipients = (
@@ -149,12 +157,11 @@ function simpanNotifikasiKomentar(ctx: Ctx) {
        WHERE j.pertanyaan_id = @post AND j.soft_delete = 0 AND j.pengguna_id <> @me`,
     ).all({ post: pertanyaanId, me: me.pengguna_id }) as Recipient[]
   ).map((r) => r.pengguna_id);
-  const tipe: ActivityKind = 'komentar_aktivitas';
   const n = notify(db, hub, recipients, {
     pengguna_id_pengirim: me.pengguna_id,
     keterangan: activitySentence(tipe, me.nama, owner?.nama ?? '', teks),
     pertanyaan_id: pertanyaanId,
-    aktivitas: { notifikasi_tipe: tipe, aktivitas_pertanyaan_id: pertanyaanId, aktivitas_teks: teks, pemilik_id: post.pengguna_id },
+    aktivitas: { notifikasi_tipe: tipe, aktivitas_pertanyaan_id: pertanyaanId, aktivitas_jawaban_id: comment.jawaban_id, aktivitas_teks: teks, pemilik_id: post.pengguna_id },
   });
   return saved(tipe, pertanyaanId, n);
 }

@@ -131,6 +131,7 @@ export function seedSocialDemo(db: Database, now = new Date()): void {
         aktivitas: {
           notifikasi_tipe: tipe,
           aktivitas_pertanyaan_id: pertanyaanId,
+          aktivitas_jawaban_id: 'jawaban' in n && n.jawaban ? answerId.get(n.jawaban)?.id : null,
           aktivitas_teks: teks,
           sekolah_id: tipe === 'aktivitas_sekolah' ? sekolahId : null,
           ruang_id: tipe === 'aktivitas_ruang' ? ruang : null,
