@@ -6,6 +6,7 @@ import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import { listOf, type ListReply, type PertanyaanRow } from './api';
+import { DIPANTAU } from './constants';
 import { Ikon } from './parts/Ikon';
 import { KartuDiskusi } from './parts/KartuDiskusi';
 
@@ -20,7 +21,7 @@ export function Pantauan({ f7router }: Props) {
 
   const muat = (span: PageSpan) =>
     span
-      .keep(c.getPertanyaanPantauan({ pengguna_id: user?.pengguna_id, pantauan: 1 }))
+      .keep(c.getPertanyaanPantauan({ pengguna_id: user?.pengguna_id, pantauan: DIPANTAU }))
       .then((a) => setList(listOf<PertanyaanRow>(a.payload)));
 
   const life = usePageLife({

@@ -6,6 +6,9 @@ export const JENIS_POST = { AKTIVITAS: 1, DISKUSI: 2 } as const;
 /** `publikasi` of posts and answers. */
 export const PUBLIKASI = { DRAFT: 0, TERBIT: 1 } as const;
 
+/** `pantauan` of the watched list's request: the discussions the user watches. */
+export const DIPANTAU = 1;
+
 /** `jenis_dukungan_id`: support has one kind. */
 export const JENIS_DUKUNGAN = 1;
 
