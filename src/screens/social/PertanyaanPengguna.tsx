@@ -10,7 +10,8 @@ import { JENIS_POST } from './constants';
 import { Ikon } from './parts/Ikon';
 import { KartuDiskusi } from './parts/KartuDiskusi';
 
-type Props = { f7router: { navigate(url: string): unknown } };
+/** The route's `pengguna_id` is taken and left unused: the list is always the signed-in user's. */
+type Props = { pengguna_id?: string; f7router: { navigate(url: string): unknown } };
 
 export const HAPUS_DISKUSI = 'Apakah Anda ingin menghapus diskusi ini?';
 
