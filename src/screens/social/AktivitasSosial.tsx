@@ -86,7 +86,7 @@ export function AktivitasSosial({ tipe, sekolah_id = null, ruang_id = null }: Ak
             <div className="aktivitas-kosong">
               <img src="./static/icons/190.jpg" alt="" />
               <div>Belum ada aktivitas :(</div>
-              <div className="kecil">
+              <div className="sosial-kecil">
                 Kalau kamu mengikuti seseorang, atau bergabung ke dalam ruang / sekolah, aktivitas mereka akan tampil di sini :)
               </div>
             </div>

@@ -148,7 +148,7 @@ export function TampilPertanyaan({ pertanyaan_id = '', f7router }: Props) {
                     <div className={'kolom-dukungan' + (user ? '' : ' tamu')} onClick={() => klikSetuju(j)}>
                       <Ikon nama={saya ? 'jempol' : 'jempolGaris'} size={24} />
                       <div>{j.jumlah_dukungan ?? 0}</div>
-                      <div className="kecil">
+                      <div className="sosial-kecil">
                         Mendukung {saya ? 'termasuk Anda' : ''}
                       </div>
                     </div>
@@ -187,7 +187,7 @@ export function TampilPertanyaan({ pertanyaan_id = '', f7router }: Props) {
                   ) : (
                     komentar.map((k, i) => (
                       <div className="komentar-jawaban" key={k.komentar_id ?? i}>
-                        <span className="foto-bulat kosong" />
+                        <span className="foto-sosial kosong" />
                         <div>
                           Dikomentari pada tanggal <b>{tanggalPenuh(k.create_date)}</b>
                           <br />

@@ -16,7 +16,7 @@ export type IkonNama = keyof typeof PATHS;
 
 export function Ikon({ nama, size = 18 }: { nama: IkonNama; size?: number }) {
   return (
-    <svg className={'ikon ikon-' + nama} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+    <svg className={'ikon-sosial ikon-' + nama} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
       <path d={PATHS[nama]} />
     </svg>
   );

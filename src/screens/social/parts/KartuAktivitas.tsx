@@ -18,7 +18,7 @@ type Props = {
 };
 
 const Foto = ({ src }: { src?: string | null }) =>
-  src ? <img className="foto-bulat" src={src} alt="" /> : <span className="foto-bulat kosong" />;
+  src ? <img className="foto-sosial" src={src} alt="" /> : <span className="foto-sosial kosong" />;
 
 /** One activity post with its comments, as the feed and the single post show it. */
 export function KartuAktivitas({ row, komentar, feed, viewerId, onHapus, onHapusKomentar, kotak }: Props) {

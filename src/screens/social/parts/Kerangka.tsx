@@ -9,8 +9,8 @@ export function KartuKerangka({ baris = 4 }: { baris?: number }) {
         {Array.from({ length: baris }, (_, i) => (
           <div key={i}>Baris isi yang sedang dimuat dari server</div>
         ))}
-        <div className="kecil">Tanggal dan penulis</div>
-        <div className="kecil">Tanggal dan penulis</div>
+        <div className="sosial-kecil">Tanggal dan penulis</div>
+        <div className="sosial-kecil">Tanggal dan penulis</div>
       </CardContent>
       <CardFooter>
         <span>Tautan</span>

@@ -14,7 +14,7 @@ type Props = {
 export function KotakKomentar({ gambar, value, onChange, onKirim }: Props) {
   return (
     <div className="kotak-komentar">
-      {gambar ? <img className="foto-bulat" src={gambar} alt="" /> : <span className="foto-bulat kosong" />}
+      {gambar ? <img className="foto-sosial" src={gambar} alt="" /> : <span className="foto-sosial kosong" />}
       <div className="kotak-komentar-editor">
         <RichText value={value ?? ''} onChange={onChange} toolbar={false} placeholder="Komentar Anda..." />
       </div>
