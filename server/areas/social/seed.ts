@@ -29,22 +29,23 @@ export function seedSocialDemo(db: Database, now = new Date()): void {
     const v = ids.get(key as Who);
     return v && exists.get(v) ? v : null;
   };
-  const nama = (penggunaId: string) => (db.prepare('SELECT nama FROM pengguna WHERE pengguna_id = ?').get(penggunaId) as { nama: string }).nama;
+  const namaOf = db.prepare('SELECT nama FROM pengguna WHERE pengguna_id = ?');
+  const nama = (penggunaId: string) => (namaOf.get(penggunaId) as { nama: string }).nama;
 
+  const insRoom = db.prepare(
+    `INSERT OR IGNORE INTO ruang (ruang_id, pengguna_id, nama, deskripsi, kode_ruang, jenis_ruang_id, create_date, last_update)
+     VALUES (?, ?, ?, ?, ?, 2, ?, ?)`,
+  );
+  const insMember = db.prepare(
+    'INSERT OR IGNORE INTO pengguna_ruang (ruang_id, pengguna_id, jabatan_ruang_id, create_date, last_update) VALUES (?, ?, 1, ?, ?)',
+  );
   for (const r of demo.ruang) {
     const owner = who(r.pemilik);
     if (!owner) continue;
-    db.prepare(
-      `INSERT OR IGNORE INTO ruang (ruang_id, pengguna_id, nama, deskripsi, kode_ruang, jenis_ruang_id, create_date, last_update)
-       VALUES (?, ?, ?, ?, ?, 2, ?, ?)`,
-    ).run(r.ruang_id, owner, r.nama, r.deskripsi, r.kode_ruang, ago(r.menit_lalu), stamp);
+    insRoom.run(r.ruang_id, owner, r.nama, r.deskripsi, r.kode_ruang, ago(r.menit_lalu), stamp);
     for (const m of r.anggota) {
       const member = who(m);
-      if (member) {
-        db.prepare(
-          `INSERT OR IGNORE INTO pengguna_ruang (ruang_id, pengguna_id, jabatan_ruang_id, create_date, last_update) VALUES (?, ?, 1, ?, ?)`,
-        ).run(r.ruang_id, member, ago(r.menit_lalu), stamp);
-      }
+      if (member) insMember.run(r.ruang_id, member, ago(r.menit_lalu), stamp);
     }
   }
   const roomExists = db.prepare('SELECT 1 FROM ruang WHERE ruang_id = ? AND soft_delete = 0');
@@ -110,7 +111,8 @@ export function seedSocialDemo(db: Database, now = new Date()): void {
   const recipient = String(user.pengguna_id);
   const mark = db.prepare('UPDATE notifikasi SET create_date = ?, last_update = ?, sudah_dibaca = ? WHERE notifikasi_id = ?');
   const konten = new Map(demo.jawaban.map((j) => [j.kode, j.konten]));
-  const roomName = (ruangId: string) => (db.prepare('SELECT nama FROM ruang WHERE ruang_id = ?').get(ruangId) as { nama: string }).nama;
+  const roomOf = db.prepare('SELECT nama FROM ruang WHERE ruang_id = ?');
+  const roomName = (ruangId: string) => (roomOf.get(ruangId) as { nama: string }).nama;
   for (const n of demo.notifikasi_sekolah) {
     const sender = who(n.pengirim);
     const post = postOf.get(n.pertanyaan);
