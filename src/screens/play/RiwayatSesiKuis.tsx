@@ -4,7 +4,7 @@ import { useBusy } from '../../shared/busy';
 import { confirmDialog } from '../../shared/dialogs';
 import { usePageLife } from '../../shared/pageLife';
 import { useCreators } from '../../store/hooks';
-import { keteranganSesi, MenuIcon, penggunaId, QrIcon, rowsOf, TandaTidak, TandaYa } from './sesiParts';
+import { keteranganSesi, MenuIcon, penggunaId, QrIcon, rowsOf, TandaTidak, TandaYa } from './parts/sesi';
 
 type Props = { kuis_id: string; f7router: { navigate(url: string): void } };
 type Row = Record<string, any>;
@@ -15,7 +15,7 @@ const KONFIRMASI = 'Semua progres sesi ini akan ikut terhapus. Proses ini tidak 
 const Tanda = ({ on }: { on: unknown }) => (asInt(on) === 1 ? <TandaYa title="Ya" /> : <TandaTidak title="Tidak" />);
 
 /** The sessions of one quiz for its author, with their code, reports and deletion. */
-export default function RiwayatSesiKuis(props: Props) {
+export function RiwayatSesiKuis(props: Props) {
   const c = useCreators();
   const permintaan = useRef({ pengguna_id: penggunaId(), kuis_id: props.kuis_id });
   const [kuis, setKuis] = useState<Row>({});

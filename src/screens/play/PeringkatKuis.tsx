@@ -7,7 +7,7 @@ import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { connectSocket } from '../../shared/socket';
 import { useCreators } from '../../store/hooks';
 import { AntreanMuat, hitungan, isiProgres, PewaktuLive, skorPeringkat, untukKuisIni } from './peringkatLive';
-import { AntenaIcon, bukaUnduhan, keteranganSesi, rowsOf, TandaYa, UnduhIcon } from './sesiParts';
+import { AntenaIcon, bukaUnduhan, keteranganSesi, rowsOf, TandaYa, UnduhIcon } from './parts/sesi';
 import { gambarLatar } from '../../shared/berkas';
 
 type Props = { sesi_kuis_id: string; f7router: { navigate(url: string): void } };
@@ -18,7 +18,7 @@ type Row = Record<string, any>;
  * 3000 ms. The socket and the live timer run while the page is shown: they stop when another
  * page goes on top of it and start again, with one catch-up request, when it shows again.
  */
-export default function PeringkatKuis(props: Props) {
+export function PeringkatKuis(props: Props) {
   const c = useCreators();
   const permintaan = useRef<Row>({ sesi_kuis_id: props.sesi_kuis_id, tampil_jumlah_peserta: 'Y', order_by_peringkat: 'Y' });
   const [sesi, setSesi] = useState<Row[]>([{}]);

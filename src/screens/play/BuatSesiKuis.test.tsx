@@ -6,7 +6,7 @@ import { alertDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
-import BuatSesiKuis from './buatSesiKuis';
+import { BuatSesiKuis } from './BuatSesiKuis';
 import { kitModules } from '.';
 
 // The area's own kit components, as the router installs them before its first screen.

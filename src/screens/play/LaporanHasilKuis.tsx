@@ -4,7 +4,7 @@ import { BlockTitle, Button, Card, Navbar, Page } from 'framework7-react';
 import { settings } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import { adaIsi, barisLaporan, kolomKuis, type Laporan } from './laporanTabel';
-import { bukaUnduhan, rowsOf, UnduhIcon } from './sesiParts';
+import { bukaUnduhan, rowsOf, UnduhIcon } from './parts/sesi';
 
 type Props = { ruang_id: string };
 type Row = Record<string, any>;
@@ -14,7 +14,7 @@ type Row = Record<string, any>;
  * The table is this screen's own, so opening it for another room never shows the table of
  * the room opened before.
  */
-export default function LaporanHasilKuis(props: Props) {
+export function LaporanHasilKuis(props: Props) {
   const c = useCreators();
   const [ruang, setRuang] = useState<Row[]>([{ nama: ' ' }]);
   const [laporan, setLaporan] = useState<Laporan>({ rows: [], total: 0 });

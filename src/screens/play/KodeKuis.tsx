@@ -4,13 +4,13 @@ import { BlockTitle, Button, Card, CardContent, Navbar, Page } from 'framework7-
 import { copyFromField, copyText } from '../../shared/clipboard';
 import { useCreators, useField } from '../../store/hooks';
 import { linkBagikan } from './kodeSesi';
-import { CopyIcon, LinkIcon, penggunaId } from './sesiParts';
+import { CopyIcon, LinkIcon, penggunaId } from './parts/sesi';
 
 type Props = { sesi_kuis_id: string; f7router: { navigate(url: string): void } };
 type Row = Record<string, any>;
 
 /** The join code of one session, with copy buttons for the code and the share link. */
-export default function KodeKuis(props: Props) {
+export function KodeKuis(props: Props) {
   const c = useCreators();
   const sesi = useField<{ rows?: Row[] }>('Kuis', 'sesi_kuis');
   const [loading, setLoading] = useState(true);

@@ -5,9 +5,9 @@ import { formatTanggal } from '../../shared/format';
 import { htmlProps } from '../../shared/sanitize';
 import { useCreators } from '../../store/hooks';
 import { jumlahPilihan, persenPilihan, seriHarian } from './statistikFormat';
-import { KalenderIcon, keteranganSesi, OrangIcon, rowsOf, TandaBenar, TandaSalah } from './sesiParts';
+import { KalenderIcon, keteranganSesi, OrangIcon, rowsOf, TandaBenar, TandaSalah } from './parts/sesi';
 
-const GrafikPeserta = lazy(() => import('./GrafikPeserta'));
+const GrafikPeserta = lazy(() => import('./parts/GrafikPeserta').then((m) => ({ default: m.GrafikPeserta })));
 
 type Props = { sesi_kuis_id: string };
 type Row = Record<string, any>;
@@ -17,7 +17,7 @@ const asInt = (v: unknown) => parseInt(String(v ?? ''), 10);
 const daftar = (p: unknown): Daftar => ({ rows: rowsOf(p), total: Number((p as Row | null)?.total) || 0 });
 
 /** The answers of one session: participants per day and, per choice question, how often each choice was taken. */
-export default function HasilPengisian(props: Props) {
+export function HasilPengisian(props: Props) {
   const c = useCreators();
   const [sesi, setSesi] = useState<Daftar>({ rows: [], total: 0 });
   const [kuis, setKuis] = useState<Daftar>({ rows: [], total: 0 });

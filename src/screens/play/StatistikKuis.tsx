@@ -4,13 +4,13 @@ import { Card, CardContent, CardHeader, Navbar, Page } from 'framework7-react';
 import { formatTanggal } from '../../shared/format';
 import { useCreators, useField } from '../../store/hooks';
 import { figurStat } from './statistikFormat';
-import { JamIcon, KalenderIcon, keteranganSesi, OrangIcon, PlayIcon, rowsOf } from './sesiParts';
+import { JamIcon, KalenderIcon, keteranganSesi, OrangIcon, PlayIcon, rowsOf } from './parts/sesi';
 
 type Props = { sesi_kuis_id: string };
 type Row = Record<string, any>;
 
 /** The score statistics of one session: average, highest and lowest, computed by the server. */
-export default function StatistikKuis(props: Props) {
+export function StatistikKuis(props: Props) {
   const c = useCreators();
   const stat = useField<Row>('Kuis', 'stat_kuis') ?? {};
   const permintaan = useRef<Row>({ sesi_kuis_id: props.sesi_kuis_id, tampilkan_stat: 'Y' });

@@ -6,7 +6,7 @@ import { usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import { formAwal, formKirim, nilaiSaklar, permintaanRuang, saklarAktif, type SesiForm } from './sesiKuisForm';
-import { GamepadIcon, hariIni, rowsOf } from './sesiParts';
+import { GamepadIcon, hariIni, rowsOf } from './parts/sesi';
 
 type Props = { kuis_id: string; kuis_orang_lain?: string; f7router: { navigate(url: string): void } };
 type Row = Record<string, any>;
@@ -14,7 +14,7 @@ type Row = Record<string, any>;
 const GAGAL = 'Ada kesalahan pada sistem. Mohon tunggu beberapa saat lagi dan coba kembali!';
 
 /** Opens a session of one quiz: description, room, switches, time window and attempts. */
-export default function BuatSesiKuis(props: Props) {
+export function BuatSesiKuis(props: Props) {
   const c = useCreators();
   const user = storedUser();
   const userId = user?.pengguna_id ?? null;

@@ -5,9 +5,8 @@ import DataTable from 'framework7/components/data-table';
 import 'framework7/components/popover/css';
 import 'framework7/components/tooltip/css';
 import 'framework7/components/data-table/css';
-import './sesi.css';
-import { storedUser } from '../../shared/settings';
-import { BULAN } from '../../shared/format';
+import { storedUser } from '../../../shared/settings';
+import { BULAN } from '../../../shared/format';
 
 // Pieces shared by the session owner's screens: the kit components they add, line icons
 // (the icon fonts are not bundled), the signed-in user and session fields.
