@@ -13,21 +13,12 @@ import { BULAN } from '../../../shared/format';
 
 export const sesiKitModules: unknown[] = [Popover, Tooltip, DataTable];
 
-type Row = Record<string, any>;
-
 /** The signed-in user's id, or null for a guest. */
 export const penggunaId = (): string | null => storedUser()?.pengguna_id ?? null;
 
 /** The session's own description: session lists carry it as `keterangan_sesi` beside the quiz's. */
-export const keteranganSesi = (row: Row | undefined): string =>
+export const keteranganSesi = (row: { keterangan?: unknown; keterangan_sesi?: unknown } | undefined): string =>
   String((row && ('keterangan_sesi' in row ? row.keterangan_sesi : row.keterangan)) ?? '');
-
-/** The rows of a list reply ({rows}) or of a bare list; [] for anything else. */
-export function rowsOf(payload: unknown): Row[] {
-  if (Array.isArray(payload)) return payload as Row[];
-  const rows = (payload as { rows?: unknown } | null)?.rows;
-  return Array.isArray(rows) ? (rows as Row[]) : [];
-}
 
 /** Today as day number, month name and four-digit year. */
 export function hariIni(d = new Date()): string {
