@@ -24,7 +24,7 @@ export function formAwal(kuisId: string, penggunaId: string | null, kuisOrangLai
 }
 
 /** A switch writes "1" when turned on and "0" when turned off. */
-export const nilaiSaklar = (on: boolean): '1' | '0' => (on ? `${YA}` : `${TIDAK}`);
+export const nilaiSaklar = (on: boolean): '1' | '0' => (on ? '1' : '0');
 
 /** Whether a switch field shows as on: the stored value read as a whole number is 1. */
 export const saklarAktif = (v: unknown): boolean => kode(v) === YA;
