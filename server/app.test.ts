@@ -20,7 +20,7 @@ const uji: Module = {
     masuk: ({ body, signIn }) => (signIn(String(body.pengguna_id)), { sukses: true }),
     keluar: ({ signOut }) => (signOut(), { sukses: true }),
     siapa: ({ actor, body }) => ({ actor, body }),
-    kirim: ({ hub, body }) => (hub.toUser(String(body.pengguna_id), 'updateNotifikasi', body.pengguna_id), {}),
+    kirim: ({ hub, body }) => (hub.toUser(String(body.pengguna_id), 'updateNotifikasi', String(body.pengguna_id)), {}),
     rusak: () => {
       throw new Error('boom');
     },

@@ -9,7 +9,7 @@ import { Server as IOServer } from 'socket.io';
 import { contentPolicy } from './csp';
 import { openDb } from './db';
 import { DEFAULT_LIMITS, eventBucket, type Limits } from './limits';
-import { ApiError, buildRegistry, type Ctx, type EndpointLimit, type Hub, type Module } from './registry';
+import { ApiError, buildRegistry, type Ctx, type EndpointLimit, type EventServer, type Hub, type Module } from './registry';
 import {
   actorFromCookie,
   clearedCookie,
@@ -78,7 +78,7 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
   }
 
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 2 * 1024 * 1024, trustProxy: opts.trustProxy ?? false });
-  const io = new IOServer(app.server, { path: '/socket.io', serveClient: false });
+  const io: EventServer = new IOServer(app.server, { path: '/socket.io', serveClient: false });
   const hub: Hub = { io, toUser: (id, event, ...args) => void io.to(`user:${id}`).emit(event, ...args) };
 
   await app.register(multipart);

@@ -1,14 +1,19 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Server as IOServer, Socket } from 'socket.io';
+import type { Server, Socket } from 'socket.io';
+import type { ClientToServerEvents, ServerEvent, ServerToClientEvents } from '../src/shared/events';
 
 /** The signed-in caller, known from the session cookie. */
 export type Actor = { pengguna_id: string; nama: string; username: string | null };
 
+/** The event server and its sockets, typed by the client's event map. */
+export type EventServer = Server<ClientToServerEvents, ServerToClientEvents>;
+export type EventSocket = Socket<ClientToServerEvents, ServerToClientEvents>;
+
 export type Hub = {
-  io: IOServer;
+  io: EventServer;
   /** Sends an event to every socket of one user. */
-  toUser(penggunaId: string, event: string, ...args: unknown[]): void;
+  toUser<E extends ServerEvent>(penggunaId: string, event: E, ...args: Parameters<ServerToClientEvents[E]>): void;
 };
 
 export type Ctx = {
@@ -58,7 +63,7 @@ export type Module = {
   /** Endpoints of `methods` that are limited, by method name. */
   limits?: Record<string, EndpointLimit>;
   /** Socket events this module answers. */
-  socket?(socket: Socket, actor: Actor | null, hub: Hub): void;
+  socket?(socket: EventSocket, actor: Actor | null, hub: Hub): void;
 };
 
 /** Refusal that reaches the client as a JSON error with the given status. */

@@ -1,5 +1,4 @@
-import type { Server as IOServer, Socket } from 'socket.io';
-import type { Actor, Ctx, Module } from '../registry';
+import type { Actor, Ctx, EventServer, EventSocket, Module } from '../registry';
 import { optFlag, optId, paging } from '../read';
 import { list } from '../util';
 import { BUKAN_SURVEY, KUIS_PUBLIK, sql, todayText, type Row } from './beranda-sql';
@@ -78,14 +77,14 @@ function getPengaturanPengguna({ body, db, actor }: Ctx) {
 /** Signed-in sockets, which alone hear "updateUserList". */
 const SIGNED_IN_ROOM = 'pengguna-masuk';
 type Online = Map<string, { nama: string; sockets: Set<string> }>;
-const onlineOf = new WeakMap<IOServer, Online>();
+const onlineOf = new WeakMap<EventServer, Online>();
 
 /** The users marked online on this server: only `pengguna_id` and `nama`. */
-export function onlineUsers(io: IOServer): { pengguna_id: string; nama: string }[] {
+export function onlineUsers(io: EventServer): { pengguna_id: string; nama: string }[] {
   return [...(onlineOf.get(io) ?? new Map()).entries()].map(([pengguna_id, u]) => ({ pengguna_id, nama: u.nama }));
 }
 
-function presence(socket: Socket, actor: Actor | null) {
+function presence(socket: EventSocket, actor: Actor | null) {
   if (!actor) return;
   const io = socket.nsp.server;
   let online = onlineOf.get(io);

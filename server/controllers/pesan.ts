@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { Socket } from 'socket.io';
-import type { Actor, Hub, Module } from '../registry';
+import type { Actor, EventSocket, Hub, Module } from '../registry';
 import { actorFromCookie } from '../session';
 import { list } from '../util';
 import { requireActor } from './notifikasi';
@@ -85,7 +84,7 @@ function ackOf(args: unknown[]): (...a: unknown[]) => void {
 }
 
 /** The conversation events of one socket; the user record a client sends along is not trusted. */
-export function answerSocket(socket: Socket, actor: Actor | null, db: Database, hub: Hub): void {
+export function answerSocket(socket: EventSocket, actor: Actor | null, db: Database, hub: Hub): void {
   socket.on('tampilPesan', (...args: unknown[]) => {
     const ack = ackOf(args);
     const kelompokPesanId = args[1];

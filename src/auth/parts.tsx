@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Page, Progressbar } from 'framework7-react';
 import { config } from '../app/config';
 import { settings } from '../shared/settings';
+import type { SesiKuis } from '../shared/records';
 import { useCreators } from '../store/hooks';
 import { jenisKuis } from './signInRules';
 
@@ -39,7 +40,7 @@ export function AuthHeader({ plain }: { plain: ReactNode }) {
   );
 }
 
-export type SesiKuisList = { rows: Record<string, unknown>[]; total: number };
+export type SesiKuisList = { rows: SesiKuis[]; total: number | string };
 
 /** The notice naming the quiz or survey that waits after signing in; nothing while the list is empty. */
 export function SessionNotice({ sesi, withOwner }: { sesi: SesiKuisList; withOwner: boolean }) {
@@ -107,7 +108,7 @@ export function useSessionLookup(param1?: string, param2?: string): SesiKuisList
     const timer = setTimeout(() => {
       c.getSesiKuis({ kode_sesi: param2 }).then(
         (a) => {
-          const p = a.payload as SesiKuisList | null;
+          const p = a.payload;
           if (live && p && typeof p === 'object' && Array.isArray(p.rows)) setSesi(p);
         },
         () => undefined,

@@ -134,3 +134,16 @@ export type PenggunaKuis = {
   create_date?: Teks;
   last_update?: Teks;
 };
+
+// Codes of these records, compared through `kode` (./reply).
+
+/** `jenis_kuis_id`: a scored quiz or a survey. */
+export const JENIS_KUIS = { kuis: 1, survey: 2 } as const;
+
+/** `tipe_pertanyaan_id`: single choice, several choices, typed answer. */
+export const TIPE_PERTANYAAN = { pilihanGanda: 1, checkbox: 2, isian: 3 } as const;
+export type Tipe = (typeof TIPE_PERTANYAAN)[keyof typeof TIPE_PERTANYAAN];
+
+/** `status_mengerjakan_id` of a participant row: in progress, finished. */
+export const STATUS_MENGERJAKAN = { mengerjakan: 1, selesai: 2 } as const;
+export type StatusMengerjakan = (typeof STATUS_MENGERJAKAN)[keyof typeof STATUS_MENGERJAKAN];

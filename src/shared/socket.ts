@@ -1,5 +1,9 @@
 import { io, type Socket } from 'socket.io-client';
+import type { ClientArgs, ClientEvent, ClientToServerEvents, ServerToClientEvents } from './events';
 import { settings } from './settings';
+
+/** The client's socket, typed by the event map (./events). */
+export type ClientSocket = Socket<ServerToClientEvents, ClientToServerEvents>;
 
 export type SocketOptions = {
   /** The websocket transport alone (the shell, the survey home, notifications, messages). */
@@ -23,12 +27,13 @@ export function socketOptions(opts: SocketOptions = {}) {
  * the message screens ask for the websocket transport alone; the others take the defaults. A
  * ranking names the quiz it watches, so that the server sends it only that quiz's notices.
  */
-export function connectSocket(opts: SocketOptions = {}): Socket {
+export function connectSocket(opts: SocketOptions = {}): ClientSocket {
   const url = settings.text('socket_url') || location.origin;
   return io(url, socketOptions(opts));
 }
 
 /** Every emit carries an acknowledgement that does nothing. */
-export function emitWithAck(socket: Socket, event: string, ...args: unknown[]): void {
-  socket.emit(event, ...args, () => undefined);
+export function emitWithAck<E extends ClientEvent>(socket: Pick<ClientSocket, 'emit'>, event: E, ...args: ClientArgs<E>): void {
+  // The map holds the acknowledgement as the last argument; this emit always adds one.
+  (socket.emit as (ev: E, ...a: unknown[]) => unknown)(event, ...args, () => undefined);
 }

@@ -1,10 +1,13 @@
+import type { ClientEvent, ClientToServerEvents, ServerEvent, ServerToClientEvents } from '../../shared/events';
+import { rowsOf, totalOf } from '../../shared/reply';
 import type { UserRecord } from '../../shared/settings';
 
 export const UNREAD_TITLE = (total: unknown) => `(${total}) Velunta - Pendidikan Digital`;
 
+/** The part of the client socket the shell uses, typed by the event map. */
 type SocketLike = {
-  on(event: string, fn: (...args: any[]) => void): unknown;
-  emit(event: string, ...args: unknown[]): unknown;
+  on<E extends ServerEvent>(event: E, fn: ServerToClientEvents[E]): unknown;
+  emit<E extends ClientEvent>(event: E, ...args: Parameters<ClientToServerEvents[E]>): unknown;
 };
 type Reply = { payload: unknown };
 
@@ -25,15 +28,15 @@ const quietly = (p: Promise<unknown>) => void p.catch(noop);
  */
 export function listenForUser(socket: SocketLike, user: UserRecord, feeds: ShellFeeds, setTitle: (t: string) => void): Promise<void> {
   const me = user.pengguna_id;
-  socket.on('updateNotifikasi', (id: unknown) => {
+  socket.on('updateNotifikasi', (id) => {
     if (id !== me) return;
     quietly(
       feeds.getNotifikasiRedisBelumDibaca({ pengguna_id: me, tipe: 'belum_dibaca' }).then((r) => {
-        setTitle(UNREAD_TITLE((r.payload as { total?: unknown } | null)?.total));
+        setTitle(UNREAD_TITLE(totalOf(r.payload)));
       }),
     );
   });
-  socket.on('adaPesanBaru', (id: unknown, value: unknown) => {
+  socket.on('adaPesanBaru', (id, value) => {
     if (id === me) socket.emit('masukPesanBaru', id, value, noop);
   });
   socket.on('updatePesan', () => quietly(feeds.getDaftarPesan({ pengguna_id: me })));
@@ -41,9 +44,7 @@ export function listenForUser(socket: SocketLike, user: UserRecord, feeds: Shell
   return feeds
     .getDaftarPesan({ pengguna_id: me })
     .then((r) => {
-      const rows = (r.payload as { rows?: unknown } | null)?.rows;
-      if (!Array.isArray(rows)) return;
-      for (const row of rows) socket.emit('tampilPesan', null, (row as { kelompok_pesan_id?: unknown })?.kelompok_pesan_id, user, noop);
+      for (const row of rowsOf<{ kelompok_pesan_id: string } | null>(r.payload)) socket.emit('tampilPesan', null, row?.kelompok_pesan_id as string, user, noop);
     })
     .catch(noop);
 }

@@ -1,11 +1,7 @@
 // Codes of the quiz records as the authoring screens compare them (read with `kode`).
 
-/** `jenis_kuis_id`: a scored quiz or a survey. */
-export const JENIS_KUIS = { kuis: 1, survey: 2 } as const;
-
-/** `tipe_pertanyaan_id`: single choice, several choices, typed answer. */
-export const TIPE_PERTANYAAN = { pilihanGanda: 1, checkbox: 2, isian: 3 } as const;
-export type Tipe = (typeof TIPE_PERTANYAAN)[keyof typeof TIPE_PERTANYAAN];
+/** The kinds of quiz and question are codes of the shared records. */
+export { JENIS_KUIS, TIPE_PERTANYAAN, type Tipe } from '../../shared/records';
 
 /** `jenjang_id` of the general category, which has no grade and no subject. */
 export const JENJANG_UMUM = 98;

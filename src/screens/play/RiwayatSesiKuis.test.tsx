@@ -6,8 +6,8 @@ import { confirmDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
-import RiwayatSesiKuis from './RiwayatSesiKuis';
-import { sesiKitModules } from './sesiParts';
+import { RiwayatSesiKuis } from './RiwayatSesiKuis';
+import { sesiKitModules } from './parts/sesi';
 
 Framework7.use(sesiKitModules as never);
 

@@ -3,23 +3,25 @@ import { BlockTitle, Button, Card, CardContent, List, ListItem, Navbar, Page, Po
 import { useBusy } from '../../shared/busy';
 import { confirmDialog } from '../../shared/dialogs';
 import { usePageLife } from '../../shared/pageLife';
+import type { Kuis } from '../../shared/records';
+import { int, kode, rowsOf, totalOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
-import { keteranganSesi, MenuIcon, penggunaId, QrIcon, rowsOf, TandaTidak, TandaYa } from './sesiParts';
+import type { BarisSesi } from './api';
+import { JENIS_KUIS, YA } from './constants';
+import { keteranganSesi, MenuIcon, penggunaId, QrIcon, TandaTidak, TandaYa } from './parts/sesi';
 
 type Props = { kuis_id: string; f7router: { navigate(url: string): void } };
-type Row = Record<string, any>;
 
-const asInt = (v: unknown) => parseInt(String(v ?? ''), 10);
 const KONFIRMASI = 'Semua progres sesi ini akan ikut terhapus. Proses ini tidak dapat dibatalkan. Apakah Anda yakin ingin menghapus sesi?';
 
-const Tanda = ({ on }: { on: unknown }) => (asInt(on) === 1 ? <TandaYa title="Ya" /> : <TandaTidak title="Tidak" />);
+const Tanda = ({ on }: { on: unknown }) => (kode(on) === YA ? <TandaYa title="Ya" /> : <TandaTidak title="Tidak" />);
 
 /** The sessions of one quiz for its author, with their code, reports and deletion. */
-export default function RiwayatSesiKuis(props: Props) {
+export function RiwayatSesiKuis(props: Props) {
   const c = useCreators();
   const permintaan = useRef({ pengguna_id: penggunaId(), kuis_id: props.kuis_id });
-  const [kuis, setKuis] = useState<Row>({});
-  const [sesi, setSesi] = useState<{ rows: Row[]; total: number }>({ rows: [], total: 0 });
+  const [kuis, setKuis] = useState<Partial<Kuis>>({});
+  const [sesi, setSesi] = useState<{ rows: BarisSesi[]; total: number }>({ rows: [], total: 0 });
   const [dimuat, setDimuat] = useState(false);
   const { run } = useBusy();
 
@@ -28,7 +30,7 @@ export default function RiwayatSesiKuis(props: Props) {
     if (!open) return Promise.resolve();
     return open.keep(c.getSesiKuis({ ...permintaan.current })).then(
       (r) => {
-        setSesi({ rows: rowsOf(r.payload), total: Number((r.payload as Row)?.total) || 0 });
+        setSesi({ rows: rowsOf(r.payload), total: totalOf(r.payload) });
         setDimuat(true);
       },
       () => undefined,
@@ -43,7 +45,7 @@ export default function RiwayatSesiKuis(props: Props) {
   });
 
   // One deletion at a time: a second tap while one is asked or on its way does nothing.
-  const hapusSesi = (row: Row) =>
+  const hapusSesi = (row: BarisSesi) =>
     run(async () => {
       if (!(await confirmDialog(KONFIRMASI, 'Perhatian'))) return;
       await c.hapusSesiKuis({ sesi_kuis_id: row.sesi_kuis_id }).then(muatSesi, () => undefined);
@@ -72,8 +74,8 @@ export default function RiwayatSesiKuis(props: Props) {
       )}
       {sesi.rows.map((row) => {
         const id = String(row.sesi_kuis_id);
-        const jenis = asInt(row.jenis_kuis_id) === 1 ? 'Kuis' : 'Survey';
-        const survey = asInt(row.jenis_kuis_id) === 2;
+        const jenis = kode(row.jenis_kuis_id) === JENIS_KUIS.kuis ? 'Kuis' : 'Survey';
+        const survey = kode(row.jenis_kuis_id) === JENIS_KUIS.survey;
         const ket = keteranganSesi(row);
         const pop = `popover-sesi-${id.replace(/[^A-Za-z0-9_-]/g, '')}`;
         return (
@@ -101,10 +103,10 @@ export default function RiwayatSesiKuis(props: Props) {
                   </Button>
                 </div>
               </div>
-              {asInt(row.jenis_kuis_id) === 1 && (
+              {kode(row.jenis_kuis_id) === JENIS_KUIS.kuis && (
                 <div className="sesi-small" style={{ marginTop: 6 }}>
                   Jawaban diacak <Tanda on={row.jawaban_diacak} /> | Tampilkan jawaban yang benar <Tanda on={row.tampilkan_jawaban_benar} /> |
-                  Jumlah percobaan per peserta = {String(asInt(row.jumlah_percobaan))}
+                  Jumlah percobaan per peserta = {String(int(row.jumlah_percobaan))}
                 </div>
               )}
             </CardContent>

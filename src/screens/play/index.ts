@@ -13,19 +13,21 @@ import 'framework7/components/smart-select/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/toggle/css';
 import type { AreaScreens } from '../../app/routes';
-import { GabungKuis } from './gabungKuis';
-import { HasilAkhirKuis } from './hasilAkhirKuis';
-import { KerjakanKuis } from './kerjakanKuis';
-import { Kuis } from './kuis';
-import { PraTampilKuis } from './praTampilKuis';
-import BuatSesiKuis from './buatSesiKuis';
-import KodeKuis from './kodeKuis';
-import RiwayatSesiKuis from './RiwayatSesiKuis';
-import PeringkatKuis from './peringkatKuis';
-import StatistikKuis from './statistikKuis';
-import HasilPengisian from './hasilPengisian';
-import LaporanHasilKuis from './laporanHasilKuis';
-import { sesiKitModules } from './sesiParts';
+import './play.css';
+import './sesi.css';
+import { BuatSesiKuis } from './BuatSesiKuis';
+import { GabungKuis } from './GabungKuis';
+import { HasilAkhirKuis } from './HasilAkhirKuis';
+import { HasilPengisian } from './HasilPengisian';
+import { KerjakanKuis } from './KerjakanKuis';
+import { KodeKuis } from './KodeKuis';
+import { Kuis } from './Kuis';
+import { LaporanHasilKuis } from './LaporanHasilKuis';
+import { PeringkatKuis } from './PeringkatKuis';
+import { PraTampilKuis } from './PraTampilKuis';
+import { RiwayatSesiKuis } from './RiwayatSesiKuis';
+import { StatistikKuis } from './StatistikKuis';
+import { sesiKitModules } from './parts/sesi';
 
 // Screens of this area by route-table name; the ones not built yet (NOT_BUILT) open DevPage.
 export const screens = {
@@ -43,5 +45,5 @@ export const screens = {
   laporanHasilKuis: LaporanHasilKuis,
 } satisfies AreaScreens<'play'>;
 
-// Kit components of this area; those that only the session owner's screens use come from sesiParts.
+// Kit components of this area; those that only the session owner's screens use come from parts/sesi.
 export const kitModules: unknown[] = [Accordion, Card, Sheet, Skeleton, SmartSelect, Tabs, Toggle, ...sesiKitModules];

@@ -2,16 +2,16 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The chart is drawn in Chromium tests; here it only shows what it was given.
-vi.mock('./GrafikPeserta', () => ({
-  default: ({ labels, data }: { labels: string[]; data: number[] }) => <div className="grafik-stub">{labels.map((l, i) => `${l}=${data[i]}`).join(' ')}</div>,
+vi.mock('./parts/GrafikPeserta', () => ({
+  GrafikPeserta: ({ labels, data }: { labels: string[]; data: number[] }) => <div className="grafik-stub">{labels.map((l, i) => `${l}=${data[i]}`).join(' ')}</div>,
 }));
 
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
-import HasilPengisian from './hasilPengisian';
-import StatistikKuis from './statistikKuis';
-import { sesiKitModules } from './sesiParts';
+import { HasilPengisian } from './HasilPengisian';
+import { StatistikKuis } from './StatistikKuis';
+import { sesiKitModules } from './parts/sesi';
 
 Framework7.use(sesiKitModules as never);
 

@@ -1,6 +1,8 @@
 // The ranking's refresh rules: one list request on its way and one waiting at most, the
 // socket refresh is for this session's quiz only, and the live mode runs one 3000 ms timer at most.
 
+import { int } from '../../shared/reply';
+
 export const LIVE_MS = 3000;
 
 /**
@@ -90,4 +92,4 @@ export function skorPeringkat(skor: unknown): string {
 export const hitungan = (v: unknown): string => (v === null || v === undefined || v === '' ? '0' : String(v));
 
 /** The progress bar's fill: the whole part of the score, within 0 to 100. */
-export const isiProgres = (skor: unknown): number => Math.min(100, Math.max(0, Math.trunc(Number(skor) || 0)));
+export const isiProgres = (skor: unknown): number => Math.min(100, Math.max(0, int(skor) || 0));

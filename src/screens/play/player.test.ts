@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Kode } from '../../shared/records';
 import {
   canAnswer, hasContent,
   answer, answerRecord, back, choicesOf, current, isLast, readVerdict, rowFields, skorLine, startPlay, toggleMark,
@@ -7,7 +8,7 @@ import {
 
 // A quiz of n single-choice questions "q1".."qn" with choices "qi-a", "qi-b"; `branch`
 // puts a branching pair on choice a of a question.
-function quiz(n: number, opts: { kinds?: Record<number, unknown>; branch?: Record<number, unknown>; jenis?: number } = {}): KuisMain {
+function quiz(n: number, opts: { kinds?: Record<number, Kode>; branch?: Record<number, Kode>; jenis?: number } = {}): KuisMain {
   const pertanyaan_kuis: KuisMain['pertanyaan_kuis'] = {};
   for (let i = 1; i <= n; i++) {
     const id = `q${i}-${'x'.repeat(i)}`; // non-numeric keys keep their order

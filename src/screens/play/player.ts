@@ -1,34 +1,15 @@
 // The quiz player as a pure state machine: the screen draws a state and hands every event
 // (a verdict from the server, a tap on back, a mark, typed text) to the functions here.
 
-export type Pilihan = {
-  pilihan_pertanyaan_kuis_id: string;
-  pertanyaan_kuis_id?: string;
-  teks?: string;
-  atur_tingkat_lanjut?: unknown;
-  sekuen_pertanyaan_kuis?: unknown;
-  [k: string]: unknown;
-};
+import type { Kuis, PertanyaanKuis, PilihanPertanyaanKuis } from '../../shared/records';
+import { int, kode } from '../../shared/reply';
+import type { Putusan } from './api';
+import { JENIS_KUIS, TIPE_PERTANYAAN, YA, type StatusMengerjakan } from './constants';
 
-export type Pertanyaan = {
-  pertanyaan_kuis_id: string;
-  tipe_pertanyaan_id?: unknown;
-  kode_bagian_kuis?: string | null;
-  bagian_kuis?: string | null;
-  kode_pertanyaan?: string | null;
-  teks?: string;
-  file_audio?: string | null;
-  file_video?: string | null;
-  pilihan_pertanyaan_kuis?: Record<string, Pilihan> | null;
-  [k: string]: unknown;
-};
-
-export type KuisMain = {
-  jumlah_pertanyaan?: unknown;
-  jenis_kuis_id?: unknown;
-  pertanyaan_kuis?: Record<string, Pertanyaan> | null;
-  [k: string]: unknown;
-};
+export type Pilihan = PilihanPertanyaanKuis;
+export type Pertanyaan = PertanyaanKuis;
+/** The quiz as the player reads it, from the server or from a saved copy. */
+export type KuisMain = Pick<Kuis, 'jumlah_pertanyaan' | 'jenis_kuis_id' | 'pertanyaan_kuis' | 'sesi_kuis_id'>;
 
 export type PlayState = {
   questions: Pertanyaan[];
@@ -53,42 +34,37 @@ export type PlayState = {
 export const WARNA = ['#E65100', '#1B5E20', '#006064', '#311B92', '#1565C0', '#E040FB'] as const;
 export const warna = (i: number) => WARNA[i % WARNA.length]!;
 
-const whole = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : parseInt(String(v ?? ''), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : NaN;
-};
-
 /** The question's kind: 1, 2, 3, another code, or null for none. */
 export function kindOf(q: Pertanyaan | undefined): number | null {
   const v = q?.tipe_pertanyaan_id;
   if (v === null || v === undefined || v === '') return null;
-  const n = whole(v);
+  const n = kode(v);
   return Number.isNaN(n) ? null : n;
 }
 
 /** Single choice: kind 1, and a question without kind. */
 export const isSingle = (q: Pertanyaan | undefined) => {
   const k = kindOf(q);
-  return k === null || k === 1;
+  return k === null || k === TIPE_PERTANYAAN.pilihanGanda;
 };
 
 export const HEADING: Readonly<Record<number, string>> = {
-  1: 'Pilihan Jawaban',
-  2: 'Pilihan Jawaban (Bisa lebih dari satu)',
-  3: 'Isian Jawaban',
+  [TIPE_PERTANYAAN.pilihanGanda]: 'Pilihan Jawaban',
+  [TIPE_PERTANYAAN.checkbox]: 'Pilihan Jawaban (Bisa lebih dari satu)',
+  [TIPE_PERTANYAAN.isian]: 'Isian Jawaban',
 };
 
 /** A fresh play of a quiz, at question `nomor` (1 when absent or outside the list). */
 export function startPlay(kuis: KuisMain, nomor: unknown = 1): PlayState {
   const questions = Object.values(kuis.pertanyaan_kuis ?? {});
-  const jumlah = whole(kuis.jumlah_pertanyaan);
+  const jumlah = int(kuis.jumlah_pertanyaan);
   const total = jumlah > 0 ? jumlah : questions.length;
-  const n = whole(nomor);
+  const n = int(nomor);
   const sekuen = n >= 1 && n <= Math.min(total, questions.length) ? n : 1;
   return {
     questions,
     total,
-    survey: whole(kuis.jenis_kuis_id) === 2,
+    survey: kode(kuis.jenis_kuis_id) === JENIS_KUIS.survey,
     sekuen,
     mundur: 1,
     verdicts: {},
@@ -108,10 +84,10 @@ export const choicesOf = (q: Pertanyaan | undefined): Pilihan[] => Object.values
 export const isLast = (s: PlayState) => s.sekuen >= lastNumber(s);
 
 /** The server's verdict as counted: whole for single choice and typed answers, decimal for several choices. */
-export function readVerdict(reply: unknown, several: boolean): number | null {
-  const row = (reply as { rows?: { benar?: unknown }[] } | null)?.rows?.[0];
+export function readVerdict(reply: { rows?: Putusan[] } | null | undefined, several: boolean): number | null {
+  const row = reply?.rows?.[0];
   if (!row) return null;
-  const n = several ? parseFloat(String(row.benar)) : whole(row.benar);
+  const n = several ? parseFloat(String(row.benar)) : int(row.benar);
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -130,8 +106,8 @@ export function answer(s: PlayState, verdict: number, chosen?: Pilihan): PlaySta
   if (isLast(s)) return { ...counted, sheetOpened: true };
 
   let next = s.sekuen + 1;
-  if (chosen && isSingle(q) && whole(chosen.atur_tingkat_lanjut) === 1) {
-    const target = whole(chosen.sekuen_pertanyaan_kuis);
+  if (chosen && isSingle(q) && kode(chosen.atur_tingkat_lanjut) === YA) {
+    const target = int(chosen.sekuen_pertanyaan_kuis);
     // A target past the questions ends the quiz; an empty one is ignored.
     if (target > lastNumber(s)) return { ...counted, sheetOpened: true };
     if (target >= 1) next = target;
@@ -141,8 +117,8 @@ export function answer(s: PlayState, verdict: number, chosen?: Pilihan): PlaySta
     ...counted,
     mundur: s.sekuen,
     sekuen: next,
-    marks: kind === 2 ? [] : s.marks,
-    isian: kind === 3 ? '' : s.isian,
+    marks: kind === TIPE_PERTANYAAN.checkbox ? [] : s.marks,
+    isian: kind === TIPE_PERTANYAAN.isian ? '' : s.isian,
   };
 }
 
@@ -168,8 +144,8 @@ export function hasContent(q: Pertanyaan | undefined): boolean {
 export function canAnswer(q: Pertanyaan | undefined): boolean {
   if (!q) return false;
   const kind = kindOf(q);
-  if (kind === 3) return true;
-  if (kind === null || kind === 1 || kind === 2) return choicesOf(q).length > 0;
+  if (kind === TIPE_PERTANYAAN.isian) return true;
+  if (kind === null || kind === TIPE_PERTANYAAN.pilihanGanda || kind === TIPE_PERTANYAAN.checkbox) return choicesOf(q).length > 0;
   return false;
 }
 
@@ -201,26 +177,26 @@ export function answerRecord(s: PlayState, ids: Ids, chosen?: Pilihan): Record<s
   const q = current(s)!;
   const base = { pengguna_id: ids.pengguna_id, kuis_id: ids.kuis_id, pertanyaan_kuis_id: q.pertanyaan_kuis_id };
   const kind = kindOf(q);
-  if (kind === 2) {
+  if (kind === TIPE_PERTANYAAN.checkbox) {
     // Marks left on another question (kept through the back button) are not this answer's.
     const own = new Set(choicesOf(q).map((c) => c.pilihan_pertanyaan_kuis_id));
     const marked = markedIds(s).filter((id) => own.has(id));
     return { ...base, pilihan_pertanyaan_kuis_id: marked, sesi_kuis_id: ids.sesi_kuis_id, nilai: 1 };
   }
-  if (kind === 3) return { ...base, pilihan_pertanyaan_kuis_id: null, sesi_kuis_id: ids.sesi_kuis_id, nilai: 1, isian_jawaban: s.isian };
+  if (kind === TIPE_PERTANYAAN.isian) return { ...base, pilihan_pertanyaan_kuis_id: null, sesi_kuis_id: ids.sesi_kuis_id, nilai: 1, isian_jawaban: s.isian };
   return { ...base, pilihan_pertanyaan_kuis_id: chosen?.pilihan_pertanyaan_kuis_id, sesi_kuis_id: ids.sesi_kuis_id, nilai: 1, isian: '' };
 }
 
 /** The creator that posts an answer of the question's kind. */
 export function answerCreator(q: Pertanyaan | undefined) {
   const kind = kindOf(q);
-  if (kind === 2) return 'simpanJawabanKuisCheckbox' as const;
-  if (kind === 3) return 'simpanJawabanKuisIsian' as const;
+  if (kind === TIPE_PERTANYAAN.checkbox) return 'simpanJawabanKuisCheckbox' as const;
+  if (kind === TIPE_PERTANYAAN.isian) return 'simpanJawabanKuisIsian' as const;
   return 'simpanJawabanKuis' as const;
 }
 
 /** The participant-row fields of a save: the counts of this play so far. */
-export function rowFields(s: PlayState, status: 1 | 2, durasi: number) {
+export function rowFields(s: PlayState, status: StatusMengerjakan, durasi: number) {
   return { durasi, status_mengerjakan_id: status, skor: s.skor, total: s.total, benar: s.benar, salah: s.total - s.benar };
 }
 

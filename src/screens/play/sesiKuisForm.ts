@@ -1,3 +1,6 @@
+import { kode } from '../../shared/reply';
+import { TIDAK, YA } from './constants';
+
 // The request record of the session setup: what it holds at opening, what the switches
 // write, and what is posted.
 
@@ -12,8 +15,8 @@ export function formAwal(kuisId: string, penggunaId: string | null, kuisOrangLai
     pengguna_id: kuisOrangLain ? null : penggunaId,
     pengguna_id_orang_lain: kuisOrangLain ? penggunaId : null,
     kuis_id: kuisId,
-    jawaban_diacak: 0,
-    tampilkan_jawaban_benar: 0,
+    jawaban_diacak: TIDAK,
+    tampilkan_jawaban_benar: TIDAK,
     tanggal_mulai: '',
     tanggal_selesai: '',
     jumlah_percobaan: 1,
@@ -24,7 +27,7 @@ export function formAwal(kuisId: string, penggunaId: string | null, kuisOrangLai
 export const nilaiSaklar = (on: boolean): '1' | '0' => (on ? '1' : '0');
 
 /** Whether a switch field shows as on: the stored value read as a whole number is 1. */
-export const saklarAktif = (v: unknown): boolean => parseInt(String(v ?? ''), 10) === 1;
+export const saklarAktif = (v: unknown): boolean => kode(v) === YA;
 
 /** The record as posted: the first "T" of each `tanggal_*` becomes a space, the sender is the signed-in user. */
 export function formKirim(form: SesiForm, penggunaId: string | null): SesiForm {

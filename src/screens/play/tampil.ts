@@ -1,4 +1,8 @@
 import { formatAngka, formatDurasi } from '../../shared/format';
+import type { BagianKuis } from '../../shared/records';
+import { int, kode } from '../../shared/reply';
+import type { JawabanDiberikan, JawabanPenggunaKuis } from './api';
+import { YA } from './constants';
 
 // Display forms of the result and the list of quizzes taken.
 
@@ -11,7 +15,7 @@ export function skorSatuDesimal(skor: unknown): string {
 
 /** Average seconds per question with one decimal; "0.0" when there are no questions. */
 export function rataRataDurasi(durasi: unknown, total: unknown): string {
-  const d = Math.trunc(Number(durasi) || 0);
+  const d = int(durasi) || 0;
   const t = Number(total) || 0;
   return t > 0 ? (d / t).toFixed(1) : '0.0';
 }
@@ -19,10 +23,9 @@ export function rataRataDurasi(durasi: unknown, total: unknown): string {
 export { formatDurasi };
 
 /** Progress bar fill: the integer part of the score, within 0 to 100. */
-export const skorPersen = (skor: unknown) => Math.min(100, Math.max(0, Math.trunc(Number(skor) || 0)));
+export const skorPersen = (skor: unknown) => Math.min(100, Math.max(0, int(skor) || 0));
 
-type Row = Record<string, unknown>;
-export type Bagian = { bagian_kuis_id: unknown; nama?: unknown; sub_aspek?: { rows?: Row[] } | null; [k: string]: unknown };
+export type Bagian = Pick<BagianKuis, 'bagian_kuis_id' | 'nama'> & { sub_aspek?: { rows?: Pick<BagianKuis, 'bagian_kuis_id'>[] } | null };
 
 const kosong = (v: unknown) => v === null || v === undefined || v === '';
 
@@ -31,7 +34,7 @@ const kosong = (v: unknown) => v === null || v === undefined || v === '';
  * sub-section under its section; the rows outside every section apart. A row whose section
  * is not in the reply is shown nowhere.
  */
-export function kelompokkanJawaban(sections: readonly Bagian[], rows: readonly Row[]) {
+export function kelompokkanJawaban<R extends Pick<JawabanPenggunaKuis, 'bagian_kuis_id'>>(sections: readonly Bagian[], rows: readonly R[]) {
   const top = new Map<string, string>();
   for (const b of sections) {
     top.set(String(b.bagian_kuis_id), String(b.bagian_kuis_id));
@@ -47,10 +50,10 @@ export function kelompokkanJawaban(sections: readonly Bagian[], rows: readonly R
 }
 
 /** How one given answer is shown: typed text, or a chosen answer with its mark (surveys always right). */
-export function tandaJawaban(survey: boolean, j: Row): 'isian' | 'benar' | 'salah' {
+export function tandaJawaban(survey: boolean, j: JawabanDiberikan): 'isian' | 'benar' | 'salah' {
   if (!kosong(j.isian)) return 'isian';
   if (survey) return 'benar';
-  return Math.trunc(Number(j.benar)) === 1 ? 'benar' : 'salah';
+  return kode(j.benar) === YA ? 'benar' : 'salah';
 }
 
 /** The pager label of the quizzes taken: "16-16 dari 16 kuis". */

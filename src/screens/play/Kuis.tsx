@@ -6,25 +6,27 @@ import { usePageLife } from '../../shared/pageLife';
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { nextDisabled, nextStart, prevDisabled, prevStart } from '../../shared/pager';
 import { settings, storedUser } from '../../shared/settings';
+import { kode, rowsOf, totalOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
+import type { KuisDiikuti } from './api';
+import { JENIS_KUIS } from './constants';
 import { tanggalPukul } from './parts';
 import { pagerLabel, skorSatuDesimal } from './tampil';
 import { gambarLatar } from '../../shared/berkas';
 
-type Row = Record<string, any>;
-type ListReply = { rows: Row[]; total: number };
+type Daftar = { rows: KuisDiikuti[]; total: number };
 // The route's `pengguna_id` is ignored: the list is always the signed-in user's own.
 type Props = { pengguna_id?: string; f7router: { navigate(url: string): void } };
 
 const LIMIT = 15;
 export const cacheKey = (penggunaId: unknown) => `getKuisDiikuti:${String(penggunaId)}`;
 
-function readCache(penggunaId: unknown): ListReply {
+function readCache(penggunaId: unknown): Daftar {
   const raw = penggunaId ? settings.get(cacheKey(penggunaId)) : null;
   if (raw) {
     try {
-      const v = JSON.parse(raw) as ListReply;
-      if (v && Array.isArray(v.rows)) return { rows: v.rows, total: Number(v.total) || 0 };
+      const v = JSON.parse(raw) as unknown;
+      if (v && Array.isArray((v as { rows?: unknown }).rows)) return { rows: rowsOf<KuisDiikuti>(v), total: totalOf(v) };
     } catch {
       /* a damaged cache counts as none */
     }
@@ -33,14 +35,14 @@ function readCache(penggunaId: unknown): ListReply {
 }
 
 
-const isSurvey = (r: Row) => Math.trunc(Number(r.jenis_kuis_id)) === 2;
+const isSurvey = (r: KuisDiikuti) => kode(r.jenis_kuis_id) === JENIS_KUIS.survey;
 
 /** The quiz sessions the signed-in user has taken, fifteen to a page, shown at once from the last list. */
 export function Kuis({ f7router }: Props) {
   const c = useCreators();
   const user = storedUser();
   const me = user?.pengguna_id;
-  const [list, setList] = useState<ListReply>(() => readCache(me));
+  const [list, setList] = useState<Daftar>(() => readCache(me));
   const [start, setStart] = useState(0);
   const [loading, setLoading] = useState(false);
   const record = useRef<Record<string, unknown>>({ pengguna_id: me, start: 0, limit: LIMIT });
@@ -58,8 +60,8 @@ export function Kuis({ f7router }: Props) {
     record.current = { ...record.current, start: from };
     const open = life.opening();
     if (!open) return;
-    const r = (await open.keep(c.getKuisDiikuti(record.current))).payload as ListReply;
-    const shown = { rows: Array.isArray(r?.rows) ? r.rows : [], total: Number(r?.total) || 0 };
+    const r = (await open.keep(c.getKuisDiikuti(record.current))).payload;
+    const shown = { rows: rowsOf(r), total: totalOf(r) };
     setList(shown);
     setStart(from);
     if (me) settings.set(cacheKey(me), JSON.stringify(shown));

@@ -3,26 +3,28 @@ import { usePageLife } from '../../shared/pageLife';
 import { Button, Card, CardContent, CardHeader, Navbar, Page, Segmented, Tab, Tabs } from 'framework7-react';
 import { formatTanggal } from '../../shared/format';
 import { htmlProps } from '../../shared/sanitize';
+import { kode, rowsOf, totalOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
+import type { BarisSesi, RekapPertanyaan, RekapPilihan } from './api';
+import { JENIS_KUIS, YA } from './constants';
+import type { Kuis } from '../../shared/records';
 import { jumlahPilihan, persenPilihan, seriHarian } from './statistikFormat';
-import { KalenderIcon, keteranganSesi, OrangIcon, rowsOf, TandaBenar, TandaSalah } from './sesiParts';
+import { KalenderIcon, keteranganSesi, OrangIcon, TandaBenar, TandaSalah } from './parts/sesi';
 
-const GrafikPeserta = lazy(() => import('./GrafikPeserta'));
+const GrafikPeserta = lazy(() => import('./parts/GrafikPeserta').then((m) => ({ default: m.GrafikPeserta })));
 
 type Props = { sesi_kuis_id: string };
-type Row = Record<string, any>;
-type Daftar = { rows: Row[]; total: number };
+type Daftar<T> = { rows: T[]; total: number };
 
-const asInt = (v: unknown) => parseInt(String(v ?? ''), 10);
-const daftar = (p: unknown): Daftar => ({ rows: rowsOf(p), total: Number((p as Row | null)?.total) || 0 });
+const daftar = <T,>(p: { rows?: T[] } | null | undefined): Daftar<T> => ({ rows: rowsOf(p), total: totalOf(p) });
 
 /** The answers of one session: participants per day and, per choice question, how often each choice was taken. */
-export default function HasilPengisian(props: Props) {
+export function HasilPengisian(props: Props) {
   const c = useCreators();
-  const [sesi, setSesi] = useState<Daftar>({ rows: [], total: 0 });
-  const [kuis, setKuis] = useState<Daftar>({ rows: [], total: 0 });
+  const [sesi, setSesi] = useState<Daftar<BarisSesi>>({ rows: [], total: 0 });
+  const [kuis, setKuis] = useState<Daftar<Kuis>>({ rows: [], total: 0 });
   const [grafik, setGrafik] = useState<{ labels: string[]; data: number[] }>({ labels: [], data: [] });
-  const [rekap, setRekap] = useState<Row[]>([]);
+  const [rekap, setRekap] = useState<RekapPertanyaan[]>([]);
   // The active tab is kept here too, so a redraw never moves the highlight back.
   const [tab, setTab] = useState<'stat' | 'jawaban'>('stat');
   const tabId = `hasil-${props.sesi_kuis_id.replace(/[^A-Za-z0-9_-]/g, '')}`;
@@ -93,13 +95,13 @@ export default function HasilPengisian(props: Props) {
               {rekap.map((q, i) => (
                 <div key={String(q.pertanyaan_kuis_id ?? i)} className="sesi-rekap-soal" style={{ marginBottom: 16 }}>
                   <b {...htmlProps(q.teks)} />
-                  {(Array.isArray(q.pilihan_pertanyaan_kuis) ? (q.pilihan_pertanyaan_kuis as Row[]) : []).map((p, j) => (
+                  {(Array.isArray(q.pilihan_pertanyaan_kuis) ? q.pilihan_pertanyaan_kuis : ([] as RekapPilihan[])).map((p, j) => (
                     <div key={String(p.pilihan_pertanyaan_kuis_id ?? j)} className="sesi-pilihan">
                       <span {...htmlProps(p.teks)} />
                       <span style={{ whiteSpace: 'nowrap' }}>
                         <b>{persenPilihan(p.persentase) + '%'}</b>
                         {' (' + jumlahPilihan(p.total_jawaban_ini) + '/' + String(p.total_dijawab ?? '') + ')\u00a0'}
-                        {asInt(q.jenis_kuis_id) !== 2 && (asInt(p.jawaban_benar) === 1 ? <TandaBenar /> : <TandaSalah />)}
+                        {kode(q.jenis_kuis_id) !== JENIS_KUIS.survey && (kode(p.jawaban_benar) === YA ? <TandaBenar /> : <TandaSalah />)}
                       </span>
                     </div>
                   ))}

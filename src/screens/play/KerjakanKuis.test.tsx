@@ -11,7 +11,7 @@ import { Framework7 } from '../../app/kit';
 import { kitModules } from '.';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, Status, stubServer, type Call } from '../../test/screen';
-import { KerjakanKuis, OFFLINE, TAK_BISA_DIJAWAB } from './kerjakanKuis';
+import { KerjakanKuis, OFFLINE, TAK_BISA_DIJAWAB } from './KerjakanKuis';
 
 // The area's own kit components, as the router installs them before its first screen.
 Framework7.use(kitModules as never);

@@ -5,30 +5,20 @@ import DataTable from 'framework7/components/data-table';
 import 'framework7/components/popover/css';
 import 'framework7/components/tooltip/css';
 import 'framework7/components/data-table/css';
-import './sesi.css';
-import { storedUser } from '../../shared/settings';
-import { BULAN } from '../../shared/format';
+import { storedUser } from '../../../shared/settings';
+import { BULAN } from '../../../shared/format';
 
 // Pieces shared by the session owner's screens: the kit components they add, line icons
 // (the icon fonts are not bundled), the signed-in user and session fields.
 
 export const sesiKitModules: unknown[] = [Popover, Tooltip, DataTable];
 
-type Row = Record<string, any>;
-
 /** The signed-in user's id, or null for a guest. */
 export const penggunaId = (): string | null => storedUser()?.pengguna_id ?? null;
 
 /** The session's own description: session lists carry it as `keterangan_sesi` beside the quiz's. */
-export const keteranganSesi = (row: Row | undefined): string =>
+export const keteranganSesi = (row: { keterangan?: unknown; keterangan_sesi?: unknown } | undefined): string =>
   String((row && ('keterangan_sesi' in row ? row.keterangan_sesi : row.keterangan)) ?? '');
-
-/** The rows of a list reply ({rows}) or of a bare list; [] for anything else. */
-export function rowsOf(payload: unknown): Row[] {
-  if (Array.isArray(payload)) return payload as Row[];
-  const rows = (payload as { rows?: unknown } | null)?.rows;
-  return Array.isArray(rows) ? (rows as Row[]) : [];
-}
 
 /** Today as day number, month name and four-digit year. */
 export function hariIni(d = new Date()): string {

@@ -6,7 +6,7 @@ import { alertDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
-import BuatSesiKuis from './buatSesiKuis';
+import { BuatSesiKuis } from './BuatSesiKuis';
 import { kitModules } from '.';
 
 // The area's own kit components, as the router installs them before its first screen.
@@ -14,7 +14,7 @@ Framework7.use(kitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];
-let jenis: number;
+let jenis: number | string;
 let setReply: Body;
 
 beforeEach(() => {
@@ -109,6 +109,18 @@ describe('session setup screen', () => {
     expect(calls.find(([ep]) => ep === 'Kuis/getKuis')![1]).toMatchObject({ pengguna_id: null, pengguna_id_orang_lain: 'u1' });
     expect(calls.find(([ep]) => ep === 'Ruang/getRuang')![1]).toMatchObject({ pengguna_id: 'u1' });
     expect(await s.send()).toMatchObject({ pengguna_id: 'u1', pengguna_id_orang_lain: 'u1' });
+  });
+
+  it.each([
+    [1, 2],
+    ['1', 2],
+    [2, 0],
+    ['2', 0],
+  ])('a quiz whose kind arrives as %j shows %i switches', async (kind, switches) => {
+    jenis = kind;
+    const s = await open();
+    expect(s.el.textContent).toContain('Pecahan');
+    expect(s.toggles()).toHaveLength(switches);
   });
 
   it('a survey shows no switches and sends both as 0; a refused session is told and the form can be sent again', async () => {

@@ -3,16 +3,16 @@ import { usePageLife } from '../../shared/pageLife';
 import { BlockTitle, Button, Card, CardContent, Navbar, Page } from 'framework7-react';
 import { copyFromField, copyText } from '../../shared/clipboard';
 import { useCreators, useField } from '../../store/hooks';
+import type { BarisSesi } from './api';
 import { linkBagikan } from './kodeSesi';
-import { CopyIcon, LinkIcon, penggunaId } from './sesiParts';
+import { CopyIcon, LinkIcon, penggunaId } from './parts/sesi';
 
 type Props = { sesi_kuis_id: string; f7router: { navigate(url: string): void } };
-type Row = Record<string, any>;
 
 /** The join code of one session, with copy buttons for the code and the share link. */
-export default function KodeKuis(props: Props) {
+export function KodeKuis(props: Props) {
   const c = useCreators();
-  const sesi = useField<{ rows?: Row[] }>('Kuis', 'sesi_kuis');
+  const sesi = useField<{ rows?: BarisSesi[] } | undefined>('Kuis', 'sesi_kuis');
   const [loading, setLoading] = useState(true);
   const kode = useRef<HTMLInputElement>(null);
 
@@ -27,7 +27,7 @@ export default function KodeKuis(props: Props) {
 
   const tutup = () => props.f7router.navigate('/KuisAnda/' + (penggunaId() ?? ''));
   const copyCodeToClipboard = () => copyFromField(kode.current);
-  const copyLinkToClipboard = (row: Row) => copyText(linkBagikan(row.kode_sesi));
+  const copyLinkToClipboard = (row: BarisSesi) => copyText(linkBagikan(row.kode_sesi));
 
   return (
     <Page name="kodeKuis" className="sesi-page" {...life.page}>

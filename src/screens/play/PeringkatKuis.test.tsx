@@ -26,8 +26,8 @@ import { f7 } from 'framework7-react';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
-import PeringkatKuis from './peringkatKuis';
-import { sesiKitModules } from './sesiParts';
+import { PeringkatKuis } from './PeringkatKuis';
+import { sesiKitModules } from './parts/sesi';
 
 Framework7.use(sesiKitModules as never);
 

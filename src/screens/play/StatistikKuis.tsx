@@ -2,26 +2,28 @@ import { useRef, useState } from 'react';
 import { usePageLife } from '../../shared/pageLife';
 import { Card, CardContent, CardHeader, Navbar, Page } from 'framework7-react';
 import { formatTanggal } from '../../shared/format';
+import type { Kuis } from '../../shared/records';
+import { rowsOf } from '../../shared/reply';
 import { useCreators, useField } from '../../store/hooks';
+import type { BarisSesi, StatKuis } from './api';
 import { figurStat } from './statistikFormat';
-import { JamIcon, KalenderIcon, keteranganSesi, OrangIcon, PlayIcon, rowsOf } from './sesiParts';
+import { JamIcon, KalenderIcon, keteranganSesi, OrangIcon, PlayIcon } from './parts/sesi';
 
 type Props = { sesi_kuis_id: string };
-type Row = Record<string, any>;
 
 /** The score statistics of one session: average, highest and lowest, computed by the server. */
-export default function StatistikKuis(props: Props) {
+export function StatistikKuis(props: Props) {
   const c = useCreators();
-  const stat = useField<Row>('Kuis', 'stat_kuis') ?? {};
-  const permintaan = useRef<Row>({ sesi_kuis_id: props.sesi_kuis_id, tampilkan_stat: 'Y' });
-  const [sesi, setSesi] = useState<Row>({});
-  const [kuis, setKuis] = useState<Row>({});
+  const stat = useField<StatKuis | undefined>('Kuis', 'stat_kuis') ?? {};
+  const permintaan = useRef<Record<string, unknown>>({ sesi_kuis_id: props.sesi_kuis_id, tampilkan_stat: 'Y' });
+  const [sesi, setSesi] = useState<Partial<BarisSesi>>({});
+  const [kuis, setKuis] = useState<Partial<Kuis>>({});
   const [loading, setLoading] = useState(true);
 
   const life = usePageLife({
     onOpen(span) {
       (async () => {
-        const s = rowsOf((await span.keep(c.getSesiKuis({ ...permintaan.current }))).payload)[0] ?? {};
+        const s: Partial<BarisSesi> = rowsOf((await span.keep(c.getSesiKuis({ ...permintaan.current }))).payload)[0] ?? {};
         setSesi(s);
         permintaan.current = { ...permintaan.current, kuis_id: s.kuis_id };
         const k = rowsOf((await span.keep(c.getKuis({ ...permintaan.current }))).payload)[0] ?? {};

@@ -6,13 +6,14 @@ import { createPortal } from 'react-dom';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { bacaSalinan, isTersimpan, unduhKuis } from '../../shared/offline';
 import { isSignedIn, settings, storedUser } from '../../shared/settings';
+import { rowsOf, totalOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
+import type { BarisSesi } from './api';
 import { bolehMengerjakan, lewatWaktu } from './attempts';
 import { HeartIcon, serverMessage, tanggalPukul, useOnline } from './parts';
 import { gambarLatar } from '../../shared/berkas';
 
-type Row = Record<string, unknown>;
-type ListReply = { rows: Row[]; total: number };
+type Daftar = { rows: BarisSesi[]; total: number };
 type Props = {
   kode_kuis?: string;
   kuis_id?: string;
@@ -29,20 +30,20 @@ const COUNTDOWN = ['3', '2', '1'] as const;
  * The quiz's description: a session row carries the session's own in `keterangan` and the
  * quiz's in `keterangan_kuis`; a saved copy is the quiz record itself.
  */
-const deskripsiKuis = (row: Row) => String((row.keterangan_kuis !== undefined ? row.keterangan_kuis : row.keterangan) ?? '');
+const deskripsiKuis = (row: BarisSesi) => String((row.keterangan_kuis !== undefined ? row.keterangan_kuis : row.keterangan) ?? '');
 
 /** The session preview: what the session is, whether the participant may start, the offline save and the start. */
 export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
   const c = useCreators();
   const online = useOnline();
-  const [cards, setCards] = useState<ListReply | null>(null);
+  const [cards, setCards] = useState<Daftar | null>(null);
   const [kuisId, setKuisId] = useState<string | undefined>(undefined);
   const [boleh, setBoleh] = useState(true);
   const [lewat, setLewat] = useState(false);
   const [countdown, setCountdown] = useState<string | null>(null);
   const [loadingKuis, setLoadingKuis] = useState<Record<string, boolean>>({});
   const [, redraw] = useState(0);
-  const record = useRef<Row>({ ...(kuis_id ? { kuis_id } : {}), kode_sesi: kode_kuis });
+  const record = useRef<Record<string, unknown>>({ ...(kuis_id ? { kuis_id } : {}), kode_sesi: kode_kuis });
   const sessionArrived = useRef(false);
   const user = storedUser();
 
@@ -57,7 +58,8 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
         span
           .keep(bacaSalinan(user.pengguna_id, kuis_id, kode_kuis))
           .then((copy) => {
-            if (copy && !sessionArrived.current) setCards({ rows: copy.rows, total: copy.rows.length });
+            // A saved copy is the quiz record itself; the card reads the fields it shares with a session row.
+            if (copy && !sessionArrived.current) setCards({ rows: copy.rows as BarisSesi[], total: copy.rows.length });
           })
           .catch(() => undefined);
       }
@@ -70,19 +72,21 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
   });
 
   async function cekSesi(span: PageSpan) {
-    const sesi = (await span.keep(c.getSesiKuis({ ...(kuis_id ? { kuis_id } : {}), kode_sesi: kode_kuis }))).payload as ListReply;
-    if (!(Number(sesi?.total) >= 1)) {
+    const reply = (await span.keep(c.getSesiKuis({ ...(kuis_id ? { kuis_id } : {}), kode_sesi: kode_kuis }))).payload;
+    const sesi = { rows: rowsOf(reply), total: totalOf(reply) };
+    if (!(sesi.total >= 1)) {
       if (await confirmDialog(TIDAK_DITEMUKAN, 'Peringatan')) f7router.navigate('/gabungKuis/');
       return;
     }
-    const first = sesi.rows[0]!;
+    const first = sesi.rows[0];
+    if (!first) return;
     sessionArrived.current = true;
     setCards(sesi);
     setKuisId(String(first.kuis_id));
     record.current = { ...record.current, kuis_id: first.kuis_id, pengguna_id: user?.pengguna_id };
     settings.set('sesi_kuis_id', String(first.sesi_kuis_id));
     record.current = { ...record.current, sesi_kuis_id: first.sesi_kuis_id };
-    const peserta = (await span.keep(c.getPenggunaKuis(record.current))).payload as ListReply;
+    const peserta = (await span.keep(c.getPenggunaKuis(record.current))).payload;
     setBoleh(bolehMengerjakan(peserta, first.jumlah_percobaan));
     setLewat(lewatWaktu(first.waktu_selesai, new Date()));
   }
@@ -141,7 +145,7 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
     void startOnce(() => runCountdown(() => f7router.navigate('/kerjakanKuis/' + (kuisId ?? kuis_id) + '/' + kode_kuis)));
   };
 
-  const simpan = (row: Row) => {
+  const simpan = (row: BarisSesi) => {
     if (!user) return;
     const sesiId = String(row.sesi_kuis_id);
     return unduhKuis(
@@ -152,7 +156,7 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
     ).then(() => redraw((n) => n + 1));
   };
 
-  const rows: (Row | null)[] = cards && cards.rows.length > 0 ? cards.rows : [null];
+  const rows: (BarisSesi | null)[] = cards && cards.rows.length > 0 ? cards.rows : [null];
 
   return (
     <Page

@@ -4,8 +4,8 @@ import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { createAppStore } from '../../store';
 import { flush, renderScreen, stubServer } from '../../test/screen';
-import LaporanHasilKuis from './laporanHasilKuis';
-import { sesiKitModules } from './sesiParts';
+import { LaporanHasilKuis } from './LaporanHasilKuis';
+import { sesiKitModules } from './parts/sesi';
 
 Framework7.use(sesiKitModules as never);
 

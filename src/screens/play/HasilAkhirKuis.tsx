@@ -5,23 +5,25 @@ import { useState } from 'react';
 import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { htmlProps } from '../../shared/sanitize';
 import { settings, storedUser } from '../../shared/settings';
+import type { Kuis, PenggunaKuis } from '../../shared/records';
+import { kode, rowsOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
+import type { JawabanPenggunaKuis, KartuPengguna } from './api';
+import { JENIS_KUIS } from './constants';
 import { CheckMark, CrossMark, DownloadIcon } from './parts';
 import { formatDurasi, kelompokkanJawaban, rataRataDurasi, skorPersen, skorSatuDesimal, tandaJawaban, type Bagian } from './tampil';
 
-type Row = Record<string, any>;
-type ListReply = { rows?: Row[]; total?: number };
 type Props = { kuis_id: string; sesi_kuis_id?: string; f7router: { navigate(url: string): void } };
 
 /** One participant's own result of a quiz session: score, place, duration and the answers by section. */
 export function HasilAkhirKuis({ kuis_id, sesi_kuis_id, f7router }: Props) {
   const c = useCreators();
   const user = storedUser();
-  const [peserta, setPeserta] = useState<Row | null>(null);
-  const [kuis, setKuis] = useState<Row | null>(null);
+  const [peserta, setPeserta] = useState<PenggunaKuis | null>(null);
+  const [kuis, setKuis] = useState<Kuis | null>(null);
   const [sections, setSections] = useState<Bagian[]>([]);
-  const [jawaban, setJawaban] = useState<Row[]>([]);
-  const [kartu, setKartu] = useState<Row | null>(null);
+  const [jawaban, setJawaban] = useState<JawabanPenggunaKuis[]>([]);
+  const [kartu, setKartu] = useState<KartuPengguna | null>(null);
   const [selesaiMuat, setSelesaiMuat] = useState(false);
 
   const life = usePageLife({ onOpen: (span) => void muat(span).catch(() => undefined) });
@@ -29,21 +31,19 @@ export function HasilAkhirKuis({ kuis_id, sesi_kuis_id, f7router }: Props) {
   /** The five replies, one after another; built anew at each opening, nothing refreshes afterwards. */
   async function muat(span: PageSpan) {
     const record = { pengguna_id: user?.pengguna_id as unknown, kuis_id, sesi_kuis_id: sesi_kuis_id ?? settings.get('sesi_kuis_id') };
-    const p = (await span.keep(c.getPenggunaKuis(record))).payload as ListReply;
+    const p = (await span.keep(c.getPenggunaKuis(record))).payload;
     record.pengguna_id = null;
-    const k = (await span.keep(c.getKuis(record))).payload as ListReply;
-    setPeserta(p?.rows?.[0] ?? null);
-    setKuis(k?.rows?.[0] ?? null);
+    const k = (await span.keep(c.getKuis(record))).payload;
+    setPeserta(rowsOf(p)[0] ?? null);
+    setKuis(rowsOf(k)[0] ?? null);
     setSelesaiMuat(true);
-    const a = (await span.keep(c.getAspek(record))).payload as ListReply;
-    setSections((a?.rows ?? []) as Bagian[]);
-    const j = (await span.keep(c.getJawabanPenggunaKuis({ ...record, pengguna_id: user?.pengguna_id }))).payload as ListReply;
-    setJawaban(j?.rows ?? []);
-    const u = (await span.keep(c.getPengguna({ ...record, pengguna_id: user?.pengguna_id }))).payload as ListReply;
-    setKartu(u?.rows?.[0] ?? null);
+    setSections(rowsOf((await span.keep(c.getAspek(record))).payload));
+    setJawaban(rowsOf((await span.keep(c.getJawabanPenggunaKuis({ ...record, pengguna_id: user?.pengguna_id }))).payload));
+    const u = (await span.keep(c.getPengguna({ ...record, pengguna_id: user?.pengguna_id }))).payload;
+    setKartu(rowsOf<KartuPengguna>(u)[0] ?? null);
   }
 
-  const survey = Math.trunc(Number(kuis?.jenis_kuis_id)) === 2;
+  const survey = kode(kuis?.jenis_kuis_id) === JENIS_KUIS.survey;
   const apiBase = settings.text('api_base');
   const unduhExcel = () => {
     if (!peserta) return;
@@ -56,10 +56,10 @@ export function HasilAkhirKuis({ kuis_id, sesi_kuis_id, f7router }: Props) {
   };
   const { perBagian, tanpaBagian } = kelompokkanJawaban(sections, jawaban);
 
-  const answerRow = (r: Row, i: number) => (
+  const answerRow = (r: JawabanPenggunaKuis, i: number) => (
     <div key={String(r.pertanyaan_kuis_id ?? i)} className="play-result-answer">
       <div className="play-text" {...htmlProps(r.teks)} />
-      {((r.jawaban?.rows ?? []) as Row[]).map((j, n) => {
+      {(r.jawaban?.rows ?? []).map((j, n) => {
         const mark = tandaJawaban(survey, j);
         return (
           <div key={n} className="play-result-given">
@@ -127,7 +127,7 @@ export function HasilAkhirKuis({ kuis_id, sesi_kuis_id, f7router }: Props) {
           </CardContent>
         </Card>
       )}
-      <BlockTitle>{'Hasil ' + (Math.trunc(Number(kuis?.jenis_kuis_id)) === 1 ? 'Pengerjaan' : 'Pengisian')}</BlockTitle>
+      <BlockTitle>{'Hasil ' + (kode(kuis?.jenis_kuis_id) === JENIS_KUIS.kuis ? 'Pengerjaan' : 'Pengisian')}</BlockTitle>
       <List accordionList className="play-result-sections">
         {perBagian.map(({ bagian, rows }) => (
           <ListItem key={String(bagian.bagian_kuis_id)} accordionItem title={String(bagian.nama ?? '')}>

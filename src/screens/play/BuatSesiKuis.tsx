@@ -4,30 +4,33 @@ import { WriteButton } from '../../shared/busy';
 import { alertDialog } from '../../shared/dialogs';
 import { usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
+import type { Kuis } from '../../shared/records';
+import { kode, rowsOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
+import type { Ruang } from './api';
+import { JENIS_KUIS, TANPA_RUANG } from './constants';
 import { formAwal, formKirim, nilaiSaklar, permintaanRuang, saklarAktif, type SesiForm } from './sesiKuisForm';
-import { GamepadIcon, hariIni, rowsOf } from './sesiParts';
+import { GamepadIcon, hariIni } from './parts/sesi';
 
 type Props = { kuis_id: string; kuis_orang_lain?: string; f7router: { navigate(url: string): void } };
-type Row = Record<string, any>;
 
 const GAGAL = 'Ada kesalahan pada sistem. Mohon tunggu beberapa saat lagi dan coba kembali!';
 
 /** Opens a session of one quiz: description, room, switches, time window and attempts. */
-export default function BuatSesiKuis(props: Props) {
+export function BuatSesiKuis(props: Props) {
   const c = useCreators();
   const user = storedUser();
   const userId = user?.pengguna_id ?? null;
   const form = useRef<SesiForm>(formAwal(props.kuis_id, userId, props.kuis_orang_lain !== undefined));
-  const [kuis, setKuis] = useState<Row>({});
-  const [ruang, setRuang] = useState<Row[]>([]);
+  const [kuis, setKuis] = useState<Partial<Kuis>>({});
+  const [ruang, setRuang] = useState<Ruang[]>([]);
   const [saklar, setSaklar] = useState({ jawaban_diacak: false, tampilkan_jawaban_benar: false });
-  const [ruangId, setRuangId] = useState('99');
+  const [ruangId, setRuangId] = useState(TANPA_RUANG);
 
   const life = usePageLife({
     onOpen(span) {
       span.keep(c.getKuis({ ...form.current })).then((r) => setKuis(rowsOf(r.payload)[0] ?? {}), () => undefined);
-      span.keep(c.getRuang(permintaanRuang(form.current, userId))).then((r) => setRuang(rowsOf(r.payload)), () => undefined);
+      span.keep(c.getRuang(permintaanRuang(form.current, userId))).then((r) => setRuang(rowsOf<Ruang>(r.payload)), () => undefined);
     },
   });
 
@@ -50,7 +53,7 @@ export default function BuatSesiKuis(props: Props) {
     form.current = formKirim(form.current, userId);
     try {
       const r = await c.setSesiKuis({ ...form.current });
-      const p = r.payload as { success?: unknown; rows?: Row[] } | null;
+      const p = r.payload;
       const id = p?.rows?.[0]?.sesi_kuis_id;
       if (p?.success === true && id) props.f7router.navigate('/KodeKuis/' + id);
       else await alertDialog(GAGAL, 'Peringatan');
@@ -59,7 +62,7 @@ export default function BuatSesiKuis(props: Props) {
     }
   };
 
-  const scored = kuis.jenis_kuis_id === 1;
+  const scored = kode(kuis.jenis_kuis_id) === JENIS_KUIS.kuis;
   return (
     <Page name="buatSesiKuis" className="sesi-page" {...life.page}>
       <Navbar title="Buat Sesi Kuis" backLink="Kembali" backLinkShowText />
@@ -89,7 +92,7 @@ export default function BuatSesiKuis(props: Props) {
             smartSelectParams={{ openIn: 'sheet', closeOnSelect: true, sheetCloseLinkText: 'Tutup' }}
           >
             <select name="ruang_id" value={ruangId} onChange={(e) => assignRuang(e.target.value)}>
-              <option value="99">Tidak di assign ke ruang</option>
+              <option value={TANPA_RUANG}>Tidak di assign ke ruang</option>
               {ruang.map((r) => (
                 <option key={String(r.ruang_id)} value={String(r.ruang_id)}>
                   {String(r.nama ?? '')}

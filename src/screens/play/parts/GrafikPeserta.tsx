@@ -5,7 +5,7 @@ import { Line } from 'react-chartjs-2';
 // the other screens' chunk. Only the parts a line chart needs are registered.
 Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Tooltip, Legend);
 
-export default function GrafikPeserta({ labels, data }: { labels: string[]; data: number[] }) {
+export function GrafikPeserta({ labels, data }: { labels: string[]; data: number[] }) {
   return (
     <div style={{ height: 300, position: 'relative' }}>
       <Line

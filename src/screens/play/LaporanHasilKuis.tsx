@@ -2,29 +2,30 @@ import { useState } from 'react';
 import { usePageLife } from '../../shared/pageLife';
 import { BlockTitle, Button, Card, Navbar, Page } from 'framework7-react';
 import { settings } from '../../shared/settings';
+import { rowsOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
+import type { Ruang } from './api';
 import { adaIsi, barisLaporan, kolomKuis, type Laporan } from './laporanTabel';
-import { bukaUnduhan, rowsOf, UnduhIcon } from './sesiParts';
+import { bukaUnduhan, UnduhIcon } from './parts/sesi';
 
 type Props = { ruang_id: string };
-type Row = Record<string, any>;
 
 /**
  * One room's quiz scores: a line per participant, a column per quiz session of the room.
  * The table is this screen's own, so opening it for another room never shows the table of
  * the room opened before.
  */
-export default function LaporanHasilKuis(props: Props) {
+export function LaporanHasilKuis(props: Props) {
   const c = useCreators();
-  const [ruang, setRuang] = useState<Row[]>([{ nama: ' ' }]);
+  const [ruang, setRuang] = useState<Partial<Ruang>[]>([{ nama: ' ' }]);
   const [laporan, setLaporan] = useState<Laporan>({ rows: [], total: 0 });
 
   const life = usePageLife({
     onOpen(span) {
       (async () => {
-        const r = rowsOf((await span.keep(c.getRuang({ ruang_id: props.ruang_id }))).payload);
+        const r = rowsOf<Ruang>((await span.keep(c.getRuang({ ruang_id: props.ruang_id }))).payload);
         setRuang(r);
-        const l = (await span.keep(c.getLaporanHasilKuis({ ruang_id: props.ruang_id }))).payload as Laporan;
+        const l = (await span.keep(c.getLaporanHasilKuis({ ruang_id: props.ruang_id }))).payload;
         setLaporan(l && typeof l === 'object' ? l : { rows: [], total: 0 });
       })().catch(() => undefined);
     },

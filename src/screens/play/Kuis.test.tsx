@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
-import { cacheKey, Kuis } from './kuis';
+import { cacheKey, Kuis } from './Kuis';
 
 type Body = Record<string, any>;
 let calls: Call[];

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
-import { HasilAkhirKuis } from './hasilAkhirKuis';
+import { HasilAkhirKuis } from './HasilAkhirKuis';
 
 type Body = Record<string, any>;
 let calls: Call[];

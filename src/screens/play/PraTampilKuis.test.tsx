@@ -5,7 +5,7 @@ import { f7 } from 'framework7-react';
 import '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
-import { PraTampilKuis } from './praTampilKuis';
+import { PraTampilKuis } from './PraTampilKuis';
 
 type Body = Record<string, any>;
 let calls: Call[];

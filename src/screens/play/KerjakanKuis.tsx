@@ -3,7 +3,6 @@ import {
   Progressbar, Sheet,
 } from 'framework7-react';
 import { useRef, useState } from 'react';
-import type { Socket } from 'socket.io-client';
 import { useBusy } from '../../shared/busy';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatJamPemain } from '../../shared/format';
@@ -11,9 +10,11 @@ import { bacaSalinan } from '../../shared/offline';
 import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { htmlProps } from '../../shared/sanitize';
 import { settings, storedUser } from '../../shared/settings';
-import { connectSocket, emitWithAck } from '../../shared/socket';
+import { rowsOf } from '../../shared/reply';
+import { connectSocket, emitWithAck, type ClientSocket } from '../../shared/socket';
 import { videoEmbedUrl, videoId } from '../../shared/video';
 import { useCreators } from '../../store/hooks';
+import { STATUS_MENGERJAKAN, TIPE_PERTANYAAN, type StatusMengerjakan } from './constants';
 import { BackIcon, serverMessage } from './parts';
 import {
   HEADING, answer, answerCreator, answerRecord, back, canAnswer, choicesOf, hasContent, skip, current, isMarked, isSingle, kindOf, progress,
@@ -55,7 +56,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
   const started = useRef(false);
   const { busy, run } = useBusy();
   const endSheet = useRef<{ f7Sheet?: () => { close(animate?: boolean): void } | null } | null>(null);
-  const socket = useRef<Socket | null>(null);
+  const socket = useRef<ClientSocket | null>(null);
   // Answers go to the session that the address's join code names; the stored session id
   // (the one joined last, maybe in another tab) serves only when the address has no code.
   const sesiId = useRef<unknown>(settings.get('sesi_kuis_id'));
@@ -111,7 +112,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
     span
       .keep(c.getKuis(load.current))
       .then((r) => {
-        const q = (r.payload as { rows?: KuisMain[] })?.rows?.[0];
+        const q = rowsOf(r.payload)[0];
         if (!q) return;
         fromServer.current = true;
         // A copy from the server that arrives after the first answer does not restart the play.
@@ -132,7 +133,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
   };
 
   const ids = () => ({ pengguna_id: user?.pengguna_id, kuis_id, sesi_kuis_id: sesiId.current });
-  const rowRecord = (s: PlayState, status: 1 | 2) => ({
+  const rowRecord = (s: PlayState, status: StatusMengerjakan) => ({
     ...load.current,
     ...rowFields(s, status, durasi.current),
     kuis_id,
@@ -157,7 +158,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
           started.current = true;
         }
         const r = await c[answerCreator(q)](answerRecord(s, ids(), chosen));
-        verdict = readVerdict(r.payload, kindOf(q) === 2);
+        verdict = readVerdict(r.payload, kindOf(q) === TIPE_PERTANYAAN.checkbox);
       } catch (err) {
         // A refusal the server explains (the session has ended, no attempts left) is told as
         // it is; anything else reads as a lost connection.
@@ -171,7 +172,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
       answered.current = true;
       const next = answer(s, verdict, chosen);
       try {
-        await c.simpanPenggunaKuis(rowRecord(next, 1));
+        await c.simpanPenggunaKuis(rowRecord(next, STATUS_MENGERJAKAN.mengerjakan));
       } catch {
         // The answer is judged and counted on the server; the row follows with the next save.
       }
@@ -201,7 +202,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
       const s = playRef.current;
       if (!s || ended.current) return;
       try {
-        await c.simpanPenggunaKuis(rowRecord(s, 2));
+        await c.simpanPenggunaKuis(rowRecord(s, STATUS_MENGERJAKAN.selesai));
       } catch {
         return; // the end sheet stays; the button can be tapped again
       }
@@ -304,7 +305,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
               ))}
             </Block>
           )}
-          {kind === 2 && (
+          {kind === TIPE_PERTANYAAN.checkbox && (
             <>
               <List className="play-checks">
                 {choices.map((ch) => (
@@ -320,7 +321,7 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
               {kirim}
             </>
           )}
-          {kind === 3 && (
+          {kind === TIPE_PERTANYAAN.isian && (
             <>
               <List>
                 <ListInput

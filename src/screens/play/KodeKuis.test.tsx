@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, stubServer } from '../../test/screen';
-import KodeKuis from './kodeKuis';
-import { sesiKitModules } from './sesiParts';
+import { KodeKuis } from './KodeKuis';
+import { sesiKitModules } from './parts/sesi';
 
 Framework7.use(sesiKitModules as never);
 

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BULAN, formatJam, formatTanggal } from '../../shared/format';
-import './play.css';
+import { BULAN, formatJam, formatTanggal } from '../../../shared/format';
 
 // Icons and small pieces shared by the screens of quiz play.
 

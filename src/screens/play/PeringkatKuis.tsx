@@ -1,28 +1,30 @@
 import { useRef, useState } from 'react';
 import { Button, Card, CardContent, CardHeader, Link, Navbar, Page, Progressbar } from 'framework7-react';
-import type { Socket } from 'socket.io-client';
 import { formatDurasi } from '../../shared/format';
 import { settings } from '../../shared/settings';
 import { usePageLife, type PageSpan } from '../../shared/pageLife';
-import { connectSocket } from '../../shared/socket';
+import type { PenggunaKuis } from '../../shared/records';
+import { int, kode, rowsOf } from '../../shared/reply';
+import { connectSocket, type ClientSocket } from '../../shared/socket';
 import { useCreators } from '../../store/hooks';
 import { AntreanMuat, hitungan, isiProgres, PewaktuLive, skorPeringkat, untukKuisIni } from './peringkatLive';
-import { AntenaIcon, bukaUnduhan, keteranganSesi, rowsOf, TandaYa, UnduhIcon } from './sesiParts';
+import type { BarisSesi } from './api';
+import { STATUS_MENGERJAKAN } from './constants';
+import { AntenaIcon, bukaUnduhan, keteranganSesi, TandaYa, UnduhIcon } from './parts/sesi';
 import { gambarLatar } from '../../shared/berkas';
 
 type Props = { sesi_kuis_id: string; f7router: { navigate(url: string): void } };
-type Row = Record<string, any>;
 
 /**
  * The ranking of one session, refreshed on the quiz's socket notices and, in live mode, every
  * 3000 ms. The socket and the live timer run while the page is shown: they stop when another
  * page goes on top of it and start again, with one catch-up request, when it shows again.
  */
-export default function PeringkatKuis(props: Props) {
+export function PeringkatKuis(props: Props) {
   const c = useCreators();
-  const permintaan = useRef<Row>({ sesi_kuis_id: props.sesi_kuis_id, tampil_jumlah_peserta: 'Y', order_by_peringkat: 'Y' });
-  const [sesi, setSesi] = useState<Row[]>([{}]);
-  const [peserta, setPeserta] = useState<Row[] | null>(null);
+  const permintaan = useRef<Record<string, unknown>>({ sesi_kuis_id: props.sesi_kuis_id, tampil_jumlah_peserta: 'Y', order_by_peringkat: 'Y' });
+  const [sesi, setSesi] = useState<Partial<BarisSesi>[]>([{}]);
+  const [peserta, setPeserta] = useState<PenggunaKuis[] | null>(null);
   // The participant count of the newest list reply; the session row's count until one arrives.
   const [jumlah, setJumlah] = useState<number | null>(null);
   const [live, setLive] = useState(false);
@@ -58,8 +60,8 @@ export default function PeringkatKuis(props: Props) {
     return open.keep(c.getPenggunaKuis({ ...permintaan.current })).then((r) => {
       const rows = rowsOf(r.payload);
       setPeserta(rows);
-      const total = Number((r.payload as Row | null)?.total);
-      setJumlah(Number.isFinite(total) ? total : rows.length);
+      const total = int(r.payload?.total);
+      setJumlah(Number.isNaN(total) ? rows.length : total);
     });
   };
   const antreanRef = useRef<AntreanMuat | null>(null);
@@ -72,13 +74,13 @@ export default function PeringkatKuis(props: Props) {
   function pantau(span: PageSpan) {
     const kuisId = permintaan.current.kuis_id;
     if (!span.alive || typeof kuisId !== 'string' || !kuisId) return;
-    let socket: Socket;
+    let socket: ClientSocket;
     try {
       socket = connectSocket({ pantauKuis: kuisId });
     } catch {
       return;
     }
-    socket.on('newMessage', (id: unknown) => {
+    socket.on('newMessage', (id) => {
       if (span.alive && untukKuisIni(id, permintaan.current.kuis_id)) antrean.minta();
     });
     span.onEnd(() => {
@@ -98,9 +100,9 @@ export default function PeringkatKuis(props: Props) {
     pewaktu.current?.berhenti();
     setLive(false);
   };
-  const unduh = (row: Row) => {
+  const unduh = (row: Partial<BarisSesi>) => {
     if (!row.sesi_kuis_id) return;
-    bukaUnduhan(`${settings.text('api_base')}/api/Kuis/getLaporanSesiKuis?sesi_kuis_id=${encodeURIComponent(row.sesi_kuis_id)}&output=xlsx`);
+    bukaUnduhan(`${settings.text('api_base')}/api/Kuis/getLaporanSesiKuis?sesi_kuis_id=${encodeURIComponent(String(row.sesi_kuis_id))}&output=xlsx`);
   };
 
   return (
@@ -166,7 +168,7 @@ export default function PeringkatKuis(props: Props) {
                 </div>
               </div>
               <div className="sesi-skor">
-                {skorPeringkat(p.skor)} {parseInt(String(p.status_mengerjakan_id ?? ''), 10) === 2 && <TandaYa title="Selesai" />}
+                {skorPeringkat(p.skor)} {kode(p.status_mengerjakan_id) === STATUS_MENGERJAKAN.selesai && <TandaYa title="Selesai" />}
               </div>
             </div>
             <Progressbar progress={isiProgres(p.skor)} style={{ marginTop: 8 }} />
