@@ -7,7 +7,8 @@ import { COLOR_SHEET_ATTRIBUTE, colorSheet } from './src/app/kitColors.js';
 function hostPageConfig(): Plugin {
   return {
     name: 'host-page-config',
-    transformIndexHtml: (html) => html.replace('%API_BASE%', process.env.VITE_API_BASE ?? ''),
+    transformIndexHtml: (html) =>
+      html.replace('%API_BASE%', process.env.VITE_API_BASE ?? '').replace('%KODE_APLIKASI%', process.env.VITE_KODE_APLIKASI ?? ''),
   };
 }
 

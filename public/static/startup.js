@@ -12,7 +12,10 @@
   var cap = window.Capacitor;
   var shell = !!window.cordova || (!!cap && (cap.isNative === true || (typeof cap.isNativePlatform === 'function' && cap.isNativePlatform() === true)));
   ls.setItem('device', shell ? 'android' : 'web');
-  if (ls.getItem('kode_aplikasi') === null) ls.setItem('kode_aplikasi', 'RUVO');
+  // The edition a build starts in when none is stored: "RUVO" unless the build names another.
+  var kodeMeta = document.querySelector('meta[name="kode-aplikasi"]');
+  var kode = kodeMeta && kodeMeta.content && kodeMeta.content.indexOf('%') !== 0 ? kodeMeta.content : 'RUVO';
+  if (ls.getItem('kode_aplikasi') === null) ls.setItem('kode_aplikasi', kode);
 
   var logo = apiBase + '/assets/berkas/morandel_logo.png';
   var custom = ls.getItem('custom_logo_sekolah');

@@ -222,3 +222,25 @@ describe('splash timers', () => {
     expect(document.getElementById('splash-notice')!.textContent).toContain('Silakan reload');
   });
 });
+
+describe('the edition a build starts in', () => {
+  beforeEach(() => localStorage.clear());
+  // [the build's edition in the host page, the edition stored before, the edition after start]
+  it.each([
+    ['%KODE_APLIKASI%', null, 'RUVO'],
+    ['', null, 'RUVO'],
+    ['RUVO-ZIRA', null, 'RUVO-ZIRA'],
+    ['RUVO-GURU', null, 'RUVO-GURU'],
+    ['RUVO-ZIRA', 'RUVO', 'RUVO'],
+    ['%KODE_APLIKASI%', 'RUVO-GURU', 'RUVO-GURU'],
+  ] as const)('build %j, stored %j: %j', (build, stored, want) => {
+    if (stored !== null) localStorage.setItem('kode_aplikasi', stored);
+    hostPage();
+    document.querySelector('meta[name="kode-aplikasi"]')!.setAttribute('content', build);
+    // The host page reads the meta when it runs: run it again with the build's value in place.
+    if (stored === null) localStorage.removeItem('kode_aplikasi');
+    new Function(hostScript)();
+    writeStartupSettings();
+    expect(localStorage.getItem('kode_aplikasi')).toBe(want);
+  });
+});
