@@ -5,11 +5,11 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
 import { buildApp, type StandIn } from './app';
-import { kuisCore } from './controllers/kuis-core';
+import { kuisCore } from './areas/authoring/kuis-core';
 import { ApiError, type Module } from './registry';
 import { UPLOAD_LIMIT_BYTES } from './uploads';
 import { nowText } from './util';
-import { signedInUser } from './testUsers';
+import { signedInUser } from './test/users';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 

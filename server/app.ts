@@ -25,7 +25,7 @@ import {
   type SessionPolicy,
 } from './session';
 import { UPLOAD_TYPES, uploadRoute } from './uploads';
-import { MODULES } from './controllers';
+import { MODULES } from './areas';
 
 export type AppOptions = {
   dataDir: string;

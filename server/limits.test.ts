@@ -7,7 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { buildApp, type AppOptions, type StandIn } from './app';
 import { DEFAULT_LIMITS, limitsFromEnv, sessionsFromEnv, trustProxyFromEnv } from './limits';
 import { DEFAULT_SESSION_POLICY, pruneSessions } from './session';
-import demo from './seed/quiz-demo.json';
+import demo from './areas/authoring/seed.json';
 
 // Limits on sign-ins, registrations, uploads and socket events, and the lifetime of sessions,
 // each with small limits set through the stand-in's options.

@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { MODULES } from './controllers';
+import { MODULES } from './areas';
 import { CORE_SCHEMA, openDb } from './db';
-import { schoolAccount } from './controllers/otentikasi';
+import { schoolAccount } from './areas/core/otentikasi';
 import type { Module } from './registry';
 import { nowText } from './util';
 

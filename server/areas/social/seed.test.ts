@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { MODULES } from '../../controllers';
-import { schoolAccount } from '../../controllers/otentikasi';
+import { MODULES } from '..';
+import { schoolAccount } from '../core/otentikasi';
 import { openDb } from '../../db';
 import demo from './seed.json';
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { schoolAccount } from '../../controllers/otentikasi';
-import { storeNotifikasi } from '../../controllers/notifikasi';
+import { schoolAccount } from '../core/otentikasi';
+import { storeNotifikasi } from '../core/notifikasi';
 import type { Module } from '../../registry';
 import { nowText, uuid } from '../../util';
 import { ACTIVITY_NOTICES, DISCUSSION_NOTICES, activitySentence, discussionSentence, type ActivityKind } from './notices';
