@@ -39,7 +39,7 @@ beforeAll(async () => {
   const clientDir = path.join(dataDir, 'client');
   fs.mkdirSync(clientDir);
   fs.writeFileSync(path.join(clientDir, 'index.html'), '<!doctype html><title>Pelantra</title>');
-  s = await buildApp({ dataDir, clientDir, modules: [kuisCore, uji], cspExtra: { img: ['https://tiles.example'] } });
+  s = await buildApp({ dataDir, clientDir, areas: [{ name: 'uji', modules: [kuisCore, uji] }], cspExtra: { img: ['https://tiles.example'] } });
   const ins = s.db.prepare('INSERT INTO pengguna (pengguna_id, nama, username, create_date, last_update) VALUES (?, ?, ?, ?, ?)');
   ins.run('u1', 'Satu', 'satu', nowText(), nowText());
   ins.run('u2', 'Dua', 'dua', nowText(), nowText());

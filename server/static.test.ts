@@ -39,7 +39,7 @@ beforeAll(async () => {
   // A crash mid-upload left its temporary file behind.
   fs.mkdirSync(path.join(dataDir, 'upload-tmp'), { recursive: true });
   fs.writeFileSync(path.join(dataDir, 'upload-tmp', 'abc123.part'), 'half a file');
-  s = await buildApp({ dataDir, clientDir: client, modules: [htmlRoute], limits: { uploadsPerMinute: 2 } });
+  s = await buildApp({ dataDir, clientDir: client, areas: [{ name: 'uji', modules: [htmlRoute] }], limits: { uploadsPerMinute: 2 } });
 });
 afterAll(async () => {
   await s.app.close();

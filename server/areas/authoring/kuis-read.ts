@@ -3,7 +3,6 @@ import type { Actor, Ctx, Module } from '../../registry';
 import { int, list } from '../../util';
 import { given, int as readInt, optId, paging } from '../../read';
 import { editsKuis, isPrivate, readsKuis } from '../../rights';
-import { seedQuizDemo } from './seed';
 import { daftarKuis } from './kuis-authoring';
 import { katalogKuis } from '../home/beranda-kuis';
 
@@ -237,5 +236,4 @@ function getAspek({ body, db, actor }: Ctx) {
 export const kuisRead: Module = {
   controller: 'Kuis',
   methods: { getKuis, getSesiKuis, getAspek },
-  seed: seedQuizDemo,
 };

@@ -1,12 +1,7 @@
-import type { Module } from '../../registry';
-
 // The quiz store: quizzes, sections, questions and choices (UUID keys, listed in insertion
 // order by rowid), quiz sessions, participant rows and answers, collaborations, playlists,
 // and the rooms that quizzes and sessions refer to.
-export const quizSchema: Module = {
-  controller: 'Kuis',
-  methods: {},
-  schema: `
+export const QUIZ_SCHEMA = `
 CREATE TABLE IF NOT EXISTS kuis (
   kuis_id TEXT PRIMARY KEY,
   pengguna_id TEXT NOT NULL,
@@ -177,5 +172,4 @@ CREATE TABLE IF NOT EXISTS pengguna_ruang (
   soft_delete INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (ruang_id, pengguna_id)
 );
-`,
-};
+`;

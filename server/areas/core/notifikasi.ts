@@ -109,7 +109,6 @@ const COUNT = `SELECT count(*) AS n FROM notifikasi n WHERE ${WHERE}`;
 
 export const notifikasi: Module = {
   controller: 'Notifikasi',
-  schema: NOTIFIKASI_SCHEMA,
   methods: {
     // `tipe` "belum_dibaca": the unread list; any other value: the read ones. Always the caller's own.
     getNotifikasiRedis({ body, db, actor }) {

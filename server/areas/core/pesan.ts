@@ -105,7 +105,6 @@ export function answerSocket(socket: Socket, actor: Actor | null, db: Database, 
 
 export const pesan: Module = {
   controller: 'Pesan',
-  schema: PESAN_SCHEMA,
   methods: {
     // Always the caller's own list, whatever `pengguna_id` the request names.
     getDaftarPesan({ db, actor }) {

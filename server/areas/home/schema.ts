@@ -1,5 +1,3 @@
-import type { Module } from '../../registry';
-
 // Tables of the home screens and the social side: who follows whom and each user's settings
 // row; and the indexes that keep the home lists, the catalogue and the recaps off full scans.
 export const HOME_SCHEMA = `
@@ -36,9 +34,3 @@ CREATE INDEX IF NOT EXISTS pengguna_ruang_anggota ON pengguna_ruang(pengguna_id)
 CREATE INDEX IF NOT EXISTS playlist_pemilik ON playlist(pengguna_id);
 CREATE INDEX IF NOT EXISTS sekolah_dibuat ON sekolah(create_date);
 `;
-
-export const homeSchema: Module = {
-  controller: 'app',
-  methods: {},
-  schema: HOME_SCHEMA,
-};

@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import type { Module } from '../../registry';
 import { nowText, uuid } from '../../util';
 import demo from './seed.json';
 import schools from '../schools/seed.json';
@@ -188,9 +187,3 @@ export function seedHomeDemo(db: Database, now = new Date()): void {
     if (exists.get(id)) atur.run(id, a.jenis_dasbor_id, stamp, stamp);
   }
 }
-
-export const homeDemo: Module = {
-  controller: 'app',
-  methods: {},
-  seed: (db) => seedHomeDemo(db),
-};

@@ -29,7 +29,7 @@ export const PESAN = {
 // The open attempt of each participant: when the server saw it start (its clock, in
 // milliseconds), and the question answered last in the current opening of the player
 // with the choice taken there (for the one step back and the branch it followed).
-const MULAI_SCHEMA = `
+export const MULAI_SCHEMA = `
 CREATE TABLE IF NOT EXISTS mulai_kuis (
   pengguna_id TEXT NOT NULL,
   sesi_kuis_id TEXT NOT NULL,
@@ -462,7 +462,6 @@ function notices(hub: Hub) {
 }
 export const kuisPlay: Module = {
   controller: 'Kuis',
-  schema: MULAI_SCHEMA,
   methods: {
     getPenggunaKuis,
     simpanPenggunaKuis,

@@ -5,7 +5,6 @@ import { ApiError, type Actor, type Ctx, type Module } from '../../registry';
 import { int, list, nowText, uuid } from '../../util';
 import { int as readInt, optFlag, optId, optQuery, optText } from '../../read';
 import { sendXlsx } from '../../xlsx';
-import { seedSessionsDemo } from './seed';
 import { findSession, liveKuis, mayEdit } from '../authoring/kuis-read';
 import { rankedRows } from './kuis-play';
 
@@ -286,7 +285,6 @@ async function refuse(reply: FastifyReply, status: number, error: string) {
 export const kuisSessions: Module = {
   controller: 'Kuis',
   methods: { setSesiKuis, getStatKuis, getRekapPertanyaanKuis, getLaporanHasilKuis },
-  seed: seedSessionsDemo,
   routes(app, { db, actorOf }) {
     type Q = { Querystring: Record<string, string | undefined> };
 
