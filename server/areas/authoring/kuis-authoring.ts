@@ -4,6 +4,7 @@ import { PUBLIC_USER_COLUMNS } from '../../db';
 import { int, list, nowText } from '../../util';
 import { given, optFlag, optId, optInt, optRecord, optRich, optText, paging, int as readInt, optKeyword } from '../../read';
 import { LISTED_KUIS, listedArgs, prepared, readsKuis } from '../../rights';
+import { REFUSAL, requireActor } from '../../actor';
 
 // Writing quizzes: the header, sections, questions with their choices, collaborators,
 // and the user's own sessions. The owner and the quiz's collaborators may edit a quiz;
@@ -15,7 +16,6 @@ export const TIPE_PERTANYAAN: Readonly<Record<number, string>> = { 1: 'Pilihan G
 
 const fail = (pesan: string) => ({ sukses: false, pesan });
 const failSuccess = (pesan: string) => ({ success: false, pesan });
-const NOT_SIGNED_IN = 'Silakan masuk terlebih dahulu';
 const NO_RIGHT = 'Anda tidak memiliki hak untuk mengubah kuis ini';
 
 /** Statements of this module, compiled once per database. */
@@ -141,8 +141,8 @@ const sectionOf = prepared('SELECT 1 FROM bagian_kuis WHERE bagian_kuis_id = ? A
 /** A room the caller made or belongs to. */
 const isRoomOf = (db: Database, actor: Actor, ruangId: string) => !!roomOf(db).get(ruangId, actor.pengguna_id, actor.pengguna_id);
 
-function simpanKuis({ body, db, actor }: Ctx) {
-  if (!actor) return fail(NOT_SIGNED_IN);
+function simpanKuis({ body, db, actor: caller }: Ctx) {
+  const actor = requireActor(caller, REFUSAL.sukses);
   const kuisId = body.kuis_id;
   if (typeof kuisId !== 'string' || !/^[0-9A-Za-z-]{8,64}$/.test(kuisId)) return fail('kuis_id tidak valid');
   const stored = db.prepare('SELECT * FROM kuis WHERE kuis_id = ?').get(kuisId) as Row | undefined;
@@ -179,8 +179,8 @@ function simpanKuis({ body, db, actor }: Ctx) {
   return { sukses: true, pesan: 'Kuis berhasil disimpan', kuis_id: kuisId, rows: [kuisRow(db, kuisId)], total: 1 };
 }
 
-function hapusKuis({ body, db, actor }: Ctx) {
-  if (!actor) return failSuccess(NOT_SIGNED_IN);
+function hapusKuis({ body, db, actor: caller }: Ctx) {
+  const actor = requireActor(caller, REFUSAL.success);
   const kuis = liveKuis(db, optId(body, 'kuis_id'));
   if (!kuis) return failSuccess('Kuis tidak ditemukan');
   if (kuis.pengguna_id !== actor.pengguna_id) return failSuccess('Hanya pemilik kuis yang dapat menghapus kuis');
@@ -216,8 +216,8 @@ function hapusBagian(db: Database, bagianId: number, now: string) {
   })();
 }
 
-function simpanAspek({ body, db, actor }: Ctx) {
-  if (!actor) return fail(NOT_SIGNED_IN);
+function simpanAspek({ body, db, actor: caller }: Ctx) {
+  const actor = requireActor(caller, REFUSAL.sukses);
   const now = nowText();
   const kodeBagian = optText(body, 'kode_bagian', BATAS.kode);
   const namaBagian = optText(body, 'nama', BATAS.nama);
@@ -300,8 +300,8 @@ function hapusPertanyaan(db: Database, kuisId: string, id: string, now: string) 
 
 const nullable = (v: unknown) => (v === undefined || v === null || v === '' ? null : String(v));
 
-function simpanPertanyaanKuis({ body, db, actor }: Ctx) {
-  if (!actor) return failSuccess(NOT_SIGNED_IN);
+function simpanPertanyaanKuis({ body, db, actor: caller }: Ctx) {
+  const actor = requireActor(caller, REFUSAL.success);
   const id = body.pertanyaan_kuis_id;
   if (typeof id !== 'string' || !/^[0-9A-Za-z-]{8,64}$/.test(id)) return failSuccess('pertanyaan_kuis_id tidak valid');
   const stored = db.prepare('SELECT * FROM pertanyaan_kuis WHERE pertanyaan_kuis_id = ?').get(id) as Row | undefined;
@@ -445,8 +445,8 @@ function getKolaborasiKuis({ body, db, actor }: Ctx) {
   return list(rows);
 }
 
-function simpanKolaborasiKuis({ body, db, actor }: Ctx) {
-  if (!actor) return fail(NOT_SIGNED_IN);
+function simpanKolaborasiKuis({ body, db, actor: caller }: Ctx) {
+  const actor = requireActor(caller, REFUSAL.sukses);
   const kuis = liveKuis(db, optId(body, 'kuis_id'));
   if (!kuis) return fail('Kuis tidak ditemukan');
   if (kuis.pengguna_id !== actor.pengguna_id) return fail('Hanya pemilik kuis yang dapat mengatur kolaborator');
@@ -487,8 +487,8 @@ function getSesiKuisPengguna({ body, db, actor }: Ctx) {
   return list(rows);
 }
 
-function hapusSesiKuis({ body, db, actor }: Ctx) {
-  if (!actor) return fail(NOT_SIGNED_IN);
+function hapusSesiKuis({ body, db, actor: caller }: Ctx) {
+  const actor = requireActor(caller, REFUSAL.sukses);
   const sesi = db.prepare('SELECT * FROM sesi_kuis WHERE sesi_kuis_id = ? AND soft_delete = 0').get(optId(body, 'sesi_kuis_id') ?? '') as
     | Row
     | undefined;

@@ -3,6 +3,7 @@ import { ApiError, type Actor, type Ctx, type Module } from '../../registry';
 import { list, nowText, uuid } from '../../util';
 import { int as readInt, optFlag, optId, optText, paging } from '../../read';
 import { LISTED_KUIS, listedArgs, prepared } from '../../rights';
+import { REFUSAL, requireActor } from '../../actor';
 import { cariPlaylist } from '../home/beranda-sosial';
 
 // Playlists: named collections of quiz sessions. Only the owner edits or deletes a playlist;
@@ -69,8 +70,8 @@ function getPlaylist(ctx: Ctx) {
 }
 
 function simpanPlaylist(ctx: Ctx) {
-  const { db, body, actor } = ctx;
-  if (!actor) return fail('Silakan masuk terlebih dahulu');
+  const { db, body } = ctx;
+  const actor = requireActor(ctx.actor, REFUSAL.sukses);
   const now = nowText();
   const playlistId = optId(body, 'playlist_id');
   const privasi = readInt(body, 'status_privasi', 2, 1, 2);
@@ -122,8 +123,8 @@ function getPlaylistKuis(ctx: Ctx) {
 }
 
 function simpanPlaylistKuis(ctx: Ctx) {
-  const { db, body, actor } = ctx;
-  if (!actor) return fail('Silakan masuk terlebih dahulu');
+  const { db, body } = ctx;
+  const actor = requireActor(ctx.actor, REFUSAL.sukses);
   const pl = livePlaylist(ctx, optId(body, 'playlist_id'));
   if (!pl) return fail('Playlist tidak ditemukan');
   const owner = pl.pengguna_id === actor.pengguna_id;

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { ApiError, type Actor, type Hub, type Module } from '../../registry';
 import { sql } from '../../sql';
 import { optText, paging } from '../../read';
+import { requireActor } from '../../actor';
 import { list, nowText, uuid } from '../../util';
 
 // Notifications of one user: unread ones (sudah_dibaca 0) and read ones. A new notification
@@ -38,11 +39,6 @@ CREATE TABLE IF NOT EXISTS notifikasi_aktivitas (
 CREATE INDEX IF NOT EXISTS notifikasi_aktivitas_pertanyaan ON notifikasi_aktivitas(aktivitas_pertanyaan_id, notifikasi_tipe);
 CREATE INDEX IF NOT EXISTS notifikasi_aktivitas_jawaban ON notifikasi_aktivitas(aktivitas_jawaban_id);
 `;
-
-export function requireActor(actor: Actor | null): Actor {
-  if (!actor) throw new ApiError(401, 'Silakan masuk terlebih dahulu');
-  return actor;
-}
 
 export type NoticeRow = {
   pengguna_id: string;
@@ -124,8 +120,7 @@ export const notifikasi: Module = {
     // For end-to-end tests only: pushes one unread notification to the signed-in caller.
     if (process.env.STANDIN_TEST_HOOKS !== '1') return;
     app.post('/__test/notifikasi', async (req, reply) => {
-      const me = actorOf(req);
-      if (!me) return reply.code(401).send({ error: 'Silakan masuk terlebih dahulu' });
+      const me = requireActor(actorOf(req));
       const text = (req.body as { keterangan?: unknown } | null)?.keterangan;
       const id = addNotifikasi(db, hub, { pengguna_id: me.pengguna_id, keterangan: typeof text === 'string' ? text : 'Notifikasi uji' });
       return { sukses: true, notifikasi_id: id };

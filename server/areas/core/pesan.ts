@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io';
 import type { Actor, Hub, Module } from '../../registry';
 import { actorFromCookie } from '../../session';
 import { list } from '../../util';
-import { requireActor } from './notifikasi';
+import { requireActor } from '../../actor';
 
 // Conversations between two users and their messages. A socket announces the conversations it
 // shows with "tampilPesan" and joins their rooms ("pesan:<kelompok_pesan_id>") when its user

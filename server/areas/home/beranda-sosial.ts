@@ -1,6 +1,7 @@
 import { ApiError, type Ctx, type Module } from '../../registry';
 import { flag, id, optId, optText, paging } from '../../read';
 import { list, nowText } from '../../util';
+import { requireActor } from '../../actor';
 import { POIN, escapeHtml, holding, sql, type Row } from '../../sql';
 
 // The social side of the home screens: following, the user and playlist searches, points
@@ -9,11 +10,11 @@ import { POIN, escapeHtml, holding, sql, type Row } from '../../sql';
 // ---- Following ---------------------------------------------------------------------------
 
 /** `simpanPengikut` {pengguna_id, soft_delete}: the caller follows (0) or stops following (1) that user. */
-function simpanPengikut({ body, db, actor }: Ctx) {
+function simpanPengikut({ body, db, actor: caller }: Ctx) {
   const target = id(body, 'pengguna_id');
   optId(body, 'pengguna_id_pengikut');
   const stop = flag(body, 'soft_delete', 0);
-  if (!actor) throw new ApiError(401, 'Silakan masuk terlebih dahulu');
+  const actor = requireActor(caller);
   if (target === actor.pengguna_id) return { sukses: false, pesan: 'Anda tidak dapat mengikuti diri sendiri', rows: [] };
   if (!sql(db, 'SELECT 1 FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0').get(target)) {
     return { sukses: false, pesan: 'Pengguna tidak ditemukan', rows: [] };

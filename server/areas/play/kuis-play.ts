@@ -4,6 +4,7 @@ import { int, list, nowText, uuid } from '../../util';
 import { given, int as readInt, id as readId, optId, optIdList, optNumber, optQuery, optText, paging } from '../../read';
 import { prepared } from '../../rights';
 import { sendXlsx } from '../../xlsx';
+import { requireActor } from '../../actor';
 import { findSession, liveKuis, mayEdit } from '../authoring/kuis-read';
 
 // Playing a quiz session: participant rows, answers judged here, rankings, the quizzes a
@@ -152,11 +153,6 @@ export function attemptsUsed(row: Row | undefined, jumlahPercobaan: unknown): bo
   return !(int(row.n_percobaan) < int(jumlahPercobaan, 0));
 }
 
-function needActor(actor: Actor | null): Actor {
-  if (!actor) throw new ApiError(401, PESAN.belumMasuk);
-  return actor;
-}
-
 function participantRow(db: Database, penggunaId: string, sesiId: unknown): Row | undefined {
   return db.prepare('SELECT * FROM pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?').get(penggunaId, sesiId) as
     | Row
@@ -197,7 +193,7 @@ function storedVerdicts(db: Database, penggunaId: string, sesi: Row): number[] {
  * server's start record, the status from the player.
  */
 function simpanPenggunaKuis({ body, db, actor }: Ctx) {
-  const me = needActor(actor);
+  const me = requireActor(actor);
   const kuisId = optId(body, 'kuis_id');
   const status = given(body, 'status_mengerjakan_id') ? readInt(body, 'status_mengerjakan_id', 1, 1, 2) : null;
   const sesi = findSession(db, body);
@@ -279,7 +275,7 @@ function getPenggunaKuis({ body, db }: Ctx) {
 
 function answerSave(kind: 1 | 2 | 3) {
   return ({ body, db, actor }: Ctx) => {
-    const me = needActor(actor);
+    const me = requireActor(actor);
     const sesi = sessionById(db, readId(body, 'sesi_kuis_id'));
     const kuisId = optId(body, 'kuis_id');
     const pertanyaanId = readId(body, 'pertanyaan_kuis_id');

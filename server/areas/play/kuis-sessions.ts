@@ -5,6 +5,7 @@ import { ApiError, type Actor, type Ctx, type Module } from '../../registry';
 import { int, list, nowText, uuid } from '../../util';
 import { int as readInt, optFlag, optId, optQuery, optText } from '../../read';
 import { sendXlsx } from '../../xlsx';
+import { REFUSAL, requireActor } from '../../actor';
 import { findSession, liveKuis, mayEdit } from '../authoring/kuis-read';
 import { rankedRows } from './kuis-play';
 
@@ -63,8 +64,8 @@ function isRoomOf(db: Database, actor: Actor, ruangId: string): boolean {
  * from `waktu_mulai`/`waktu_selesai` (the form's `tanggal_*` pair is taken only when those
  * are absent); a room must be one of the caller's. Reply {success, rows: [{sesi_kuis_id}]}.
  */
-function setSesiKuis({ body, db, actor }: Ctx) {
-  if (!actor) return { success: false, pesan: 'Silakan masuk terlebih dahulu', rows: [] };
+function setSesiKuis({ body, db, actor: caller }: Ctx) {
+  const actor = requireActor(caller, REFUSAL.successRows);
   const f = {
     kuis_id: optId(body, 'kuis_id'),
     ruang_id: optId(body, 'ruang_id'),
@@ -291,8 +292,7 @@ export const kuisSessions: Module = {
     // A session's ranking, for the session's opener.
     app.get<Q>('/api/Kuis/getLaporanSesiKuis', async (req, reply) => {
       if (req.query.output !== 'xlsx') return refuse(reply, 400, 'Format laporan tidak dikenal');
-      const actor = actorOf(req);
-      if (!actor) return refuse(reply, 401, 'Silakan masuk terlebih dahulu');
+      const actor = requireActor(actorOf(req));
       const sesi = req.query.sesi_kuis_id ? findSession(db, { sesi_kuis_id: req.query.sesi_kuis_id }) : undefined;
       if (!sesi) return refuse(reply, 404, 'Sesi kuis tidak ditemukan');
       if (sesi.pengguna_id !== actor.pengguna_id) return refuse(reply, 403, 'Hanya pembuat sesi yang dapat mengunduh laporan ini');
@@ -308,8 +308,7 @@ export const kuisSessions: Module = {
     // A room's scores by session, for the room's creator.
     app.get<Q>('/api/Kuis/getLaporanHasilKuis', async (req, reply) => {
       if (req.query.output !== 'xlsx') return refuse(reply, 400, 'Format laporan tidak dikenal');
-      const actor = actorOf(req);
-      if (!actor) return refuse(reply, 401, 'Silakan masuk terlebih dahulu');
+      const actor = requireActor(actorOf(req));
       const ruangId = optQuery(req.query, 'ruang_id');
       const exists = ruangId
         ? (db.prepare('SELECT * FROM ruang WHERE ruang_id = ? AND soft_delete = 0').get(ruangId) as Row | undefined)

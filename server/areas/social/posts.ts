@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { requireActor } from '../core/notifikasi';
+import { requireActor } from '../../actor';
 import { holding } from '../../sql';
 import { flag, id, optId, optInt, optText, paging } from '../../read';
 import { ApiError, type Ctx, type Module } from '../../registry';
