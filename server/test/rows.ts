@@ -77,3 +77,16 @@ export function roomRows(db: Database, owner: string, members: string[] = []): {
   }
   return { ruang_id: id, kode_ruang: kode };
 }
+
+/** A school that may sign in with its NPSN and registration code. */
+export function schoolData(db: Database, npsn: string, kodeRegistrasi: string, nama = `Sekolah ${npsn}`): void {
+  db.prepare('INSERT INTO data_sekolah (npsn, kode_registrasi, nama) VALUES (?, ?, ?)').run(npsn, kodeRegistrasi, nama);
+}
+
+/** A bare quiz of `owner` with no questions; returns its id. */
+export function bareQuiz(db: Database, owner: string, judul = 'Kuis uji'): string {
+  const now = nowText();
+  const id = uuid();
+  db.prepare('INSERT INTO kuis (kuis_id, pengguna_id, judul, create_date, last_update) VALUES (?, ?, ?, ?, ?)').run(id, owner, judul, now, now);
+  return id;
+}

@@ -1,5 +1,6 @@
 // For server tests: a stored user with a live session, as a sign-in would leave it.
 import type { Database } from 'better-sqlite3';
+import { hashPassword } from '../passwords';
 import { COOKIE, createSession } from '../session';
 import { nowText, uuid } from '../util';
 
@@ -11,4 +12,14 @@ export function signedInUser(db: Database, nama: string, username?: string): { i
     id, nama, username ?? `${id}@t`, now, now,
   );
   return { id, cookie: `${COOKIE}=${createSession(db, id)}` };
+}
+
+/** Stores a user who signs in with `username` and `password`; returns its id. */
+export async function userWithPassword(db: Database, nama: string, username: string, password: string): Promise<string> {
+  const id = uuid();
+  const now = nowText();
+  db.prepare(
+    'INSERT INTO pengguna (pengguna_id, nama, username, password_hash, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(id, nama, username, await hashPassword(password), now, now);
+  return id;
 }
