@@ -6,12 +6,63 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../../app';
 import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
-import demo from '../authoring/seed.json';
+import { insertQuizzes, type QuizData } from '../authoring/seed';
 import { attemptsUsed, deadlinePassed, judge, PESAN } from './kuis-play';
+
+// The quizzes these tests play: a survey of three kinds of question in one section, with an
+// open session, and a scored quiz of four questions (the right answer of the first jumps to the
+// third) with an open session of two attempts and an ended one.
+const pilihan = (texts: string[], right: string, jump?: number) =>
+  texts.map((teks) => ({
+    pilihan_pertanyaan_kuis_id: uuid(), teks, jawaban_benar: teks === right ? 1 : 0,
+    ...(jump && teks === right ? { atur_tingkat_lanjut: 1, sekuen_pertanyaan_kuis: jump } : {}),
+  }));
+const soal = (kode: string, tipe: number, teks: string, choices: ReturnType<typeof pilihan>, bagian?: string) => ({
+  pertanyaan_kuis_id: uuid(), kode_pertanyaan: kode, tipe_pertanyaan_id: tipe, teks: `<p>${teks}</p>`, pilihan: choices, ...(bagian ? { bagian } : {}),
+});
+const PEMILIK = { pengguna_id: uuid(), nama: 'Dinas Uji', username: 'dinas@uji.example', password: 'rahasia-pemilik-uji', gambar: null };
+const GURU = { pengguna_id: uuid(), nama: 'Guru Uji', username: 'guru@uji.example', password: 'rahasia-guru-uji', gambar: null };
+const kuisBase = { status_privasi: 1, a_boleh_assign: 0, publikasi: 1 };
+const PLAY: QuizData = {
+  pengguna: [PEMILIK, GURU],
+  kuis: [
+    {
+      ...kuisBase, kuis_id: uuid(), pengguna_id: PEMILIK.pengguna_id, judul: 'Survei Uji', keterangan: 'Keterangan survei.',
+      jenis_kuis_id: 2, jenjang_id: 98, tingkat_pendidikan_id: 99, mata_pelajaran_id: 99,
+      bagian: [{ kunci: 'A', kode_bagian: 'A', nama: 'Sarana Belajar' }],
+      pertanyaan: [
+        soal('A1', 1, 'Kondisi ruang kelas?', pilihan(['Baik', 'Cukup', 'Rusak'], ''), 'A'),
+        soal('A2', 2, 'Fasilitas yang tersedia?', pilihan(['Laboratorium', 'Perpustakaan', 'Lapangan'], ''), 'A'),
+        soal('A3', 3, 'Sarana yang dibutuhkan?', [], 'A'),
+      ],
+    },
+    {
+      ...kuisBase, kuis_id: uuid(), pengguna_id: GURU.pengguna_id, judul: 'Kuis Uji Hitung', keterangan: 'Hitung dasar.',
+      jenis_kuis_id: 1, jenjang_id: 2, tingkat_pendidikan_id: 7, mata_pelajaran_id: 1, bagian: [],
+      pertanyaan: [
+        soal('1', 1, '2 + 3?', pilihan(['5', '6', '23', '1'], '5', 3)),
+        soal('2', 1, '4 x 3?', pilihan(['7', '12', '43', '1'], '12')),
+        soal('3', 1, '10 - 4?', pilihan(['14', '6', '40', '1'], '6')),
+        soal('4', 1, '20 / 5?', pilihan(['4', '15', '25', '100'], '4')),
+      ],
+    },
+  ],
+  sesi_kuis: [],
+};
+const [survey, mat] = PLAY.kuis as [QuizData['kuis'][number], QuizData['kuis'][number]];
+const session = (kuis: typeof mat, kode_sesi: string, keterangan: string, jumlah_percobaan: number, waktu_selesai: string | null = null) => ({
+  sesi_kuis_id: uuid(), kuis_id: kuis.kuis_id, kode_sesi, keterangan, pengguna_id: kuis.pengguna_id, waktu_mulai: null, waktu_selesai, jumlah_percobaan,
+});
+PLAY.sesi_kuis.push(
+  session(survey, 'UJS001', 'Survei wajib uji', 1),
+  session(mat, 'UJM001', 'Kelas uji', 2),
+  session(mat, 'UJM002', 'Sudah selesai', 2, '2026-01-01 08:00:00'),
+);
 
 let s: StandIn;
 beforeAll(async () => {
   s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'kuis-play-')) });
+  insertQuizzes(s.db, PLAY);
 });
 afterAll(() => s.app.close());
 
@@ -22,9 +73,7 @@ async function post(method: string, body: Record<string, unknown>, cookie?: stri
   return { status: r.statusCode, body: r.json(), raw: r.body };
 }
 
-const survey = demo.kuis[0]!;
-const mat = demo.kuis[1]!;
-const sesi = (kode: string) => demo.sesi_kuis.find((x) => x.kode_sesi === kode)!;
+const sesi = (kode: string) => PLAY.sesi_kuis.find((x) => x.kode_sesi === kode)!;
 const q = (k: typeof mat, i: number) => k.pertanyaan[i]!;
 const choiceId = (k: typeof mat, qi: number, teks: string) => q(k, qi).pilihan.find((c) => c.teks === teks)!.pilihan_pertanyaan_kuis_id;
 
@@ -76,13 +125,13 @@ describe('gates', () => {
 describe('getKuis', () => {
   it('keeps the order of questions and choices through JSON', async () => {
     const u = newUser('Peserta');
-    const r = await post('getKuis', { kuis_id: mat.kuis_id, kode_sesi: 'MAT001', sesi_kuis_id: 'stale-id' }, u.cookie);
+    const r = await post('getKuis', { kuis_id: mat.kuis_id, kode_sesi: 'UJM001', sesi_kuis_id: 'stale-id' }, u.cookie);
     const kuis = JSON.parse(r.raw).rows[0];
     expect(Object.keys(kuis.pertanyaan_kuis)).toEqual(mat.pertanyaan.map((x) => x.pertanyaan_kuis_id));
     const first = kuis.pertanyaan_kuis[q(mat, 0).pertanyaan_kuis_id];
     expect(Object.values(first.pilihan_pertanyaan_kuis).map((c: any) => c.teks)).toEqual(['5', '6', '23', '1']);
     // The join code wins over a stale session id.
-    expect(kuis).toMatchObject({ sesi_kuis_id: sesi('MAT001').sesi_kuis_id, kode_sesi: 'MAT001', jumlah_pertanyaan: 4, jenis_kuis_id: 1 });
+    expect(kuis).toMatchObject({ sesi_kuis_id: sesi('UJM001').sesi_kuis_id, kode_sesi: 'UJM001', jumlah_pertanyaan: 4, jenis_kuis_id: 1 });
   });
 
   it('gives every viewer the right answers and the branching pair', async () => {
@@ -93,17 +142,17 @@ describe('getKuis', () => {
   });
 
   it('finds a session by its code with the quiz display fields; an unknown code gives none', async () => {
-    const found = await post('getSesiKuis', { kode_sesi: 'srv001' });
+    const found = await post('getSesiKuis', { kode_sesi: 'ujs001' });
     expect(found.body.total).toBe(1);
     // `keterangan` is the session's own description; the quiz's comes beside it.
     expect(found.body.rows[0]).toMatchObject({
-      kuis_id: survey.kuis_id, judul: survey.judul, kode_sesi: 'SRV001', waktu_selesai: null,
+      kuis_id: survey.kuis_id, judul: survey.judul, kode_sesi: 'UJS001', waktu_selesai: null,
       jenjang: 'Umum', tingkat_pendidikan: 'Semua Tingkat Kelas', mata_pelajaran: '-',
-      keterangan: sesi('SRV001').keterangan, keterangan_kuis: survey.keterangan,
+      keterangan: sesi('UJS001').keterangan, keterangan_kuis: survey.keterangan,
     });
-    expect(sesi('SRV001').keterangan).not.toBe(survey.keterangan);
+    expect(sesi('UJS001').keterangan).not.toBe(survey.keterangan);
     expect((await post('getSesiKuis', { kode_sesi: 'NOPE99' })).body).toEqual({ rows: [], total: 0 });
-    expect((await post('getSesiKuis', { kode_sesi: 'SRV001', kuis_id: mat.kuis_id })).body.total).toBe(0);
+    expect((await post('getSesiKuis', { kode_sesi: 'UJS001', kuis_id: mat.kuis_id })).body.total).toBe(0);
   });
 });
 
@@ -123,22 +172,22 @@ describe('sections and user cards', () => {
   });
 
   it('gives a user card without any password', async () => {
-    const owner = demo.pengguna[0]!;
+    const owner = PEMILIK;
     const r = await s.app.inject({ method: 'POST', url: '/api/Otentikasi/getPengguna', payload: { pengguna_id: owner.pengguna_id } });
     expect(r.json().rows[0]).toMatchObject({ pengguna_id: owner.pengguna_id, nama: owner.nama, punya_password: 1 });
-    expect(r.body).not.toMatch(/password_hash|scrypt|survei-demo/);
+    expect(r.body).not.toMatch(/password_hash|scrypt|rahasia-pemilik/);
   });
 });
 
 describe('a play judged by the server', () => {
-  const S = sesi('MAT001');
+  const S = sesi('UJM001');
   const answer = (cookie: string, qi: number, teks: string) =>
     post('simpanJawabanKuis', {
       pengguna_id: 'someone-else', kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id,
       pertanyaan_kuis_id: q(mat, qi).pertanyaan_kuis_id, pilihan_pertanyaan_kuis_id: choiceId(mat, qi, teks), nilai: 1, isian: '',
     }, cookie);
   const save = (cookie: string, extra: Record<string, unknown>) =>
-    post('simpanPenggunaKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id, kode_sesi: 'MAT001', ...extra }, cookie);
+    post('simpanPenggunaKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id, kode_sesi: 'UJM001', ...extra }, cookie);
   const start = (cookie: string) => post('simpanPenggunaKuis', { kuis_id: mat.kuis_id, kode_sesi: null, sesi_kuis_id: S.sesi_kuis_id }, cookie);
   const row = async (id: string) => (await post('getPenggunaKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id, pengguna_id: id })).body.rows[0];
 
@@ -206,7 +255,7 @@ describe('a play judged by the server', () => {
 
   it('refuses starts and answers after the end by its own clock', async () => {
     const u = newUser('Dedi');
-    const S2 = sesi('MAT002');
+    const S2 = sesi('UJM002');
     const r = await post('simpanPenggunaKuis', { kuis_id: mat.kuis_id, kode_sesi: null, sesi_kuis_id: S2.sesi_kuis_id }, u.cookie);
     expect(r).toMatchObject({ status: 403, body: { error: PESAN.lewatWaktu } });
     const a = await post('simpanJawabanKuis', {
@@ -249,7 +298,7 @@ describe('ranking', () => {
 
 describe('answers of one participant', () => {
   it('lists the survey answers with their section, readable by the participant only, and downloads them', async () => {
-    const S = sesi('SRV001');
+    const S = sesi('UJS001');
     const u = newUser('SMP Demo');
     const other = newUser('Orang Lain');
     const base = { kuis_id: survey.kuis_id, sesi_kuis_id: S.sesi_kuis_id };
@@ -273,7 +322,7 @@ describe('answers of one participant', () => {
     expect((await s.app.inject({ method: 'GET', url, headers: { cookie: other.cookie } })).statusCode).toBe(403);
 
     const taken = await post('getKuisDiikuti', { pengguna_id: u.id, start: 0, limit: 15 });
-    expect(taken.body).toMatchObject({ total: 1, rows: [{ judul: survey.judul, kode_sesi: 'SRV001', jenis_kuis_id: 2 }] });
+    expect(taken.body).toMatchObject({ total: 1, rows: [{ judul: survey.judul, kode_sesi: 'UJS001', jenis_kuis_id: 2 }] });
   });
 });
 
