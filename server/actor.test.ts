@@ -35,8 +35,8 @@ describe('a guest', () => {
     ['Kuis/hapusKuis', {}, 200, success],
     ['Kuis/simpanPertanyaanKuis', {}, 200, success],
     ['Kuis/setSesiKuis', {}, 200, { ...success, rows: [] }],
-    ['Kuis/simpanPenggunaKuis', { kode_sesi: 'MAT001' }, 401, error],
-    ['Pengikut/simpanPengikut', { pengguna_id: 'cd109549-4924-4b98-a4c1-8aa61993b5d4' }, 401, error],
+    ['Kuis/simpanPenggunaKuis', { kode_sesi: 'UJI001' }, 401, error],
+    ['Pengikut/simpanPengikut', { pengguna_id: '0b6f3c1e-2d4a-4e8f-9a71-5c3d2e1f0a9b' }, 401, error],
     ['Notifikasi/getNotifikasiRedis', {}, 401, error],
     ['Pesan/getDaftarPesan', {}, 401, error],
   ])('%s is refused as that endpoint refuses', async (ep, body, status, reply) => {

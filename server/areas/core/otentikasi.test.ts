@@ -3,11 +3,20 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../../app';
+import { schoolData } from '../../test/rows';
 import { PESAN } from './otentikasi';
+
+const SCHOOLS = [
+  ['40100001', 'KOREG-UJ01', 'SMP Uji Satu'],
+  ['40100002', 'KOREG-UJ02', 'SD Uji Dua'],
+  ['40100003', 'KOREG-UJ03', 'SMA Uji Tiga'],
+] as const;
 
 let s: StandIn;
 beforeAll(async () => {
   s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'otentikasi-')) });
+  // Schools of these tests' own, beside the demo ones.
+  for (const [npsn, kode, nama] of SCHOOLS) schoolData(s.db, npsn, kode, nama);
 });
 afterAll(() => s.app.close());
 
@@ -20,10 +29,10 @@ const noSecret = (raw: string) => expect(raw).not.toMatch(/password_hash|scrypt\
 
 describe('loginKoreg', () => {
   it.each([
-    ['wrong code', { npsn: '20100001', kode_registrasi: 'KOREG-0000' }, PESAN.koregSalah],
-    ['unknown NPSN', { npsn: '99999999', kode_registrasi: 'KOREG-7301' }, PESAN.koregSalah],
-    ['code of another school', { npsn: '20100002', kode_registrasi: 'KOREG-7301' }, PESAN.koregSalah],
-    ['empty code', { npsn: '20100001', kode_registrasi: '' }, PESAN.koregKosong],
+    ['wrong code', { npsn: '40100001', kode_registrasi: 'KOREG-0000' }, PESAN.koregSalah],
+    ['unknown NPSN', { npsn: '99999999', kode_registrasi: 'KOREG-UJ01' }, PESAN.koregSalah],
+    ['code of another school', { npsn: '40100002', kode_registrasi: 'KOREG-UJ01' }, PESAN.koregSalah],
+    ['empty code', { npsn: '40100001', kode_registrasi: '' }, PESAN.koregKosong],
   ])('refuses %s without a session', async (_, body, pesan) => {
     const r = await post('loginKoreg', { username: '', password: '', ...body });
     expect(r.body).toEqual({ sukses: false, pesan });
@@ -31,16 +40,16 @@ describe('loginKoreg', () => {
   });
 
   it('creates the account, school and membership once and signs the school in', async () => {
-    const a = await post('loginKoreg', { npsn: '20100001', kode_registrasi: 'KOREG-7301' });
+    const a = await post('loginKoreg', { npsn: '40100001', kode_registrasi: 'KOREG-UJ01' });
     expect(a.body).toMatchObject({ sukses: true, buat_pengguna: true, buat_sekolah: true, buat_sekolah_pengguna: true });
     expect(a.body.user).toHaveLength(1);
-    expect(a.body.user[0]).toMatchObject({ nama: 'SMP Negeri 1 Kanvasta', npsn: '20100001', punya_password: 0 });
+    expect(a.body.user[0]).toMatchObject({ nama: 'SMP Uji Satu', npsn: '40100001', punya_password: 0 });
     expect(a.cookie).toMatch(/^vsid=[0-9a-f]{64}$/);
     noSecret(a.raw);
 
-    const b = await post('loginKoreg', { npsn: '20100001', kode_registrasi: 'KOREG-7301' });
+    const b = await post('loginKoreg', { npsn: '40100001', kode_registrasi: 'KOREG-UJ01' });
     expect(b.body.user[0].pengguna_id).toBe(a.body.user[0].pengguna_id);
-    const count = (t: string) => (s.db.prepare(`SELECT count(*) n FROM ${t} WHERE npsn = '20100001'`).get() as { n: number }).n;
+    const count = (t: string) => (s.db.prepare(`SELECT count(*) n FROM ${t} WHERE npsn = '40100001'`).get() as { n: number }).n;
     expect([count('pengguna'), count('sekolah')]).toEqual([1, 1]);
     const members = s.db
       .prepare('SELECT administrator, valid FROM sekolah_pengguna WHERE pengguna_id = ?')
@@ -85,7 +94,7 @@ describe('daftarPengguna and masuk', () => {
   it.each([
     ['a wrong password', { username: 'rina@contoh.id', password: 'salah-sekali' }],
     ['an unknown address', { username: 'siapa@contoh.id', password: 'rahasia-123' }],
-    ['a school account, which has no password', { username: '20100001', password: '' }],
+    ['a school account, which has no password', { username: '40100001', password: '' }],
   ])('refuses %s with `error` and no session', async (_, body) => {
     const r = await post('masuk', body);
     expect(r.body).toEqual({ error: PESAN.masukSalah });
@@ -95,7 +104,7 @@ describe('daftarPengguna and masuk', () => {
 
 describe('keluar', () => {
   it('ends the session, so the old cookie names nobody', async () => {
-    const a = await post('loginKoreg', { npsn: '20100002', kode_registrasi: 'KOREG-7302' });
+    const a = await post('loginKoreg', { npsn: '40100002', kode_registrasi: 'KOREG-UJ02' });
     const unread = () =>
       s.app.inject({ method: 'POST', url: '/api/Notifikasi/getNotifikasiRedis', payload: { tipe: 'belum_dibaca' }, headers: { cookie: a.cookie } });
     expect((await unread()).statusCode).toBe(200);
@@ -108,10 +117,10 @@ describe('keluar', () => {
 
 describe('loginKoreg after the school or its account was removed', () => {
   it('makes them again instead of failing', async () => {
-    const first = await post('loginKoreg', { npsn: '20100002', kode_registrasi: 'KOREG-7302' });
-    s.db.prepare("UPDATE sekolah SET soft_delete = 1 WHERE npsn = '20100002'").run();
+    const first = await post('loginKoreg', { npsn: '40100002', kode_registrasi: 'KOREG-UJ02' });
+    s.db.prepare("UPDATE sekolah SET soft_delete = 1 WHERE npsn = '40100002'").run();
     s.db.prepare('UPDATE pengguna SET soft_delete = 1 WHERE pengguna_id = ?').run(first.body.user[0].pengguna_id);
-    const again = await post('loginKoreg', { npsn: '20100002', kode_registrasi: 'KOREG-7302' });
+    const again = await post('loginKoreg', { npsn: '40100002', kode_registrasi: 'KOREG-UJ02' });
     expect(again.body).toMatchObject({ sukses: true, buat_sekolah: true });
     expect(again.body.user[0].pengguna_id).not.toBe(first.body.user[0].pengguna_id);
     expect(again.body.sekolah[0].soft_delete).toBe(0);

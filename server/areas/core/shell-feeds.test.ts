@@ -4,10 +4,17 @@ import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../../app';
+import { schoolData } from '../../test/rows';
 import { nowText, uuid } from '../../util';
 import { addNotifikasi } from './notifikasi';
 
 // The notification and conversation feeds of the shell, over HTTP and the socket.
+const SCHOOLS = [
+  ['40100001', 'KOREG-UJ01', 'SMP Uji Satu'],
+  ['40100002', 'KOREG-UJ02', 'SD Uji Dua'],
+  ['40100003', 'KOREG-UJ03', 'SMA Uji Tiga'],
+] as const;
+
 let s: StandIn;
 let url: string;
 const sockets: Socket[] = [];
@@ -15,6 +22,8 @@ const sockets: Socket[] = [];
 beforeAll(async () => {
   process.env.STANDIN_TEST_HOOKS = '1';
   s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'feeds-')) });
+  // Schools of these tests' own, beside the demo ones.
+  for (const [npsn, kode, nama] of SCHOOLS) schoolData(s.db, npsn, kode, nama);
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   const addr = s.app.server.address() as { port: number };
   url = `http://127.0.0.1:${addr.port}`;
@@ -57,8 +66,8 @@ const emitAck = (so: Socket, ev: string, ...args: unknown[]) => so.timeout(2000)
 describe('notifications of the signed-in user', () => {
   it('lists unread and read ones of the caller only, and refuses a guest', async () => {
     // A school without demo notices.
-    const a = await school('20100003', 'KOREG-7303');
-    const b = await school('20100002', 'KOREG-7302');
+    const a = await school('40100003', 'KOREG-UJ03');
+    const b = await school('40100002', 'KOREG-UJ02');
     expect(await post('api/Notifikasi/getNotifikasiRedis', { pengguna_id: a.id, tipe: 'belum_dibaca' }, a.cookie)).toMatchObject({
       body: { rows: [], total: 0 },
     });
@@ -80,8 +89,8 @@ describe('notifications of the signed-in user', () => {
   });
 
   it('the test hook pushes "updateNotifikasi" to that user\'s sockets only', async () => {
-    const a = await school('20100001', 'KOREG-7301');
-    const b = await school('20100002', 'KOREG-7302');
+    const a = await school('40100001', 'KOREG-UJ01');
+    const b = await school('40100002', 'KOREG-UJ02');
     const [sa, sb, guest] = await Promise.all([socketFor(a.cookie), socketFor(b.cookie), socketFor()]);
     const got = [nextEvent(sa, 'updateNotifikasi'), nextEvent(sb, 'updateNotifikasi', 300), nextEvent(guest, 'updateNotifikasi', 300)];
     expect((await post('__test/notifikasi', { keterangan: 'baru' }, a.cookie)).body).toMatchObject({ sukses: true });
@@ -92,8 +101,8 @@ describe('notifications of the signed-in user', () => {
 
 describe('conversations', () => {
   it('lists the caller\'s conversations with unread counts and answers the shell\'s socket events', async () => {
-    const a = await school('20100001', 'KOREG-7301');
-    const b = await school('20100002', 'KOREG-7302');
+    const a = await school('40100001', 'KOREG-UJ01');
+    const b = await school('40100002', 'KOREG-UJ02');
     const empty = await post('api/Pesan/getDaftarPesan', { pengguna_id: a.id }, a.cookie);
     expect(empty.body).toEqual({ rows: [], total: 0, belum_dibaca: 0 });
 
@@ -107,7 +116,7 @@ describe('conversations', () => {
 
     const forA = await post('api/Pesan/getDaftarPesan', {}, a.cookie);
     expect(forA.body).toMatchObject({ total: 1, belum_dibaca: 2 });
-    expect(forA.body.rows[0]).toMatchObject({ kelompok_pesan_id: k, pengguna_id: b.id, nama: 'SD Negeri 2 Kanvasta', pesan_terakhir: 'baik', belum_dibaca: 2 });
+    expect(forA.body.rows[0]).toMatchObject({ kelompok_pesan_id: k, pengguna_id: b.id, nama: 'SD Uji Dua', pesan_terakhir: 'baik', belum_dibaca: 2 });
     expect((await post('api/Pesan/getDaftarPesan', {}, b.cookie)).body.belum_dibaca).toBe(1);
     expect((await post('api/Pesan/getDaftarPesan', {})).status).toBe(401);
 
