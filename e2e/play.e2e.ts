@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import demo from '../server/seed/quiz-demo.json';
+import demo from '../server/areas/authoring/seed.json';
 import { registerUser, signInSchool } from './auth-helpers';
 import { api, closeDialog, dialog, navigate, useStandInAndBrowser } from './harness';
 

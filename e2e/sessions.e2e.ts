@@ -1,7 +1,7 @@
 import type { Page, WebSocket } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import quizDemo from '../server/seed/quiz-demo.json';
-import roomDemo from '../server/seed/sessions-demo.json';
+import quizDemo from '../server/areas/authoring/seed.json';
+import roomDemo from '../server/areas/play/seed.json';
 import { registerUser } from './auth-helpers';
 import { api, navigate, useStandInAndBrowser, waitForKit } from './harness';
 

@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
-import quizDemo from '../server/seed/quiz-demo.json';
+import quizDemo from '../server/areas/authoring/seed.json';
 import { api, fmt, fmtSpread, mustHave, pct, players, post, startServer, type Server } from './bench-common';
 
 const REPS = Number(process.env.REPS ?? 5);

@@ -6,7 +6,7 @@
 //   npm run build:server && npm run bench:durability        (ROUNDS=3 PLAYERS=100)
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import quizDemo from '../server/seed/quiz-demo.json';
+import quizDemo from '../server/areas/authoring/seed.json';
 import { mustHave, players, post, sleep, startServer } from './bench-common';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 3);

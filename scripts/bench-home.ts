@@ -11,7 +11,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildApp } from '../server/app';
 import { nowText, uuid } from '../server/util';
-import quizDemo from '../server/seed/quiz-demo.json';
+import quizDemo from '../server/areas/authoring/seed.json';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 200);
 const QUIZZES = 10_000;

@@ -12,7 +12,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { io, type Socket } from 'socket.io-client';
-import quizDemo from '../server/seed/quiz-demo.json';
+import quizDemo from '../server/areas/authoring/seed.json';
 import { api, fmt, fmtSpread, mustHave, pct, players, sleep, spread, startServer } from './bench-common';
 
 const COUNTS = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);

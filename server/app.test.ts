@@ -5,11 +5,11 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
 import { buildApp, type StandIn } from './app';
-import { kuisCore } from './controllers/kuis-core';
+import { kuisCore } from './areas/authoring/kuis-core';
 import { ApiError, type Module } from './registry';
 import { UPLOAD_LIMIT_BYTES } from './uploads';
 import { nowText } from './util';
-import { signedInUser } from './testUsers';
+import { signedInUser } from './test/users';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -39,7 +39,7 @@ beforeAll(async () => {
   const clientDir = path.join(dataDir, 'client');
   fs.mkdirSync(clientDir);
   fs.writeFileSync(path.join(clientDir, 'index.html'), '<!doctype html><title>Pelantra</title>');
-  s = await buildApp({ dataDir, clientDir, modules: [kuisCore, uji], cspExtra: { img: ['https://tiles.example'] } });
+  s = await buildApp({ dataDir, clientDir, areas: [{ name: 'uji', modules: [kuisCore, uji] }], cspExtra: { img: ['https://tiles.example'] } });
   const ins = s.db.prepare('INSERT INTO pengguna (pengguna_id, nama, username, create_date, last_update) VALUES (?, ?, ?, ?, ?)');
   ins.run('u1', 'Satu', 'satu', nowText(), nowText());
   ins.run('u2', 'Dua', 'dua', nowText(), nowText());

@@ -9,7 +9,7 @@ import { Server as IOServer } from 'socket.io';
 import { contentPolicy } from './csp';
 import { openDb } from './db';
 import { DEFAULT_LIMITS, eventBucket, type Limits } from './limits';
-import { ApiError, buildRegistry, type Ctx, type EndpointLimit, type EventServer, type Hub, type Module } from './registry';
+import { ApiError, buildRegistry, modulesOf, type Area, type Ctx, type EndpointLimit, type EventServer, type Hub, type Module } from './registry';
 import {
   actorFromCookie,
   clearedCookie,
@@ -25,13 +25,14 @@ import {
   type SessionPolicy,
 } from './session';
 import { UPLOAD_TYPES, uploadRoute } from './uploads';
-import { MODULES } from './controllers';
+import { AREAS } from './areas';
 
 export type AppOptions = {
   dataDir: string;
   /** The built client; omitted in tests that need only the API. */
   clientDir?: string;
-  modules?: readonly Module[];
+  /** The areas served; every area by default. */
+  areas?: readonly Area[];
   logger?: boolean;
   cspExtra?: Parameters<typeof contentPolicy>[0];
   /** Rate limits; each one left out keeps its default. */
@@ -62,10 +63,11 @@ declare module 'fastify' {
 }
 
 export async function buildApp(opts: AppOptions): Promise<StandIn> {
-  const modules = opts.modules ?? MODULES;
+  const areas = opts.areas ?? AREAS;
+  const modules = modulesOf(areas);
   const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const policy: SessionPolicy = { ...DEFAULT_SESSION_POLICY, ...opts.sessions };
-  const db = openDb(opts.dataDir, modules);
+  const db = openDb(opts.dataDir, areas);
   setSessionPolicy(db, policy);
   pruneSessions(db);
   const registry = buildRegistry(modules);
@@ -97,7 +99,7 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
   });
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
-    if (err instanceof ApiError) return reply.code(err.status).send({ error: err.message });
+    if (err instanceof ApiError) return reply.code(err.status).send(err.body ?? { error: err.message });
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) req.log.error(err);
     return reply.code(status).send({ error: status === 500 ? 'Kesalahan pada server' : err.message });

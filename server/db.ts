@@ -1,11 +1,22 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Module } from './registry';
+import { areaOrder, type Area, type Seed } from './registry';
 
-// Tables every module relies on: users and sign-in sessions.
-export const CORE_SCHEMA = `
+// What a data folder has had: `meta` holds one "seeded:<key>" row per demo data it took,
+// `schema_steps` one row per schema step it ran.
+const LEDGER = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT);
+CREATE TABLE IF NOT EXISTS schema_steps (
+  area TEXT NOT NULL,
+  step TEXT NOT NULL,
+  applied TEXT NOT NULL,
+  PRIMARY KEY (area, step)
+);
+`;
+
+// Tables every area relies on: users and sign-in sessions.
+const USERS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS pengguna (
   pengguna_id TEXT PRIMARY KEY,
   nama TEXT NOT NULL,
@@ -42,16 +53,28 @@ export const INDEXES: readonly (readonly [table: string, ddl: string])[] = [
   ['kolaborasi_kuis', 'CREATE INDEX IF NOT EXISTS kolaborasi_kuis_pengguna ON kolaborasi_kuis(pengguna_id)'],
 ];
 
+/** Adds a column to a table that lacks it (a folder may have made the table with it already). */
+export function addColumn(db: Database.Database, table: string, column: string, type: string): void {
+  const cols = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (!cols.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+}
+
 /** Sessions stored before expiry existed get their clock columns; they count from now. */
-function migrateSessions(db: Database.Database): void {
-  const cols = new Set((db.prepare('PRAGMA table_info(sesi_login)').all() as { name: string }[]).map((c) => c.name));
+function sessionClocks(db: Database.Database): void {
   const now = Date.now();
-  for (const c of ['dibuat_ms', 'dipakai_ms']) {
-    if (!cols.has(c)) db.exec(`ALTER TABLE sesi_login ADD COLUMN ${c} INTEGER`);
-  }
+  for (const c of ['dibuat_ms', 'dipakai_ms']) addColumn(db, 'sesi_login', c, 'INTEGER');
   db.prepare('UPDATE sesi_login SET dibuat_ms = ? WHERE dibuat_ms IS NULL').run(now);
   db.prepare('UPDATE sesi_login SET dipakai_ms = ? WHERE dipakai_ms IS NULL').run(now);
 }
+
+/** The stand-in's own tables, before every area. */
+export const BASE: Area = {
+  name: 'base',
+  steps: [
+    { id: 'tables', up: USERS_SCHEMA },
+    { id: 'session-clocks', up: sessionClocks },
+  ],
+};
 
 export function applyIndexes(db: Database.Database): void {
   const has = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?");
@@ -170,7 +193,7 @@ export function fullScans(db: Database.Database, sql: string, args: unknown[], b
   return out;
 }
 
-export function openDb(dataDir: string, modules: readonly Module[]): Database.Database {
+export function openDb(dataDir: string, areas: readonly Area[]): Database.Database {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'velunta.sqlite'));
   cacheStatements(db);
@@ -178,31 +201,63 @@ export function openDb(dataDir: string, modules: readonly Module[]): Database.Da
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  db.exec(CORE_SCHEMA);
-  for (const m of modules) if (m.schema) db.exec(m.schema);
-  migrateSessions(db);
+  const ordered = areaOrder([BASE, ...areas]);
+  migrate(db, ordered);
   applyIndexes(db);
-  seedModules(db, modules);
+  seedAreas(db, ordered);
   return db;
 }
 
 /**
- * Seeds every module whose demo data this folder has not had yet: one `meta` row per module
- * ("seeded:" + its name). A folder seeded by an earlier build holds only the folder-wide
- * 'seeded' row; the modules of that build (`seededWithFolder`) count as seeded there.
+ * Runs every schema step this folder has not run yet, area by area in their order, each step
+ * in its own transaction with the row that records it: a step that fails leaves the folder as
+ * it was before that step, to be tried again at the next start. Folders made before steps were
+ * recorded hold their tables already; the first step of each area makes its tables only where
+ * they are missing, so it is safe to run there.
  */
-export function seedModules(db: Database.Database, modules: readonly Module[]): void {
+export function migrate(db: Database.Database, areas: readonly Area[]): void {
+  db.exec(LEDGER);
+  const done = db.prepare('SELECT 1 FROM schema_steps WHERE area = ? AND step = ?');
+  const record = db.prepare('INSERT INTO schema_steps (area, step, applied) VALUES (?, ?, ?)');
+  for (const area of areas) {
+    const ids = new Set<string>();
+    for (const step of area.steps ?? []) {
+      if (ids.has(step.id)) throw new Error(`area ${area.name}: step ${step.id} listed twice`);
+      ids.add(step.id);
+      if (done.get(area.name, step.id)) continue;
+      db.transaction(() => {
+        if (typeof step.up === 'string') db.exec(step.up);
+        else step.up(db);
+        record.run(area.name, step.id, new Date().toISOString());
+      })();
+    }
+  }
+}
+
+/**
+ * Seeds every demo data this folder has not had yet: one `meta` row per seed ("seeded:" + its
+ * key). A folder seeded by the first builds holds only the folder-wide 'seeded' row; the seeds
+ * of those builds (`withFolder`) count as done there.
+ */
+export function seedAreas(db: Database.Database, areas: readonly Area[]): void {
+  db.exec(LEDGER);
   const has = db.prepare('SELECT 1 FROM meta WHERE key = ?');
   const mark = db.prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)');
-  const key = (m: Module) => `seeded:${m.name ?? m.controller}`;
+  const seeds: Seed[] = areas.flatMap((a) => a.seeds ?? []);
+  const key = (s: Seed) => `seeded:${s.key}`;
+  const keys = new Set<string>();
+  for (const s of seeds) {
+    if (keys.has(s.key)) throw new Error(`demo data ${s.key} listed twice`);
+    keys.add(s.key);
+  }
   db.transaction(() => {
     if (has.get('seeded')) {
-      for (const m of modules) if (m.seed && m.seededWithFolder) mark.run(key(m), '1');
+      for (const s of seeds) if (s.withFolder) mark.run(key(s), '1');
     }
-    for (const m of modules) {
-      if (!m.seed || has.get(key(m))) continue;
-      m.seed(db);
-      mark.run(key(m), '1');
+    for (const s of seeds) {
+      if (has.get(key(s))) continue;
+      s.run(db);
+      mark.run(key(s), '1');
     }
     mark.run('seeded', '1');
   })();

@@ -3,10 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from './app';
-import { MODULES } from './controllers';
+import { MODULES } from './areas';
 import { COOKIE, createSession } from './session';
-import { signedInUser } from './testUsers';
-import { quizRows, roomRows } from './testRows';
+import { signedInUser } from './test/users';
+import { quizRows, roomRows } from './test/rows';
 import { nowText } from './util';
 
 // Every registered endpoint, every field a handler may read, every wrong kind of value: the

@@ -7,13 +7,16 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { buildApp, type AppOptions, type StandIn } from './app';
 import { DEFAULT_LIMITS, limitsFromEnv, sessionsFromEnv, trustProxyFromEnv } from './limits';
 import { DEFAULT_SESSION_POLICY, pruneSessions } from './session';
-import demo from './seed/quiz-demo.json';
+import { bareQuiz, schoolData } from './test/rows';
+import { userWithPassword } from './test/users';
 
 // Limits on sign-ins, registrations, uploads and socket events, and the lifetime of sessions,
 // each with small limits set through the stand-in's options.
 
-const guru = demo.pengguna.find((p) => p.username === 'guru@kanvasta.example')!;
-const mat = demo.kuis[1]!;
+// Each stand-in gets the same rows of its own: two users with a password, two schools, a quiz.
+const guru = { username: 'guru.batas@uji.example', password: 'rahasia-guru-batas' };
+const lain = { username: 'lain.batas@uji.example', password: 'rahasia-lain-batas' };
+let kuisId = '';
 const started: StandIn[] = [];
 const sockets: Socket[] = [];
 afterAll(async () => {
@@ -26,6 +29,11 @@ async function standIn(opts: Partial<AppOptions> = {}, prepare?: (dataDir: strin
   prepare?.(dataDir);
   const s = await buildApp({ dataDir, ...opts });
   started.push(s);
+  const owner = await userWithPassword(s.db, 'Guru Batas', guru.username, guru.password);
+  await userWithPassword(s.db, 'Pengguna Lain', lain.username, lain.password);
+  schoolData(s.db, '30100001', 'KOREG-UJI1');
+  schoolData(s.db, '30100002', 'KOREG-UJI2');
+  kuisId = bareQuiz(s.db, owner);
   return s;
 }
 
@@ -37,15 +45,15 @@ const SIGN_INS = [
     endpoint: 'Otentikasi/masuk',
     wrong: { username: guru.username, password: 'salah-salah' },
     right: { username: guru.username.toUpperCase(), password: guru.password },
-    other: { username: 'survei@kanvasta.example', password: 'survei-demo-2027' },
+    other: lain,
     ok: (b: Record<string, unknown>) => !!b.token,
     refused: (b: Record<string, unknown>) => /Terlalu banyak/.test(String(b.error)),
   },
   {
     endpoint: 'Otentikasi/loginKoreg',
-    wrong: { npsn: '20100001', kode_registrasi: 'KOREG-0000' },
-    right: { npsn: '20100001', kode_registrasi: 'KOREG-7301' },
-    other: { npsn: '20100002', kode_registrasi: 'KOREG-7302' },
+    wrong: { npsn: '30100001', kode_registrasi: 'KOREG-0000' },
+    right: { npsn: '30100001', kode_registrasi: 'KOREG-UJI1' },
+    other: { npsn: '30100002', kode_registrasi: 'KOREG-UJI2' },
     ok: (b: Record<string, unknown>) => b.sukses === true,
     refused: (b: Record<string, unknown>) => b.sukses === false && /Terlalu banyak/.test(String(b.pesan)),
   },
@@ -142,8 +150,8 @@ async function signInCookie(s: StandIn): Promise<string> {
   const r = await call(s, 'Otentikasi/masuk', { username: guru.username, password: guru.password });
   return String(r.headers['set-cookie']).split(';')[0]!;
 }
-// Whether the cookie still names a signed-in caller (a guest's start save is refused with 401).
-const whoAmI = async (s: StandIn, cookie: string) => (await call(s, 'Kuis/simpanPenggunaKuis', { kode_sesi: 'MAT001' }, { cookie })).statusCode !== 401;
+// Whether the cookie still names a signed-in caller (a guest's message list is refused with 401).
+const whoAmI = async (s: StandIn, cookie: string) => (await call(s, 'Pesan/getDaftarPesan', {}, { cookie })).statusCode !== 401;
 
 describe('session lifetime', () => {
   it('ends after the idle limit without use and at the absolute age despite use; expired rows are pruned', async () => {
@@ -205,11 +213,11 @@ describe('sockets', () => {
     expect(sa.connected).toBe(false);
     expect(sb.connected).toBe(true);
     // Reconnecting with the ended cookie is a guest: its notices are not passed on.
-    const watcher = await client(url, undefined, { pantau_kuis: mat.kuis_id });
+    const watcher = await client(url, undefined, { pantau_kuis: kuisId });
     const got: unknown[] = [];
     watcher.on('newMessage', (id) => got.push(id));
     const again = await client(url, a);
-    await new Promise((r) => again.emit('createMessage', mat.kuis_id, r));
+    await new Promise((r) => again.emit('createMessage', kuisId, r));
     await new Promise((r) => setTimeout(r, 150));
     expect(got).toEqual([]);
   });
@@ -219,10 +227,10 @@ describe('sockets', () => {
     const flooder = await client(url, await signInCookie(s));
     const calm = await client(url, await signInCookie(s));
     let acks = 0;
-    for (let i = 0; i < 500; i++) flooder.emit('createMessage', mat.kuis_id, () => (acks += 1));
+    for (let i = 0; i < 500; i++) flooder.emit('createMessage', kuisId, () => (acks += 1));
     await new Promise((r) => setTimeout(r, 300));
     expect(acks).toBeGreaterThanOrEqual(10);
     expect(acks).toBeLessThanOrEqual(13);
-    await expect(new Promise((r) => calm.emit('createMessage', mat.kuis_id, () => r('ok')))).resolves.toBe('ok');
+    await expect(new Promise((r) => calm.emit('createMessage', kuisId, () => r('ok')))).resolves.toBe('ok');
   });
 });

@@ -4,11 +4,11 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from './app';
 import { fullScans, recordQueries } from './db';
-import { MODULES } from './controllers';
+import { MODULES } from './areas';
 import { buildRegistry } from './registry';
 import { createSession } from './session';
-import { signedInUser } from './testUsers';
-import demo from './seed/quiz-demo.json';
+import { signedInUser } from './test/users';
+import demo from './areas/authoring/seed.json';
 import people from './areas/social/people-seed.json';
 
 // Every list and lookup the stand-in runs must find its rows through an index: a query that

@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from './app';
 import type { Module } from './registry';
-import { signedInUser } from './testUsers';
+import { signedInUser } from './test/users';
 
 // The built client as the server hands it out: compressed files chosen by Accept-Encoding,
 // cache rules per kind of file, and the content policy on every HTML reply. Also the upload
@@ -39,7 +39,7 @@ beforeAll(async () => {
   // A crash mid-upload left its temporary file behind.
   fs.mkdirSync(path.join(dataDir, 'upload-tmp'), { recursive: true });
   fs.writeFileSync(path.join(dataDir, 'upload-tmp', 'abc123.part'), 'half a file');
-  s = await buildApp({ dataDir, clientDir: client, modules: [htmlRoute], limits: { uploadsPerMinute: 2 } });
+  s = await buildApp({ dataDir, clientDir: client, areas: [{ name: 'uji', modules: [htmlRoute] }], limits: { uploadsPerMinute: 2 } });
 });
 afterAll(async () => {
   await s.app.close();

@@ -1,3 +1,4 @@
+import { REFUSAL, requireActor } from './actor';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -63,7 +64,7 @@ export function uploadRoute(
   // A temporary file left by a crash mid-upload belongs to no one: remove it at start.
   for (const f of fs.readdirSync(tmpDir)) if (f.endsWith('.part')) fs.rmSync(path.join(tmpDir, f), { force: true });
   app.post('/api/Ruang/upload', async (req, reply) => {
-    if (!actorOf(req)) return reply.code(401).send({ msg: 'gagal', pesan: 'Silakan masuk terlebih dahulu' });
+    requireActor(actorOf(req), REFUSAL.upload);
     const wait = await limit(req);
     if (wait !== null) {
       return reply.code(429).header('Retry-After', String(wait)).send({ msg: 'gagal', pesan: 'Terlalu banyak unggahan. Silakan coba kembali sebentar lagi.' });

@@ -1,12 +1,31 @@
 // The social area of the stand-in: posts, answers, comments, support and watch, their notices,
 // messages, user records and following, the points ranking, the blog, and the demo data.
-// Registered from server/controllers/index.ts.
-export { socialSchema } from './schema';
-export { pertanyaan, pertanyaanRuang } from './posts';
-export { notifikasiSosial } from './notices';
-export { socialDemo } from './seed';
-export { peopleSchema } from './people-schema';
-export { pesanPercakapan } from './messages';
-export { penggunaSendiri, pengaturanPengguna, refSosial, pengikutSosial, poinGlobal, barisPengguna } from './people';
-export { blog } from './blog';
-export { peopleDemo } from './people-seed';
+// Listed in server/areas/index.ts.
+import type { Area } from '../../registry';
+import { blog } from './blog';
+import { pesanPercakapan } from './messages';
+import { notifikasiSosial } from './notices';
+import { pengaturanPengguna, pengikutSosial, penggunaSendiri, poinGlobal, refSosial } from './people';
+import { PEOPLE_SCHEMA, recountPoints } from './people-schema';
+import { seedPeopleDemo } from './people-seed';
+import { pertanyaan, pertanyaanRuang } from './posts';
+import { SOCIAL_SCHEMA } from './schema';
+import { seedSocialDemo } from './seed';
+
+export { barisPengguna } from './people';
+
+export const social: Area = {
+  name: 'social',
+  uses: ['core', 'schools', 'play', 'home'],
+  steps: [
+    { id: 'tables', up: SOCIAL_SCHEMA },
+    { id: 'people-tables', up: PEOPLE_SCHEMA },
+    // Points kept ready for the global ranking, filled from the records already there.
+    { id: 'people-points', up: recountPoints },
+  ],
+  seeds: [
+    { key: 'socialDemo', run: (db) => seedSocialDemo(db) },
+    { key: 'socialPeopleDemo', run: (db) => seedPeopleDemo(db) },
+  ],
+  modules: [pertanyaan, pertanyaanRuang, notifikasiSosial, pesanPercakapan, penggunaSendiri, pengaturanPengguna, refSosial, pengikutSosial, poinGlobal, blog],
+};

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { requireActor } from '../../controllers/notifikasi';
-import { isMember } from '../../controllers/pesan';
+import { requireActor } from '../../actor';
+import { isMember } from '../core/pesan';
 import type { Ctx, Module } from '../../registry';
 import { id, optId, optText, paging } from '../../read';
 import { list, nowText, uuid } from '../../util';

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { requireActor, storeNotifikasi, type NoticeRow } from '../../controllers/notifikasi';
+import { requireActor } from '../../actor';
+import { storeNotifikasi, type NoticeRow } from '../core/notifikasi';
 import { id, int, optId, optInt, optText } from '../../read';
 import { ApiError, type Ctx, type Hub, type Module } from '../../registry';
 import { nowText } from '../../util';

@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { POIN } from '../../controllers/beranda-sql';
-import type { Module } from '../../registry';
+import { POIN } from '../../sql';
 
 // Tables of the people side: the identity fields of a user record, the accounts that own the
 // platform, blog articles, and each user's points kept ready for the global ranking. Also the
@@ -80,10 +79,3 @@ CREATE TRIGGER IF NOT EXISTS poin_kuis_hapus AFTER DELETE ON kuis BEGIN ${RECOUN
 export function recountPoints(db: Database): void {
   db.prepare(`INSERT OR REPLACE INTO poin_pengguna (pengguna_id, poin) SELECT u.pengguna_id, ${POIN} FROM pengguna u WHERE u.soft_delete = 0`).run();
 }
-
-export const peopleSchema: Module = {
-  controller: 'Blog',
-  methods: {},
-  schema: PEOPLE_SCHEMA,
-  seed: recountPoints,
-};

@@ -3,8 +3,7 @@ import path from 'node:path';
 import { deflateSync, crc32 } from 'node:zlib';
 import { randomBytes, scryptSync } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { DEFAULT_PICTURE, schoolAccount } from '../../controllers/otentikasi';
-import type { Module } from '../../registry';
+import { DEFAULT_PICTURE, schoolAccount } from '../core/otentikasi';
 import { nowText, uuid } from '../../util';
 import { DRAFT } from './blog';
 import { IDENTITAS, uploadDirOf } from './people';
@@ -141,9 +140,3 @@ export function seedPeopleDemo(db: Database, now = new Date()): void {
     ).run(guru, ...cols.map((c) => f[c] ?? null), stamp);
   }
 }
-
-export const peopleDemo: Module = {
-  controller: 'Blog',
-  methods: {},
-  seed: (db) => seedPeopleDemo(db),
-};

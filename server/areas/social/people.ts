@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3';
-import { requireActor } from '../../controllers/notifikasi';
-import { DEFAULT_PICTURE, MIN_PASSWORD, PESAN as TEKS_MASUK } from '../../controllers/otentikasi';
+import { requireActor } from '../../actor';
+import { DEFAULT_PICTURE, MIN_PASSWORD, PESAN as TEKS_MASUK } from '../core/otentikasi';
 import { PUBLIC_USER_COLUMNS, publicUser } from '../../db';
 import { hashPassword, verifyPassword } from '../../passwords';
 import type { Actor, Ctx, Module } from '../../registry';

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { requireActor } from '../../controllers/notifikasi';
-import { holding } from '../../controllers/beranda-sql';
+import { requireActor } from '../../actor';
+import { holding } from '../../sql';
 import { flag, id, optId, optInt, optText, paging } from '../../read';
 import { ApiError, type Ctx, type Module } from '../../registry';
 import { nowText, uuid } from '../../util';

@@ -1,5 +1,3 @@
-import type { Module } from '../../registry';
-
 // Posts of both kinds (activity posts of a feed, discussions), their links into schools and
 // rooms, answers (which are also the comments of an activity post), comments on answers, and
 // the two marks a user sets: support of an answer and watch of a discussion. Every list and
@@ -88,9 +86,3 @@ CREATE INDEX IF NOT EXISTS pantauan_pengguna ON pantauan(pengguna_id, create_dat
 CREATE INDEX IF NOT EXISTS sekolah_pengguna_anggota ON sekolah_pengguna(sekolah_id, soft_delete, valid, pengguna_id);
 CREATE INDEX IF NOT EXISTS sekolah_pengguna_keanggotaan ON sekolah_pengguna(pengguna_id, sekolah_id, soft_delete, valid);
 `;
-
-export const socialSchema: Module = {
-  controller: 'Pertanyaan',
-  methods: {},
-  schema: SOCIAL_SCHEMA,
-};

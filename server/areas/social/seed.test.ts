@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { MODULES } from '../../controllers';
-import { schoolAccount } from '../../controllers/otentikasi';
+import { AREAS } from '..';
+import { schoolAccount } from '../core/otentikasi';
 import { openDb } from '../../db';
 import demo from './seed.json';
 
@@ -14,14 +14,14 @@ const count = (db: ReturnType<typeof openDb>, sql: string, ...args: unknown[]) =
 describe('social demo data', () => {
   it('seeds once on an older folder, for the account the school\'s sign-in made', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sosial-seed-'));
-    const before = MODULES.filter((m) => !m.name?.startsWith('social'));
+    const before = AREAS.filter((a) => a.name !== 'social');
     const old = openDb(dir, before);
     const data = old.prepare('SELECT * FROM data_sekolah WHERE npsn = ?').get(demo.npsn) as Parameters<typeof schoolAccount>[1];
     const account = String(schoolAccount(old, data).user.pengguna_id);
     old.close();
 
     for (let open = 0; open < 2; open++) {
-      const db = openDb(dir, MODULES);
+      const db = openDb(dir, AREAS);
       expect(count(db, 'SELECT COUNT(*) AS n FROM pengguna WHERE npsn = ?', demo.npsn)).toBe(1);
       const authors = db
         .prepare(

@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { schoolAccount } from '../../controllers/otentikasi';
-import { storeNotifikasi } from '../../controllers/notifikasi';
-import type { Module } from '../../registry';
+import { schoolAccount } from '../core/otentikasi';
+import { storeNotifikasi } from '../core/notifikasi';
 import { nowText, uuid } from '../../util';
 import { ACTIVITY_NOTICES, DISCUSSION_NOTICES, activitySentence, discussionSentence, type ActivityKind } from './notices';
 import { plainText } from './shared';
@@ -157,9 +156,3 @@ export function seedSocialDemo(db: Database, now = new Date()): void {
     mark.run(ago(n.menit_lalu), ago(n.menit_lalu), n.dibaca, id);
   }
 }
-
-export const socialDemo: Module = {
-  controller: 'Pertanyaan',
-  methods: {},
-  seed: (db) => seedSocialDemo(db),
-};

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { sql, type Row } from '../../controllers/beranda-sql';
+import { sql, type Row } from '../../sql';
 import type { Ctx } from '../../registry';
 import { cellText } from '../../xlsx';
 

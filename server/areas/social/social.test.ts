@@ -4,8 +4,8 @@ import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../../app';
-import { statementTexts } from '../../controllers/beranda-sql';
-import { signedInUser } from '../../testUsers';
+import { statementTexts } from '../../sql';
+import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
 
 // The social endpoints over small rows made here: rights of every write, the recipients of

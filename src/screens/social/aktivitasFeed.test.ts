@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApp, type StandIn } from '../../../server/app';
-import { signedInUser } from '../../../server/testUsers';
+import { signedInUser } from '../../../server/test/users';
 import { nowText, uuid } from '../../../server/util';
 import { settings, type UserRecord } from '../../shared/settings';
 import { bindCreators, createAppStore } from '../../store';

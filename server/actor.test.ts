@@ -1,0 +1,54 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp, type StandIn } from './app';
+import { BELUM_MASUK } from './actor';
+
+// A guest is refused in the failure form of the endpoint called, which the client reads:
+// the stand-in's own {error} with 401, or the endpoint's sukses/success reply.
+
+let s: StandIn;
+let dataDir: string;
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamu-'));
+  s = await buildApp({ dataDir });
+});
+afterAll(async () => {
+  await s.app.close();
+  s.db.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+const sukses = { sukses: false, pesan: BELUM_MASUK };
+const success = { success: false, pesan: BELUM_MASUK };
+const error = { error: BELUM_MASUK };
+
+describe('a guest', () => {
+  it.each([
+    ['Kuis/simpanKuis', { judul: 'Kuis' }, 200, sukses],
+    ['Kuis/simpanAspek', {}, 200, sukses],
+    ['Kuis/simpanKolaborasiKuis', {}, 200, sukses],
+    ['Kuis/hapusSesiKuis', {}, 200, sukses],
+    ['Playlist/simpanPlaylist', { nama: 'Daftar' }, 200, sukses],
+    ['Playlist/simpanPlaylistKuis', {}, 200, sukses],
+    ['Kuis/hapusKuis', {}, 200, success],
+    ['Kuis/simpanPertanyaanKuis', {}, 200, success],
+    ['Kuis/setSesiKuis', {}, 200, { ...success, rows: [] }],
+    ['Kuis/simpanPenggunaKuis', { kode_sesi: 'UJI001' }, 401, error],
+    ['Pengikut/simpanPengikut', { pengguna_id: '0b6f3c1e-2d4a-4e8f-9a71-5c3d2e1f0a9b' }, 401, error],
+    ['Notifikasi/getNotifikasiRedis', {}, 401, error],
+    ['Pesan/getDaftarPesan', {}, 401, error],
+  ])('%s is refused as that endpoint refuses', async (ep, body, status, reply) => {
+    const r = await s.app.inject({ method: 'POST', url: `/api/${ep}`, payload: body });
+    expect([r.statusCode, r.json()]).toEqual([status, reply]);
+  });
+
+  it.each(['/api/Kuis/getLaporanSesiKuis?output=xlsx&sesi_kuis_id=x', '/api/Kuis/getLaporanHasilKuis?output=xlsx&ruang_id=x'])(
+    'downloads %s: 401 with {error}',
+    async (url) => {
+      const r = await s.app.inject({ method: 'GET', url });
+      expect([r.statusCode, r.json()]).toEqual([401, error]);
+    },
+  );
+});

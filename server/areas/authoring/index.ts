@@ -1,0 +1,17 @@
+// Authoring: quizzes, their sections, questions and choices, collaborators, playlists and the
+// quiz reads, with the quiz store's tables and the demo quizzes.
+import type { Area } from '../../registry';
+import { QUIZ_SCHEMA } from './schema';
+import { seedQuizDemo } from './seed';
+import { kuisCore } from './kuis-core';
+import { kuisAuthoring } from './kuis-authoring';
+import { playlist } from './playlist';
+import { kuisRead } from './kuis-read';
+
+export const authoring: Area = {
+  name: 'authoring',
+  uses: ['core'],
+  steps: [{ id: 'tables', up: QUIZ_SCHEMA }],
+  seeds: [{ key: 'kuisRead', run: seedQuizDemo, withFolder: true }],
+  modules: [kuisCore, kuisAuthoring, playlist, kuisRead],
+};

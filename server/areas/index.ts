@@ -1,0 +1,14 @@
+import { modulesOf, type Area } from '../registry';
+import { core } from './core';
+import { schools } from './schools';
+import { authoring } from './authoring';
+import { play } from './play';
+import { home } from './home';
+import { social } from './social';
+
+// Every area of the stand-in. An area names the areas whose tables it uses (`uses`); they
+// migrate and seed before it, whatever the order here.
+export const AREAS: readonly Area[] = [core, schools, authoring, play, home, social];
+
+/** Every module of every area, for the endpoint registry. */
+export const MODULES = modulesOf(AREAS);

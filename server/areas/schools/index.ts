@@ -1,0 +1,11 @@
+// Schools and rooms: the schools that may sign in, their accounts and members, and the room reads.
+import type { Area } from '../../registry';
+import { SCHOOLS_SCHEMA, seedSchools } from './schema';
+import { ruangRead } from './ruang-read';
+
+export const schools: Area = {
+  name: 'schools',
+  steps: [{ id: 'tables', up: SCHOOLS_SCHEMA }],
+  seeds: [{ key: 'schoolsSchema', run: seedSchools, withFolder: true }],
+  modules: [ruangRead],
+};

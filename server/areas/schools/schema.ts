@@ -1,0 +1,63 @@
+import type { Database } from 'better-sqlite3';
+import seed from './seed.json';
+
+// Schools and memberships, and the stand-in's copy of the national school-data rows
+// (NPSN and the registration code issued to each school) that sign-in by school code checks.
+export const SCHOOLS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS data_sekolah (
+  npsn TEXT PRIMARY KEY,
+  kode_registrasi TEXT NOT NULL,
+  nama TEXT NOT NULL,
+  bentuk TEXT,
+  status TEXT,
+  alamat TEXT,
+  kode_wilayah TEXT
+);
+
+CREATE TABLE IF NOT EXISTS sekolah (
+  sekolah_id TEXT PRIMARY KEY,
+  nama TEXT NOT NULL,
+  keterangan TEXT NOT NULL DEFAULT '',
+  npsn TEXT,
+  alamat TEXT,
+  tipe_sekolah_id INTEGER,
+  kode_wilayah_provinsi TEXT,
+  kode_wilayah_kabupaten TEXT,
+  kode_wilayah_kecamatan TEXT,
+  gambar_logo TEXT,
+  gambar_latar TEXT,
+  pengguna_id TEXT,
+  aktif INTEGER NOT NULL DEFAULT 1,
+  create_date TEXT NOT NULL,
+  last_update TEXT NOT NULL,
+  soft_delete INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE INDEX IF NOT EXISTS sekolah_npsn ON sekolah(npsn);
+
+CREATE TABLE IF NOT EXISTS sekolah_pengguna (
+  sekolah_pengguna_id TEXT PRIMARY KEY,
+  sekolah_id TEXT NOT NULL REFERENCES sekolah(sekolah_id),
+  pengguna_id TEXT NOT NULL REFERENCES pengguna(pengguna_id),
+  jabatan_sekolah_id INTEGER NOT NULL DEFAULT 1,
+  valid INTEGER NOT NULL DEFAULT 0,
+  administrator INTEGER NOT NULL DEFAULT 0,
+  sekolah_utama INTEGER NOT NULL DEFAULT 0,
+  create_date TEXT NOT NULL,
+  last_update TEXT NOT NULL,
+  soft_delete INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS sekolah_pengguna_pengguna ON sekolah_pengguna(pengguna_id);
+CREATE INDEX IF NOT EXISTS sekolah_pengguna_sekolah ON sekolah_pengguna(sekolah_id);
+`;
+
+type SchoolData = { npsn: string; kode_registrasi: string; nama: string; bentuk?: string; status?: string; alamat?: string };
+
+/** The schools that may sign in (NPSN and registration code). */
+export function seedSchools(db: Database): void {
+    const ins = db.prepare(
+      `INSERT OR IGNORE INTO data_sekolah (npsn, kode_registrasi, nama, bentuk, status, alamat)
+       VALUES (@npsn, @kode_registrasi, @nama, @bentuk, @status, @alamat)`,
+    );
+    for (const row of seed.data_sekolah as SchoolData[]) ins.run({ bentuk: null, status: null, alamat: null, ...row });
+}
