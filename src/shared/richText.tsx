@@ -16,8 +16,8 @@ export type RichTextProps = {
   value: string;
   onChange(html: string): void;
   placeholder?: string;
-  /** Toolbar groups; the question form's five groups when left out. */
-  toolbar?: unknown[];
+  /** Toolbar groups; the question form's five groups when left out, none when false. */
+  toolbar?: unknown[] | false;
   formats?: string[];
 };
 

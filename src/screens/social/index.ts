@@ -1,4 +1,38 @@
-import type { AreaScreens } from '../../app/routes';
+import type { ComponentType } from 'react';
+import Accordion from 'framework7/components/accordion';
+import Card from 'framework7/components/card';
+import Sheet from 'framework7/components/sheet';
+import Skeleton from 'framework7/components/skeleton';
+import SmartSelect from 'framework7/components/smart-select';
+import Tooltip from 'framework7/components/tooltip';
+import 'framework7/components/accordion/css';
+import 'framework7/components/card/css';
+import 'framework7/components/sheet/css';
+import 'framework7/components/skeleton/css';
+import 'framework7/components/smart-select/css';
+import 'framework7/components/tooltip/css';
+import './social.css';
+import { JawabPertanyaan } from './JawabPertanyaan';
+import { Notifikasi } from './Notifikasi';
+import { Pantauan } from './Pantauan';
+import { PertanyaanPengguna } from './PertanyaanPengguna';
+import { TambahPertanyaan } from './TambahPertanyaan';
+import { TampilAktivitas } from './TampilAktivitas';
+import { TampilPertanyaan } from './TampilPertanyaan';
 
-// Screens of this area by route-table name; the ones not built yet (NOT_BUILT) open DevPage.
-export const screens = {} satisfies AreaScreens<'social'>;
+export { AktivitasSosial, type AktivitasSosialProps } from './AktivitasSosial';
+
+// Screens of this area by screen name; routes of names not listed here open DevPage.
+export const screens: Record<string, ComponentType<any>> = {
+  notifikasi: Notifikasi,
+  tampilAktivitas: TampilAktivitas,
+  tambahPertanyaan: TambahPertanyaan,
+  pertanyaanPengguna: PertanyaanPengguna,
+  pantauan: Pantauan,
+  tampilPertanyaan: TampilPertanyaan,
+  jawabPertanyaan: JawabPertanyaan,
+};
+
+// Kit components of the social screens: cards, the thread's accordions and skeletons, the
+// editor's topic select and the watched list's tooltip.
+export const kitModules: unknown[] = [Card, Accordion, Skeleton, SmartSelect, Sheet, Tooltip];
