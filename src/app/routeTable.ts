@@ -169,11 +169,7 @@ export type ScreenName<A extends Area = Area> =
  */
 export const NOT_BUILT = {
   home: [],
-  social: [
-    'tambahPertanyaan', 'Leaderboard', 'LeaderboardGlobal', 'Pesan', 'TampilPesan', 'tampilAktivitas',
-    'pertanyaanPengguna', 'pantauan', 'tampilPertanyaan', 'jawabPertanyaan', 'notifikasi', 'ProfilPengguna',
-    'tampilPengguna', 'gantiGambar', 'KelolaBlog', 'tambahBlog',
-  ],
+  social: [],
   schools: [
     'BerandaSekolah', 'kodeSekolah', 'menuSekolahGuru', 'menuSekolahSiswa', 'pengaturanSekolah', 'vervalGuru',
     'vervalSiswa', 'tambahGuru', 'tambahSiswa', 'undanganSekolah', 'profilGuru', 'dokumenGuru', 'tambahDokumenGuru',
