@@ -9,6 +9,7 @@ import { buildRegistry } from './registry';
 import { createSession } from './session';
 import { signedInUser } from './testUsers';
 import demo from './seed/quiz-demo.json';
+import people from './areas/social/people-seed.json';
 
 // Every list and lookup the stand-in runs must find its rows through an index: a query that
 // reads a growing table from end to end gets slower with every user, quiz and answer.
@@ -47,6 +48,13 @@ const CALLS: [endpoint: string, body: Record<string, unknown>][] = [
     pilihan_pertanyaan_kuis_id: q1.pilihan[0]!.pilihan_pertanyaan_kuis_id,
   }],
   ['Kuis/simpanPenggunaKuis', { sesi_kuis_id: MAT001.sesi_kuis_id, kuis_id: mat.kuis_id, status_mengerjakan_id: 1, durasi: 3 }],
+  ...['getKelompokPesan', 'getPesan', 'simpanPesanDibaca'].map((m): [string, Record<string, unknown>] => [`Pesan/${m}`, { kelompok_pesan_id: people.percakapan[1]!.kelompok_pesan_id }]),
+  ['Pesan/simpanPesan', { kelompok_pesan_id: people.percakapan[1]!.kelompok_pesan_id, konten: 'Halo' }],
+  ['Pesan/simpanKelompokPesan', { pengguna_id_1: people.siswa.dimas, pengguna_id_2: guru.pengguna_id }],
+  ['Pengikut/cekMengikuti', { pengguna_id: people.siswa.ahmad, soft_delete: 0 }],
+  ['Blog/getArtikel', { artikel_id: 'tidak-ada' }],
+  ['Otentikasi/simpanPengguna', { pengguna_id: guru.pengguna_id, data: { nama: guru.nama, alamat: 'Jl. Uji' } }],
+  ['app/simpanPengaturanPengguna', { pengguna_id: guru.pengguna_id, jenis_dasbor_id: 2, peran_id: 1 }],
 ];
 
 let s: StandIn;

@@ -67,8 +67,8 @@ function getPengaturanPengguna({ body, db, actor }: Ctx) {
   if (!actor) return list([]);
   const row = sql(
     db,
-    `SELECT pengguna_id, jenis_dasbor_id, tampilkan_beranda_sekolah, custom_logo_sekolah, hide_menu_sekolah, last_update
-     FROM pengaturan_pengguna WHERE pengguna_id = ?`,
+    `SELECT s.pengguna_id, s.jenis_dasbor_id, s.tampilkan_beranda_sekolah, s.custom_logo_sekolah, s.hide_menu_sekolah, i.peran_id, s.last_update
+     FROM pengaturan_pengguna s LEFT JOIN identitas_pengguna i ON i.pengguna_id = s.pengguna_id WHERE s.pengguna_id = ?`,
   ).get(actor.pengguna_id) as Row | undefined;
   return list(row ? [row] : []);
 }

@@ -98,12 +98,14 @@ function getLeaderboardPengguna({ body, db, actor }: Ctx) {
   return list(rows, n);
 }
 
-/** `getPoinPengguna`: {rows: [{pengguna_id, poin}]} of the caller. */
+/** `getPoinPengguna` {pengguna_id?}: {rows: [{pengguna_id, poin}]} of that user (points are public), else of the caller. */
 function getPoinPengguna({ body, db, actor }: Ctx) {
-  optId(body, 'pengguna_id');
+  const named = optId(body, 'pengguna_id');
   optText(body, 'tipe', 40);
   if (!actor) return list([]);
-  const row = sql(db, `SELECT u.pengguna_id, ${POIN} AS poin FROM pengguna u WHERE u.pengguna_id = ?`).get(actor.pengguna_id) as Row | undefined;
+  const row = sql(db, `SELECT u.pengguna_id, ${POIN} AS poin FROM pengguna u WHERE u.pengguna_id = ? AND u.soft_delete = 0`).get(
+    named ?? actor.pengguna_id,
+  ) as Row | undefined;
   return list(row ? [row] : []);
 }
 
@@ -154,15 +156,16 @@ export function kalimat(k: Kejadian): string {
   }
 }
 
-/** `getAktivitas` {pengguna_id?, start, tipe?}: a user's timeline (public items only on another's). */
+/** `getAktivitas` {pengguna_id?, start, tipe?}: a user's timeline (public items only on another's, or with `tipe` "publik"). */
 function getAktivitas({ body, db, actor }: Ctx) {
   const named = optId(body, 'pengguna_id');
-  optText(body, 'tipe', 20);
+  const tipe = optText(body, 'tipe', 20);
   optText(body, 'dibaca', 5);
   const { start, limit } = paging(body, 10, 100);
   if (!actor) return list([]);
   const who = named ?? actor.pengguna_id;
-  const own = who === actor.pengguna_id;
+  // Private items only to the user themself, and not when the page asks for the public view.
+  const own = who === actor.pengguna_id && tipe !== 'publik';
   const user = sql(db, 'SELECT pengguna_id, nama, gambar FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0').get(who) as
     | { pengguna_id: string; nama: string; gambar: string | null }
     | undefined;

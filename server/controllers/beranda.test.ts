@@ -136,7 +136,6 @@ describe('the caller\'s own figures', () => {
     ['app/getStatistik', {}, (b) => b.reduce((n: number, x: { jumlah: number }) => n + x.jumlah, 0)],
     ['Kuis/aktivitasKuis', {}, (b) => b.total],
     ['Ruang/getRuangDiikuti', {}, (b) => b.total],
-    ['Poin/getPoinPengguna', {}, (b) => b.rows[0]?.poin ?? 0],
     ['Poin/getLeaderboardPengguna', {}, (b) => b.total - 1],
   ];
   const owners: Record<string, string> = { 'app/getPengaturanPengguna': SMA3, 'Sekolah/getSekolah': SMA3, 'app/getRataKuis': homeDemo.pengguna[2]!.pengguna_id };

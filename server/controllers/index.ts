@@ -22,6 +22,7 @@ import { berandaRekap } from './beranda-rekap';
 import { berandaSekolah, berandaRuang } from './beranda-sekolah';
 import { berandaSosial, berandaPoin, berandaLinimasa } from './beranda-sosial';
 import { notifikasiSosial, pertanyaan, pertanyaanRuang, socialDemo, socialSchema } from '../areas/social';
+import { blog, peopleDemo, peopleSchema, penggunaSendiri, pengaturanPengguna, pengikutSosial, pesanPercakapan, poinGlobal, refSosial } from '../areas/social';
 
 // Every module of the stand-in, in seeding order (a module's demo data may use the rows
 // of the modules before it). Add one line per module; the key names its demo data in a
@@ -58,6 +59,15 @@ const TABLE: readonly (readonly [name: string, module: Module, seededWithFolder?
   ['socialPertanyaanRuang', pertanyaanRuang],
   ['socialNotifikasi', notifikasiSosial],
   ['socialDemo', socialDemo],
+  ['socialPeopleSchema', peopleSchema],
+  ['socialPesan', pesanPercakapan],
+  ['socialPengguna', penggunaSendiri],
+  ['socialPengaturan', pengaturanPengguna],
+  ['socialRef', refSosial],
+  ['socialPengikut', pengikutSosial],
+  ['socialPoinGlobal', poinGlobal],
+  ['socialBlog', blog],
+  ['socialPeopleDemo', peopleDemo],
 ];
 
 export const MODULES: readonly Module[] = TABLE.map(([name, m, withFolder]) => ({ ...m, name, seededWithFolder: withFolder === true }));

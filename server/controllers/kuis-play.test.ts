@@ -125,7 +125,8 @@ describe('sections and user cards', () => {
   it('gives a user card without any password', async () => {
     const owner = demo.pengguna[0]!;
     const r = await s.app.inject({ method: 'POST', url: '/api/Otentikasi/getPengguna', payload: { pengguna_id: owner.pengguna_id } });
-    expect(r.json().rows[0]).toMatchObject({ pengguna_id: owner.pengguna_id, nama: owner.nama, punya_password: 1 });
+    // Another user's card carries the public fields only.
+    expect(r.json().rows[0]).toEqual({ pengguna_id: owner.pengguna_id, nama: owner.nama, username: owner.username, gambar: owner.gambar, create_date: expect.any(String) });
     expect(r.body).not.toMatch(/password_hash|scrypt|survei-demo/);
   });
 });

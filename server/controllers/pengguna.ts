@@ -1,5 +1,6 @@
 import type { Ctx, Module } from '../registry';
-import { PUBLIC_USER_COLUMNS, publicUser } from '../db';
+import { PUBLIC_USER_COLUMNS } from '../db';
+import { barisPengguna } from '../areas/social/people';
 import { list } from '../util';
 import { optId, optKeyword } from '../read';
 import { liveKuis } from './kuis-read';
@@ -10,7 +11,7 @@ import { cariPengguna } from './beranda-sosial';
 export const KATA_MIN = 3;
 export const CARI_HALAMAN = 20;
 
-// One user's public record, as user cards and profiles show it; never the password hash.
+// One user's record: one's own in full, anyone else's public fields only; never the password hash.
 function getPengguna(ctx: Ctx) {
   const { body, db } = ctx;
   const id = optId(body, 'pengguna_id');
@@ -18,10 +19,8 @@ function getPengguna(ctx: Ctx) {
   const found = cariPengguna(ctx);
   if (found) return found;
   if (!id) return list([]);
-  const row = db
-    .prepare(`SELECT ${PUBLIC_USER_COLUMNS}, password_hash FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0`)
-    .get(id) as Record<string, unknown> | undefined;
-  return list(row ? [publicUser(row)!] : []);
+  const row = barisPengguna(db, id, ctx.actor);
+  return list(row ? [row] : []);
 }
 
 /**

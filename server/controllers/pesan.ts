@@ -7,7 +7,8 @@ import { requireActor } from './notifikasi';
 
 // Conversations between two users and their messages. A socket announces the conversations it
 // shows with "tampilPesan" and joins their rooms ("pesan:<kelompok_pesan_id>") when its user
-// takes part in them; "masukPesanBaru" (user id, conversation id) is the answer to "adaPesanBaru".
+// takes part in them; "masukPesanBaru" (user id, conversation id) is the answer to "adaPesanBaru";
+// "kirimPesan" (conversation id) sends "updatePesan" to the conversation's room.
 export const PESAN_SCHEMA = `
 CREATE TABLE IF NOT EXISTS kelompok_pesan (
   kelompok_pesan_id TEXT PRIMARY KEY,
@@ -48,24 +49,31 @@ export const conversationRoom = (id: string) => `pesan:${id}`;
 /** The longest page of the conversation list. */
 export const PESAN_PAGE = 100;
 
-/** The conversation list of one user, newest first (one page), with the unread counts. */
+/**
+ * The conversation list of one user, newest first (one page), with the unread counts: each row
+ * names both participants (`pengguna_id_1`/`_2`, `nama_1`/`_2`, `gambar_1`/`_2`), the other one
+ * again as `pengguna_id`, `nama`, `gambar`, and the last message (`konten`, `pengguna_id_pengirim`,
+ * `sudah_dibaca`, `waktu_pesan_terakhir`).
+ */
 export function daftarPesan(db: Database, me: string) {
   const rows = db
     .prepare(
-      `SELECT k.kelompok_pesan_id,
+      `SELECT k.kelompok_pesan_id, k.pengguna_id_1, k.pengguna_id_2,
+              u1.nama AS nama_1, u1.gambar AS gambar_1, u2.nama AS nama_2, u2.gambar AS gambar_2,
               CASE WHEN k.pengguna_id_1 = @me THEN k.pengguna_id_2 ELSE k.pengguna_id_1 END AS pengguna_id,
-              p.nama, p.gambar,
-              (SELECT konten FROM pesan m WHERE m.kelompok_pesan_id = k.kelompok_pesan_id AND m.soft_delete = 0
-                 ORDER BY m.create_date DESC, m.rowid DESC LIMIT 1) AS pesan_terakhir,
-              (SELECT max(create_date) FROM pesan m WHERE m.kelompok_pesan_id = k.kelompok_pesan_id AND m.soft_delete = 0)
-                AS waktu_pesan_terakhir,
-              (SELECT count(*) FROM pesan m WHERE m.kelompok_pesan_id = k.kelompok_pesan_id AND m.soft_delete = 0
-                 AND m.sudah_dibaca = 0 AND m.pengguna_id_pengirim <> @me) AS belum_dibaca,
+              CASE WHEN k.pengguna_id_1 = @me THEN u2.nama ELSE u1.nama END AS nama,
+              CASE WHEN k.pengguna_id_1 = @me THEN u2.gambar ELSE u1.gambar END AS gambar,
+              m.konten, m.konten AS pesan_terakhir, m.pengguna_id_pengirim, m.sudah_dibaca, m.create_date AS waktu_pesan_terakhir,
+              (SELECT count(*) FROM pesan x WHERE x.kelompok_pesan_id = k.kelompok_pesan_id AND x.sudah_dibaca = 0
+                 AND x.pengguna_id_pengirim <> @me AND x.soft_delete = 0) AS belum_dibaca,
               k.create_date, k.last_update
        FROM kelompok_pesan k
-       LEFT JOIN pengguna p ON p.pengguna_id = CASE WHEN k.pengguna_id_1 = @me THEN k.pengguna_id_2 ELSE k.pengguna_id_1 END
+       LEFT JOIN pengguna u1 ON u1.pengguna_id = k.pengguna_id_1
+       LEFT JOIN pengguna u2 ON u2.pengguna_id = k.pengguna_id_2
+       LEFT JOIN pesan m ON m.rowid = (SELECT x.rowid FROM pesan x WHERE x.kelompok_pesan_id = k.kelompok_pesan_id AND x.soft_delete = 0
+                 ORDER BY x.create_date DESC, x.rowid DESC LIMIT 1)
        WHERE k.soft_delete = 0 AND (k.pengguna_id_1 = @me OR k.pengguna_id_2 = @me)
-       ORDER BY coalesce(waktu_pesan_terakhir, k.last_update) DESC, k.rowid DESC LIMIT ${PESAN_PAGE}`,
+       ORDER BY coalesce(m.create_date, k.last_update) DESC, k.rowid DESC LIMIT ${PESAN_PAGE}`,
     )
     .all({ me }) as { belum_dibaca: number }[];
   // The unread count covers every conversation, the rows one page of the newest.
@@ -91,6 +99,19 @@ export function answerSocket(socket: Socket, actor: Actor | null, db: Database, 
     const kelompokPesanId = args[1];
     if (!actor || !isMember(db, kelompokPesanId, actor.pengguna_id)) return ack({ sukses: false });
     void socket.join(conversationRoom(kelompokPesanId as string));
+    // Naming the other participant tells that user of the conversation ("adaPesanBaru").
+    const other = args[0];
+    if (typeof other === 'string' && other !== actor.pengguna_id && isMember(db, kelompokPesanId, other)) {
+      hub.toUser(other, 'adaPesanBaru', other, kelompokPesanId);
+    }
+    ack({ sukses: true });
+  });
+  // A saved message: every socket that announced the conversation fetches it again.
+  socket.on('kirimPesan', (...args: unknown[]) => {
+    const ack = ackOf(args);
+    const kelompokPesanId = args[0];
+    if (!actor || !isMember(db, kelompokPesanId, actor.pengguna_id)) return ack({ sukses: false });
+    hub.io.to(conversationRoom(kelompokPesanId as string)).emit('updatePesan', kelompokPesanId);
     ack({ sukses: true });
   });
   socket.on('masukPesanBaru', (...args: unknown[]) => {

@@ -92,7 +92,8 @@ describe('notifications of the signed-in user', () => {
 
 describe('conversations', () => {
   it('lists the caller\'s conversations with unread counts and answers the shell\'s socket events', async () => {
-    const a = await school('20100001', 'KOREG-7301');
+    // The demo school of 20100001 has a seeded conversation; 20100003 has none.
+    const a = await school('20100003', 'KOREG-7303');
     const b = await school('20100002', 'KOREG-7302');
     const empty = await post('api/Pesan/getDaftarPesan', { pengguna_id: a.id }, a.cookie);
     expect(empty.body).toEqual({ rows: [], total: 0, belum_dibaca: 0 });
