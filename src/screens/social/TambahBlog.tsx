@@ -9,6 +9,7 @@ import { RichText } from '../../shared/richText';
 import { settings, storedUser } from '../../shared/settings';
 import { acceptedFile } from '../../shared/upload';
 import { useCreators } from '../../store/hooks';
+import { adaIsi, rapikanSpasi } from '../authoring/simpanPertanyaan';
 import type { ArtikelRow } from './api';
 import { GAMBAR_ARTIKEL, HINT_CARI, HINT_GANTI, HINT_UKURAN, OPSI_PUBLIKASI } from './blog';
 import { FORMAT_DISKUSI, TOOLBAR_DISKUSI } from './constants';
@@ -72,8 +73,9 @@ export function TambahBlog({ f7route, f7router }: Props) {
   const simpanArtikel = async () => {
     const span = life.opening();
     if (!span || menyimpan) return;
-    const rec = recordRef.current;
-    if (kosong(rec.judul) || kosong(rec.konten) || kosong(rec.gambar)) {
+    // The editor writes every space as "&nbsp;": the stored body gets ordinary spaces, so it wraps.
+    const rec = { ...recordRef.current, konten: rapikanSpasi(String(recordRef.current.konten ?? '')) };
+    if (kosong(rec.judul) || !adaIsi(rec.konten) || kosong(rec.gambar)) {
       await alertDialog('Judul, konten, dan gambar cover harus terisi lengkap sebelum menyimpan!');
       return;
     }

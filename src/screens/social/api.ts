@@ -173,6 +173,7 @@ export type PenggunaRow = {
   gambar?: string | null;
   /** Whether the account has a password: the server sends a flag, never the password. */
   password?: unknown;
+  punya_password?: number | string | boolean | null;
   [field: string]: unknown;
 };
 

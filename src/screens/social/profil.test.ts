@@ -37,6 +37,9 @@ describe('the profile record of changes', () => {
     [{ pengguna_id: 'u', password: true }, true],
     [{ pengguna_id: 'u', password: 1 }, true],
     [{ pengguna_id: 'u', password: '***' }, true],
+    [{ pengguna_id: 'u', punya_password: 1 }, true],
+    [{ pengguna_id: 'u', punya_password: 0 }, false],
+    [{ pengguna_id: 'u', punya_password: '0' }, false],
   ])('row %j has a password: %s', (row, want) => {
     expect(punyaPassword(row)).toBe(want);
   });

@@ -37,9 +37,9 @@ export function tanpaPassword(data: Perubahan): Perubahan {
   return Object.fromEntries(Object.entries(data).filter(([k]) => !NAMA_PASSWORD.includes(k)));
 }
 
-/** Whether a fetched row's account has a password (the row carries a flag or a null). */
+/** Whether a fetched row's account has a password: the row's flag `punya_password`, or a non-null `password`. */
 export function punyaPassword(row: PenggunaRow | undefined): boolean {
-  const p = row?.password;
+  const p = row?.punya_password ?? row?.password;
   return p !== null && p !== undefined && p !== false && p !== 0 && p !== '' && p !== '0';
 }
 
