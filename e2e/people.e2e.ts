@@ -96,6 +96,14 @@ describe('own profile, password and picture', () => {
     expect(kept).toMatchObject({ nama: 'Citra Baru' });
     expect(kept).not.toHaveProperty('password');
 
+    // The settings selects save the whole settings row at each change.
+    const dasbor = page.locator(`${current} .isian-identitas select`).first();
+    await expect.poll(() => dasbor.locator('option').count()).toBeGreaterThan(2);
+    await dasbor.selectOption('2');
+    await expect
+      .poll(async () => (await api(page, 'app/getPengaturanPengguna', { pengguna_id: user.pengguna_id, id_level_wilayah: 1 })).rows[0]?.jenis_dasbor_id)
+      .toBe(2);
+
     await page.click(`${current} .tab-profil .button:has-text("Keamanan")`);
     await expect(page.locator(`${current} .kartu-merah`).count()).resolves.toBe(0);
     await page.fill(`${current} input[placeholder="Password Lama..."]`, 'rahasia-lama-1');

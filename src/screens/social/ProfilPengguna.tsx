@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { alertDialog } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
-import { rowsOf } from '../../shared/reply';
+import { kode, rowsOf } from '../../shared/reply';
 import { simpanUser, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { PengaturanPengguna, PenggunaRow, RefRow } from './api';
@@ -114,7 +114,8 @@ export function ProfilPengguna({ f7route, f7router }: Props) {
 
   const simpanPengaturan = (field: string, value: string) => {
     if (!user) return;
-    const rec = { ...(pengaturan ?? {}), pengguna_id: user.pengguna_id, [field]: value };
+    // Codes go as numbers, as the server keeps them.
+    const rec = { ...(pengaturan ?? {}), pengguna_id: user.pengguna_id, [field]: kode(value) };
     setPengaturan(rec);
     void c.simpanPengaturanPengguna(rec).catch(() => undefined);
   };
