@@ -38,7 +38,7 @@ export const awalTeks = (html: string, max = AWAL_KONTEN) => html.replace(/<[^>]
 function getArtikel({ body, db, actor }: Ctx) {
   const artikelId = optId(body, 'artikel_id');
   optId(body, 'pengguna_id');
-  optText(body, 'konten', 10);
+  optText(body, 'konten', KONTEN_MAX);
   optInt(body, 'publikasi', 0, 99);
   const { start, limit } = paging(body, 20, 100);
   const owner = isPemilik(db, actor);
