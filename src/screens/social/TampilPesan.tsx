@@ -108,7 +108,7 @@ export function TampilPesan({ f7route, f7router }: Props) {
   };
 
   const bar = (lebar: boolean) => (
-    <div className={'bar-pesan ' + (lebar ? 'bar-lebar' : 'bar-sempit')}>
+    <div slot="fixed" className={'bar-pesan ' + (lebar ? 'bar-lebar' : 'bar-sempit')}>
       <textarea
         className="isian-pesan"
         placeholder="Pesan Anda..."
