@@ -169,7 +169,7 @@ export type ScreenName<A extends Area = Area> =
  */
 export const NOT_BUILT = {
   home: [],
-  social: ['Leaderboard', 'LeaderboardGlobal', 'Pesan', 'TampilPesan', 'ProfilPengguna', 'tampilPengguna', 'gantiGambar', 'KelolaBlog', 'tambahBlog'],
+  social: [],
   schools: [
     'BerandaSekolah', 'kodeSekolah', 'menuSekolahGuru', 'menuSekolahSiswa', 'pengaturanSekolah', 'vervalGuru',
     'vervalSiswa', 'tambahGuru', 'tambahSiswa', 'undanganSekolah', 'profilGuru', 'dokumenGuru', 'tambahDokumenGuru',

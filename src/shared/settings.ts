@@ -54,3 +54,12 @@ export function storedUser(): UserRecord | null {
 export function isSignedIn(): boolean {
   return settings.get('sudah_login') === '1';
 }
+
+/** Sent on `window` when the signed-in user record is written anew (a profile or picture save). */
+export const USER_CHANGED = 'velunta:user';
+
+/** Writes the signed-in user record and tells the screens that draw it. */
+export function simpanUser(user: Record<string, unknown>): void {
+  settings.set('user', JSON.stringify(user));
+  if (typeof window !== 'undefined') window.dispatchEvent(new Event(USER_CHANGED));
+}

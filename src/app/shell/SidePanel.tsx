@@ -1,8 +1,9 @@
 import { Panel, f7 } from 'framework7-react';
+import { useEffect, useState } from 'react';
 import { config } from '../config';
 import { useBusy } from '../../shared/busy';
 import { keluar } from '../../shared/reload';
-import { settings, storedUser } from '../../shared/settings';
+import { settings, storedUser, USER_CHANGED } from '../../shared/settings';
 import { CountBadge } from './Badge';
 import { panelMenu, type MenuEntry } from './menus';
 
@@ -58,6 +59,13 @@ export function PanelHeader() {
 }
 
 export function SidePanel({ unread, messages }: { unread: unknown; messages: unknown }) {
+  // Redrawn when the stored user is written anew, so the name and picture follow a profile save.
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const again = () => redraw((n) => n + 1);
+    window.addEventListener(USER_CHANGED, again);
+    return () => window.removeEventListener(USER_CHANGED, again);
+  }, []);
   const user = storedUser();
   const menu = panelMenu({
     kode: settings.text('kode_aplikasi'),

@@ -140,3 +140,118 @@ declare module '../../store/replies' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Replies extends SocialReplies {}
 }
+
+// --- People: messages, user pages, profiles, rankings and the blog ---
+
+/** A conversation `kelompok_pesan`, as the list and the conversation read it. */
+export type KelompokPesan = {
+  kelompok_pesan_id: string;
+  pengguna_id_1: string;
+  pengguna_id_2: string;
+  nama_1?: string | null;
+  nama_2?: string | null;
+  gambar_1?: string | null;
+  gambar_2?: string | null;
+  /** List rows: the last message, its sender and read flag, its time, the caller's unread count. */
+  konten?: string | null;
+  pengguna_id_pengirim?: string | null;
+  sudah_dibaca?: number | string | null;
+  waktu_pesan_terakhir?: string | null;
+  belum_dibaca?: number | string | null;
+};
+
+/** A message `pesan`. */
+export type PesanRow = {
+  pesan_id?: string;
+  kelompok_pesan_id: string;
+  pengguna_id_pengirim: string;
+  konten: string;
+  create_date: string;
+  sudah_dibaca?: number | string | null;
+};
+
+/** The user record `pengguna`; another user's row carries its public fields only. */
+export type PenggunaRow = {
+  pengguna_id: string;
+  nama?: string | null;
+  username?: string | null;
+  gambar?: string | null;
+  /** Whether the account has a password: the server sends a flag, never the password. */
+  password?: unknown;
+  punya_password?: number | string | boolean | null;
+  [field: string]: unknown;
+};
+
+/** One entry of the follow counts. */
+export type PengikutRow = { label: string; jumlah: number | string };
+
+/** An activity row of a user's timeline. */
+export type AktivitasRow = {
+  pengguna_id_pelaku?: string;
+  gambar?: string | null;
+  pengguna_id?: string;
+  nama_pengguna?: string | null;
+  keterangan_teks?: string | null;
+  create_date: string;
+};
+
+/** A quiz session a user took. */
+export type KuisDiikutiRow = {
+  kuis_id?: string;
+  sesi_kuis_id?: string;
+  judul?: string | null;
+  gambar_kuis?: string | null;
+  keterangan_sesi_kuis?: string | null;
+  keterangan?: string | null;
+  waktu_mengerjakan?: string | null;
+  skor?: number | string | null;
+};
+
+/** A ranking row. */
+export type LeaderboardRow = { pengguna_id: string; nama?: string | null; username?: string | null; gambar?: string | null; poin?: number | string | null };
+
+/** A blog article `artikel`. */
+export type ArtikelRow = {
+  artikel_id: string | null;
+  pengguna_id?: string;
+  judul?: string;
+  konten?: string;
+  publikasi?: number | string;
+  gambar?: string;
+  gambar_artikel?: string;
+  [field: string]: unknown;
+};
+
+/** A reference row of `getRef`. */
+export type RefRow = { [field: string]: unknown };
+
+/** The settings row of a user. */
+export type PengaturanPengguna = { pengguna_id?: string; jenis_dasbor_id?: number | string | null; peran_id?: number | string | null; [field: string]: unknown };
+
+type List<T> = import('../../store/replies').ListReply<T>;
+type Save = import('../../store/replies').SaveReply;
+
+declare module '../../store/replies' {
+  interface Replies {
+    getDaftarPesan: List<KelompokPesan> & { belum_dibaca?: number | string };
+    getKelompokPesan: List<KelompokPesan>;
+    getPesan: List<PesanRow>;
+    simpanKelompokPesan: Save & { kelompok_pesan_id?: string };
+    simpanPesan: Save;
+    simpanPesanDibaca: Save;
+    getPengguna: List<PenggunaRow>;
+    setPengguna: { status?: string; pesan?: string };
+    getPengikut: PengikutRow[];
+    cekMengikuti: { status?: string };
+    simpanPengikut: Save;
+    getAktivitas: List<AktivitasRow>;
+    getLeaderboardPengguna: List<LeaderboardRow>;
+    getLeaderboardGlobal: List<LeaderboardRow>;
+    getPoinPengguna: List<{ pengguna_id?: string; poin?: number | string }>;
+    getArtikel: List<ArtikelRow>;
+    simpanArtikel: Save;
+    getRef: List<RefRow>;
+    getPengaturanPengguna: List<PengaturanPengguna>;
+    simpanPengaturanPengguna: Save;
+  }
+}

@@ -3,12 +3,15 @@ import Card from 'framework7/components/card';
 import Sheet from 'framework7/components/sheet';
 import Skeleton from 'framework7/components/skeleton';
 import SmartSelect from 'framework7/components/smart-select';
+import Tabs from 'framework7/components/tabs';
 import Tooltip from 'framework7/components/tooltip';
 import 'framework7/components/accordion/css';
 import 'framework7/components/card/css';
 import 'framework7/components/sheet/css';
 import 'framework7/components/skeleton/css';
 import 'framework7/components/smart-select/css';
+import 'framework7/components/tabs/css';
+import 'framework7/components/chip/css';
 import 'framework7/components/tooltip/css';
 import type { AreaScreens } from '../../app/routes';
 import './social.css';
@@ -19,6 +22,15 @@ import { PertanyaanPengguna } from './PertanyaanPengguna';
 import { TambahPertanyaan } from './TambahPertanyaan';
 import { TampilAktivitas } from './TampilAktivitas';
 import { TampilPertanyaan } from './TampilPertanyaan';
+import { GantiGambar } from './GantiGambar';
+import { KelolaBlog } from './KelolaBlog';
+import { Leaderboard } from './Leaderboard';
+import { LeaderboardGlobal } from './LeaderboardGlobal';
+import { Pesan } from './Pesan';
+import { ProfilPengguna } from './ProfilPengguna';
+import { TambahBlog } from './TambahBlog';
+import { TampilPengguna } from './TampilPengguna';
+import { TampilPesan } from './TampilPesan';
 
 export { AktivitasSosial, type AktivitasSosialProps } from './AktivitasSosial';
 
@@ -31,8 +43,17 @@ export const screens = {
   pantauan: Pantauan,
   tampilPertanyaan: TampilPertanyaan,
   jawabPertanyaan: JawabPertanyaan,
+  Pesan,
+  TampilPesan,
+  tampilPengguna: TampilPengguna,
+  ProfilPengguna,
+  gantiGambar: GantiGambar,
+  Leaderboard,
+  LeaderboardGlobal,
+  KelolaBlog,
+  tambahBlog: TambahBlog,
 } satisfies AreaScreens<'social'>;
 
 // Kit components of the social screens: cards, the thread's accordions and skeletons, the
 // editor's topic select and the watched list's tooltip.
-export const kitModules: unknown[] = [Card, Accordion, Skeleton, SmartSelect, Sheet, Tooltip];
+export const kitModules: unknown[] = [Card, Accordion, Skeleton, SmartSelect, Sheet, Tooltip, Tabs];

@@ -1,0 +1,4 @@
+import { Peringkat, type Props } from './parts/Peringkat';
+
+/** The ranking of all users. */
+export const LeaderboardGlobal = (p: Props) => <Peringkat jenis="global" {...p} />;
