@@ -14,6 +14,9 @@ import { useEffect, useRef } from 'react';
 // `onShow` runs when the page opens and again each time it shows after being left; its span
 // ends when the page is left (pageBeforeOut) or removed. A reply passed through `span.keep`
 // after its span has ended is dropped: neither its value nor its failure reaches the screen.
+// What a tap asks for later goes through `life.keep`, which drops it once the page is removed.
+// Work that must end whatever the outcome (a preloader) is tied to the request itself, not to
+// the kept promise, which never settles once dropped.
 
 /** One stretch of a page's life: a showing, or the whole time from opening to removal. */
 export class PageSpan {
@@ -78,6 +81,11 @@ export type PageLife = {
   showing(): PageSpan | null;
   /** The span of the whole opening, or null once the page is removed. */
   opening(): PageSpan | null;
+  /**
+   * A reply asked for after the opening (a search, a reload after a write), kept while the page
+   * lives: once it is removed the reply is dropped, as a span drops it.
+   */
+  keep<T>(p: Promise<T>): Promise<T>;
 };
 
 type Core = PageLife & { start(): void };
@@ -107,6 +115,11 @@ function makeCore(latest: { current: PageTasks }): Core {
     page: { onPageAfterIn: show, onPageBeforeOut: leave, onPageBeforeRemove: remove },
     showing: () => shown,
     opening: () => open,
+    keep<T>(p: Promise<T>): Promise<T> {
+      if (open) return open.keep(p);
+      p.catch(() => undefined);
+      return new Promise<T>(() => undefined);
+    },
     start() {
       if (!removed) return;
       removed = false;
