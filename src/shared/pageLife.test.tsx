@@ -1,5 +1,6 @@
 import { act, cleanup } from '@testing-library/react';
 import { f7, Page } from 'framework7-react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../app/kit';
 import { flush, renderScreen } from '../test/screen';
@@ -94,6 +95,25 @@ describe('a later request of the page', () => {
       ['value', 'shown'],
       ['failure', 'under a page'],
     ]);
+  });
+
+  it("keeps what a page body asks for in its own mount effect, which runs before the page's", async () => {
+    const seen = vi.fn();
+    function Body({ life }: { life: PageLife }) {
+      useEffect(() => void life.keep(Promise.resolve('rows')).then(seen), [life]);
+      return null;
+    }
+    function WithBody() {
+      const life = usePageLife({});
+      return (
+        <Page name="uji" {...life.page}>
+          <Body life={life} />
+        </Page>
+      );
+    }
+    renderScreen(<WithBody />);
+    await flush();
+    expect(seen).toHaveBeenCalledWith('rows');
   });
 });
 

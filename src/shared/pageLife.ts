@@ -91,11 +91,14 @@ export type PageLife = {
 type Core = PageLife & { start(): void };
 
 function makeCore(latest: { current: PageTasks }): Core {
-  let open: PageSpan | null = null;
+  // The opening's span exists from the first render, so a request that a child asks for in its
+  // own mount effect (which runs before the page's) belongs to the opening too.
+  let open: PageSpan | null = new PageSpan();
   let shown: PageSpan | null = null;
-  let removed = true;
+  let started = false;
+  let removed = false;
   const show = () => {
-    if (removed || shown) return;
+    if (!started || removed || shown) return;
     shown = new PageSpan();
     latest.current.onShow?.(shown);
   };
@@ -121,9 +124,10 @@ function makeCore(latest: { current: PageTasks }): Core {
       return new Promise<T>(() => undefined);
     },
     start() {
-      if (!removed) return;
+      if (started && !removed) return;
+      if (removed || !open) open = new PageSpan();
+      started = true;
       removed = false;
-      open = new PageSpan();
       latest.current.onOpen?.(open);
       show();
     },
