@@ -8,7 +8,7 @@ import { lazyIsi, Memuat } from './parts';
 const Isi = lazyIsi(() => import('./parts/DaftarKuisIsi'));
 type Props = { f7router: { navigate(url: string): unknown }; mata_pelajaran_id?: string };
 
-/** The public quizzes of one subject (or of the general category, 98). */
+/** The public quizzes of one subject (or of the general category, `JENJANG_UMUM`). */
 export function DaftarKuis({ f7router, mata_pelajaran_id = '' }: Props) {
   const life = usePageLife({});
   return (
