@@ -9,6 +9,9 @@ export type SignedInUser = { pengguna_id: string; nama: string; username: string
 async function storeAndReload(page: Page, values: Record<string, string>): Promise<void> {
   await page.evaluate((v) => {
     for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
+    // A guest opened at "/" is sent on to the sign-in page; a sign-in lands on the home, as the
+    // sign-in screens' own reload does, whether or not that step was quicker than this one.
+    if (/^#!\/login\/?$/i.test(location.hash)) history.replaceState(null, '', location.pathname + location.search);
   }, values);
   await page.reload();
   await waitForKit(page);

@@ -3,6 +3,7 @@ import Range from 'framework7/components/range';
 import Toggle from 'framework7/components/toggle';
 import 'framework7/components/range/css';
 import 'framework7/components/toggle/css';
+import './auth.css';
 import { Daftar } from './daftar';
 import { DevPage } from './DevPage';
 import { Login } from './login';

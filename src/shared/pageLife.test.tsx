@@ -1,14 +1,16 @@
 import { act, cleanup } from '@testing-library/react';
 import { f7, Page } from 'framework7-react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../app/kit';
 import { flush, renderScreen } from '../test/screen';
-import { PageSpan, usePageLife, type PageTasks } from './pageLife';
+import { PageSpan, usePageLife, type PageLife, type PageTasks } from './pageLife';
 
 afterEach(cleanup);
 
-function Screen({ tasks }: { tasks: PageTasks }) {
+function Screen({ tasks, seen }: { tasks: PageTasks; seen?: (life: PageLife) => void }) {
   const life = usePageLife(tasks);
+  seen?.(life);
   return <Page name="uji" {...life.page} />;
 }
 
@@ -65,6 +67,53 @@ describe('page life', () => {
     const p = await open();
     act(() => void f7.emit('pageBeforeOut', { el: document.createElement('div') }));
     expect(p.log).toEqual(['open', 'show 1']);
+  });
+});
+
+describe('a later request of the page', () => {
+  it('reaches the screen while the page lives, also from under another page, and is dropped once it is removed', async () => {
+    let life!: PageLife;
+    const view = renderScreen(<Screen tasks={{}} seen={(l) => (life = l)} />);
+    await flush();
+    const el = view.container.querySelector('.page')!;
+    const seen = vi.fn();
+    const ask = (value: string, fail = false) =>
+      life.keep(fail ? Promise.reject(new Error(value)) : Promise.resolve(value)).then(
+        (v) => seen('value', v),
+        (e: Error) => seen('failure', e.message),
+      );
+    await ask('shown');
+    act(() => void (f7 as any).emit('pageBeforeOut', { el, $el: (f7 as any).$(el) }));
+    await ask('under a page', true);
+    const late = life.keep(new Promise((r) => setTimeout(() => r('late'), 5))).then((v) => seen('value', v));
+    view.unmount();
+    void ask('after removal');
+    void ask('a failure after removal', true);
+    void late;
+    await new Promise((r) => setTimeout(r, 10));
+    expect(seen.mock.calls).toEqual([
+      ['value', 'shown'],
+      ['failure', 'under a page'],
+    ]);
+  });
+
+  it("keeps what a page body asks for in its own mount effect, which runs before the page's", async () => {
+    const seen = vi.fn();
+    function Body({ life }: { life: PageLife }) {
+      useEffect(() => void life.keep(Promise.resolve('rows')).then(seen), [life]);
+      return null;
+    }
+    function WithBody() {
+      const life = usePageLife({});
+      return (
+        <Page name="uji" {...life.page}>
+          <Body life={life} />
+        </Page>
+      );
+    }
+    renderScreen(<WithBody />);
+    await flush();
+    expect(seen).toHaveBeenCalledWith('rows');
   });
 });
 

@@ -14,6 +14,9 @@ import { useEffect, useRef } from 'react';
 // `onShow` runs when the page opens and again each time it shows after being left; its span
 // ends when the page is left (pageBeforeOut) or removed. A reply passed through `span.keep`
 // after its span has ended is dropped: neither its value nor its failure reaches the screen.
+// What a tap asks for later goes through `life.keep`, which drops it once the page is removed.
+// Work that must end whatever the outcome (a preloader) is tied to the request itself, not to
+// the kept promise, which never settles once dropped.
 
 /** One stretch of a page's life: a showing, or the whole time from opening to removal. */
 export class PageSpan {
@@ -78,16 +81,24 @@ export type PageLife = {
   showing(): PageSpan | null;
   /** The span of the whole opening, or null once the page is removed. */
   opening(): PageSpan | null;
+  /**
+   * A reply asked for after the opening (a search, a reload after a write), kept while the page
+   * lives: once it is removed the reply is dropped, as a span drops it.
+   */
+  keep<T>(p: Promise<T>): Promise<T>;
 };
 
 type Core = PageLife & { start(): void };
 
 function makeCore(latest: { current: PageTasks }): Core {
-  let open: PageSpan | null = null;
+  // The opening's span exists from the first render, so a request that a child asks for in its
+  // own mount effect (which runs before the page's) belongs to the opening too.
+  let open: PageSpan | null = new PageSpan();
   let shown: PageSpan | null = null;
-  let removed = true;
+  let started = false;
+  let removed = false;
   const show = () => {
-    if (removed || shown) return;
+    if (!started || removed || shown) return;
     shown = new PageSpan();
     latest.current.onShow?.(shown);
   };
@@ -107,10 +118,16 @@ function makeCore(latest: { current: PageTasks }): Core {
     page: { onPageAfterIn: show, onPageBeforeOut: leave, onPageBeforeRemove: remove },
     showing: () => shown,
     opening: () => open,
+    keep<T>(p: Promise<T>): Promise<T> {
+      if (open) return open.keep(p);
+      p.catch(() => undefined);
+      return new Promise<T>(() => undefined);
+    },
     start() {
-      if (!removed) return;
+      if (started && !removed) return;
+      if (removed || !open) open = new PageSpan();
+      started = true;
       removed = false;
-      open = new PageSpan();
       latest.current.onOpen?.(open);
       show();
     },

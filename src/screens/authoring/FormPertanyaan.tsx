@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Block, BlockTitle, Button, Card, CardContent, CardHeader, List, ListInput, Navbar, Page, Sheet } from 'framework7-react';
 import { useCreators } from '../../store/hooks';
 import { WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { RichText } from '../../shared/richText';
 import { storedUser } from '../../shared/settings';
 import type { BagianKuis, Kuis, PertanyaanKuis } from '../../shared/records';
@@ -50,7 +51,6 @@ export function FormPertanyaan(props: Props) {
   const [bagian, setBagian] = useState<BagianKuis[]>([]);
   const [sheet, setSheet] = useState<'audio' | 'video' | null>(null);
   const [audioKetik, setAudioKetik] = useState('');
-  const opened = useRef(false);
   const workingRef = useRef(working);
   workingRef.current = working;
 
@@ -58,11 +58,12 @@ export function FormPertanyaan(props: Props) {
   const t = tipeOf(tipe);
   const dinilai = kode(kuis.jenis_kuis_id) === JENIS_KUIS.kuis;
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  const life = usePageLife({ onOpen: (span) => buka(span) });
+
+  function buka(span: PageSpan) {
     showPreloader('Memuat pertanyaan...');
-    c.getAspekReversed({ kuis_id: props.kuis_id })
+    span
+      .keep(c.getAspekReversed({ kuis_id: props.kuis_id }))
       .then((r) => setBagian(rowsOf(r.payload)))
       .catch(() => undefined);
     if (!edit) {
@@ -70,24 +71,28 @@ export function FormPertanyaan(props: Props) {
         .then((r) => idOf(r.payload), () => null)
         .then((id) => {
           hidePreloader();
+          if (!span.alive) return;
           if (!id) return alertDialog(SIMPAN_GAGAL, 'Peringatan');
           // Merge, so choices added while the id was on its way are kept.
           setWorking((w) => ({ ...w, pertanyaan_kuis_id: id, kuis_id: props.kuis_id }));
         });
-      c.getKuis({ kuis_id: props.kuis_id })
+      span
+        .keep(c.getKuis({ kuis_id: props.kuis_id }))
         .then((r) => setKuis(rowsOf(r.payload)[0] ?? {}))
         .catch(() => undefined);
       return;
     }
-    (async () => {
+    void (async () => {
       try {
         const rk = await c.getKuis({ kuis_id: props.kuis_id });
+        if (!span.alive) return hidePreloader();
         const row: Partial<Kuis> = rowsOf(rk.payload)[0] ?? {};
         setKuis(row);
         const own = row.pertanyaan_kuis?.[props.pertanyaan_kuis_id!];
         const rq = await c.getPertanyaanKuis({ pertanyaan_kuis_id: props.pertanyaan_kuis_id });
         const q = rowsOf(rq.payload)[0];
         hidePreloader();
+        if (!span.alive) return;
         if (!q) {
           await alertDialog('Pertanyaan tidak ditemukan', 'Peringatan');
           return;
@@ -104,7 +109,7 @@ export function FormPertanyaan(props: Props) {
         hidePreloader();
       }
     })();
-  }, []);
+  }
 
   const setMap = (fn: (m: PilihanMap) => PilihanMap) =>
     setWorking((w) => ({ ...w, kuis_id: props.kuis_id, pilihan_pertanyaan_kuis: fn(w.pilihan_pertanyaan_kuis) }));
@@ -183,7 +188,7 @@ export function FormPertanyaan(props: Props) {
   const tampilBlok = t !== TIPE_PERTANYAAN.isian || dinilai;
 
   return (
-    <Page name="tambahKuis" className="authoring-page">
+    <Page name="tambahKuis" className="authoring-page" {...life.page}>
       <Navbar title={edit ? 'Edit Pertanyaan' : 'Tambah Pertanyaan'} backLink="Kembali" backLinkShowText />
       {kuis.judul ? (
         <Card>

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Block, List, ListInput, ListItem, Navbar, Page, Toggle } from 'framework7-react';
 import { WriteButton } from '../../shared/busy';
 import { useCreators } from '../../store/hooks';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { rowsOf } from '../../shared/reply';
 import type { Playlist } from './api';
@@ -23,24 +24,25 @@ export function FormPlaylist(props: Props) {
     status_privasi: PRIVASI.privat,
     kolaboratif: TIDAK,
   });
-  const opened = useRef(false);
   // The switch keeps its own state (a held value would be put back before its change event);
   // a loaded playlist draws it afresh.
   const [versi, setVersi] = useState(0);
 
-  useEffect(() => {
-    if (opened.current || !edit) return;
-    opened.current = true;
-    c.getPlaylist({ playlist_id: props.playlist_id })
-      .then((r) => {
-        const row = rowsOf(r.payload)[0];
-        if (row) {
-          setRecord(row);
-          setVersi((v) => v + 1);
-        }
-      })
-      .catch(() => undefined);
-  }, []);
+  const life = usePageLife({
+    onOpen(span) {
+      if (!edit) return;
+      span
+        .keep(c.getPlaylist({ playlist_id: props.playlist_id }))
+        .then((r) => {
+          const row = rowsOf(r.payload)[0];
+          if (row) {
+            setRecord(row);
+            setVersi((v) => v + 1);
+          }
+        })
+        .catch(() => undefined);
+    },
+  });
 
   async function simpan() {
     if (!String(record.nama ?? '').trim()) {
@@ -65,7 +67,7 @@ export function FormPlaylist(props: Props) {
   }
 
   return (
-    <Page name="formPlaylist" className="authoring-page">
+    <Page name="formPlaylist" className="authoring-page" {...life.page}>
       <Navbar title={`${edit ? 'Edit' : 'Tambah'} Playlist Kuis`} backLink="Kembali" backLinkShowText />
       <List>
         <ListInput

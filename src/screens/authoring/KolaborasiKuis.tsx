@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Button, Card, CardContent, Link, List, ListItem, Navbar, Page, Popover } from 'framework7-react';
 import { useCreators } from '../../store/hooks';
 import { useBusy } from '../../shared/busy';
 import { confirmDialog } from '../../shared/dialogs';
+import { usePageLife } from '../../shared/pageLife';
 import { rowsOf, totalOf } from '../../shared/reply';
 import type { Kolaborator } from './api';
 import { Ikon } from './parts/ikon';
@@ -15,34 +16,35 @@ export function KolaborasiKuis(props: Props) {
   const [judul, setJudul] = useState('');
   const [rows, setRows] = useState<Kolaborator[]>([]);
   const hapus = useBusy();
-  const opened = useRef(false);
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    c.getKuis({ kuis_id: props.kuis_id })
-      .then((r) => {
-        if (totalOf(r.payload) > 0) setJudul(String(rowsOf(r.payload)[0]?.judul ?? ''));
-      })
-      .catch(() => undefined);
-    c.getKolaborasiKuis({ kuis_id: props.kuis_id })
-      .then((r) => {
-        if (totalOf(r.payload) > 0) setRows(rowsOf<Kolaborator>(r.payload));
-      })
-      .catch(() => undefined);
-  }, []);
+  const life = usePageLife({
+    onOpen(span) {
+      span
+        .keep(c.getKuis({ kuis_id: props.kuis_id }))
+        .then((r) => {
+          if (totalOf(r.payload) > 0) setJudul(String(rowsOf(r.payload)[0]?.judul ?? ''));
+        })
+        .catch(() => undefined);
+      span
+        .keep(c.getKolaborasiKuis({ kuis_id: props.kuis_id }))
+        .then((r) => {
+          if (totalOf(r.payload) > 0) setRows(rowsOf<Kolaborator>(r.payload));
+        })
+        .catch(() => undefined);
+    },
+  });
 
   async function hapusKolaborator(penggunaId: string) {
     const ok = await confirmDialog('Apakah Ada yakin ingin menghapus kolaborator ini?', 'Konfirmasi');
     if (!ok) return;
     if (!(await simpanKolaborator(c, { pengguna_id: penggunaId, kuis_id: props.kuis_id, soft_delete: '1' }))) return;
-    c.getKolaborasiKuis({ kuis_id: props.kuis_id })
+    life
+      .keep(c.getKolaborasiKuis({ kuis_id: props.kuis_id }))
       .then((r) => setRows(rowsOf<Kolaborator>(r.payload)))
       .catch(() => undefined);
   }
 
   return (
-    <Page name="kolaborasiKuis" className="authoring-page">
+    <Page name="kolaborasiKuis" className="authoring-page" {...life.page}>
       <Navbar title="Daftar Kolaborator Kuis" backLink="Kembali" backLinkShowText />
       <Card>
         <CardContent>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Block, BlockTitle, Button, Card, CardContent, CardFooter, Link, List, ListItem, Navbar, NavRight, Page, Popover, Segmented, Tab, Tabs,
 } from 'framework7-react';
@@ -6,6 +6,7 @@ import { useCreators } from '../../store/hooks';
 import { useBusy } from '../../shared/busy';
 import { confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
+import { usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import type { Kuis, SesiKuis } from '../../shared/records';
 import { kode, rowsOf, totalOf } from '../../shared/reply';
@@ -74,35 +75,39 @@ export function KuisAnda(props: Props) {
   const [kuis, setKuis] = useState<Daftar>(EMPTY);
   const [sesi, setSesi] = useState<Daftar>(EMPTY);
   const [kolab, setKolab] = useState<Daftar>(EMPTY);
-  const opened = useRef(false);
   const hapus = useBusy();
   const go = (url: string) => props.f7router.navigate(url);
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    showPreloader('Memuat Kuis...');
-    let closed = false;
-    const close = () => {
-      if (!closed) hidePreloader();
-      closed = true;
-    };
-    c.getKuis(routeParams)
-      .then((r) => setKuis(asList(r.payload)))
-      .catch(() => undefined)
-      .finally(close);
-    c.getSesiKuisPengguna(routeParams)
-      .then((r) => {
-        if (totalOf(r.payload) > 0) setSesi(asList(r.payload));
-      })
-      .catch(() => undefined)
-      .finally(close);
-    c.getKolaborasiKuis(routeParams)
-      .then((r) => {
-        if (totalOf(r.payload) > 0) setKolab(asList(r.payload));
-      })
-      .catch(() => undefined);
-  }, []);
+  const life = usePageLife({
+    onOpen(span) {
+      showPreloader('Memuat Kuis...');
+      let closed = false;
+      const close = () => {
+        if (!closed) hidePreloader();
+        closed = true;
+      };
+      const daftarKuis = c.getKuis(routeParams);
+      const daftarSesi = c.getSesiKuisPengguna(routeParams);
+      daftarKuis.then(close, close);
+      daftarSesi.then(close, close);
+      span
+        .keep(daftarKuis)
+        .then((r) => setKuis(asList(r.payload)))
+        .catch(() => undefined);
+      span
+        .keep(daftarSesi)
+        .then((r) => {
+          if (totalOf(r.payload) > 0) setSesi(asList(r.payload));
+        })
+        .catch(() => undefined);
+      span
+        .keep(c.getKolaborasiKuis(routeParams))
+        .then((r) => {
+          if (totalOf(r.payload) > 0) setKolab(asList(r.payload));
+        })
+        .catch(() => undefined);
+    },
+  });
 
   async function hapusSesiKuis(sesiKuisId: unknown) {
     const ok = await confirmDialog(
@@ -116,7 +121,7 @@ export function KuisAnda(props: Props) {
       /* the fresh list shows what the server holds */
     }
     try {
-      const r = await c.getSesiKuisPengguna(routeParams);
+      const r = await life.keep(c.getSesiKuisPengguna(routeParams));
       setSesi(asList(r.payload));
     } catch {
       /* the tab stays as it was */
@@ -127,7 +132,7 @@ export function KuisAnda(props: Props) {
   const rilis = (row: Baris) => kode(row.publikasi) === YA;
 
   return (
-    <Page name="kuisAnda" className="authoring-page">
+    <Page name="kuisAnda" className="authoring-page" {...life.page}>
       <Navbar title="Kuis Anda" backLink="Kembali" backLinkShowText>
         <NavRight>
           <Link onClick={() => go(`/tambahKuis/${String(user?.pengguna_id ?? '')}`)}>Buat Kuis Baru</Link>

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Block, BlockTitle, Button, Card, CardContent, CardFooter, Navbar, Page, Segmented } from 'framework7-react';
 import { daftarTersimpan, hapusTersimpan } from '../../shared/offline';
+import { usePageLife } from '../../shared/pageLife';
 import type { Kuis } from '../../shared/records';
 import { storedUser } from '../../shared/settings';
 import { barisJenjang } from './parts';
@@ -15,17 +16,16 @@ type Row = Partial<Kuis> & BarisTersimpan;
 export function KuisFavorit(props: Props) {
   const userId = storedUser()?.pengguna_id ?? null;
   const [kuis, setKuis] = useState<{ rows: Row[]; total: number }>({ rows: [], total: 0 });
-  const opened = useRef(false);
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    daftarTersimpan(userId)
-      .then((rows) => {
-        if (rows.length) setKuis({ rows: rows as Row[], total: rows.length });
-      })
-      .catch(() => undefined);
-  }, []);
+  const life = usePageLife({
+    onOpen(span) {
+      span
+        .keep(daftarTersimpan(userId))
+        .then((rows) => {
+          if (rows.length) setKuis({ rows: rows as Row[], total: rows.length });
+        })
+        .catch(() => undefined);
+    },
+  });
 
   function hapusKuisTersimpan(kuisId: unknown, sesiKuisId: unknown) {
     setKuis((k) => {
@@ -37,7 +37,7 @@ export function KuisFavorit(props: Props) {
 
   const go = (url: string) => props.f7router.navigate(url);
   return (
-    <Page name="daftarKuis" className="authoring-page">
+    <Page name="daftarKuis" className="authoring-page" {...life.page}>
       <Navbar title="Kuis Tersimpan" backLink="Kembali" backLinkShowText />
       <Block>
         <Segmented strong>

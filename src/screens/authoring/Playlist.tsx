@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Card, CardContent, Link, List, ListItem, Navbar, NavRight, Page } from 'framework7-react';
 import { useCreators } from '../../store/hooks';
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
+import { usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { rowsOf } from '../../shared/reply';
 import type { Playlist as PlaylistRow } from './api';
@@ -15,20 +16,20 @@ type Props = { f7router: { navigate(url: string): unknown } };
 export function Playlist(props: Props) {
   const c = useCreators();
   const [rows, setRows] = useState<PlaylistRow[]>([]);
-  const opened = useRef(false);
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    showPreloader();
-    c.getPlaylist({ pengguna_id: storedUser()?.pengguna_id ?? null })
-      .then((r) => setRows(rowsOf(r.payload)))
-      .catch(() => undefined)
-      .finally(hidePreloader);
-  }, []);
+  const life = usePageLife({
+    onOpen(span) {
+      showPreloader();
+      const asked = c.getPlaylist({ pengguna_id: storedUser()?.pengguna_id ?? null });
+      asked.then(hidePreloader, hidePreloader);
+      span
+        .keep(asked)
+        .then((r) => setRows(rowsOf(r.payload)))
+        .catch(() => undefined);
+    },
+  });
 
   return (
-    <Page name="Playlist" className="authoring-page">
+    <Page name="Playlist" className="authoring-page" {...life.page}>
       <Navbar title="Playlist Kuis" backLink="Kembali" backLinkShowText>
         <NavRight>
           <Link onClick={() => props.f7router.navigate('/formPlaylist/')}>Buat Playlist Baru</Link>

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Block, List, ListInput, Navbar, Page } from 'framework7-react';
 import { WriteButton } from '../../shared/busy';
 import { useCreators } from '../../store/hooks';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { rowsOf } from '../../shared/reply';
 import { recordBagian, type AlamatBagian } from './bagianKuis';
@@ -19,18 +20,19 @@ export function TambahBagianKuis(props: Props) {
   // stored section's author that the loaded row brings into the record.
   const [formUserId] = useState(() => record.pengguna_id);
   const ada = props.bagian_kuis_id !== undefined && props.bagian_kuis_id !== '-';
-  const opened = useRef(false);
 
-  useEffect(() => {
-    if (opened.current || !ada) return;
-    opened.current = true;
-    c.getAspek({ bagian_kuis_id: props.bagian_kuis_id })
-      .then((r) => {
-        const row = rowsOf(r.payload)[0];
-        if (row) setRecord((rec) => ({ ...rec, ...row }));
-      })
-      .catch(() => undefined);
-  }, []);
+  const life = usePageLife({
+    onOpen(span) {
+      if (!ada) return;
+      span
+        .keep(c.getAspek({ bagian_kuis_id: props.bagian_kuis_id }))
+        .then((r) => {
+          const row = rowsOf(r.payload)[0];
+          if (row) setRecord((rec) => ({ ...rec, ...row }));
+        })
+        .catch(() => undefined);
+    },
+  });
 
   const setRouteParams = (field: string, value: string) => setRecord((r) => ({ ...r, [field]: value }));
 
@@ -54,7 +56,7 @@ export function TambahBagianKuis(props: Props) {
 
   const labelNama = ada ? 'Nama Sub Bagian' : 'Nama Bagian';
   return (
-    <Page name="tambahBagianKuis" className="authoring-page">
+    <Page name="tambahBagianKuis" className="authoring-page" {...life.page}>
       <Navbar title="Tambah Bagian" backLink="Kembali" backLinkShowText />
       <List>
         <ListInput

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { useDropzone } from 'react-dropzone';
 import { Block, BlockTitle, Card, CardContent, Link, List, ListInput, Navbar, Page, Sheet } from 'framework7-react';
 import { useCreators, useField } from '../../store/hooks';
 import { useBusy, WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { htmlProps } from '../../shared/sanitize';
 import { storedUser } from '../../shared/settings';
 import type { BagianKuis, Kode, Kuis, PertanyaanKuis, Teks } from '../../shared/records';
@@ -98,7 +99,6 @@ export function TambahKuis(props: Props) {
   const [siap, setSiap] = useState(false);
   const siapRef = useRef(false);
   const hapus = useBusy();
-  const opened = useRef(false);
 
   /** The working copy as the store holds it; select handlers write into it in place. */
   const fe = (): KuisRecord => store.getState().Kuis.fe_kuis as KuisRecord;
@@ -114,13 +114,13 @@ export function TambahKuis(props: Props) {
     setSiap(true);
   }
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  const life = usePageLife({ onOpen: (span) => buka(span) });
+
+  function buka(span: PageSpan) {
     // The store still holds whatever quiz was edited before: replace it before anything can be typed.
     c.setKuis(params);
     showPreloader('Memuat kuis...');
-    (async () => {
+    void (async () => {
       try {
         await c.getJenjang(params);
         await c.getMataPelajaran(params);
@@ -128,6 +128,7 @@ export function TambahKuis(props: Props) {
           const r = await c.getKuis({ ...params });
           const row = rowsOf(r.payload)[0];
           hidePreloader();
+          if (!span.alive) return;
           if (!row) {
             await alertDialog('Kuis tidak ditemukan', 'Peringatan');
             return;
@@ -136,6 +137,7 @@ export function TambahKuis(props: Props) {
         } else {
           const u = await c.generateUUID(params);
           hidePreloader();
+          if (!span.alive) return;
           const uuid = typeof u.payload === 'string' ? u.payload.trim() : '';
           if (!uuid) {
             await alertDialog(SIMPAN_GAGAL, 'Peringatan');
@@ -149,22 +151,24 @@ export function TambahKuis(props: Props) {
         }
       } catch {
         hidePreloader();
-        await alertDialog(SIMPAN_GAGAL, 'Peringatan');
+        if (span.alive) await alertDialog(SIMPAN_GAGAL, 'Peringatan');
       }
     })();
     c.getTingkatPendidikan(params).catch(() => undefined);
     c.getMataPelajaran(params).catch(() => undefined);
     if (edit) {
-      c.getAspek(params)
+      span
+        .keep(c.getAspek(params))
         .then((r) => setBagian(rowsOf(r.payload)))
         .catch(() => undefined);
     }
     if (fragment) {
-      c.getRuang({ ruang_id: ruangFragmen })
+      span
+        .keep(c.getRuang({ ruang_id: ruangFragmen }))
         .then((r) => setRuang(r.payload as RuangReply))
         .catch(() => undefined);
     }
-  }, []);
+  }
 
   // --- header fields ---
   function ketik(field: 'judul' | 'keterangan', value: string) {
@@ -331,7 +335,7 @@ export function TambahKuis(props: Props) {
   const sel = (v: unknown, dflt = '') => (v === null || v === undefined ? dflt : String(v));
 
   return (
-    <Page name="tambahKuis" className="authoring-page">
+    <Page name="tambahKuis" className="authoring-page" {...life.page}>
       <Navbar title={edit ? 'Edit Kuis' : 'Tambah Kuis'} backLink="Kembali" backLinkShowText />
       <Block className="penyusun">
         Penyusun Asli: <b>{String(display.pengguna ?? record.pengguna ?? '')}</b>

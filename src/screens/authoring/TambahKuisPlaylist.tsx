@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button, Card, CardContent, CardHeader, Link, List, ListItem, Navbar, NavRight, Page, Popup, Searchbar } from 'framework7-react';
 import { useCreators } from '../../store/hooks';
 import { WriteButton } from '../../shared/busy';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import type { Kuis, SesiKuis } from '../../shared/records';
+import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
 import { storedUser } from '../../shared/settings';
 import type { Playlist } from './api';
@@ -25,30 +26,31 @@ export function TambahKuisPlaylist(props: Props) {
   const [sesi, setSesi] = useState<SesiKuis[]>([]);
   // The quiz the popup is open for: a sessions reply for any other quiz came too late.
   const popupKuis = useRef<unknown>(null);
-  const opened = useRef(false);
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    showPreloader();
-    c.getPlaylist({ playlist_id: props.playlist_id })
-      .then((r) => {
-        const row = rowsOf(r.payload)[0];
-        if (row) setPlaylist(row);
-      })
-      .catch(() => undefined)
-      .finally(hidePreloader);
-  }, []);
+  const life = usePageLife({
+    onOpen(span) {
+      showPreloader();
+      const asked = c.getPlaylist({ playlist_id: props.playlist_id });
+      asked.then(hidePreloader, hidePreloader);
+      span
+        .keep(asked)
+        .then((r) => {
+          const row = rowsOf(r.payload)[0];
+          if (row) setPlaylist(row);
+        })
+        .catch(() => undefined);
+    },
+  });
 
   async function cariPertanyaan() {
     showPreloader();
     try {
-      const r = await c.getKuis({ ...routeParams, status_privasi: PRIVASI.publik, untuk_playlist: true, playlist_id: props.playlist_id });
-      setKuis(rowsOf(r.payload));
+      const asked = c.getKuis({ ...routeParams, status_privasi: PRIVASI.publik, untuk_playlist: true, playlist_id: props.playlist_id });
+      asked.then(hidePreloader, hidePreloader);
+      setKuis(rowsOf((await life.keep(asked)).payload));
     } catch {
       /* the last result stays */
     }
-    hidePreloader();
   }
 
   function pilihKuis(row: Kuis) {
@@ -56,7 +58,8 @@ export function TambahKuisPlaylist(props: Props) {
     setSesi([]);
     setPopup(true);
     popupKuis.current = row.kuis_id;
-    c.getSesiKuis({ kuis_id: row.kuis_id })
+    life
+      .keep(c.getSesiKuis({ kuis_id: row.kuis_id }))
       .then((r) => {
         if (popupKuis.current === row.kuis_id) setSesi(rowsOf<SesiKuis>(r.payload));
       })
@@ -90,7 +93,7 @@ export function TambahKuisPlaylist(props: Props) {
 
   const go = (url: string) => props.f7router.navigate(url);
   return (
-    <Page name="TambahKuisPlaylist" className="authoring-page">
+    <Page name="TambahKuisPlaylist" className="authoring-page" {...life.page}>
       <Navbar title={`Tambah Kuis untuk "${String(playlist.nama ?? '')}"`} backLink="Kembali" backLinkShowText />
       <Searchbar
         placeholder="Cari kuis..."

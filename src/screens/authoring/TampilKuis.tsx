@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BlockTitle, Button, Card, CardContent, Navbar, Page } from 'framework7-react';
 import { useCreators } from '../../store/hooks';
 import { formatTanggal } from '../../shared/format';
+import { usePageLife } from '../../shared/pageLife';
 import { htmlProps } from '../../shared/sanitize';
 import { storedUser } from '../../shared/settings';
 import type { Kuis } from '../../shared/records';
@@ -16,15 +17,14 @@ export function TampilKuis(props: Props) {
   const c = useCreators();
   const [kuis, setKuis] = useState<Partial<Kuis>>({});
   const [tampilkanJawabanBenar, setTampilkan] = useState(false);
-  const opened = useRef(false);
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    c.getKuis({ kuis_id: props.kuis_id, tampilkan_stat: 'Y' })
-      .then((r) => setKuis(rowsOf(r.payload)[0] ?? {}))
-      .catch(() => undefined);
-  }, []);
+  const life = usePageLife({
+    onOpen(span) {
+      span
+        .keep(c.getKuis({ kuis_id: props.kuis_id, tampilkan_stat: 'Y' }))
+        .then((r) => setKuis(rowsOf(r.payload)[0] ?? {}))
+        .catch(() => undefined);
+    },
+  });
 
   const pemilik = !!kuis.pengguna_id && storedUser()?.pengguna_id === kuis.pengguna_id;
   const bolehAssign = kode(kuis.a_boleh_assign) === YA;
@@ -32,7 +32,7 @@ export function TampilKuis(props: Props) {
   const go = (url: string) => props.f7router.navigate(url);
 
   return (
-    <Page name="tampilKuis" className="authoring-page">
+    <Page name="tampilKuis" className="authoring-page" {...life.page}>
       <Navbar title={String(kuis.judul ?? '')} backLink="Kembali" backLinkShowText />
       <Card>
         <CardContent>

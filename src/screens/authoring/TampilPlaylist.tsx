@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BlockTitle, Button, Card, CardContent, Link, Navbar, NavRight, Page } from 'framework7-react';
 import { useCreators } from '../../store/hooks';
 import { useBusy, WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
+import { usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { rowsOf, totalOf } from '../../shared/reply';
 import { gambarLatar } from '../../shared/berkas';
@@ -20,27 +21,28 @@ export function TampilPlaylist(props: Props) {
   const routeParams = { playlist_id: props.playlist_id };
   const [playlist, setPlaylist] = useState<Playlist>({ playlist_id: props.playlist_id, status_privasi: PRIVASI.privat, kolaboratif: TIDAK });
   const [items, setItems] = useState<{ rows: PlaylistKuis[]; total: number }>({ rows: [], total: 0 });
-  const opened = useRef(false);
   const user = storedUser();
   const hapus = useBusy();
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    showPreloader();
-    (async () => {
-      try {
-        const r = await c.getPlaylist(routeParams);
-        const row = rowsOf(r.payload)[0];
-        if (row) setPlaylist(row);
-        const k = await c.getPlaylistKuis(routeParams);
-        setItems({ rows: rowsOf(k.payload), total: totalOf(k.payload) });
-      } catch {
-        /* the view keeps what it shows */
-      }
-      hidePreloader();
-    })();
-  }, []);
+  const life = usePageLife({
+    onOpen(span) {
+      showPreloader();
+      void (async () => {
+        try {
+          const r = await c.getPlaylist(routeParams);
+          if (!span.alive) return;
+          const row = rowsOf(r.payload)[0];
+          if (row) setPlaylist(row);
+          const k = await c.getPlaylistKuis(routeParams);
+          if (span.alive) setItems({ rows: rowsOf(k.payload), total: totalOf(k.payload) });
+        } catch {
+          /* the view keeps what it shows */
+        } finally {
+          hidePreloader();
+        }
+      })();
+    },
+  });
 
   async function hapusPlaylist() {
     const ok = await confirmDialog('Apakah Anda yakin ingin menghapus playlist ini? Proses ini tidak dapat dibatalkan!', 'Konfirmasi');
@@ -70,8 +72,8 @@ export function TampilPlaylist(props: Props) {
       const r = await c.simpanPlaylistKuis({ playlist_id: playlistId, sesi_kuis_id: sesiKuisId, soft_delete: 1, pengguna_id: user?.pengguna_id ?? null });
       if (r.payload?.sukses === true) {
         const k = await c.getPlaylistKuis(routeParams);
-        setItems({ rows: rowsOf(k.payload), total: totalOf(k.payload) });
         hidePreloader();
+        if (life.opening()) setItems({ rows: rowsOf(k.payload), total: totalOf(k.payload) });
         return;
       }
     } catch {
@@ -85,7 +87,7 @@ export function TampilPlaylist(props: Props) {
   const hak = hakPlaylist(playlist, user?.pengguna_id);
   const go = (url: string) => props.f7router.navigate(url);
   return (
-    <Page name="tampilPlaylist" className="authoring-page">
+    <Page name="tampilPlaylist" className="authoring-page" {...life.page}>
       <Navbar backLink="Kembali" backLinkShowText>
         {hak.pemilik && (
           <NavRight>

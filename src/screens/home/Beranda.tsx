@@ -1,34 +1,18 @@
 import { Block, BlockTitle, Button, Page } from 'framework7-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { UNREAD_TITLE } from '../../app/shell/shellSocket';
 import { config } from '../../app/config';
 import { gambarLatar } from '../../shared/berkas';
+import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { isSignedIn, storedUser } from '../../shared/settings';
 import { connectSocket, emitWithAck } from '../../shared/socket';
 import { useCreators, useField } from '../../store/hooks';
-import { bacaCache, CACHE, emptyList, terimaRataKuis, terimaSekolahPengguna, tulisCache, type ListReply } from './cache';
-import { HomeIcon, HomeNavbar, KartuGabung, KartuKeanggotaan, OfflineNotice, UserHeader, usePageFront, type Go } from './parts';
-import { jalankanPilihan, langkahAwal } from './pembuka';
+import type { KuisUmum, PengaturanPengguna, SekolahPengguna } from './api';
+import { bacaCache, CACHE, daftarDari, emptyList, terimaRataKuis, terimaSekolahPengguna, tulisCache, type Daftar } from './cache';
+import { HomeIcon, HomeNavbar, Keanggotaan, OfflineNotice, UserHeader, type Go, type HomeProps } from './parts';
+import { barisPengaturan, jalankanPilihan, langkahAwal } from './pembuka';
 
-type Row = Record<string, unknown>;
-export type HomeProps = { f7router: { navigate(url: string): unknown }; f7route?: { url?: string } };
-
-export const listOf = (v: unknown): ListReply => {
-  const r = v as { rows?: unknown; total?: unknown } | null;
-  return r && Array.isArray(r.rows) ? { rows: r.rows as Row[], total: Number(r.total) || 0 } : emptyList();
-};
-/** The first row of the settings reply; a reply without rows gives none. */
-export const barisPengaturan = (v: unknown): Row | null => {
-  const r = v as { rows?: unknown; total?: unknown } | null;
-  if (!r || !Array.isArray(r.rows) || r.rows.length === 0 || Number(r.total) < 1) return null;
-  return r.rows[0] as Row;
-};
 const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
-
-/** The membership card when there is one, else the join card. */
-export function Keanggotaan({ list, go }: { list: ListReply; go: Go }) {
-  return list.total > 0 && list.rows[0] ? <KartuKeanggotaan row={list.rows[0]} /> : <KartuGabung go={go} />;
-}
 
 /** The survey home: the user, the school membership and the surveys every school must fill. */
 export function Beranda({ f7router, f7route }: HomeProps) {
@@ -36,65 +20,59 @@ export function Beranda({ f7router, f7route }: HomeProps) {
   const user = useRef(storedUser()).current;
   const id = user?.pengguna_id;
   const awal = useRef(bacaCache(id)).current;
-  const [kuis, setKuis] = useState<ListReply>(emptyList);
-  const [sekolahPengguna, setSekolahPengguna] = useState<ListReply>(awal.sekolah_pengguna);
+  const [kuis, setKuis] = useState<Daftar<KuisUmum>>(emptyList);
+  const [sekolahPengguna, setSekolahPengguna] = useState<Daftar<SekolahPengguna>>(awal.sekolah_pengguna);
   // Filled and cached for the next visit; shown nowhere on this screen.
-  const lain = useRef({ ...awal, notifikasi: emptyList() as unknown, pengaturan_pengguna: null as Row | null });
+  const lain = useRef({ ...awal, notifikasi: emptyList() as unknown, pengaturan_pengguna: null as PengaturanPengguna | null });
   const unread = useField<{ total?: unknown }>('Notifikasi', 'notifikasi_belum_dibaca')?.total;
   const messages = useField<{ belum_dibaca?: unknown }>('Pesan', 'daftar_pesan')?.belum_dibaca;
-  const { front, pageEvents } = usePageFront();
   const go: Go = (url) => void f7router.navigate(url);
 
-  useEffect(() => {
+  // The opening runs once each time the page is opened; what arrives after it is removed is dropped.
+  const life = usePageLife({ onOpen: (span) => buka(span) });
+
+  function buka(span: PageSpan) {
     if (!langkahAwal(f7router, f7route?.url)) return;
-    let alive = true;
     const rp = { pengguna_id: id, start: 0, dibaca: '1' };
-    quiet(c.getKuis({ pengguna_id: config.surveyOwnerId }).then((a) => alive && setKuis(listOf(a.payload))));
+    quiet(span.keep(c.getKuis({ pengguna_id: config.surveyOwnerId })).then((a) => setKuis(daftarDari<KuisUmum>(a.payload))));
     quiet(
-      c.getNotifikasiRedisBelumDibaca({ pengguna_id: id, tipe: 'belum_dibaca' }).then((a) => {
+      span.keep(c.getNotifikasiRedisBelumDibaca({ pengguna_id: id, tipe: 'belum_dibaca' })).then((a) => {
         document.title = UNREAD_TITLE((a.payload as { total?: unknown } | null)?.total);
         lain.current.notifikasi = a.payload;
         quiet(c.getMapel({ limit: 5, trending: 'Y' }).then((m) => tulisCache(CACHE.mapel, id, (lain.current.mapel = Array.isArray(m.payload) ? m.payload : []))));
-        quiet(c.getAktivitas(rp).then((m) => tulisCache(CACHE.aktivitas, id, (lain.current.aktivitas = listOf(m.payload)))));
+        quiet(c.getAktivitas(rp).then((m) => tulisCache(CACHE.aktivitas, id, (lain.current.aktivitas = daftarDari(m.payload)))));
       }),
     );
     quiet(c.getKuisDiikuti(rp));
     quiet(c.getRuangDiikuti(rp));
     quiet(c.getLeaderboardPengguna({ pengguna_id: id }));
     quiet(c.getPoinPengguna({ pengguna_id: id }));
-    quiet(c.getKuisTrending({}).then((m) => tulisCache(CACHE.kuisTrending, id, (lain.current.kuis_trending = listOf(m.payload)))));
+    quiet(c.getKuisTrending({}).then((m) => tulisCache(CACHE.kuisTrending, id, (lain.current.kuis_trending = daftarDari(m.payload)))));
     quiet(c.getRataKuis(rp).then((m) => void (lain.current.rata_kuis = terimaRataKuis(id, m.payload))));
-    quiet(
-      c.getPengaturanPengguna(rp).then((a) => {
-        const row = barisPengaturan(a.payload);
-        lain.current.pengaturan_pengguna = row;
-        if (alive) jalankanPilihan('Beranda', row, f7router, async (r) => (await c.getSekolah(r)).payload, id);
-      }),
-    );
-    quiet(c.getSekolahPengguna(rp).then((a) => alive && setSekolahPengguna(terimaSekolahPengguna(id, a.payload))));
+    const pengaturan = c.getPengaturanPengguna(rp).then((a) => (lain.current.pengaturan_pengguna = barisPengaturan(a.payload)));
+    quiet(span.keep(pengaturan).then((row) => jalankanPilihan('Beranda', row, f7router, async (r) => (await c.getSekolah(r)).payload, id)));
+    quiet(span.keep(c.getSekolahPengguna(rp)).then((a) => setSekolahPengguna(terimaSekolahPengguna(id, a.payload))));
 
     const socket = connectSocket({ websocketOnly: true });
     emitWithAck(socket, 'online', user);
     const putus = () => emitWithAck(socket, 'putus', user);
     window.addEventListener('pagehide', putus);
     socket.on('updateNotifikasi', (who: unknown) => {
-      if (who !== id || !front.current) return;
-      quiet(c.getNotifikasiRedisBelumDibaca({ pengguna_id: id, tipe: 'belum_dibaca' }).then((a) => void (lain.current.notifikasi = a.payload)));
+      // Only while the page is shown: under another page it fetches nothing.
+      if (who !== id || !life.showing()) return;
+      quiet(span.keep(c.getNotifikasiRedisBelumDibaca({ pengguna_id: id, tipe: 'belum_dibaca' })).then((a) => void (lain.current.notifikasi = a.payload)));
     });
-    return () => {
-      alive = false;
+    span.onEnd(() => {
       window.removeEventListener('pagehide', putus);
       socket.disconnect();
-    };
-    // The opening runs once each time the page is mounted.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    });
+  }
 
   const masuk = isSignedIn();
   const survei = kuis.rows.filter((r) => r.sesi_kuis_id !== undefined && r.sesi_kuis_id !== null && r.sesi_kuis_id !== '');
 
   return (
-    <Page name="Beranda" hideNavbarOnScroll {...pageEvents}>
+    <Page name="Beranda" hideNavbarOnScroll {...life.page}>
       {masuk && <HomeNavbar unread={unread} messages={messages} />}
       {masuk && (
         <div className="home-band">

@@ -1,33 +1,27 @@
 import { Block, Button, Card, CardContent, CardHeader, Link, Page, Popover } from 'framework7-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { config } from '../../app/config';
+import { installKitModules } from '../../app/kitModules';
+import { usePageLife, type PageSpan } from '../../shared/pageLife';
+import { int } from '../../shared/reply';
 import { isSignedIn, storedUser } from '../../shared/settings';
 import { connectSocket } from '../../shared/socket';
 import { useCreators, useField } from '../../store/hooks';
-import { emptyList, type ListReply } from './cache';
-import { barisPengaturan, listOf, type HomeProps } from './Beranda';
-import { installKitModules } from '../../app/kitModules';
-import { HomeIcon, HomeNavbar, KartuGabung, KartuKeanggotaan, UserHeader, gambarPengguna, type Go } from './parts';
-import { jalankanPilihan, langkahAwal, masukDasborUmum } from './pembuka';
+import type { PartisipasiKuis, Peringkat, RataKuis, SekolahPengguna, Statistik } from './api';
+import { daftarDari, emptyList, type Daftar } from './cache';
+import { JABATAN_SEKOLAH } from './constants';
+import { HomeIcon, HomeNavbar, KartuGabung, KartuKeanggotaan, UserHeader, gambarPengguna, type Go, type HomeProps } from './parts';
+import { barisPengaturan, jalankanPilihan, langkahAwal, masukDasborUmum } from './pembuka';
 import { barisPeringkat, kotakStatistik, penghitungGuru, tampilPpdb, tautanSekolahLain, teksPartisipasi } from './teks';
 
-type Row = Record<string, unknown>;
 const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
 
 /** The help popovers' kit component, added once the dashboard is on screen. */
-function usePopover(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    Promise.all([import('framework7/components/popover'), import('framework7/components/popover/css')])
-      .then(([m]) => installKitModules([m.default]))
-      .then(() => alive && setReady(true))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return ready;
+function pasangPopover(span: PageSpan, setReady: (ready: boolean) => void): void {
+  const pasang = Promise.all([import('framework7/components/popover'), import('framework7/components/popover/css')]).then(([m]) =>
+    installKitModules([m.default]),
+  );
+  quiet(span.keep(pasang).then(() => setReady(true)));
 }
 
 function Bantuan({ id, label, ready }: { id: string; label: string; ready: boolean }) {
@@ -57,12 +51,12 @@ function Tile({ label, pic, onClick }: { label: React.ReactNode; pic?: string; o
 }
 
 /** The membership card with the teacher's additions, or the join card. */
-function KeanggotaanGuru({ list, go, wide }: { list: ListReply; go: Go; wide: boolean }) {
+function KeanggotaanGuru({ list, go, wide }: { list: Daftar<SekolahPengguna>; go: Go; wide: boolean }) {
   const first = list.rows[0];
   if (!(list.total > 0) || !first) return <KartuGabung go={go} />;
   const me = storedUser()?.pengguna_id;
   const sid = String(first.sekolah_id ?? '');
-  const tiles = !wide || parseInt(String(first.jabatan_sekolah_id), 10) === 1;
+  const tiles = !wide || int(first.jabatan_sekolah_id) === JABATAN_SEKOLAH.guru;
   const lain = tautanSekolahLain(list.total, me);
   return (
     <div>
@@ -93,49 +87,42 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
   const user = useRef(storedUser()).current;
   const id = user?.pengguna_id;
   // The bell shows the count fetched at opening; it does not follow later refreshes.
-  const [notifikasi, setNotifikasi] = useState<ListReply>(emptyList);
-  const [sekolahPengguna, setSekolahPengguna] = useState<ListReply>(emptyList);
-  const [statistik, setStatistik] = useState<unknown[]>([]);
-  const [rata, setRata] = useState<Row | null>(null);
-  const [aktivitas, setAktivitas] = useState<ListReply>(emptyList);
+  const [notifikasi, setNotifikasi] = useState<Daftar>(emptyList);
+  const [sekolahPengguna, setSekolahPengguna] = useState<Daftar<SekolahPengguna>>(emptyList);
+  const [statistik, setStatistik] = useState<Statistik[]>([]);
+  const [rata, setRata] = useState<RataKuis | null>(null);
+  const [aktivitas, setAktivitas] = useState<Daftar<PartisipasiKuis>>(emptyList);
   const users = useRef<unknown[]>([]);
   const messages = useField<{ belum_dibaca?: unknown }>('Pesan', 'daftar_pesan')?.belum_dibaca;
-  const leaderboard = listOf(useField('Poin', 'leaderboard_pengguna'));
-  const poin = useField('Poin', 'poin_pengguna');
+  const leaderboard = daftarDari<Peringkat>(useField<unknown>('Poin', 'leaderboard_pengguna'));
+  const poin = useField<unknown>('Poin', 'poin_pengguna');
   const go: Go = (url) => void f7router.navigate(url);
-  const popover = usePopover();
+  const [popover, setPopover] = useState(false);
 
-  useEffect(() => {
+  // The opening runs once each time the page is opened; what arrives after it is removed is dropped.
+  const life = usePageLife({ onOpen: (span) => buka(span) });
+
+  function buka(span: PageSpan) {
+    pasangPopover(span, setPopover);
     const masuk = langkahAwal(f7router, f7route?.url);
     const socket = connectSocket();
     socket.on('updateUserList', (list: unknown) => void (users.current = Array.isArray(list) ? list : []));
-    let alive = true;
-    if (masuk) {
-      const rp = { pengguna_id: id, dibaca: '1' };
-      const take = <T,>(p: Promise<{ payload: unknown }>, set: (v: T) => void, map: (v: unknown) => T) =>
-        quiet(p.then((a) => alive && set(map(a.payload))));
-      take(c.getNotifikasiRedisBelumDibaca(rp), setNotifikasi, listOf);
-      quiet(c.getKuisDiikuti(rp));
-      quiet(c.getRuangDiikuti(rp));
-      quiet(c.getLeaderboardPengguna({ pengguna_id: id }));
-      quiet(c.getPoinPengguna({ pengguna_id: id }));
-      take(c.aktivitasKuis(rp), setAktivitas, listOf);
-      take(c.getStatistik(rp), setStatistik, (v) => (Array.isArray(v) ? v : []));
-      take(c.getRataKuis(rp), setRata, (v) => (Array.isArray(v) && v[0] && typeof v[0] === 'object' ? (v[0] as Row) : null));
-      take(c.getSekolahPengguna(rp), setSekolahPengguna, listOf);
-      quiet(
-        c.getPengaturanPengguna(rp).then((a) => {
-          if (alive) jalankanPilihan('BerandaGuru', barisPengaturan(a.payload), f7router, async (r) => (await c.getSekolah(r)).payload, id);
-        }),
-      );
-    }
-    return () => {
-      alive = false;
-      socket.disconnect();
-    };
-    // The opening runs once each time the page is mounted.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    span.onEnd(() => socket.disconnect());
+    if (!masuk) return;
+    const rp = { pengguna_id: id, dibaca: '1' };
+    const take = <R, T>(p: Promise<{ payload: R }>, set: (v: T) => void, map: (v: R) => T) =>
+      quiet(span.keep(p).then((a) => set(map(a.payload))));
+    take(c.getNotifikasiRedisBelumDibaca(rp), setNotifikasi, (v) => daftarDari(v));
+    quiet(c.getKuisDiikuti(rp));
+    quiet(c.getRuangDiikuti(rp));
+    quiet(c.getLeaderboardPengguna({ pengguna_id: id }));
+    quiet(c.getPoinPengguna({ pengguna_id: id }));
+    take(c.aktivitasKuis(rp), setAktivitas, (v) => daftarDari(v));
+    take(c.getStatistik(rp), setStatistik, (v) => (Array.isArray(v) ? v : []));
+    take(c.getRataKuis(rp), setRata, (v) => (Array.isArray(v) && v[0] && typeof v[0] === 'object' ? v[0] : null));
+    take(c.getSekolahPengguna(rp), setSekolahPengguna, (v) => daftarDari(v));
+    take(c.getPengaturanPengguna(rp), (row) => jalankanPilihan('BerandaGuru', row, f7router, async (r) => (await c.getSekolah(r)).payload, id), barisPengaturan);
+  }
 
   const masuk = isSignedIn();
   const hitung = penghitungGuru(rata, poin);
@@ -144,7 +131,7 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
   const ppdb = sekolahPengguna.total > 0 && tampilPpdb(first, config.prefixKabupaten);
 
   return (
-    <Page name="BerandaGuru" hideNavbarOnScroll>
+    <Page name="BerandaGuru" hideNavbarOnScroll {...life.page}>
       {masuk && <HomeNavbar unread={notifikasi.total} messages={messages} />}
       {masuk && (
         <div className="home-band">

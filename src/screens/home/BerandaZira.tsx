@@ -1,19 +1,21 @@
 import { BlockTitle, Button, Card, CardContent, CardHeader, Link, NavLeft, NavRight, NavTitle, NavTitleLarge, Navbar, Page, Segmented, Tab, Tabs } from 'framework7-react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { usePageLife } from '../../shared/pageLife';
 import { isSignedIn, settings, storedUser } from '../../shared/settings';
 import { connectSocket } from '../../shared/socket';
 import { useCreators, useField } from '../../store/hooks';
+import type { StatZira } from './api';
 import { HomeIcon, gambarPengguna } from './parts';
 import { KARTU_ZIRA, seriZira, type SeriZira } from './rekap';
 
-const Grafik = lazy(() => import('./Grafik'));
-type Row = Record<string, unknown>;
+const Grafik = lazy(() => import('./parts/Grafik'));
 type Props = { f7router: { navigate(url: string): unknown } };
 
 const kosong = (): SeriZira => ({ arrlabel: [], diskrit: KARTU_ZIRA.map(() => []), kumulatif: KARTU_ZIRA.map(() => []) });
-const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
+/** The day rows of the store's copy; anything but a bare list shows none. */
+const hari = <T,>(v: readonly T[] | undefined): T[] => (Array.isArray(v) ? v : []);
 
-function Tabel({ judul, rows, field }: { judul: string; rows: Row[]; field: string }) {
+function Tabel<T extends { tanggal?: unknown }>({ judul, rows, field }: { judul: string; rows: T[]; field: keyof T }) {
   return (
     <div className="home-zira-table">
       <table className="home-table">
@@ -40,29 +42,26 @@ function Tabel({ judul, rows, field }: { judul: string; rows: Row[]; field: stri
 /** The owner dashboard: how the platform grows, day by day. */
 export function BerandaZira({ f7router }: Props) {
   const c = useCreators();
-  const stat = useField<{ diskrit?: unknown; kumulatif?: unknown }>('App', 'stat_zira');
+  const stat = useField<Partial<StatZira> | undefined>('App', 'stat_zira');
   const [seri, setSeri] = useState<SeriZira>(kosong);
 
-  useEffect(() => {
-    if (!isSignedIn()) f7router.navigate('/login/');
-    const socket = connectSocket();
-    socket.on('updateUserList', () => undefined);
-    let alive = true;
-    if (isSignedIn()) {
-      c.getStatZira({ foo: 'bar' })
-        .then((a) => alive && setSeri(seriZira(a.payload)))
+  const life = usePageLife({
+    onOpen(span) {
+      if (!isSignedIn()) f7router.navigate('/login/');
+      const socket = connectSocket();
+      socket.on('updateUserList', () => undefined);
+      span.onEnd(() => socket.disconnect());
+      if (!isSignedIn()) return;
+      span
+        .keep(c.getStatZira({ foo: 'bar' }))
+        .then((a) => setSeri(seriZira(a.payload)))
         .catch(() => undefined);
-    }
-    return () => {
-      alive = false;
-      socket.disconnect();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
 
   const user = storedUser();
   return (
-    <Page name="BerandaZira">
+    <Page name="BerandaZira" {...life.page}>
       {isSignedIn() && (
         <Navbar large>
           <NavLeft>
@@ -99,13 +98,13 @@ export function BerandaZira({ f7router }: Props) {
                     <Suspense fallback={<div style={{ height: 300 }} />}>
                       <Grafik jenis="bar" labels={seri.arrlabel} data={seri.diskrit[i]!} label={k.judul} warna={k.warna} />
                     </Suspense>
-                    <Tabel judul={k.judul} rows={rowsOf(stat?.diskrit)} field={k.diskrit} />
+                    <Tabel judul={k.judul} rows={hari(stat?.diskrit)} field={k.diskrit} />
                   </Tab>
                   <Tab id={`zira-${i}-kumulatif`}>
                     <Suspense fallback={<div style={{ height: 300 }} />}>
                       <Grafik jenis="bar" labels={seri.arrlabel} data={seri.kumulatif[i]!} label={k.judul + ' Kumulatif'} warna={k.warna} />
                     </Suspense>
-                    <Tabel judul={k.judul} rows={rowsOf(stat?.kumulatif)} field={k.kumulatif} />
+                    <Tabel judul={k.judul} rows={hari(stat?.kumulatif)} field={k.kumulatif} />
                   </Tab>
                 </Tabs>
               </CardContent>

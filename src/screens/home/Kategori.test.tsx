@@ -6,7 +6,8 @@ import SmartSelect from 'framework7/components/smart-select';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Framework7 } from '../../app/kit';
 import { flush, renderScreen, stubServer, type Call, type Routes } from '../../test/screen';
-import DaftarKuisIsi from './DaftarKuisIsi';
+import { OnPage } from '../../test/page';
+import DaftarKuisIsi from './parts/DaftarKuisIsi';
 import { Kategori } from './Kategori';
 
 // The kit components the list body installs when it first opens (see `pasangMenuDanCari`).
@@ -51,7 +52,7 @@ describe('the subject tiles', () => {
 describe('the quiz list by subject', () => {
   it('lists, searches, and after a filter change lists again without the keyword', async () => {
     calls = stubServer({ 'Kuis/getKuis': { total: 0, rows: [] } });
-    const view = renderScreen(<DaftarKuisIsi f7router={{ navigate: vi.fn() }} mata_pelajaran_id="98" />);
+    const view = renderScreen(<OnPage>{(life) => <DaftarKuisIsi f7router={{ navigate: vi.fn() }} mata_pelajaran_id="98" life={life} />}</OnPage>);
     await flush();
     expect(view.container.textContent).toContain('Kuis tidak ditemukan');
     const input = view.container.querySelector('.searchbar input') as HTMLInputElement;

@@ -2,9 +2,10 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../app/kit';
 import { flush, renderScreen, stubServer, type Call, type Routes } from '../../test/screen';
-import { ZiraKuis, ZiraKuisKumulatif } from './ZiraKuis';
+import { ZiraKuis } from './ZiraKuis';
+import { ZiraKuisKumulatif } from './ZiraKuisKumulatif';
 
-vi.mock('./Grafik', () => ({ default: () => <div className="grafik-stub" /> }));
+vi.mock('./parts/Grafik', () => ({ default: () => <div className="grafik-stub" /> }));
 
 let calls: Call[];
 const days = [{ tanggal: '2027-01-01', total: 1 }, { tanggal: '2027-01-02', total: 2 }, { tanggal: '2027-01-03', total: 3 }];

@@ -10,9 +10,13 @@ import type { AreaScreens } from '../../app/routes';
 import { Beranda } from './Beranda';
 import { BerandaGuru } from './BerandaGuru';
 import { BerandaZira } from './BerandaZira';
-import { CariKuis, CariPertanyaan } from './Cari';
-import { DaftarKuis, Kategori } from './Kategori';
-import { ZiraKuis, ZiraKuisKumulatif } from './ZiraKuis';
+import { CariKuis } from './CariKuis';
+import { CariPertanyaan } from './CariPertanyaan';
+import { DaftarKuis } from './DaftarKuis';
+import './home.css';
+import { Kategori } from './Kategori';
+import { ZiraKuis } from './ZiraKuis';
+import { ZiraKuisKumulatif } from './ZiraKuisKumulatif';
 
 // Screens of this area by route-table name; the ones not built yet (NOT_BUILT) open DevPage.
 export const screens = {

@@ -1,6 +1,9 @@
 import { config } from '../../app/config';
 import { muatUlangAplikasi } from '../../shared/reload';
+import { kode, rowsOf } from '../../shared/reply';
 import { settings } from '../../shared/settings';
+import type { PengaturanPengguna, Sekolah } from './api';
+import { JENIS_DASBOR, KODE_APLIKASI, YA, type KodeAplikasi } from './constants';
 
 // The opening steps shared by the survey home and the teacher dashboard: the login guard, the
 // deep link in the home route's fragment, the dashboard choice after a sign-in, the pinning of
@@ -8,9 +11,14 @@ import { settings } from '../../shared/settings';
 
 export type LayarBeranda = 'Beranda' | 'BerandaGuru';
 export type Tulis = readonly [key: string, value: string];
-type Row = Record<string, unknown>;
+type Pengaturan = PengaturanPengguna | null | undefined;
 
-const angka = (v: unknown) => parseInt(String(v ?? ''), 10);
+/** The first row of the settings reply; a reply without rows gives none. */
+export function barisPengaturan(reply: unknown): PengaturanPengguna | null {
+  const rows = Array.isArray(reply) ? [] : rowsOf<PengaturanPengguna>(reply);
+  // A reply without `total` still gives its first row; one that counts none gives none.
+  return rows.length === 0 || Number((reply as { total?: unknown }).total) < 1 ? null : (rows[0] ?? null);
+}
 
 /** The route a deep link opens: "gabungKuis/KODE" or "gabungRuang/KODE" after the first "#". */
 export function tautanDalam(routeUrl: string | undefined | null): string | null {
@@ -28,11 +36,11 @@ export function tautanDalam(routeUrl: string | undefined | null): string | null 
 }
 
 /** The edition keys each switch writes, in the order written. */
-export function kunciEdisi(kode: 'RUVO-GURU' | 'RUVO'): Tulis[] {
+export function kunciEdisi(edisi: KodeAplikasi): Tulis[] {
   return [
     ['judul_aplikasi', 'Velunta (Beta)'],
-    ['sub_judul_aplikasi', kode === 'RUVO-GURU' ? 'Dasbor Game Master' : 'Belajar, Bermain, Bersosial'],
-    ['kode_aplikasi', kode],
+    ['sub_judul_aplikasi', edisi === KODE_APLIKASI.guru ? 'Dasbor Game Master' : 'Belajar, Bermain, Bersosial'],
+    ['kode_aplikasi', edisi],
     ['tema_warna_aplikasi', 'biru-1'],
     ['wilayah_aplikasi', ''],
     ['kode_wilayah_aplikasi', config.kodeWilayah],
@@ -45,43 +53,42 @@ export function kunciEdisi(kode: 'RUVO-GURU' | 'RUVO'): Tulis[] {
 }
 
 /** The edition each home screen switches to when the choice names the other one. */
-const GANTI: Record<LayarBeranda, { jenis: number; kode: 'RUVO-GURU' | 'RUVO' }> = {
-  Beranda: { jenis: 2, kode: 'RUVO-GURU' },
-  BerandaGuru: { jenis: 1, kode: 'RUVO' },
+const GANTI: Record<LayarBeranda, { jenis: number; edisi: KodeAplikasi }> = {
+  Beranda: { jenis: JENIS_DASBOR.guru, edisi: KODE_APLIKASI.guru },
+  BerandaGuru: { jenis: JENIS_DASBOR.player, edisi: KODE_APLIKASI.player },
 };
 
 export type Hasil = { tulis: Tulis[]; buka: string | null; muatUlang: boolean };
 const tanpaApaApa = (): Hasil => ({ tulis: [], buka: null, muatUlang: false });
 
 /** Step 3: what the dashboard choice does on this screen, given the settings row and `baru_login`. */
-export function pilihanDasbor(layar: LayarBeranda, row: Row | null | undefined, baruLogin: string | null): Hasil {
-  if (!row || angka(baruLogin) !== 1) return tanpaApaApa();
-  const jenis = angka(row.jenis_dasbor_id);
+export function pilihanDasbor(layar: LayarBeranda, row: Pengaturan, baruLogin: string | null): Hasil {
+  if (!row || kode(baruLogin) !== YA) return tanpaApaApa();
+  const jenis = kode(row.jenis_dasbor_id);
   if (jenis === GANTI[layar].jenis) {
-    return { tulis: [['baru_login', '0'], ...kunciEdisi(GANTI[layar].kode)], buka: null, muatUlang: true };
+    return { tulis: [['baru_login', '0'], ...kunciEdisi(GANTI[layar].edisi)], buka: null, muatUlang: true };
   }
-  if (jenis === 3) return { tulis: [['baru_login', '0']], buka: '/BerandaSekolah/', muatUlang: false };
+  if (jenis === JENIS_DASBOR.sekolah) return { tulis: [['baru_login', '0']], buka: '/BerandaSekolah/', muatUlang: false };
   return tanpaApaApa();
 }
 
 /** Whether step 4 asks for the user's active schools. */
-export const perluSematkan = (row: Row | null | undefined): boolean => !!row && angka(row.tampilkan_beranda_sekolah) === 1;
+export const perluSematkan = (row: Pengaturan): boolean => !!row && kode(row.tampilkan_beranda_sekolah) === YA;
 
 /** Step 4: pins the first active school (and its logo when the row asks for it) and reloads. */
-export function sematkanSekolah(row: Row | null | undefined, reply: unknown): Hasil {
+export function sematkanSekolah(row: Pengaturan, reply: unknown): Hasil {
   if (!perluSematkan(row)) return tanpaApaApa();
-  const r = reply as { rows?: Row[]; total?: unknown } | null;
-  const first = Array.isArray(r?.rows) ? r.rows[0] : undefined;
-  if (!(Number(r?.total) > 0) || !first) return tanpaApaApa();
+  const first = Array.isArray(reply) ? undefined : rowsOf<Sekolah>(reply)[0];
+  if (!(Number((reply as { total?: unknown } | null)?.total) > 0) || !first) return tanpaApaApa();
   const tulis: Tulis[] = [['sekolah_id_beranda', String(first.sekolah_id ?? '')]];
-  if (angka(row!.custom_logo_sekolah) === 1) {
+  if (kode(row!.custom_logo_sekolah) === YA) {
     tulis.push(['custom_logo_sekolah', String(first.gambar_logo ?? '')], ['custom_logo_sekolah_nama', String(first.nama ?? '')]);
   }
   return { tulis, buka: null, muatUlang: true };
 }
 
 /** Steps 3 and 4 on one settings row, as one outcome (the school reply is step 4's). */
-export function langkahPembuka(layar: LayarBeranda, row: Row | null | undefined, baruLogin: string | null, sekolah?: unknown): Hasil {
+export function langkahPembuka(layar: LayarBeranda, row: Pengaturan, baruLogin: string | null, sekolah?: unknown): Hasil {
   const a = pilihanDasbor(layar, row, baruLogin);
   const b = perluSematkan(row) ? sematkanSekolah(row, sekolah) : tanpaApaApa();
   return { tulis: [...a.tulis, ...b.tulis], buka: a.buka, muatUlang: a.muatUlang || b.muatUlang };
@@ -93,13 +100,13 @@ export function tulisSemua(tulis: readonly Tulis[]): void {
 
 /** Moves the client to the teacher edition. */
 export function gantiDasborGameMaster(): void {
-  tulisSemua(kunciEdisi('RUVO-GURU'));
+  tulisSemua(kunciEdisi(KODE_APLIKASI.guru));
   muatUlangAplikasi();
 }
 
 /** Moves the client to the survey edition. */
 export function gantiDasborPlayer(): void {
-  tulisSemua(kunciEdisi('RUVO'));
+  tulisSemua(kunciEdisi(KODE_APLIKASI.player));
   muatUlangAplikasi();
 }
 
@@ -116,7 +123,7 @@ type Router = { navigate(url: string): unknown };
 
 /** Steps 1 and 2; true when the user is signed in and the rest of the opening runs. */
 export function langkahAwal(router: Router, routeUrl: string | undefined): boolean {
-  const masuk = angka(settings.get('sudah_login')) === 1;
+  const masuk = kode(settings.get('sudah_login')) === YA;
   if (!masuk) router.navigate('/login/');
   const tujuan = tautanDalam(routeUrl);
   if (tujuan) router.navigate(tujuan);
@@ -126,9 +133,9 @@ export function langkahAwal(router: Router, routeUrl: string | undefined): boole
 /** Steps 3 and 4 once the settings row has arrived; `getSekolah` is asked only when pinning is on. */
 export function jalankanPilihan(
   layar: LayarBeranda,
-  row: Row | null | undefined,
+  row: Pengaturan,
   router: Router,
-  getSekolah: (record: Row) => Promise<unknown>,
+  getSekolah: (record: Record<string, unknown>) => Promise<unknown>,
   penggunaId: unknown,
 ): void {
   const pilihan = pilihanDasbor(layar, row, settings.get('baru_login'));

@@ -1,21 +1,23 @@
-// The requests of the quiz list by subject: the list (at opening and on each filter change) and
-// the keyword search. 98 is the general category, which is a level, not a subject.
+import { kode } from '../../shared/reply';
+import { JENJANG_UMUM, PRIVASI, SEMUA, YA } from './constants';
 
-export const UMUM = 98;
+// The requests of the quiz list by subject: the list (at opening and on each filter change) and
+// the keyword search. The general category (JENJANG_UMUM) is a level, not a subject.
+
 export type Filter = { jenjang_id: string; tingkat_pendidikan_id: string };
-export const FILTER_AWAL: Filter = { jenjang_id: '99', tingkat_pendidikan_id: '99' };
+export const FILTER_AWAL: Filter = { jenjang_id: String(SEMUA), tingkat_pendidikan_id: String(SEMUA) };
 
 export const PILIHAN_JENJANG: readonly (readonly [label: string, code: string])[] = [
-  ['Semua', '99'], ['SD', '1'], ['SMP', '2'], ['SMA', '3'], ['SMK', '4'],
+  ['Semua', String(SEMUA)], ['SD', '1'], ['SMP', '2'], ['SMA', '3'], ['SMK', '4'],
 ];
 export const PILIHAN_TINGKAT: readonly (readonly [label: string, code: string])[] = [
-  ['Semua', '99'],
+  ['Semua', String(SEMUA)],
   ...Array.from({ length: 13 }, (_, i) => [`Kelas ${i + 1}`, String(i + 1)] as const),
 ];
 
-const isUmum = (id: string) => parseInt(id, 10) === UMUM;
-/** 99 ("Semua") is sent as null, every other code as the select's text. */
-const kode = (v: string): string | null => (parseInt(v, 10) === 99 ? null : v);
+const isUmum = (id: string) => kode(id) === JENJANG_UMUM;
+/** "Semua" is sent as null, every other code as the select's text. */
+const pilihan = (v: string): string | null => (kode(v) === SEMUA ? null : v);
 
 /** Which route field the list is keyed on: the general category is a level, any other id a subject. */
 function dasar(routeId: string): { mata_pelajaran_id: string | null; jenjang_id: string | null } {
@@ -28,20 +30,20 @@ function dasar(routeId: string): { mata_pelajaran_id: string | null; jenjang_id:
  */
 export function permintaanDaftar(routeId: string, filter: Filter = FILTER_AWAL): Record<string, unknown> {
   const base = dasar(routeId);
-  const jenjang = kode(filter.jenjang_id);
+  const jenjang = pilihan(filter.jenjang_id);
   return {
     mata_pelajaran_id: base.mata_pelajaran_id,
     jenjang_id: jenjang ?? base.jenjang_id,
-    tingkat_pendidikan_id: kode(filter.tingkat_pendidikan_id),
-    status_privasi: 1,
+    tingkat_pendidikan_id: pilihan(filter.tingkat_pendidikan_id),
+    status_privasi: PRIVASI.publik,
     limit: 20,
     start: 0,
     tampilkan_pertanyaan: 'N',
-    publikasi: 1,
+    publikasi: YA,
   };
 }
 
 /** The keyword search: keyed on the route like the list, without paging or the filters. */
 export function permintaanCari(routeId: string, keyword: string): Record<string, unknown> {
-  return { pengguna_id: null, ...dasar(routeId), keyword, status_privasi: 1, sesi: 'umum' };
+  return { pengguna_id: null, ...dasar(routeId), keyword, status_privasi: PRIVASI.publik, sesi: 'umum' };
 }

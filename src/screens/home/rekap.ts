@@ -1,6 +1,7 @@
-// The owner's charts: the series of the dashboard and the recaps of one kind over days and months.
+import { rowsOf } from '../../shared/reply';
+import type { BarisRekap, StatZira } from './api';
 
-type Row = Record<string, unknown>;
+// The owner's charts: the series of the dashboard and the recaps of one kind over days and months.
 
 export const KARTU_ZIRA = [
   { judul: 'Pengguna Baru', diskrit: 'total_pengguna_baru', kumulatif: 'total_pengguna', warna: '#ff6384' },
@@ -11,13 +12,12 @@ export const KARTU_ZIRA = [
 
 export type SeriZira = { arrlabel: string[]; diskrit: unknown[][]; kumulatif: unknown[][] };
 
-const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
-
 /** Labels (MM-DD of each discrete day) and the eight series, in reply order. */
 export function seriZira(stat: unknown): SeriZira {
-  const s = (stat ?? {}) as { diskrit?: unknown; kumulatif?: unknown };
-  const diskrit = rowsOf(s.diskrit);
-  const kumulatif = rowsOf(s.kumulatif);
+  const s = (stat ?? {}) as Partial<Record<keyof StatZira, unknown>>;
+  // Only bare lists: a {rows} record is no day list.
+  const diskrit = Array.isArray(s.diskrit) ? rowsOf<StatZira['diskrit'][number]>(s.diskrit) : [];
+  const kumulatif = Array.isArray(s.kumulatif) ? rowsOf<StatZira['kumulatif'][number]>(s.kumulatif) : [];
   return {
     arrlabel: diskrit.map((r) => String(r.tanggal ?? '').substring(5, 10)),
     diskrit: KARTU_ZIRA.map((k) => diskrit.map((r) => r[k.diskrit])),
@@ -36,13 +36,13 @@ const LABEL_JENIS: Readonly<Record<string, string>> = {
 export const labelJenis = (jenis: string | undefined): string =>
   (jenis !== undefined && Object.hasOwn(LABEL_JENIS, jenis) ? LABEL_JENIS[jenis] : undefined) ?? 'Kuis';
 
-export type Rekap = { label: unknown[]; data: unknown[]; tabel: Row[] };
+export type Rekap = { label: unknown[]; data: unknown[]; tabel: BarisRekap[] };
 export const rekapKosong = (): Rekap => ({ label: [], data: [], tabel: [] });
 
 /** A recap reply: the chart in reply order, the table reversed; null when the reply is not a list. */
 export function terapkanRekap(reply: unknown): Rekap | null {
   if (!Array.isArray(reply)) return null;
-  const rows = reply as Row[];
+  const rows = reply as BarisRekap[];
   return { label: rows.map((r) => r?.tanggal), data: rows.map((r) => r?.total), tabel: [...rows].reverse() };
 }
 

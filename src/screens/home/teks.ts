@@ -1,13 +1,13 @@
 import { formatAngka, formatJam, formatTanggal } from '../../shared/format';
+import { kode, rowsOf } from '../../shared/reply';
+import type { PartisipasiKuis, Peringkat, RataKuis, SekolahPengguna, Statistik } from './api';
+import { JABATAN_SEKOLAH, JENIS_KUIS, YA } from './constants';
 
 // The texts and figures of the home screens, worked out from the replies.
 
-type Row = Record<string, unknown>;
-const angka = (v: unknown) => parseInt(String(v ?? ''), 10);
-
 /** Element `i`'s `jumlah`, or "" while the counter has no value. */
 const jumlah = (statistik: unknown, i: number): string => {
-  const el = Array.isArray(statistik) ? (statistik[i] as Row | undefined) : undefined;
+  const el = Array.isArray(statistik) ? (statistik[i] as Statistik | undefined) : undefined;
   const v = el?.jumlah;
   return v === undefined || v === null ? '' : String(v);
 };
@@ -25,8 +25,8 @@ export function kotakStatistik(statistik: unknown) {
 }
 
 /** One participation of the activity card, in its parts. */
-export function teksPartisipasi(row: Row) {
-  const survey = angka(row.jenis_kuis_id) === 2;
+export function teksPartisipasi(row: PartisipasiKuis) {
+  const survey = kode(row.jenis_kuis_id) === JENIS_KUIS.survey;
   const skor = row.skor === null || row.skor === undefined || row.skor === '' ? '0' : Number(row.skor).toFixed(2);
   return {
     tanggal: formatTanggal(row.create_date),
@@ -39,7 +39,7 @@ export function teksPartisipasi(row: Row) {
 }
 
 /** One row of the ranking card. */
-export function barisPeringkat(row: Row, index: number, penggunaId: unknown) {
+export function barisPeringkat(row: Peringkat, index: number, penggunaId: unknown) {
   return {
     posisi: '#' + (index + 1),
     poin: formatAngka(row.poin),
@@ -49,9 +49,10 @@ export function barisPeringkat(row: Row, index: number, penggunaId: unknown) {
 }
 
 /** The teacher's three counters; `poin` is the first row of the points reply. */
-export function penghitungGuru(rata: Row | null | undefined, poinReply: unknown) {
+export function penghitungGuru(rata: RataKuis | null | undefined, poinReply: unknown) {
   const ada = !!rata && Object.keys(rata).length > 0;
-  const poinRow = (poinReply as { rows?: Row[] } | null)?.rows?.[0];
+  // Only a list reply's rows count: a bare list is no points reply.
+  const poinRow = Array.isArray(poinReply) ? undefined : rowsOf<Peringkat>(poinReply)[0];
   const p = poinRow?.poin;
   return {
     poin: p === undefined || p === null || p === '' ? '0' : formatAngka(p),
@@ -62,11 +63,11 @@ export function penghitungGuru(rata: Row | null | undefined, poinReply: unknown)
 }
 
 /** Whether the regency admission tile shows for this first membership. */
-export function tampilPpdb(first: Row | undefined, prefix: string): boolean {
+export function tampilPpdb(first: SekolahPengguna | undefined, prefix: string): boolean {
   if (!first) return false;
-  const kode = first.kode_wilayah;
-  if (kode === undefined || kode === null || kode === '') return false;
-  return String(kode).slice(0, 4) === prefix && angka(first.jabatan_sekolah_id) === 1;
+  const wilayah = first.kode_wilayah;
+  if (wilayah === undefined || wilayah === null || wilayah === '') return false;
+  return String(wilayah).slice(0, 4) === prefix && kode(first.jabatan_sekolah_id) === JABATAN_SEKOLAH.guru;
 }
 
 /** The link under the teacher's membership card: to the other schools, or to join another one. */
@@ -77,7 +78,7 @@ export function tautanSekolahLain(total: unknown, penggunaId: unknown): { teks: 
   return null;
 }
 
-export const terverifikasi = (row: Row | undefined) => angka(row?.valid) === 1;
+export const terverifikasi = (row: SekolahPengguna | undefined) => kode(row?.valid) === YA;
 
 /** A tab's count: the list's `total` when above 0, else "0". */
 export const hitungTab = (list: { total?: unknown } | null | undefined): string =>

@@ -251,7 +251,6 @@ declare module '../../store/replies' {
     getArtikel: List<ArtikelRow>;
     simpanArtikel: Save;
     getRef: List<RefRow>;
-    getPengaturanPengguna: List<PengaturanPengguna>;
     simpanPengaturanPengguna: Save;
   }
 }

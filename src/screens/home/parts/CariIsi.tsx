@@ -6,20 +6,24 @@ import 'framework7/components/popover/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/smart-select/css';
-import { formatTanggal } from '../../shared/format';
-import { requireLogin } from '../../shared/guard';
-import { settings, storedUser } from '../../shared/settings';
-import { WriteButton } from '../../shared/busy';
-import { useCreators } from '../../store/hooks';
+import { formatTanggal } from '../../../shared/format';
+import { requireLogin } from '../../../shared/guard';
+import type { PageLife } from '../../../shared/pageLife';
+import { kode } from '../../../shared/reply';
+import { settings, storedUser } from '../../../shared/settings';
+import { WriteButton } from '../../../shared/busy';
+import { useCreators } from '../../../store/hooks';
+import type { KuisUmum, PenggunaCari, PlaylistCari, Sekolah } from '../api';
+import { daftarDari, emptyList, type Daftar } from '../cache';
+import { PRIVASI, YA } from '../constants';
+import { bersihkanRiwayat, chipTampil, riwayatTersimpan, simpanKataKunci, type Chip } from '../riwayat';
+import { hitungTab, jumlahHasil } from '../teks';
 import { BarisKuis, useSimpanKuis } from './BarisKuis';
-import { emptyList, type ListReply } from './cache';
-import { listOf } from './Beranda';
-import { HomeIcon, SkeletonBlock, gambarPengguna, type Go } from './parts';
-import { bersihkanRiwayat, chipTampil, riwayatTersimpan, simpanKataKunci, type Chip } from './riwayat';
-import { hitungTab, jumlahHasil } from './teks';
+import { HomeIcon, SkeletonBlock, gambarPengguna, type Go } from '.';
 
-type Row = Record<string, unknown>;
-type Props = { f7router: { navigate(url: string): unknown }; front: { current: boolean } };
+type Props = { f7router: { navigate(url: string): unknown }; life: PageLife };
+/** The record the four searches are sent with. */
+type Pencarian = Record<string, unknown>;
 
 function KerangkaKuis() {
   return (
@@ -39,42 +43,40 @@ function KerangkaKuis() {
 }
 
 /** The search: public quizzes, playlists, users and schools by one keyword, with a history of chips. */
-export default function CariIsi({ f7router, front }: Props) {
+export default function CariIsi({ f7router, life }: Props) {
   const c = useCreators();
   const user = useRef(storedUser()).current;
   const me = user?.pengguna_id;
   const [keyword, setKeyword] = useState('');
-  const rekam = useRef<Row>({});
-  const [kuis, setKuis] = useState<ListReply>(emptyList);
-  const [playlist, setPlaylist] = useState<ListReply>(emptyList);
-  const [pengguna, setPengguna] = useState<ListReply>(emptyList);
-  const [sekolah, setSekolah] = useState<ListReply>(emptyList);
+  const rekam = useRef<Pencarian>({});
+  const [kuis, setKuis] = useState<Daftar<KuisUmum>>(emptyList);
+  const [playlist, setPlaylist] = useState<Daftar<PlaylistCari>>(emptyList);
+  const [pengguna, setPengguna] = useState<Daftar<PenggunaCari>>(emptyList);
+  const [sekolah, setSekolah] = useState<Daftar<Sekolah>>(emptyList);
   const [chips, setChips] = useState<Chip[]>([]);
   const [loadingKuis, setLoadingKuis] = useState(false);
   const [loadingPengguna, setLoadingPengguna] = useState(false);
   const { loading: loadingSimpan, simpan } = useSimpanKuis(c.getKuis);
-  const alive = useRef(true);
   const go: Go = (url) => void f7router.navigate(url);
 
+  // The body mounts once its chunk is in, after the page opened.
   useEffect(() => {
-    alive.current = true;
     if (requireLogin(f7router)) setChips(riwayatTersimpan());
-    return () => {
-      alive.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The four searches, one after another, each once the previous reply is on screen. */
-  const rantai = async (rec: Row) => {
-    const place = (set: (l: ListReply) => void, v: unknown) => alive.current && set(listOf(v));
+  /**
+   * The four searches, one after another, each once the previous reply is on screen; a reply
+   * that arrives after the page is removed ends the chain.
+   */
+  const rantai = async (rec: Pencarian) => {
     try {
-      place(setKuis, (await c.getKuis(rec)).payload);
+      setKuis(daftarDari<KuisUmum>((await life.keep(c.getKuis(rec))).payload));
       setLoadingKuis(false);
-      place(setPlaylist, (await c.getPlaylist(rec)).payload);
-      place(setPengguna, (await c.getPengguna(rec)).payload);
+      setPlaylist(daftarDari<PlaylistCari>((await life.keep(c.getPlaylist(rec))).payload));
+      setPengguna(daftarDari<PenggunaCari>((await life.keep(c.getPengguna(rec))).payload));
       setLoadingPengguna(false);
-      place(setSekolah, (await c.getSekolahIndividu2(rec)).payload);
+      setSekolah(daftarDari((await life.keep(c.getSekolahIndividu2(rec))).payload));
     } catch {
       // A request without reply ends the chain; every list keeps what it shows.
     }
@@ -84,7 +86,7 @@ export default function CariIsi({ f7router, front }: Props) {
     setKeyword(kata);
     setLoadingKuis(true);
     setLoadingPengguna(true);
-    rekam.current = { ...rekam.current, keyword: kata, status_privasi: 1, sesi: 'umum', tampilkan_pertanyaan: 'N', pengguna_id_pengikut: me };
+    rekam.current = { ...rekam.current, keyword: kata, status_privasi: PRIVASI.publik, sesi: 'umum', tampilkan_pertanyaan: 'N', pengguna_id_pengikut: me };
     void rantai({ ...rekam.current });
   };
 
@@ -96,8 +98,9 @@ export default function CariIsi({ f7router, front }: Props) {
   const ikuti = async (penggunaId: unknown, soft_delete: 0 | 1) => {
     try {
       await c.simpanPengikut({ pengguna_id: penggunaId, pengguna_id_pengikut: me, soft_delete });
-      const a = await c.getPengguna({ ...rekam.current });
-      if (alive.current && front.current) setPengguna(listOf(a.payload));
+      const a = await life.keep(c.getPengguna({ ...rekam.current }));
+      // Under another page the list is not redrawn.
+      if (life.showing()) setPengguna(daftarDari<PenggunaCari>(a.payload));
     } catch {
       // The user list stays as it was.
     }
@@ -172,12 +175,12 @@ export default function CariIsi({ f7router, front }: Props) {
                     <HomeIcon name="gamepad" size={32} />
                   </div>
                   <div slot="title" className="home-wrap">
-                    <b>{String(row.nama ?? '')}</b> <HomeIcon name={parseInt(String(row.status_privasi), 10) === 2 ? 'lock' : 'globe'} size={14} />
+                    <b>{String(row.nama ?? '')}</b> <HomeIcon name={kode(row.status_privasi) === PRIVASI.privat ? 'lock' : 'globe'} size={14} />
                   </div>
                   <div slot="subtitle" className="home-wrap">
                     Oleh <b>{String(row.pengguna ?? '')}</b> - Sejak <b>{formatTanggal(row.create_date)}</b>
                   </div>
-                  {parseInt(String(row.kolaboratif), 10) === 1 && (
+                  {kode(row.kolaboratif) === YA && (
                     <div slot="text" style={{ color: '#2e7d32' }}>
                       Kolaboratif
                     </div>

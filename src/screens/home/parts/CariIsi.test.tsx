@@ -2,8 +2,9 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import Popover from 'framework7/components/popover';
 import Searchbar from 'framework7/components/searchbar';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Framework7 } from '../../app/kit';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { Framework7 } from '../../../app/kit';
+import { flush, renderScreen, stubServer, type Call } from '../../../test/screen';
+import { OnPage } from '../../../test/page';
 import CariIsi from './CariIsi';
 
 Framework7.use([Popover, Searchbar] as never);
@@ -35,7 +36,7 @@ async function release(value: unknown) {
 }
 
 function open() {
-  const view = renderScreen(<CariIsi f7router={{ navigate: vi.fn() }} front={{ current: true }} />);
+  const view = renderScreen(<OnPage>{(life) => <CariIsi f7router={{ navigate: vi.fn() }} life={life} />}</OnPage>);
   const input = view.container.querySelector('.searchbar input') as HTMLInputElement;
   const submit = async (text: string) => {
     fireEvent.change(input, { target: { value: text } });

@@ -1,8 +1,9 @@
 import { cleanup } from '@testing-library/react';
 import Popover from 'framework7/components/popover';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Framework7 } from '../../app/kit';
-import { renderScreen } from '../../test/screen';
+import { Framework7 } from '../../../app/kit';
+import { renderScreen } from '../../../test/screen';
+import type { KuisUmum } from '../api';
 import { BarisKuis } from './BarisKuis';
 
 Framework7.use([Popover] as never);
@@ -15,7 +16,7 @@ afterEach(cleanup);
 
 const base = { kuis_id: 'k1', judul: 'Pecahan', pengguna: 'Bu Ratna', create_date: '2027-01-01 08:00:00', keterangan: '' };
 
-function draw(row: Record<string, unknown>, satuBaris = false) {
+function draw(row: KuisUmum, satuBaris = false) {
   const view = renderScreen(<BarisKuis row={row} index={0} go={vi.fn()} busy={false} onSimpan={vi.fn()} satuBaris={satuBaris} />);
   const buttons = [...view.container.querySelectorAll('.button')].map((b) => b.textContent?.trim());
   const menu = [...document.querySelectorAll('.popover .item-title')].map((t) => t.textContent);
@@ -58,7 +59,7 @@ describe('a quiz row', () => {
 describe('the offline save of a row', () => {
   it('a double tap asks for the quiz once and stores its rows once', async () => {
     const { renderHook, act: actHook } = await import('@testing-library/react');
-    const { daftarTersimpan } = await import('../../shared/offline');
+    const { daftarTersimpan } = await import('../../../shared/offline');
     const { useSimpanKuis } = await import('./BarisKuis');
     let release!: () => void;
     const getKuis = vi.fn(() => new Promise<{ payload: unknown }>((r) => (release = () => r({ payload: { rows: [{ kuis_id: 'k1', sesi_kuis_id: 's9' }], total: 1 } }))));

@@ -1,25 +1,27 @@
 import { Button, Card, CardContent, Link, List, ListItem, Popover, Progressbar } from 'framework7-react';
 import { useCallback, useRef, useState } from 'react';
-import { gambarLatar } from '../../shared/berkas';
-import { formatTanggal } from '../../shared/format';
-import { isTersimpan, unduhKuis } from '../../shared/offline';
-import { storedUser } from '../../shared/settings';
-import { HomeIcon, useRedraw, type Go } from './parts';
+import { gambarLatar } from '../../../shared/berkas';
+import { formatTanggal } from '../../../shared/format';
+import { isTersimpan, unduhKuis } from '../../../shared/offline';
+import { kode } from '../../../shared/reply';
+import { storedUser } from '../../../shared/settings';
+import type { KuisUmum } from '../api';
+import { YA } from '../constants';
+import { HomeIcon, useRedraw, type Go } from '.';
 
 // A public quiz row of the search and of the quiz list by subject, with its offline save, the
 // way into its public session and its menu.
 
-type Row = Record<string, unknown>;
-const adaSesi = (row: Row) => row.sesi_kuis_id !== undefined && row.sesi_kuis_id !== null && String(row.sesi_kuis_id) !== '';
+const adaSesi = (row: KuisUmum) => row.sesi_kuis_id !== undefined && row.sesi_kuis_id !== null && String(row.sesi_kuis_id) !== '';
 
 /** The busy map of the offline save, per quiz session, and the save itself. */
-export function useSimpanKuis(getKuis: (rec: Row) => Promise<{ payload: unknown }>) {
+export function useSimpanKuis(getKuis: (rec: Record<string, unknown>) => Promise<{ payload: unknown }>) {
   const [loading, setLoading] = useState<Record<string, boolean>>({});
   // A second tap while a session's save is under way would append its rows to the saved list twice.
   const underway = useRef(new Set<string>());
   const redraw = useRedraw();
   const simpan = useCallback(
-    (row: Row) => {
+    (row: KuisUmum) => {
       const user = storedUser();
       const sesi = String(row.sesi_kuis_id);
       if (!user || underway.current.has(sesi)) return;
@@ -40,13 +42,13 @@ export function useSimpanKuis(getKuis: (rec: Row) => Promise<{ payload: unknown 
   return { loading, simpan };
 }
 
-type Props = { row: Row; index: number; go: Go; busy: boolean; onSimpan: (row: Row) => void; satuBaris?: boolean };
+type Props = { row: KuisUmum; index: number; go: Go; busy: boolean; onSimpan: (row: KuisUmum) => void; satuBaris?: boolean };
 
 export function BarisKuis({ row, index, go, busy, onSimpan, satuBaris }: Props) {
   const sesi = adaSesi(row);
   const me = storedUser()?.pengguna_id;
   const tersimpan = sesi && isTersimpan(me, row.kuis_id, row.sesi_kuis_id);
-  const assign = parseInt(String(row.a_boleh_assign ?? ''), 10) === 1;
+  const assign = kode(row.a_boleh_assign) === YA;
   const popId = `pop-kuis-${index}-${String(row.kuis_id ?? '')}`.replace(/[^A-Za-z0-9_-]/g, '');
   const menu: [string, string][] = [
     ...(assign ? ([['Buat Sesi Kuis', `/buatSesiKuis/${String(row.kuis_id)}/kuis_orang_lain`]] as [string, string][]) : []),

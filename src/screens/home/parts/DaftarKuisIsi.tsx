@@ -1,19 +1,19 @@
 import { Block, Card, CardContent, List, ListItem, Searchbar } from 'framework7-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import 'framework7/components/popover/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/smart-select/css';
-import { requireLogin } from '../../shared/guard';
-import { useCreators } from '../../store/hooks';
+import { requireLogin } from '../../../shared/guard';
+import type { PageLife } from '../../../shared/pageLife';
+import { useCreators } from '../../../store/hooks';
+import type { KuisUmum } from '../api';
+import { daftarDari, emptyList, type Daftar } from '../cache';
+import { FILTER_AWAL, PILIHAN_JENJANG, PILIHAN_TINGKAT, permintaanCari, permintaanDaftar, type Filter } from '../permintaanKuis';
 import { BarisKuis, useSimpanKuis } from './BarisKuis';
-import { listOf } from './Beranda';
-import { emptyList, type ListReply } from './cache';
-import { SkeletonBlock, type Go } from './parts';
-import { FILTER_AWAL, PILIHAN_JENJANG, PILIHAN_TINGKAT, permintaanCari, permintaanDaftar, type Filter } from './permintaanKuis';
+import { SkeletonBlock, type Go } from '.';
 
-type Row = Record<string, unknown>;
-type Props = { f7router: { navigate(url: string): unknown }; mata_pelajaran_id?: string };
+type Props = { f7router: { navigate(url: string): unknown }; mata_pelajaran_id?: string; life: PageLife };
 
 function Kerangka() {
   return (
@@ -59,33 +59,30 @@ function Saring({ filter, onPilih }: { filter: Filter; onPilih: (field: keyof Fi
   );
 }
 
-export default function DaftarKuisIsi({ f7router, mata_pelajaran_id = '' }: Props) {
+export default function DaftarKuisIsi({ f7router, mata_pelajaran_id = '', life }: Props) {
   const c = useCreators();
-  const [kuis, setKuis] = useState<ListReply>(emptyList);
+  const [kuis, setKuis] = useState<Daftar<KuisUmum>>(emptyList);
   const [loading, setLoading] = useState(true);
   const [keyword, setKeyword] = useState('');
   const [filter, setFilter] = useState<Filter>(FILTER_AWAL);
   const { loading: loadingSimpan, simpan } = useSimpanKuis(c.getKuis);
-  const alive = useRef(true);
   const go: Go = (url) => void f7router.navigate(url);
 
-  const minta = (rec: Row) => {
+  // A reply that arrives after the page is removed is dropped.
+  const minta = (rec: Record<string, unknown>) => {
     setLoading(true);
-    c.getKuis(rec)
+    life
+      .keep(c.getKuis(rec))
       .then((a) => {
-        if (!alive.current) return;
-        setKuis(listOf(a.payload));
+        setKuis(daftarDari<KuisUmum>(a.payload));
         setLoading(false);
       })
       .catch(() => undefined);
   };
 
+  // The body mounts once its chunk is in, after the page opened.
   useEffect(() => {
-    alive.current = true;
     if (requireLogin(f7router)) minta(permintaanDaftar(mata_pelajaran_id));
-    return () => {
-      alive.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,17 +1,19 @@
 import { Badge, Block, Button, Card, CardContent, Link, NavLeft, NavRight, NavTitle, Navbar, Preloader, SkeletonBlock as KitSkeletonBlock } from 'framework7-react';
 import type { ComponentType, CSSProperties } from 'react';
-import { lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { installKitModules } from '../../app/kitModules';
-import { formatTanggal } from '../../shared/format';
-import { settings, type UserRecord } from '../../shared/settings';
-import { terverifikasi } from './teks';
-import './home.css';
+import { lazy, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { installKitModules } from '../../../app/kitModules';
+import { formatTanggal } from '../../../shared/format';
+import { settings, type UserRecord } from '../../../shared/settings';
+import type { SekolahPengguna } from '../api';
+import type { Daftar } from '../cache';
+import { terverifikasi } from '../teks';
 
 // Pieces the home screens share: the home navigation bar, the user header, the membership
-// and join cards, line icons (the icon fonts are not bundled) and the page's life in the kit.
+// and join cards, line icons (the icon fonts are not bundled) and the lazy page bodies.
 
-type Row = Record<string, unknown>;
 export type Go = (url: string) => void;
+/** What the kit gives a home screen. */
+export type HomeProps = { f7router: { navigate(url: string): unknown }; f7route?: { url?: string } };
 
 const PATHS = {
   menu: 'M4 6h16M4 12h16M4 18h16',
@@ -109,7 +111,7 @@ export function UserHeader({ user, go }: { user: UserRecord | null; go: Go }) {
 }
 
 /** The first membership row: the school's logo, the role, the school, verification and the date joined. */
-export function KartuKeanggotaan({ row, children }: { row: Row; children?: ReactNode }) {
+export function KartuKeanggotaan({ row, children }: { row: SekolahPengguna; children?: ReactNode }) {
   const ok = terverifikasi(row);
   return (
     <Card className="home-member">
@@ -130,6 +132,11 @@ export function KartuKeanggotaan({ row, children }: { row: Row; children?: React
       </CardContent>
     </Card>
   );
+}
+
+/** The membership card when there is one, else the join card. */
+export function Keanggotaan({ list, go }: { list: Daftar<SekolahPengguna>; go: Go }) {
+  return list.total > 0 && list.rows[0] ? <KartuKeanggotaan row={list.rows[0]} /> : <KartuGabung go={go} />;
 }
 
 export function KartuGabung({ go }: { go: Go }) {
@@ -176,22 +183,6 @@ export function OfflineNotice() {
       </CardContent>
     </Card>
   );
-}
-
-/**
- * Whether the page stands in front. The kit keeps a page alive under a page opened on top of
- * it, so what a page listens for is paused on its page events, not only at unmount. Pass the
- * handlers to the Page.
- */
-export function usePageFront() {
-  const front = useRef(true);
-  const onPageAfterIn = useCallback(() => {
-    front.current = true;
-  }, []);
-  const onPageBeforeOut = useCallback(() => {
-    front.current = false;
-  }, []);
-  return { front, pageEvents: { onPageAfterIn, onPageBeforeOut } };
 }
 
 /** A forced redraw, for what is read from the settings store while drawing. */

@@ -1,0 +1,85 @@
+import { act, cleanup } from '@testing-library/react';
+import { f7 } from 'framework7-react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const socket = vi.hoisted(() => ({ on: () => socket, emit: () => socket, disconnect: vi.fn() }));
+vi.mock('../../shared/socket', () => ({ connectSocket: () => socket, emitWithAck: () => undefined }));
+vi.mock('./parts/Grafik', () => ({ default: ({ labels }: { labels: unknown[] }) => <div className="grafik-stub">{labels.join(' ')}</div> }));
+
+import { Framework7 } from '../../app/kit';
+import Tooltip from 'framework7/components/tooltip';
+import { flush, renderScreen, stubServer, type Answer } from '../../test/screen';
+import { BerandaGuru } from './BerandaGuru';
+import { BerandaZira } from './BerandaZira';
+import { Kategori } from './Kategori';
+import { ZiraKuis } from './ZiraKuis';
+
+Framework7.use([Tooltip] as never);
+
+// The user leaves a home screen (the kit removes its page) before its replies arrive: what
+// arrives then draws nothing, and the screen's socket is closed at the removal already.
+
+// [screen, component, props, replies (unlisted endpoints answer an empty list), a text of the
+// replies and where it is drawn (the owner's tables follow the store, which every reply fills)]
+const SCREENS: readonly [string, ComponentType<any>, Record<string, unknown>, Record<string, Answer>, string, string?][] = [
+  ['the subjects', Kategori, {}, { 'app/getMapel': [{ mata_pelajaran_id: 1, nama: 'Matematika Terlambat', total: 4 }] }, 'Matematika Terlambat'],
+  ['the recap', ZiraKuis, { jenis: 'kuis' }, { 'app/getRekap': [{ tanggal: '2027-01-09', total: 7 }] }, '2027-01-09'],
+  ['the owner dashboard', BerandaZira, {}, { 'app/getStatZira': { diskrit: [{ tanggal: '2027-01-09' }], kumulatif: [] } }, '01-09', '.grafik-stub'],
+  [
+    'the teacher dashboard',
+    BerandaGuru,
+    {},
+    { 'Kuis/aktivitasKuis': { total: 1, rows: [{ peserta: 'Peserta Terlambat', nama_kuis: 'K', jenis_kuis_id: 1 }] } },
+    'Peserta Terlambat',
+  ],
+];
+
+let release: () => void;
+beforeEach(() => {
+  localStorage.setItem('api_base', 'http://server');
+  localStorage.setItem('sudah_login', '1');
+  localStorage.setItem('user', JSON.stringify({ pengguna_id: 'U1', nama: 'Bu Guru' }));
+  socket.disconnect.mockClear();
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+/** A server whose every reply waits for `release()`. */
+function heldServer(routes: Record<string, Answer>) {
+  let open!: () => void;
+  const gate = new Promise<void>((r) => (open = r));
+  release = open;
+  stubServer(async (endpoint) => {
+    await gate;
+    return Object.hasOwn(routes, endpoint) ? routes[endpoint] : { rows: [], total: 0 };
+  });
+}
+
+describe('a home screen left before its replies arrive', () => {
+  const drawn = (root: HTMLElement, where = '.page') => [...root.querySelectorAll(where)].map((e) => e.textContent).join(' ');
+
+  it.each(SCREENS)('%s draws none of them', async (_, Screen, props, routes, text, where) => {
+    heldServer(routes);
+    const view = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
+    await flush();
+    const el = view.container.querySelector('.page')!;
+    const sockets = socket.disconnect.mock.calls.length;
+    act(() => void (f7 as any).emit('pageBeforeRemove', { el, $el: (f7 as any).$(el) }));
+    if (Screen === BerandaGuru || Screen === BerandaZira) expect(socket.disconnect.mock.calls.length).toBe(sockets + 1);
+    release();
+    await flush(60);
+    expect(drawn(view.container, where)).not.toContain(text);
+  });
+
+  it.each(SCREENS)('%s draws them while it is open', async (_, Screen, props, routes, text, where) => {
+    heldServer(routes);
+    const view = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
+    await flush();
+    release();
+    await flush(60);
+    expect(drawn(view.container, where)).toContain(text);
+  });
+});
