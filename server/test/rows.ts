@@ -65,10 +65,13 @@ export function addCollaborator(db: Database, kuisId: string, penggunaId: string
 }
 
 /** A room of `owner` with the given members; returns its id and join code. */
+let kodeRuangSeq = 0;
+
 export function roomRows(db: Database, owner: string, members: string[] = []): { ruang_id: string; kode_ruang: string } {
   const now = nowText();
   const id = uuid();
-  const kode = `R${id.slice(0, 5).toUpperCase()}`;
+  // A counter keeps codes unique within a test file; random letters alone collided now and then.
+  const kode = `R${String(++kodeRuangSeq).padStart(3, '0')}${id.slice(0, 2).toUpperCase()}`;
   db.prepare('INSERT INTO ruang (ruang_id, pengguna_id, nama, kode_ruang, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?)').run(
     id, owner, 'Ruang uji', kode, now, now,
   );
