@@ -73,8 +73,11 @@ export function seedPeopleDemo(db: Database, now = new Date()): void {
   // The platform's owner.
   const o = demo.pemilik;
   db.prepare(
-    `INSERT OR IGNORE INTO pengguna (pengguna_id, nama, username, password_hash, gambar, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(o.pengguna_id, o.nama, o.username, hashSync(o.password), DEFAULT_PICTURE, stamp, stamp);
+    `INSERT OR IGNORE INTO pengguna (pengguna_id, nama, username, password_hash, gambar, npsn, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(o.pengguna_id, o.nama, o.username, hashSync(o.password), DEFAULT_PICTURE, o.npsn, stamp, stamp);
+  // The client signs in by school number only: the owner's account answers to a pair of its own,
+  // so the owner's screens can be reached from the sign-in screen.
+  db.prepare('INSERT OR IGNORE INTO data_sekolah (npsn, kode_registrasi, nama) VALUES (?, ?, ?)').run(o.npsn, o.kode_registrasi, o.nama_data);
   db.prepare('INSERT OR IGNORE INTO pemilik_platform (pengguna_id, create_date) VALUES (?, ?)').run(o.pengguna_id, stamp);
 
   // Articles, newest first in the list; covers are written beside the uploads.

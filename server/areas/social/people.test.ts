@@ -9,6 +9,7 @@ import { COOKIE, createSession } from '../../session';
 import { quizRows } from '../../test/rows';
 import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
+import { TEKS } from './blog';
 import { PESAN_MAX } from './messages';
 import { uploadDirOf } from './people';
 import people from './people-seed.json';
@@ -464,5 +465,21 @@ describe('demo data', () => {
     const counts = (await post('Pengikut/getPengikut', { pengguna_id: people.guru })).body;
     expect(counts.find((c: any) => c.label === 'pengikut').jumlah).toBeGreaterThanOrEqual(4);
     expect((await post('Pesan/getDaftarPesan', {}, guru)).body.total).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('the platform owner from the sign-in screen', () => {
+  it('signs in with its own school-number pair and may write the blog', async () => {
+    const r = await s.app.inject({
+      method: 'POST',
+      url: '/api/Otentikasi/loginKoreg',
+      payload: { username: '', password: '', npsn: people.pemilik.npsn, kode_registrasi: people.pemilik.kode_registrasi },
+    });
+    expect(r.json()).toMatchObject({ sukses: true });
+    expect(r.json().user[0].pengguna_id).toBe(people.pemilik.pengguna_id);
+    const cookie = String(r.headers['set-cookie']).split(';')[0]!;
+    const saved = await post('Blog/simpanArtikel', { artikel_id: null, judul: 'Dari layar masuk', konten: '<p>Isi</p>', publikasi: 1, gambar: '' }, cookie);
+    // Refused for the missing cover only, not for the writer: the owner's right holds.
+    expect(saved.body).toMatchObject({ sukses: false, pesan: TEKS.gambarAsing });
   });
 });
