@@ -17,7 +17,12 @@ const SPLIT_CHUNKS: [string, RegExp][] = [
   ['editor-model', /node_modules[\\/](parchment|quill-delta|lodash-es|lodash\.[a-z]+|fast-diff|eventemitter3)[\\/]/],
 ];
 
+// The kit's React components that every first screen draws (its page, bar, links, buttons and
+// blocks): the sign-in page and each home screen take them, so they come with the start.
+const FIRST_SCREEN_KIT = /node_modules[\\/]framework7-react[\\/](components[\\/](page|page-content|navbar|nav-left|nav-right|nav-title|link|button|block|block-title)|shared[\\/](watch-prop|use-smart-select))\.js$/;
+
 const PALETTE_STAND_IN = path.resolve(import.meta.dirname, 'src/app/kitPalette.ts');
+const OPEN_IN_STAND_IN = path.resolve(import.meta.dirname, 'src/app/kitOpenIn.ts');
 
 /**
  * The kit's colour style sheet, made here instead of at every start: the host page carries it
@@ -38,8 +43,20 @@ function prebuiltColors(): Plugin {
   };
 }
 
+/** The React binding's code for routes that open in a modal loads when a route asks for it (src/app/kitOpenIn.ts). */
+function openInOnDemand(): Plugin {
+  return {
+    name: 'kit-open-in-on-demand',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './router-open-in.js' && importer && /[\\/]framework7-react[\\/]shared[\\/]components-router\.js$/.test(importer)) return OPEN_IN_STAND_IN;
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), hostPageConfig(), prebuiltColors()],
+  plugins: [react(), hostPageConfig(), prebuiltColors(), openInOnDemand()],
   build: {
     outDir: 'dist',
     assetsDir: 'bundle',
@@ -51,6 +68,10 @@ export default defineConfig({
             // The chart and the rich-text editor each load as two chunks side by side, so that
             // neither comes near the 60 KiB a lazy chunk may weigh as the screens using them grow.
             ...SPLIT_CHUNKS.map(([name, test]) => ({ name, test, priority: 2 })),
+            // What every start loads goes in one chunk, rather than in a dozen small ones cut
+            // wherever a lazy chunk shares a piece of it.
+            { name: 'start', tags: ['$initial' as const], priority: 1, includeDependenciesRecursively: false },
+            { name: 'start', test: FIRST_SCREEN_KIT, priority: 1 },
           ],
         },
       },

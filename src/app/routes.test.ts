@@ -190,7 +190,7 @@ describe('loading a screen', () => {
     });
     const fallback = async () => (loaded.push('fallback'), OwnFallback);
     const route = kitRoutes(loaders, table, ownFallback ? fallback : undefined).find((r) => r.path === routerPattern(pattern))!;
-    expect(await route.asyncComponent()).toEqual({ default: page });
+    expect(await route.asyncComponent!()).toEqual({ default: page });
     expect(loaded).toEqual(expected);
   });
 });

@@ -28,7 +28,4 @@ export function connectSocket(opts: SocketOptions = {}): Socket {
   return io(url, socketOptions(opts));
 }
 
-/** Every emit carries an acknowledgement that does nothing. */
-export function emitWithAck(socket: Socket, event: string, ...args: unknown[]): void {
-  socket.emit(event, ...args, () => undefined);
-}
+export { emitWithAck } from './socketLazy';

@@ -4,7 +4,8 @@ import { UNREAD_TITLE } from '../../app/shell/shellSocket';
 import { config } from '../../app/config';
 import { gambarLatar } from '../../shared/berkas';
 import { isSignedIn, storedUser } from '../../shared/settings';
-import { connectSocket, emitWithAck } from '../../shared/socket';
+import type { Socket } from 'socket.io-client';
+import { connectSocketLater, emitWithAck } from '../../shared/socketLazy';
 import { useCreators, useField } from '../../store/hooks';
 import { bacaCache, CACHE, emptyList, terimaRataKuis, terimaSekolahPengguna, tulisCache, type ListReply } from './cache';
 import { HomeIcon, HomeNavbar, KartuGabung, KartuKeanggotaan, OfflineNotice, UserHeader, usePageFront, type Go } from './parts';
@@ -73,18 +74,21 @@ export function Beranda({ f7router, f7route }: HomeProps) {
     );
     quiet(c.getSekolahPengguna(rp).then((a) => alive && setSekolahPengguna(terimaSekolahPengguna(id, a.payload))));
 
-    const socket = connectSocket({ websocketOnly: true });
-    emitWithAck(socket, 'online', user);
-    const putus = () => emitWithAck(socket, 'putus', user);
-    window.addEventListener('pagehide', putus);
-    socket.on('updateNotifikasi', (who: unknown) => {
-      if (who !== id || !front.current) return;
-      quiet(c.getNotifikasiRedisBelumDibaca({ pengguna_id: id, tipe: 'belum_dibaca' }).then((a) => void (lain.current.notifikasi = a.payload)));
+    let socket: Socket | null = null;
+    const tutupSocket = connectSocketLater({ websocketOnly: true }, (s) => {
+      socket = s;
+      emitWithAck(s, 'online', user);
+      s.on('updateNotifikasi', (who: unknown) => {
+        if (who !== id || !front.current) return;
+        quiet(c.getNotifikasiRedisBelumDibaca({ pengguna_id: id, tipe: 'belum_dibaca' }).then((a) => void (lain.current.notifikasi = a.payload)));
+      });
     });
+    const putus = () => socket && emitWithAck(socket, 'putus', user);
+    window.addEventListener('pagehide', putus);
     return () => {
       alive = false;
       window.removeEventListener('pagehide', putus);
-      socket.disconnect();
+      tutupSocket();
     };
     // The opening runs once each time the page is mounted.
     // eslint-disable-next-line react-hooks/exhaustive-deps

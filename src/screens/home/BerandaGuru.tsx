@@ -2,7 +2,7 @@ import { Block, Button, Card, CardContent, CardHeader, Link, Page, Popover } fro
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../app/config';
 import { isSignedIn, storedUser } from '../../shared/settings';
-import { connectSocket } from '../../shared/socket';
+import { connectSocketLater } from '../../shared/socketLazy';
 import { useCreators, useField } from '../../store/hooks';
 import { emptyList, type ListReply } from './cache';
 import { barisPengaturan, listOf, type HomeProps } from './Beranda';
@@ -107,8 +107,9 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
 
   useEffect(() => {
     const masuk = langkahAwal(f7router, f7route?.url);
-    const socket = connectSocket();
-    socket.on('updateUserList', (list: unknown) => void (users.current = Array.isArray(list) ? list : []));
+    const tutupSocket = connectSocketLater({}, (socket) => {
+      socket.on('updateUserList', (list: unknown) => void (users.current = Array.isArray(list) ? list : []));
+    });
     let alive = true;
     if (masuk) {
       const rp = { pengguna_id: id, dibaca: '1' };
@@ -131,7 +132,7 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
     }
     return () => {
       alive = false;
-      socket.disconnect();
+      tutupSocket();
     };
     // The opening runs once each time the page is mounted.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,12 +1,16 @@
 import { BlockTitle, Button, Card, CardContent, CardHeader, Link, NavLeft, NavRight, NavTitle, NavTitleLarge, Navbar, Page, Segmented, Tab, Tabs } from 'framework7-react';
 import { lazy, Suspense, useEffect, useState } from 'react';
+import KitTabs from 'framework7/components/tabs';
 import { isSignedIn, settings, storedUser } from '../../shared/settings';
-import { connectSocket } from '../../shared/socket';
+import { connectSocketLater } from '../../shared/socketLazy';
 import { useCreators, useField } from '../../store/hooks';
 import { HomeIcon, gambarPengguna } from './parts';
 import { KARTU_ZIRA, seriZira, type SeriZira } from './rekap';
 
 const Grafik = lazy(() => import('./Grafik'));
+
+/** Kit components of this dashboard: the tabs of its figures. */
+export const kitModules: unknown[] = [KitTabs];
 type Row = Record<string, unknown>;
 type Props = { f7router: { navigate(url: string): unknown } };
 
@@ -45,8 +49,9 @@ export function BerandaZira({ f7router }: Props) {
 
   useEffect(() => {
     if (!isSignedIn()) f7router.navigate('/login/');
-    const socket = connectSocket();
-    socket.on('updateUserList', () => undefined);
+    const tutupSocket = connectSocketLater({}, (socket) => {
+      socket.on('updateUserList', () => undefined);
+    });
     let alive = true;
     if (isSignedIn()) {
       c.getStatZira({ foo: 'bar' })
@@ -55,7 +60,7 @@ export function BerandaZira({ f7router }: Props) {
     }
     return () => {
       alive = false;
-      socket.disconnect();
+      tutupSocket();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,6 +1,9 @@
 import { config } from '../../app/config';
 import { muatUlangAplikasi } from '../../shared/reload';
 import { settings } from '../../shared/settings';
+import { tautanDalam } from '../../app/deepLink';
+
+export { tautanDalam };
 
 // The opening steps shared by the survey home and the teacher dashboard: the login guard, the
 // deep link in the home route's fragment, the dashboard choice after a sign-in, the pinning of
@@ -11,21 +14,6 @@ export type Tulis = readonly [key: string, value: string];
 type Row = Record<string, unknown>;
 
 const angka = (v: unknown) => parseInt(String(v ?? ''), 10);
-
-/** The route a deep link opens: "gabungKuis/KODE" or "gabungRuang/KODE" after the first "#". */
-export function tautanDalam(routeUrl: string | undefined | null): string | null {
-  let url = String(routeUrl ?? '');
-  // An address still carrying the history separator: what follows it is the route.
-  const sep = url.indexOf('#!');
-  if (sep >= 0) url = url.slice(sep + 2);
-  const hash = url.indexOf('#');
-  if (hash < 0) return null;
-  const [first, second] = url.slice(hash + 1).split('/');
-  if (!second) return null;
-  if (first === 'gabungKuis') return '/praTampilKuis/' + second;
-  if (first === 'gabungRuang') return '/praTampilRuang/' + second;
-  return null;
-}
 
 /** The edition keys each switch writes, in the order written. */
 export function kunciEdisi(kode: 'RUVO-GURU' | 'RUVO'): Tulis[] {

@@ -1,0 +1,31 @@
+import type { Socket } from 'socket.io-client';
+import type { SocketOptions } from './socket';
+
+// The event socket for screens that connect when they open: the socket code loads then, so a
+// screen (or a first load) that never connects never fetches it.
+
+/** Every emit carries an acknowledgement that does nothing. */
+export function emitWithAck(socket: Socket, event: string, ...args: unknown[]): void {
+  socket.emit(event, ...args, () => undefined);
+}
+
+/**
+ * Connects as `connectSocket` does once the socket code has loaded, and hands the connection to
+ * `opened`. The function returned closes it, or, called before that, makes sure none is opened.
+ */
+export function connectSocketLater(opts: SocketOptions, opened: (socket: Socket) => void): () => void {
+  let closed = false;
+  let socket: Socket | null = null;
+  void import('./socket').then(
+    ({ connectSocket }) => {
+      if (closed) return;
+      socket = connectSocket(opts);
+      opened(socket);
+    },
+    () => undefined,
+  );
+  return () => {
+    closed = true;
+    socket?.disconnect();
+  };
+}
