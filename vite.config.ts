@@ -22,7 +22,6 @@ const SPLIT_CHUNKS: [string, RegExp][] = [
 const FIRST_SCREEN_KIT = /node_modules[\\/]framework7-react[\\/](components[\\/](page|page-content|navbar|nav-left|nav-right|nav-title|link|button|block|block-title)|shared[\\/](watch-prop|use-smart-select))\.js$/;
 
 const PALETTE_STAND_IN = path.resolve(import.meta.dirname, 'src/app/kitPalette.ts');
-const OPEN_IN_STAND_IN = path.resolve(import.meta.dirname, 'src/app/kitOpenIn.ts');
 
 /**
  * The kit's colour style sheet, made here instead of at every start: the host page carries it
@@ -43,20 +42,33 @@ function prebuiltColors(): Plugin {
   };
 }
 
-/** The React binding's code for routes that open in a modal loads when a route asks for it (src/app/kitOpenIn.ts). */
-function openInOnDemand(): Plugin {
+/**
+ * Kit code that no part of the client uses at start, loaded when something asks for it: the
+ * React binding's routes that open in a modal (src/app/kitOpenIn.ts) and the panel's swipe and
+ * resize gestures (src/app/kitPanelGestures.ts). [the importing kit file, its import, the stand-in]
+ */
+const ON_DEMAND: [RegExp, string, string][] = [
+  [/[\\/]framework7-react[\\/]shared[\\/]components-router\.js$/, './router-open-in.js', 'src/app/kitOpenIn.ts'],
+  [/[\\/]framework7[\\/]components[\\/]panel[\\/]panel-class\.js$/, './swipe-panel.js', 'src/app/kitPanelSwipe.ts'],
+  [/[\\/]framework7[\\/]components[\\/]panel[\\/]panel-class\.js$/, './resizable-panel.js', 'src/app/kitPanelResize.ts'],
+];
+
+function kitCodeOnDemand(): Plugin {
   return {
-    name: 'kit-open-in-on-demand',
+    name: 'kit-code-on-demand',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './router-open-in.js' && importer && /[\\/]framework7-react[\\/]shared[\\/]components-router\.js$/.test(importer)) return OPEN_IN_STAND_IN;
-      return null;
+      const row = importer ? ON_DEMAND.find(([from, name]) => name === source && from.test(importer)) : undefined;
+      return row ? path.resolve(import.meta.dirname, row[2]) : null;
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), hostPageConfig(), prebuiltColors(), openInOnDemand()],
+  plugins: [react(), hostPageConfig(), prebuiltColors(), kitCodeOnDemand()],
+  // The kit's DOM helper brings an older copy of the window stand-ins the kit itself uses; one
+  // copy (the newer, which also refuses prototype keys) serves both.
+  resolve: { dedupe: ['ssr-window'] },
   build: {
     outDir: 'dist',
     assetsDir: 'bundle',
