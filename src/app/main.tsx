@@ -9,7 +9,7 @@ import { createAppStore } from '../store';
 import { installAddressHistory, type AddressRouter } from './addressHistory';
 import { AppShell } from './AppShell';
 import { AREA_LOADERS, FALLBACK_PAGE } from './areas';
-import { firstAddress, kitRoutes, warmFirstPage } from './routes';
+import { firstAddress, kitRoutes, preloadFirstPage } from './routes';
 import { writeStartupSettings } from './startup';
 import { isSignedIn, settings } from '../shared/settings';
 import { installKitModulesBeforeStart } from './kitModules';
@@ -37,10 +37,9 @@ async function signedInShell(): Promise<SignedInShell | null> {
   }
 }
 
-// The first page's code is fetched at once; the signed-in shell is in before the app is drawn
-// (the splash layer covers the wait).
-warmFirstPage(routes, firstAddress(window.location, addressHistoryOn()));
-void signedInShell().then((shell) =>
+// The first page and the signed-in shell load before the app is drawn (see preloadFirstPage);
+// the splash layer covers it.
+void Promise.all([signedInShell(), preloadFirstPage(routes, firstAddress(window.location, addressHistoryOn()))]).then(([shell]) =>
   createRoot(document.getElementById('app')!).render(
     <Provider store={store}>
       <AppShell routes={routes} shell={shell} />

@@ -6,14 +6,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '../shared/settings';
 import { AREA_LOADERS } from './areas';
 import { HOME_SCREENS, NOT_BUILT, ROUTE_TABLE, type Area, type RouteRow } from './routeTable';
-import { firstAddress, guestHomeIsSignIn, homeScreen, kitRoutes, lazyScreen, patternMatches, resolvedTable, routerPattern, SIGN_IN_ROUTE, warmFirstPage, type AreaLoaders, type KitRoute } from './routes';
-
-const installKitModules = vi.hoisted(() => vi.fn(async (_modules: unknown[]) => undefined));
-vi.mock('./kitModules', () => ({ installKitModules }));
-
-/** The page a route's loader hands the router, as the router takes it. */
-const pageOf = (route: KitRoute) =>
-  new Promise((resolve, reject) => route.async!({ resolve: (p: { component: unknown }) => resolve({ default: p.component }), reject }));
+import { firstAddress, guestHomeIsSignIn, homeScreen, kitRoutes, lazyScreen, patternMatches, preloadFirstPage, resolvedTable, routerPattern, SIGN_IN_ROUTE, type AreaLoaders } from './routes';
 
 // Every address is matched by the kit's own router, as the running app matches it.
 type Found = { route: { path: string }; params: Record<string, string> };
@@ -112,10 +105,6 @@ describe('route table', () => {
     expect(before?.path).toBe(router.findMatchingRoute(address)?.route.path);
   });
 
-  it('gives the view no page of its own to draw: every screen comes through the router', () => {
-    expect(kit.filter((r) => 'asyncComponent' in r || 'component' in r)).toEqual([]);
-  });
-
   it('keeps only "/kategori" alive', () => {
     expect(kit.filter((r) => 'keepAlive' in r).map((r) => r.path)).toEqual(['/kategori']);
   });
@@ -206,7 +195,7 @@ describe('loading a screen', () => {
     });
     const fallback = async () => (loaded.push('fallback'), OwnFallback);
     const route = kitRoutes(loaders, table, ownFallback ? fallback : undefined).find((r) => r.path === routerPattern(pattern))!;
-    expect(await pageOf(route)).toEqual({ default: page });
+    expect(await route.asyncComponent!()).toEqual({ default: page });
     expect(loaded).toEqual(expected);
   });
 });
@@ -252,37 +241,57 @@ describe('a guest at "/"', () => {
 
 describe('the first page', () => {
   const Beranda = () => null;
+  const Login = () => null;
   const Dashboard = () => null;
-  const loaders = (loaded: string[], widget: unknown = { name: 'widget' }) =>
+  const Widget = { name: 'widget' };
+  const loaders = (fail = false, widget: unknown = Widget) =>
     new Proxy({} as AreaLoaders, {
       get: (_t, area: string) => async () => {
-        loaded.push(area);
+        if (fail) throw new Error('offline');
+        if (area === 'auth') return { screens: { login: Login } };
         return { screens: { Beranda, ZiraKuis: lazyScreen(async () => ({ page: Dashboard, kitModules: [widget] })) } };
       },
     });
 
-  // [address, guest sent to sign-in, the areas fetched ahead]
+  // [address, guest sent to sign-in, the route that gets its page, the page]
   it.each([
-    ['/', false, ['home']],
-    ['/#gabungKuis/SRV001', false, ['home']],
-    ['/', true, ['auth']],
-    ['/Login/', false, ['auth']],
-    ['/ZiraKuis/harian', false, ['home']],
-  ])('%s (guest sent on: %s) fetches %j ahead, installing nothing', async (address, guest, areas) => {
-    installKitModules.mockClear();
-    const loaded: string[] = [];
-    warmFirstPage(kitRoutes(loaders(loaded), table, undefined, guest), address);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(loaded).toEqual(areas);
-    expect(installKitModules).not.toHaveBeenCalled();
+    ['/', false, '/', Beranda],
+    ['/#gabungKuis/SRV001', false, '/', Beranda],
+    ['/', true, '/login', Login],
+    ['/Login/', false, '/login', Login],
+    ['/ZiraKuis/harian', false, '/ZiraKuis/:jenis', Dashboard],
+  ])('%s (guest sent on: %s) gives %s its page before the app starts', async (address, guest, path, page) => {
+    const routes = kitRoutes(loaders(), table, undefined, guest);
+    await preloadFirstPage(routes, address);
+    const got = routes.find((r) => r.path === path)!;
+    expect(got.component).toBe(page);
+    expect(got.asyncComponent).toBeUndefined();
+    // Every other route stays lazy.
+    expect(routes.filter((r) => r.component).map((r) => r.path)).toEqual([path]);
   });
 
-  it('a screen in a chunk of its own comes with its kit components', async () => {
-    installKitModules.mockClear();
+  it('leaves the route lazy when its page does not load', async () => {
+    const routes = kitRoutes(loaders(true), table, undefined, false);
+    await preloadFirstPage(routes, '/');
+    expect(routes[0]!.component).toBeUndefined();
+    expect(routes[0]!.asyncComponent).toBeTypeOf('function');
+  });
+
+  it('loads a screen in a chunk of its own with its kit components', async () => {
     const own = { name: 'own widget' };
-    const route = kitRoutes(loaders([], own), table, undefined, false).find((r) => r.path === '/ZiraKuis/:jenis')!;
-    expect(await pageOf(route)).toEqual({ default: Dashboard });
-    expect(installKitModules.mock.calls).toEqual([[[own]]]);
+    const route = kitRoutes(loaders(false, own), table, undefined, false).find((r) => r.path === '/ZiraKuis/:jenis')!;
+    const installed: unknown[] = [];
+    // Before the app starts, its kit components are installed on the kit itself.
+    const use = vi.spyOn(Framework7, 'use').mockImplementation(((m: unknown) => void installed.push(m)) as never);
+    try {
+      expect(await route.preload!()).toEqual({ default: Dashboard });
+      expect(installed).toEqual([[own]]);
+      // Once installed, it is not installed again.
+      await route.preload!();
+      expect(installed).toEqual([[own]]);
+    } finally {
+      use.mockRestore();
+    }
   });
 
   // [address parts, kept in the address, the address the view opens first]

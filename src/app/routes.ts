@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { isSignedIn, settings } from '../shared/settings';
 import { tautanDalam } from './deepLink';
-import { installKitModules } from './kitModules';
+import { installKitModules, installKitModulesBeforeStart } from './kitModules';
 import { HOME_SCREENS, ROUTE_TABLE, type Area, type BuiltScreen, type RouteRow, type ScreenName } from './routeTable';
 
 const LAZY = Symbol('screen in a chunk of its own');
@@ -78,23 +78,19 @@ export function guestHomeIsSignIn(): boolean {
 }
 
 type PageModule = { default: ComponentType<any> };
-// The kit types the callbacks' `resolve` as a bare Function.
+type Install = (modules: unknown[]) => Promise<void>;
+// The kit types `resolve` as a bare Function.
 type Redirect = (ctx: { to: { url: string }; resolve: Function; router: { navigate(url: string): unknown } }) => void;
-type Async = (ctx: { resolve: Function; reject: Function }) => void;
 
 /** A route entry as the kit reads it. */
 export type KitRoute = {
   path: string;
   keepAlive?: true;
-  /**
-   * Loads the screen; the router draws it once it is in. (Not `asyncComponent`: the view's
-   * React binding draws such a first page itself, apart from the router, which then finds no
-   * page and loads a second copy, and every redraw of the view mounts that lazy page anew.)
-   */
-  async?: Async;
+  asyncComponent?: () => Promise<PageModule>;
+  component?: ComponentType<any>;
   redirect?: Redirect;
-  /** Fetches the screen's code ahead, without drawing or installing anything. */
-  warm?: () => Promise<unknown>;
+  /** Loads the page before the app starts (kit components installed on the kit itself). */
+  preload?: () => Promise<PageModule>;
 };
 
 /** Sends the guest to sign-in, then on to the deep link the home address carried, as the home screens do. */
@@ -118,13 +114,13 @@ export function kitRoutes(
   },
   guestToSignIn: boolean = guestHomeIsSignIn(),
 ): KitRoute[] {
-  const load = async (screen: string, area: Area): Promise<PageModule> => {
+  const load = async (screen: string, area: Area, install: Install): Promise<PageModule> => {
     const mod = await loaders[area]();
-    if (mod.kitModules?.length) await installKitModules([...mod.kitModules]);
+    if (mod.kitModules?.length) await install([...mod.kitModules]);
     const built = (mod.screens as Partial<Record<string, ComponentType<any> | LazyScreen>>)[screen];
     if (isLazyScreen(built)) {
       const own = await built[LAZY]();
-      if (own.kitModules?.length) await installKitModules([...own.kitModules]);
+      if (own.kitModules?.length) await install([...own.kitModules]);
       return { default: own.page };
     }
     // A module form, as the kit's lazy loading of the first page expects.
@@ -136,13 +132,8 @@ export function kitRoutes(
     return {
       path,
       ...(pattern === '/kategori' ? { keepAlive: true as const } : {}),
-      async: ({ resolve, reject }) => {
-        load(screen, area).then(
-          (page) => resolve({ component: page.default }),
-          () => reject(),
-        );
-      },
-      warm: () => loaders[area](),
+      asyncComponent: () => load(screen, area, installKitModules),
+      preload: () => load(screen, area, installKitModulesBeforeStart),
     };
   });
 }
@@ -170,12 +161,21 @@ export function firstAddress(loc: Pick<Location, 'pathname' | 'search' | 'hash'>
 }
 
 /**
- * Starts fetching the first page's code while the rest of the start goes on (a guest sent from
- * "/" to sign-in: the sign-in page's). Nothing is drawn or installed here; the router loads the
- * page as any other, and finds the code on its way or in.
+ * Loads the first page before the app starts, and gives its route the page itself: the main
+ * view then draws it at once, in place when its router starts, and keeps that one page. (Left
+ * to load lazily, the first page is drawn by the view apart from its router: the router finds
+ * no page yet and loads a second copy, and every redraw of the view mounts the lazy one anew.)
+ * A guest sent from "/" to sign-in gets the sign-in page. A page that fails to load is left lazy.
  */
-export function warmFirstPage(routes: KitRoute[], address: string): void {
+export async function preloadFirstPage(routes: KitRoute[], address: string): Promise<void> {
   let route = routes.find((r) => patternMatches(r.path, address));
   if (route?.redirect === toSignIn) route = routes.find((r) => patternMatches(r.path, SIGN_IN_ROUTE));
-  void route?.warm?.().catch(() => undefined);
+  if (!route?.preload) return;
+  try {
+    const page = await route.preload();
+    route.component = page.default;
+    delete route.asyncComponent;
+  } catch {
+    /* the router loads it as any other page */
+  }
 }
