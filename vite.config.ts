@@ -18,6 +18,10 @@ const SPLIT_CHUNKS: [string, RegExp][] = [
   ['editor-model', /node_modules[\\/](parchment|quill-delta|lodash-es|lodash\.[a-z]+|fast-diff|eventemitter3)[\\/]/],
 ];
 
+// The kit's React components that every first screen draws (its page, bar, links, buttons and
+// blocks): the sign-in page and each home screen take them, so they come with the start.
+const FIRST_SCREEN_KIT = /node_modules[\\/]framework7-react[\\/](components[\\/](page|page-content|navbar|nav-left|nav-right|nav-title|link|button|block|block-title)|shared[\\/](watch-prop|use-smart-select))\.js$/;
+
 const PALETTE_STAND_IN = path.resolve(import.meta.dirname, 'src/app/kitPalette.ts');
 
 /**
@@ -39,8 +43,33 @@ function prebuiltColors(): Plugin {
   };
 }
 
+/**
+ * Kit code that no part of the client uses at start, loaded when something asks for it: the
+ * React binding's routes that open in a modal (src/app/kitOpenIn.ts) and the panel's swipe and
+ * resize gestures (src/app/kitPanelGestures.ts). [the importing kit file, its import, the stand-in]
+ */
+const ON_DEMAND: [RegExp, string, string][] = [
+  [/[\\/]framework7-react[\\/]shared[\\/]components-router\.js$/, './router-open-in.js', 'src/app/kitOpenIn.ts'],
+  [/[\\/]framework7[\\/]components[\\/]panel[\\/]panel-class\.js$/, './swipe-panel.js', 'src/app/kitPanelSwipe.ts'],
+  [/[\\/]framework7[\\/]components[\\/]panel[\\/]panel-class\.js$/, './resizable-panel.js', 'src/app/kitPanelResize.ts'],
+];
+
+function kitCodeOnDemand(): Plugin {
+  return {
+    name: 'kit-code-on-demand',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const row = importer ? ON_DEMAND.find(([from, name]) => name === source && from.test(importer)) : undefined;
+      return row ? path.resolve(import.meta.dirname, row[2]) : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), hostPageConfig(), prebuiltColors()],
+  plugins: [react(), hostPageConfig(), prebuiltColors(), kitCodeOnDemand()],
+  // The kit's DOM helper brings an older copy of the window stand-ins the kit itself uses; one
+  // copy (the newer, which also refuses prototype keys) serves both.
+  resolve: { dedupe: ['ssr-window'] },
   build: {
     outDir: 'dist',
     assetsDir: 'bundle',
@@ -52,6 +81,10 @@ export default defineConfig({
             // The chart and the rich-text editor each load as two chunks side by side, so that
             // neither comes near the 60 KiB a lazy chunk may weigh as the screens using them grow.
             ...SPLIT_CHUNKS.map(([name, test]) => ({ name, test, priority: 2 })),
+            // What every start loads goes in one chunk, rather than in a dozen small ones cut
+            // wherever a lazy chunk shares a piece of it.
+            { name: 'start', tags: ['$initial' as const], priority: 1, includeDependenciesRecursively: false },
+            { name: 'start', test: FIRST_SCREEN_KIT, priority: 1 },
           ],
         },
       },

@@ -1,6 +1,6 @@
 // Signing in from a test the way the sign-in screens do: the request goes from the page, so
 // the HttpOnly session cookie is set in the browser, and the settings are written as the
-// screen writes them before the page reloads.
+// screen writes them before the app loads "/" again.
 import type { Page } from 'playwright-core';
 import { api, waitForKit } from './harness';
 
@@ -13,7 +13,8 @@ async function storeAndReload(page: Page, values: Record<string, string>): Promi
     // sign-in screens' own reload does, whether or not that step was quicker than this one.
     if (/^#!\/login\/?$/i.test(location.hash)) history.replaceState(null, '', location.pathname + location.search);
   }, values);
-  await page.reload();
+  // As the reload step after a sign-in does: the app loads "/" again.
+  await page.goto(new URL('/', page.url()).href);
   await waitForKit(page);
 }
 

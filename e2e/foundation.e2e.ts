@@ -94,7 +94,8 @@ describe('under a device shell', () => {
       await page.waitForTimeout(300);
       expect(await page.evaluate(() => localStorage.getItem('device'))).toBe('android');
       const route = await page.evaluate(() => (window as any).f7.views.main.router.currentRoute.path);
-      expect(route).toBe('/');
+      // "/" of the survey edition sends a guest to sign-in.
+      expect(route).toBe('/login/');
       expect(await currentPageText(page)).not.toContain('Form Example');
       await navigate(page, '/left-page-1/');
       await waitForText(page, 'Left Page 1');

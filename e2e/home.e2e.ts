@@ -55,6 +55,66 @@ describe('the survey home', () => {
     }));
 });
 
+describe('the first load', () => {
+  /** Follows what the page asks of the stand-in: calls by endpoint and socket events sent, by name. */
+  function watchTraffic(page: Page) {
+    const calls: string[] = [];
+    const events: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.startsWith('/api/')) calls.push(u.pathname.slice(5));
+    });
+    page.on('websocket', (ws) =>
+      ws.on('framesent', (f) => {
+        const m = /^42\d*\["([^"]+)"/.exec(String(f.payload));
+        if (m) events.push(m[1]!);
+      }),
+    );
+    const count = (list: string[], name: string) => list.filter((n) => n === name).length;
+    return { calls: (name: string) => count(calls, name), events: (name: string) => count(events, name), all: () => calls };
+  }
+  const pageNames = (page: Page) =>
+    page.evaluate(() => [...document.querySelectorAll('.view-main > .page')].map((p) => p.getAttribute('data-name')));
+
+  it('sends a guest at "/" to sign-in at once: one page, the sign-in address, no home opening', () =>
+    withApp({}, async ({ page, errors }) => {
+      const traffic = watchTraffic(page);
+      await page.reload();
+      await page.locator(`${current}[data-name="login"]`).waitFor();
+      await page.waitForTimeout(1000);
+      expect(await pageNames(page)).toEqual(['login']);
+      expect(new URL(page.url()).hash).toBe('#!/login/');
+      expect(await route(page)).toBe('/login/');
+      expect(traffic.calls('Kuis/getKuis')).toBe(0);
+      expect(errors).toEqual([]);
+    }));
+
+  it('opens the survey home once for a signed-in school: one page, one opening, one "online", and keeps it under the next page', () =>
+    withApp({ width: 1200 }, async ({ page, errors }) => {
+      const traffic = watchTraffic(page);
+      await signInSchool(page);
+      const home = homePage(page, 'Beranda');
+      await home.locator('.home-survey').first().waitFor();
+      await page.waitForTimeout(1000);
+      expect(await pageNames(page)).toEqual(['Beranda']);
+      // [endpoint or event, times]: the home opening goes out once.
+      const once: [string, number][] = [
+        ['Kuis/getKuis', traffic.calls('Kuis/getKuis')],
+        ['app/getPengaturanPengguna', traffic.calls('app/getPengaturanPengguna')],
+        ['Sekolah/getSekolahPengguna', traffic.calls('Sekolah/getSekolahPengguna')],
+        ['online', traffic.events('online')],
+      ];
+      expect(once).toEqual(once.map(([name]) => [name, 1]));
+      // Opening a page on top redraws the view; the home below stays the one mounted.
+      await home.locator('.navbar a[aria-label="Pencarian"]').click();
+      await page.locator(`${current}[data-name="cariPertanyaan"]`).waitFor();
+      await page.waitForTimeout(500);
+      expect(await pageNames(page)).toEqual(['Beranda', 'cariPertanyaan']);
+      expect([traffic.calls('Kuis/getKuis'), traffic.events('online')]).toEqual([1, 1]);
+      expect(errors).toEqual([]);
+    }));
+});
+
 describe('deep links of the home route', () => {
   it.each([
     ['a session join code', '/#!/#gabungKuis/SRV001', /^\/praTampilKuis\/SRV001$/],

@@ -5,12 +5,12 @@ import { App, View, f7, f7ready } from 'framework7-react';
 import { isSignedIn, settings, storedUser } from '../shared/settings';
 import { useCreators, useField } from '../store/hooks';
 import { config } from './config';
-import { addressHistoryOn, deviceHelper, shellPresent } from './device';
+import { addressHistoryOn, shellPresent } from './device';
 import { holdUntilFirstPage, type EarlyRouter } from './firstPage';
 import { listenForUser } from './shell/shellSocket';
+import type { SignedInShell } from './shell/signedIn';
+import { connectSocketLater } from '../shared/socketLazy';
 import { closeTooltipsOnTapAndPageChange } from './tooltips';
-import { SidePanel } from './shell/SidePanel';
-import { TabBar } from './shell/TabBar';
 
 type RouteParameters = Router.RouteParameters;
 
@@ -57,7 +57,8 @@ function useNarrowWindow(): boolean {
   return narrow;
 }
 
-export function AppShell({ routes }: { routes: RouteParameters[] }) {
+/** `shell` is the signed-in user's side panel and tab bar, loaded before the app is drawn; none for a guest. */
+export function AppShell({ routes, shell }: { routes: RouteParameters[]; shell?: SignedInShell | null }) {
   const params = useMemo(() => kitParameters(routes), [routes]);
   const c = useCreators();
   const tabBar = useField<{ beranda?: boolean }>('App', 'tabBar');
@@ -68,7 +69,7 @@ export function AppShell({ routes }: { routes: RouteParameters[] }) {
 
   // Read afresh at every drawing; a change of a setting alone does not redraw the shell.
   const browserHistory = addressHistoryOn();
-  const signedIn = isSignedIn();
+  const signedIn = isSignedIn() && !!shell;
 
   // Before the first paint, so that no tap can reach the main view ahead of it.
   useLayoutEffect(() => {
@@ -84,20 +85,18 @@ export function AppShell({ routes }: { routes: RouteParameters[] }) {
     f7ready((kit) => {
       window.f7 = kit as typeof f7;
       closeTooltipsOnTapAndPageChange(document, kit as never);
-      if (shellPresent()) deviceHelper.init(kit);
+      // The shell's glue loads only under the shell.
+      if (shellPresent()) void import('./deviceHelper').then(({ deviceHelper }) => deviceHelper.init(kit));
       const user = storedUser();
       if (!isSignedIn() || !user) return;
       // The socket code loads only for a signed-in user: a guest's first load goes without it.
-      void import('../shared/socket').then(({ connectSocket }) => {
-        const socket = connectSocket({ websocketOnly: true });
-        return listenForUser(socket, user, c, (title) => (document.title = title));
-      });
+      connectSocketLater({ websocketOnly: true }, (socket) => void listenForUser(socket, user, c, (title) => (document.title = title)));
     });
   }, [c]);
 
   return (
     <App {...(params as object)}>
-      {signedIn && <SidePanel unread={unread} messages={messages} />}
+      {signedIn && <shell.SidePanel unread={unread} messages={messages} />}
       <View
         main
         url="/"
@@ -106,7 +105,7 @@ export function AppShell({ routes }: { routes: RouteParameters[] }) {
         browserHistorySeparator="#!"
         browserHistoryStoreHistory={browserHistory}
       >
-        {signedIn && narrow && <TabBar homeActive={!!tabBar?.beranda} unread={unread} />}
+        {signedIn && narrow && <shell.TabBar homeActive={!!tabBar?.beranda} unread={unread} />}
       </View>
     </App>
   );

@@ -3,7 +3,6 @@ import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Preloader from 'framework7/components/preloader';
 import Progressbar from 'framework7/components/progressbar';
-import Panel from 'framework7/components/panel';
 import Input from 'framework7/components/input';
 import Checkbox from 'framework7/components/checkbox';
 import Radio from 'framework7/components/radio';
@@ -26,8 +25,9 @@ import 'framework7/components/typography/css';
 
 // Components that only some areas use (sheet, smart select, accordion, tabs, skeleton, card,
 // popup, toggle) come with those areas' modules (`kitModules`), with their style sheets, not
-// with the first load. The form styles stay; the kit's form-data helpers are not used.
-Framework7.use([Dialog, Preloader, Progressbar, Panel, Input, Checkbox, Radio, Grid]);
+// with the first load. The form styles stay; the kit's form-data helpers are not used. The
+// panel comes with the signed-in shell (src/app/shell/signedIn.ts).
+Framework7.use([Dialog, Preloader, Progressbar, Input, Checkbox, Radio, Grid]);
 Framework7.use(Framework7React);
 
 // The kit's colours, as defaults under any parameters the app is given.

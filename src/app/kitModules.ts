@@ -1,3 +1,4 @@
+import Framework7 from 'framework7/lite';
 import { f7, f7ready } from 'framework7-react';
 
 const installed = new Set<unknown>();
@@ -12,4 +13,12 @@ export function installKitModules(modules: unknown[]): Promise<void> {
       Promise.all(todo.map((m) => app.loadModule(m))).then(() => resolve(), reject);
     });
   });
+}
+
+/** Installs kit components before the app is made (for the first page), once each. */
+export function installKitModulesBeforeStart(modules: unknown[]): Promise<void> {
+  const todo = modules.filter((m) => !installed.has(m));
+  todo.forEach((m) => installed.add(m));
+  if (todo.length) Framework7.use(todo as never);
+  return Promise.resolve();
 }

@@ -9,9 +9,12 @@ import { createAppStore } from '../store';
 import { installAddressHistory, type AddressRouter } from './addressHistory';
 import { AppShell } from './AppShell';
 import { AREA_LOADERS, FALLBACK_PAGE } from './areas';
-import { kitRoutes } from './routes';
+import { firstAddress, kitRoutes, preloadFirstPage } from './routes';
 import { writeStartupSettings } from './startup';
-import { settings } from '../shared/settings';
+import { isSignedIn, settings } from '../shared/settings';
+import { installKitModulesBeforeStart } from './kitModules';
+import type { SignedInShell } from './shell/signedIn';
+import { addressHistoryOn } from './device';
 
 // Entry: store, then settings and title, then the shell.
 const store = createAppStore();
@@ -22,8 +25,24 @@ if (settings.get('device') !== 'android') {
   const kit = window as unknown as { f7?: { views?: { main?: { router?: AddressRouter } } } };
   installAddressHistory(window, () => kit.f7?.views?.main?.router);
 }
-createRoot(document.getElementById('app')!).render(
-  <Provider store={store}>
-    <AppShell routes={routes} />
-  </Provider>,
+// The signed-in shell, for a signed-in user only (should it fail to load, the pages still open).
+async function signedInShell(): Promise<SignedInShell | null> {
+  if (!isSignedIn()) return null;
+  try {
+    const mod = await import('./shell/signedIn');
+    await installKitModulesBeforeStart(mod.kitModules);
+    return mod.shell;
+  } catch {
+    return null;
+  }
+}
+
+// The first page and the signed-in shell load before the app is drawn (see preloadFirstPage);
+// the splash layer covers it.
+void Promise.all([signedInShell(), preloadFirstPage(routes, firstAddress(window.location, addressHistoryOn()))]).then(([shell]) =>
+  createRoot(document.getElementById('app')!).render(
+    <Provider store={store}>
+      <AppShell routes={routes} shell={shell} />
+    </Provider>,
+  ),
 );

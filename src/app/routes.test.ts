@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Framework7 from 'framework7/lite';
 import type { ComponentType } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '../shared/settings';
 import { AREA_LOADERS } from './areas';
 import { HOME_SCREENS, NOT_BUILT, ROUTE_TABLE, type Area, type RouteRow } from './routeTable';
-import { homeScreen, kitRoutes, resolvedTable, routerPattern, type AreaLoaders } from './routes';
+import { firstAddress, guestHomeIsSignIn, homeScreen, kitRoutes, lazyScreen, patternMatches, preloadFirstPage, resolvedTable, routerPattern, SIGN_IN_ROUTE, type AreaLoaders } from './routes';
 
 // Every address is matched by the kit's own router, as the running app matches it.
 type Found = { route: { path: string }; params: Record<string, string> };
@@ -100,6 +100,11 @@ describe('route table', () => {
     if (params) expect(got.params).toEqual(params);
   });
 
+  it.each(CASES)('%s is matched before start as the kit matches it', (address) => {
+    const before = kit.find((r) => patternMatches(r.path, address));
+    expect(before?.path).toBe(router.findMatchingRoute(address)?.route.path);
+  });
+
   it('keeps only "/kategori" alive', () => {
     expect(kit.filter((r) => 'keepAlive' in r).map((r) => r.path)).toEqual(['/kategori']);
   });
@@ -190,7 +195,114 @@ describe('loading a screen', () => {
     });
     const fallback = async () => (loaded.push('fallback'), OwnFallback);
     const route = kitRoutes(loaders, table, ownFallback ? fallback : undefined).find((r) => r.path === routerPattern(pattern))!;
-    expect(await route.asyncComponent()).toEqual({ default: page });
+    expect(await route.asyncComponent!()).toEqual({ default: page });
     expect(loaded).toEqual(expected);
+  });
+});
+
+describe('a guest at "/"', () => {
+  // [stored settings, sent to sign-in at the router]
+  it.each([
+    [{ kode_aplikasi: 'RUVO', sudah_login: '0' }, true],
+    [{ kode_aplikasi: 'RUVO-GURU', sudah_login: '0' }, true],
+    [{ kode_aplikasi: 'RUVO-ZIRA', sudah_login: '0' }, false],
+    [{ kode_aplikasi: 'RUVO', sudah_login: '0', sekolah_id_beranda: 's1' }, false],
+    [{ kode_aplikasi: 'RUVO', sudah_login: '1' }, false],
+    [{ kode_aplikasi: 'RUVO-GURU', sudah_login: '1' }, false],
+  ])('%j: %s', (stored, sent) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(stored)) settings.set(k, v);
+    expect(guestHomeIsSignIn()).toBe(sent);
+  });
+
+  it.each([
+    ['/', null],
+    ['/#gabungKuis/SRV001', '/praTampilKuis/SRV001'],
+    ['/#gabungRuang/R7A', '/praTampilRuang/R7A'],
+  ])('%s goes to sign-in without loading the home area, then on to %s', async (address, deep) => {
+    vi.useFakeTimers();
+    try {
+      const loaded: string[] = [];
+      const loaders = new Proxy({} as AreaLoaders, { get: (_t, area: string) => async () => (loaded.push(area), { screens: {} }) });
+      const home = kitRoutes(loaders, table, undefined, true)[0]!;
+      expect(home).toEqual({ path: '/', redirect: expect.any(Function) });
+      const resolve = vi.fn();
+      const navigate = vi.fn();
+      home.redirect!({ to: { url: address }, resolve, router: { navigate } });
+      expect(resolve.mock.calls).toEqual([[SIGN_IN_ROUTE, { browserHistory: true }]]);
+      vi.runAllTimers();
+      expect(navigate.mock.calls).toEqual(deep ? [[deep]] : []);
+      expect(loaded).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the first page', () => {
+  const Beranda = () => null;
+  const Login = () => null;
+  const Dashboard = () => null;
+  const Widget = { name: 'widget' };
+  const loaders = (fail = false, widget: unknown = Widget) =>
+    new Proxy({} as AreaLoaders, {
+      get: (_t, area: string) => async () => {
+        if (fail) throw new Error('offline');
+        if (area === 'auth') return { screens: { login: Login } };
+        return { screens: { Beranda, ZiraKuis: lazyScreen(async () => ({ page: Dashboard, kitModules: [widget] })) } };
+      },
+    });
+
+  // [address, guest sent to sign-in, the route that gets its page, the page]
+  it.each([
+    ['/', false, '/', Beranda],
+    ['/#gabungKuis/SRV001', false, '/', Beranda],
+    ['/', true, '/login', Login],
+    ['/Login/', false, '/login', Login],
+    ['/ZiraKuis/harian', false, '/ZiraKuis/:jenis', Dashboard],
+  ])('%s (guest sent on: %s) gives %s its page before the app starts', async (address, guest, path, page) => {
+    const routes = kitRoutes(loaders(), table, undefined, guest);
+    await preloadFirstPage(routes, address);
+    const got = routes.find((r) => r.path === path)!;
+    expect(got.component).toBe(page);
+    expect(got.asyncComponent).toBeUndefined();
+    // Every other route stays lazy.
+    expect(routes.filter((r) => r.component).map((r) => r.path)).toEqual([path]);
+  });
+
+  it('leaves the route lazy when its page does not load', async () => {
+    const routes = kitRoutes(loaders(true), table, undefined, false);
+    await preloadFirstPage(routes, '/');
+    expect(routes[0]!.component).toBeUndefined();
+    expect(routes[0]!.asyncComponent).toBeTypeOf('function');
+  });
+
+  it('loads a screen in a chunk of its own with its kit components', async () => {
+    const own = { name: 'own widget' };
+    const route = kitRoutes(loaders(false, own), table, undefined, false).find((r) => r.path === '/ZiraKuis/:jenis')!;
+    const installed: unknown[] = [];
+    // Before the app starts, its kit components are installed on the kit itself.
+    const use = vi.spyOn(Framework7, 'use').mockImplementation(((m: unknown) => void installed.push(m)) as never);
+    try {
+      expect(await route.preload!()).toEqual({ default: Dashboard });
+      expect(installed).toEqual([[own]]);
+      // Once installed, it is not installed again.
+      await route.preload!();
+      expect(installed).toEqual([[own]]);
+    } finally {
+      use.mockRestore();
+    }
+  });
+
+  // [address parts, kept in the address, the address the view opens first]
+  it.each([
+    [{ pathname: '/', search: '', hash: '' }, true, '/'],
+    [{ pathname: '/', search: '', hash: '#!/ikutiKuis/MAT001' }, true, '/ikutiKuis/MAT001'],
+    [{ pathname: '/', search: '', hash: '#gabungKuis/SRV001' }, true, '/#gabungKuis/SRV001'],
+    [{ pathname: '/', search: '?a=1', hash: '#!/login/' }, true, '/login/'],
+    [{ pathname: '/index.html', search: '', hash: '#gabungKuis/X' }, false, '/#gabungKuis/X'],
+    [{ pathname: '/', search: '?a=1', hash: '' }, false, '/?a=1'],
+  ])('%j (address kept: %s) opens %s', (loc, inAddress, want) => {
+    expect(firstAddress(loc, inAddress)).toBe(want);
   });
 });

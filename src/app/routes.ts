@@ -1,15 +1,33 @@
 import type { ComponentType } from 'react';
-import { settings } from '../shared/settings';
-import { installKitModules } from './kitModules';
+import { isSignedIn, settings } from '../shared/settings';
+import { tautanDalam } from './deepLink';
+import { installKitModules, installKitModulesBeforeStart } from './kitModules';
 import { HOME_SCREENS, ROUTE_TABLE, type Area, type BuiltScreen, type RouteRow, type ScreenName } from './routeTable';
+
+const LAZY = Symbol('screen in a chunk of its own');
+
+/** A screen of an area that loads in a chunk of its own when its route first opens. */
+export type LazyScreen = {
+  readonly [LAZY]: () => Promise<{ page: ComponentType<any>; kitModules?: readonly unknown[] }>;
+};
+
+/**
+ * A screen that loads apart from the rest of its area (with the kit components only it uses),
+ * so that the area's first screen does not bring it along.
+ */
+export function lazyScreen(load: () => Promise<{ page: ComponentType<any>; kitModules?: readonly unknown[] }>): LazyScreen {
+  return { [LAZY]: load };
+}
+
+const isLazyScreen = (v: unknown): v is LazyScreen => typeof v === 'object' && v !== null && LAZY in v;
 
 /**
  * An area's screen map: each screen its routes open, by screen name, except those listed as
  * not built yet. Area modules write `export const screens = {...} satisfies AreaScreens<'area'>`,
  * so a screen left out, a name spelt otherwise than in the route table or a screen that the
- * table does not name fails the type check.
+ * table does not name fails the type check. A screen given through `lazyScreen` loads on its own.
  */
-export type AreaScreens<A extends Area> = Record<BuiltScreen<A>, ComponentType<any>>;
+export type AreaScreens<A extends Area> = Record<BuiltScreen<A>, ComponentType<any> | LazyScreen>;
 
 export type ScreenModule<A extends Area = Area> = {
   screens: AreaScreens<A>;
@@ -45,6 +63,44 @@ export function routerPattern(pattern: string): string {
 /** Loads the page shown for a screen that is not built yet. */
 export type FallbackLoader = () => Promise<ComponentType<any>>;
 
+/** Where "/" sends a guest of the survey and teacher editions, whose home screens ask for a sign-in. */
+export const SIGN_IN_ROUTE = '/login/';
+
+/**
+ * Whether "/" sends a guest straight to sign-in, decided with the table: the survey home and
+ * the teacher dashboard would do it at once, so their area is not loaded for it. Signing in and
+ * out reload the app, which builds the table again.
+ */
+export function guestHomeIsSignIn(): boolean {
+  if (isSignedIn()) return false;
+  const { screen } = homeScreen();
+  return screen === SURVEY_HOME[0] || screen === TEACHER_HOME[0];
+}
+
+type PageModule = { default: ComponentType<any> };
+type Install = (modules: unknown[]) => Promise<void>;
+// The kit types `resolve` as a bare Function.
+type Redirect = (ctx: { to: { url: string }; resolve: Function; router: { navigate(url: string): unknown } }) => void;
+
+/** A route entry as the kit reads it. */
+export type KitRoute = {
+  path: string;
+  keepAlive?: true;
+  asyncComponent?: () => Promise<PageModule>;
+  component?: ComponentType<any>;
+  redirect?: Redirect;
+  /** Loads the page before the app starts (kit components installed on the kit itself). */
+  preload?: () => Promise<PageModule>;
+};
+
+/** Sends the guest to sign-in, then on to the deep link the home address carried, as the home screens do. */
+const toSignIn: Redirect = ({ to, resolve, router }) => {
+  resolve(SIGN_IN_ROUTE, { browserHistory: true });
+  const deep = tautanDalam(to.url);
+  // After the view has put its navigation hold in place (see firstPage.ts).
+  if (deep) setTimeout(() => router.navigate(deep), 0);
+};
+
 /**
  * Route entries for the screen kit; each screen is loaded with its area, DevPage until it exists.
  * The fallback page loads on its own, and only when a screen is missing.
@@ -52,17 +108,74 @@ export type FallbackLoader = () => Promise<ComponentType<any>>;
 export function kitRoutes(
   loaders: AreaLoaders,
   table: readonly RouteRow[] = resolvedTable(),
-  fallback: FallbackLoader = async () => (await loaders.auth()).screens.DevPage!,
-) {
-  return table.map(([pattern, screen, area]) => ({
-    path: routerPattern(pattern),
-    ...(pattern === '/kategori' ? { keepAlive: true } : {}),
-    async asyncComponent() {
-      const mod = await loaders[area]();
-      if (mod.kitModules?.length) await installKitModules([...mod.kitModules]);
-      const built = mod.screens as Partial<Record<string, ComponentType<any>>>;
-      // A module form, as the kit's lazy loading of the first page expects.
-      return { default: built[screen] ?? (await fallback()) };
-    },
-  }));
+  fallback: FallbackLoader = async () => {
+    const page = (await loaders.auth()).screens.DevPage;
+    return isLazyScreen(page) ? (await page[LAZY]()).page : page;
+  },
+  guestToSignIn: boolean = guestHomeIsSignIn(),
+): KitRoute[] {
+  const load = async (screen: string, area: Area, install: Install): Promise<PageModule> => {
+    const mod = await loaders[area]();
+    if (mod.kitModules?.length) await install([...mod.kitModules]);
+    const built = (mod.screens as Partial<Record<string, ComponentType<any> | LazyScreen>>)[screen];
+    if (isLazyScreen(built)) {
+      const own = await built[LAZY]();
+      if (own.kitModules?.length) await install([...own.kitModules]);
+      return { default: own.page };
+    }
+    // A module form, as the kit's lazy loading of the first page expects.
+    return { default: built ?? (await fallback()) };
+  };
+  return table.map(([pattern, screen, area]): KitRoute => {
+    const path = routerPattern(pattern);
+    if (pattern === '/' && guestToSignIn) return { path, redirect: toSignIn };
+    return {
+      path,
+      ...(pattern === '/kategori' ? { keepAlive: true as const } : {}),
+      asyncComponent: () => load(screen, area, installKitModules),
+      preload: () => load(screen, area, installKitModulesBeforeStart),
+    };
+  });
+}
+
+/** Whether a route pattern (as the kit holds it) matches an address, as the kit's router matches. */
+export function patternMatches(pattern: string, address: string): boolean {
+  if (pattern === '(.*)') return true;
+  const split = (p: string) => {
+    const trimmed = p.length > 1 && p.endsWith('/') ? p.slice(0, -1) : p;
+    return trimmed.split('/');
+  };
+  const path = address.split('#')[0]!.split('?')[0] || '/';
+  const want = split(pattern);
+  const got = split(path);
+  if (want.length !== got.length) return false;
+  return want.every((seg, i) => (seg.startsWith(':') ? got[i] !== '' : seg.toLowerCase() === got[i]!.toLowerCase()));
+}
+
+/** The address the main view opens first, read as the kit reads it. */
+export function firstAddress(loc: Pick<Location, 'pathname' | 'search' | 'hash'>, inAddress: boolean): string {
+  if (!inAddress) return '/' + loc.search + loc.hash;
+  const documentUrl = loc.pathname + loc.search + loc.hash;
+  const sep = documentUrl.indexOf('#!');
+  return sep >= 0 ? documentUrl.slice(sep + 2) : documentUrl;
+}
+
+/**
+ * Loads the first page before the app starts, and gives its route the page itself: the main
+ * view then draws it at once, in place when its router starts, and keeps that one page. (Left
+ * to load lazily, the first page is drawn by the view apart from its router: the router finds
+ * no page yet and loads a second copy, and every redraw of the view mounts the lazy one anew.)
+ * A guest sent from "/" to sign-in gets the sign-in page. A page that fails to load is left lazy.
+ */
+export async function preloadFirstPage(routes: KitRoute[], address: string): Promise<void> {
+  let route = routes.find((r) => patternMatches(r.path, address));
+  if (route?.redirect === toSignIn) route = routes.find((r) => patternMatches(r.path, SIGN_IN_ROUTE));
+  if (!route?.preload) return;
+  try {
+    const page = await route.preload();
+    route.component = page.default;
+    delete route.asyncComponent;
+  } catch {
+    /* the router loads it as any other page */
+  }
 }

@@ -32,8 +32,4 @@ export function connectSocket(opts: SocketOptions = {}): ClientSocket {
   return io(url, socketOptions(opts));
 }
 
-/** Every emit carries an acknowledgement that does nothing. */
-export function emitWithAck<E extends ClientEvent>(socket: Pick<ClientSocket, 'emit'>, event: E, ...args: ClientArgs<E>): void {
-  // The map holds the acknowledgement as the last argument; this emit always adds one.
-  (socket.emit as (ev: E, ...a: unknown[]) => unknown)(event, ...args, () => undefined);
-}
+export { emitWithAck } from './socketLazy';

@@ -2,11 +2,16 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { App } from 'framework7-react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../kit';
+import { installKitModulesBeforeStart } from '../kitModules';
+import { kitModules } from './signedIn';
 import { settings } from '../../shared/settings';
 import { SidePanel } from './SidePanel';
 
 const keluar = vi.hoisted(() => vi.fn());
 vi.mock('../../shared/reload', () => ({ keluar }));
+
+// The kit's panel comes with the signed-in shell, installed before the app starts.
+void installKitModulesBeforeStart(kitModules);
 
 afterEach(() => {
   cleanup();

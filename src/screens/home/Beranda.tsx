@@ -5,7 +5,8 @@ import { config } from '../../app/config';
 import { gambarLatar } from '../../shared/berkas';
 import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { isSignedIn, storedUser } from '../../shared/settings';
-import { connectSocket, emitWithAck } from '../../shared/socket';
+import type { ClientSocket } from '../../shared/socket';
+import { connectSocketLater, emitWithAck } from '../../shared/socketLazy';
 import { useCreators, useField } from '../../store/hooks';
 import type { KuisUmum, PengaturanPengguna, SekolahPengguna } from './api';
 import { bacaCache, CACHE, daftarDari, emptyList, terimaRataKuis, terimaSekolahPengguna, tulisCache, type Daftar } from './cache';
@@ -53,18 +54,21 @@ export function Beranda({ f7router, f7route }: HomeProps) {
     quiet(span.keep(pengaturan).then((row) => jalankanPilihan('Beranda', row, f7router, async (r) => (await c.getSekolah(r)).payload, id)));
     quiet(span.keep(c.getSekolahPengguna(rp)).then((a) => setSekolahPengguna(terimaSekolahPengguna(id, a.payload))));
 
-    const socket = connectSocket({ websocketOnly: true });
-    emitWithAck(socket, 'online', user);
-    const putus = () => emitWithAck(socket, 'putus', user);
-    window.addEventListener('pagehide', putus);
-    socket.on('updateNotifikasi', (who: unknown) => {
-      // Only while the page is shown: under another page it fetches nothing.
-      if (who !== id || !life.showing()) return;
-      quiet(span.keep(c.getNotifikasiRedisBelumDibaca({ pengguna_id: id, tipe: 'belum_dibaca' })).then((a) => void (lain.current.notifikasi = a.payload)));
+    let socket: ClientSocket | null = null;
+    const tutupSocket = connectSocketLater({ websocketOnly: true }, (s) => {
+      socket = s;
+      emitWithAck(s, 'online', user);
+      s.on('updateNotifikasi', (who: unknown) => {
+        // Only while the page is shown: under another page it fetches nothing.
+        if (who !== id || !life.showing()) return;
+        quiet(span.keep(c.getNotifikasiRedisBelumDibaca({ pengguna_id: id, tipe: 'belum_dibaca' })).then((a) => void (lain.current.notifikasi = a.payload)));
+      });
     });
+    const putus = () => socket && emitWithAck(socket, 'putus', user);
+    window.addEventListener('pagehide', putus);
     span.onEnd(() => {
       window.removeEventListener('pagehide', putus);
-      socket.disconnect();
+      tutupSocket();
     });
   }
 

@@ -5,7 +5,7 @@ import { installKitModules } from '../../app/kitModules';
 import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { int } from '../../shared/reply';
 import { isSignedIn, storedUser } from '../../shared/settings';
-import { connectSocket } from '../../shared/socket';
+import { connectSocketLater } from '../../shared/socketLazy';
 import { useCreators, useField } from '../../store/hooks';
 import type { PartisipasiKuis, Peringkat, RataKuis, SekolahPengguna, Statistik } from './api';
 import { daftarDari, emptyList, type Daftar } from './cache';
@@ -105,9 +105,10 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
   function buka(span: PageSpan) {
     pasangPopover(span, setPopover);
     const masuk = langkahAwal(f7router, f7route?.url);
-    const socket = connectSocket();
-    socket.on('updateUserList', (list: unknown) => void (users.current = Array.isArray(list) ? list : []));
-    span.onEnd(() => socket.disconnect());
+    const tutupSocket = connectSocketLater({}, (socket) => {
+      socket.on('updateUserList', (list: unknown) => void (users.current = Array.isArray(list) ? list : []));
+    });
+    span.onEnd(tutupSocket);
     if (!masuk) return;
     const rp = { pengguna_id: id, dibaca: '1' };
     const take = <R, T>(p: Promise<{ payload: R }>, set: (v: T) => void, map: (v: R) => T) =>

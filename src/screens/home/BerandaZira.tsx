@@ -1,14 +1,18 @@
 import { BlockTitle, Button, Card, CardContent, CardHeader, Link, NavLeft, NavRight, NavTitle, NavTitleLarge, Navbar, Page, Segmented, Tab, Tabs } from 'framework7-react';
 import { lazy, Suspense, useState } from 'react';
+import KitTabs from 'framework7/components/tabs';
 import { usePageLife } from '../../shared/pageLife';
 import { isSignedIn, settings, storedUser } from '../../shared/settings';
-import { connectSocket } from '../../shared/socket';
+import { connectSocketLater } from '../../shared/socketLazy';
 import { useCreators, useField } from '../../store/hooks';
 import type { StatZira } from './api';
 import { HomeIcon, gambarPengguna } from './parts';
 import { KARTU_ZIRA, seriZira, type SeriZira } from './rekap';
 
 const Grafik = lazy(() => import('./parts/Grafik'));
+
+/** Kit components of this dashboard: the tabs of its figures. */
+export const kitModules: unknown[] = [KitTabs];
 type Props = { f7router: { navigate(url: string): unknown } };
 
 const kosong = (): SeriZira => ({ arrlabel: [], diskrit: KARTU_ZIRA.map(() => []), kumulatif: KARTU_ZIRA.map(() => []) });
@@ -48,9 +52,10 @@ export function BerandaZira({ f7router }: Props) {
   const life = usePageLife({
     onOpen(span) {
       if (!isSignedIn()) f7router.navigate('/login/');
-      const socket = connectSocket();
-      socket.on('updateUserList', () => undefined);
-      span.onEnd(() => socket.disconnect());
+      const tutupSocket = connectSocketLater({}, (socket) => {
+        socket.on('updateUserList', () => undefined);
+      });
+      span.onEnd(tutupSocket);
       if (!isSignedIn()) return;
       span
         .keep(c.getStatZira({ foo: 'bar' }))

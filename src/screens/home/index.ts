@@ -1,37 +1,39 @@
-import Card from 'framework7/components/card';
 import Skeleton from 'framework7/components/skeleton';
-import Tabs from 'framework7/components/tabs';
 import Tooltip from 'framework7/components/tooltip';
 import 'framework7/components/card/css';
 import 'framework7/components/skeleton/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/tooltip/css';
-import type { AreaScreens } from '../../app/routes';
+import { lazyScreen, type AreaScreens } from '../../app/routes';
 import { Beranda } from './Beranda';
-import { BerandaGuru } from './BerandaGuru';
-import { BerandaZira } from './BerandaZira';
-import { CariKuis } from './CariKuis';
-import { CariPertanyaan } from './CariPertanyaan';
-import { DaftarKuis } from './DaftarKuis';
 import './home.css';
-import { Kategori } from './Kategori';
-import { ZiraKuis } from './ZiraKuis';
-import { ZiraKuisKumulatif } from './ZiraKuisKumulatif';
+
+// The survey home comes with the area; the other editions' dashboards, the owner's figures, the
+// search and the subject lists each load when their route first opens.
+const guru = lazyScreen(() => import('./BerandaGuru').then((m) => ({ page: m.BerandaGuru })));
+const zira = lazyScreen(() => import('./BerandaZira').then((m) => ({ page: m.BerandaZira, kitModules: m.kitModules })));
+const ziraKuis = lazyScreen(() => import('./ZiraKuis').then((m) => ({ page: m.ZiraKuis })));
+const ziraKuisKumulatif = lazyScreen(() => import('./ZiraKuisKumulatif').then((m) => ({ page: m.ZiraKuisKumulatif })));
+const cariPertanyaan = lazyScreen(() => import('./CariPertanyaan').then((m) => ({ page: m.CariPertanyaan })));
+const cariKuis = lazyScreen(() => import('./CariKuis').then((m) => ({ page: m.CariKuis })));
+const kategori = lazyScreen(() => import('./Kategori').then((m) => ({ page: m.Kategori })));
+const daftarKuis = lazyScreen(() => import('./DaftarKuis').then((m) => ({ page: m.DaftarKuis })));
 
 // Screens of this area by route-table name; the ones not built yet (NOT_BUILT) open DevPage.
 export const screens = {
   Beranda,
-  BerandaGuru,
-  BerandaZira,
-  ZiraKuis,
-  ZiraKuisKumulatif,
-  cariPertanyaan: CariPertanyaan,
-  cariKuis: CariKuis,
-  kategori: Kategori,
-  daftarKuis: DaftarKuis,
+  BerandaGuru: guru,
+  BerandaZira: zira,
+  ZiraKuis: ziraKuis,
+  ZiraKuisKumulatif: ziraKuisKumulatif,
+  cariPertanyaan,
+  cariKuis,
+  kategori,
+  daftarKuis,
 } satisfies AreaScreens<'home'>;
 
-// Kit components of the home screens: cards, the owner's and the search's tabs, skeletons and
-// the bar's tooltips. The search, the quiz lists and the teacher's help popovers add theirs
-// when they open, so the home at "/" stays small.
-export const kitModules: unknown[] = [Card, Skeleton, Tabs, Tooltip];
+// Kit components of the home screens: skeletons and the bar's tooltips (the cards are drawn by
+// their style sheet alone: none of them opens as an expandable card). The owner's tabs, the
+// search, the quiz lists and the teacher's help popovers add theirs when they open, so the home
+// at "/" stays small.
+export const kitModules: unknown[] = [Skeleton, Tooltip];

@@ -4,6 +4,9 @@ import { kode, rowsOf } from '../../shared/reply';
 import { settings } from '../../shared/settings';
 import type { PengaturanPengguna, Sekolah } from './api';
 import { JENIS_DASBOR, KODE_APLIKASI, YA, type KodeAplikasi } from './constants';
+import { tautanDalam } from '../../app/deepLink';
+
+export { tautanDalam };
 
 // The opening steps shared by the survey home and the teacher dashboard: the login guard, the
 // deep link in the home route's fragment, the dashboard choice after a sign-in, the pinning of
@@ -18,21 +21,6 @@ export function barisPengaturan(reply: unknown): PengaturanPengguna | null {
   const rows = Array.isArray(reply) ? [] : rowsOf<PengaturanPengguna>(reply);
   // A reply without `total` still gives its first row; one that counts none gives none.
   return rows.length === 0 || Number((reply as { total?: unknown }).total) < 1 ? null : (rows[0] ?? null);
-}
-
-/** The route a deep link opens: "gabungKuis/KODE" or "gabungRuang/KODE" after the first "#". */
-export function tautanDalam(routeUrl: string | undefined | null): string | null {
-  let url = String(routeUrl ?? '');
-  // An address still carrying the history separator: what follows it is the route.
-  const sep = url.indexOf('#!');
-  if (sep >= 0) url = url.slice(sep + 2);
-  const hash = url.indexOf('#');
-  if (hash < 0) return null;
-  const [first, second] = url.slice(hash + 1).split('/');
-  if (!second) return null;
-  if (first === 'gabungKuis') return '/praTampilKuis/' + second;
-  if (first === 'gabungRuang') return '/praTampilRuang/' + second;
-  return null;
 }
 
 /** The edition keys each switch writes, in the order written. */

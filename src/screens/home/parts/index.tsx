@@ -194,9 +194,10 @@ export function useRedraw(): () => void {
 /** The kit's skeleton block; its type marks every option required, which none is. */
 export const SkeletonBlock = KitSkeletonBlock as unknown as ComponentType<{ style?: CSSProperties; slot?: string; className?: string }>;
 
-/** The kit components that the search and the quiz lists add: quiz menus, search bars, filter popups. */
+/** The kit components that the search and the quiz lists add: quiz menus, search bars, filter popups, the search's tabs. */
 export async function pasangMenuDanCari(): Promise<void> {
   const modules = await Promise.all([
+    import('framework7/components/tabs'),
     import('framework7/components/popover'),
     import('framework7/components/searchbar'),
     import('framework7/components/popup'),

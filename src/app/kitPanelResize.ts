@@ -1,0 +1,1 @@
+export { resizablePanel as default } from './kitPanelGestures';

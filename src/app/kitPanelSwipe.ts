@@ -1,0 +1,1 @@
+export { swipePanel as default } from './kitPanelGestures';
