@@ -1,6 +1,4 @@
 import Database from 'better-sqlite3';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MODULES } from './controllers';
@@ -8,6 +6,7 @@ import { CORE_SCHEMA, openDb } from './db';
 import { schoolAccount } from './controllers/otentikasi';
 import type { Module } from './registry';
 import { nowText } from './util';
+import { tempDir } from './testing/tempDir';
 
 // Demo data is seeded per module: a data folder made by a build that seeded everything at once
 // takes the demo rows of modules added since, keeps every row it had, and seeds nothing twice.
@@ -16,7 +15,7 @@ const count = (db: Database.Database, sql: string, ...args: unknown[]) => (db.pr
 
 /** A data folder as the builds that seeded every module at once left it, with a school signed in and a user's quiz. */
 function oldFolder(): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'seed-old-'));
+  const dir = tempDir('seed-old-');
   const db = new Database(path.join(dir, 'velunta.sqlite'));
   const old = MODULES.filter((m) => m.seededWithFolder);
   db.exec(CORE_SCHEMA);
@@ -70,7 +69,7 @@ describe('seeding per module', () => {
   });
 
   it('a later start seeds nothing again, and a module added later seeds once', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'seed-new-'));
+    const dir = tempDir('seed-new-');
     openDb(dir, MODULES).close();
     let runs = 0;
     const added: Module = { controller: 'Uji', methods: {}, name: 'ujiTambahan', seed: () => void runs++ };
@@ -84,7 +83,7 @@ describe('seeding per module', () => {
   });
 
   it('a seed that fails leaves its module unmarked, to be tried at the next start', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'seed-fail-'));
+    const dir = tempDir('seed-fail-');
     const broken: Module = {
       controller: 'Uji',
       methods: {},

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { io as ioClient } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../app';
@@ -8,10 +5,11 @@ import { signedInUser } from '../testUsers';
 import { nowText, uuid } from '../util';
 import demo from '../seed/quiz-demo.json';
 import { attemptsUsed, deadlinePassed, judge, PESAN } from './kuis-play';
+import { tempDir } from '../testing/tempDir';
 
 let s: StandIn;
 beforeAll(async () => {
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'kuis-play-')) });
+  s = await buildApp({ dataDir: tempDir('kuis-play-') });
 });
 afterAll(() => s.app.close());
 

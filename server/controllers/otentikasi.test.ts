@@ -1,13 +1,11 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../app';
 import { PESAN } from './otentikasi';
+import { tempDir } from '../testing/tempDir';
 
 let s: StandIn;
 beforeAll(async () => {
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'otentikasi-')) });
+  s = await buildApp({ dataDir: tempDir('otentikasi-') });
 });
 afterAll(() => s.app.close());
 

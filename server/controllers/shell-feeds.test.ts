@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../app';
 import { nowText, uuid } from '../util';
 import { addNotifikasi } from './notifikasi';
+import { tempDir } from '../testing/tempDir';
 
 // The notification and conversation feeds of the shell, over HTTP and the socket.
 let s: StandIn;
@@ -14,7 +12,7 @@ const sockets: Socket[] = [];
 
 beforeAll(async () => {
   process.env.STANDIN_TEST_HOOKS = '1';
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'feeds-')) });
+  s = await buildApp({ dataDir: tempDir('feeds-') });
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   const addr = s.app.server.address() as { port: number };
   url = `http://127.0.0.1:${addr.port}`;
