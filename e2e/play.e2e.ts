@@ -234,7 +234,7 @@ describe('a scored quiz', () => {
   });
 
   it('a long question and a long choice wrap on a 390 px screen', async () => {
-    const { page } = await freshApp({ width: 390 });
+    const { page, context } = await freshApp({ width: 390 });
     await registerUser(page, { nama: 'Siswa Layar Kecil', username: 'layar@contoh.test', password: 'rahasia-siswa-4' });
     await settled(page);
     const long = 'Berapakah' + 'panjangsekali'.repeat(30);
@@ -264,6 +264,8 @@ describe('a scored quiz', () => {
     expect(fit.inside).toEqual([]);
     // The text runs over several lines instead of one cut line.
     expect(fit.tall).toBeGreaterThan(100);
+    // Closed here: its rewriting of the quiz reply must not outlive the test (the next one stops the stand-in).
+    await context.close();
   });
 
   it('saves a quiz for offline play and opens it from the local copy with the stand-in stopped; answers then tell the offline sentence', async () => {
