@@ -149,7 +149,7 @@ describe('a scored quiz', () => {
     const { page } = await freshApp();
     await settled(page);
     await navigate(page, '/ikutiKuis/MAT001');
-    await page.waitForFunction(() => (window as any).f7.views.main.router.currentRoute.url === '/login/ikutiKuis/MAT001');
+    await page.waitForFunction(() => (window as any).f7?.views?.main?.router?.currentRoute?.url === '/login/ikutiKuis/MAT001');
   });
 
   it('files answers under the session of its join code, not the one another tab stored', async () => {
@@ -241,9 +241,12 @@ describe('a scored quiz', () => {
     await page.route('**/api/Kuis/getKuis', async (route) => {
       const r = await route.fetch();
       const body = await r.json();
-      const first = Object.values(body.rows[0].pertanyaan_kuis as Record<string, any>)[0];
-      first.teks = `<p>${long} dan ${'kalimat yang panjang sekali '.repeat(30)}?</p>`;
-      Object.values(first.pilihan_pertanyaan_kuis as Record<string, any>)[0].teks = 'Jawaban' + 'tanpaspasi'.repeat(30);
+      // Only the quiz with its questions (the player's request) is rewritten; other replies pass as they are.
+      const first = Object.values((body?.rows?.[0]?.pertanyaan_kuis ?? {}) as Record<string, any>)[0];
+      if (first) {
+        first.teks = `<p>${long} dan ${'kalimat yang panjang sekali '.repeat(30)}?</p>`;
+        Object.values(first.pilihan_pertanyaan_kuis as Record<string, any>)[0].teks = 'Jawaban' + 'tanpaspasi'.repeat(30);
+      }
       await route.fulfill({ response: r, json: body });
     });
     await api(page, 'Kuis/simpanPenggunaKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: sesi('MAT001').sesi_kuis_id, kode_sesi: null });
