@@ -35,7 +35,18 @@ export type StandIn = {
 };
 
 export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
-  const port = await freePort();
+  // Files start their stand-ins side by side: a free port taken by another one between the
+  // look-up and the start is given up for a new one.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startStandInOn(await freePort(), env);
+    } catch (e) {
+      if (attempt >= 3 || !String(e).includes('EADDRINUSE')) throw e;
+    }
+  }
+}
+
+async function startStandInOn(port: number, env: Record<string, string>): Promise<StandIn> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velunta-e2e-'));
   let child: ChildProcess | null = null;
   const url = `http://127.0.0.1:${port}`;
@@ -145,8 +156,12 @@ export async function openApp(browser: Browser, url: string, opts: OpenOptions =
   if (opts.deviceShell) await fakeDeviceShell(context);
   const page = await context.newPage();
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   const logs: string[] = [];
+  page.on('pageerror', (e) => {
+    errors.push(e.message);
+    // Where it was thrown, for a failing step's message.
+    if (e.stack) logs.push(`page error stack: ${e.stack}`);
+  });
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') logs.push(`${m.type()}: ${m.text()}`);
   });
