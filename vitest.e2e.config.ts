@@ -1,4 +1,11 @@
+import os from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Each file drives its own stand-in (own port and data folder) and its own Chromium, so files
+// run side by side. Every wait in them is on a condition of the page, so a busy machine makes
+// them slower, not different. Half the cores, at least two and at most four, keeps a small CI
+// machine from being swamped by browsers; E2E_WORKERS sets the number by hand.
+const workers = Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(2, Math.floor(os.availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
@@ -7,9 +14,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    // One file at a time: each drives its own Chromium and stand-in, and two at once on a
-    // small machine only trade time for timing noise.
-    fileParallelism: false,
-    maxWorkers: 1,
+    fileParallelism: true,
+    maxWorkers: workers,
+    // A file's tests run in order: they share its browser and stand-in and walk one story.
+    sequence: { concurrent: false },
   },
 });

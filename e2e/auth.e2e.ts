@@ -2,22 +2,22 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import demo from '../server/areas/authoring/seed.json';
 import { registerUser, signInSchool } from './auth-helpers';
-import { api, closeDialog, currentRoute, dialog, navigate, useStandInAndBrowser, waitForKit } from './harness';
+import { api, currentRoute, navigate, useStandInAndBrowser, waitForKit } from './harness';
+import { button, closeDialog, current, dialog, field, fill, quiet, settled, tap } from './screen';
 
 const { standIn, freshApp } = useStandInAndBrowser({ STANDIN_TEST_HOOKS: '1' });
 
-const current = '.view-main .page-current';
 
 async function openSignIn(page: Page, route = '/login/') {
   await navigate(page, route);
-  await page.locator(`${current} input[placeholder="NPSN...."]`).waitFor();
+  await field(page, 'NPSN....').waitFor();
 }
 
 async function fillSchool(page: Page, npsn: string, kode: string) {
-  await page.fill(`${current} input[placeholder="NPSN...."]`, npsn);
-  await page.fill(`${current} input[placeholder="Kode Registrasi Sekolah ...."]`, kode);
+  await fill(page, 'NPSN....', npsn);
+  await fill(page, 'Kode Registrasi Sekolah ....', kode);
 }
-const submitSchool = (page: Page) => page.click(`${current} button:has-text("Daftar/Masuk dengan Verandi")`);
+const submitSchool = (page: Page) => tap(page, 'Daftar/Masuk dengan Verandi');
 
 const shellState = (page: Page) =>
   page.evaluate(() => ({
@@ -101,7 +101,7 @@ describe('sign-in by school code', () => {
     await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('/');
     await page.goBack();
     await waitForKit(page);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await currentRoute(page)).not.toMatch(/^\/login/i);
     expect(errors).toEqual([]);
     await context.close();
@@ -134,7 +134,7 @@ describe('sign-in by school code', () => {
         text: 'Kami belum bisa berkomunikasi dengan Verandi untuk saat ini terkait masalah teknis. Silakan coba kembali dalam beberapa saat ke depan',
       });
       expect(await page.locator(`${current} .auth-progress`).count()).toBe(0);
-      expect(await page.locator(`${current} button:has-text("Daftar/Masuk dengan Verandi")`).isDisabled()).toBe(false);
+      expect(await button(page, 'Daftar/Masuk dengan Verandi').isDisabled()).toBe(false);
     } finally {
       await standIn().start();
     }
@@ -146,22 +146,21 @@ describe('registration', () => {
   it('registers, signs in with the typed credentials and reloads signed in', async () => {
     const { page, context } = await freshApp();
     await navigate(page, '/daftar/');
-    const field = (ph: string) => `${current} input[placeholder="${ph}"]`;
-    await page.locator(field('Nama Anda ....')).waitFor();
-    await page.fill(field('Nama Anda ....'), 'Rina Guru');
-    await page.fill(field('Email Anda ....'), 'rina.e2e@contoh.id');
-    await page.fill(field('Password Anda ....'), 'rahasia-123');
-    const register = `${current} button:has-text("Daftar sebagai Pengguna Baru")`;
+    await field(page, 'Nama Anda ....').waitFor();
+    await fill(page, 'Nama Anda ....', 'Rina Guru');
+    await fill(page, 'Email Anda ....', 'rina.e2e@contoh.id');
+    await fill(page, 'Password Anda ....', 'rahasia-123');
+    const register = () => tap(page, 'Daftar sebagai Pengguna Baru');
 
-    await page.click(register);
+    await register();
     expect(await dialog(page)).toEqual({
       title: 'Peringatan',
       text: 'Ulangi password tidak sama! Mohon perbaiki sebelum melanjutkan mendaftar',
     });
     await closeDialog(page);
 
-    await page.fill(field('Ulangi Password Anda ....'), 'rahasia-123');
-    await Promise.all([page.waitForEvent('load'), page.click(register)]);
+    await fill(page, 'Ulangi Password Anda ....', 'rahasia-123');
+    await Promise.all([page.waitForEvent('load'), register()]);
     await waitForKit(page);
     const stored = await page.evaluate(() => ({
       sudah: localStorage.getItem('sudah_login'),
@@ -176,11 +175,11 @@ describe('registration', () => {
 
     // The same address again is refused with the server's sentence.
     await navigate(page, '/daftar/');
-    await page.locator(field('Nama Anda ....')).waitFor();
+    await field(page, 'Nama Anda ....').waitFor();
     for (const [ph, v] of [['Nama Anda ....', 'Rina'], ['Email Anda ....', 'rina.e2e@contoh.id'], ['Password Anda ....', 'rahasia-123'], ['Ulangi Password Anda ....', 'rahasia-123']]) {
-      await page.fill(field(ph!), v!);
+      await fill(page, ph!, v!);
     }
-    await page.click(register);
+    await register();
     const d = await dialog(page);
     expect(d.title).toBe('Mohon Maaf!');
     expect(d.text).toMatch(/sudah terdaftar/);
@@ -196,7 +195,7 @@ describe('signed-in shell', () => {
     page.on('request', (r) => r.url().includes('/socket.io/') && sockets.push(r.url()));
     await page.reload();
     await waitForKit(page);
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(sockets).toEqual([]);
     await signInSchool(page);
     await page.locator('.panel-left .shell-logout').waitFor({ state: 'attached' });
@@ -210,7 +209,7 @@ describe('signed-in shell', () => {
     await waitForKit(page);
     expect(await shellState(page)).toEqual({ panel: false, tabBar: false, sudahLogin: '0' });
     expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('token')])).toEqual(['', '']);
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(sockets).toEqual([]);
     // The server's session ended with it.
     expect(await api(page, 'Notifikasi/getNotifikasiRedis', { tipe: 'belum_dibaca' })).toMatchObject({ error: expect.any(String) });
@@ -289,8 +288,8 @@ describe('signed-in shell', () => {
     await page.locator('.tooltip.tooltip-in').waitFor();
     await menu.click();
     await page.locator('.popover.modal-in').waitFor();
-    await page.waitForTimeout(400);
-    expect(await page.locator('.tooltip.tooltip-in').count()).toBe(0);
+    // The menu's tooltip goes as the menu opens.
+    await page.locator('.tooltip.tooltip-in').waitFor({ state: 'detached', timeout: 5000 });
     // The click is refused while anything lies over the entry.
     await page.locator('.popover.modal-in .item-link').first().click({ timeout: 5000 });
     await page.locator('.popover.modal-in').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);

@@ -1,19 +1,18 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { registerUser, type SignedInUser } from './auth-helpers';
-import { api, closeDialog, dialogText, navigate, pageReport, useStandInAndBrowser } from './harness';
+import { api, navigate, pageReport, useStandInAndBrowser } from './harness';
+import { button, closeDialog, current, dialogText, drawn, field, fill, noDialog, noPreloader, settled, tap } from './screen';
 
-const { freshApp } = useStandInAndBrowser(() => {
+const { freshApp } = useStandInAndBrowser((tempDir) => {
   // A private copy of the built client, so that a rebuild during the run cannot swap its chunks.
-  const client = fs.mkdtempSync(path.join(os.tmpdir(), 'authoring-client-'));
+  const client = tempDir('authoring-client-');
   fs.cpSync(process.env.CLIENT_DIR ?? path.resolve(import.meta.dirname, '../dist'), client, { recursive: true });
   return { CLIENT_DIR: client };
 });
 
-const current = '.view-main .page-current';
 const SHOTS = process.env.SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
   if (!SHOTS) return;
@@ -21,7 +20,7 @@ const shot = async (page: Page, name: string) => {
   const size = page.viewportSize()!;
   const h = await page.evaluate((sel) => document.querySelector(`${sel} .page-content`)?.scrollHeight ?? 800, current);
   await page.setViewportSize({ width: size.width, height: Math.min(h + 120, 6000) });
-  await page.waitForTimeout(300);
+  await drawn(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   await page.setViewportSize(size);
 };
@@ -35,8 +34,7 @@ const PNG = Buffer.from(
 /** Signs a new user in and waits for the first page, before which the view takes no navigation. */
 async function newUser(page: Page, who: { nama: string; username: string; password: string }) {
   const user = await registerUser(page, who);
-  await page.locator(current).first().waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   return user;
 }
 
@@ -44,17 +42,6 @@ async function open(page: Page, route: string, title: string) {
   await navigate(page, route);
   await page.locator(`${current} .navbar .title:text-is("${title}"), .navbar-current .title:text-is("${title}")`).first().waitFor();
   await settled(page);
-}
-/** Waits for the view's page transition to end, so that the current page is the new one. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => !/router-transition/.test(document.querySelector('.view-main')?.className ?? ''));
-  await page.waitForTimeout(150);
-}
-const field = (page: Page, label: string, tag = 'textarea, input, select') =>
-  page.locator(`${current} li:has(> .item-content .item-label:text-is("${label}"), > .item-content .item-title:text-is("${label}"))`).locator(tag).first();
-const button = (page: Page, text: string) => page.locator(`${current} .button:text-is("${text}")`).first();
-async function noPreloader(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('.dialog-preloader.modal-in'));
 }
 async function waitUrl(page: Page, pattern: RegExp) {
   await page.waitForFunction(
@@ -85,7 +72,7 @@ async function addChoices(page: Page, texts: string[]) {
       if (await page.locator('.dialog.modal-in').count()) {
         console.warn(`alert shown: ${await dialogText(page)}`);
         await closeDialog(page);
-        await page.waitForFunction(() => !document.querySelector('.dialog.modal-in'));
+        await noDialog(page);
       }
       await add();
       await row.waitFor();
@@ -108,9 +95,8 @@ async function writeQuestion(page: Page, o: { tipe?: string; teks: string; bagia
   await page.keyboard.type(o.teks);
   if (o.video) {
     await button(page, 'Tambah Video dari Youtube').click();
-    const sheet = page.locator('.sheet-modal.modal-in');
-    await sheet.locator('input[placeholder="Link video youtube... "]').fill(o.video);
-    await sheet.locator('.button:text-is("Simpan")').click();
+    await fill(page, 'Link video youtube... ', o.video, '.sheet-modal.modal-in');
+    await button(page, 'Simpan', '.sheet-modal.modal-in').click();
     // The sheet has finished closing: its slide and its backdrop's fade are over.
     await page.waitForFunction(() => !document.querySelector('.sheet-modal.modal-in, .sheet-modal.modal-out, .sheet-backdrop.backdrop-in'));
   }
@@ -214,9 +200,9 @@ describe('writing a quiz', () => {
     await open(page, `/kolaborasiKuis/${kuisId}`, 'Daftar Kolaborator Kuis');
     await button(page, 'Tambah Kolaborator').click();
     await waitUrl(page, /^\/tambahKolaborasiKuis\//);
-    await page.locator(`${current} input[placeholder="Nama/Email Pengguna ..."]`).fill('budi');
+    await fill(page, 'Nama/Email Pengguna ...', 'budi');
     await button(page, 'Cari').click();
-    await page.locator(`${current} .kartu-pengguna:has-text("Pak Budi Uji") .button:text-is("Pilih")`).click();
+    await tap(page, 'Pilih', `${current} .kartu-pengguna:has-text("Pak Budi Uji")`);
     expect(await dialogText(page)).toBe('Proses Berhasil!');
     await closeDialog(page);
     await waitUrl(page, /^\/kolaborasiKuis\//);
@@ -227,14 +213,14 @@ describe('writing a quiz', () => {
     await navigate(page, `/tambahKolaborasiKuis/${kuisId}`);
     await waitUrl(page, /^\/tambahKolaborasiKuis\//);
     await button(page, 'Cari').click();
-    await page.locator(`${current} .kartu-pengguna:has-text("Pak Budi Uji") .button:text-is("Sudah Terpilih")`).waitFor();
+    await button(page, 'Sudah Terpilih', `${current} .kartu-pengguna:has-text("Pak Budi Uji")`).waitFor();
 
     const cp = other.page;
     const list = await api(cp, 'Kuis/getKolaborasiKuis', { pengguna_id: collab.pengguna_id, tampilkan_pertanyaan: 'N' });
     expect(list.rows[0]).toMatchObject({ kuis_id: kuisId, pengguna_id_kuis: owner.pengguna_id });
     await open(cp, `/tambahKuis/${owner.pengguna_id}/${kuisId}`, 'Edit Kuis');
     await noPreloader(cp);
-    await cp.locator(`${current} .kartu-pertanyaan`).first().locator('.button:text-is("Edit")').click();
+    await tap(cp, 'Edit', cp.locator(`${current} .kartu-pertanyaan`).first());
     await waitUrl(cp, /^\/formPertanyaan\/[^/]+\/[^/]+$/);
     await noPreloader(cp);
     await cp.locator(`${current} .baris-pilihan`).nth(1).waitFor();
@@ -287,7 +273,7 @@ describe('writing a quiz', () => {
     await page.locator(`${current} .searchbar input`).fill('Pecahan');
     await page.locator(`${current} .searchbar input`).press('Enter');
     await button(page, 'Tambahkan Kuis').click();
-    await page.locator('.popup.modal-in .button:text-is("Pilih")').click();
+    await tap(page, 'Pilih', '.popup.modal-in');
     expect(await dialogText(page)).toBe('Simpan Sesi Kuis Berhasil');
     await closeDialog(page);
     await waitUrl(page, /^\/TampilPlaylist\//);
@@ -324,7 +310,7 @@ describe('writing a quiz', () => {
     expect(await page.locator(`${current} .block-title`).first().innerText()).toBe('Kuis Tersimpan (2)');
     expect(await page.locator(`${current} .kartu-kuis`).first().innerText()).toContain('Tidak ada deskripsi');
     await shot(page, 'kuis-favorit');
-    await page.locator(`${current} .kartu-kuis`).first().locator('.button:text-is("Hapus")').click();
+    await tap(page, 'Hapus', page.locator(`${current} .kartu-kuis`).first());
     await page.locator(`${current} .block-title:text-is("Kuis Tersimpan (0)")`).waitFor();
     // The marker goes, so the quiz lists offer to save that session again.
     await page.waitForFunction(

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ROUTE_TABLE } from '../src/app/routeTable';
 import { registerUser } from './auth-helpers';
 import { currentPageText, currentRoute, navigate, useStandInAndBrowser } from './harness';
+import { motionless, settled } from './screen';
 
 const { standIn, freshApp } = useStandInAndBrowser();
 
@@ -56,7 +57,7 @@ describe('first start', () => {
       expect(s.kode_wilayah_aplikasi).toMatch(/^\d{6}$/);
       expect(await page.getAttribute('#splash-logo img', 'src')).toBe(standIn().url + '/assets/berkas/morandel_logo.png');
       await page.waitForSelector('#splash', { state: 'hidden', timeout: 5000 });
-      expect(await page.isVisible('.view-main')).toBe(true);
+      await page.locator('.view-main').waitFor({ state: 'visible', timeout: 5000 });
       // A second start: the host page shows the stored logo, the entry puts the titles back.
       await page.reload();
       await page.waitForFunction(() => !!(window as any).f7?.views?.main?.router);
@@ -91,7 +92,9 @@ describe('under a device shell', () => {
   it('start-up writes device "android", and the address after "#!" is not used: the view starts at "/" and the address stays', async () => {
     const { page, context, errors } = await freshApp({ path: '/#!/settings/', deviceShell: true });
     try {
-      await page.waitForTimeout(300);
+      // Start-up is over once it has written the device.
+      await page.waitForFunction(() => localStorage.getItem('device') !== null);
+      await settled(page);
       expect(await page.evaluate(() => localStorage.getItem('device'))).toBe('android');
       const route = await page.evaluate(() => (window as any).f7.views.main.router.currentRoute.path);
       // "/" of the survey edition sends a guest to sign-in.
@@ -116,26 +119,36 @@ describe('route table', () => {
         if (pattern === '(.*)') continue;
         const route = pattern.replace(/:(\w+)/g, (_m, name: string) => `${name}-1`);
         const before = errors.length;
-        const reached = await page.evaluate(async (r) => {
-          const f7 = (window as any).f7;
+        await page.evaluate((r) => {
+          const w = window as any;
+          const f7 = w.f7;
           const router = f7.views.main.router;
           // Leave no dialog of the screen before open over the next one.
           document.querySelectorAll('.dialog.modal-in').forEach((d) => f7.dialog.close(d, false));
           f7.preloader?.hide?.();
-          const seen: string[] = [];
+          const seen: string[] = (w.__routesSeen = []);
+          w.__routesOff?.();
           const onChange = (to: { url: string }) => seen.push(to.url);
           router.on('routeChange', onChange);
+          w.__routesOff = () => router.off('routeChange', onChange);
+          // Drawn, or already sent on by the screen itself (a login guard).
+          w.__routeDone = () => {
+            const shown = document.querySelector('.view-main .page-current') as (HTMLElement & { f7Page?: any }) | null;
+            return shown?.f7Page?.route?.url === r || (seen.includes(r) && router.url !== r);
+          };
           // The kit does not open the route it is on again (the home route, first).
           if (router.url === r) seen.push(r);
           else router.navigate(r, { animate: false, reloadAll: true });
-          const current = () => document.querySelector('.view-main .page-current') as (HTMLElement & { f7Page?: any }) | null;
-          // Drawn, or already sent on by the screen itself (a login guard).
-          const done = () => current()?.f7Page?.route?.url === r || (seen.includes(r) && router.url !== r);
-          const until = Date.now() + 8000;
-          while (!done() && Date.now() < until) await new Promise((x) => setTimeout(x, 25));
-          await new Promise((x) => setTimeout(x, 200));
-          router.off('routeChange', onChange);
-          return { ok: seen.includes(r) && done(), text: current()?.innerText ?? '' };
+        }, route);
+        await page.waitForFunction(() => (window as any).__routeDone(), null, { timeout: 8000 }).catch(() => undefined);
+        await settled(page);
+        const reached = await page.evaluate((r) => {
+          const w = window as any;
+          w.__routesOff();
+          return {
+            ok: w.__routesSeen.includes(r) && w.__routeDone(),
+            text: (document.querySelector('.view-main .page-current') as HTMLElement | null)?.innerText ?? '',
+          };
         }, route);
         if (!reached.ok) failures.push(`${route}: did not open`);
         else if (!reached.text.trim()) failures.push(`${route}: shows an empty page`);
@@ -167,7 +180,7 @@ describe('in a plain browser', () => {
       expect(await page.evaluate(() => localStorage.getItem('device'))).toBe('web');
       await goBack(page);
       await routeIs(page, '/');
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(inApp(page)).toBe(true);
       expect(await currentRoute(page)).toBe('/');
       expect(errors).toEqual([]);
@@ -239,7 +252,7 @@ describe('in a plain browser', () => {
       await waitForText(page, 'Left Page 1');
       await page.click(back);
       await routeIs(page, '/');
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(inApp(page)).toBe(true);
       expect(errors).toEqual([]);
     } finally {
@@ -274,7 +287,7 @@ describe('layout', () => {
       if (width < 960) {
         await page.click('.shell-tabbar a:has-text("More")');
         await page.locator('.panel-left.panel-in').waitFor();
-        await page.waitForTimeout(500);
+        await motionless(page, '.panel-left');
       } else {
         await page.locator('.panel-left.panel-in-breakpoint').waitFor();
       }

@@ -30,10 +30,23 @@ export type StandIn = {
   stop(): Promise<void>;
   /** Starts the stand-in again on the same port and data. */
   start(): Promise<void>;
+  /** Stops the stand-in for good and removes its data folder. */
+  dispose(): Promise<void>;
 };
 
 export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
-  const port = await freePort();
+  // Files start their stand-ins side by side: a free port taken by another one between the
+  // look-up and the start is given up for a new one.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startStandInOn(await freePort(), env);
+    } catch (e) {
+      if (attempt >= 3 || !String(e).includes('EADDRINUSE')) throw e;
+    }
+  }
+}
+
+async function startStandInOn(port: number, env: Record<string, string>): Promise<StandIn> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velunta-e2e-'));
   let child: ChildProcess | null = null;
   const url = `http://127.0.0.1:${port}`;
@@ -69,8 +82,17 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
       setTimeout(() => c.kill('SIGKILL'), 3000).unref();
     });
   };
-  await start();
-  return { url, port, dataDir, stop, start };
+  const dispose = async () => {
+    await stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await start();
+  } catch (e) {
+    await dispose();
+    throw e;
+  }
+  return { url, port, dataDir, stop, start, dispose };
 }
 
 export function chromiumPath(): string {
@@ -134,8 +156,12 @@ export async function openApp(browser: Browser, url: string, opts: OpenOptions =
   if (opts.deviceShell) await fakeDeviceShell(context);
   const page = await context.newPage();
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   const logs: string[] = [];
+  page.on('pageerror', (e) => {
+    errors.push(e.message);
+    // Where it was thrown, for a failing step's message.
+    if (e.stack) logs.push(`page error stack: ${e.stack}`);
+  });
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') logs.push(`${m.type()}: ${m.text()}`);
   });
@@ -154,19 +180,35 @@ export type StandInAndBrowser = {
   freshApp(opts?: OpenOptions): Promise<AppPage>;
 };
 
+/** Makes a temporary folder that is removed when the tests of the file have ended. */
+export type TempDir = (prefix: string) => string;
+
 /**
  * Starts one stand-in and one Chromium before the tests of the file and stops both after them.
- * `env` is the stand-in's environment, or a function that makes it when the stand-in starts.
+ * `env` is the stand-in's environment, or a function that makes it when the stand-in starts;
+ * folders it makes through `tempDir` go with the stand-in's own data folder at the end.
  */
-export function useStandInAndBrowser(env: Record<string, string> | (() => Record<string, string>) = {}): StandInAndBrowser {
+export function useStandInAndBrowser(env: Record<string, string> | ((tempDir: TempDir) => Record<string, string>) = {}): StandInAndBrowser {
   let standIn: StandIn | undefined;
   let browser: Browser | undefined;
+  const temps: string[] = [];
+  const tempDir: TempDir = (prefix) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+    temps.push(dir);
+    return dir;
+  };
   beforeAll(async () => {
-    [standIn, browser] = await Promise.all([startStandIn(typeof env === 'function' ? env() : env), launchChromium()]);
+    // Both are kept as soon as they are up, so that the end stops the one that started when the other failed.
+    const [s, b] = await Promise.allSettled([startStandIn(typeof env === 'function' ? env(tempDir) : env), launchChromium()]);
+    if (s.status === 'fulfilled') standIn = s.value;
+    if (b.status === 'fulfilled') browser = b.value;
+    if (s.status === 'rejected') throw s.reason;
+    if (b.status === 'rejected') throw b.reason;
   });
   afterAll(async () => {
     await browser?.close();
-    await standIn?.stop();
+    await standIn?.dispose();
+    for (const dir of temps.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
   });
   const started = <T>(v: T | undefined): T => {
     if (v === undefined) throw new Error('the stand-in and the browser start before the tests');
@@ -179,24 +221,8 @@ export function useStandInAndBrowser(env: Record<string, string> | (() => Record
   };
 }
 
-const topDialog = (page: Page) => page.locator('.dialog.modal-in').last();
-
-/** Waits for the topmost open dialog and reads its title and text. */
-export async function dialog(page: Page): Promise<{ title: string; text: string }> {
-  const d = topDialog(page);
-  await d.waitFor({ state: 'visible' });
-  return { title: await d.locator('.dialog-title').innerText(), text: await d.locator('.dialog-text').innerText() };
-}
-
-/** Waits for the topmost open dialog and reads its text alone. */
-export async function dialogText(page: Page): Promise<string> {
-  const d = topDialog(page);
-  await d.waitFor({ state: 'visible' });
-  return d.locator('.dialog-text').innerText();
-}
-
-/** Taps the last button of the topmost open dialog. */
-export const closeDialog = (page: Page) => page.locator('.dialog.modal-in .dialog-button').last().click();
+// The dialog helpers live with the other screen helpers; they stay importable from here.
+export { closeDialog, dialog, dialogText } from './screen';
 
 /** Waits until the kit is ready and the main view shows its first page. */
 export async function waitForKit(page: Page): Promise<void> {

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { signInSchool } from './auth-helpers';
 import { ROUTE_TABLE } from '../src/app/routeTable';
 import { navigate, pageReport, useStandInAndBrowser, waitForKit, type AppPage } from './harness';
+import { button, current, quiet, settled, tap } from './screen';
 
 const { freshApp } = useStandInAndBrowser();
 
-const current = '.view-main .page-current';
 const route = (page: Page) =>
   page.evaluate(() => ((window as any).f7?.views?.main?.router?.currentRoute?.url as string | undefined) ?? '').catch(() => '');
 const setting = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -49,7 +49,7 @@ describe('the survey home', () => {
       expect(JSON.parse((await setting(page, `getSekolahPengguna:${uid}`))!).total).toBeGreaterThan(0);
 
       const survey = home.locator('.home-survey', { hasText: 'Survei Sarana dan Prasarana Sekolah' });
-      await survey.locator('.button:has-text("Ikuti Survey")').click();
+      await tap(page, 'Ikuti Survey', survey);
       await expect.poll(() => route(page), { timeout: 10000 }).toMatch(/^\/praTampilKuis\/SRV001\//);
       await page.locator(`${current}[data-name="praTampilKuis"]`).waitFor();
     }));
@@ -139,7 +139,7 @@ describe('deep links of the home route', () => {
 });
 
 describe('the dashboard choice and the edition switch', () => {
-  const masukUmum = (page: Page) => homePage(page, 'BerandaGuru').locator('.home-wide .button:has-text("Masuk Dasbor Umum")');
+  const masukUmum = (page: Page) => button(page, 'Masuk Dasbor Umum', homePage(page, 'BerandaGuru').locator('.home-wide'));
 
   it('sends school 3 to the teacher dashboard, and "Masuk Dasbor Umum" brings it to the survey home for good', () =>
     withApp({ width: 1200 }, async ({ page }) => {
@@ -167,10 +167,12 @@ describe('the dashboard choice and the edition switch', () => {
       // Choice 2 names the open screen: the flag stays up.
       expect(await setting(page, 'baru_login')).toBe('1');
 
+      // A bounce back to the teacher edition would follow the survey home's settings reply.
+      const settingsReply = page.waitForResponse((r) => r.url().endsWith('/api/app/getPengaturanPengguna'), { timeout: 15000 });
       await reloadBy(page, () => masukUmum(page).click());
       await homePage(page, 'Beranda').locator('.home-survey').first().waitFor();
-      // Give a bounce back to the teacher edition the time it would take.
-      await page.waitForTimeout(1500);
+      await settingsReply;
+      await quiet(page);
       expect(await route(page)).toBe('/');
       expect(await setting(page, 'kode_aplikasi')).toBe('RUVO');
       expect(await page.locator('.view-main .page[data-name="BerandaGuru"]').count()).toBe(0);
@@ -201,8 +203,8 @@ describe('search and subject lists', () => {
       expect(tabs[0]).toMatch(/^Kuis \([1-9]\d*\)$/);
       expect(tabs.slice(1).map((t) => t.replace(/\(\d+\)/, '(n)'))).toEqual(['Playlist (n)', 'Pengguna (n)', 'Sekolah (n)']);
 
-      await quiz.locator('.button:has-text("Simpan Kuis")').click();
-      await quiz.locator('.button:has-text("Kuis Tersimpan")').waitFor({ timeout: 10000 });
+      await tap(page, 'Simpan Kuis', quiz);
+      await button(page, 'Kuis Tersimpan', quiz).waitFor({ timeout: 10000 });
       const marker = await page.evaluate(
         (uid) => Object.keys(localStorage).find((k) => k.startsWith(`getKuis:${uid}:`)),
         user.pengguna_id,
@@ -211,14 +213,14 @@ describe('search and subject lists', () => {
 
       // A second search; the older keyword stays behind the newer one.
       await cari(page, 'Budi');
-      await search.locator('.segmented .button:has-text("Pengguna")').click();
+      await tap(page, 'Pengguna', search.locator('.segmented'));
       const row = search.locator('#cari-pengguna li', { hasText: 'Pak Budi Santoso' });
       await row.waitFor();
       expect(await search.locator('.home-chip').allInnerTexts()).toEqual(['Budi', 'Matematika']);
-      await row.locator('.button:has-text("Ikuti")').click();
-      await row.locator('.button:has-text("Mengikuti")').waitFor({ timeout: 10000 });
-      await row.locator('.button:has-text("Mengikuti")').click();
-      await row.locator('.button:has-text("Ikuti")').waitFor({ timeout: 10000 });
+      await tap(page, 'Ikuti', row);
+      await button(page, 'Mengikuti', row).waitFor({ timeout: 10000 });
+      await tap(page, 'Mengikuti', row);
+      await button(page, 'Ikuti', row).waitFor({ timeout: 10000 });
     }));
 
   it('leads from "/Kategori/" to the quizzes of one subject', () =>
@@ -273,7 +275,15 @@ describe('every home route', () => {
       if (signedIn) await signInSchool(page);
       for (const r of routes) {
         await navigate(page, r);
-        await page.waitForTimeout(400);
+        // The route's own screen, or the sign-in a guard sends to, is in.
+        await page.waitForFunction(
+          (want) => {
+            const shown = (document.querySelector('.view-main .page-current') as (HTMLElement & { f7Page?: any }) | null)?.f7Page?.route?.url;
+            return shown === want || shown === '/login/';
+          },
+          r,
+        );
+        await settled(page);
         // A guest is sent to sign in by the screens that need a user.
         expect([r, '/login/']).toContain(await route(page));
       }

@@ -2,24 +2,20 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import demo from '../server/areas/authoring/seed.json';
 import { registerUser, signInSchool } from './auth-helpers';
-import { api, closeDialog, dialog, navigate, useStandInAndBrowser } from './harness';
+import { api, navigate, useStandInAndBrowser } from './harness';
+import { button, closeDialog, current, dialog, fill, motionless, onPage, settled, tap, tapInDialog } from './screen';
 
 const { standIn, freshApp } = useStandInAndBrowser();
 const SHOTS = process.env.PLAY_SHOTS_DIR;
 
-const current = '.view-main .page-current';
 const mat = demo.kuis.find((k) => k.judul === 'Kuis Demo Matematika')!;
 const sesi = (kode: string) => demo.sesi_kuis.find((s) => s.kode_sesi === kode)!;
 const OFFLINE =
   'Anda sedang offline atau jaringan di tempat Anda sedang tidak stabil. Mohon pilih kembali jawaban Anda dan ulangi prosesnya';
 
-/** The first page of a fresh load must have landed before the view takes another route. */
-const settled = (page: Page) => page.locator(current).first().waitFor();
-const onPage = (page: Page, name: string) => page.locator(`${current}[data-name="${name}"]`).waitFor();
-const button = (page: Page, text: string) => page.locator(`${current} .button`, { hasText: text }).first();
 const shot = async (page: Page, name: string) => {
   if (!SHOTS) return;
-  await page.waitForTimeout(700); // let sheets and accordions finish opening
+  await motionless(page, 'body'); // sheets and accordions have finished opening
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 /** Waits until the player shows question `n` of `of`. */
@@ -72,7 +68,7 @@ describe('the survey road', () => {
     await settled(page);
     await navigate(page, '/gabungKuis');
     await onPage(page, 'gabungKuis');
-    await page.fill(`${current} input[placeholder="Kode Kuis"]`, 'SRV001');
+    await fill(page, 'Kode Kuis', 'SRV001');
     await shot(page, 'join');
     await button(page, 'Ikuti Kuis Sekarang').click();
     await onPage(page, 'praTampilKuis');
@@ -97,13 +93,13 @@ describe('the survey road', () => {
     await button(page, 'Submit Jawaban').click();
 
     await atQuestion(page, 3, 3);
-    await page.fill(`${current} input[placeholder="Ketik Jawaban di sini ..."]`, 'Laboratorium komputer');
+    await fill(page, 'Ketik Jawaban di sini ...', 'Laboratorium komputer');
     await button(page, 'Submit Jawaban').click();
     await page.locator('.play-end-sheet.modal-in').getByText('Selamat!').waitFor();
     expect(await page.locator('.play-end-sheet').innerText()).toContain('Anda telah sampai pada akhir dari kuis ini');
     await shot(page, 'end-sheet');
 
-    await page.locator('.play-end-sheet .button', { hasText: 'Lihat Hasil Akhir' }).click();
+    await tap(page, 'Lihat Hasil Akhir', '.play-end-sheet');
     await onPage(page, 'hasilAkhirKuis');
     await page.locator(`${current} .play-result-sections li`, { hasText: 'Sarana Belajar' }).waitFor();
     const result = page.locator(current);
@@ -138,7 +134,7 @@ describe('the survey road', () => {
       title: 'Peringatan',
       text: 'Kuis tidak ditemukan! Silakan cek kembali kode kuis yang Anda gunakan dan pastikan tidak ada yang salah!',
     });
-    await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
+    await tapInDialog(page, 'OK');
     await onPage(page, 'gabungKuis');
 
     await openPreview(page, '/praTampilKuis/MAT002', 'Kuis Demo Matematika');
@@ -153,7 +149,7 @@ describe('a scored quiz', () => {
     const { page } = await freshApp();
     await settled(page);
     await navigate(page, '/ikutiKuis/MAT001');
-    await page.waitForFunction(() => (window as any).f7.views.main.router.currentRoute.url === '/login/ikutiKuis/MAT001');
+    await page.waitForFunction(() => (window as any).f7?.views?.main?.router?.currentRoute?.url === '/login/ikutiKuis/MAT001');
   });
 
   it('files answers under the session of its join code, not the one another tab stored', async () => {
@@ -196,7 +192,7 @@ describe('a scored quiz', () => {
     await choose(page, '5');
     await page.locator('.play-end-sheet.modal-in').waitFor();
     expect(await page.locator(`${current} .play-score`).innerText()).toBe('Skor: 50.0/100');
-    await page.locator('.play-end-sheet .button', { hasText: 'Lihat Hasil Akhir' }).click();
+    await tap(page, 'Lihat Hasil Akhir', '.play-end-sheet');
     await onPage(page, 'hasilAkhirKuis');
     // First place: the other players of this session have scored less.
     await page.locator(`${current} .play-rank`, { hasText: /^Peringkat\s*1\/\d+\s*peserta$/ }).waitFor();
@@ -227,7 +223,7 @@ describe('a scored quiz', () => {
       await choose(page, t);
     }
     await page.locator('.play-end-sheet.modal-in').waitFor();
-    await page.locator('.play-end-sheet .button', { hasText: 'Lihat Hasil Akhir' }).click();
+    await tap(page, 'Lihat Hasil Akhir', '.play-end-sheet');
     await onPage(page, 'hasilAkhirKuis');
     await page.locator(`${current} .play-score-counts`, { hasText: 'Benar: 3 | Salah: 1 | Total: 4' }).waitFor();
     await openPreview(page, '/praTampilKuis/MAT001', 'Kuis Demo Matematika');
@@ -238,16 +234,19 @@ describe('a scored quiz', () => {
   });
 
   it('a long question and a long choice wrap on a 390 px screen', async () => {
-    const { page } = await freshApp({ width: 390 });
+    const { page, context } = await freshApp({ width: 390 });
     await registerUser(page, { nama: 'Siswa Layar Kecil', username: 'layar@contoh.test', password: 'rahasia-siswa-4' });
     await settled(page);
     const long = 'Berapakah' + 'panjangsekali'.repeat(30);
     await page.route('**/api/Kuis/getKuis', async (route) => {
       const r = await route.fetch();
       const body = await r.json();
-      const first = Object.values(body.rows[0].pertanyaan_kuis as Record<string, any>)[0];
-      first.teks = `<p>${long} dan ${'kalimat yang panjang sekali '.repeat(30)}?</p>`;
-      Object.values(first.pilihan_pertanyaan_kuis as Record<string, any>)[0].teks = 'Jawaban' + 'tanpaspasi'.repeat(30);
+      // Only the quiz with its questions (the player's request) is rewritten; other replies pass as they are.
+      const first = Object.values((body?.rows?.[0]?.pertanyaan_kuis ?? {}) as Record<string, any>)[0];
+      if (first) {
+        first.teks = `<p>${long} dan ${'kalimat yang panjang sekali '.repeat(30)}?</p>`;
+        Object.values(first.pilihan_pertanyaan_kuis as Record<string, any>)[0].teks = 'Jawaban' + 'tanpaspasi'.repeat(30);
+      }
       await route.fulfill({ response: r, json: body });
     });
     await api(page, 'Kuis/simpanPenggunaKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: sesi('MAT001').sesi_kuis_id, kode_sesi: null });
@@ -268,6 +267,8 @@ describe('a scored quiz', () => {
     expect(fit.inside).toEqual([]);
     // The text runs over several lines instead of one cut line.
     expect(fit.tall).toBeGreaterThan(100);
+    // Closed here: its rewriting of the quiz reply must not outlive the test (the next one stops the stand-in).
+    await context.close();
   });
 
   it('saves a quiz for offline play and opens it from the local copy with the stand-in stopped; answers then tell the offline sentence', async () => {

@@ -2,12 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { registerUser } from './auth-helpers';
 import { api, navigate, useStandInAndBrowser } from './harness';
+import { current, onPage, settled, tap } from './screen';
 
 // A private quiz is played by whoever holds one of its join codes, and by nobody else.
 
 const { freshApp } = useStandInAndBrowser();
-const current = '.view-main .page-current';
-const onPage = (page: Page, name: string) => page.locator(`${current}[data-name="${name}"]`).waitFor();
 const atQuestion = (page: Page, n: number, of: number) =>
   page.locator(`${current} .navbar .title`, { hasText: `${n}/${of}` }).first().waitFor();
 const choose = (page: Page, teks: string) => page.locator(`${current} .play-choice`, { hasText: new RegExp(`^${teks}$`) }).click();
@@ -48,6 +47,7 @@ describe('a private quiz', () => {
     expect((await api(page, 'Kuis/getKuis', { kuis_id })).rows).toEqual([]);
     expect((await api(page, 'Kuis/getSesiKuis', { kuis_id })).rows).toEqual([]);
 
+    await settled(page);
     await navigate(page, '/praTampilKuis/' + kode_sesi);
     await onPage(page, 'praTampilKuis');
     await page.locator(`${current} .play-preview-title`, { hasText: 'Kuis Rahasia Kelas' }).waitFor();
@@ -59,7 +59,7 @@ describe('a private quiz', () => {
     await atQuestion(page, 2, 2);
     await choose(page, '5');
     await page.locator('.play-end-sheet.modal-in').getByText('Selamat!').waitFor();
-    await page.locator('.play-end-sheet .button', { hasText: 'Lihat Hasil Akhir' }).click();
+    await tap(page, 'Lihat Hasil Akhir', '.play-end-sheet');
 
     await onPage(page, 'hasilAkhirKuis');
     await page.locator(`${current} .play-score-counts`, { hasText: 'Benar: 1 | Salah: 1 | Total: 2' }).waitFor();

@@ -4,11 +4,11 @@ import quizDemo from '../server/areas/authoring/seed.json';
 import roomDemo from '../server/areas/play/seed.json';
 import { registerUser } from './auth-helpers';
 import { api, navigate, useStandInAndBrowser, waitForKit } from './harness';
+import { button, current, onPage, tap, tapInDialog, watchIntervals } from './screen';
 
 const { standIn, freshApp } = useStandInAndBrowser();
 const SHOTS = process.env.SESSIONS_SHOTS_DIR;
 
-const current = '.view-main .page-current';
 const mat = quizDemo.kuis.find((k) => k.judul === 'Kuis Demo Matematika')!;
 const guru = quizDemo.pengguna.find((p) => p.pengguna_id === mat.pengguna_id)!;
 
@@ -30,8 +30,6 @@ async function openScreen(page: Page, route: string, name: string): Promise<void
     }
   }
 }
-const onPage = (page: Page, name: string) => page.locator(`${current}[data-name="${name}"]`).waitFor();
-const button = (page: Page, text: string) => page.locator(`${current} .button`, { hasText: text }).first();
 const pageText = (page: Page) => page.locator(current).innerText();
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -61,7 +59,7 @@ async function playSession(page: Page, kode: string): Promise<void> {
     await page.locator(`${current} .play-choice`, { hasText: new RegExp(`^${teks}$`) }).click();
   }
   await page.locator('.play-end-sheet.modal-in').waitFor();
-  await page.locator('.play-end-sheet .button', { hasText: 'Lihat Hasil Akhir' }).click();
+  await tap(page, 'Lihat Hasil Akhir', '.play-end-sheet');
   await onPage(page, 'hasilAkhirKuis');
 }
 
@@ -155,19 +153,20 @@ describe('a teacher runs a session of the demo quiz', () => {
 
     // Live mode polls every 3000 ms, one timer however often it is tapped, and "Berhenti" ends it.
     const times = rankingRequestTimes(t);
+    const intervals = await watchIntervals(t);
     const tapped = Date.now();
     await button(t, 'Aktifkan Live').click();
     await button(t, 'Live Sedang Berlangsung').waitFor();
     await button(t, 'Live Sedang Berlangsung').click();
     await shot(t, 'peringkatKuis-live');
+    expect(await intervals.running(3000)).toBe(1);
     await expect.poll(() => times.length, { timeout: 12000 }).toBeGreaterThanOrEqual(2);
     expect(times[0]! - tapped).toBeGreaterThanOrEqual(2500);
     expect(times[1]! - times[0]!).toBeGreaterThanOrEqual(2500);
     await button(t, 'Berhenti').click();
     await button(t, 'Aktifkan Live').waitFor();
-    const stopped = times.length;
-    await t.waitForTimeout(3500);
-    expect(times.length).toBe(stopped);
+    // Stopped means its timer is cleared: no further request can come from it.
+    await expect.poll(() => intervals.running(3000)).toBe(0);
 
     // Live mode on, then another page on top: the kit keeps the ranking alive under it, but its
     // timer and its socket stop; back on the ranking both start again.
@@ -176,7 +175,7 @@ describe('a teacher runs a session of the demo quiz', () => {
     const away = rankingRequestTimes(t);
     await openScreen(t, '/gabungKuis', 'gabungKuis');
     await rankingSocket.closed();
-    await t.waitForTimeout(9500);
+    await expect.poll(() => intervals.running(3000)).toBe(0);
     expect(away).toEqual([]);
     expect(await t.locator('.view-main .page[data-name="peringkatKuis"]').count()).toBe(1);
     const back = rankingSocket.next();
@@ -225,7 +224,7 @@ describe('a teacher runs a session of the demo quiz', () => {
     const confirm = t.locator('.dialog.modal-in');
     await confirm.waitFor();
     expect(await confirm.locator('.dialog-title').innerText()).toBe('Perhatian');
-    await confirm.locator('.dialog-button', { hasText: 'OK' }).click();
+    await tapInDialog(t, 'OK');
     await row.waitFor({ state: 'detached' });
     expect(await api(t, 'Kuis/getPenggunaKuis', { sesi_kuis_id: sesiId })).toMatchObject({ rows: [] });
   });

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from './app';
 import { MODULES } from './areas';
@@ -8,6 +5,7 @@ import { COOKIE, createSession } from './session';
 import { signedInUser } from './test/users';
 import { quizRows, roomRows } from './test/rows';
 import { nowText } from './util';
+import { tempDir } from './test/tempDir';
 
 // Every registered endpoint, every field a handler may read, every wrong kind of value: the
 // reply is a refusal or an answer, never a server fault, and nothing of the wrong kind is
@@ -43,7 +41,7 @@ const WRONG: readonly (readonly [string, unknown])[] = [
 let s: StandIn;
 let me: string;
 beforeAll(async () => {
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'fuzz-')) });
+  s = await buildApp({ dataDir: tempDir('fuzz-') });
   me = signedInUser(s.db, 'Penguji').id;
 });
 

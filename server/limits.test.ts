@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -9,6 +6,7 @@ import { DEFAULT_LIMITS, limitsFromEnv, sessionsFromEnv, trustProxyFromEnv } fro
 import { DEFAULT_SESSION_POLICY, pruneSessions } from './session';
 import { bareQuiz, schoolData } from './test/rows';
 import { userWithPassword } from './test/users';
+import { tempDir } from './test/tempDir';
 
 // Limits on sign-ins, registrations, uploads and socket events, and the lifetime of sessions,
 // each with small limits set through the stand-in's options.
@@ -25,7 +23,7 @@ afterAll(async () => {
 });
 
 async function standIn(opts: Partial<AppOptions> = {}, prepare?: (dataDir: string) => void): Promise<StandIn> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'limits-'));
+  const dataDir = tempDir('limits-');
   prepare?.(dataDir);
   const s = await buildApp({ dataDir, ...opts });
   started.push(s);

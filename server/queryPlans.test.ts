@@ -1,6 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from './app';
 import { fullScans, recordQueries } from './db';
@@ -10,6 +8,7 @@ import { createSession } from './session';
 import { signedInUser } from './test/users';
 import demo from './areas/authoring/seed.json';
 import people from './areas/social/people-seed.json';
+import { tempDir } from './test/tempDir';
 
 // Every list and lookup the stand-in runs must find its rows through an index: a query that
 // reads a growing table from end to end gets slower with every user, quiz and answer.
@@ -60,7 +59,7 @@ const CALLS: [endpoint: string, body: Record<string, unknown>][] = [
 let s: StandIn;
 let dataDir = '';
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'query-plans-'));
+  dataDir = tempDir('query-plans-');
   s = await buildApp({ dataDir });
 });
 afterAll(async () => {

@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from './app';
 import { signedInUser } from './test/users';
 import { addCollaborator, quizRows, roomRows, type QuizRows } from './test/rows';
 import { nowText } from './util';
+import { tempDir } from './test/tempDir';
 
 // Who reads what. Each table row is one request; each actor sends it as a screen of theirs
 // would (the participant adds the join code it holds), and the row says who gets the record.
@@ -20,7 +18,7 @@ let pub: QuizRows;
 let otherQuiz: QuizRows;
 
 beforeAll(async () => {
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'rights-')) });
+  s = await buildApp({ dataDir: tempDir('rights-') });
   for (const w of ['owner', 'collab', 'participant', 'other'] as const) users[w] = signedInUser(s.db, `Pengguna ${w}`, `${w}@contoh.id`);
   priv = quizRows(s.db, users.owner.id, { privasi: 2 });
   pub = quizRows(s.db, users.owner.id, { privasi: 1 });

@@ -1,12 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from './app';
 import type { Module } from './registry';
 import { signedInUser } from './test/users';
+import { tempDir } from './test/tempDir';
 
 // The built client as the server hands it out: compressed files chosen by Accept-Encoding,
 // cache rules per kind of file, and the content policy on every HTML reply. Also the upload
@@ -28,7 +28,7 @@ const htmlRoute: Module = {
 let dataDir = '';
 let s: StandIn;
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'static-'));
+  dataDir = tempDir('static-');
   const client = path.join(dataDir, 'client');
   fs.mkdirSync(path.join(client, 'bundle'), { recursive: true });
   fs.mkdirSync(path.join(client, 'static'), { recursive: true });

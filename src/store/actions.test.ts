@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindCreators, createAppStore, HttpError, serverCreators } from '.';
 import { ENDPOINTS, type CreatorName } from './endpoints';
 import { settings } from '../shared/settings';
@@ -42,9 +42,7 @@ const deferred = () => {
   const wait = new Promise<void>((r) => (release = r));
   return { wait, release };
 };
-const until = async (test: () => boolean) => {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
-};
+const until = (test: () => boolean) => vi.waitFor(() => expect(test()).toBe(true), { timeout: 2000 });
 
 describe('the request', () => {
   it('posts the caller fields as JSON to api_base + /api/<controller>/<method> with only Content-Type added', async () => {

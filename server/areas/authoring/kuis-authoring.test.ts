@@ -1,18 +1,16 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../../app';
 import { signedInUser } from '../../test/users';
 import { nowText } from '../../util';
+import { tempDir } from '../../test/tempDir';
 
 let s: StandIn;
 const cookies: Record<string, string> = {};
 const ids: Record<string, string> = {};
 
 beforeAll(async () => {
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'kuis-authoring-')) });
+  s = await buildApp({ dataDir: tempDir('kuis-authoring-') });
   for (const who of ['owner', 'collab', 'stranger']) {
     ({ id: ids[who]!, cookie: cookies[who]! } = signedInUser(s.db, `Guru ${who}`, `${who}@contoh.id`));
   }

@@ -1,10 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../../app';
 import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
+import { tempDir } from '../../test/tempDir';
 
 // Lists answer one page, and their rows carry what their screens show, not whole bodies:
 // a teacher with many quizzes, each with a long description, and a quiz with many sessions.
@@ -15,7 +13,7 @@ let busyQuiz = '';
 const LONG = 'Keterangan panjang. '.repeat(1000);
 
 beforeAll(async () => {
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'pages-')) });
+  s = await buildApp({ dataDir: tempDir('pages-') });
   owner = signedInUser(s.db, 'Guru Rajin');
   const now = nowText();
   const kuis = s.db.prepare(

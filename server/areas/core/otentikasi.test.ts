@@ -1,10 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../../app';
 import { schoolData } from '../../test/rows';
 import { PESAN } from './otentikasi';
+import { tempDir } from '../../test/tempDir';
 
 const SCHOOLS = [
   ['40100001', 'KOREG-UJ01', 'SMP Uji Satu'],
@@ -14,7 +12,7 @@ const SCHOOLS = [
 
 let s: StandIn;
 beforeAll(async () => {
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'otentikasi-')) });
+  s = await buildApp({ dataDir: tempDir('otentikasi-') });
   // Schools of these tests' own, beside the demo ones.
   for (const [npsn, kode, nama] of SCHOOLS) schoolData(s.db, npsn, kode, nama);
 });

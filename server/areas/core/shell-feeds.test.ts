@@ -1,12 +1,10 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../../app';
 import { schoolData } from '../../test/rows';
 import { nowText, uuid } from '../../util';
 import { addNotifikasi } from './notifikasi';
+import { tempDir } from '../../test/tempDir';
 
 // The notification and conversation feeds of the shell, over HTTP and the socket.
 const SCHOOLS = [
@@ -21,7 +19,7 @@ const sockets: Socket[] = [];
 
 beforeAll(async () => {
   process.env.STANDIN_TEST_HOOKS = '1';
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'feeds-')) });
+  s = await buildApp({ dataDir: tempDir('feeds-') });
   // Schools of these tests' own, beside the demo ones.
   for (const [npsn, kode, nama] of SCHOOLS) schoolData(s.db, npsn, kode, nama);
   await s.app.listen({ port: 0, host: '127.0.0.1' });

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../../app';
@@ -10,6 +7,7 @@ import { nowText, uuid } from '../../util';
 import { statementTexts } from '../../sql';
 import homeDemo from './seed.json';
 import quizDemo from '../authoring/seed.json';
+import { tempDir } from '../../test/tempDir';
 
 // The home, discovery and social endpoints over the demo data of a fresh data folder.
 const GURU = quizDemo.pengguna[1]!.pengguna_id;
@@ -28,7 +26,7 @@ async function post(ep: string, body: Record<string, unknown>, cookie?: string) 
 }
 
 beforeAll(async () => {
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'beranda-')) });
+  s = await buildApp({ dataDir: tempDir('beranda-') });
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   url = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`;
   guru = (await post('Otentikasi/masuk', { username: quizDemo.pengguna[1]!.username, password: quizDemo.pengguna[1]!.password })).cookie;

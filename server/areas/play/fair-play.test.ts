@@ -1,16 +1,14 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../../app';
 import { signedInUser } from '../../test/users';
 import { quizRows, type QuizRows } from '../../test/rows';
 import { clock, PESAN } from './kuis-play';
+import { tempDir } from '../../test/tempDir';
 
 let s: StandIn;
 let owner: string;
 beforeAll(async () => {
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'fair-play-')) });
+  s = await buildApp({ dataDir: tempDir('fair-play-') });
   owner = signedInUser(s.db, 'Guru').id;
 });
 afterAll(() => s.app.close());

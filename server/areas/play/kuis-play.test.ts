@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { io as ioClient } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../../app';
@@ -8,6 +5,7 @@ import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
 import { insertQuizzes, type QuizData } from '../authoring/seed';
 import { attemptsUsed, deadlinePassed, judge, PESAN } from './kuis-play';
+import { tempDir } from '../../test/tempDir';
 
 // The quizzes these tests play: a survey of three kinds of question in one section, with an
 // open session, and a scored quiz of four questions (the right answer of the first jumps to the
@@ -61,7 +59,7 @@ PLAY.sesi_kuis.push(
 
 let s: StandIn;
 beforeAll(async () => {
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'kuis-play-')) });
+  s = await buildApp({ dataDir: tempDir('kuis-play-') });
   insertQuizzes(s.db, PLAY);
 });
 afterAll(() => s.app.close());

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -10,6 +7,7 @@ import { signedInUser } from '../../test/users';
 import { nowText } from '../../util';
 import demo from './seed.json';
 import { buatKode, KODE_ALFABET, kodeBaru, waktuSesi } from './kuis-sessions';
+import { tempDir } from '../../test/tempDir';
 
 let s: StandIn;
 const cookies: Record<string, string> = {};
@@ -17,7 +15,7 @@ const ids: Record<string, string> = {};
 type Who = 'owner' | 'other' | 'player' | 'guest';
 
 beforeAll(async () => {
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'kuis-sessions-')) });
+  s = await buildApp({ dataDir: tempDir('kuis-sessions-') });
   for (const who of ['owner', 'other', 'player']) {
     ({ id: ids[who]!, cookie: cookies[who]! } = signedInUser(s.db, `Nama ${who}`, `${who}@contoh.id`));
   }

@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AREAS } from '..';
 import { schoolAccount } from '../core/otentikasi';
 import { openDb } from '../../db';
 import demo from './seed.json';
+import { tempDir } from '../../test/tempDir';
 
 // The social demo rows reach a data folder made by the build before them, where the demo
 // school has signed in already: they are addressed to that school's existing account.
@@ -13,7 +11,7 @@ const count = (db: ReturnType<typeof openDb>, sql: string, ...args: unknown[]) =
 
 describe('social demo data', () => {
   it('seeds once on an older folder, for the account the school\'s sign-in made', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sosial-seed-'));
+    const dir = tempDir('sosial-seed-');
     const before = AREAS.filter((a) => a.name !== 'social');
     const old = openDb(dir, before);
     const data = old.prepare('SELECT * FROM data_sekolah WHERE npsn = ?').get(demo.npsn) as Parameters<typeof schoolAccount>[1];

@@ -1,12 +1,10 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from '../../app';
 import { statementTexts } from '../../sql';
 import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
+import { tempDir } from '../../test/tempDir';
 
 // The social endpoints over small rows made here: rights of every write, the recipients of
 // every notice kind, forged senders, repeated marks, the default kind, refusals that store
@@ -17,7 +15,7 @@ let url = '';
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'sosial-')) });
+  s = await buildApp({ dataDir: tempDir('sosial-') });
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   url = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`;
 });
