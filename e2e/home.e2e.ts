@@ -213,7 +213,8 @@ describe('search and subject lists', () => {
 
       // A second search; the older keyword stays behind the newer one.
       await cari(page, 'Budi');
-      await tap(page, 'Pengguna', search.locator('.segmented'));
+      // The tab's label carries its count: "Pengguna (n)".
+      await search.locator('.segmented .button', { hasText: /^Pengguna \(\d+\)$/ }).click();
       const row = search.locator('#cari-pengguna li', { hasText: 'Pak Budi Santoso' });
       await row.waitFor();
       expect(await search.locator('.home-chip').allInnerTexts()).toEqual(['Budi', 'Matematika']);
