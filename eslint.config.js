@@ -1,4 +1,4 @@
-// Lint for the client, the stand-in, the end-to-end tests and the scripts. Formatting is
+// Lint for the client, the stand-in, the scripts and the config files. Formatting is
 // Prettier's (see .prettierrc.json); eslint-config-prettier turns off the rules it owns.
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
@@ -8,7 +8,18 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-server/**', 'node_modules/**', 'public/**', 'data/**', 'coverage/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-server/**',
+      'node_modules/**',
+      'public/**',
+      'data/**',
+      'coverage/**',
+      // The end-to-end tests are being reworked on another branch; they join the lint once that is in.
+      'e2e/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
