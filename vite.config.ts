@@ -1,6 +1,8 @@
 import path from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+
 import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
 import { COLOR_SHEET_ATTRIBUTE, colorSheet } from './src/app/kitColors.js';
 
 // The server base address the host page uses before the entry has stored `api_base`.

@@ -6,15 +6,17 @@
 // drive both.
 //
 //   npm run build:server && npm run bench:backend          (REPS=5 SECONDS=3 CONNECTIONS=50)
-import Database from 'better-sqlite3';
-import Fastify from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+
+import Database from 'better-sqlite3';
+import Fastify from 'fastify';
+
 import quizDemo from '../server/areas/authoring/seed.json';
-import { api, fmt, fmtSpread, mustHave, pct, players, post, startServer, type Server } from './bench-common';
+import { api, fmt, fmtSpread, mustHave, pct, players, post, type Server,startServer } from './bench-common';
 
 const REPS = Number(process.env.REPS ?? 5);
 const SECONDS = Number(process.env.SECONDS ?? 3);

@@ -1,6 +1,6 @@
 // Shared parts of the benchmark scripts: the stand-in as its own process on a fresh data
 // folder, keep-alive JSON posts, the server's CPU time, percentiles and summaries.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess,spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';

@@ -4,8 +4,10 @@
 // it whose reply the crash cut off), and SQLite's integrity check must pass. Several rounds.
 //
 //   npm run build:server && npm run bench:durability        (ROUNDS=3 PLAYERS=100)
-import Database from 'better-sqlite3';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import quizDemo from '../server/areas/authoring/seed.json';
 import { mustHave, players, post, sleep, startServer } from './bench-common';
 

@@ -6,12 +6,13 @@
 //
 //   npm run bench:home            (ROUNDS=200)
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
+
 import { buildApp } from '../server/app';
-import { nowText, uuid } from '../server/util';
 import quizDemo from '../server/areas/authoring/seed.json';
+import { nowText, uuid } from '../server/util';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 200);
 const QUIZZES = 10_000;

@@ -7,12 +7,14 @@
 // child process, so their work does not run on the server's thread.
 //
 //   npm run bench:pesan            (PAIRS=100 ROUNDS=20)
-import { fork, type ChildProcess } from 'node:child_process';
+import { type ChildProcess,fork } from 'node:child_process';
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
+
 import { io as connect, type Socket } from 'socket.io-client';
+
 import { buildApp } from '../server/app';
 import { COOKIE, createSession } from '../server/session';
 import { nowText, uuid } from '../server/util';

@@ -5,10 +5,12 @@
 // percentiles, and whether every answer sent was stored.
 //
 //   npm run build && npm run bench:play
-import Database from 'better-sqlite3';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+
+import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
+
 import { startStandIn } from '../e2e/harness';
 
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 200);

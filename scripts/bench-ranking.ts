@@ -9,9 +9,11 @@
 //
 // Reports per count: answers/s, the answer save's p50/p95/p99, the time from a save to the
 // ranking reply that shows it, the server's CPU, and answers lost (stored vs. acknowledged).
-import Database from 'better-sqlite3';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
+
 import quizDemo from '../server/areas/authoring/seed.json';
 import { api, fmt, fmtSpread, mustHave, pct, players, sleep, spread, startServer } from './bench-common';
 

@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp, type StandIn } from './app';
+
 import { BELUM_MASUK } from './actor';
+import { buildApp, type StandIn } from './app';
 
 // A guest is refused in the failure form of the endpoint called, which the client reads:
 // the stand-in's own {error} with 401, or the endpoint's sukses/success reply.

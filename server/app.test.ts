@@ -1,15 +1,17 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import path from 'node:path';
+
 import { io as connect, type Socket } from 'socket.io-client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from './app';
 import { kuisCore } from './areas/authoring/kuis-core';
 import { ApiError, type Module } from './registry';
+import { tempDir } from './test/tempDir';
+import { signedInUser } from './test/users';
 import { UPLOAD_LIMIT_BYTES } from './uploads';
 import { nowText } from './util';
-import { signedInUser } from './test/users';
-import { tempDir } from './test/tempDir';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 

@@ -1,15 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as IOServer } from 'socket.io';
+
+import { AREAS } from './areas';
 import { contentPolicy } from './csp';
 import { openDb } from './db';
 import { DEFAULT_LIMITS, eventBucket, type Limits } from './limits';
-import { ApiError, buildRegistry, modulesOf, type Area, type Ctx, type EndpointLimit, type EventServer, type Hub, type Module } from './registry';
+import { ApiError, type Area, buildRegistry, type Ctx, type EndpointLimit, type EventServer, type Hub, type Module,modulesOf } from './registry';
 import {
   actorFromCookie,
   clearedCookie,
@@ -20,12 +23,11 @@ import {
   parseCookies,
   pruneSessions,
   sessionCookie,
+  type SessionPolicy,
   setSessionPolicy,
   tokenHashOf,
-  type SessionPolicy,
 } from './session';
 import { UPLOAD_TYPES, uploadRoute } from './uploads';
-import { AREAS } from './areas';
 
 export type AppOptions = {
   dataDir: string;

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { cacheStatements } from './db';
 
 // Handlers call db.prepare(sql) where they use it; the cache must make that one compile per

@@ -1,7 +1,9 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import { areaOrder, type Area, type Seed } from './registry';
+
+import Database from 'better-sqlite3';
+
+import { type Area, areaOrder, type Seed } from './registry';
 
 // What a data folder has had: `meta` holds one "seeded:<key>" row per demo data it took,
 // `schema_steps` one row per schema step it ran.

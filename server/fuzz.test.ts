@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from './app';
 import { MODULES } from './areas';
 import { COOKIE, createSession } from './session';
-import { signedInUser } from './test/users';
 import { quizRows, roomRows } from './test/rows';
-import { nowText } from './util';
 import { tempDir } from './test/tempDir';
+import { signedInUser } from './test/users';
+import { nowText } from './util';
 
 // Every registered endpoint, every field a handler may read, every wrong kind of value: the
 // reply is a refusal or an answer, never a server fault, and nothing of the wrong kind is

@@ -1,12 +1,14 @@
 import type { AddressInfo } from 'node:net';
+
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildApp, type AppOptions, type StandIn } from './app';
+
+import { type AppOptions, buildApp, type StandIn } from './app';
 import { DEFAULT_LIMITS, limitsFromEnv, sessionsFromEnv, trustProxyFromEnv } from './limits';
 import { DEFAULT_SESSION_POLICY, pruneSessions } from './session';
 import { bareQuiz, schoolData } from './test/rows';
-import { userWithPassword } from './test/users';
 import { tempDir } from './test/tempDir';
+import { userWithPassword } from './test/users';
 
 // Limits on sign-ins, registrations, uploads and socket events, and the lifetime of sessions,
 // each with small limits set through the stand-in's options.

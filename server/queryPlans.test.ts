@@ -1,14 +1,16 @@
 import fs from 'node:fs';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from './app';
-import { fullScans, recordQueries } from './db';
 import { MODULES } from './areas';
-import { buildRegistry } from './registry';
-import { createSession } from './session';
-import { signedInUser } from './test/users';
 import demo from './areas/authoring/seed.json';
 import people from './areas/social/people-seed.json';
+import { fullScans, recordQueries } from './db';
+import { buildRegistry } from './registry';
+import { createSession } from './session';
 import { tempDir } from './test/tempDir';
+import { signedInUser } from './test/users';
 
 // Every list and lookup the stand-in runs must find its rows through an index: a query that
 // reads a growing table from end to end gets slower with every user, quiz and answer.

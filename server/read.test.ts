@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from './registry';
+
 import { flag, id, int, optFlag, optIdList, optInt, optKeyword, optNumber, optQuery, optRecord, optText, paging, text } from './read';
+import { ApiError } from './registry';
 
 // Each reader either gives the typed value or refuses with a 400 that names the field.
 const refusal = (f: () => unknown): string | null => {

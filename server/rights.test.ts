@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from './app';
-import { signedInUser } from './test/users';
-import { addCollaborator, quizRows, roomRows, type QuizRows } from './test/rows';
-import { nowText } from './util';
+import { addCollaborator, type QuizRows,quizRows, roomRows } from './test/rows';
 import { tempDir } from './test/tempDir';
+import { signedInUser } from './test/users';
+import { nowText } from './util';
 
 // Who reads what. Each table row is one request; each actor sends it as a screen of theirs
 // would (the participant adds the join code it holds), and the row says who gets the record.

@@ -1,6 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
-import type { Actor } from './registry';
+
 import { optId } from './read';
+import type { Actor } from './registry';
 
 // Who may read a quiz and what hangs from it. A public quiz is open to every reader. A
 // private one (status_privasi 2) is open to its owner and collaborators, and to whoever

@@ -1,12 +1,14 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { AREAS } from './areas';
-import { BASE, migrate, openDb } from './db';
 import { schoolAccount } from './areas/core/otentikasi';
-import { areaOrder, type Area } from './registry';
+import { BASE, migrate, openDb } from './db';
+import { type Area,areaOrder } from './registry';
 import { actorFromCookie, COOKIE, createSession } from './session';
 import { nowText } from './util';
 

@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
+
 import type { Database } from 'better-sqlite3';
+
 import type { Actor } from './registry';
 import { nowText } from './util';
 

@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+
 import { nowText } from './util';
 
 // Statements of the home, discovery and social modules, compiled once per database and kept.

@@ -2,11 +2,13 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from './app';
 import type { Module } from './registry';
-import { signedInUser } from './test/users';
 import { tempDir } from './test/tempDir';
+import { signedInUser } from './test/users';
 
 // The built client as the server hands it out: compressed files chosen by Accept-Encoding,
 // cache rules per kind of file, and the content policy on every HTML reply. Also the upload

@@ -1,9 +1,11 @@
-import { REFUSAL, requireActor } from './actor';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { REFUSAL, requireActor } from './actor';
 import type { Actor } from './registry';
 
 // Endings the upload accepts, with the content type each file is served with.

@@ -1,6 +1,7 @@
 import ExcelJS from 'exceljs';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
+
 import { cellText, sendXlsx } from './xlsx';
 
 describe('cell text', () => {

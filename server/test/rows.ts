@@ -1,6 +1,7 @@
 // For server tests: small quizzes, sessions, rooms and playlists stored straight into the
 // tables, so that a test shows exactly the rows it is about.
 import type { Database } from 'better-sqlite3';
+
 import { nowText, uuid } from '../util';
 
 export type QuizRows = {

@@ -1,5 +1,6 @@
 // For server tests: a stored user with a live session, as a sign-in would leave it.
 import type { Database } from 'better-sqlite3';
+
 import { hashPassword } from '../passwords';
 import { COOKIE, createSession } from '../session';
 import { nowText, uuid } from '../util';

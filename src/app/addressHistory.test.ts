@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAddressHistory, KIT_HISTORY_KEY, routeInAddress, TAB_HISTORY_KEY, type AddressRouter } from './addressHistory';
+
+import { type AddressRouter,installAddressHistory, KIT_HISTORY_KEY, routeInAddress, TAB_HISTORY_KEY } from './addressHistory';
 
 let remove: (() => void) | null = null;
 const later = vi.fn();

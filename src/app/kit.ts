@@ -1,16 +1,4 @@
 // The screen kit with only the components the client uses.
-import Framework7 from 'framework7/lite';
-import Dialog from 'framework7/components/dialog';
-import Preloader from 'framework7/components/preloader';
-import Progressbar from 'framework7/components/progressbar';
-import Input from 'framework7/components/input';
-import Checkbox from 'framework7/components/checkbox';
-import Radio from 'framework7/components/radio';
-import Grid from 'framework7/components/grid';
-import Framework7React from 'framework7-react';
-import { COLOR_SHEET_ATTRIBUTE, KIT_COLORS, KIT_MD_COLOR_SCHEME, samePalette } from './kitColors';
-import { loadPaletteCode, PaletteCodeMissing } from './kitPalette';
-
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/preloader/css';
@@ -22,6 +10,19 @@ import 'framework7/components/checkbox/css';
 import 'framework7/components/radio/css';
 import 'framework7/components/grid/css';
 import 'framework7/components/typography/css';
+
+import Checkbox from 'framework7/components/checkbox';
+import Dialog from 'framework7/components/dialog';
+import Grid from 'framework7/components/grid';
+import Input from 'framework7/components/input';
+import Preloader from 'framework7/components/preloader';
+import Progressbar from 'framework7/components/progressbar';
+import Radio from 'framework7/components/radio';
+import Framework7 from 'framework7/lite';
+import Framework7React from 'framework7-react';
+
+import { COLOR_SHEET_ATTRIBUTE, KIT_COLORS, KIT_MD_COLOR_SCHEME, samePalette } from './kitColors';
+import { loadPaletteCode, PaletteCodeMissing } from './kitPalette';
 
 // Components that only some areas use (sheet, smart select, accordion, tabs, skeleton, card,
 // popup, toggle) come with those areas' modules (`kitModules`), with their style sheets, not

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Framework7 } from './kit';
+
 import { kitParameters } from './AppShell';
+import { Framework7 } from './kit';
 import { COLOR_SHEET_ATTRIBUTE, colorSheet, KIT_COLORS, samePalette } from './kitColors';
 import { loadPaletteCode, materialColors, PaletteCodeMissing } from './kitPalette';
 

@@ -1,12 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import Framework7 from 'framework7/lite';
 import type { ComponentType } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { settings } from '../shared/settings';
 import { AREA_LOADERS } from './areas';
-import { HOME_SCREENS, NOT_BUILT, ROUTE_TABLE, type Area, type RouteRow } from './routeTable';
-import { firstAddress, guestHomeIsSignIn, homeScreen, kitRoutes, lazyScreen, patternMatches, preloadFirstPage, resolvedTable, routerPattern, SIGN_IN_ROUTE, type AreaLoaders } from './routes';
+import { type AreaLoaders,firstAddress, guestHomeIsSignIn, homeScreen, kitRoutes, lazyScreen, patternMatches, preloadFirstPage, resolvedTable, routerPattern, SIGN_IN_ROUTE } from './routes';
+import { type Area, HOME_SCREENS, NOT_BUILT, ROUTE_TABLE, type RouteRow } from './routeTable';
 
 // Every address is matched by the kit's own router, as the running app matches it.
 type Found = { route: { path: string }; params: Record<string, string> };

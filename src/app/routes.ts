@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
+
 import { isSignedIn, settings } from '../shared/settings';
 import { tautanDalam } from './deepLink';
 import { installKitModules, installKitModulesBeforeStart } from './kitModules';
-import { HOME_SCREENS, ROUTE_TABLE, type Area, type BuiltScreen, type RouteRow, type ScreenName } from './routeTable';
+import { type Area, type BuiltScreen, HOME_SCREENS, ROUTE_TABLE, type RouteRow, type ScreenName } from './routeTable';
 
 const LAZY = Symbol('screen in a chunk of its own');
 

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { App } from 'framework7-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Framework7 } from '../app/kit';
 import { kitModules } from '.';
 import { DevPage } from './DevPage';

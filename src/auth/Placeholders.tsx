@@ -1,5 +1,5 @@
 import {
-  BlockTitle, Block, Button, List, ListInput, ListItem, Navbar, Page, Range, Toggle,
+Block,   BlockTitle, Button, List, ListInput, ListItem, Navbar, Page, Range, Toggle,
 } from 'framework7-react';
 
 const FILLER = [

@@ -1,9 +1,11 @@
+import '../app/kit';
+
 import { cleanup, fireEvent } from '@testing-library/react';
 import { f7 } from 'framework7-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../app/kit';
+
 import { settings } from '../shared/settings';
-import { flush, renderScreen, stubServer, type Routes } from '../test/screen';
+import { flush, renderScreen, type Routes,stubServer } from '../test/screen';
 import { Daftar } from './daftar';
 import { TEKS } from './signInRules';
 

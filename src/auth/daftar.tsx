@@ -1,12 +1,13 @@
-import { useState } from 'react';
 import { List, ListInput } from 'framework7-react';
+import { useState } from 'react';
+
+import { useBusy } from '../shared/busy';
 import { alertDialog } from '../shared/dialogs';
 import { muatUlangAplikasi } from '../shared/reload';
 import { settings, storedUser } from '../shared/settings';
 import { useCreators } from '../store/hooks';
-import { useBusy } from '../shared/busy';
 import { AuthButton, NarrowAuthPage, PersonIcon, useSessionLookup } from './parts';
-import { masukOutcome, registrationProblem, returnAddress, TEKS, truthy, type RegistrationRecord } from './signInRules';
+import { masukOutcome, registrationProblem, type RegistrationRecord,returnAddress, TEKS, truthy } from './signInRules';
 
 type Props = { param_1?: string; param_2?: string; f7router?: { navigate(url: string): unknown } };
 

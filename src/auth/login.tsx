@@ -1,4 +1,5 @@
 import { Page } from 'framework7-react';
+
 import { settings } from '../shared/settings';
 import { AuthFooter, AuthHeader, LoadingBar, SessionNotice, useSessionLookup } from './parts';
 import { SchoolSignInFields, useSchoolSignIn } from './schoolSignIn';

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { settings } from '../shared/settings';
 import { createAppStore } from '../store';
 import { LOOKUP_DELAY_MS, SessionNotice, useSessionLookup } from './parts';

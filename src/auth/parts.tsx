@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
 import { Page, Progressbar } from 'framework7-react';
+import { type ReactNode,useEffect, useState } from 'react';
+
 import { config } from '../app/config';
-import { settings } from '../shared/settings';
 import type { SesiKuis } from '../shared/records';
+import { settings } from '../shared/settings';
 import { useCreators } from '../store/hooks';
 import { jenisKuis } from './signInRules';
 

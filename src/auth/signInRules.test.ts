@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { jenisKuis, koregOutcome, masukOutcome, registrationProblem, returnAddress, TEKS } from './signInRules';
 
 const row = { pengguna_id: 'U1', nama: 'SMP Negeri 1 Kanvasta' };

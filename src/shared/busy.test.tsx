@@ -1,7 +1,9 @@
+import '../app/kit';
+
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { App } from 'framework7-react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import '../app/kit';
+
 import { useBusy, WriteButton } from './busy';
 
 /** A write whose reply the test gives by hand. */

@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
+
 import type { OnlineUser } from './events';
-import { emitWithAck, type ClientSocket } from './socket';
+import { type ClientSocket,emitWithAck } from './socket';
 
 // The event map types the client socket: a misspelt event or a wrong argument fails the type check.
 describe('client events', () => {

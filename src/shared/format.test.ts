@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { BULAN_PENDEK, formatAngka, formatDurasi, formatJam, formatJamPemain, formatSkor, formatTanggal, formatTanggalJam } from './format';
 import { nextDisabled, nextStart, pagerText, prevDisabled, prevStart } from './pager';
 

@@ -1,6 +1,7 @@
+import * as idb from 'idb-keyval';
 import { get, set } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as idb from 'idb-keyval';
+
 import { bacaSalinan, daftarTersimpan, hapusTersimpan, isTersimpan, kuisKey, simpanKuisOffline, unduhKuis } from './offline';
 import { settings } from './settings';
 

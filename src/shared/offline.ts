@@ -1,4 +1,5 @@
 import { get, set, update } from 'idb-keyval';
+
 import { alertDialog } from './dialogs';
 import { settings } from './settings';
 

@@ -1,10 +1,12 @@
+import '../app/kit';
+
 import { act, cleanup } from '@testing-library/react';
 import { f7, Page } from 'framework7-react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import '../app/kit';
+
 import { flush, renderScreen } from '../test/screen';
-import { PageSpan, usePageLife, type PageLife, type PageTasks } from './pageLife';
+import { type PageLife, PageSpan, type PageTasks,usePageLife } from './pageLife';
 
 afterEach(cleanup);
 

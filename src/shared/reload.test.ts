@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { keluar, muatUlangAplikasi } from './reload';
 import { settings } from './settings';
 

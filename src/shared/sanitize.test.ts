@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { htmlProps, sanitizeHtml } from './sanitize';
 
 // What comes out is put into the page: parse it back and look for anything that can run.

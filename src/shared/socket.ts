@@ -1,4 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
+
 import type { ClientArgs, ClientEvent, ClientToServerEvents, ServerToClientEvents } from './events';
 import { settings } from './settings';
 

@@ -1,5 +1,5 @@
-import { settings } from './settings';
 import { alertDialog } from './dialogs';
+import { settings } from './settings';
 
 // The image upload routine: test the picked file on the device, ask for a fresh UUID,
 // post the file to the upload endpoint, and only once it is stored hand its name to the

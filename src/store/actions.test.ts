@@ -1,9 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindCreators, createAppStore, HttpError, serverCreators } from '.';
-import { ENDPOINTS, type CreatorName } from './endpoints';
+
 import { settings } from '../shared/settings';
+import { bindCreators, createAppStore, HttpError, serverCreators } from '.';
+import { type CreatorName,ENDPOINTS } from './endpoints';
 
 // A real HTTP server on loopback that records each request and answers as told.
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { createAppStore, localCreators } from '.';
 import { ENDPOINTS } from './endpoints';
 import { FILLS } from './fills';

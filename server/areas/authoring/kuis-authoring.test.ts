@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
+import { tempDir } from '../../test/tempDir';
 import { signedInUser } from '../../test/users';
 import { nowText } from '../../util';
-import { tempDir } from '../../test/tempDir';
 
 let s: StandIn;
 const cookies: Record<string, string> = {};

@@ -1,10 +1,11 @@
 import type { Database, Statement } from 'better-sqlite3';
-import { ApiError, type Actor, type Ctx, type Module } from '../../registry';
-import { PUBLIC_USER_COLUMNS } from '../../db';
-import { int, list, nowText } from '../../util';
-import { given, optFlag, optId, optInt, optRecord, optRich, optText, paging, int as readInt, optKeyword } from '../../read';
-import { LISTED_KUIS, listedArgs, prepared, readsKuis } from '../../rights';
+
 import { REFUSAL, requireActor } from '../../actor';
+import { PUBLIC_USER_COLUMNS } from '../../db';
+import { given, int as readInt, optFlag, optId, optInt, optKeyword,optRecord, optRich, optText, paging } from '../../read';
+import { type Actor, ApiError, type Ctx, type Module } from '../../registry';
+import { LISTED_KUIS, listedArgs, prepared, readsKuis } from '../../rights';
+import { int, list, nowText } from '../../util';
 
 // Writing quizzes: the header, sections, questions with their choices, collaborators,
 // and the user's own sessions. The owner and the quiz's collaborators may edit a quiz;

@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import type { Actor, Ctx, Module } from '../../registry';
-import { int, list } from '../../util';
+
 import { given, int as readInt, optId, paging } from '../../read';
+import type { Actor, Ctx, Module } from '../../registry';
 import { editsKuis, isPrivate, readsKuis } from '../../rights';
-import { daftarKuis } from './kuis-authoring';
+import { int, list } from '../../util';
 import { katalogKuis } from '../home/beranda-kuis';
+import { daftarKuis } from './kuis-authoring';
 
 // Reading quizzes for play: the quiz with its questions and choices, quiz sessions by join
 // code, and the sections of a quiz.

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
+import { tempDir } from '../../test/tempDir';
 import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
-import { tempDir } from '../../test/tempDir';
 
 // Lists answer one page, and their rows carry what their screens show, not whole bodies:
 // a teacher with many quizzes, each with a long description, and a quiz with many sessions.

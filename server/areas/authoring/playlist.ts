@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import { ApiError, type Actor, type Ctx, type Module } from '../../registry';
-import { list, nowText, uuid } from '../../util';
-import { int as readInt, optFlag, optId, optText, paging } from '../../read';
-import { LISTED_KUIS, listedArgs, prepared } from '../../rights';
+
 import { REFUSAL, requireActor } from '../../actor';
+import { int as readInt, optFlag, optId, optText, paging } from '../../read';
+import { type Actor, ApiError, type Ctx, type Module } from '../../registry';
+import { LISTED_KUIS, listedArgs, prepared } from '../../rights';
+import { list, nowText, uuid } from '../../util';
 import { cariPlaylist } from '../home/beranda-sosial';
 
 // Playlists: named collections of quiz sessions. Only the owner edits or deletes a playlist;

@@ -1,5 +1,7 @@
 import { randomBytes, scryptSync } from 'node:crypto';
+
 import type { Database } from 'better-sqlite3';
+
 import { nowText } from '../../util';
 import demo from './seed.json';
 

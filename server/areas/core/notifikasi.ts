@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import { ApiError, type Actor, type Hub, type Module } from '../../registry';
-import { sql } from '../../sql';
-import { optText, paging } from '../../read';
+
 import { requireActor } from '../../actor';
+import { optText, paging } from '../../read';
+import { type Actor, ApiError, type Hub, type Module } from '../../registry';
+import { sql } from '../../sql';
 import { list, nowText, uuid } from '../../util';
 
 // Notifications of one user: unread ones (sudah_dibaca 0) and read ones. A new notification

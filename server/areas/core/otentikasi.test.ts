@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
 import { schoolData } from '../../test/rows';
-import { PESAN } from './otentikasi';
 import { tempDir } from '../../test/tempDir';
+import { PESAN } from './otentikasi';
 
 const SCHOOLS = [
   ['40100001', 'KOREG-UJ01', 'SMP Uji Satu'],

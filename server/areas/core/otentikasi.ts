@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
+
 import { publicUser } from '../../db';
 import { hashPassword, verifyPassword } from '../../passwords';
+import { optText } from '../../read';
 import type { Module } from '../../registry';
 import { nowText, uuid } from '../../util';
-import { optText } from '../../read';
 
 // Sign-in by school code (checked against the school-data rows), registration with e-mail and
 // password, and sign-in with them. Every path that signs someone in starts the HttpOnly session;

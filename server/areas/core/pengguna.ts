@@ -1,11 +1,11 @@
-import type { Ctx, Module } from '../../registry';
 import { PUBLIC_USER_COLUMNS } from '../../db';
-import { barisPengguna } from '../social/people';
-import { list } from '../../util';
 import { optId, optKeyword } from '../../read';
-import { liveKuis } from '../authoring/kuis-read';
+import type { Ctx, Module } from '../../registry';
 import { editsKuis } from '../../rights';
+import { list } from '../../util';
+import { liveKuis } from '../authoring/kuis-read';
 import { cariPengguna } from '../home/beranda-sosial';
+import { barisPengguna } from '../social/people';
 
 /** The shortest keyword a name search takes, and its one page of rows. */
 export const KATA_MIN = 3;

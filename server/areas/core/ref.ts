@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import type { Module } from '../../registry';
-import refData from './ref.json';
-import { list } from '../../util';
+
 import { given, int } from '../../read';
+import type { Module } from '../../registry';
+import { list } from '../../util';
+import refData from './ref.json';
 
 // Reference lists: education levels (98 "Umum" has no grades or subjects), grades and subjects.
 export const REF_SCHEMA = `

@@ -1,10 +1,11 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
 import { schoolData } from '../../test/rows';
+import { tempDir } from '../../test/tempDir';
 import { nowText, uuid } from '../../util';
 import { addNotifikasi } from './notifikasi';
-import { tempDir } from '../../test/tempDir';
 
 // The notification and conversation feeds of the shell, over HTTP and the socket.
 const SCHOOLS = [

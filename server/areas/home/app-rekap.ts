@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { ApiError, type Module } from '../../registry';
+
 import { int, optId, optText } from '../../read';
+import { ApiError, type Module } from '../../registry';
 import { getRekapHarian } from './beranda-rekap';
 
 // Daily counts for the charts. Only the kinds and keys in the table below are counted; the

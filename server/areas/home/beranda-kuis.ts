@@ -1,7 +1,7 @@
-import type { Ctx, Module } from '../../registry';
 import { optFlag, optId, optInt, optText, paging } from '../../read';
+import type { Ctx, Module } from '../../registry';
+import { BUKAN_SURVEY, holding, KUIS_PUBLIK, KUIS_ROW, PUBLIC_SESSION_JOIN, type Row,sql, todayText } from '../../sql';
 import { list, nowText } from '../../util';
-import { BUKAN_SURVEY, KUIS_PUBLIK, KUIS_ROW, PUBLIC_SESSION_JOIN, holding, sql, todayText, type Row } from '../../sql';
 
 // The quiz catalogue of the home screens, the search and the subject lists: public, published
 // quizzes with their public session; trending quizzes; plays of the caller's quizzes.

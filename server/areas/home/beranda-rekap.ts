@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { ApiError, type Ctx, type Module } from '../../registry';
+
 import { optInt, optText } from '../../read';
+import { ApiError, type Ctx, type Module } from '../../registry';
 import { sql } from '../../sql';
 
 // The owner's recaps: how many records of one kind were added per day or month, and the

@@ -1,7 +1,7 @@
-import type { Ctx, Module } from '../../registry';
 import { optFlag, optId, optText, paging } from '../../read';
+import type { Ctx, Module } from '../../registry';
+import { holding, type Row,sql } from '../../sql';
 import { list } from '../../util';
-import { holding, sql, type Row } from '../../sql';
 
 // Schools and rooms as the home screens read them: the caller's memberships and active
 // schools, the school search, and the rooms the caller joined.

@@ -1,8 +1,8 @@
-import { ApiError, type Ctx, type Module } from '../../registry';
-import { flag, id, optId, optText, paging } from '../../read';
-import { list, nowText } from '../../util';
 import { requireActor } from '../../actor';
-import { POIN, escapeHtml, holding, sql, type Row } from '../../sql';
+import { flag, id, optId, optText, paging } from '../../read';
+import { ApiError, type Ctx, type Module } from '../../registry';
+import { escapeHtml, holding, POIN, type Row,sql } from '../../sql';
+import { list, nowText } from '../../util';
 
 // The social side of the home screens: following, the user and playlist searches, points
 // with the caller's ranking among the users the caller follows, and the activity timeline.

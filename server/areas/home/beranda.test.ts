@@ -1,13 +1,14 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
 import { COOKIE, createSession } from '../../session';
+import { statementTexts } from '../../sql';
+import { tempDir } from '../../test/tempDir';
 import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
-import { statementTexts } from '../../sql';
-import homeDemo from './seed.json';
 import quizDemo from '../authoring/seed.json';
-import { tempDir } from '../../test/tempDir';
+import homeDemo from './seed.json';
 
 // The home, discovery and social endpoints over the demo data of a fresh data folder.
 const GURU = quizDemo.pengguna[1]!.pengguna_id;

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
+
 import { nowText, uuid } from '../../util';
-import demo from './seed.json';
 import schools from '../schools/seed.json';
+import demo from './seed.json';
 
 // Demo data of the home screens and discovery: more users, surveys and public quizzes over
 // several subjects with public sessions, rooms, plays, playlists, schools with memberships,

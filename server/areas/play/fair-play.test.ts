@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
-import { signedInUser } from '../../test/users';
-import { quizRows, type QuizRows } from '../../test/rows';
-import { clock, PESAN } from './kuis-play';
+import { type QuizRows,quizRows } from '../../test/rows';
 import { tempDir } from '../../test/tempDir';
+import { signedInUser } from '../../test/users';
+import { clock, PESAN } from './kuis-play';
 
 let s: StandIn;
 let owner: string;

@@ -1,11 +1,12 @@
 import { io as ioClient } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
+import { tempDir } from '../../test/tempDir';
 import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
 import { insertQuizzes, type QuizData } from '../authoring/seed';
 import { attemptsUsed, deadlinePassed, judge, PESAN } from './kuis-play';
-import { tempDir } from '../../test/tempDir';
 
 // The quizzes these tests play: a survey of three kinds of question in one section, with an
 // open session, and a scored quiz of four questions (the right answer of the first jumps to the

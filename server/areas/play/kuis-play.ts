@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import { ApiError, type Actor, type Ctx, type Hub, type Module } from '../../registry';
-import { int, list, nowText, uuid } from '../../util';
-import { given, int as readInt, id as readId, optId, optIdList, optNumber, optQuery, optText, paging } from '../../read';
-import { prepared } from '../../rights';
-import { sendXlsx } from '../../xlsx';
+
 import { requireActor } from '../../actor';
+import { given, id as readId, int as readInt, optId, optIdList, optNumber, optQuery, optText, paging } from '../../read';
+import { type Actor, ApiError, type Ctx, type Hub, type Module } from '../../registry';
+import { prepared } from '../../rights';
+import { int, list, nowText, uuid } from '../../util';
+import { sendXlsx } from '../../xlsx';
 import { findSession, liveKuis, mayEdit } from '../authoring/kuis-read';
 
 // Playing a quiz session: participant rows, answers judged here, rankings, the quizzes a

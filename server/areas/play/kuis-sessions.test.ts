@@ -1,13 +1,15 @@
 import { randomUUID } from 'node:crypto';
+
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
 import { createSession } from '../../session';
+import { tempDir } from '../../test/tempDir';
 import { signedInUser } from '../../test/users';
 import { nowText } from '../../util';
-import demo from './seed.json';
 import { buatKode, KODE_ALFABET, kodeBaru, waktuSesi } from './kuis-sessions';
-import { tempDir } from '../../test/tempDir';
+import demo from './seed.json';
 
 let s: StandIn;
 const cookies: Record<string, string> = {};

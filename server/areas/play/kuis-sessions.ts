@@ -1,11 +1,13 @@
 import { randomInt } from 'node:crypto';
+
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
-import { ApiError, type Actor, type Ctx, type Module } from '../../registry';
-import { int, list, nowText, uuid } from '../../util';
-import { int as readInt, optFlag, optId, optQuery, optText } from '../../read';
-import { sendXlsx } from '../../xlsx';
+
 import { REFUSAL, requireActor } from '../../actor';
+import { int as readInt, optFlag, optId, optQuery, optText } from '../../read';
+import { type Actor, ApiError, type Ctx, type Module } from '../../registry';
+import { int, list, nowText, uuid } from '../../util';
+import { sendXlsx } from '../../xlsx';
 import { findSession, liveKuis, mayEdit } from '../authoring/kuis-read';
 import { rankedRows } from './kuis-play';
 

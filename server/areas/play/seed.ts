@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+
 import { nowText, uuid } from '../../util';
 import demo from './seed.json';
 

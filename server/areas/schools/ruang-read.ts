@@ -1,5 +1,5 @@
-import type { Module } from '../../registry';
 import { optId, paging } from '../../read';
+import type { Module } from '../../registry';
 import { prepared } from '../../rights';
 
 const memberOf = prepared('SELECT 1 FROM pengguna_ruang WHERE ruang_id = ? AND pengguna_id = ? AND soft_delete = 0');

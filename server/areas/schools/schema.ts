@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+
 import seed from './seed.json';
 
 // Schools and memberships, and the stand-in's copy of the national school-data rows

@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import type { Actor, Ctx, Module } from '../../registry';
+
 import { given, optFlag, optId, optInt, optText, paging } from '../../read';
+import type { Actor, Ctx, Module } from '../../registry';
 import { list, nowText, uuid } from '../../util';
 import { uploadedPicture } from './people';
-import { KONTEN_MAX, JUDUL_MAX, berhasil, sql, type Row } from './shared';
+import { berhasil, JUDUL_MAX, KONTEN_MAX, type Row,sql } from './shared';
 
 // Blog articles of the platform. Only an account marked as the platform's owner writes them;
 // published articles (publikasi 2) are read by anyone, drafts (1) by the owner only.

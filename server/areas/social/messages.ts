@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
+
 import { requireActor } from '../../actor';
-import { isMember } from '../core/pesan';
-import type { Ctx, Module } from '../../registry';
 import { id, optId, optText, paging } from '../../read';
+import type { Ctx, Module } from '../../registry';
 import { list, nowText, uuid } from '../../util';
-import { berhasil, gagal, sql, type Row } from './shared';
+import { isMember } from '../core/pesan';
+import { berhasil, gagal, type Row,sql } from './shared';
 
 // One-to-one conversations: the conversation record, its messages oldest first, sending and
 // the read mark. Only the conversation's two users read or write it; the sender is always the

@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
+
 import { requireActor } from '../../actor';
-import { storeNotifikasi, type NoticeRow } from '../core/notifikasi';
 import { id, int, optId, optInt, optText } from '../../read';
 import { ApiError, type Ctx, type Hub, type Module } from '../../registry';
 import { nowText } from '../../util';
+import { type NoticeRow,storeNotifikasi } from '../core/notifikasi';
 import { livePost, readablePost } from './posts';
-import { KONTEN_MAX, berhasil, gagal, plainText, sql } from './shared';
+import { berhasil, gagal, KONTEN_MAX, plainText, sql } from './shared';
 
 // Notices of the social side. The recipients of activity notices are the server's: a school
 // post goes to the school's verified members, a room post to the room's creator and members,

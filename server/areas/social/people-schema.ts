@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+
 import { POIN } from '../../sql';
 
 // Tables of the people side: the identity fields of a user record, the accounts that own the

@@ -1,10 +1,12 @@
+import { randomBytes, scryptSync } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { deflateSync, crc32 } from 'node:zlib';
-import { randomBytes, scryptSync } from 'node:crypto';
+import { crc32,deflateSync } from 'node:zlib';
+
 import type { Database } from 'better-sqlite3';
-import { DEFAULT_PICTURE, schoolAccount } from '../core/otentikasi';
+
 import { nowText, uuid } from '../../util';
+import { DEFAULT_PICTURE, schoolAccount } from '../core/otentikasi';
 import { DRAFT } from './blog';
 import { IDENTITAS, uploadDirOf } from './people';
 import demo from './people-seed.json';

@@ -1,14 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { Database } from 'better-sqlite3';
+
 import { requireActor } from '../../actor';
-import { DEFAULT_PICTURE, MIN_PASSWORD, PESAN as TEKS_MASUK } from '../core/otentikasi';
 import { PUBLIC_USER_COLUMNS, publicUser } from '../../db';
 import { hashPassword, verifyPassword } from '../../passwords';
-import type { Actor, Ctx, Module } from '../../registry';
 import { id, optFlag, optId, optInt, optText } from '../../read';
+import type { Actor, Ctx, Module } from '../../registry';
 import { list, nowText } from '../../util';
-import { berhasil, sql, type Row } from './shared';
+import { DEFAULT_PICTURE, MIN_PASSWORD, PESAN as TEKS_MASUK } from '../core/otentikasi';
+import { berhasil, type Row,sql } from './shared';
 
 // A user's own record and its identity fields, the password, the settings row, following, and
 // the global points ranking. One's own row carries the identity fields and the flag

@@ -1,13 +1,14 @@
 import type { Database } from 'better-sqlite3';
+
 import { requireActor } from '../../actor';
-import { holding } from '../../sql';
 import { flag, id, optId, optInt, optText, paging } from '../../read';
 import { ApiError, type Ctx, type Module } from '../../registry';
+import { holding } from '../../sql';
 import { nowText, uuid } from '../../util';
 import {
-  BARIS_PERTANYAAN, JOIN_PERTANYAAN, JUDUL_MAX, KONTEN_MAX, TERBACA, barisPertanyaan, berhasil, gagal, isRoomMember, isSchoolMember, sql,
-  type Row,
-} from './shared';
+  BARIS_PERTANYAAN, barisPertanyaan, berhasil, gagal, isRoomMember, isSchoolMember, JOIN_PERTANYAAN, JUDUL_MAX, KONTEN_MAX,   type Row,
+sql,
+TERBACA, } from './shared';
 
 // Posts, answers, comments, support and watch. Authors, supporters and watchers are always the
 // signed-in caller, whatever the body names; only authors edit or delete what they wrote.

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
+import { openDb } from '../../db';
+import { tempDir } from '../../test/tempDir';
 import { AREAS } from '..';
 import { schoolAccount } from '../core/otentikasi';
-import { openDb } from '../../db';
 import demo from './seed.json';
-import { tempDir } from '../../test/tempDir';
 
 // The social demo rows reach a data folder made by the build before them, where the demo
 // school has signed in already: they are addressed to that school's existing account.

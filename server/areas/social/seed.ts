@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import { schoolAccount } from '../core/otentikasi';
-import { storeNotifikasi } from '../core/notifikasi';
+
 import { nowText, uuid } from '../../util';
-import { ACTIVITY_NOTICES, DISCUSSION_NOTICES, activitySentence, discussionSentence, type ActivityKind } from './notices';
-import { plainText } from './shared';
+import { storeNotifikasi } from '../core/notifikasi';
+import { schoolAccount } from '../core/otentikasi';
+import { ACTIVITY_NOTICES, type ActivityKind,activitySentence, DISCUSSION_NOTICES, discussionSentence } from './notices';
 import demo from './seed.json';
+import { plainText } from './shared';
 
 // Demo data of the social side: feed posts of SMP Negeri 1 Kanvasta by the demo teacher and the
 // school's own account, with comments; posts of the rooms "Kelas 7A Matematika" and the school's

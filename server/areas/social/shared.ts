@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import { sql, type Row } from '../../sql';
+
 import type { Ctx } from '../../registry';
+import { type Row,sql } from '../../sql';
 import { cellText } from '../../xlsx';
 
-export { sql, type Row };
+export { type Row,sql };
 
 /** Rich text (posts, answers, comments) may embed pictures as data: addresses, up to this many characters. */
 export const KONTEN_MAX = 1_000_000;

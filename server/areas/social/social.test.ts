@@ -1,10 +1,11 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
 import { statementTexts } from '../../sql';
+import { tempDir } from '../../test/tempDir';
 import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
-import { tempDir } from '../../test/tempDir';
 
 // The social endpoints over small rows made here: rights of every write, the recipients of
 // every notice kind, forged senders, repeated marks, the default kind, refusals that store

@@ -1,11 +1,12 @@
-import { Panel, f7 } from 'framework7-react';
+import { f7,Panel } from 'framework7-react';
 import { useEffect, useState } from 'react';
-import { config } from '../config';
+
 import { useBusy } from '../../shared/busy';
 import { keluar } from '../../shared/reload';
 import { settings, storedUser, USER_CHANGED } from '../../shared/settings';
+import { config } from '../config';
 import { CountBadge } from './Badge';
-import { panelMenu, type MenuEntry } from './menus';
+import { type MenuEntry,panelMenu } from './menus';
 
 /** Opens a route in the main view and closes the panel (a no-op while it stays beside the view). */
 export function openRoute(route: string): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { badgeFor, panelMenu, tabBarEntries } from './menus';
 
 const labels = (xs: { label: string }[] | null) => xs?.map((x) => x.label) ?? null;

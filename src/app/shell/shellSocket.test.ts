@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { listenForUser, type ShellFeeds } from './shellSocket';
 
 function fakeSocket() {

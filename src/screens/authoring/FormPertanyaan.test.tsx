@@ -8,13 +8,13 @@ vi.mock('../../shared/richText', () => ({
     <textarea className="rich-stub" value={value} onChange={(e) => onChange(e.target.value)} />
   ),
 }));
-import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
+import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call,flush as settle, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
-import { SIMPAN_GAGAL } from './kuisHeader';
 import { FormPertanyaan } from './FormPertanyaan';
+import { SIMPAN_GAGAL } from './kuisHeader';
 import { PILIHAN_KOSONG, TEKS_KOSONG } from './simpanPertanyaan';
 
 Framework7.use(kitModules as never);

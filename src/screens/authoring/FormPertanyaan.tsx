@@ -1,20 +1,21 @@
-import { useRef, useState } from 'react';
 import { Block, BlockTitle, Button, Card, CardContent, CardHeader, List, ListInput, Navbar, Page, Sheet } from 'framework7-react';
-import { useCreators } from '../../store/hooks';
+import { useRef, useState } from 'react';
+
 import { WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
-import { RichText } from '../../shared/richText';
-import { storedUser } from '../../shared/settings';
+import { type PageSpan,usePageLife } from '../../shared/pageLife';
 import type { BagianKuis, Kuis, PertanyaanKuis } from '../../shared/records';
 import { kode, rowsOf } from '../../shared/reply';
+import { RichText } from '../../shared/richText';
+import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
 import { JENIS_KUIS, TIPE_PERTANYAAN, YA } from './constants';
 import { SIMPAN_GAGAL } from './kuisHeader';
 import { Audio, tipeIcon, Video } from './parts';
 import {
-  adaTanda, barisTersimpan, gantiTipe, hapusPilihan, ketikPilihan, labelBaris, tambahPilihan, tandaiCheckbox, tandaiRadio,
-  TIPE_CONFIRM, tipeOf, type Baris, type PilihanMap,
-} from './pilihan';
+  adaTanda, type Baris, barisTersimpan, gantiTipe, hapusPilihan, ketikPilihan, labelBaris, type PilihanMap,
+tambahPilihan, tandaiCheckbox, tandaiRadio,
+  TIPE_CONFIRM, tipeOf, } from './pilihan';
 import { alasanTolak, pilihanUntukDisimpan, rapikanSpasi } from './simpanPertanyaan';
 
 type Props = {

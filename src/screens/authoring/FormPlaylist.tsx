@@ -1,11 +1,12 @@
-import { useState } from 'react';
 import { Block, List, ListInput, ListItem, Navbar, Page, Toggle } from 'framework7-react';
+import { useState } from 'react';
+
 import { WriteButton } from '../../shared/busy';
-import { useCreators } from '../../store/hooks';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { usePageLife } from '../../shared/pageLife';
-import { storedUser } from '../../shared/settings';
 import { rowsOf } from '../../shared/reply';
+import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
 import type { Playlist } from './api';
 import { PRIVASI, TIDAK } from './constants';
 import { Ikon } from './parts/ikon';

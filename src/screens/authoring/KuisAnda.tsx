@@ -1,20 +1,21 @@
-import { useState, type ReactNode } from 'react';
 import {
   Block, BlockTitle, Button, Card, CardContent, CardFooter, Link, List, ListItem, Navbar, NavRight, Page, Popover, Segmented, Tab, Tabs,
 } from 'framework7-react';
-import { useCreators } from '../../store/hooks';
+import { type ReactNode,useState } from 'react';
+
+import { gambarLatar } from '../../shared/berkas';
 import { useBusy } from '../../shared/busy';
 import { confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { usePageLife } from '../../shared/pageLife';
-import { storedUser } from '../../shared/settings';
 import type { Kuis, SesiKuis } from '../../shared/records';
 import { kode, rowsOf, totalOf } from '../../shared/reply';
+import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
 import type { KuisKolaborasi } from './api';
 import { PRIVASI, YA } from './constants';
 import { barisJenjang } from './parts';
 import { Ikon } from './parts/ikon';
-import { gambarLatar } from '../../shared/berkas';
 
 type Props = { f7router: { navigate(url: string): unknown } };
 /** A row of any of the three tabs: a quiz, a session of one, or a quiz collaborated on. */

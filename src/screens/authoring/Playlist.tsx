@@ -1,11 +1,12 @@
-import { useState } from 'react';
 import { Card, CardContent, Link, List, ListItem, Navbar, NavRight, Page } from 'framework7-react';
-import { useCreators } from '../../store/hooks';
+import { useState } from 'react';
+
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { usePageLife } from '../../shared/pageLife';
-import { storedUser } from '../../shared/settings';
 import { rowsOf } from '../../shared/reply';
+import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
 import type { Playlist as PlaylistRow } from './api';
 import { ikonPrivasi } from './parts';
 import { Ikon } from './parts/ikon';

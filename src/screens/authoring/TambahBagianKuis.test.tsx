@@ -2,10 +2,10 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
-import { alertDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
+import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call,flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { NAMA_BAGIAN_WAJIB, TambahBagianKuis } from './TambahBagianKuis';
 

@@ -1,12 +1,13 @@
-import { useState } from 'react';
 import { Block, List, ListInput, Navbar, Page } from 'framework7-react';
+import { useState } from 'react';
+
 import { WriteButton } from '../../shared/busy';
-import { useCreators } from '../../store/hooks';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { usePageLife } from '../../shared/pageLife';
-import { storedUser } from '../../shared/settings';
 import { rowsOf } from '../../shared/reply';
-import { recordBagian, type AlamatBagian } from './bagianKuis';
+import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
+import { type AlamatBagian,recordBagian } from './bagianKuis';
 import { Ikon } from './parts/ikon';
 
 type Props = AlamatBagian & { f7router: { navigate(url: string): unknown } };

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
-import { alertDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
+import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call,flush as settle, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { TambahKolaborasiKuis } from './TambahKolaborasiKuis';
 

@@ -1,8 +1,9 @@
-import { useState } from 'react';
 import { Block, BlockTitle, Button, Card, CardContent, CardHeader, List, ListInput, Navbar, Page } from 'framework7-react';
+import { useState } from 'react';
+
 import { WriteButton } from '../../shared/busy';
-import { useCreators } from '../../store/hooks';
 import { rowsOf } from '../../shared/reply';
+import { useCreators } from '../../store/hooks';
 import type { Kolaborator } from './api';
 import { Ikon } from './parts/ikon';
 import { simpanKolaborator } from './parts/kolaborator';

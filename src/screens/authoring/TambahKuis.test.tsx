@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
-import { alertDialog, confirmDialog } from '../../shared/dialogs';
-import { createAppStore } from '../../store';
 import { Framework7 } from '../../app/kit';
+import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { createAppStore } from '../../store';
+import { type Call,flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { SIMPAN_GAGAL } from './kuisHeader';
 import { HAPUS_BAGIAN_GAGAL, TambahKuis } from './TambahKuis';

@@ -1,22 +1,23 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { useStore } from 'react-redux';
-import { useDropzone } from 'react-dropzone';
 import { Block, BlockTitle, Card, CardContent, Link, List, ListInput, Navbar, Page, Sheet } from 'framework7-react';
-import { useCreators, useField } from '../../store/hooks';
+import { type ReactNode,useMemo, useRef, useState } from 'react';
+import { useDropzone } from 'react-dropzone';
+import { useStore } from 'react-redux';
+
 import { useBusy, WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
-import { htmlProps } from '../../shared/sanitize';
-import { storedUser } from '../../shared/settings';
+import { type PageSpan,usePageLife } from '../../shared/pageLife';
 import type { BagianKuis, Kode, Kuis, PertanyaanKuis, Teks } from '../../shared/records';
 import { int, kode, rowsOf } from '../../shared/reply';
+import { htmlProps } from '../../shared/sanitize';
+import { storedUser } from '../../shared/settings';
 import { acceptedFile, GAMBAR_KUIS } from '../../shared/upload';
+import { useCreators, useField } from '../../store/hooks';
 import type { Jenjang, MataPelajaran, TingkatPendidikan } from './api';
 import { BUKAN_PILIHAN, JENIS_KUIS, JENJANG_UMUM, PRIVASI, SEMUA_TINGKAT, TANPA_MAPEL, TIDAK, YA } from './constants';
 import { kelompokkan } from './daftarPertanyaan';
 import {
-  headerPayload, kuisBaru, kuisIdTersimpan, labelSimpan, parameterRecord, pilihanJenjang, ruangDariFragmen, SIMPAN_GAGAL, type KuisRecord,
-} from './kuisHeader';
+  headerPayload, kuisBaru, kuisIdTersimpan, type KuisRecord,
+labelSimpan, parameterRecord, pilihanJenjang, ruangDariFragmen, SIMPAN_GAGAL, } from './kuisHeader';
 import { apiBase, assetImg, Audio, isBenar, TandaPilihan, tipeNama, Video } from './parts';
 import { Ikon } from './parts/ikon';
 

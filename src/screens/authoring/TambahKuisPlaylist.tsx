@@ -1,18 +1,19 @@
-import { useRef, useState } from 'react';
 import { Button, Card, CardContent, CardHeader, Link, List, ListItem, Navbar, NavRight, Page, Popup, Searchbar } from 'framework7-react';
-import { useCreators } from '../../store/hooks';
+import { useRef, useState } from 'react';
+
+import { gambarLatar } from '../../shared/berkas';
 import { WriteButton } from '../../shared/busy';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
-import type { Kuis, SesiKuis } from '../../shared/records';
 import { usePageLife } from '../../shared/pageLife';
+import type { Kuis, SesiKuis } from '../../shared/records';
 import { rowsOf } from '../../shared/reply';
 import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
 import type { Playlist } from './api';
 import { PRIVASI, TIDAK } from './constants';
-import { waktuSesi } from './playlist';
 import { Ikon } from './parts/ikon';
-import { gambarLatar } from '../../shared/berkas';
+import { waktuSesi } from './playlist';
 
 type Props = { playlist_id: string; f7router: { navigate(url: string): unknown } };
 

@@ -1,12 +1,13 @@
-import { useState } from 'react';
 import { BlockTitle, Button, Card, CardContent, Navbar, Page } from 'framework7-react';
-import { useCreators } from '../../store/hooks';
+import { useState } from 'react';
+
 import { formatTanggal } from '../../shared/format';
 import { usePageLife } from '../../shared/pageLife';
-import { htmlProps } from '../../shared/sanitize';
-import { storedUser } from '../../shared/settings';
 import type { Kuis } from '../../shared/records';
 import { kode, rowsOf } from '../../shared/reply';
+import { htmlProps } from '../../shared/sanitize';
+import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
 import { YA } from './constants';
 import { assetImg, Audio, isBenar, TandaPilihan, Video } from './parts';
 import { Ikon } from './parts/ikon';

@@ -1,13 +1,14 @@
-import { useState } from 'react';
 import { BlockTitle, Button, Card, CardContent, Link, Navbar, NavRight, Page } from 'framework7-react';
-import { useCreators } from '../../store/hooks';
+import { useState } from 'react';
+
+import { gambarLatar } from '../../shared/berkas';
 import { useBusy, WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { usePageLife } from '../../shared/pageLife';
-import { storedUser } from '../../shared/settings';
 import { rowsOf, totalOf } from '../../shared/reply';
-import { gambarLatar } from '../../shared/berkas';
+import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
 import type { Playlist, PlaylistKuis } from './api';
 import { PRIVASI, TIDAK } from './constants';
 import { ikonPrivasi } from './parts';

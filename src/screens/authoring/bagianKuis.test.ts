@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { recordBagian } from './bagianKuis';
 
 describe('section form record', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { kelompokkan, type Bagian, type Pertanyaan } from './daftarPertanyaan';
+
+import { type Bagian, kelompokkan, type Pertanyaan } from './daftarPertanyaan';
 
 const q = (id: string, bagian_kuis_id?: Pertanyaan['bagian_kuis_id']): Pertanyaan => ({ pertanyaan_kuis_id: id, bagian_kuis_id });
 const view = (map: Record<string, Pertanyaan>, bagian: Bagian[]) =>

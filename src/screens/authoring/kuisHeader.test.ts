@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { headerPayload, kuisBaru, kuisIdTersimpan, parameterRecord, pilihanJenjang, ruangDariFragmen } from './kuisHeader';
 
 describe('new quiz header', () => {

@@ -1,5 +1,6 @@
 import { get, set } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
+
 import { daftarKey, hapusTersimpan, kuisKey } from '../../shared/offline';
 import { settings } from '../../shared/settings';
 import { tanpaSesi } from './kuisTersimpan';

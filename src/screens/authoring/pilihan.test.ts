@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import {
-  adaTanda, barisTersimpan, gantiTipe, hapusPilihan, ketikPilihan, labelBaris, tambahPilihan, tandaiCheckbox, tandaiRadio,
-  type Baris, type PilihanMap, type Tipe,
+  adaTanda,   type Baris, barisTersimpan, gantiTipe, hapusPilihan, ketikPilihan, labelBaris, type PilihanMap, tambahPilihan, tandaiCheckbox, tandaiRadio,
+type Tipe,
 } from './pilihan';
 
 const labels = (tipe: Tipe, rows: Baris[]) => rows.map((r, i) => labelBaris(tipe, r, i));

@@ -4,7 +4,7 @@
 
 import type { PilihanPertanyaanKuis } from '../../shared/records';
 import { kode } from '../../shared/reply';
-import { JENIS_KUIS, TIPE_PERTANYAAN, YA, type Tipe } from './constants';
+import { JENIS_KUIS, type Tipe,TIPE_PERTANYAAN, YA } from './constants';
 
 /** A choice of the working question: the stored choice, with any field the server sent kept. */
 export type Pilihan = PilihanPertanyaanKuis & { [k: string]: unknown };

@@ -1,9 +1,9 @@
 // Display and rights rules of playlists.
 
 import { formatTanggal, parseServerDate } from '../../shared/format';
-import { kode, int } from '../../shared/reply';
-import { YA } from './constants';
+import { int,kode } from '../../shared/reply';
 import type { Playlist } from './api';
+import { YA } from './constants';
 
 /** "3 Kuis"; a missing or unreadable count reads 0. */
 export const jumlahKuis = (p: Pick<Playlist, 'jumlah_kuis'>) => `${int(p.jumlah_kuis) > 0 ? int(p.jumlah_kuis) : 0} Kuis`;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { adaIsi, pilihanUntukDisimpan, rapikanSpasi } from './simpanPertanyaan';
 
 describe('question text as stored', () => {

@@ -1,7 +1,7 @@
 // What the question form sends: the text with ordinary spaces, the choice map without rows
 // that were never filled in, and the reasons a question cannot be saved at all.
 import { kode } from '../../shared/reply';
-import { TIPE_PERTANYAAN, YA, type Tipe } from './constants';
+import { type Tipe,TIPE_PERTANYAAN, YA } from './constants';
 import type { PilihanMap } from './pilihan';
 
 const RUN = /(?:&nbsp;|\u00a0| )+/g;

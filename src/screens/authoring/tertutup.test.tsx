@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
-import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
+import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Answer } from '../../test/screen';
+import { type Answer,flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { FormPertanyaan } from './FormPertanyaan';
 import { KuisAnda } from './KuisAnda';

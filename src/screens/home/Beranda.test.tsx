@@ -22,10 +22,11 @@ vi.mock('../../shared/socket', () => ({
 const reload = vi.hoisted(() => vi.fn());
 vi.mock('../../shared/reload', () => ({ muatUlangAplikasi: reload }));
 
-import { Framework7 } from '../../app/kit';
 import Tooltip from 'framework7/components/tooltip';
+
+import { Framework7 } from '../../app/kit';
 import { createAppStore } from '../../store';
-import { flush, renderScreen, stubServer, type Call, type Routes } from '../../test/screen';
+import { type Call, flush, renderScreen, type Routes,stubServer } from '../../test/screen';
 import { Beranda } from './Beranda';
 import { BerandaGuru } from './BerandaGuru';
 

@@ -1,16 +1,17 @@
 import { Block, BlockTitle, Button, Page } from 'framework7-react';
 import { useRef, useState } from 'react';
-import { UNREAD_TITLE } from '../../app/shell/shellSocket';
+
 import { config } from '../../app/config';
+import { UNREAD_TITLE } from '../../app/shell/shellSocket';
 import { gambarLatar } from '../../shared/berkas';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
+import { type PageSpan,usePageLife } from '../../shared/pageLife';
 import { isSignedIn, storedUser } from '../../shared/settings';
 import type { ClientSocket } from '../../shared/socket';
 import { connectSocketLater, emitWithAck } from '../../shared/socketLazy';
 import { useCreators, useField } from '../../store/hooks';
 import type { KuisUmum, PengaturanPengguna, SekolahPengguna } from './api';
-import { bacaCache, CACHE, daftarDari, emptyList, terimaRataKuis, terimaSekolahPengguna, tulisCache, type Daftar } from './cache';
-import { HomeIcon, HomeNavbar, Keanggotaan, OfflineNotice, UserHeader, type Go, type HomeProps } from './parts';
+import { bacaCache, CACHE, type Daftar,daftarDari, emptyList, terimaRataKuis, terimaSekolahPengguna, tulisCache } from './cache';
+import { type Go, HomeIcon, HomeNavbar, type HomeProps,Keanggotaan, OfflineNotice, UserHeader } from './parts';
 import { barisPengaturan, jalankanPilihan, langkahAwal } from './pembuka';
 
 const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);

@@ -1,16 +1,17 @@
 import { Block, Button, Card, CardContent, CardHeader, Link, Page, Popover } from 'framework7-react';
 import { useRef, useState } from 'react';
+
 import { config } from '../../app/config';
 import { installKitModules } from '../../app/kitModules';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
+import { type PageSpan,usePageLife } from '../../shared/pageLife';
 import { int } from '../../shared/reply';
 import { isSignedIn, storedUser } from '../../shared/settings';
 import { connectSocketLater } from '../../shared/socketLazy';
 import { useCreators, useField } from '../../store/hooks';
 import type { PartisipasiKuis, Peringkat, RataKuis, SekolahPengguna, Statistik } from './api';
-import { daftarDari, emptyList, type Daftar } from './cache';
+import { type Daftar,daftarDari, emptyList } from './cache';
 import { JABATAN_SEKOLAH } from './constants';
-import { HomeIcon, HomeNavbar, KartuGabung, KartuKeanggotaan, UserHeader, gambarPengguna, type Go, type HomeProps } from './parts';
+import { gambarPengguna, type Go, HomeIcon, HomeNavbar, type HomeProps,KartuGabung, KartuKeanggotaan, UserHeader } from './parts';
 import { barisPengaturan, jalankanPilihan, langkahAwal, masukDasborUmum } from './pembuka';
 import { barisPeringkat, kotakStatistik, penghitungGuru, tampilPpdb, tautanSekolahLain, teksPartisipasi } from './teks';
 

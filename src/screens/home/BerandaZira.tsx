@@ -1,13 +1,14 @@
-import { BlockTitle, Button, Card, CardContent, CardHeader, Link, NavLeft, NavRight, NavTitle, NavTitleLarge, Navbar, Page, Segmented, Tab, Tabs } from 'framework7-react';
-import { lazy, Suspense, useState } from 'react';
 import KitTabs from 'framework7/components/tabs';
+import { BlockTitle, Button, Card, CardContent, CardHeader, Link, Navbar, NavLeft, NavRight, NavTitle, NavTitleLarge, Page, Segmented, Tab, Tabs } from 'framework7-react';
+import { lazy, Suspense, useState } from 'react';
+
 import { usePageLife } from '../../shared/pageLife';
 import { isSignedIn, settings, storedUser } from '../../shared/settings';
 import { connectSocketLater } from '../../shared/socketLazy';
 import { useCreators, useField } from '../../store/hooks';
 import type { StatZira } from './api';
-import { HomeIcon, gambarPengguna } from './parts';
-import { KARTU_ZIRA, seriZira, type SeriZira } from './rekap';
+import { gambarPengguna,HomeIcon } from './parts';
+import { KARTU_ZIRA, type SeriZira,seriZira } from './rekap';
 
 const Grafik = lazy(() => import('./parts/Grafik'));
 

@@ -4,11 +4,12 @@ import Popup from 'framework7/components/popup';
 import Searchbar from 'framework7/components/searchbar';
 import SmartSelect from 'framework7/components/smart-select';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Framework7 } from '../../app/kit';
-import { flush, renderScreen, stubServer, type Call, type Routes } from '../../test/screen';
 import { OnPage } from '../../test/page';
-import DaftarKuisIsi from './parts/DaftarKuisIsi';
+import { type Call, flush, renderScreen, type Routes,stubServer } from '../../test/screen';
 import { Kategori } from './Kategori';
+import DaftarKuisIsi from './parts/DaftarKuisIsi';
 
 // The kit components the list body installs when it first opens (see `pasangMenuDanCari`).
 Framework7.use([Popover, Popup, Searchbar, SmartSelect] as never);

@@ -1,12 +1,13 @@
 import { Link, Navbar, Page } from 'framework7-react';
 import { useState } from 'react';
+
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { Mapel } from './api';
 import { JENJANG_UMUM } from './constants';
-import { SkeletonBlock, type Go } from './parts';
+import { type Go,SkeletonBlock } from './parts';
 
 type Props = { f7router: { navigate(url: string): unknown } };
 

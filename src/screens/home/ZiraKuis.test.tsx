@@ -1,7 +1,9 @@
+import '../../app/kit';
+
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../../app/kit';
-import { flush, renderScreen, stubServer, type Call, type Routes } from '../../test/screen';
+
+import { type Call, flush, renderScreen, type Routes,stubServer } from '../../test/screen';
 import { ZiraKuis } from './ZiraKuis';
 import { ZiraKuisKumulatif } from './ZiraKuisKumulatif';
 

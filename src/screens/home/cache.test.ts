@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { bacaCache, CACHE, terimaRataKuis, terimaSekolahPengguna } from './cache';
 
 const satu = { total: 1, rows: [{ sekolah_id: 'S1', nama_sekolah: 'SMP 1' }] };

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { config } from '../../app/config';
 import {
-  gantiDasborGameMaster, gantiDasborPlayer, jalankanPilihan, masukDasborUmum, kunciEdisi, langkahAwal, langkahPembuka,
-  tautanDalam, type Hasil, type LayarBeranda,
-} from './pembuka';
+  gantiDasborGameMaster, gantiDasborPlayer, type Hasil, jalankanPilihan, kunciEdisi, langkahAwal, langkahPembuka,
+type LayarBeranda,
+masukDasborUmum,   tautanDalam, } from './pembuka';
 
 const reload = vi.hoisted(() => vi.fn());
 vi.mock('../../shared/reload', () => ({ muatUlangAplikasi: reload }));

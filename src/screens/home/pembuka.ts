@@ -1,10 +1,10 @@
 import { config } from '../../app/config';
+import { tautanDalam } from '../../app/deepLink';
 import { muatUlangAplikasi } from '../../shared/reload';
 import { kode, rowsOf } from '../../shared/reply';
 import { settings } from '../../shared/settings';
 import type { PengaturanPengguna, Sekolah } from './api';
-import { JENIS_DASBOR, KODE_APLIKASI, YA, type KodeAplikasi } from './constants';
-import { tautanDalam } from '../../app/deepLink';
+import { JENIS_DASBOR, KODE_APLIKASI, type KodeAplikasi,YA } from './constants';
 
 export { tautanDalam };
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { FILTER_AWAL, permintaanCari, permintaanDaftar } from './permintaanKuis';
 
 const tetap = { status_privasi: 1, limit: 20, start: 0, tampilkan_pertanyaan: 'N', publikasi: 1 };

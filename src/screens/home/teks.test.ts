@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { labelJenis, seriZira, terapkanRekap } from './rekap';
 import {
   barisPeringkat, hitungTab, jumlahHasil, kotakStatistik, penghitungGuru, tampilPpdb, tautanSekolahLain, teksPartisipasi,

@@ -7,9 +7,10 @@ const socket = vi.hoisted(() => ({ on: () => socket, emit: () => socket, disconn
 vi.mock('../../shared/socket', () => ({ connectSocket: () => socket, emitWithAck: () => undefined }));
 vi.mock('./parts/Grafik', () => ({ default: ({ labels }: { labels: unknown[] }) => <div className="grafik-stub">{labels.join(' ')}</div> }));
 
-import { Framework7 } from '../../app/kit';
 import Tooltip from 'framework7/components/tooltip';
-import { flush, renderScreen, stubServer, type Answer } from '../../test/screen';
+
+import { Framework7 } from '../../app/kit';
+import { type Answer,flush, renderScreen, stubServer } from '../../test/screen';
 import { BerandaGuru } from './BerandaGuru';
 import { BerandaZira } from './BerandaZira';
 import { Kategori } from './Kategori';

@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => ({ alertDialog: vi.fn(() => Promise.resolve()), confirmDialog: vi.fn() }));
-import { alertDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
+import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
-import { BuatSesiKuis } from './BuatSesiKuis';
+import { type Call,flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
+import { BuatSesiKuis } from './BuatSesiKuis';
 
 // The area's own kit components, as the router installs them before its first screen.
 Framework7.use(kitModules as never);

@@ -1,16 +1,17 @@
-import { useRef, useState } from 'react';
 import { BlockTitle, Card, CardContent, List, ListInput, ListItem, Navbar, Page, Toggle } from 'framework7-react';
+import { useRef, useState } from 'react';
+
 import { WriteButton } from '../../shared/busy';
 import { alertDialog } from '../../shared/dialogs';
 import { usePageLife } from '../../shared/pageLife';
-import { storedUser } from '../../shared/settings';
 import type { Kuis } from '../../shared/records';
 import { kode, rowsOf } from '../../shared/reply';
+import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { Ruang } from './api';
 import { JENIS_KUIS, TANPA_RUANG } from './constants';
-import { formAwal, formKirim, nilaiSaklar, permintaanRuang, saklarAktif, type SesiForm } from './sesiKuisForm';
 import { GamepadIcon, hariIni } from './parts/sesi';
+import { formAwal, formKirim, nilaiSaklar, permintaanRuang, saklarAktif, type SesiForm } from './sesiKuisForm';
 
 type Props = { kuis_id: string; kuis_orang_lain?: string; f7router: { navigate(url: string): void } };
 

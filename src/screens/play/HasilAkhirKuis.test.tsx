@@ -1,8 +1,10 @@
+import '../../app/kit';
+
 import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../../app/kit';
+
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call,flush, renderScreen, stubServer } from '../../test/screen';
 import { HasilAkhirKuis } from './HasilAkhirKuis';
 
 type Body = Record<string, any>;

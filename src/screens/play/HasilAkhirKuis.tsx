@@ -2,16 +2,17 @@ import {
   AccordionContent, Block, BlockTitle, Button, Card, CardContent, Link, List, ListItem, Navbar, Page, Progressbar,
 } from 'framework7-react';
 import { useState } from 'react';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
-import { htmlProps } from '../../shared/sanitize';
-import { settings, storedUser } from '../../shared/settings';
+
+import { type PageSpan,usePageLife } from '../../shared/pageLife';
 import type { Kuis, PenggunaKuis } from '../../shared/records';
 import { kode, rowsOf } from '../../shared/reply';
+import { htmlProps } from '../../shared/sanitize';
+import { settings, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { JawabanPenggunaKuis, KartuPengguna } from './api';
 import { JENIS_KUIS } from './constants';
 import { CheckMark, CrossMark, DownloadIcon } from './parts';
-import { formatDurasi, kelompokkanJawaban, rataRataDurasi, skorPersen, skorSatuDesimal, tandaJawaban, type Bagian } from './tampil';
+import { type Bagian,formatDurasi, kelompokkanJawaban, rataRataDurasi, skorPersen, skorSatuDesimal, tandaJawaban } from './tampil';
 
 type Props = { kuis_id: string; sesi_kuis_id?: string; f7router: { navigate(url: string): void } };
 

@@ -1,15 +1,16 @@
-import { lazy, Suspense, useState } from 'react';
-import { usePageLife } from '../../shared/pageLife';
 import { Button, Card, CardContent, CardHeader, Navbar, Page, Segmented, Tab, Tabs } from 'framework7-react';
+import { lazy, Suspense, useState } from 'react';
+
 import { formatTanggal } from '../../shared/format';
-import { htmlProps } from '../../shared/sanitize';
+import { usePageLife } from '../../shared/pageLife';
+import type { Kuis } from '../../shared/records';
 import { kode, rowsOf, totalOf } from '../../shared/reply';
+import { htmlProps } from '../../shared/sanitize';
 import { useCreators } from '../../store/hooks';
 import type { BarisSesi, RekapPertanyaan, RekapPilihan } from './api';
 import { JENIS_KUIS, YA } from './constants';
-import type { Kuis } from '../../shared/records';
-import { jumlahPilihan, persenPilihan, seriHarian } from './statistikFormat';
 import { KalenderIcon, keteranganSesi, OrangIcon, TandaBenar, TandaSalah } from './parts/sesi';
+import { jumlahPilihan, persenPilihan, seriHarian } from './statistikFormat';
 
 const GrafikPeserta = lazy(() => import('./parts/GrafikPeserta').then((m) => ({ default: m.GrafikPeserta })));
 

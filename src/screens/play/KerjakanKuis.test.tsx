@@ -8,9 +8,9 @@ vi.mock('../../shared/socket', () => ({
 }));
 
 import { Framework7 } from '../../app/kit';
-import { kitModules } from '.';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, Status, stubServer, type Call } from '../../test/screen';
+import { type Call,flush, renderScreen, Status, stubServer } from '../../test/screen';
+import { kitModules } from '.';
 import { KerjakanKuis, OFFLINE, TAK_BISA_DIJAWAB } from './KerjakanKuis';
 
 // The area's own kit components, as the router installs them before its first screen.

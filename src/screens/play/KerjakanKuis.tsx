@@ -3,23 +3,24 @@ import {
   Progressbar, Sheet,
 } from 'framework7-react';
 import { useRef, useState } from 'react';
+
 import { useBusy } from '../../shared/busy';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatJamPemain } from '../../shared/format';
 import { bacaSalinan } from '../../shared/offline';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
+import { type PageSpan,usePageLife } from '../../shared/pageLife';
+import { rowsOf } from '../../shared/reply';
 import { htmlProps } from '../../shared/sanitize';
 import { settings, storedUser } from '../../shared/settings';
-import { rowsOf } from '../../shared/reply';
-import { connectSocket, emitWithAck, type ClientSocket } from '../../shared/socket';
+import { type ClientSocket,connectSocket, emitWithAck } from '../../shared/socket';
 import { videoEmbedUrl, videoId } from '../../shared/video';
 import { useCreators } from '../../store/hooks';
-import { STATUS_MENGERJAKAN, TIPE_PERTANYAAN, type StatusMengerjakan } from './constants';
+import { STATUS_MENGERJAKAN, type StatusMengerjakan,TIPE_PERTANYAAN } from './constants';
 import { BackIcon, serverMessage } from './parts';
 import {
-  HEADING, answer, answerCreator, answerRecord, back, canAnswer, choicesOf, hasContent, skip, current, isMarked, isSingle, kindOf, progress,
-  readVerdict, rowFields, skorLine, startPlay, toggleMark, warna, type KuisMain, type Pilihan, type PlayState,
-} from './player';
+answer, answerCreator, answerRecord, back, canAnswer, choicesOf, current, hasContent,   HEADING, isMarked, isSingle, kindOf, type KuisMain, type Pilihan, type PlayState,
+progress,
+  readVerdict, rowFields, skip, skorLine, startPlay, toggleMark, warna, } from './player';
 
 type Props = {
   kuis_id: string;

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
-import { usePageLife } from '../../shared/pageLife';
 import { BlockTitle, Button, Card, CardContent, Navbar, Page } from 'framework7-react';
+import { useRef, useState } from 'react';
+
 import { copyFromField, copyText } from '../../shared/clipboard';
+import { usePageLife } from '../../shared/pageLife';
 import { useCreators, useField } from '../../store/hooks';
 import type { BarisSesi } from './api';
 import { linkBagikan } from './kodeSesi';

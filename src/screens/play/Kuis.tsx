@@ -2,17 +2,18 @@ import {
   Block, BlockTitle, Button, Card, CardContent, CardFooter, CardHeader, Link, List, ListInput, Navbar, Page, Segmented,
 } from 'framework7-react';
 import { useRef, useState } from 'react';
-import { usePageLife } from '../../shared/pageLife';
+
+import { gambarLatar } from '../../shared/berkas';
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
+import { usePageLife } from '../../shared/pageLife';
 import { nextDisabled, nextStart, prevDisabled, prevStart } from '../../shared/pager';
-import { settings, storedUser } from '../../shared/settings';
 import { kode, rowsOf, totalOf } from '../../shared/reply';
+import { settings, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { KuisDiikuti } from './api';
 import { JENIS_KUIS } from './constants';
 import { tanggalPukul } from './parts';
 import { pagerLabel, skorSatuDesimal } from './tampil';
-import { gambarLatar } from '../../shared/berkas';
 
 type Daftar = { rows: KuisDiikuti[]; total: number };
 // The route's `pengguna_id` is ignored: the list is always the signed-in user's own.

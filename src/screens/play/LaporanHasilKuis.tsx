@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { usePageLife } from '../../shared/pageLife';
 import { BlockTitle, Button, Card, Navbar, Page } from 'framework7-react';
-import { settings } from '../../shared/settings';
+import { useState } from 'react';
+
+import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
+import { settings } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { Ruang } from './api';
 import { adaIsi, barisLaporan, kolomKuis, type Laporan } from './laporanTabel';

@@ -23,11 +23,12 @@ vi.mock('../../shared/socket', () => ({
 }));
 
 import { f7 } from 'framework7-react';
+
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
-import { PeringkatKuis } from './PeringkatKuis';
+import { type Call,flush as settle, renderScreen, stubServer } from '../../test/screen';
 import { sesiKitModules } from './parts/sesi';
+import { PeringkatKuis } from './PeringkatKuis';
 
 Framework7.use(sesiKitModules as never);
 

@@ -1,17 +1,18 @@
-import { useRef, useState } from 'react';
 import { Button, Card, CardContent, CardHeader, Link, Navbar, Page, Progressbar } from 'framework7-react';
+import { useRef, useState } from 'react';
+
+import { gambarLatar } from '../../shared/berkas';
 import { formatDurasi } from '../../shared/format';
-import { settings } from '../../shared/settings';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
+import { type PageSpan,usePageLife } from '../../shared/pageLife';
 import type { PenggunaKuis } from '../../shared/records';
 import { int, kode, rowsOf } from '../../shared/reply';
-import { connectSocket, type ClientSocket } from '../../shared/socket';
+import { settings } from '../../shared/settings';
+import { type ClientSocket,connectSocket } from '../../shared/socket';
 import { useCreators } from '../../store/hooks';
-import { AntreanMuat, hitungan, isiProgres, PewaktuLive, skorPeringkat, untukKuisIni } from './peringkatLive';
 import type { BarisSesi } from './api';
 import { STATUS_MENGERJAKAN } from './constants';
 import { AntenaIcon, bukaUnduhan, keteranganSesi, TandaYa, UnduhIcon } from './parts/sesi';
-import { gambarLatar } from '../../shared/berkas';
+import { AntreanMuat, hitungan, isiProgres, PewaktuLive, skorPeringkat, untukKuisIni } from './peringkatLive';
 
 type Props = { sesi_kuis_id: string; f7router: { navigate(url: string): void } };
 

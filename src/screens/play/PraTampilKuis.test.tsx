@@ -1,10 +1,12 @@
+import '../../app/kit';
+
 import { act, cleanup, fireEvent } from '@testing-library/react';
+import { f7 } from 'framework7-react';
 import { clear, set } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { f7 } from 'framework7-react';
-import '../../app/kit';
+
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call,flush, renderScreen, stubServer } from '../../test/screen';
 import { PraTampilKuis } from './PraTampilKuis';
 
 type Body = Record<string, any>;

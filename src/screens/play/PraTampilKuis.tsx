@@ -1,17 +1,18 @@
 import { Button, Card, CardContent, Link, Navbar, Page, Progressbar } from 'framework7-react';
 import { useEffect, useRef, useState } from 'react';
-import { useBusy, WriteButton } from '../../shared/busy';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { createPortal } from 'react-dom';
+
+import { gambarLatar } from '../../shared/berkas';
+import { useBusy, WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { bacaSalinan, isTersimpan, unduhKuis } from '../../shared/offline';
-import { isSignedIn, settings, storedUser } from '../../shared/settings';
+import { type PageSpan,usePageLife } from '../../shared/pageLife';
 import { rowsOf, totalOf } from '../../shared/reply';
+import { isSignedIn, settings, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { BarisSesi } from './api';
 import { bolehMengerjakan, lewatWaktu } from './attempts';
 import { HeartIcon, serverMessage, tanggalPukul, useOnline } from './parts';
-import { gambarLatar } from '../../shared/berkas';
 
 type Daftar = { rows: BarisSesi[]; total: number };
 type Props = {

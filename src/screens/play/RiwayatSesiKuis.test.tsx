@@ -2,12 +2,12 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => ({ alertDialog: vi.fn(), confirmDialog: vi.fn(() => Promise.resolve(true)) }));
-import { confirmDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
+import { confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
-import { RiwayatSesiKuis } from './RiwayatSesiKuis';
+import { type Call,flush as settle, renderScreen, stubServer } from '../../test/screen';
 import { sesiKitModules } from './parts/sesi';
+import { RiwayatSesiKuis } from './RiwayatSesiKuis';
 
 Framework7.use(sesiKitModules as never);
 

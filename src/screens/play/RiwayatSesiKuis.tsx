@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
 import { BlockTitle, Button, Card, CardContent, List, ListItem, Navbar, Page, Popover } from 'framework7-react';
+import { useRef, useState } from 'react';
+
 import { useBusy } from '../../shared/busy';
 import { confirmDialog } from '../../shared/dialogs';
 import { usePageLife } from '../../shared/pageLife';

@@ -1,13 +1,14 @@
-import { useRef, useState } from 'react';
-import { usePageLife } from '../../shared/pageLife';
 import { Card, CardContent, CardHeader, Navbar, Page } from 'framework7-react';
+import { useRef, useState } from 'react';
+
 import { formatTanggal } from '../../shared/format';
+import { usePageLife } from '../../shared/pageLife';
 import type { Kuis } from '../../shared/records';
 import { rowsOf } from '../../shared/reply';
 import { useCreators, useField } from '../../store/hooks';
 import type { BarisSesi, StatKuis } from './api';
-import { figurStat } from './statistikFormat';
 import { JamIcon, KalenderIcon, keteranganSesi, OrangIcon, PlayIcon } from './parts/sesi';
+import { figurStat } from './statistikFormat';
 
 type Props = { sesi_kuis_id: string };
 

@@ -8,10 +8,10 @@ vi.mock('./parts/GrafikPeserta', () => ({
 
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call,flush as settle, renderScreen, stubServer } from '../../test/screen';
 import { HasilPengisian } from './HasilPengisian';
-import { StatistikKuis } from './StatistikKuis';
 import { sesiKitModules } from './parts/sesi';
+import { StatistikKuis } from './StatistikKuis';
 
 Framework7.use(sesiKitModules as never);
 

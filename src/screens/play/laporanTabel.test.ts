@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { barisLaporan, kolomKuis } from './laporanTabel';
 
 const nilai = (judul: string, skor: unknown) => ({ judul, keterangan: `Sesi ${judul}`, skor });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AntreanMuat, hitungan, isiProgres, LIVE_MS, PewaktuLive, skorPeringkat, untukKuisIni } from './peringkatLive';
 
 describe('list requests', () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Kode } from '../../shared/records';
 import {
-  canAnswer, hasContent,
-  answer, answerRecord, back, choicesOf, current, isLast, readVerdict, rowFields, skorLine, startPlay, toggleMark,
-  type KuisMain, type Pilihan, type PlayState,
+  answer, answerRecord, back,   canAnswer, choicesOf, current, hasContent,
+isLast,   type KuisMain, type Pilihan, type PlayState,
+readVerdict, rowFields, skorLine, startPlay, toggleMark,
 } from './player';
 
 // A quiz of n single-choice questions "q1".."qn" with choices "qi-a", "qi-b"; `branch`

@@ -4,7 +4,7 @@
 import type { Kuis, PertanyaanKuis, PilihanPertanyaanKuis } from '../../shared/records';
 import { int, kode } from '../../shared/reply';
 import type { Putusan } from './api';
-import { JENIS_KUIS, TIPE_PERTANYAAN, YA, type StatusMengerjakan } from './constants';
+import { JENIS_KUIS, type StatusMengerjakan,TIPE_PERTANYAAN, YA } from './constants';
 
 export type Pilihan = PilihanPertanyaanKuis;
 export type Pertanyaan = PertanyaanKuis;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { formAwal, formKirim, nilaiSaklar, permintaanRuang, saklarAktif } from './sesiKuisForm';
 
 describe('session setup record', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { figurStat, jumlahPilihan, persenPilihan, seriHarian } from './statistikFormat';
 
 describe('statistics figures', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { formatDurasi, kelompokkanJawaban, pagerLabel, rataRataDurasi, skorPersen, skorSatuDesimal, tandaJawaban } from './tampil';
-import { skorLine } from './player';
+
 import { formatJamPemain } from '../../shared/format';
+import { skorLine } from './player';
+import { formatDurasi, kelompokkanJawaban, pagerLabel, rataRataDurasi, skorPersen, skorSatuDesimal, tandaJawaban } from './tampil';
 
 describe('display forms', () => {
   it.each([

@@ -14,7 +14,7 @@ vi.mock('../../shared/socket', () => ({ connectSocket: (o: unknown) => connectSo
 
 import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Routes } from '../../test/screen';
+import { flush, renderScreen, type Routes,stubServer } from '../../test/screen';
 import { AktivitasSosial, kitModules } from '.';
 
 Framework7.use(kitModules as never);

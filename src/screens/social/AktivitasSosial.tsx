@@ -1,13 +1,14 @@
 import { Button, Card, CardContent, Preloader } from 'framework7-react';
 import { useEffect, useMemo, useRef } from 'react';
 import type { Socket } from 'socket.io-client';
+
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { PageSpan } from '../../shared/pageLife';
+import { RichText } from '../../shared/richText';
 import { storedUser } from '../../shared/settings';
 import { connectSocket, emitWithAck } from '../../shared/socket';
-import { RichText } from '../../shared/richText';
 import { useCreators } from '../../store/hooks';
-import { GAGAL_SIMPAN, makeFeed, type FeedTipe } from './aktivitasFeed';
+import { type FeedTipe,GAGAL_SIMPAN, makeFeed } from './aktivitasFeed';
 import { FORMAT_FEED, TOOLBAR_FEED } from './constants';
 import { Ikon } from './parts/Ikon';
 import { KartuAktivitas } from './parts/KartuAktivitas';

@@ -13,9 +13,9 @@ vi.mock('../../shared/upload', async (orig) => ({
 }));
 
 import { Framework7 } from '../../app/kit';
-import { kitModules } from '.';
 import { settings, storedUser } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Body, type Call } from '../../test/screen';
+import { type Body, type Call,flush, renderScreen, stubServer } from '../../test/screen';
+import { kitModules } from '.';
 import { GantiGambar } from './GantiGambar';
 
 Framework7.use(kitModules as never);

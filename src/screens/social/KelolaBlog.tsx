@@ -1,5 +1,6 @@
 import { Button, Card, CardContent, Chip, Link, Navbar, NavRight, Page } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
+
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';

@@ -7,11 +7,12 @@ const connect = vi.fn((_opts?: unknown) => ({ on: (e: string, h: (...a: unknown[
 vi.mock('../../shared/socket', () => ({ connectSocket: (o: unknown) => connect(o), emitWithAck: vi.fn() }));
 
 import { act } from '@testing-library/react';
+
 import { Framework7 } from '../../app/kit';
-import { kitModules } from '.';
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call,flush, renderScreen, stubServer } from '../../test/screen';
+import { kitModules } from '.';
 import { Notifikasi } from './Notifikasi';
 
 Framework7.use(kitModules as never);

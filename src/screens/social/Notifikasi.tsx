@@ -1,5 +1,6 @@
 import { Block, BlockTitle, Navbar, Page, Preloader } from 'framework7-react';
 import { useMemo, useState } from 'react';
+
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';

@@ -1,5 +1,6 @@
 import { Badge, Block, List, ListItem, Navbar, Page, Preloader } from 'framework7-react';
 import { useMemo, useState } from 'react';
+
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { int, rowsOf, totalOf } from '../../shared/reply';

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 
 import { Framework7 } from '../../app/kit';
-import { kitModules } from '.';
 import { alertDialog } from '../../shared/dialogs';
 import { settings, storedUser } from '../../shared/settings';
 import { createAppStore } from '../../store';
-import { flush, renderScreen, stubServer, type Answer, type Body, type Call } from '../../test/screen';
+import { type Answer, type Body, type Call,flush, renderScreen, stubServer } from '../../test/screen';
+import { kitModules } from '.';
 import { ProfilPengguna } from './ProfilPengguna';
 
 Framework7.use(kitModules as never);

@@ -1,5 +1,6 @@
 import { Block, BlockTitle, Button, Card, CardContent, List, ListInput, Navbar, Page, Progressbar, Segmented } from 'framework7-react';
 import { useMemo, useState } from 'react';
+
 import { alertDialog } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
@@ -8,7 +9,7 @@ import { simpanUser, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { PengaturanPengguna, PenggunaRow, RefRow } from './api';
 import { Ikon } from './parts/Ikon';
-import { FIELD_IDENTITAS, FIELD_PASSWORD, flagTab, punyaPassword, tanpaFieldPassword, tanpaPassword, ubah, type Perubahan } from './profil';
+import { FIELD_IDENTITAS, FIELD_PASSWORD, flagTab, type Perubahan,punyaPassword, tanpaFieldPassword, tanpaPassword, ubah } from './profil';
 
 type Props = {
   f7route: { params: { pengguna_id?: string } };

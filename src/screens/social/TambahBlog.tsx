@@ -1,6 +1,7 @@
 import { BlockTitle, Button, Card, CardContent, List, ListInput, Navbar, Page } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
 import { useDropzone } from 'react-dropzone';
+
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';

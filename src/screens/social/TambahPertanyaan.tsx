@@ -1,5 +1,6 @@
 import { Block, BlockTitle, Button, List, ListInput, ListItem, Navbar, Page } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
+
 import { useBusy } from '../../shared/busy';
 import { alertDialog } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
@@ -7,7 +8,7 @@ import { usePageLife } from '../../shared/pageLife';
 import { RichText } from '../../shared/richText';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
-import { listOf, saveOf, type PertanyaanRow, type RuangRow } from './api';
+import { listOf, type PertanyaanRow, type RuangRow,saveOf } from './api';
 import { FORMAT_DISKUSI, PUBLIKASI, TOOLBAR_DISKUSI, TOPIK_DISKUSI } from './constants';
 import { Ikon } from './parts/Ikon';
 

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 
 import { Framework7 } from '../../app/kit';
-import { kitModules } from '.';
 import { settings } from '../../shared/settings';
 import { createAppStore } from '../../store';
-import { flush, renderScreen, stubServer, type Body, type Call } from '../../test/screen';
+import { type Body, type Call,flush, renderScreen, stubServer } from '../../test/screen';
+import { kitModules } from '.';
 import { hitungPengikut, TampilPengguna } from './TampilPengguna';
 
 Framework7.use(kitModules as never);

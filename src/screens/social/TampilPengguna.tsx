@@ -1,13 +1,14 @@
 import { Block, Button, Card, CardContent, CardFooter, Link, Navbar, Page, Segmented, Tab, Tabs } from 'framework7-react';
 import { useMemo, useState } from 'react';
+
 import { useBusy } from '../../shared/busy';
-import { formatTanggal, formatJam } from '../../shared/format';
+import { formatJam,formatTanggal } from '../../shared/format';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { int, rowsOf, totalOf } from '../../shared/reply';
 import { settings, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
-import type { AktivitasRow, KuisDiikutiRow, PengikutRow, PenggunaRow } from './api';
+import type { AktivitasRow, KuisDiikutiRow, PenggunaRow,PengikutRow } from './api';
 import { IkonOrang } from './parts/IkonOrang';
 import { IsiHtml } from './parts/IsiHtml';
 import { skorKuis } from './peringkat';

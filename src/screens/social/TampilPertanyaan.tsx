@@ -1,18 +1,19 @@
 import { AccordionContent, Block, BlockTitle, Card, CardContent, CardFooter, CardHeader, Link, List, ListItem, Navbar, Page } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
+
 import { useBusy, WriteButton } from '../../shared/busy';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
+import { type PageSpan,usePageLife } from '../../shared/pageLife';
 import { RichText } from '../../shared/richText';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
-import { angka, listOf, type JawabanRow, type ListReply, type PertanyaanRow } from './api';
+import { angka, type JawabanRow, listOf, type ListReply, type PertanyaanRow } from './api';
 import { FORMAT_DISKUSI, JENIS_DUKUNGAN, NOTIF_DISKUSI, TOOLBAR_DISKUSI } from './constants';
 import { notifDiskusi } from './notifikasi';
-import { tanggalPenuh } from './tanggal';
 import { Ikon } from './parts/Ikon';
 import { IsiHtml } from './parts/IsiHtml';
 import { RuangLinks } from './parts/KartuDiskusi';
 import { KartuKerangka } from './parts/Kerangka';
+import { tanggalPenuh } from './tanggal';
 
 type Props = { pertanyaan_id?: string; f7router: { navigate(url: string): unknown } };
 

@@ -11,9 +11,9 @@ vi.mock('../../shared/socket', () => ({
 }));
 
 import { Framework7 } from '../../app/kit';
-import { kitModules } from '.';
 import { settings } from '../../shared/settings';
-import { renderScreen, stubServer, type Body, type Call } from '../../test/screen';
+import { type Body, type Call,renderScreen, stubServer } from '../../test/screen';
+import { kitModules } from '.';
 import { TampilPesan } from './TampilPesan';
 
 Framework7.use(kitModules as never);

@@ -1,13 +1,15 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { buildApp, type StandIn } from '../../../server/app';
 import { signedInUser } from '../../../server/test/users';
 import { nowText, uuid } from '../../../server/util';
 import { settings, type UserRecord } from '../../shared/settings';
 import { bindCreators, createAppStore } from '../../store';
-import { feedAwal, KOSONG, makeAktivitas, makeFeed, type FeedInput, type FeedState } from './aktivitasFeed';
+import { feedAwal, type FeedInput, type FeedState,KOSONG, makeAktivitas, makeFeed } from './aktivitasFeed';
 
 // The feed's chains over the action layer, against the real stand-in run in this process.
 // Requests go through the app's own request handling with the caller's session cookie, as a

@@ -1,7 +1,7 @@
-import type { BoundCreators } from '../../store/actions';
 import type { UserRecord } from '../../shared/settings';
-import { listOf, pesanOf, saveOf, terjawab, type JawabanRow, type ListReply, type PertanyaanRow } from './api';
-import { JENIS_POST, LIMIT_AKTIVITAS, LIMIT_FEED, PUBLIKASI, type JenisPosting } from './constants';
+import type { BoundCreators } from '../../store/actions';
+import { type JawabanRow, listOf, type ListReply, type PertanyaanRow,pesanOf, saveOf, terjawab } from './api';
+import { JENIS_POST, type JenisPosting,LIMIT_AKTIVITAS, LIMIT_FEED, PUBLIKASI } from './constants';
 import { htmlKosong, tanpaTag } from './userHtml';
 
 // The chains of the activity feed and of the single post, over the action layer. A screen

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { checkFile, storedName, type UploadUse } from '../../shared/upload';
 import { GAMBAR_ARTIKEL, GAMBAR_PENGGUNA, pratinjauArtikel } from './blog';
 

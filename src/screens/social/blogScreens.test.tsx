@@ -5,10 +5,10 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 vi.mock('../../shared/richText', () => ({ RichText: ({ value }: { value: string }) => <div className="editor-palsu">{value}</div> }));
 
 import { Framework7 } from '../../app/kit';
-import { kitModules } from '.';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Body, type Call } from '../../test/screen';
+import { type Body, type Call,flush, renderScreen, stubServer } from '../../test/screen';
+import { kitModules } from '.';
 import { KelolaBlog } from './KelolaBlog';
 import { TambahBlog } from './TambahBlog';
 

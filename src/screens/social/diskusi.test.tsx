@@ -9,10 +9,10 @@ vi.mock('../../shared/richText', () => ({
   ),
 }));
 
-import { alertDialog } from '../../shared/dialogs';
 import { Framework7 } from '../../app/kit';
+import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call, type Routes } from '../../test/screen';
+import { type Call, flush, renderScreen, type Routes,stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { JawabPertanyaan } from './JawabPertanyaan';
 import { TambahPertanyaan } from './TambahPertanyaan';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { NotifikasiRow } from './api';
-import { kalimatNotifikasi, notifDiskusi, tujuanNotifikasi, type Bagian } from './notifikasi';
+import { type Bagian,kalimatNotifikasi, notifDiskusi, tujuanNotifikasi } from './notifikasi';
 import { jamFeed, jamNotifikasi, tanggalFeed, tanggalPenuh } from './tanggal';
 
 const row = (o: Partial<NotifikasiRow>): NotifikasiRow => ({ notifikasi_id: 'n1', create_date: '2027-08-05 08:05:00', ...o });

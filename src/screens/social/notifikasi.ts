@@ -1,5 +1,5 @@
 import type { NotifikasiRow } from './api';
-import { JENIS_NOTIF_DISKUSI, NOTIF_DISKUSI, TIPE_NOTIF, type JenisNotifDiskusi } from './constants';
+import { JENIS_NOTIF_DISKUSI, type JenisNotifDiskusi,NOTIF_DISKUSI, TIPE_NOTIF } from './constants';
 
 // Notice sentences, as text pieces: never HTML.
 

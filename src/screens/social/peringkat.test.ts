@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { formatAngka } from '../../shared/format';
 import { skorKuis, tempatPeringkat } from './peringkat';
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { judulPercakapan, lawanBicara, layakKirim, mulaiTandaBaca, profilLawan, tanggalPesan, waktuPesan } from './pesan';
 
 const now = new Date(2027, 0, 15, 10, 0, 0);

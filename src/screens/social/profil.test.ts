@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FIELD_IDENTITAS, flagTab, punyaPassword, tanpaFieldPassword, tanpaPassword, ubah, type Perubahan } from './profil';
+
+import { FIELD_IDENTITAS, flagTab, type Perubahan,punyaPassword, tanpaFieldPassword, tanpaPassword, ubah } from './profil';
 
 describe('the profile record of changes', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { htmlKosong, renderUserHtml, tanpaTag } from './userHtml';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { barisJenjang, isBenar, tipeNama } from '.';
 
 describe('small display rules', () => {

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+
 import type { Kuis, PilihanPertanyaanKuis } from '../../../shared/records';
 import { kode } from '../../../shared/reply';
 import { settings } from '../../../shared/settings';
 import { videoEmbedUrl, videoId } from '../../../shared/video';
-import { PRIVASI, SEMUA_TINGKAT, TIPE_PERTANYAAN, YA } from '../constants';
 import type { Playlist } from '../api';
+import { PRIVASI, SEMUA_TINGKAT, TIPE_PERTANYAAN, YA } from '../constants';
 import { Ikon } from './ikon';
 
 // Pieces the authoring screens share: platform images, question media, choice marks,

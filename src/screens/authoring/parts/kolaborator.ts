@@ -1,5 +1,5 @@
-import type { BoundCreators } from '../../../store/actions';
 import { alertDialog, hidePreloader, showPreloader } from '../../../shared/dialogs';
+import type { BoundCreators } from '../../../store/actions';
 
 export const KOLABORASI_GAGAL = 'Ada kesalahan pada sistem atau jaringan. Mohon dicoba kembali dalam beberapa saat';
 

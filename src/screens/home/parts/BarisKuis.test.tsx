@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import Popover from 'framework7/components/popover';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Framework7 } from '../../../app/kit';
 import { renderScreen } from '../../../test/screen';
 import type { KuisUmum } from '../api';

@@ -1,5 +1,6 @@
 import { Button, Card, CardContent, Link, List, ListItem, Popover, Progressbar } from 'framework7-react';
 import { useCallback, useRef, useState } from 'react';
+
 import { gambarLatar } from '../../../shared/berkas';
 import { formatTanggal } from '../../../shared/format';
 import { isTersimpan, unduhKuis } from '../../../shared/offline';
@@ -7,7 +8,7 @@ import { kode } from '../../../shared/reply';
 import { storedUser } from '../../../shared/settings';
 import type { KuisUmum } from '../api';
 import { YA } from '../constants';
-import { HomeIcon, useRedraw, type Go } from '.';
+import { type Go,HomeIcon, useRedraw } from '.';
 
 // A public quiz row of the search and of the quiz list by subject, with its offline save, the
 // way into its public session and its menu.

@@ -2,9 +2,10 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import Popover from 'framework7/components/popover';
 import Searchbar from 'framework7/components/searchbar';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Framework7 } from '../../../app/kit';
-import { flush, renderScreen, stubServer, type Call } from '../../../test/screen';
 import { OnPage } from '../../../test/page';
+import { type Call,flush, renderScreen, stubServer } from '../../../test/screen';
 import CariIsi from './CariIsi';
 
 Framework7.use([Popover, Searchbar] as never);

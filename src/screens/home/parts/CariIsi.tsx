@@ -1,25 +1,27 @@
-import {
-  Block, BlockTitle, Button, Card, CardContent, Link, List, ListItem, Searchbar, Segmented, Tab, Tabs,
-} from 'framework7-react';
-import { useEffect, useRef, useState } from 'react';
 import 'framework7/components/popover/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/smart-select/css';
+
+import {
+  Block, BlockTitle, Button, Card, CardContent, Link, List, ListItem, Searchbar, Segmented, Tab, Tabs,
+} from 'framework7-react';
+import { useEffect, useRef, useState } from 'react';
+
+import { WriteButton } from '../../../shared/busy';
 import { formatTanggal } from '../../../shared/format';
 import { requireLogin } from '../../../shared/guard';
 import type { PageLife } from '../../../shared/pageLife';
 import { kode } from '../../../shared/reply';
 import { settings, storedUser } from '../../../shared/settings';
-import { WriteButton } from '../../../shared/busy';
 import { useCreators } from '../../../store/hooks';
 import type { KuisUmum, PenggunaCari, PlaylistCari, Sekolah } from '../api';
-import { daftarDari, emptyList, type Daftar } from '../cache';
+import { type Daftar,daftarDari, emptyList } from '../cache';
 import { PRIVASI, YA } from '../constants';
-import { bersihkanRiwayat, chipTampil, riwayatTersimpan, simpanKataKunci, type Chip } from '../riwayat';
+import { bersihkanRiwayat, type Chip,chipTampil, riwayatTersimpan, simpanKataKunci } from '../riwayat';
 import { hitungTab, jumlahHasil } from '../teks';
+import { gambarPengguna, type Go,HomeIcon, SkeletonBlock } from '.';
 import { BarisKuis, useSimpanKuis } from './BarisKuis';
-import { HomeIcon, SkeletonBlock, gambarPengguna, type Go } from '.';
 
 type Props = { f7router: { navigate(url: string): unknown }; life: PageLife };
 /** The record the four searches are sent with. */

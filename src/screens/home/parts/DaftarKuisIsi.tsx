@@ -1,17 +1,19 @@
-import { Block, Card, CardContent, List, ListItem, Searchbar } from 'framework7-react';
-import { useEffect, useState } from 'react';
 import 'framework7/components/popover/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/smart-select/css';
+
+import { Block, Card, CardContent, List, ListItem, Searchbar } from 'framework7-react';
+import { useEffect, useState } from 'react';
+
 import { requireLogin } from '../../../shared/guard';
 import type { PageLife } from '../../../shared/pageLife';
 import { useCreators } from '../../../store/hooks';
 import type { KuisUmum } from '../api';
-import { daftarDari, emptyList, type Daftar } from '../cache';
-import { FILTER_AWAL, PILIHAN_JENJANG, PILIHAN_TINGKAT, permintaanCari, permintaanDaftar, type Filter } from '../permintaanKuis';
+import { type Daftar,daftarDari, emptyList } from '../cache';
+import { type Filter,FILTER_AWAL, permintaanCari, permintaanDaftar, PILIHAN_JENJANG, PILIHAN_TINGKAT } from '../permintaanKuis';
+import { type Go,SkeletonBlock } from '.';
 import { BarisKuis, useSimpanKuis } from './BarisKuis';
-import { SkeletonBlock, type Go } from '.';
 
 type Props = { f7router: { navigate(url: string): unknown }; mata_pelajaran_id?: string; life: PageLife };
 

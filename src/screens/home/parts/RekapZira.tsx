@@ -1,8 +1,9 @@
 import { BlockTitle, Button, Card, CardContent, List, ListInput, Navbar, Page, Segmented, Subnavbar } from 'framework7-react';
 import { lazy, Suspense, useRef, useState } from 'react';
+
 import { usePageLife } from '../../../shared/pageLife';
 import { useCreators } from '../../../store/hooks';
-import { labelJenis, PILIHAN_BULAN, PILIHAN_HARI, rekapKosong, terapkanRekap, type Rekap } from '../rekap';
+import { labelJenis, PILIHAN_BULAN, PILIHAN_HARI, type Rekap,rekapKosong, terapkanRekap } from '../rekap';
 
 // The owner's recap of one kind over days and months, drawn by its two screens: the new rows of
 // each day or month, and the running totals.

@@ -1,6 +1,7 @@
-import { Badge, Block, Button, Card, CardContent, Link, NavLeft, NavRight, NavTitle, Navbar, Preloader, SkeletonBlock as KitSkeletonBlock } from 'framework7-react';
+import { Badge, Block, Button, Card, CardContent, Link, Navbar, NavLeft, NavRight, NavTitle, Preloader, SkeletonBlock as KitSkeletonBlock } from 'framework7-react';
 import type { ComponentType, CSSProperties } from 'react';
-import { lazy, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { lazy, type ReactNode,useCallback, useEffect, useState } from 'react';
+
 import { installKitModules } from '../../../app/kitModules';
 import { formatTanggal } from '../../../shared/format';
 import { settings, type UserRecord } from '../../../shared/settings';

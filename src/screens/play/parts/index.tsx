@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode,useEffect, useState } from 'react';
+
 import { BULAN, formatJam, formatTanggal } from '../../../shared/format';
 
 // Icons and small pieces shared by the screens of quiz play.

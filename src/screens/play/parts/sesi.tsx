@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
-import Popover from 'framework7/components/popover';
-import Tooltip from 'framework7/components/tooltip';
-import DataTable from 'framework7/components/data-table';
 import 'framework7/components/popover/css';
 import 'framework7/components/tooltip/css';
 import 'framework7/components/data-table/css';
-import { storedUser } from '../../../shared/settings';
+
+import DataTable from 'framework7/components/data-table';
+import Popover from 'framework7/components/popover';
+import Tooltip from 'framework7/components/tooltip';
+import type { ReactNode } from 'react';
+
 import { BULAN } from '../../../shared/format';
+import { storedUser } from '../../../shared/settings';
 
 // Pieces shared by the session owner's screens: the kit components they add, line icons
 // (the icon fonts are not bundled), the signed-in user and session fields.

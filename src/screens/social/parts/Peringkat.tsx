@@ -1,5 +1,6 @@
 import { BlockTitle, Button, Card, CardContent, Link, Navbar, Page, Segmented } from 'framework7-react';
 import { useMemo, useState } from 'react';
+
 import { formatAngka } from '../../../shared/format';
 import { requireLogin } from '../../../shared/guard';
 import { usePageLife } from '../../../shared/pageLife';
