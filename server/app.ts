@@ -223,7 +223,7 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
 
   app.addHook('onClose', async () => {
     clearInterval(pruning);
-    io.close();
+    void io.close();
     db.close();
   });
 

@@ -113,7 +113,7 @@ describe('a data folder of the previous build', () => {
           t,
           {
             columns: (db.prepare(`PRAGMA table_info("${t}")`).all() as Row[])
-              .map(({ cid, ...c }) => c)
+              .map(({ cid: _cid, ...c }) => c)
               .sort((a, b) => String(a.name).localeCompare(String(b.name))),
             indexes: (db.prepare(`PRAGMA index_list("${t}")`).all() as { name: string }[]).map((i) => i.name).sort(),
           },

@@ -3,7 +3,7 @@ import type { Router } from 'framework7/types';
 import { App, f7, f7ready,View } from 'framework7-react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { isSignedIn, settings, storedUser } from '../shared/settings';
+import { isSignedIn, storedUser } from '../shared/settings';
 import { connectSocketLater } from '../shared/socketLazy';
 import { useCreators, useField } from '../store/hooks';
 import { config } from './config';

@@ -21,6 +21,7 @@ import Radio from 'framework7/components/radio';
 import Framework7 from 'framework7/lite';
 import Framework7React from 'framework7-react';
 
+import { addToKit } from './kitAdd';
 import { COLOR_SHEET_ATTRIBUTE, KIT_COLORS, KIT_MD_COLOR_SCHEME, samePalette } from './kitColors';
 import { loadPaletteCode, PaletteCodeMissing } from './kitPalette';
 
@@ -28,11 +29,11 @@ import { loadPaletteCode, PaletteCodeMissing } from './kitPalette';
 // popup, toggle) come with those areas' modules (`kitModules`), with their style sheets, not
 // with the first load. The form styles stay; the kit's form-data helpers are not used. The
 // panel comes with the signed-in shell (src/app/shell/signedIn.ts).
-Framework7.use([Dialog, Preloader, Progressbar, Input, Checkbox, Radio, Grid]);
-Framework7.use(Framework7React);
+addToKit([Dialog, Preloader, Progressbar, Input, Checkbox, Radio, Grid]);
+addToKit(Framework7React);
 
 // The kit's colours, as defaults under any parameters the app is given.
-Framework7.use({ name: 'kitColors', params: { colors: { ...KIT_COLORS }, mdColorScheme: KIT_MD_COLOR_SCHEME } } as never);
+addToKit({ name: 'kitColors', params: { colors: { ...KIT_COLORS }, mdColorScheme: KIT_MD_COLOR_SCHEME } } as never);
 
 type ColorHost = { colors: unknown; mdColorScheme: unknown; colorsStyleEl?: HTMLStyleElement; setColors(): void };
 const kitPrototype = Framework7.prototype as unknown as ColorHost;
@@ -62,5 +63,5 @@ kitPrototype.setColors = function setColors(this: ColorHost) {
   }
 };
 
-export { Framework7 };
+export { addToKit, Framework7 };
 

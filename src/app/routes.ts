@@ -1,3 +1,4 @@
+import type { Router } from 'framework7/types';
 import type { ComponentType } from 'react';
 
 import { isSignedIn, settings } from '../shared/settings';
@@ -80,8 +81,12 @@ export function guestHomeIsSignIn(): boolean {
 
 type PageModule = { default: ComponentType<any> };
 type Install = (modules: unknown[]) => Promise<void>;
-// The kit types `resolve` as a bare Function.
-type Redirect = (ctx: { to: { url: string }; resolve: Function; router: { navigate(url: string): unknown } }) => void;
+// `resolve` as the kit types it.
+type Redirect = (ctx: {
+  to: { url: string };
+  resolve: Router.RouteCallbackCtx['resolve'];
+  router: { navigate(url: string): unknown };
+}) => void;
 
 /** A route entry as the kit reads it. */
 export type KitRoute = {

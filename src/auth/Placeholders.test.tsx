@@ -2,13 +2,13 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { App } from 'framework7-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Framework7 } from '../app/kit';
+import { addToKit } from '../app/kit';
 import { kitModules } from '.';
 import { DevPage } from './DevPage';
 import { LeftPage1, LeftPage2, SettingsPage } from './Placeholders';
 
 // The area's own kit components, as the route loader installs them.
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 const show = (page: React.ReactNode) => render(<App theme="ios">{page}</App>).container;
 
 let fetchMock: ReturnType<typeof vi.fn>;

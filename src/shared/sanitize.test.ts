@@ -11,7 +11,7 @@ function runnable(html: string): string[] {
     if (['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'STYLE', 'FORM'].includes(el.tagName)) found.push(el.tagName);
     for (const a of el.attributes) {
       if (/^on/i.test(a.name)) found.push(`${el.tagName}@${a.name}`);
-      if (/^\s*(javascript|vbscript|data:text\/html)/i.test(a.value.replace(/[\u0000-\u001f\s]/g, ''))) found.push(`${el.tagName}@${a.name}=${a.value}`);
+      if (/^\s*(javascript|vbscript|data:text\/html)/i.test([...a.value].filter((ch) => ch > '\u001f' && !/\s/.test(ch)).join(''))) found.push(`${el.tagName}@${a.name}=${a.value}`);
     }
   }
   return found;

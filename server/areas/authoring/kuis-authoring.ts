@@ -221,7 +221,7 @@ function simpanAspek({ body, db, actor: caller }: Ctx) {
   const actor = requireActor(caller, REFUSAL.sukses);
   const now = nowText();
   const kodeBagian = optText(body, 'kode_bagian', BATAS.kode);
-  const namaBagian = optText(body, 'nama', BATAS.nama);
+  optText(body, 'nama', BATAS.nama); // a wrong kind is refused before any lookup
   const hapus = optFlag(body, 'soft_delete') === 1;
   if (given(body, 'bagian_kuis_id')) {
     const stored = db.prepare('SELECT * FROM bagian_kuis WHERE bagian_kuis_id = ? AND soft_delete = 0').get(readInt(body, 'bagian_kuis_id', 0, 1)) as

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { requireActor } from '../../actor';
 import { optText, paging } from '../../read';
-import { type Actor, ApiError, type Hub, type Module } from '../../registry';
+import { type Hub, type Module } from '../../registry';
 import { sql } from '../../sql';
 import { list, nowText, uuid } from '../../util';
 
@@ -120,7 +120,7 @@ export const notifikasi: Module = {
   routes(app, { db, hub, actorOf }) {
     // For end-to-end tests only: pushes one unread notification to the signed-in caller.
     if (process.env.STANDIN_TEST_HOOKS !== '1') return;
-    app.post('/__test/notifikasi', async (req, reply) => {
+    app.post('/__test/notifikasi', async (req) => {
       const me = requireActor(actorOf(req));
       const text = (req.body as { keterangan?: unknown } | null)?.keterangan;
       const id = addNotifikasi(db, hub, { pengguna_id: me.pengguna_id, keterangan: typeof text === 'string' ? text : 'Notifikasi uji' });

@@ -1,6 +1,6 @@
 import { requireActor } from '../../actor';
 import { flag, id, optId, optText, paging } from '../../read';
-import { ApiError, type Ctx, type Module } from '../../registry';
+import { type Ctx, type Module } from '../../registry';
 import { escapeHtml, holding, POIN, type Row,sql } from '../../sql';
 import { list, nowText } from '../../util';
 

@@ -8,7 +8,7 @@ vi.mock('../../shared/richText', () => ({
     <textarea className="rich-stub" value={value} onChange={(e) => onChange(e.target.value)} />
   ),
 }));
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Call,flush as settle, renderScreen, stubServer } from '../../test/screen';
@@ -17,7 +17,7 @@ import { FormPertanyaan } from './FormPertanyaan';
 import { SIMPAN_GAGAL } from './kuisHeader';
 import { PILIHAN_KOSONG, TEKS_KOSONG } from './simpanPertanyaan';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 let uuid = 0;

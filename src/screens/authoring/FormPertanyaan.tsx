@@ -68,7 +68,7 @@ export function FormPertanyaan(props: Props) {
       .then((r) => setBagian(rowsOf(r.payload)))
       .catch(() => undefined);
     if (!edit) {
-      c.generateUUID(params)
+      void c.generateUUID(params)
         .then((r) => idOf(r.payload), () => null)
         .then((id) => {
           hidePreloader();

@@ -2,14 +2,14 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Call,flush as settle, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { FormPlaylist, NAMA_PLAYLIST_WAJIB } from './FormPlaylist';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 const sent = () => calls.filter(([ep]) => ep.endsWith('/simpanPlaylist')).map(([, b]) => b);

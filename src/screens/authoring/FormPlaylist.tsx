@@ -51,7 +51,7 @@ export function FormPlaylist(props: Props) {
       return;
     }
     showPreloader();
-    let sukses = false;
+    let sukses: boolean;
     try {
       const r = await c.simpanPlaylist(record);
       sukses = r.payload?.sukses === true;

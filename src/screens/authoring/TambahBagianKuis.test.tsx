@@ -2,14 +2,14 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Call,flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { NAMA_BAGIAN_WAJIB, TambahBagianKuis } from './TambahBagianKuis';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 describe('section form save', () => {
   let calls: Call[];

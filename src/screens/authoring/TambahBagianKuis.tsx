@@ -43,7 +43,7 @@ export function TambahBagianKuis(props: Props) {
       return;
     }
     showPreloader();
-    let sukses = false;
+    let sukses: boolean;
     try {
       const r = await c.simpanAspek(record);
       sukses = r.payload?.sukses === true;

@@ -316,7 +316,7 @@ export function TambahKuis(props: Props) {
     const ok = await confirmDialog('Apakah Anda yakin ingin menghapus kuis ini? (Proses ini tidak dapat dibatalkan!)', 'Peringatan');
     if (!ok) return;
     showPreloader('Menghapus kuis...');
-    let success = false;
+    let success: boolean;
     try {
       const r = await c.hapusKuis({ kuis_id: record.kuis_id });
       success = r.payload?.success === true;

@@ -74,7 +74,7 @@ export function TambahKuisPlaylist(props: Props) {
 
   async function pilihSesiKuis(playlistId: string, sesiKuisId: unknown) {
     showPreloader();
-    let sukses = false;
+    let sukses: boolean;
     try {
       const r = await c.simpanPlaylistKuis({ playlist_id: playlistId, sesi_kuis_id: sesiKuisId, pengguna_id: storedUser()?.pengguna_id ?? null });
       sukses = r.payload?.sukses === true;

@@ -49,7 +49,7 @@ export function TampilPlaylist(props: Props) {
     const ok = await confirmDialog('Apakah Anda yakin ingin menghapus playlist ini? Proses ini tidak dapat dibatalkan!', 'Konfirmasi');
     if (!ok) return;
     showPreloader();
-    let sukses = false;
+    let sukses: boolean;
     try {
       const r = await c.simpanPlaylist({ playlist_id: playlist.playlist_id, soft_delete: 1 });
       sukses = r.payload?.sukses === true;

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Answer,flush, renderScreen, stubServer } from '../../test/screen';
@@ -16,7 +16,7 @@ import { TambahKuis } from './TambahKuis';
 import { TampilKuis } from './TampilKuis';
 import { TampilPlaylist } from './TampilPlaylist';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 // The user leaves a screen (the kit removes its page) before its replies arrive: what arrives
 // then sets nothing on the page and opens no dialog, and a preloader shown for the load ends.

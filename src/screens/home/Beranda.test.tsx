@@ -24,13 +24,13 @@ vi.mock('../../shared/reload', () => ({ muatUlangAplikasi: reload }));
 
 import Tooltip from 'framework7/components/tooltip';
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { createAppStore } from '../../store';
 import { type Call, flush, renderScreen, type Routes,stubServer } from '../../test/screen';
 import { Beranda } from './Beranda';
 import { BerandaGuru } from './BerandaGuru';
 
-Framework7.use([Tooltip] as never);
+addToKit([Tooltip] as never);
 
 const me = { pengguna_id: 'U1', nama: 'SMP Negeri 1', username: '20100001' };
 const membership = { total: 1, rows: [{ nama_sekolah: 'SMP Negeri 1', jabatan_sekolah: 'Guru', valid: 2, create_date: '2026-12-01 08:00:00' }] };

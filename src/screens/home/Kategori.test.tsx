@@ -5,14 +5,14 @@ import Searchbar from 'framework7/components/searchbar';
 import SmartSelect from 'framework7/components/smart-select';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { OnPage } from '../../test/page';
 import { type Call, flush, renderScreen, type Routes,stubServer } from '../../test/screen';
 import { Kategori } from './Kategori';
 import DaftarKuisIsi from './parts/DaftarKuisIsi';
 
 // The kit components the list body installs when it first opens (see `pasangMenuDanCari`).
-Framework7.use([Popover, Popup, Searchbar, SmartSelect] as never);
+addToKit([Popover, Popup, Searchbar, SmartSelect] as never);
 
 let calls: Call[];
 beforeEach(() => {

@@ -9,14 +9,14 @@ vi.mock('./parts/Grafik', () => ({ default: ({ labels }: { labels: unknown[] }) 
 
 import Tooltip from 'framework7/components/tooltip';
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { type Answer,flush, renderScreen, stubServer } from '../../test/screen';
 import { BerandaGuru } from './BerandaGuru';
 import { BerandaZira } from './BerandaZira';
 import { Kategori } from './Kategori';
 import { ZiraKuis } from './ZiraKuis';
 
-Framework7.use([Tooltip] as never);
+addToKit([Tooltip] as never);
 
 // The user leaves a home screen (the kit removes its page) before its replies arrive: what
 // arrives then draws nothing, and the screen's socket is closed at the removal already.

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => ({ alertDialog: vi.fn(() => Promise.resolve()), confirmDialog: vi.fn() }));
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Call,flush, renderScreen, stubServer } from '../../test/screen';
@@ -10,7 +10,7 @@ import { kitModules } from '.';
 import { BuatSesiKuis } from './BuatSesiKuis';
 
 // The area's own kit components, as the router installs them before its first screen.
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];

@@ -12,7 +12,7 @@ import { useCreators } from '../../store/hooks';
 import type { JawabanPenggunaKuis, KartuPengguna } from './api';
 import { JENIS_KUIS } from './constants';
 import { CheckMark, CrossMark, DownloadIcon } from './parts';
-import { type Bagian,formatDurasi, kelompokkanJawaban, rataRataDurasi, skorPersen, skorSatuDesimal, tandaJawaban } from './tampil';
+import { type Bagian,formatDurasi, kelompokkanJawaban, rataRataDurasi, skorPersen, tandaJawaban } from './tampil';
 
 type Props = { kuis_id: string; sesi_kuis_id?: string; f7router: { navigate(url: string): void } };
 

@@ -7,14 +7,14 @@ vi.mock('../../shared/socket', () => ({
   emitWithAck: (_s: unknown, ...args: unknown[]) => emitted.push(args),
 }));
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { type Call,flush, renderScreen, Status, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { KerjakanKuis, OFFLINE, TAK_BISA_DIJAWAB } from './KerjakanKuis';
 
 // The area's own kit components, as the router installs them before its first screen.
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 type Body = Record<string, any>;
 let calls: Call[];

@@ -1,13 +1,13 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, stubServer } from '../../test/screen';
 import { KodeKuis } from './KodeKuis';
 import { sesiKitModules } from './parts/sesi';
 
-Framework7.use(sesiKitModules as never);
+addToKit(sesiKitModules as never);
 
 let copied: string[];
 let answer: (() => void) | null;

@@ -1,14 +1,14 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { createAppStore } from '../../store';
 import { flush, renderScreen, stubServer } from '../../test/screen';
 import { LaporanHasilKuis } from './LaporanHasilKuis';
 import { sesiKitModules } from './parts/sesi';
 
-Framework7.use(sesiKitModules as never);
+addToKit(sesiKitModules as never);
 
 type Body = Record<string, unknown>;
 const REPORTS: Record<string, Body> = {

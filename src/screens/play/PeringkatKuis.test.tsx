@@ -24,13 +24,13 @@ vi.mock('../../shared/socket', () => ({
 
 import { f7 } from 'framework7-react';
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { type Call,flush as settle, renderScreen, stubServer } from '../../test/screen';
 import { sesiKitModules } from './parts/sesi';
 import { PeringkatKuis } from './PeringkatKuis';
 
-Framework7.use(sesiKitModules as never);
+addToKit(sesiKitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];

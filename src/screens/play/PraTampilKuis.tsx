@@ -110,7 +110,7 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
           countdownTimer.current = setTimeout(step, 1000);
         } else {
           countdownTimer.current = null;
-          Promise.resolve()
+          void Promise.resolve()
             .then(then)
             .finally(done);
         }

@@ -2,14 +2,14 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => ({ alertDialog: vi.fn(), confirmDialog: vi.fn(() => Promise.resolve(true)) }));
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Call,flush as settle, renderScreen, stubServer } from '../../test/screen';
 import { sesiKitModules } from './parts/sesi';
 import { RiwayatSesiKuis } from './RiwayatSesiKuis';
 
-Framework7.use(sesiKitModules as never);
+addToKit(sesiKitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];

@@ -6,14 +6,14 @@ vi.mock('./parts/GrafikPeserta', () => ({
   GrafikPeserta: ({ labels, data }: { labels: string[]; data: number[] }) => <div className="grafik-stub">{labels.map((l, i) => `${l}=${data[i]}`).join(' ')}</div>,
 }));
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { type Call,flush as settle, renderScreen, stubServer } from '../../test/screen';
 import { HasilPengisian } from './HasilPengisian';
 import { sesiKitModules } from './parts/sesi';
 import { StatistikKuis } from './StatistikKuis';
 
-Framework7.use(sesiKitModules as never);
+addToKit(sesiKitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];

@@ -12,12 +12,12 @@ const emitWithAck = vi.fn();
 const connectSocket = vi.fn((_o?: unknown) => socket);
 vi.mock('../../shared/socket', () => ({ connectSocket: (o: unknown) => connectSocket(o), emitWithAck: (...a: unknown[]) => emitWithAck(...a) }));
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, type Routes,stubServer } from '../../test/screen';
 import { AktivitasSosial, kitModules } from '.';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 type Body = Record<string, unknown>;
 let routes: Routes;

@@ -12,13 +12,13 @@ vi.mock('../../shared/upload', async (orig) => ({
     }),
 }));
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { settings, storedUser } from '../../shared/settings';
 import { type Body, type Call,flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { GantiGambar } from './GantiGambar';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 let row: Body;

@@ -56,7 +56,7 @@ export function KelolaBlog({ f7router }: Props) {
     if (menghapus) return;
     if (!(await confirmDialog('Apakah Anda yakin ingin menghapus artikel ini?', 'Konfirmasi'))) return;
     setMenghapus(id);
-    let ok = false;
+    let ok: boolean;
     try {
       ok = (await c.simpanArtikel({ artikel_id: id, soft_delete: 1 })).payload?.sukses === true;
     } catch {

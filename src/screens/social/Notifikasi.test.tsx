@@ -8,14 +8,14 @@ vi.mock('../../shared/socket', () => ({ connectSocket: (o: unknown) => connect(o
 
 import { act } from '@testing-library/react';
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Call,flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { Notifikasi } from './Notifikasi';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings, storedUser } from '../../shared/settings';
 import { createAppStore } from '../../store';
@@ -11,7 +11,7 @@ import { type Answer, type Body, type Call,flush, renderScreen, stubServer } fro
 import { kitModules } from '.';
 import { ProfilPengguna } from './ProfilPengguna';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 let row: Body;

@@ -82,7 +82,7 @@ export function TambahBlog({ f7route, f7router }: Props) {
     }
     setMenyimpan(true);
     showPreloader();
-    let ok = false;
+    let ok: boolean;
     try {
       ok = (await span.keep(c.simpanArtikel(rec))).payload?.sukses === true;
     } catch {

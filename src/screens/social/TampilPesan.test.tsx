@@ -10,13 +10,13 @@ vi.mock('../../shared/socket', () => ({
   emitWithAck: (_s: unknown, ev: string, ...args: unknown[]) => emits.push([ev, ...args]),
 }));
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { type Body, type Call,renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { TampilPesan } from './TampilPesan';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 const ME = { pengguna_id: 'A', nama: 'Ani' };
 const KELOMPOK = { kelompok_pesan_id: 'k1', pengguna_id_1: 'B', pengguna_id_2: 'A', nama_1: 'Budi', nama_2: 'Ani' };

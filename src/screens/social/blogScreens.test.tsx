@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 vi.mock('../../shared/richText', () => ({ RichText: ({ value }: { value: string }) => <div className="editor-palsu">{value}</div> }));
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Body, type Call,flush, renderScreen, stubServer } from '../../test/screen';
@@ -12,7 +12,7 @@ import { kitModules } from '.';
 import { KelolaBlog } from './KelolaBlog';
 import { TambahBlog } from './TambahBlog';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 const sent = (ep: string) => calls.filter(([e]) => e === ep).map(([, b]) => b);

@@ -2,7 +2,7 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Call,flush, renderScreen, stubServer } from '../../test/screen';
@@ -10,7 +10,7 @@ import { kitModules } from '.';
 import { Pantauan } from './Pantauan';
 import { HAPUS_DISKUSI, PertanyaanPengguna } from './PertanyaanPengguna';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 const row = {

@@ -9,7 +9,7 @@ vi.mock('../../shared/richText', () => ({
   ),
 }));
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Call, flush, renderScreen, type Routes,stubServer } from '../../test/screen';
@@ -18,7 +18,7 @@ import { JawabPertanyaan } from './JawabPertanyaan';
 import { TambahPertanyaan } from './TambahPertanyaan';
 import { TampilPertanyaan } from './TampilPertanyaan';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];

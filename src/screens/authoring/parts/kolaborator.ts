@@ -9,7 +9,7 @@ export const KOLABORASI_GAGAL = 'Ada kesalahan pada sistem atau jaringan. Mohon 
  */
 export async function simpanKolaborator(c: BoundCreators, params: Record<string, unknown>): Promise<boolean> {
   showPreloader();
-  let sukses = false;
+  let sukses: boolean;
   try {
     const r = await c.simpanKolaborasiKuis(params);
     sukses = r.payload?.sukses === true;

@@ -2,12 +2,12 @@ import { cleanup } from '@testing-library/react';
 import Popover from 'framework7/components/popover';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Framework7 } from '../../../app/kit';
+import { addToKit } from '../../../app/kit';
 import { renderScreen } from '../../../test/screen';
 import type { KuisUmum } from '../api';
 import { BarisKuis } from './BarisKuis';
 
-Framework7.use([Popover] as never);
+addToKit([Popover] as never);
 
 beforeEach(() => {
   localStorage.setItem('api_base', 'http://server');

@@ -3,12 +3,12 @@ import Popover from 'framework7/components/popover';
 import Searchbar from 'framework7/components/searchbar';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Framework7 } from '../../../app/kit';
+import { addToKit } from '../../../app/kit';
 import { OnPage } from '../../../test/page';
 import { type Call,flush, renderScreen, stubServer } from '../../../test/screen';
 import CariIsi from './CariIsi';
 
-Framework7.use([Popover, Searchbar] as never);
+addToKit([Popover, Searchbar] as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];

@@ -6,11 +6,12 @@ import 'framework7/components/smart-select/css';
 import {
   Block, BlockTitle, Button, Card, CardContent, Link, List, ListItem, Searchbar, Segmented, Tab, Tabs,
 } from 'framework7-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { WriteButton } from '../../../shared/busy';
 import { formatTanggal } from '../../../shared/format';
 import { requireLogin } from '../../../shared/guard';
+import { useOnMount } from '../../../shared/onMount';
 import type { PageLife } from '../../../shared/pageLife';
 import { kode } from '../../../shared/reply';
 import { settings, storedUser } from '../../../shared/settings';
@@ -62,10 +63,9 @@ export default function CariIsi({ f7router, life }: Props) {
   const go: Go = (url) => void f7router.navigate(url);
 
   // The body mounts once its chunk is in, after the page opened.
-  useEffect(() => {
+  useOnMount(() => {
     if (requireLogin(f7router)) setChips(riwayatTersimpan());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /**
    * The four searches, one after another, each once the previous reply is on screen; a reply

@@ -4,9 +4,10 @@ import 'framework7/components/popup/css';
 import 'framework7/components/smart-select/css';
 
 import { Block, Card, CardContent, List, ListItem, Searchbar } from 'framework7-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { requireLogin } from '../../../shared/guard';
+import { useOnMount } from '../../../shared/onMount';
 import type { PageLife } from '../../../shared/pageLife';
 import { useCreators } from '../../../store/hooks';
 import type { KuisUmum } from '../api';
@@ -83,10 +84,9 @@ export default function DaftarKuisIsi({ f7router, mata_pelajaran_id = '', life }
   };
 
   // The body mounts once its chunk is in, after the page opened.
-  useEffect(() => {
+  useOnMount(() => {
     if (requireLogin(f7router)) minta(permintaanDaftar(mata_pelajaran_id));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const setParamValue = (field: keyof Filter, code: string) => {
     const next = { ...filter, [field]: code };
