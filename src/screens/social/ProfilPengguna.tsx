@@ -217,7 +217,7 @@ export function ProfilPengguna({ f7route, f7router }: Props) {
               <CardContent>
                 {!setPassword && (
                   <Block className="kartu-merah">
-                    Anda belum mengatur password  untuk akun Anda. Demi keamanan, silakan atur password terlebih dahulu
+                    {'Anda belum mengatur password  untuk akun Anda. Demi keamanan, silakan atur password terlebih dahulu'}
                   </Block>
                 )}
                 <List className="isian-password">
