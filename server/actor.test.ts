@@ -46,11 +46,11 @@ describe('a guest', () => {
     expect([r.statusCode, r.json()]).toEqual([status, reply]);
   });
 
-  it.each(['/api/Kuis/getLaporanSesiKuis?output=xlsx&sesi_kuis_id=x', '/api/Kuis/getLaporanHasilKuis?output=xlsx&ruang_id=x'])(
-    'downloads %s: 401 with {error}',
-    async (url) => {
-      const r = await s.app.inject({ method: 'GET', url });
-      expect([r.statusCode, r.json()]).toEqual([401, error]);
-    },
-  );
+  it.each([
+    '/api/Kuis/getLaporanSesiKuis?output=xlsx&sesi_kuis_id=x',
+    '/api/Kuis/getLaporanHasilKuis?output=xlsx&ruang_id=x',
+  ])('downloads %s: 401 with {error}', async (url) => {
+    const r = await s.app.inject({ method: 'GET', url });
+    expect([r.statusCode, r.json()]).toEqual([401, error]);
+  });
 });

@@ -12,7 +12,17 @@ import { AREAS } from './areas';
 import { contentPolicy } from './csp';
 import { openDb } from './db';
 import { DEFAULT_LIMITS, eventBucket, type Limits } from './limits';
-import { ApiError, type Area, buildRegistry, type Ctx, type EndpointLimit, type EventServer, type Hub, type Module,modulesOf } from './registry';
+import {
+  ApiError,
+  type Area,
+  buildRegistry,
+  type Ctx,
+  type EndpointLimit,
+  type EventServer,
+  type Hub,
+  type Module,
+  modulesOf,
+} from './registry';
 import {
   actorFromCookie,
   clearedCookie,
@@ -48,7 +58,9 @@ export type AppOptions = {
 export type StandIn = { app: FastifyInstance; io: IOServer; db: Database; hub: Hub };
 
 // The platform's own pictures, found from this file (server/ or the bundle in dist-server/).
-const STATIC_DIR = path.resolve(process.env.SERVER_STATIC_DIR ?? path.join(import.meta.dirname, '..', 'server', 'static'));
+const STATIC_DIR = path.resolve(
+  process.env.SERVER_STATIC_DIR ?? path.join(import.meta.dirname, '..', 'server', 'static'),
+);
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
 const PRUNE_EVERY_MS = 60 * 60 * 1000;
 
@@ -81,7 +93,11 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
     if (!fs.existsSync(target)) fs.copyFileSync(path.join(STATIC_DIR, 'berkas', f), target);
   }
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 2 * 1024 * 1024, trustProxy: opts.trustProxy ?? false });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 2 * 1024 * 1024,
+    trustProxy: opts.trustProxy ?? false,
+  });
   const io: EventServer = new IOServer(app.server, { path: '/socket.io', serveClient: false });
   const hub: Hub = { io, toUser: (id, event, ...args) => void io.to(`user:${id}`).emit(event, ...args) };
 
@@ -152,7 +168,6 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
     if (reply.sent) return reply;
     return result === undefined ? {} : result;
   });
-
 
   const actorOf = (req: FastifyRequest) => actorFromCookie(db, req.headers.cookie);
   const uploadLimit = app.createRateLimit({ max: limits.uploadsPerMinute, timeWindow: 60_000 });
@@ -241,7 +256,8 @@ type Guard = {
 const minutes = (s: number) => Math.max(1, Math.ceil(s / 60));
 const TEKS_GAGAL_MASUK = (s: number) =>
   `Terlalu banyak percobaan masuk yang gagal. Silakan coba kembali dalam ${minutes(s)} menit.`;
-const TEKS_PENDAFTARAN = (s: number) => `Terlalu banyak pendaftaran dari jaringan ini. Silakan coba kembali dalam ${minutes(s)} menit.`;
+const TEKS_PENDAFTARAN = (s: number) =>
+  `Terlalu banyak pendaftaran dari jaringan ini. Silakan coba kembali dalam ${minutes(s)} menit.`;
 
 /** The limited endpoints of the modules, by "Controller/method". */
 function endpointGuards(app: FastifyInstance, modules: readonly Module[], limits: Limits): Map<string, Guard> {
@@ -265,7 +281,9 @@ function endpointGuards(app: FastifyInstance, modules: readonly Module[], limits
           async before(req) {
             req.limitKey = `${endpoint}:ip:${req.ip}`;
             const r = await registrations(req);
-            return r.isAllowed || !r.isExceeded ? null : { reply: limit.refusal(TEKS_PENDAFTARAN(r.ttlInSeconds)), retryAfter: r.ttlInSeconds };
+            return r.isAllowed || !r.isExceeded
+              ? null
+              : { reply: limit.refusal(TEKS_PENDAFTARAN(r.ttlInSeconds)), retryAfter: r.ttlInSeconds };
           },
           async after() {},
           done() {},

@@ -266,8 +266,7 @@ export function seedAreas(db: Database.Database, areas: readonly Area[]): void {
 }
 
 /** A user row as replies may carry it: never the password hash. */
-export const PUBLIC_USER_COLUMNS =
-  'pengguna_id, nama, username, gambar, npsn, create_date, last_update';
+export const PUBLIC_USER_COLUMNS = 'pengguna_id, nama, username, gambar, npsn, create_date, last_update';
 
 export function publicUser(row: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
   if (!row) return row;

@@ -1,4 +1,4 @@
-import { type Area,modulesOf } from '../registry';
+import { type Area, modulesOf } from '../registry';
 import { authoring } from './authoring';
 import { core } from './core';
 import { home } from './home';

@@ -1,6 +1,6 @@
 import { getDevice } from 'framework7/lite';
 import type { Router } from 'framework7/types';
-import { App, f7, f7ready,View } from 'framework7-react';
+import { App, f7, f7ready, View } from 'framework7-react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { isSignedIn, storedUser } from '../shared/settings';
@@ -8,7 +8,7 @@ import { connectSocketLater } from '../shared/socketLazy';
 import { useCreators, useField } from '../store/hooks';
 import { config } from './config';
 import { addressHistoryOn, shellPresent } from './device';
-import { type EarlyRouter,holdUntilFirstPage } from './firstPage';
+import { type EarlyRouter, holdUntilFirstPage } from './firstPage';
 import { listenForUser } from './shell/shellSocket';
 import type { SignedInShell } from './shell/signedIn';
 import { closeTooltipsOnTapAndPageChange } from './tooltips';
@@ -91,7 +91,10 @@ export function AppShell({ routes, shell }: { routes: RouteParameters[]; shell?:
       const user = storedUser();
       if (!isSignedIn() || !user) return;
       // The socket code loads only for a signed-in user: a guest's first load goes without it.
-      connectSocketLater({ websocketOnly: true }, (socket) => void listenForUser(socket, user, c, (title) => (document.title = title)));
+      connectSocketLater(
+        { websocketOnly: true },
+        (socket) => void listenForUser(socket, user, c, (title) => (document.title = title)),
+      );
     });
   }, [c]);
 

@@ -64,4 +64,3 @@ kitPrototype.setColors = function setColors(this: ColorHost) {
 };
 
 export { addToKit, Framework7 };
-

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { isSignedIn, settings } from '../shared/settings';
 import { createAppStore } from '../store';
-import { type AddressRouter,installAddressHistory } from './addressHistory';
+import { type AddressRouter, installAddressHistory } from './addressHistory';
 import { AppShell } from './AppShell';
 import { AREA_LOADERS, FALLBACK_PAGE } from './areas';
 import { addressHistoryOn } from './device';
@@ -41,10 +41,11 @@ async function signedInShell(): Promise<SignedInShell | null> {
 
 // The first page and the signed-in shell load before the app is drawn (see preloadFirstPage);
 // the splash layer covers it.
-void Promise.all([signedInShell(), preloadFirstPage(routes, firstAddress(window.location, addressHistoryOn()))]).then(([shell]) =>
-  createRoot(document.getElementById('app')!).render(
-    <Provider store={store}>
-      <AppShell routes={routes} shell={shell} />
-    </Provider>,
-  ),
+void Promise.all([signedInShell(), preloadFirstPage(routes, firstAddress(window.location, addressHistoryOn()))]).then(
+  ([shell]) =>
+    createRoot(document.getElementById('app')!).render(
+      <Provider store={store}>
+        <AppShell routes={routes} shell={shell} />
+      </Provider>,
+    ),
 );

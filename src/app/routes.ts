@@ -17,7 +17,9 @@ export type LazyScreen = {
  * A screen that loads apart from the rest of its area (with the kit components only it uses),
  * so that the area's first screen does not bring it along.
  */
-export function lazyScreen(load: () => Promise<{ page: ComponentType<any>; kitModules?: readonly unknown[] }>): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<{ page: ComponentType<any>; kitModules?: readonly unknown[] }>,
+): LazyScreen {
   return { [LAZY]: load };
 }
 

@@ -65,7 +65,11 @@ it('a write that throws before it returns a promise still re-enables the button'
   const work = vi.fn(() => {
     throw new Error('rusak');
   });
-  const el = render(<App theme="ios"><WriteButton onClick={work}>Kirim</WriteButton></App>).container;
+  const el = render(
+    <App theme="ios">
+      <WriteButton onClick={work}>Kirim</WriteButton>
+    </App>,
+  ).container;
   const button = el.querySelector('.button') as HTMLElement;
   fireEvent.click(button);
   await tick();

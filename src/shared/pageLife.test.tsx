@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { flush, renderScreen } from '../test/screen';
-import { type PageLife, PageSpan, type PageTasks,usePageLife } from './pageLife';
+import { type PageLife, PageSpan, type PageTasks, usePageLife } from './pageLife';
 
 afterEach(cleanup);
 
@@ -37,7 +37,8 @@ async function open() {
   );
   await flush();
   const el = view.container.querySelector('.page')!;
-  const fire = (event: string) => act(() => void (f7 as any).emit(event, { el, $el: (f7 as any).$(el), from: 'next', to: 'previous' }));
+  const fire = (event: string) =>
+    act(() => void (f7 as any).emit(event, { el, $el: (f7 as any).$(el), from: 'next', to: 'previous' }));
   return { log, view, fire };
 }
 
@@ -134,7 +135,10 @@ describe('a span', () => {
     for (const endFirst of [true, false]) {
       const span = new PageSpan();
       const d = later<string>();
-      span.keep(d.p).then(() => seen('value', endFirst), () => seen('failure', endFirst));
+      span.keep(d.p).then(
+        () => seen('value', endFirst),
+        () => seen('failure', endFirst),
+      );
       if (endFirst) span.end();
       settleIt(d);
       await new Promise((r) => setTimeout(r, 0));

@@ -9,6 +9,6 @@ export function createAppStore(): AppStore {
   return createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
 }
 
-export { bindCreators, HttpError,localCreators, serverCreators } from './actions';
+export { bindCreators, HttpError, localCreators, serverCreators } from './actions';
 export type { RootState } from './reducers';
 export type { ListReply, Replies, ReplyOf, SaveReply } from './replies';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 
-import { type AppStore,createAppStore } from '../store';
+import { type AppStore, createAppStore } from '../store';
 
 export type Body = Record<string, any>;
 /** One request a screen sent: the endpoint below `/api/` and the posted body. */

@@ -34,7 +34,9 @@ function cariKolaborator({ body, db, actor }: Ctx) {
   const kuisId = optId(body, 'kuis_id');
   const typed = optKeyword(body) ?? '';
   if (!actor || !editsKuis(db, actor, liveKuis(db, kuisId))) return list([]);
-  const cols = PUBLIC_USER_COLUMNS.split(',').map((c) => `p.${c.trim()}`).join(', ');
+  const cols = PUBLIC_USER_COLUMNS.split(',')
+    .map((c) => `p.${c.trim()}`)
+    .join(', ');
   const keyword = `%${typed.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
   const searched = typed.length >= KATA_MIN;
   const match = searched ? `(p.nama LIKE ? ESCAPE '\\' OR lower(p.username) = lower(?))` : 'k.pengguna_id IS NOT NULL';

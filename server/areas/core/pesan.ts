@@ -133,6 +133,8 @@ export const pesan: Module = {
     },
   },
   routes(_app, { db, hub }) {
-    hub.io.on('connection', (socket) => answerSocket(socket, actorFromCookie(db, socket.handshake.headers.cookie), db, hub));
+    hub.io.on('connection', (socket) =>
+      answerSocket(socket, actorFromCookie(db, socket.handshake.headers.cookie), db, hub),
+    );
   },
 };

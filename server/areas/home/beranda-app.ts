@@ -1,6 +1,6 @@
 import { optFlag, optId, paging } from '../../read';
 import type { Actor, Ctx, EventServer, EventSocket, Module } from '../../registry';
-import { BUKAN_SURVEY, KUIS_PUBLIK, type Row,sql, todayText } from '../../sql';
+import { BUKAN_SURVEY, KUIS_PUBLIK, type Row, sql, todayText } from '../../sql';
 import { list } from '../../util';
 
 // The home screens' own figures: subjects with their quiz counts, the caller's average score,

@@ -27,5 +27,16 @@ export const social: Area = {
     { key: 'socialDemo', run: (db) => seedSocialDemo(db) },
     { key: 'socialPeopleDemo', run: (db) => seedPeopleDemo(db) },
   ],
-  modules: [pertanyaan, pertanyaanRuang, notifikasiSosial, pesanPercakapan, penggunaSendiri, pengaturanPengguna, refSosial, pengikutSosial, poinGlobal, blog],
+  modules: [
+    pertanyaan,
+    pertanyaanRuang,
+    notifikasiSosial,
+    pesanPercakapan,
+    penggunaSendiri,
+    pengaturanPengguna,
+    refSosial,
+    pengikutSosial,
+    poinGlobal,
+    blog,
+  ],
 };

@@ -1,4 +1,4 @@
-import { f7,Link, Toolbar } from 'framework7-react';
+import { f7, Link, Toolbar } from 'framework7-react';
 
 import { settings, storedUser } from '../../shared/settings';
 import { ShellIcon } from './icons';

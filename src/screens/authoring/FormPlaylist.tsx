@@ -63,7 +63,10 @@ export function FormPlaylist(props: Props) {
       await alertDialog('Playlist berhasil disimpan', 'Berhasil');
       props.f7router.navigate('/Playlist/');
     } else {
-      await alertDialog('Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat', 'Gagal');
+      await alertDialog(
+        'Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat',
+        'Gagal',
+      );
     }
   }
 
@@ -111,7 +114,15 @@ export function FormPlaylist(props: Props) {
       </List>
       <Block>
         <WriteButton fill large onClick={simpan}>
-          {edit ? <><Ikon nama="simpan" /> Simpan Playlist</> : <><Ikon nama="tambah" /> Buat Playlist</>}
+          {edit ? (
+            <>
+              <Ikon nama="simpan" /> Simpan Playlist
+            </>
+          ) : (
+            <>
+              <Ikon nama="tambah" /> Buat Playlist
+            </>
+          )}
         </WriteButton>
       </Block>
     </Page>

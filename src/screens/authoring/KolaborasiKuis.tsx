@@ -50,7 +50,11 @@ export function KolaborasiKuis(props: Props) {
       <Card>
         <CardContent>
           <b>{judul}</b>
-          <Button fill className="tombol-tambah" onClick={() => props.f7router.navigate(`/tambahKolaborasiKuis/${props.kuis_id}`)}>
+          <Button
+            fill
+            className="tombol-tambah"
+            onClick={() => props.f7router.navigate(`/tambahKolaborasiKuis/${props.kuis_id}`)}
+          >
             <Ikon nama="tambah" /> Tambah Kolaborator
           </Button>
         </CardContent>

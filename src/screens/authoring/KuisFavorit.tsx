@@ -6,7 +6,7 @@ import { daftarTersimpan, hapusTersimpan } from '../../shared/offline';
 import { usePageLife } from '../../shared/pageLife';
 import type { Kuis } from '../../shared/records';
 import { storedUser } from '../../shared/settings';
-import { type BarisTersimpan,tanpaSesi } from './kuisTersimpan';
+import { type BarisTersimpan, tanpaSesi } from './kuisTersimpan';
 import { barisJenjang } from './parts';
 import { Ikon } from './parts/ikon';
 
@@ -59,7 +59,9 @@ export function KuisFavorit(props: Props) {
                 </div>
               </div>
               <CardContent>
-                <div className="keterangan-miring">{row.keterangan ? String(row.keterangan) : 'Tidak ada deskripsi'}</div>
+                <div className="keterangan-miring">
+                  {row.keterangan ? String(row.keterangan) : 'Tidak ada deskripsi'}
+                </div>
                 <div className="kartu-kuis-isi">
                   <div className="kiri">
                     <b>{String(row.jenjang ?? '')}</b>

@@ -38,7 +38,8 @@ export function Playlist(props: Props) {
       </Navbar>
       <Card>
         <CardContent>
-          Playlist kuis adalah kumpulan kuis dengan tema yang serupa yang disusun menjadi satu untuk memudahkan pengerjaan
+          Playlist kuis adalah kumpulan kuis dengan tema yang serupa yang disusun menjadi satu untuk memudahkan
+          pengerjaan
         </CardContent>
       </Card>
       <Card className={rows.length === 0 ? 'kartu-kosong' : undefined}>

@@ -7,7 +7,7 @@ import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
-import { type AlamatBagian,recordBagian } from './bagianKuis';
+import { type AlamatBagian, recordBagian } from './bagianKuis';
 import { Ikon } from './parts/ikon';
 
 type Props = AlamatBagian & { f7router: { navigate(url: string): unknown } };
@@ -52,7 +52,11 @@ export function TambahBagianKuis(props: Props) {
     }
     hidePreloader();
     if (sukses) props.f7router.navigate(`/tambahKuis/${String(formUserId ?? '')}/${props.kuis_id}`);
-    else await alertDialog('Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat!', 'Peringatan');
+    else
+      await alertDialog(
+        'Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat!',
+        'Peringatan',
+      );
   }
 
   const labelNama = ada ? 'Nama Sub Bagian' : 'Nama Bagian';

@@ -40,10 +40,18 @@ export function TampilKuis(props: Props) {
           <h2 className="judul-besar">{String(kuis.judul ?? '')}</h2>
           <div>{String(kuis.keterangan ?? '')}</div>
           <div className="fakta">
-            <div><Ikon nama="sesi" /> <b>{String(kuis.total_sesi ?? 0)}</b> sesi berjalan</div>
-            <div><Ikon nama="orang" /> telah diikuti <b>{String(kuis.total_pemain ?? 0)}</b> kali</div>
-            <div><Ikon nama="pengguna" /> Oleh <b>{String(kuis.pengguna ?? '')}</b></div>
-            <div><Ikon nama="tanggal" /> Tanggal <b>{formatTanggal(kuis.create_date)}</b></div>
+            <div>
+              <Ikon nama="sesi" /> <b>{String(kuis.total_sesi ?? 0)}</b> sesi berjalan
+            </div>
+            <div>
+              <Ikon nama="orang" /> telah diikuti <b>{String(kuis.total_pemain ?? 0)}</b> kali
+            </div>
+            <div>
+              <Ikon nama="pengguna" /> Oleh <b>{String(kuis.pengguna ?? '')}</b>
+            </div>
+            <div>
+              <Ikon nama="tanggal" /> Tanggal <b>{formatTanggal(kuis.create_date)}</b>
+            </div>
           </div>
           <div className="tombol-detail">
             <Button fill disabled={!kuis.kode_sesi} onClick={() => go(`/praTampilKuis/${String(kuis.kode_sesi)}`)}>
@@ -71,7 +79,11 @@ export function TampilKuis(props: Props) {
       </Card>
       <BlockTitle>Pertanyaan</BlockTitle>
       {pertanyaan.map((q, i) => (
-        <Card key={String(q.pertanyaan_kuis_id)} className="kartu-pertanyaan" style={{ backgroundImage: `url(${assetImg('paper_fibers.png')})` }}>
+        <Card
+          key={String(q.pertanyaan_kuis_id)}
+          className="kartu-pertanyaan"
+          style={{ backgroundImage: `url(${assetImg('paper_fibers.png')})` }}
+        >
           <CardContent>
             <div className="nomor-pertanyaan">{i + 1}.</div>
             <div className="teks-html" {...htmlProps(q.teks)} />

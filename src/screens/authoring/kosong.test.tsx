@@ -31,9 +31,23 @@ const cari = async (el: HTMLElement) => {
 };
 
 // [screen, its props, what the user does first, where an empty card must stand, sentences shown]
-const SCREENS: readonly [string, ComponentType<any>, Record<string, unknown>, ((el: HTMLElement) => Promise<void>) | null, string[], string[]][] = [
+const SCREENS: readonly [
+  string,
+  ComponentType<any>,
+  Record<string, unknown>,
+  ((el: HTMLElement) => Promise<void>) | null,
+  string[],
+  string[],
+][] = [
   ['the collaborator search', TambahKolaborasiKuis, { kuis_id: 'k1' }, cari, ['.page-content'], []],
-  ["the user's quizzes", KuisAnda, {}, null, ['#tab-sesi-anda', '#tab-kolaborasi'], ['Belum ada kuis yang Anda buat :(']],
+  [
+    "the user's quizzes",
+    KuisAnda,
+    {},
+    null,
+    ['#tab-sesi-anda', '#tab-kolaborasi'],
+    ['Belum ada kuis yang Anda buat :('],
+  ],
   ['the playlists', Playlist, {}, null, ['.page-content'], []],
   ['the saved quizzes', KuisFavorit, {}, null, ['.page-content'], ['Kuis Tersimpan (0)']],
 ];

@@ -7,7 +7,7 @@ import './home.css';
 import Skeleton from 'framework7/components/skeleton';
 import Tooltip from 'framework7/components/tooltip';
 
-import { type AreaScreens,lazyScreen } from '../../app/routes';
+import { type AreaScreens, lazyScreen } from '../../app/routes';
 import { Beranda } from './Beranda';
 
 // The survey home comes with the area; the other editions' dashboards, the owner's figures, the

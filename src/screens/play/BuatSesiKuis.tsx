@@ -30,8 +30,14 @@ export function BuatSesiKuis(props: Props) {
 
   const life = usePageLife({
     onOpen(span) {
-      span.keep(c.getKuis({ ...form.current })).then((r) => setKuis(rowsOf(r.payload)[0] ?? {}), () => undefined);
-      span.keep(c.getRuang(permintaanRuang(form.current, userId))).then((r) => setRuang(rowsOf<Ruang>(r.payload)), () => undefined);
+      span.keep(c.getKuis({ ...form.current })).then(
+        (r) => setKuis(rowsOf(r.payload)[0] ?? {}),
+        () => undefined,
+      );
+      span.keep(c.getRuang(permintaanRuang(form.current, userId))).then(
+        (r) => setRuang(rowsOf<Ruang>(r.payload)),
+        () => undefined,
+      );
     },
   });
 
@@ -116,11 +122,29 @@ export function BuatSesiKuis(props: Props) {
           )}
           {scored && (
             <ListItem className="sesi-saklar" title="Tampilkan Jawaban yang benar">
-              <Toggle slot="after" checked={saklar.tampilkan_jawaban_benar} onChange={() => changeToggle('tampilkan_jawaban_benar')} />
+              <Toggle
+                slot="after"
+                checked={saklar.tampilkan_jawaban_benar}
+                onChange={() => changeToggle('tampilkan_jawaban_benar')}
+              />
             </ListItem>
           )}
-          <ListInput label="Waktu Mulai" type="datetime-local" name="waktu_mulai" placeholder="Pilih waktu mulai..." onInput={ketik('waktu_mulai')} onChange={ketik('waktu_mulai')} />
-          <ListInput label="Waktu Selesai" type="datetime-local" name="waktu_selesai" placeholder="Pilih waktu selesai..." onInput={ketik('waktu_selesai')} onChange={ketik('waktu_selesai')} />
+          <ListInput
+            label="Waktu Mulai"
+            type="datetime-local"
+            name="waktu_mulai"
+            placeholder="Pilih waktu mulai..."
+            onInput={ketik('waktu_mulai')}
+            onChange={ketik('waktu_mulai')}
+          />
+          <ListInput
+            label="Waktu Selesai"
+            type="datetime-local"
+            name="waktu_selesai"
+            placeholder="Pilih waktu selesai..."
+            onInput={ketik('waktu_selesai')}
+            onChange={ketik('waktu_selesai')}
+          />
           <ListInput
             label="Jumlah maksimal pengerjaan per peserta"
             type="text"

@@ -1,5 +1,17 @@
 import {
-  Block, BlockTitle, Button, Card, CardContent, CardFooter, CardHeader, Link, List, ListInput, Navbar, Page, Segmented,
+  Block,
+  BlockTitle,
+  Button,
+  Card,
+  CardContent,
+  CardFooter,
+  CardHeader,
+  Link,
+  List,
+  ListInput,
+  Navbar,
+  Page,
+  Segmented,
 } from 'framework7-react';
 import { useRef, useState } from 'react';
 
@@ -27,14 +39,14 @@ function readCache(penggunaId: unknown): Daftar {
   if (raw) {
     try {
       const v = JSON.parse(raw) as unknown;
-      if (v && Array.isArray((v as { rows?: unknown }).rows)) return { rows: rowsOf<KuisDiikuti>(v), total: totalOf(v) };
+      if (v && Array.isArray((v as { rows?: unknown }).rows))
+        return { rows: rowsOf<KuisDiikuti>(v), total: totalOf(v) };
     } catch {
       /* a damaged cache counts as none */
     }
   }
   return { rows: [], total: 0 };
 }
-
 
 const isSurvey = (r: KuisDiikuti) => kode(r.jenis_kuis_id) === JENIS_KUIS.survey;
 
@@ -67,7 +79,6 @@ export function Kuis({ f7router }: Props) {
     setStart(from);
     if (me) settings.set(cacheKey(me), JSON.stringify(shown));
   };
-
 
   const step = async (to: number) => {
     showPreloader();
@@ -152,10 +163,7 @@ export function Kuis({ f7router }: Props) {
           <div className="play-taken-grid">
             {list.rows.map((r, i) => (
               <Card key={`${r.sesi_kuis_id}-${i}`} className="play-taken-card">
-                <CardHeader
-                  className="play-taken-header"
-                  style={gambarLatar(r.gambar_kuis)}
-                >
+                <CardHeader className="play-taken-header" style={gambarLatar(r.gambar_kuis)}>
                   <div className="play-taken-title">{String(r.judul ?? '')}</div>
                   <div>{'Sesi ' + String(r.keterangan_sesi_kuis ?? '')}</div>
                 </CardHeader>
@@ -173,8 +181,12 @@ export function Kuis({ f7router }: Props) {
                 </CardContent>
                 <CardFooter className="play-taken-footer">
                   <Button onClick={() => f7router.navigate('/praTampilKuis/' + r.kode_sesi)}>Ikuti lagi</Button>
-                  {!isSurvey(r) && <Button onClick={() => f7router.navigate('/peringkatKuis/' + r.sesi_kuis_id)}>Peringkat</Button>}
-                  <Button onClick={() => f7router.navigate('/hasilAkhirKuis/' + r.kuis_id + '/' + r.sesi_kuis_id)}>Hasil</Button>
+                  {!isSurvey(r) && (
+                    <Button onClick={() => f7router.navigate('/peringkatKuis/' + r.sesi_kuis_id)}>Peringkat</Button>
+                  )}
+                  <Button onClick={() => f7router.navigate('/hasilAkhirKuis/' + r.kuis_id + '/' + r.sesi_kuis_id)}>
+                    Hasil
+                  </Button>
                 </CardFooter>
               </Card>
             ))}

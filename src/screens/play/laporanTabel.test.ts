@@ -14,7 +14,9 @@ describe('room report table', () => {
       ],
     };
     expect(kolomKuis(laporan)).toEqual([
-      { judul: 'A', keterangan: 'Sesi A' }, { judul: 'B', keterangan: 'Sesi B' }, { judul: 'C', keterangan: 'Sesi C' },
+      { judul: 'A', keterangan: 'Sesi A' },
+      { judul: 'B', keterangan: 'Sesi B' },
+      { judul: 'C', keterangan: 'Sesi C' },
     ]);
     expect(barisLaporan(laporan)).toEqual([
       ['1', 'Ani', '80', '', '66.5'],

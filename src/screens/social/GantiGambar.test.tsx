@@ -14,7 +14,7 @@ vi.mock('../../shared/upload', async (orig) => ({
 
 import { addToKit } from '../../app/kit';
 import { settings, storedUser } from '../../shared/settings';
-import { type Body, type Call,flush, renderScreen, stubServer } from '../../test/screen';
+import { type Body, type Call, flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { GantiGambar } from './GantiGambar';
 
@@ -74,7 +74,11 @@ describe('picture change', () => {
     await act(async () => fireEvent.click(p.simpan()));
     await flush();
     const [save] = sent('Otentikasi/simpanPengguna');
-    expect(save).toMatchObject({ pengguna_id: 'A', gambar_pengguna: 'U1.png', data: { gambar: 'http://server/assets/berkas/U1.png' } });
+    expect(save).toMatchObject({
+      pengguna_id: 'A',
+      gambar_pengguna: 'U1.png',
+      data: { gambar: 'http://server/assets/berkas/U1.png' },
+    });
     expect(save!.data).not.toHaveProperty('password');
     expect(storedUser()).toMatchObject({ gambar: 'http://server/assets/berkas/U1.png' });
     expect(p.navigate).toHaveBeenCalledWith('/ProfilPengguna');

@@ -8,7 +8,7 @@ import { usePageLife } from '../../shared/pageLife';
 import { RichText } from '../../shared/richText';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
-import { listOf, type PertanyaanRow,saveOf } from './api';
+import { listOf, type PertanyaanRow, saveOf } from './api';
 import { FORMAT_DISKUSI, NOTIF_DISKUSI, PUBLIKASI, TOOLBAR_DISKUSI } from './constants';
 import { notifDiskusi } from './notifikasi';
 import { Ikon } from './parts/Ikon';
@@ -46,7 +46,13 @@ export function JawabPertanyaan({ pertanyaan_id = '', f7router }: Props) {
       if (!user || !span) return;
       let saved;
       try {
-        saved = saveOf((await span.keep(c.simpanJawaban({ pertanyaan_id, konten: kontenRef.current, pengguna_id: user.pengguna_id, publikasi }))).payload);
+        saved = saveOf(
+          (
+            await span.keep(
+              c.simpanJawaban({ pertanyaan_id, konten: kontenRef.current, pengguna_id: user.pengguna_id, publikasi }),
+            )
+          ).payload,
+        );
       } catch {
         await alertDialog(GAGAL_JAWABAN, 'Peringatan');
         return;
@@ -61,7 +67,15 @@ export function JawabPertanyaan({ pertanyaan_id = '', f7router }: Props) {
         c.getPertanyaan({ pertanyaan_id })
           .then((a) => {
             const d = listOf<PertanyaanRow>(a.payload).rows[0];
-            if (d) return c.simpanNotifikasi(notifDiskusi(NOTIF_DISKUSI.JAWABAN, { penerima: d.pengguna_id, pengirim: user, judul: d.judul, pertanyaan_id }));
+            if (d)
+              return c.simpanNotifikasi(
+                notifDiskusi(NOTIF_DISKUSI.JAWABAN, {
+                  penerima: d.pengguna_id,
+                  pengirim: user,
+                  judul: d.judul,
+                  pertanyaan_id,
+                }),
+              );
           })
           .catch(() => undefined);
       }

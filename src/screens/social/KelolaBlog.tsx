@@ -95,7 +95,10 @@ export function KelolaBlog({ f7router }: Props) {
             {artikel.rows.map((row) => (
               <Card key={String(row.artikel_id)} className="kartu-artikel">
                 <CardContent className="isi-kartu-artikel">
-                  <div className="sampul-artikel" style={{ backgroundImage: `url("${api}${String(row.gambar ?? '')}")` }} />
+                  <div
+                    className="sampul-artikel"
+                    style={{ backgroundImage: `url("${api}${String(row.gambar ?? '')}")` }}
+                  />
                   <div className="tengah-artikel">
                     <div className="judul-artikel">{row.judul}</div>
                     <small className="pratinjau-artikel">{pratinjauArtikel(row.konten)}</small>

@@ -99,7 +99,9 @@ export function Notifikasi({ f7router }: Props) {
         ) : (
           <>
             <Block className="jumlah-notifikasi">
-              {belum.total > 0 ? `Ada ${belum.total} notifikasi baru untuk Anda` : 'Belum ada notifikasi baru untuk Anda'}
+              {belum.total > 0
+                ? `Ada ${belum.total} notifikasi baru untuk Anda`
+                : 'Belum ada notifikasi baru untuk Anda'}
             </Block>
             {belum.rows.filter(isi).map((row, i) => (
               <Baris key={row.notifikasi_id ?? i} row={row} dibaca={false} onTap={() => void klikNotifikasi(row)} />

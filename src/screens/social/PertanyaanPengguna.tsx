@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 
 import { confirmDialog } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
-import { type PageSpan,usePageLife } from '../../shared/pageLife';
+import { type PageSpan, usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import { listOf, type ListReply, type PertanyaanRow } from './api';

@@ -29,7 +29,8 @@ export function Pesan({ f7router }: Props) {
       span
         .keep(c.getDaftarPesan(rec))
         .then((a) => {
-          for (const row of rowsOf<KelompokPesan>(a.payload)) sock.emit('tampilPesan', null, row.kelompok_pesan_id, userUntukSocket(user));
+          for (const row of rowsOf<KelompokPesan>(a.payload))
+            sock.emit('tampilPesan', null, row.kelompok_pesan_id, userUntukSocket(user));
         })
         .catch(() => undefined)
         .finally(() => span.alive && setLoading(false));

@@ -27,7 +27,12 @@ export function TambahBlog({ f7route, f7router }: Props) {
   const c = useCreators();
   const user = useMemo(() => storedUser(), []);
   const api = settings.text('api_base');
-  const awal: ArtikelRow = { konten: '', publikasi: 1, artikel_id: f7route.params.artikel_id ?? null, pengguna_id: user?.pengguna_id };
+  const awal: ArtikelRow = {
+    konten: '',
+    publikasi: 1,
+    artikel_id: f7route.params.artikel_id ?? null,
+    pengguna_id: user?.pengguna_id,
+  };
   const [record, setRecord] = useState<ArtikelRow>(awal);
   const recordRef = useRef(record);
   recordRef.current = record;
@@ -60,14 +65,18 @@ export function TambahBlog({ f7route, f7router }: Props) {
     onDrop: (files) => {
       if (!user) return;
       showPreloader();
-      void acceptedFile(files, { ...GAMBAR_ARTIKEL, uploaderId: user.pengguna_id }, {
-        generateUUID: async () => String((await c.generateUUID(recordRef.current)).payload),
-        onPicked: (nama) => setGambarArtikel(nama),
-        onStored: (nama, filename) => {
-          setFileGambar(filename);
-          ubah({ gambar: filename, gambar_artikel: nama });
+      void acceptedFile(
+        files,
+        { ...GAMBAR_ARTIKEL, uploaderId: user.pengguna_id },
+        {
+          generateUUID: async () => String((await c.generateUUID(recordRef.current)).payload),
+          onPicked: (nama) => setGambarArtikel(nama),
+          onStored: (nama, filename) => {
+            setFileGambar(filename);
+            ubah({ gambar: filename, gambar_artikel: nama });
+          },
         },
-      }).finally(hidePreloader);
+      ).finally(hidePreloader);
     },
   });
 
@@ -127,7 +136,12 @@ export function TambahBlog({ f7route, f7router }: Props) {
           </ListInput>
         </List>
         <BlockTitle>Konten Artikel</BlockTitle>
-        <RichText value={record.konten ?? ''} onChange={(html) => ubah({ konten: html })} toolbar={TOOLBAR_DISKUSI} formats={FORMAT_DISKUSI} />
+        <RichText
+          value={record.konten ?? ''}
+          onChange={(html) => ubah({ konten: html })}
+          toolbar={TOOLBAR_DISKUSI}
+          formats={FORMAT_DISKUSI}
+        />
         <BlockTitle>Upload Gambar Cover Artikel</BlockTitle>
         <Card>
           <CardContent>
@@ -154,7 +168,14 @@ export function TambahBlog({ f7route, f7router }: Props) {
             </div>
           </CardContent>
         </Card>
-        <Button large fill color="green" className="simpan-artikel" disabled={menyimpan} onClick={() => void simpanArtikel()}>
+        <Button
+          large
+          fill
+          color="green"
+          className="simpan-artikel"
+          disabled={menyimpan}
+          onClick={() => void simpanArtikel()}
+        >
           <Ikon nama="kirim" /> Simpan
         </Button>
       </div>

@@ -1,7 +1,7 @@
 import { Block, Link, Navbar, Page, Preloader } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
 
-import { alertDialog,confirmDialog } from '../../shared/dialogs';
+import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import type { PageSpan } from '../../shared/pageLife';
 import { usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
@@ -65,7 +65,11 @@ export function TampilAktivitas({ pertanyaan_id }: Props) {
             </Link>
           </Block>
         )}
-        {hasil === 'gagal' && <Block className="text-align-center">Aktivitas belum dapat dimuat. Periksa jaringan Anda, lalu buka kembali.</Block>}
+        {hasil === 'gagal' && (
+          <Block className="text-align-center">
+            Aktivitas belum dapat dimuat. Periksa jaringan Anda, lalu buka kembali.
+          </Block>
+        )}
         {hasil === 'ada' &&
           state.pertanyaan.rows.map((row) => (
             <KartuAktivitas

@@ -10,7 +10,7 @@ import { useCreators } from '../../store/hooks';
 import type { KelompokPesan, PesanRow } from './api';
 import { Centang } from './parts/Centang';
 import { IkonOrang } from './parts/IkonOrang';
-import { type KoneksiPesan,koneksiPesan, userUntukSocket } from './parts/socketPesan';
+import { type KoneksiPesan, koneksiPesan, userUntukSocket } from './parts/socketPesan';
 import { judulPercakapan, lawanBicara, layakKirim, mulaiTandaBaca, waktuPesan } from './pesan';
 
 type Props = { f7route: { params: { kelompok_pesan_id?: string } }; f7router: { navigate(url: string): unknown } };

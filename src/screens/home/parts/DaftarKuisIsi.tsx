@@ -11,9 +11,16 @@ import { useOnMount } from '../../../shared/onMount';
 import type { PageLife } from '../../../shared/pageLife';
 import { useCreators } from '../../../store/hooks';
 import type { KuisUmum } from '../api';
-import { type Daftar,daftarDari, emptyList } from '../cache';
-import { type Filter,FILTER_AWAL, permintaanCari, permintaanDaftar, PILIHAN_JENJANG, PILIHAN_TINGKAT } from '../permintaanKuis';
-import { type Go,SkeletonBlock } from '.';
+import { type Daftar, daftarDari, emptyList } from '../cache';
+import {
+  type Filter,
+  FILTER_AWAL,
+  permintaanCari,
+  permintaanDaftar,
+  PILIHAN_JENJANG,
+  PILIHAN_TINGKAT,
+} from '../permintaanKuis';
+import { type Go, SkeletonBlock } from '.';
 import { BarisKuis, useSimpanKuis } from './BarisKuis';
 
 type Props = { f7router: { navigate(url: string): unknown }; mata_pelajaran_id?: string; life: PageLife };
@@ -35,9 +42,23 @@ function Kerangka() {
 }
 
 function Saring({ filter, onPilih }: { filter: Filter; onPilih: (field: keyof Filter, code: string) => void }) {
-  const select = (field: keyof Filter, title: string, placeholder: string, options: readonly (readonly [string, string])[]) => (
-    <ListItem title={title} smartSelect
-      smartSelectParams={{ openIn: 'popup', searchbar: true, searchbarPlaceholder: placeholder, closeOnSelect: true, popupCloseLinkText: 'Tutup' }}>
+  const select = (
+    field: keyof Filter,
+    title: string,
+    placeholder: string,
+    options: readonly (readonly [string, string])[],
+  ) => (
+    <ListItem
+      title={title}
+      smartSelect
+      smartSelectParams={{
+        openIn: 'popup',
+        searchbar: true,
+        searchbarPlaceholder: placeholder,
+        closeOnSelect: true,
+        popupCloseLinkText: 'Tutup',
+      }}
+    >
       <select name={field} value={filter[field]} onChange={(e) => onPilih(field, e.target.value)}>
         {options.map(([label, code]) => (
           <option key={code} value={code}>
@@ -97,12 +118,16 @@ export default function DaftarKuisIsi({ f7router, mata_pelajaran_id = '', life }
 
   return (
     <>
-      <Searchbar placeholder="Cari kuis..." customSearch disableButton={false} value={keyword}
-            onChange={(e: { target: { value: string } }) => setKeyword(e.target.value)}
-            onSubmit={(e: Event) => {
-              e.preventDefault();
-              minta(permintaanCari(mata_pelajaran_id, keyword));
-            }}
+      <Searchbar
+        placeholder="Cari kuis..."
+        customSearch
+        disableButton={false}
+        value={keyword}
+        onChange={(e: { target: { value: string } }) => setKeyword(e.target.value)}
+        onSubmit={(e: Event) => {
+          e.preventDefault();
+          minta(permintaanCari(mata_pelajaran_id, keyword));
+        }}
       />
       <div className="home-list-layout">
         <div>
@@ -112,7 +137,15 @@ export default function DaftarKuisIsi({ f7router, mata_pelajaran_id = '', life }
             <Block>Kuis tidak ditemukan</Block>
           ) : (
             kuis.rows.map((row, i) => (
-              <BarisKuis key={String(row.kuis_id) + i} row={row} index={i} go={go} busy={!!loadingSimpan[String(row.sesi_kuis_id)]} onSimpan={simpan} satuBaris />
+              <BarisKuis
+                key={String(row.kuis_id) + i}
+                row={row}
+                index={i}
+                go={go}
+                busy={!!loadingSimpan[String(row.sesi_kuis_id)]}
+                onSimpan={simpan}
+                satuBaris
+              />
             ))
           )}
         </div>
