@@ -1,6 +1,8 @@
 import path from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+
 import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
 import { COLOR_SHEET_ATTRIBUTE, colorSheet } from './src/app/kitColors.js';
 
 // The server base address the host page uses before the entry has stored `api_base`.
@@ -8,7 +10,9 @@ function hostPageConfig(): Plugin {
   return {
     name: 'host-page-config',
     transformIndexHtml: (html) =>
-      html.replace('%API_BASE%', process.env.VITE_API_BASE ?? '').replace('%KODE_APLIKASI%', process.env.VITE_KODE_APLIKASI ?? ''),
+      html
+        .replace('%API_BASE%', process.env.VITE_API_BASE ?? '')
+        .replace('%KODE_APLIKASI%', process.env.VITE_KODE_APLIKASI ?? ''),
   };
 }
 
@@ -20,7 +24,8 @@ const SPLIT_CHUNKS: [string, RegExp][] = [
 
 // The kit's React components that every first screen draws (its page, bar, links, buttons and
 // blocks): the sign-in page and each home screen take them, so they come with the start.
-const FIRST_SCREEN_KIT = /node_modules[\\/]framework7-react[\\/](components[\\/](page|page-content|navbar|nav-left|nav-right|nav-title|link|button|block|block-title)|shared[\\/](watch-prop|use-smart-select))\.js$/;
+const FIRST_SCREEN_KIT =
+  /node_modules[\\/]framework7-react[\\/](components[\\/](page|page-content|navbar|nav-left|nav-right|nav-title|link|button|block|block-title)|shared[\\/](watch-prop|use-smart-select))\.js$/;
 
 const PALETTE_STAND_IN = path.resolve(import.meta.dirname, 'src/app/kitPalette.ts');
 
@@ -34,7 +39,8 @@ function prebuiltColors(): Plugin {
     name: 'prebuilt-kit-colors',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './material-colors.js' && importer && /[\\/]framework7[\\/]shared[\\/]utils\.js$/.test(importer)) return PALETTE_STAND_IN;
+      if (source === './material-colors.js' && importer && /[\\/]framework7[\\/]shared[\\/]utils\.js$/.test(importer))
+        return PALETTE_STAND_IN;
       return null;
     },
     transformIndexHtml: () => [
@@ -51,7 +57,11 @@ function prebuiltColors(): Plugin {
 const ON_DEMAND: [RegExp, string, string][] = [
   [/[\\/]framework7-react[\\/]shared[\\/]components-router\.js$/, './router-open-in.js', 'src/app/kitOpenIn.ts'],
   [/[\\/]framework7[\\/]components[\\/]panel[\\/]panel-class\.js$/, './swipe-panel.js', 'src/app/kitPanelSwipe.ts'],
-  [/[\\/]framework7[\\/]components[\\/]panel[\\/]panel-class\.js$/, './resizable-panel.js', 'src/app/kitPanelResize.ts'],
+  [
+    /[\\/]framework7[\\/]components[\\/]panel[\\/]panel-class\.js$/,
+    './resizable-panel.js',
+    'src/app/kitPanelResize.ts',
+  ],
 ];
 
 function kitCodeOnDemand(): Plugin {

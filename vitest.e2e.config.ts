@@ -1,4 +1,5 @@
 import os from 'node:os';
+
 import { defineConfig } from 'vitest/config';
 
 // Each file drives its own stand-in (own port and data folder) and its own Chromium, so files

@@ -6,15 +6,17 @@
 // drive both.
 //
 //   npm run build:server && npm run bench:backend          (REPS=5 SECONDS=3 CONNECTIONS=50)
-import Database from 'better-sqlite3';
-import Fastify from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+
+import Database from 'better-sqlite3';
+import Fastify from 'fastify';
+
 import quizDemo from '../server/areas/authoring/seed.json';
-import { api, fmt, fmtSpread, mustHave, pct, players, post, startServer, type Server } from './bench-common';
+import { api, fmt, fmtSpread, mustHave, pct, players, post, type Server, startServer } from './bench-common';
 
 const REPS = Number(process.env.REPS ?? 5);
 const SECONDS = Number(process.env.SECONDS ?? 3);
@@ -84,7 +86,9 @@ async function load(server: Server, endpoint: string, items: (conn: number) => I
   const cpu0 = server.cpuSeconds();
   const t0 = performance.now();
   const shares = Array.from({ length: WORKERS }, (_, w) =>
-    Array.from({ length: CONNECTIONS }, (_, c) => c).filter((c) => c % WORKERS === w).map(items),
+    Array.from({ length: CONNECTIONS }, (_, c) => c)
+      .filter((c) => c % WORKERS === w)
+      .map(items),
   );
   const parts = await Promise.all(
     shares.map(
@@ -113,7 +117,10 @@ async function main() {
     const sesi = quizDemo.sesi_kuis.find((s) => s.kode_sesi === 'MAT001')!;
     console.log(`signing in ${CONNECTIONS} players (not timed)...`);
     const people = await players(stand.url, CONNECTIONS, 'backend');
-    const questions = mat.pertanyaan.map((q) => ({ id: q.pertanyaan_kuis_id, choice: q.pilihan[0]!.pilihan_pertanyaan_kuis_id }));
+    const questions = mat.pertanyaan.map((q) => ({
+      id: q.pertanyaan_kuis_id,
+      choice: q.pilihan[0]!.pilihan_pertanyaan_kuis_id,
+    }));
     const kuisBody = { kuis_id: mat.kuis_id, sesi_kuis_id: sesi.sesi_kuis_id };
     // The bare read serves a row as large as the stand-in's quiz reply.
     const reply = await api(stand.url, 'Kuis/getKuis', kuisBody, people[0]!.cookie);
@@ -122,10 +129,19 @@ async function main() {
 
     const saves = (c: number, cookie?: string): Item[] =>
       questions.map((q) => ({
-        body: { sesi_kuis_id: sesi.sesi_kuis_id, kuis_id: mat.kuis_id, pertanyaan_kuis_id: q.id, pilihan_pertanyaan_kuis_id: q.choice, pengguna_id: people[c]!.id },
+        body: {
+          sesi_kuis_id: sesi.sesi_kuis_id,
+          kuis_id: mat.kuis_id,
+          pertanyaan_kuis_id: q.id,
+          pilihan_pertanyaan_kuis_id: q.choice,
+          pengguna_id: people[c]!.id,
+        },
         ...(cookie ? { cookie } : {}),
       }));
-    const rows: Record<'save' | 'read' | 'sRps' | 'bRps' | 'sP95' | 'bP95' | 'sCpu' | 'bCpu' | 'rsCpu' | 'rbCpu', number>[] = [];
+    const rows: Record<
+      'save' | 'read' | 'sRps' | 'bRps' | 'sP95' | 'bP95' | 'sCpu' | 'bCpu' | 'rsCpu' | 'rbCpu',
+      number
+    >[] = [];
     for (let rep = 0; rep <= REPS; rep++) {
       const s1 = await load(stand, 'Kuis/simpanJawabanKuis', (c) => saves(c, people[c]!.cookie));
       const b1 = await load(bare, 'bare/simpan', (c) => saves(c));
@@ -134,8 +150,16 @@ async function main() {
       // The first round warms both up and is not counted.
       if (rep === 0) continue;
       rows.push({
-        save: s1.rps / b1.rps, read: s2.p95 / b2.p95, sRps: s1.rps, bRps: b1.rps, sP95: s2.p95, bP95: b2.p95,
-        sCpu: s1.cpuUs, bCpu: b1.cpuUs, rsCpu: s2.cpuUs, rbCpu: b2.cpuUs,
+        save: s1.rps / b1.rps,
+        read: s2.p95 / b2.p95,
+        sRps: s1.rps,
+        bRps: b1.rps,
+        sP95: s2.p95,
+        bP95: b2.p95,
+        sCpu: s1.cpuUs,
+        bCpu: b1.cpuUs,
+        rsCpu: s2.cpuUs,
+        rbCpu: b2.cpuUs,
       });
       console.log(
         `rep ${rep}: save ${fmt(s1.rps, 0)} vs bare upsert ${fmt(b1.rps, 0)} requests/s (${fmt(s1.rps / b1.rps)}x), ` +
@@ -143,13 +167,63 @@ async function main() {
           `getKuis p95 ${fmt(s2.p95, 1)} vs bare read ${fmt(b2.p95, 1)} ms (${fmt(s2.p95 / b2.p95)}x), CPU ${fmt(s2.cpuUs, 0)} vs ${fmt(b2.cpuUs, 0)} µs`,
       );
     }
-    console.log(`\n${CONNECTIONS} connections, ${SECONDS} s per measure, ${REPS} interleaved repetitions; median (min, max)`);
+    console.log(
+      `\n${CONNECTIONS} connections, ${SECONDS} s per measure, ${REPS} interleaved repetitions; median (min, max)`,
+    );
     console.log('| measure | stand-in | bare | ratio |');
     console.log('|---|---|---|---|');
-    console.log(`| answer save, requests/s | ${fmtSpread(rows.map((r) => r.sRps), 0)} | ${fmtSpread(rows.map((r) => r.bRps), 0)} (upsert) | ${fmtSpread(rows.map((r) => r.save), 2, 'x')} |`);
-    console.log(`| quiz read getKuis p95, ms | ${fmtSpread(rows.map((r) => r.sP95), 1)} | ${fmtSpread(rows.map((r) => r.bP95), 1)} (read by key) | ${fmtSpread(rows.map((r) => r.read), 2, 'x')} |`);
-    console.log(`| server CPU per answer save, µs | ${fmtSpread(rows.map((r) => r.sCpu), 0)} | ${fmtSpread(rows.map((r) => r.bCpu), 0)} | ${fmtSpread(rows.map((r) => r.bCpu / r.sCpu), 2, 'x')} (bare / stand-in) |`);
-    console.log(`| server CPU per quiz read, µs | ${fmtSpread(rows.map((r) => r.rsCpu), 0)} | ${fmtSpread(rows.map((r) => r.rbCpu), 0)} | ${fmtSpread(rows.map((r) => r.rbCpu / r.rsCpu), 2, 'x')} (bare / stand-in) |`);
+    console.log(
+      `| answer save, requests/s | ${fmtSpread(
+        rows.map((r) => r.sRps),
+        0,
+      )} | ${fmtSpread(
+        rows.map((r) => r.bRps),
+        0,
+      )} (upsert) | ${fmtSpread(
+        rows.map((r) => r.save),
+        2,
+        'x',
+      )} |`,
+    );
+    console.log(
+      `| quiz read getKuis p95, ms | ${fmtSpread(
+        rows.map((r) => r.sP95),
+        1,
+      )} | ${fmtSpread(
+        rows.map((r) => r.bP95),
+        1,
+      )} (read by key) | ${fmtSpread(
+        rows.map((r) => r.read),
+        2,
+        'x',
+      )} |`,
+    );
+    console.log(
+      `| server CPU per answer save, µs | ${fmtSpread(
+        rows.map((r) => r.sCpu),
+        0,
+      )} | ${fmtSpread(
+        rows.map((r) => r.bCpu),
+        0,
+      )} | ${fmtSpread(
+        rows.map((r) => r.bCpu / r.sCpu),
+        2,
+        'x',
+      )} (bare / stand-in) |`,
+    );
+    console.log(
+      `| server CPU per quiz read, µs | ${fmtSpread(
+        rows.map((r) => r.rsCpu),
+        0,
+      )} | ${fmtSpread(
+        rows.map((r) => r.rbCpu),
+        0,
+      )} | ${fmtSpread(
+        rows.map((r) => r.rbCpu / r.rsCpu),
+        2,
+        'x',
+      )} (bare / stand-in) |`,
+    );
   } finally {
     await stand.stop();
     await bare.stop();

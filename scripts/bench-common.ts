@@ -1,6 +1,6 @@
 // Shared parts of the benchmark scripts: the stand-in as its own process on a fresh data
 // folder, keep-alive JSON posts, the server's CPU time, percentiles and summaries.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -38,8 +38,11 @@ export type Server = {
 };
 
 /** Starts `node <entry> [args]` with PORT/HOST/DATA_DIR set and waits until `/` answers. */
-export async function startServer(opts: { entry?: string; args?: string[]; env?: Record<string, string>; dataDir?: string } = {}): Promise<Server> {
-  if (!opts.entry && !fs.existsSync(STANDIN)) throw new Error('dist-server/index.mjs is missing: run npm run build:server first');
+export async function startServer(
+  opts: { entry?: string; args?: string[]; env?: Record<string, string>; dataDir?: string } = {},
+): Promise<Server> {
+  if (!opts.entry && !fs.existsSync(STANDIN))
+    throw new Error('dist-server/index.mjs is missing: run npm run build:server first');
   const port = await freePort();
   const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velunta-bench-'));
   const url = `http://127.0.0.1:${port}`;
@@ -51,8 +54,13 @@ export async function startServer(opts: { entry?: string; args?: string[]; env?:
       cwd: ROOT,
       // One machine plays a whole school here: registrations from one address are not held back.
       env: {
-        ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, CLIENT_DIR: path.join(dataDir, 'no-client'),
-        REGISTRATIONS_PER_MIN: '1000000', ...opts.env,
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        CLIENT_DIR: path.join(dataDir, 'no-client'),
+        REGISTRATIONS_PER_MIN: '1000000',
+        ...opts.env,
       },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
@@ -126,7 +134,12 @@ export function post(url: string, body: unknown, cookie?: string): Promise<Reply
             /* not JSON */
           }
           const set = res.headers['set-cookie']?.[0]?.split(';')[0];
-          resolve({ status: res.statusCode ?? 0, body: parsed, ...(set ? { cookie: set } : {}), ms: performance.now() - t });
+          resolve({
+            status: res.statusCode ?? 0,
+            body: parsed,
+            ...(set ? { cookie: set } : {}),
+            ms: performance.now() - t,
+          });
         });
         res.on('error', reject);
       },
@@ -145,7 +158,8 @@ export async function api(base: string, endpoint: string, body: unknown, cookie?
 
 export async function inBatches<T>(n: number, size: number, work: (i: number) => Promise<T>): Promise<T[]> {
   const out: T[] = [];
-  for (let i = 0; i < n; i += size) out.push(...(await Promise.all(Array.from({ length: Math.min(size, n - i) }, (_, k) => work(i + k)))));
+  for (let i = 0; i < n; i += size)
+    out.push(...(await Promise.all(Array.from({ length: Math.min(size, n - i) }, (_, k) => work(i + k)))));
   return out;
 }
 

@@ -4,8 +4,10 @@
 // it whose reply the crash cut off), and SQLite's integrity check must pass. Several rounds.
 //
 //   npm run build:server && npm run bench:durability        (ROUNDS=3 PLAYERS=100)
-import Database from 'better-sqlite3';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import quizDemo from '../server/areas/authoring/seed.json';
 import { mustHave, players, post, sleep, startServer } from './bench-common';
 
@@ -36,9 +38,16 @@ async function main() {
             if (!after.has(key)) after.set(key, new Set());
             after.get(key)!.add(choice);
             try {
-              const r = await post(`${server.url}/api/Kuis/simpanJawabanKuis`, {
-                sesi_kuis_id: sesi.sesi_kuis_id, kuis_id: mat.kuis_id, pertanyaan_kuis_id: q.pertanyaan_kuis_id, pilihan_pertanyaan_kuis_id: choice,
-              }, p.cookie);
+              const r = await post(
+                `${server.url}/api/Kuis/simpanJawabanKuis`,
+                {
+                  sesi_kuis_id: sesi.sesi_kuis_id,
+                  kuis_id: mat.kuis_id,
+                  pertanyaan_kuis_id: q.pertanyaan_kuis_id,
+                  pilihan_pertanyaan_kuis_id: choice,
+                },
+                p.cookie,
+              );
               if (r.status !== 200) throw new Error(`answer save ${r.status}: ${JSON.stringify(r.body)}`);
               acked.set(key, choice);
               after.set(key, new Set());
@@ -59,7 +68,9 @@ async function main() {
 
       const db = new Database(path.join(server.dataDir, 'velunta.sqlite'), { readonly: true });
       const integrity = db.pragma('integrity_check', { simple: true });
-      const row = db.prepare('SELECT pilihan_pertanyaan_kuis_id AS c FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ? AND pertanyaan_kuis_id = ?');
+      const row = db.prepare(
+        'SELECT pilihan_pertanyaan_kuis_id AS c FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ? AND pertanyaan_kuis_id = ?',
+      );
       let lost = 0;
       for (const [key, choice] of acked) {
         const [who, soal] = key.split(' ');
@@ -67,12 +78,16 @@ async function main() {
         if (stored !== choice && !(stored && after.get(key)!.has(stored))) lost += 1;
       }
       db.close();
-      console.log(`round ${round}: ${okThisRound} answers acknowledged before the kill, ${acked.size} answer rows checked, lost ${lost}, integrity_check ${integrity}`);
+      console.log(
+        `round ${round}: ${okThisRound} answers acknowledged before the kill, ${acked.size} answer rows checked, lost ${lost}, integrity_check ${integrity}`,
+      );
       mustHave(okThisRound > 0, 'no answer was acknowledged before the kill');
       mustHave(lost === 0, `${lost} acknowledged answers were not stored after the restart`);
       mustHave(integrity === 'ok', `integrity_check said ${String(integrity)}`);
     }
-    console.log(`\n${ROUNDS} kills with SIGKILL during ${total} acknowledged answer saves: 0 lost, integrity_check ok after each restart`);
+    console.log(
+      `\n${ROUNDS} kills with SIGKILL during ${total} acknowledged answer saves: 0 lost, integrity_check ok after each restart`,
+    );
   } finally {
     await server.stop();
   }

@@ -6,19 +6,33 @@
 //
 //   npm run bench:home            (ROUNDS=200)
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
+
 import { buildApp } from '../server/app';
-import { nowText, uuid } from '../server/util';
 import quizDemo from '../server/areas/authoring/seed.json';
+import { nowText, uuid } from '../server/util';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 200);
 const QUIZZES = 10_000;
 const USERS = 5_000;
 const PLAYLISTS = 1_000;
 const SCHOOLS = 500;
-const WORDS = ['Matematika', 'Pecahan', 'Sejarah', 'Bahasa', 'Ekosistem', 'Energi', 'Peta', 'Puisi', 'Grammar', 'Algoritma', 'Sel', 'Gaya'];
+const WORDS = [
+  'Matematika',
+  'Pecahan',
+  'Sejarah',
+  'Bahasa',
+  'Ekosistem',
+  'Energi',
+  'Peta',
+  'Puisi',
+  'Grammar',
+  'Algoritma',
+  'Sel',
+  'Gaya',
+];
 
 type Row = Record<string, unknown>;
 
@@ -27,11 +41,20 @@ function fill(db: import('better-sqlite3').Database) {
   const day = (i: number) => nowText(new Date(now.getTime() - (i % 60) * 86_400_000 - (i % 997) * 1000));
   const users: string[] = [];
   db.transaction(() => {
-    const user = db.prepare('INSERT INTO pengguna (pengguna_id, nama, username, gambar, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?)');
+    const user = db.prepare(
+      'INSERT INTO pengguna (pengguna_id, nama, username, gambar, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     for (let i = 0; i < USERS; i++) {
       const id = uuid();
       users.push(id);
-      user.run(id, `Pengguna ${WORDS[i % WORDS.length]} ${i}`, `pengguna${i}@bench.example`, '/assets/img/user.png', day(i), day(i));
+      user.run(
+        id,
+        `Pengguna ${WORDS[i % WORDS.length]} ${i}`,
+        `pengguna${i}@bench.example`,
+        '/assets/img/user.png',
+        day(i),
+        day(i),
+      );
     }
     const kuis = db.prepare(
       `INSERT INTO kuis (kuis_id, pengguna_id, judul, keterangan, jenis_kuis_id, jenjang_id, tingkat_pendidikan_id, mata_pelajaran_id,
@@ -49,17 +72,31 @@ function fill(db: import('better-sqlite3').Database) {
       const id = uuid();
       const owner = users[i % USERS]!;
       const jenjang = i % 10 === 0 ? 98 : 1 + (i % 4);
-      kuis.run(id, owner, `${WORDS[i % WORDS.length]} bagian ${i}`, `Latihan ${WORDS[(i * 7) % WORDS.length]} nomor ${i}`, jenjang,
-        jenjang === 98 ? 99 : 1 + (i % 12), jenjang === 98 ? 99 : 1 + (i % 16), i % 9 === 0 ? 2 : 1, i % 13 === 0 ? 0 : 1, day(i), day(i));
+      kuis.run(
+        id,
+        owner,
+        `${WORDS[i % WORDS.length]} bagian ${i}`,
+        `Latihan ${WORDS[(i * 7) % WORDS.length]} nomor ${i}`,
+        jenjang,
+        jenjang === 98 ? 99 : 1 + (i % 12),
+        jenjang === 98 ? 99 : 1 + (i % 16),
+        i % 9 === 0 ? 2 : 1,
+        i % 13 === 0 ? 0 : 1,
+        day(i),
+        day(i),
+      );
       const sid = uuid();
       sessions.push(sid);
       sesi.run(sid, id, `B${i.toString(36).toUpperCase().padStart(5, '0')}`, owner, day(i), day(i));
-      for (let p = 0; p < 3; p++) main.run(users[(i * 31 + p * 17) % USERS]!, sid, id, (i * 7 + p) % 101, day(i + p), day(i + p));
+      for (let p = 0; p < 3; p++)
+        main.run(users[(i * 31 + p * 17) % USERS]!, sid, id, (i * 7 + p) % 101, day(i + p), day(i + p));
     }
     const playlist = db.prepare(
       'INSERT INTO playlist (playlist_id, pengguna_id, nama, status_privasi, kolaboratif, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    const isi = db.prepare('INSERT OR IGNORE INTO playlist_kuis (playlist_id, sesi_kuis_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?, ?)');
+    const isi = db.prepare(
+      'INSERT OR IGNORE INTO playlist_kuis (playlist_id, sesi_kuis_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?, ?)',
+    );
     for (let i = 0; i < PLAYLISTS; i++) {
       const id = uuid();
       const owner = users[(i * 3) % USERS]!;
@@ -70,16 +107,28 @@ function fill(db: import('better-sqlite3').Database) {
       `INSERT INTO sekolah (sekolah_id, nama, npsn, alamat, kode_wilayah_kecamatan, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     for (let i = 0; i < SCHOOLS; i++) {
-      sekolah.run(uuid(), `Sekolah ${WORDS[i % WORDS.length]} ${i}`, String(30_000_000 + i), `Jalan ${i}`, '730101', day(i), day(i));
+      sekolah.run(
+        uuid(),
+        `Sekolah ${WORDS[i % WORDS.length]} ${i}`,
+        String(30_000_000 + i),
+        `Jalan ${i}`,
+        '730101',
+        day(i),
+        day(i),
+      );
     }
-    const ikuti = db.prepare('INSERT OR IGNORE INTO pengikut (pengguna_id_pengikut, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?)');
-    for (let i = 0; i < USERS; i++) for (let j = 1; j <= 10; j++) ikuti.run(users[i]!, users[(i * 13 + j * 101) % USERS]!, day(i), day(i));
+    const ikuti = db.prepare(
+      'INSERT OR IGNORE INTO pengikut (pengguna_id_pengikut, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?)',
+    );
+    for (let i = 0; i < USERS; i++)
+      for (let j = 1; j <= 10; j++) ikuti.run(users[i]!, users[(i * 13 + j * 101) % USERS]!, day(i), day(i));
     const guru = quizDemo.pengguna[1]!.pengguna_id;
     for (let j = 0; j < 40; j++) ikuti.run(guru, users[(j * 97) % USERS]!, day(j), day(j));
   })();
 }
 
-const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+const pct = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-home-'));
@@ -120,7 +169,13 @@ async function main() {
     };
     const baseline = () => post('app/getPengaturanPengguna', { pengguna_id: me }, cookie);
     const searchChain = async (i: number) => {
-      const rec = { keyword: WORDS[i % WORDS.length]!.toLowerCase(), status_privasi: 1, sesi: 'umum', tampilkan_pertanyaan: 'N', pengguna_id_pengikut: me };
+      const rec = {
+        keyword: WORDS[i % WORDS.length]!.toLowerCase(),
+        status_privasi: 1,
+        sesi: 'umum',
+        tampilkan_pertanyaan: 'N',
+        pengguna_id_pengikut: me,
+      };
       await post('Kuis/getKuis', rec, cookie);
       await post('Playlist/getPlaylist', rec, cookie);
       await post('Otentikasi/getPengguna', rec, cookie);
@@ -131,7 +186,10 @@ async function main() {
       await post('Kuis/getKuis', { pengguna_id: owner }, cookie);
       await Promise.all([
         post('Notifikasi/getNotifikasiRedis', { pengguna_id: me, tipe: 'belum_dibaca' }, cookie).then(() =>
-          Promise.all([post('app/getMapel', { limit: 5, trending: 'Y' }, cookie), post('Linimasa/getAktivitas', p, cookie)]),
+          Promise.all([
+            post('app/getMapel', { limit: 5, trending: 'Y' }, cookie),
+            post('Linimasa/getAktivitas', p, cookie),
+          ]),
         ),
         post('Kuis/getKuisDiikuti', p, cookie),
         post('Ruang/getRuangDiikuti', p, cookie),
@@ -159,9 +217,14 @@ async function main() {
     const report = (name: string, xs: number[], ref: number) => {
       const sorted = [...xs].sort((a, b) => a - b);
       const p95 = pct(sorted, 95);
-      console.log(`${name.padEnd(28)} p50 ${pct(sorted, 50).toFixed(2)} ms  p95 ${p95.toFixed(2)} ms  ratio to bare read ${(p95 / ref).toFixed(1)}`);
+      console.log(
+        `${name.padEnd(28)} p50 ${pct(sorted, 50).toFixed(2)} ms  p95 ${p95.toFixed(2)} ms  ratio to bare read ${(p95 / ref).toFixed(1)}`,
+      );
     };
-    const bareP95 = pct([...bare].sort((a, b) => a - b), 95);
+    const bareP95 = pct(
+      [...bare].sort((a, b) => a - b),
+      95,
+    );
     console.log(`rounds ${ROUNDS}`);
     report('bare read by key', bare, bareP95);
     report('search chain (4 requests)', chain, bareP95);

@@ -6,12 +6,14 @@
 // receiving does not run on the server's thread.
 //
 //   npm run bench:notice            (MEMBERS=500 ROUNDS=20)
-import { fork, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
+
 import { io as connect, type Socket } from 'socket.io-client';
+
 import { buildApp } from '../server/app';
 import { COOKIE, createSession } from '../server/session';
 import { nowText, uuid } from '../server/util';
@@ -34,7 +36,11 @@ function members() {
         m.connect.cookies.map(
           (cookie) =>
             new Promise<void>((resolve, reject) => {
-              const so = connect(m.connect.base, { transports: ['websocket'], extraHeaders: { cookie }, forceNew: true });
+              const so = connect(m.connect.base, {
+                transports: ['websocket'],
+                extraHeaders: { cookie },
+                forceNew: true,
+              });
               sockets.push(so);
               so.once('connect', () => resolve());
               so.once('connect_error', reject);
@@ -47,7 +53,9 @@ function members() {
       for (const so of sockets) so.close();
       process.exit(0);
     }
-    void Promise.all(sockets.map((so) => new Promise<number>((resolve) => so.once(m.expect, () => resolve(clock()))))).then((times) => send({ times }));
+    void Promise.all(
+      sockets.map((so) => new Promise<number>((resolve) => so.once(m.expect, () => resolve(clock())))),
+    ).then((times) => send({ times }));
     send({ ready: m.expect });
   });
 }
@@ -68,8 +76,15 @@ async function main() {
     const sekolahId = uuid();
     const users: { id: string; cookie: string }[] = [];
     db.transaction(() => {
-      db.prepare('INSERT INTO sekolah (sekolah_id, nama, create_date, last_update) VALUES (?, ?, ?, ?)').run(sekolahId, 'Sekolah Uji Beban', now, now);
-      const user = db.prepare('INSERT INTO pengguna (pengguna_id, nama, username, create_date, last_update) VALUES (?, ?, ?, ?, ?)');
+      db.prepare('INSERT INTO sekolah (sekolah_id, nama, create_date, last_update) VALUES (?, ?, ?, ?)').run(
+        sekolahId,
+        'Sekolah Uji Beban',
+        now,
+        now,
+      );
+      const user = db.prepare(
+        'INSERT INTO pengguna (pengguna_id, nama, username, create_date, last_update) VALUES (?, ?, ?, ?, ?)',
+      );
       const member = db.prepare(
         `INSERT INTO sekolah_pengguna (sekolah_pengguna_id, sekolah_id, pengguna_id, jabatan_sekolah_id, valid, create_date, last_update)
          VALUES (?, ?, ?, 2, 1, ?, ?)`,
@@ -134,12 +149,24 @@ async function main() {
       if (!warm) bare.fanout.push(pct(bareRun.delays, 95));
 
       // The measured chain: a fresh post linked into the school, then its notice.
-      const saved = await post('Pertanyaan/simpanPertanyaan', { konten: `<p>Pengumuman ${round}</p>`, publikasi: 1, jenis_pertanyaan_aktivitas_id: 1, sekolah_id: sekolahId });
+      const saved = await post('Pertanyaan/simpanPertanyaan', {
+        konten: `<p>Pengumuman ${round}</p>`,
+        publikasi: 1,
+        jenis_pertanyaan_aktivitas_id: 1,
+        sekolah_id: sekolahId,
+      });
       const body = { pertanyaan_id: saved.pertanyaan_id, sekolah_id: sekolahId, pengguna_id: poster.id };
       await post('Pertanyaan/simpanPertanyaanSekolah', body);
       let took = 0;
       const run = await timed('updateNotifikasi', async () => {
-        const reply = await post('Notifikasi/simpanNotifikasiSekolah', { ...body, publikasi: 1, jenis_pertanyaan_aktivitas_id: 1, start: 0, limit: 5, konten: null });
+        const reply = await post('Notifikasi/simpanNotifikasiSekolah', {
+          ...body,
+          publikasi: 1,
+          jenis_pertanyaan_aktivitas_id: 1,
+          start: 0,
+          limit: 5,
+          konten: null,
+        });
         took = performance.now();
         return reply;
       });
@@ -157,8 +184,12 @@ async function main() {
     const fanout = pct(notice.fanout, 50);
     const bareFanout = pct(bare.fanout, 50);
     console.log(`\n${MEMBERS} members with open sockets, ${ROUNDS} rounds (medians over rounds)`);
-    console.log(`notice save (simpanNotifikasiSekolah): ${ms(saveMedian)} (p95 ${ms(pct(notice.save, 95))}); bare POST ${ms(barePost)}; ratio ${(saveMedian / barePost).toFixed(1)}x`);
-    console.log(`  of which in the server, from the request's arrival to its reply: ${ms(pct(handled.slice(2), 50))} (p95 ${ms(pct(handled.slice(2), 95))})`);
+    console.log(
+      `notice save (simpanNotifikasiSekolah): ${ms(saveMedian)} (p95 ${ms(pct(notice.save, 95))}); bare POST ${ms(barePost)}; ratio ${(saveMedian / barePost).toFixed(1)}x`,
+    );
+    console.log(
+      `  of which in the server, from the request's arrival to its reply: ${ms(pct(handled.slice(2), 50))} (p95 ${ms(pct(handled.slice(2), 95))})`,
+    );
     console.log(
       `95th percentile until a member's socket has "updateNotifikasi": ${ms(fanout)} (over every arrival: ${ms(pct(notice.all, 95))}); ` +
         `bare server event to the same sockets ${ms(bareFanout)}; ratio ${(fanout / bareFanout).toFixed(1)}x`,

@@ -7,12 +7,14 @@
 // child process, so their work does not run on the server's thread.
 //
 //   npm run bench:pesan            (PAIRS=100 ROUNDS=20)
-import { fork, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
+
 import { io as connect, type Socket } from 'socket.io-client';
+
 import { buildApp } from '../server/app';
 import { COOKIE, createSession } from '../server/session';
 import { nowText, uuid } from '../server/util';
@@ -34,7 +36,12 @@ function clients() {
     const { base, pairs, rounds } = m.run;
     const open = (cookie: string) =>
       new Promise<Socket>((resolve, reject) => {
-        const so = connect(base, { transports: ['websocket'], upgrade: false, extraHeaders: { cookie }, forceNew: true });
+        const so = connect(base, {
+          transports: ['websocket'],
+          upgrade: false,
+          extraHeaders: { cookie },
+          forceNew: true,
+        });
         so.once('connect', () => resolve(so));
         so.once('connect_error', reject);
       });
@@ -66,7 +73,10 @@ function clients() {
         const [sa, sb] = await Promise.all([open(p.a), open(p.b)]);
         all.push(sa, sb);
         const [hearA, hearB] = [counted(sa), counted(sb)];
-        await Promise.all([sa.emitWithAck('tampilPesan', null, p.kelompok, {}), sb.emitWithAck('tampilPesan', null, p.kelompok, {})]);
+        await Promise.all([
+          sa.emitWithAck('tampilPesan', null, p.kelompok, {}),
+          sb.emitWithAck('tampilPesan', null, p.kelompok, {}),
+        ]);
         for (let i = 0; i < rounds; i++) {
           const [from, hear, cookie] = i % 2 ? [sb, hearA, p.b] : [sa, hearB, p.a];
           const heard = hear(i + 1);
@@ -104,8 +114,12 @@ async function main() {
   try {
     const db = s.db;
     const now = nowText();
-    const addUser = db.prepare('INSERT INTO pengguna (pengguna_id, nama, username, create_date, last_update) VALUES (?, ?, ?, ?, ?)');
-    const addKelompok = db.prepare('INSERT INTO kelompok_pesan (kelompok_pesan_id, pengguna_id_1, pengguna_id_2, create_date, last_update) VALUES (?, ?, ?, ?, ?)');
+    const addUser = db.prepare(
+      'INSERT INTO pengguna (pengguna_id, nama, username, create_date, last_update) VALUES (?, ?, ?, ?, ?)',
+    );
+    const addKelompok = db.prepare(
+      'INSERT INTO kelompok_pesan (kelompok_pesan_id, pengguna_id_1, pengguna_id_2, create_date, last_update) VALUES (?, ?, ?, ?, ?)',
+    );
     const pairs: Pair[] = [];
     let longKelompok = '';
     let longCookie = '';
@@ -124,8 +138,17 @@ async function main() {
       longKelompok = uuid();
       addKelompok.run(longKelompok, a, b, now, now);
       longCookie = `${COOKIE}=${createSession(db, a)}`;
-      const msg = db.prepare('INSERT INTO pesan (pesan_id, kelompok_pesan_id, pengguna_id_pengirim, konten, create_date) VALUES (?, ?, ?, ?, ?)');
-      for (let i = 0; i < LONG; i++) msg.run(uuid(), longKelompok, i % 2 ? a : b, `Pesan nomor ${i} dalam percakapan panjang`, nowText(new Date(Date.now() - (LONG - i) * 60_000)));
+      const msg = db.prepare(
+        'INSERT INTO pesan (pesan_id, kelompok_pesan_id, pengguna_id_pengirim, konten, create_date) VALUES (?, ?, ?, ?, ?)',
+      );
+      for (let i = 0; i < LONG; i++)
+        msg.run(
+          uuid(),
+          longKelompok,
+          i % 2 ? a : b,
+          `Pesan nomor ${i} dalam percakapan panjang`,
+          nowText(new Date(Date.now() - (LONG - i) * 60_000)),
+        );
       const play = db.prepare(
         `INSERT INTO pengguna_kuis (pengguna_id, sesi_kuis_id, kuis_id, status_mengerjakan_id, create_date, last_update) VALUES (?, ?, ?, 2, ?, ?)`,
       );
@@ -142,7 +165,11 @@ async function main() {
     const base = `http://127.0.0.1:${(s.app.server.address() as AddressInfo).port}`;
     const call = async (endpoint: string, body: Record<string, unknown>, cookie: string) => {
       const t = performance.now();
-      const r = await fetch(`${base}/api/${endpoint}`, { method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: JSON.stringify(body) });
+      const r = await fetch(`${base}/api/${endpoint}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', cookie },
+        body: JSON.stringify(body),
+      });
       const out = (await r.json()) as { rows?: unknown[]; total?: number };
       return { ms: performance.now() - t, out, status: r.status };
     };
@@ -175,10 +202,18 @@ async function main() {
     const stored = (db.prepare('SELECT count(*) AS n FROM pesan').get() as { n: number }).n - before;
 
     const bare = pct(times.bare, 50);
-    console.log(`\n${PAIRS} pairs with open sockets, ${delays.length} messages delivered, ${lost} without "updatePesan", ${stored} stored`);
-    console.log(`save reply to the other client's "updatePesan": p50 ${ms(pct(delays, 50))}, p95 ${ms(pct(delays, 95))}, p99 ${ms(pct(delays, 99))}`);
-    console.log(`getPesan of ${LONG} messages (${pesanRows} rows, one page): p50 ${ms(pct(times.pesan, 50))}, p95 ${ms(pct(times.pesan, 95))}; bare POST p50 ${ms(bare)}`);
-    console.log(`getLeaderboardGlobal with ${users} users (${globalRows} rows): p50 ${ms(pct(times.global, 50))}, p95 ${ms(pct(times.global, 95))}; bare POST p50 ${ms(bare)}`);
+    console.log(
+      `\n${PAIRS} pairs with open sockets, ${delays.length} messages delivered, ${lost} without "updatePesan", ${stored} stored`,
+    );
+    console.log(
+      `save reply to the other client's "updatePesan": p50 ${ms(pct(delays, 50))}, p95 ${ms(pct(delays, 95))}, p99 ${ms(pct(delays, 99))}`,
+    );
+    console.log(
+      `getPesan of ${LONG} messages (${pesanRows} rows, one page): p50 ${ms(pct(times.pesan, 50))}, p95 ${ms(pct(times.pesan, 95))}; bare POST p50 ${ms(bare)}`,
+    );
+    console.log(
+      `getLeaderboardGlobal with ${users} users (${globalRows} rows): p50 ${ms(pct(times.global, 50))}, p95 ${ms(pct(times.global, 95))}; bare POST p50 ${ms(bare)}`,
+    );
     if (lost > 0 || stored !== PAIRS * ROUNDS || delays.length === 0) {
       console.error('BENCHMARK FAILED: messages were lost');
       process.exitCode = 1;

@@ -5,10 +5,12 @@
 // percentiles, and whether every answer sent was stored.
 //
 //   npm run build && npm run bench:play
-import Database from 'better-sqlite3';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+
+import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
+
 import { startStandIn } from '../e2e/harness';
 
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 200);
@@ -18,7 +20,12 @@ const EMIT = process.env.BENCH_EMIT !== '0';
 
 type Json = Record<string, any>;
 
-async function post(base: string, endpoint: string, body: Json, cookie?: string): Promise<{ json: Json; cookie?: string }> {
+async function post(
+  base: string,
+  endpoint: string,
+  body: Json,
+  cookie?: string,
+): Promise<{ json: Json; cookie?: string }> {
   const r = await fetch(`${base}/api/${endpoint}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(cookie ? { cookie } : {}) },
@@ -38,7 +45,8 @@ async function inBatches<T>(n: number, size: number, work: (i: number) => Promis
   return out;
 }
 
-const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+const pct = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 
 async function main() {
   // One machine plays a whole school here: registrations from one address are not held back.
@@ -82,7 +90,20 @@ async function main() {
       players.map(async (p, i) => {
         const ids = { pengguna_id: p.user.pengguna_id, kuis_id: sesi.kuis_id, sesi_kuis_id: sesi.sesi_kuis_id };
         await post(base, 'Kuis/simpanPenggunaKuis', { ...ids, kode_sesi: null }, p.cookie);
-        const kuis = (await post(base, 'Kuis/getKuis', { pengguna_id_peserta: ids.pengguna_id, kuis_id: ids.kuis_id, kode_sesi: KODE, nomor: 1, sesi_kuis_id: ids.sesi_kuis_id }, p.cookie)).json.rows[0] as Json;
+        const kuis = (
+          await post(
+            base,
+            'Kuis/getKuis',
+            {
+              pengguna_id_peserta: ids.pengguna_id,
+              kuis_id: ids.kuis_id,
+              kode_sesi: KODE,
+              nomor: 1,
+              sesi_kuis_id: ids.sesi_kuis_id,
+            },
+            p.cookie,
+          )
+        ).json.rows[0] as Json;
         const questions = Object.values(kuis.pertanyaan_kuis) as Json[];
         let n = 1;
         let durasi = 0;
@@ -91,11 +112,27 @@ async function main() {
           const choices = Object.values(q.pilihan_pertanyaan_kuis) as Json[];
           const chosen = choices[(i + n) % choices.length]!;
           const t = performance.now();
-          await post(base, 'Kuis/simpanJawabanKuis', { ...ids, pertanyaan_kuis_id: q.pertanyaan_kuis_id, pilihan_pertanyaan_kuis_id: chosen.pilihan_pertanyaan_kuis_id, nilai: 1, isian: '' }, p.cookie);
+          await post(
+            base,
+            'Kuis/simpanJawabanKuis',
+            {
+              ...ids,
+              pertanyaan_kuis_id: q.pertanyaan_kuis_id,
+              pilihan_pertanyaan_kuis_id: chosen.pilihan_pertanyaan_kuis_id,
+              nilai: 1,
+              isian: '',
+            },
+            p.cookie,
+          );
           latencies.push(performance.now() - t);
           sent += 1;
           durasi += 3;
-          await post(base, 'Kuis/simpanPenggunaKuis', { ...ids, kode_sesi: KODE, status_mengerjakan_id: 1, durasi }, p.cookie);
+          await post(
+            base,
+            'Kuis/simpanPenggunaKuis',
+            { ...ids, kode_sesi: KODE, status_mengerjakan_id: 1, durasi },
+            p.cookie,
+          );
           if (EMIT) {
             sockets[i]!.emit('createMessage', sesi.kuis_id, () => undefined);
             emits += 1;
@@ -103,7 +140,12 @@ async function main() {
           const target = Number(chosen.sekuen_pertanyaan_kuis);
           n = Number(chosen.atur_tingkat_lanjut) === 1 && n < questions.length && target > n ? target : n + 1;
         }
-        await post(base, 'Kuis/simpanPenggunaKuis', { ...ids, kode_sesi: KODE, status_mengerjakan_id: 2, durasi }, p.cookie);
+        await post(
+          base,
+          'Kuis/simpanPenggunaKuis',
+          { ...ids, kode_sesi: KODE, status_mengerjakan_id: 2, durasi },
+          p.cookie,
+        );
       }),
     );
     const playSeconds = (performance.now() - tPlay) / 1000;
@@ -111,8 +153,16 @@ async function main() {
     await new Promise((r) => setTimeout(r, 600));
 
     const db = new Database(path.join(standIn.dataDir, 'velunta.sqlite'), { readonly: true });
-    const stored = (db.prepare('SELECT COUNT(*) AS n FROM jawaban_pengguna_kuis WHERE sesi_kuis_id = ?').get(sesi.sesi_kuis_id) as { n: number }).n;
-    const finished = (db.prepare('SELECT COUNT(*) AS n FROM pengguna_kuis WHERE sesi_kuis_id = ? AND status_mengerjakan_id = 2').get(sesi.sesi_kuis_id) as { n: number }).n;
+    const stored = (
+      db.prepare('SELECT COUNT(*) AS n FROM jawaban_pengguna_kuis WHERE sesi_kuis_id = ?').get(sesi.sesi_kuis_id) as {
+        n: number;
+      }
+    ).n;
+    const finished = (
+      db
+        .prepare('SELECT COUNT(*) AS n FROM pengguna_kuis WHERE sesi_kuis_id = ? AND status_mengerjakan_id = 2')
+        .get(sesi.sesi_kuis_id) as { n: number }
+    ).n;
     const mismatched = (
       db
         .prepare(
@@ -126,9 +176,13 @@ async function main() {
     const sorted = [...latencies].sort((a, b) => a - b);
     console.log(`participants: ${PLAYERS}, play phase ${playSeconds.toFixed(2)} s`);
     console.log(`answers sent: ${sent}, answers per second: ${(sent / playSeconds).toFixed(0)}`);
-    console.log(`answer save latency ms: p50 ${pct(sorted, 50).toFixed(1)}, p95 ${pct(sorted, 95).toFixed(1)}, p99 ${pct(sorted, 99).toFixed(1)}, max ${sorted[sorted.length - 1]!.toFixed(1)}`);
+    console.log(
+      `answer save latency ms: p50 ${pct(sorted, 50).toFixed(1)}, p95 ${pct(sorted, 95).toFixed(1)}, p99 ${pct(sorted, 99).toFixed(1)}, max ${sorted[sorted.length - 1]!.toFixed(1)}`,
+    );
     console.log(`answer rows stored: ${stored} (${stored === sent ? 'none lost' : `${sent - stored} LOST`})`);
-    console.log(`finished participant rows: ${finished}/${PLAYERS}; rows whose count differs from their answers: ${mismatched}`);
+    console.log(
+      `finished participant rows: ${finished}/${PLAYERS}; rows whose count differs from their answers: ${mismatched}`,
+    );
     console.log(`"newMessage" notices seen by the quiz's watcher: ${notices} for ${emits} "createMessage" (merged)`);
     watcher.close();
     for (const s of sockets) s.close();

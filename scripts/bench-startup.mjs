@@ -12,7 +12,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { freePort, freshContext, launchChromium, ROOT, signedInSchoolState, startStandIn, trackNetwork, waitUsable } from './first-screen.mjs';
+import {
+  freePort,
+  freshContext,
+  launchChromium,
+  ROOT,
+  signedInSchoolState,
+  startStandIn,
+  trackNetwork,
+  waitUsable,
+} from './first-screen.mjs';
 
 const ROUNDS = Number(process.argv[2] ?? 9);
 const SLOWDOWN = Number(process.argv[3] ?? 4);
@@ -71,18 +80,32 @@ async function buildBarePage() {
   fs.writeFileSync(path.join(dir, 'main.jsx'), BARE_MAIN);
   // The project's own packages, so that the versions are the same.
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  await build({ root: dir, configFile: false, logLevel: 'error', plugins: [react()], build: { outDir: path.join(dir, 'dist') } });
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: path.join(dir, 'dist') },
+  });
   return dir;
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
 
 async function serve(dir) {
   const port = await freePort();
   const server = http.createServer((req, res) => {
     const rel = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = path.join(dir, rel);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });

@@ -94,7 +94,14 @@ export function chromiumPath() {
 export function launchChromium() {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -108,10 +115,13 @@ function watchUsable() {
     const router = document.querySelector('.view-main')?.f7View?.router;
     const page = document.querySelector('.view-main .page-current');
     if (!router || !page || router.transitioning) return null;
-    if (page.querySelector('.preloader, .skeleton-text, .skeleton-block, .skeleton-avatar, .progressbar-infinite')) return null;
+    if (page.querySelector('.preloader, .skeleton-text, .skeleton-block, .skeleton-avatar, .progressbar-infinite'))
+      return null;
     if (document.querySelector('.dialog-preloader.modal-in')) return null;
     const controls = page.querySelectorAll('button, a[href], .button, input, textarea, select');
-    const usable = [...controls].some((c) => !c.disabled && !c.classList.contains('disabled') && c.getClientRects().length > 0);
+    const usable = [...controls].some(
+      (c) => !c.disabled && !c.classList.contains('disabled') && c.getClientRects().length > 0,
+    );
     return usable ? page : null;
   };
   const tick = () => {
@@ -125,8 +135,14 @@ function watchUsable() {
 
 /** A fresh context (empty cache) that reaches no outside host and watches for the usable state. */
 export async function freshContext(browser, storageState) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, ...(storageState ? { storageState } : {}) });
-  await context.route((u) => !LOOPBACK.has(u.hostname), (r) => r.abort('blockedbyclient'));
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 800 },
+    ...(storageState ? { storageState } : {}),
+  });
+  await context.route(
+    (u) => !LOOPBACK.has(u.hostname),
+    (r) => r.abort('blockedbyclient'),
+  );
   await context.addInitScript(watchUsable);
   return context;
 }
@@ -165,7 +181,10 @@ export async function waitUsable(page, network, timeoutMs = 60000) {
       route: document.querySelector('.view-main')?.f7View?.router?.currentRoute?.url ?? null,
     }));
     if (state.since !== null && network.idle()) return state;
-    if (Date.now() > deadline) throw new Error(`the first screen did not become usable (route ${state.route}, requests in flight ${network.inFlight.size})`);
+    if (Date.now() > deadline)
+      throw new Error(
+        `the first screen did not become usable (route ${state.route}, requests in flight ${network.inFlight.size})`,
+      );
     await new Promise((r) => setTimeout(r, 50));
   }
 }

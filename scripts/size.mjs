@@ -9,7 +9,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { freshContext, launchChromium, signedInSchoolState, startStandIn, trackNetwork, waitUsable } from './first-screen.mjs';
+import {
+  freshContext,
+  launchChromium,
+  signedInSchoolState,
+  startStandIn,
+  trackNetwork,
+  waitUsable,
+} from './first-screen.mjs';
 
 const KiB = 1024;
 const FIRST_LOAD_JS_BUDGET = 170 * KiB;
@@ -36,7 +43,8 @@ function hostPageFiles() {
     const file = path.join(dist, ref.replace(/^\.?\//, '').split(/[?#]/)[0]);
     return fs.existsSync(file) ? file : null;
   };
-  const attrs = (tag) => Object.fromEntries([...tag.matchAll(/([\w-]+)\s*=\s*"([^"]*)"/g)].map((m) => [m[1].toLowerCase(), m[2]]));
+  const attrs = (tag) =>
+    Object.fromEntries([...tag.matchAll(/([\w-]+)\s*=\s*"([^"]*)"/g)].map((m) => [m[1].toLowerCase(), m[2]]));
   const files = new Set();
   for (const m of html.matchAll(/<script\b[^>]*>/gi)) {
     const f = attrs(m[0]).src && local(attrs(m[0]).src);
@@ -122,7 +130,10 @@ try {
     console.log(`First load of ${who} (usable at ${r.route}), gzip:`);
     for (const row of r.rows) console.log(`  ${kib(row.gzip).padStart(10)}  ${row.file}`);
     console.log(`  JavaScript ${kib(r.js)} (budget ${FIRST_LOAD_JS_BUDGET / KiB} KiB), CSS ${kib(r.css)}`);
-    if (r.js > FIRST_LOAD_JS_BUDGET) problems.push(`the first load of ${who} fetches ${kib(r.js)} of JavaScript, over ${FIRST_LOAD_JS_BUDGET / KiB} KiB`);
+    if (r.js > FIRST_LOAD_JS_BUDGET)
+      problems.push(
+        `the first load of ${who} fetches ${kib(r.js)} of JavaScript, over ${FIRST_LOAD_JS_BUDGET / KiB} KiB`,
+      );
   }
 } finally {
   await browser?.close();

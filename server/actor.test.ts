@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp, type StandIn } from './app';
+
 import { BELUM_MASUK } from './actor';
+import { buildApp, type StandIn } from './app';
 
 // A guest is refused in the failure form of the endpoint called, which the client reads:
 // the stand-in's own {error} with 401, or the endpoint's sukses/success reply.
@@ -44,11 +46,11 @@ describe('a guest', () => {
     expect([r.statusCode, r.json()]).toEqual([status, reply]);
   });
 
-  it.each(['/api/Kuis/getLaporanSesiKuis?output=xlsx&sesi_kuis_id=x', '/api/Kuis/getLaporanHasilKuis?output=xlsx&ruang_id=x'])(
-    'downloads %s: 401 with {error}',
-    async (url) => {
-      const r = await s.app.inject({ method: 'GET', url });
-      expect([r.statusCode, r.json()]).toEqual([401, error]);
-    },
-  );
+  it.each([
+    '/api/Kuis/getLaporanSesiKuis?output=xlsx&sesi_kuis_id=x',
+    '/api/Kuis/getLaporanHasilKuis?output=xlsx&ruang_id=x',
+  ])('downloads %s: 401 with {error}', async (url) => {
+    const r = await s.app.inject({ method: 'GET', url });
+    expect([r.statusCode, r.json()]).toEqual([401, error]);
+  });
 });

@@ -1,4 +1,4 @@
-import { ApiError, type Actor } from './registry';
+import { type Actor, ApiError } from './registry';
 
 export const BELUM_MASUK = 'Silakan masuk terlebih dahulu';
 

@@ -1,15 +1,17 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import path from 'node:path';
+
 import { io as connect, type Socket } from 'socket.io-client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from './app';
 import { kuisCore } from './areas/authoring/kuis-core';
 import { ApiError, type Module } from './registry';
+import { tempDir } from './test/tempDir';
+import { signedInUser } from './test/users';
 import { UPLOAD_LIMIT_BYTES } from './uploads';
 import { nowText } from './util';
-import { signedInUser } from './test/users';
-import { tempDir } from './test/tempDir';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -39,8 +41,15 @@ beforeAll(async () => {
   const clientDir = path.join(dataDir, 'client');
   fs.mkdirSync(clientDir);
   fs.writeFileSync(path.join(clientDir, 'index.html'), '<!doctype html><title>Pelantra</title>');
-  s = await buildApp({ dataDir, clientDir, areas: [{ name: 'uji', modules: [kuisCore, uji] }], cspExtra: { img: ['https://tiles.example'] } });
-  const ins = s.db.prepare('INSERT INTO pengguna (pengguna_id, nama, username, create_date, last_update) VALUES (?, ?, ?, ?, ?)');
+  s = await buildApp({
+    dataDir,
+    clientDir,
+    areas: [{ name: 'uji', modules: [kuisCore, uji] }],
+    cspExtra: { img: ['https://tiles.example'] },
+  });
+  const ins = s.db.prepare(
+    'INSERT INTO pengguna (pengguna_id, nama, username, create_date, last_update) VALUES (?, ?, ?, ?, ?)',
+  );
   ins.run('u1', 'Satu', 'satu', nowText(), nowText());
   ins.run('u2', 'Dua', 'dua', nowText(), nowText());
   await s.app.listen({ port: 0, host: '127.0.0.1' });
@@ -101,10 +110,20 @@ describe('the endpoint form', () => {
   });
 
   it('refuses a body that is not JSON, and one that is too large', async () => {
-    const text = await s.app.inject({ method: 'POST', url: '/api/Uji/siapa', headers: { 'content-type': 'text/plain' }, payload: '{"a":1}' });
+    const text = await s.app.inject({
+      method: 'POST',
+      url: '/api/Uji/siapa',
+      headers: { 'content-type': 'text/plain' },
+      payload: '{"a":1}',
+    });
     expect(text.statusCode).toBe(400);
     expect(text.json()).toHaveProperty('error');
-    const form = await s.app.inject({ method: 'POST', url: '/api/Uji/siapa', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'a=1' });
+    const form = await s.app.inject({
+      method: 'POST',
+      url: '/api/Uji/siapa',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'a=1',
+    });
     expect(form.statusCode).toBe(415);
     expect(form.json()).toHaveProperty('error');
     const big = await post('/api/Uji/siapa', { x: 'a'.repeat(3 * 1024 * 1024) });
@@ -144,7 +163,11 @@ describe('sessions', () => {
     expect(cookie).toMatch(/SameSite=Strict/);
     expect(cookie).toMatch(/Path=\//);
     const c = cookie.split(';')[0]!;
-    expect((await post('/api/Uji/siapa', {}, { cookie: c })).json().actor).toEqual({ pengguna_id: 'u1', nama: 'Satu', username: 'satu' });
+    expect((await post('/api/Uji/siapa', {}, { cookie: c })).json().actor).toEqual({
+      pengguna_id: 'u1',
+      nama: 'Satu',
+      username: 'satu',
+    });
     expect((await post('/api/Uji/siapa', {})).json().actor).toBeNull();
     expect((await post('/api/Uji/siapa', {}, { cookie: 'vsid=' + 'a'.repeat(64) })).json().actor).toBeNull();
     expect((await post('/api/Uji/siapa', {}, { cookie: 'vsid=%zz' })).json().actor).toBeNull();
@@ -226,7 +249,12 @@ let uploader = '';
 const upload = (fields: Record<string, string>, file?: Parameters<typeof form>[1], cookie?: string) => {
   uploader ||= signedInUser(s.db, 'Pengunggah').cookie;
   const f = form(fields, file);
-  return s.app.inject({ method: 'POST', url: '/api/Ruang/upload', payload: f.payload, headers: { ...f.headers, cookie: cookie ?? uploader } });
+  return s.app.inject({
+    method: 'POST',
+    url: '/api/Ruang/upload',
+    payload: f.payload,
+    headers: { ...f.headers, cookie: cookie ?? uploader },
+  });
 };
 const JPEG = Buffer.from('ffd8ffe000104a46494600', 'hex');
 const fresh = async () => (await post('/api/Kuis/generateUUID', {})).body;
@@ -249,7 +277,10 @@ describe('uploads', () => {
 
   it('keeps the ending as the client wrote it, so the name the record holds is the stored one', async () => {
     const guid = await fresh();
-    const r = await upload({ pengguna_id: 'u1', guid, jenis: 'dokumen' }, { name: 'laporan.final.PDF', data: '%PDF-1.4' });
+    const r = await upload(
+      { pengguna_id: 'u1', guid, jenis: 'dokumen' },
+      { name: 'laporan.final.PDF', data: '%PDF-1.4' },
+    );
     expect(r.json()).toEqual({ msg: 'sukses', filename: `/assets/berkas/${guid}.PDF` });
     const got = await s.app.inject({ method: 'GET', url: `/assets/berkas/${guid}.PDF` });
     expect(got.headers['content-type']).toBe('application/pdf');
@@ -275,7 +306,10 @@ describe('uploads', () => {
     ['an ending with odd characters', { guid: 'UUID' }, 'a.p%6eg', 415],
   ])('refuses %s with a clear JSON error', async (_l, fields: Record<string, string>, name, status) => {
     const guid = fields.guid === 'UUID' ? await fresh() : fields.guid;
-    const r = await upload({ pengguna_id: 'u1', jenis: 'x', ...(guid !== undefined ? { guid } : {}) }, { name, data: PNG });
+    const r = await upload(
+      { pengguna_id: 'u1', jenis: 'x', ...(guid !== undefined ? { guid } : {}) },
+      { name, data: PNG },
+    );
     expect(r.statusCode).toBe(status);
     expect(r.json()).toEqual({ msg: 'gagal', pesan: expect.any(String) });
     expect(leftovers()).toEqual([]);
@@ -298,7 +332,7 @@ describe('uploads', () => {
     ['a GIF', 'a.gif', Buffer.from('GIF89a\x01\x00', 'latin1'), 200],
     ['a WebP', 'a.webp', Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 ', 'latin1'), 200],
     ['a PNG whose ending is in capitals', 'a.PNG', PNG, 200],
-  ])('checks a picture\'s leading bytes against its ending: %s', async (_, name, data, status) => {
+  ])("checks a picture's leading bytes against its ending: %s", async (_, name, data, status) => {
     const r = await upload({ guid: await fresh(), jenis: 'x' }, { name, data });
     expect(r.statusCode).toBe(status);
     expect(leftovers()).toEqual([]);
@@ -308,7 +342,12 @@ describe('uploads', () => {
     const none = await upload({ guid: await fresh(), jenis: 'x' });
     expect(none.statusCode).toBe(400);
     expect(none.json().msg).toBe('gagal');
-    const json = await s.app.inject({ method: 'POST', url: '/api/Ruang/upload', payload: { guid: await fresh() }, headers: { cookie: uploader } });
+    const json = await s.app.inject({
+      method: 'POST',
+      url: '/api/Ruang/upload',
+      payload: { guid: await fresh() },
+      headers: { cookie: uploader },
+    });
     expect(json.statusCode).toBe(400);
     expect(json.json().msg).toBe('gagal');
   });
@@ -325,7 +364,10 @@ describe('uploads', () => {
   it('never overwrites a stored file', async () => {
     const guid = await fresh();
     await upload({ guid, jenis: 'x' }, { name: 'a.png', data: PNG });
-    const again = await upload({ guid, jenis: 'x' }, { name: 'b.png', data: Buffer.concat([PNG, Buffer.from('other')]) });
+    const again = await upload(
+      { guid, jenis: 'x' },
+      { name: 'b.png', data: Buffer.concat([PNG, Buffer.from('other')]) },
+    );
     expect(again.statusCode).toBe(409);
     expect(again.json().msg).toBe('gagal');
     const got = await s.app.inject({ method: 'GET', url: `/assets/berkas/${guid}.png` });
@@ -360,10 +402,12 @@ describe('the page', () => {
     const r = await s.app.inject({ method: 'GET', url: '/' });
     expect(r.statusCode).toBe(200);
     const csp = String(r.headers['content-security-policy']);
-    const rules = Object.fromEntries(csp.split(';').map((d) => {
-      const [name, ...values] = d.trim().split(/\s+/);
-      return [name, values];
-    }));
+    const rules = Object.fromEntries(
+      csp.split(';').map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values];
+      }),
+    );
     expect(rules['default-src']).toEqual(["'self'"]);
     expect(rules['script-src']).toEqual(["'self'"]);
     expect(rules['connect-src']).toEqual(["'self'"]);

@@ -1,15 +1,28 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as IOServer } from 'socket.io';
+
+import { AREAS } from './areas';
 import { contentPolicy } from './csp';
 import { openDb } from './db';
 import { DEFAULT_LIMITS, eventBucket, type Limits } from './limits';
-import { ApiError, buildRegistry, modulesOf, type Area, type Ctx, type EndpointLimit, type EventServer, type Hub, type Module } from './registry';
+import {
+  ApiError,
+  type Area,
+  buildRegistry,
+  type Ctx,
+  type EndpointLimit,
+  type EventServer,
+  type Hub,
+  type Module,
+  modulesOf,
+} from './registry';
 import {
   actorFromCookie,
   clearedCookie,
@@ -20,12 +33,11 @@ import {
   parseCookies,
   pruneSessions,
   sessionCookie,
+  type SessionPolicy,
   setSessionPolicy,
   tokenHashOf,
-  type SessionPolicy,
 } from './session';
 import { UPLOAD_TYPES, uploadRoute } from './uploads';
-import { AREAS } from './areas';
 
 export type AppOptions = {
   dataDir: string;
@@ -46,7 +58,9 @@ export type AppOptions = {
 export type StandIn = { app: FastifyInstance; io: IOServer; db: Database; hub: Hub };
 
 // The platform's own pictures, found from this file (server/ or the bundle in dist-server/).
-const STATIC_DIR = path.resolve(process.env.SERVER_STATIC_DIR ?? path.join(import.meta.dirname, '..', 'server', 'static'));
+const STATIC_DIR = path.resolve(
+  process.env.SERVER_STATIC_DIR ?? path.join(import.meta.dirname, '..', 'server', 'static'),
+);
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
 const PRUNE_EVERY_MS = 60 * 60 * 1000;
 
@@ -79,7 +93,11 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
     if (!fs.existsSync(target)) fs.copyFileSync(path.join(STATIC_DIR, 'berkas', f), target);
   }
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 2 * 1024 * 1024, trustProxy: opts.trustProxy ?? false });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 2 * 1024 * 1024,
+    trustProxy: opts.trustProxy ?? false,
+  });
   const io: EventServer = new IOServer(app.server, { path: '/socket.io', serveClient: false });
   const hub: Hub = { io, toUser: (id, event, ...args) => void io.to(`user:${id}`).emit(event, ...args) };
 
@@ -151,7 +169,6 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
     return result === undefined ? {} : result;
   });
 
-
   const actorOf = (req: FastifyRequest) => actorFromCookie(db, req.headers.cookie);
   const uploadLimit = app.createRateLimit({ max: limits.uploadsPerMinute, timeWindow: 60_000 });
   uploadRoute(app, uploadDir, actorOf, async (req) => {
@@ -221,7 +238,7 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
 
   app.addHook('onClose', async () => {
     clearInterval(pruning);
-    io.close();
+    void io.close();
     db.close();
   });
 
@@ -239,7 +256,8 @@ type Guard = {
 const minutes = (s: number) => Math.max(1, Math.ceil(s / 60));
 const TEKS_GAGAL_MASUK = (s: number) =>
   `Terlalu banyak percobaan masuk yang gagal. Silakan coba kembali dalam ${minutes(s)} menit.`;
-const TEKS_PENDAFTARAN = (s: number) => `Terlalu banyak pendaftaran dari jaringan ini. Silakan coba kembali dalam ${minutes(s)} menit.`;
+const TEKS_PENDAFTARAN = (s: number) =>
+  `Terlalu banyak pendaftaran dari jaringan ini. Silakan coba kembali dalam ${minutes(s)} menit.`;
 
 /** The limited endpoints of the modules, by "Controller/method". */
 function endpointGuards(app: FastifyInstance, modules: readonly Module[], limits: Limits): Map<string, Guard> {
@@ -263,7 +281,9 @@ function endpointGuards(app: FastifyInstance, modules: readonly Module[], limits
           async before(req) {
             req.limitKey = `${endpoint}:ip:${req.ip}`;
             const r = await registrations(req);
-            return r.isAllowed || !r.isExceeded ? null : { reply: limit.refusal(TEKS_PENDAFTARAN(r.ttlInSeconds)), retryAfter: r.ttlInSeconds };
+            return r.isAllowed || !r.isExceeded
+              ? null
+              : { reply: limit.refusal(TEKS_PENDAFTARAN(r.ttlInSeconds)), retryAfter: r.ttlInSeconds };
           },
           async after() {},
           done() {},

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { cacheStatements } from './db';
 
 // Handlers call db.prepare(sql) where they use it; the cache must make that one compile per
@@ -10,7 +11,9 @@ const SQL = 'SELECT id, nama FROM t WHERE id = ?';
 beforeEach(() => {
   db = new Database(':memory:');
   cacheStatements(db);
-  db.exec("CREATE TABLE t (id INTEGER PRIMARY KEY, nama TEXT); INSERT INTO t VALUES (1, 'satu'), (2, 'dua'), (3, 'tiga');");
+  db.exec(
+    "CREATE TABLE t (id INTEGER PRIMARY KEY, nama TEXT); INSERT INTO t VALUES (1, 'satu'), (2, 'dua'), (3, 'tiga');",
+  );
 });
 
 describe('statement cache', () => {
@@ -45,7 +48,11 @@ describe('statement cache', () => {
     for (const row of db.prepare(all).iterate() as Iterable<{ id: number }>) {
       seen.push([row.id, (db.prepare(all).all() as unknown[]).length]);
     }
-    expect(seen).toEqual([[1, 3], [2, 3], [3, 3]]);
+    expect(seen).toEqual([
+      [1, 3],
+      [2, 3],
+      [3, 3],
+    ]);
   });
 
   it('writes and transactions work through it', () => {

@@ -1,7 +1,9 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import { areaOrder, type Area, type Seed } from './registry';
+
+import Database from 'better-sqlite3';
+
+import { type Area, areaOrder, type Seed } from './registry';
 
 // What a data folder has had: `meta` holds one "seeded:<key>" row per demo data it took,
 // `schema_steps` one row per schema step it ran.
@@ -264,8 +266,7 @@ export function seedAreas(db: Database.Database, areas: readonly Area[]): void {
 }
 
 /** A user row as replies may carry it: never the password hash. */
-export const PUBLIC_USER_COLUMNS =
-  'pengguna_id, nama, username, gambar, npsn, create_date, last_update';
+export const PUBLIC_USER_COLUMNS = 'pengguna_id, nama, username, gambar, npsn, create_date, last_update';
 
 export function publicUser(row: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
   if (!row) return row;

@@ -1,4 +1,5 @@
 import { describe, expectTypeOf, it } from 'vitest';
+
 import type { EventServer, Hub, Module } from './registry';
 
 // The stand-in's event server, hub and module hooks are typed by the client's event map.

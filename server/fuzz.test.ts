@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from './app';
 import { MODULES } from './areas';
 import { COOKIE, createSession } from './session';
-import { signedInUser } from './test/users';
 import { quizRows, roomRows } from './test/rows';
-import { nowText } from './util';
 import { tempDir } from './test/tempDir';
+import { signedInUser } from './test/users';
+import { nowText } from './util';
 
 // Every registered endpoint, every field a handler may read, every wrong kind of value: the
 // reply is a refusal or an answer, never a server fault, and nothing of the wrong kind is
@@ -15,14 +16,66 @@ const ENDPOINTS = MODULES.flatMap((m) => Object.keys(m.methods).map((method) => 
 
 // Field names the handlers read; a new handler's fields belong here too.
 const FIELDS = [
-  'kuis_id', 'sesi_kuis_id', 'kode_sesi', 'pengguna_id', 'pengguna_id_peserta', 'pertanyaan_kuis_id', 'pilihan_pertanyaan_kuis_id',
-  'pilihan_pertanyaan_kuis', 'bagian_kuis_id', 'induk_bagian_kuis_id', 'kode_bagian', 'nama', 'judul', 'keterangan', 'teks',
-  'gambar_kuis', 'jenis_kuis_id', 'jenjang_id', 'tingkat_pendidikan_id', 'mata_pelajaran_id', 'status_privasi', 'a_boleh_assign',
-  'publikasi', 'ruang_id', 'waktu_mulai', 'waktu_selesai', 'tanggal_mulai', 'tanggal_selesai', 'jumlah_percobaan', 'jawaban_diacak',
-  'tampilkan_jawaban_benar', 'tipe_pertanyaan_id', 'kode_pertanyaan', 'file_audio', 'file_video', 'soft_delete', 'status_mengerjakan_id',
-  'benar', 'durasi', 'isian_jawaban', 'playlist_id', 'kolaboratif', 'keyword', 'start', 'limit', 'tipe', 'jenis', 'id', 'id_value',
-  'interval', 'npsn', 'kode_registrasi', 'username', 'password', 'ulang_password', 'hanya_publik', 'untuk_playlist',
-  'tampilkan_pertanyaan', 'tampilkan_stat', 'nomor',
+  'kuis_id',
+  'sesi_kuis_id',
+  'kode_sesi',
+  'pengguna_id',
+  'pengguna_id_peserta',
+  'pertanyaan_kuis_id',
+  'pilihan_pertanyaan_kuis_id',
+  'pilihan_pertanyaan_kuis',
+  'bagian_kuis_id',
+  'induk_bagian_kuis_id',
+  'kode_bagian',
+  'nama',
+  'judul',
+  'keterangan',
+  'teks',
+  'gambar_kuis',
+  'jenis_kuis_id',
+  'jenjang_id',
+  'tingkat_pendidikan_id',
+  'mata_pelajaran_id',
+  'status_privasi',
+  'a_boleh_assign',
+  'publikasi',
+  'ruang_id',
+  'waktu_mulai',
+  'waktu_selesai',
+  'tanggal_mulai',
+  'tanggal_selesai',
+  'jumlah_percobaan',
+  'jawaban_diacak',
+  'tampilkan_jawaban_benar',
+  'tipe_pertanyaan_id',
+  'kode_pertanyaan',
+  'file_audio',
+  'file_video',
+  'soft_delete',
+  'status_mengerjakan_id',
+  'benar',
+  'durasi',
+  'isian_jawaban',
+  'playlist_id',
+  'kolaboratif',
+  'keyword',
+  'start',
+  'limit',
+  'tipe',
+  'jenis',
+  'id',
+  'id_value',
+  'interval',
+  'npsn',
+  'kode_registrasi',
+  'username',
+  'password',
+  'ulang_password',
+  'hanya_publik',
+  'untuk_playlist',
+  'tampilkan_pertanyaan',
+  'tampilkan_stat',
+  'nomor',
 ];
 
 const WRONG: readonly (readonly [string, unknown])[] = [
@@ -54,15 +107,27 @@ function realIds(): Record<string, unknown> {
   const k = quizRows(s.db, me);
   const room = roomRows(s.db, me);
   // The caller has started the session, so answers meet an open attempt.
-  s.db.prepare(
-    `INSERT INTO pengguna_kuis (pengguna_id, sesi_kuis_id, kuis_id, status_mengerjakan_id, n_percobaan, create_date, last_update)
+  s.db
+    .prepare(
+      `INSERT INTO pengguna_kuis (pengguna_id, sesi_kuis_id, kuis_id, status_mengerjakan_id, n_percobaan, create_date, last_update)
      VALUES (?, ?, ?, 1, 1, ?, ?)`,
-  ).run(me, k.sesi_kuis_id, k.kuis_id, nowText(), nowText());
-  s.db.prepare('INSERT INTO mulai_kuis (pengguna_id, sesi_kuis_id, mulai_ms) VALUES (?, ?, ?)').run(me, k.sesi_kuis_id, Date.now());
+    )
+    .run(me, k.sesi_kuis_id, k.kuis_id, nowText(), nowText());
+  s.db
+    .prepare('INSERT INTO mulai_kuis (pengguna_id, sesi_kuis_id, mulai_ms) VALUES (?, ?, ?)')
+    .run(me, k.sesi_kuis_id, Date.now());
   return {
-    kuis_id: k.kuis_id, sesi_kuis_id: k.sesi_kuis_id, kode_sesi: k.kode_sesi, pengguna_id: me, pertanyaan_kuis_id: k.soal[0]!.id,
-    pilihan_pertanyaan_kuis_id: k.soal[0]!.pilihan[0], bagian_kuis_id: k.bagian_kuis_id, ruang_id: room.ruang_id,
-    jenis: 'pengguna_kuis', id: 'sesi_kuis_id', id_value: k.sesi_kuis_id,
+    kuis_id: k.kuis_id,
+    sesi_kuis_id: k.sesi_kuis_id,
+    kode_sesi: k.kode_sesi,
+    pengguna_id: me,
+    pertanyaan_kuis_id: k.soal[0]!.id,
+    pilihan_pertanyaan_kuis_id: k.soal[0]!.pilihan[0],
+    bagian_kuis_id: k.bagian_kuis_id,
+    ruang_id: room.ruang_id,
+    jenis: 'pengguna_kuis',
+    id: 'sesi_kuis_id',
+    id_value: k.sesi_kuis_id,
   };
 }
 afterAll(() => s.app.close());
@@ -71,12 +136,19 @@ afterAll(() => s.app.close());
 function choice(fields: Record<string, unknown>) {
   const k = quizRows(s.db, me);
   const q = k.soal[0]!;
-  return { pertanyaan_kuis_id: q.id, kuis_id: k.kuis_id, pilihan_pertanyaan_kuis: { [q.pilihan[0]!]: { pilihan_pertanyaan_kuis_id: q.pilihan[0], ...fields } } };
+  return {
+    pertanyaan_kuis_id: q.id,
+    kuis_id: k.kuis_id,
+    pilihan_pertanyaan_kuis: { [q.pilihan[0]!]: { pilihan_pertanyaan_kuis_id: q.pilihan[0], ...fields } },
+  };
 }
 
 async function post(endpoint: string, payload: unknown, cookie?: string) {
   const r = await s.app.inject({
-    method: 'POST', url: `/api/${endpoint}`, payload: payload as Record<string, unknown>, headers: cookie ? { cookie } : {},
+    method: 'POST',
+    url: `/api/${endpoint}`,
+    payload: payload as Record<string, unknown>,
+    headers: cookie ? { cookie } : {},
   });
   return r.statusCode;
 }
@@ -89,7 +161,10 @@ describe('every endpoint refuses wrong kinds without a server fault', () => {
       const cookie = `${COOKIE}=${createSession(s.db, me)}`;
       const base = realIds();
       // Signed in, one wrong field at a time beside real ids; a guest, every field wrong at once.
-      const sent: [string, Promise<number>][] = FIELDS.map((field) => [`${field} (signed in)`, post(endpoint, { ...base, [field]: value }, cookie)]);
+      const sent: [string, Promise<number>][] = FIELDS.map((field) => [
+        `${field} (signed in)`,
+        post(endpoint, { ...base, [field]: value }, cookie),
+      ]);
       const all = Object.fromEntries(FIELDS.map((f) => [f, value]));
       sent.push(['every field (guest)', post(endpoint, all)]);
       for (const [what, status] of sent) if ((await status) >= 500) faults.push(`${endpoint} ${what}: ${await status}`);
@@ -104,24 +179,64 @@ describe('every endpoint refuses wrong kinds without a server fault', () => {
     ['broken JSON', '{"kuis_id": '],
   ])('a body that is %s is refused with 400', async (_, raw) => {
     for (const endpoint of ENDPOINTS) {
-      const r = await s.app.inject({ method: 'POST', url: `/api/${endpoint}`, payload: raw, headers: { 'content-type': 'application/json' } });
+      const r = await s.app.inject({
+        method: 'POST',
+        url: `/api/${endpoint}`,
+        payload: raw,
+        headers: { 'content-type': 'application/json' },
+      });
       expect([endpoint, r.statusCode]).toEqual([endpoint, 400]);
     }
   });
 
   it.each([
-    ['an object as a title', 'Kuis/simpanKuis', () => ({ kuis_id: '11111111-2222-3333-4444-555555555555', judul: {} }), 'judul'],
-    ['1e308 as a privacy code', 'Kuis/simpanKuis', () => ({ kuis_id: '11111111-2222-3333-4444-555555555556', status_privasi: 1e308 }), 'status_privasi'],
-    ['a fraction as a privacy code', 'Kuis/simpanKuis', () => ({ kuis_id: '11111111-2222-3333-4444-555555555557', status_privasi: 1.5 }), 'status_privasi'],
-    ['a 50,000-character keyword', 'Kuis/getKuis', () => ({ untuk_playlist: true, keyword: 'x'.repeat(50_000) }), 'keyword'],
+    [
+      'an object as a title',
+      'Kuis/simpanKuis',
+      () => ({ kuis_id: '11111111-2222-3333-4444-555555555555', judul: {} }),
+      'judul',
+    ],
+    [
+      '1e308 as a privacy code',
+      'Kuis/simpanKuis',
+      () => ({ kuis_id: '11111111-2222-3333-4444-555555555556', status_privasi: 1e308 }),
+      'status_privasi',
+    ],
+    [
+      'a fraction as a privacy code',
+      'Kuis/simpanKuis',
+      () => ({ kuis_id: '11111111-2222-3333-4444-555555555557', status_privasi: 1.5 }),
+      'status_privasi',
+    ],
+    [
+      'a 50,000-character keyword',
+      'Kuis/getKuis',
+      () => ({ untuk_playlist: true, keyword: 'x'.repeat(50_000) }),
+      'keyword',
+    ],
     ['an object as a join code', 'Kuis/getSesiKuis', () => ({ kode_sesi: { toString: 1 } }), 'kode_sesi'],
     ['a list as a playlist name', 'Playlist/simpanPlaylist', () => ({ nama: ['a'] }), 'nama'],
     ['an object as a choice text', 'Kuis/simpanPertanyaanKuis', () => choice({ teks: { a: 1 } }), 'teks'],
-    ['a text as a right-answer flag', 'Kuis/simpanPertanyaanKuis', () => choice({ jawaban_benar: 'benar' }), 'jawaban_benar'],
-    ['an object among the marked choices', 'Kuis/simpanJawabanKuisCheckbox', () => {
-      const k = quizRows(s.db, me);
-      return { kuis_id: k.kuis_id, sesi_kuis_id: k.sesi_kuis_id, pertanyaan_kuis_id: k.soal[0]!.id, pilihan_pertanyaan_kuis_id: ['a', {}] };
-    }, 'pilihan_pertanyaan_kuis_id[1]'],
+    [
+      'a text as a right-answer flag',
+      'Kuis/simpanPertanyaanKuis',
+      () => choice({ jawaban_benar: 'benar' }),
+      'jawaban_benar',
+    ],
+    [
+      'an object among the marked choices',
+      'Kuis/simpanJawabanKuisCheckbox',
+      () => {
+        const k = quizRows(s.db, me);
+        return {
+          kuis_id: k.kuis_id,
+          sesi_kuis_id: k.sesi_kuis_id,
+          pertanyaan_kuis_id: k.soal[0]!.id,
+          pilihan_pertanyaan_kuis_id: ['a', {}],
+        };
+      },
+      'pilihan_pertanyaan_kuis_id[1]',
+    ],
   ])('%s gets a 400 with a message naming the field', async (_, endpoint, body, field) => {
     const cookie = `${COOKIE}=${createSession(s.db, me)}`;
     const r = await s.app.inject({ method: 'POST', url: `/api/${endpoint}`, payload: body(), headers: { cookie } });
@@ -140,7 +255,9 @@ describe('every endpoint refuses wrong kinds without a server fault', () => {
   });
 
   it('stores nothing of the wrong kind, and keeps answering', async () => {
-    const tables = (s.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name);
+    const tables = (
+      s.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
+    ).map((t) => t.name);
     const wrong: string[] = [];
     for (const t of tables) {
       for (const c of s.db.prepare(`PRAGMA table_info(${t})`).all() as { name: string; type: string }[]) {

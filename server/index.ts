@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { buildApp } from './app';
 import { limitsFromEnv, sessionsFromEnv, trustProxyFromEnv } from './limits';
 

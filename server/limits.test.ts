@@ -1,12 +1,14 @@
 import type { AddressInfo } from 'node:net';
+
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildApp, type AppOptions, type StandIn } from './app';
+
+import { type AppOptions, buildApp, type StandIn } from './app';
 import { DEFAULT_LIMITS, limitsFromEnv, sessionsFromEnv, trustProxyFromEnv } from './limits';
 import { DEFAULT_SESSION_POLICY, pruneSessions } from './session';
 import { bareQuiz, schoolData } from './test/rows';
-import { userWithPassword } from './test/users';
 import { tempDir } from './test/tempDir';
+import { userWithPassword } from './test/users';
 
 // Limits on sign-ins, registrations, uploads and socket events, and the lifetime of sessions,
 // each with small limits set through the stand-in's options.
@@ -35,8 +37,13 @@ async function standIn(opts: Partial<AppOptions> = {}, prepare?: (dataDir: strin
   return s;
 }
 
-const call = (s: StandIn, endpoint: string, body: unknown, headers: Record<string, string> = {}, remoteAddress = '10.0.0.1') =>
-  s.app.inject({ method: 'POST', url: `/api/${endpoint}`, payload: body as object, headers, remoteAddress });
+const call = (
+  s: StandIn,
+  endpoint: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+  remoteAddress = '10.0.0.1',
+) => s.app.inject({ method: 'POST', url: `/api/${endpoint}`, payload: body as object, headers, remoteAddress });
 
 const SIGN_INS = [
   {
@@ -60,10 +67,21 @@ const SIGN_INS = [
 describe('settings from the environment', () => {
   const DAY = 24 * 60 * 60 * 1000;
   it.each([
-    ['nothing set', {}, DEFAULT_LIMITS, { idleMs: DEFAULT_SESSION_POLICY.idleMs, maxAgeMs: DEFAULT_SESSION_POLICY.maxAgeMs }],
+    [
+      'nothing set',
+      {},
+      DEFAULT_LIMITS,
+      { idleMs: DEFAULT_SESSION_POLICY.idleMs, maxAgeMs: DEFAULT_SESSION_POLICY.maxAgeMs },
+    ],
     [
       'each one set',
-      { LOGIN_FAILS_PER_ACCOUNT: '5', LOGIN_FAIL_WINDOW_MIN: '2', REGISTRATIONS_PER_MIN: '120', SESSION_IDLE_DAYS: '7', SESSION_MAX_DAYS: '0.5' },
+      {
+        LOGIN_FAILS_PER_ACCOUNT: '5',
+        LOGIN_FAIL_WINDOW_MIN: '2',
+        REGISTRATIONS_PER_MIN: '120',
+        SESSION_IDLE_DAYS: '7',
+        SESSION_MAX_DAYS: '0.5',
+      },
       { ...DEFAULT_LIMITS, loginFailuresPerAccount: 5, loginWindowMs: 120_000, registrationsPerMinute: 120 },
       { idleMs: 7 * DAY, maxAgeMs: DAY / 2 },
     ],
@@ -92,14 +110,17 @@ describe('settings from the environment', () => {
 });
 
 describe('failed sign-ins', () => {
-  it.each(SIGN_INS)('$endpoint: past the failures of one account even the right secret is refused; others still sign in', async (c) => {
-    const s = await standIn({ limits: { loginFailuresPerAccount: 3, loginFailuresPerAddress: 1000 } });
-    for (let i = 0; i < 3; i++) expect(c.ok((await call(s, c.endpoint, c.wrong)).json())).toBe(false);
-    const locked = await call(s, c.endpoint, c.right);
-    expect(c.refused(locked.json())).toBe(true);
-    expect(Number(locked.headers['retry-after'])).toBeGreaterThan(0);
-    expect(c.ok((await call(s, c.endpoint, c.other)).json())).toBe(true);
-  });
+  it.each(SIGN_INS)(
+    '$endpoint: past the failures of one account even the right secret is refused; others still sign in',
+    async (c) => {
+      const s = await standIn({ limits: { loginFailuresPerAccount: 3, loginFailuresPerAddress: 1000 } });
+      for (let i = 0; i < 3; i++) expect(c.ok((await call(s, c.endpoint, c.wrong)).json())).toBe(false);
+      const locked = await call(s, c.endpoint, c.right);
+      expect(c.refused(locked.json())).toBe(true);
+      expect(Number(locked.headers['retry-after'])).toBeGreaterThan(0);
+      expect(c.ok((await call(s, c.endpoint, c.other)).json())).toBe(true);
+    },
+  );
 
   it.each(SIGN_INS)('$endpoint: successful sign-ins are not counted', async (c) => {
     const s = await standIn({ limits: { loginFailuresPerAccount: 2, loginFailuresPerAddress: 2 } });
@@ -117,7 +138,9 @@ describe('failed sign-ins', () => {
   it('a burst of wrong passwords sent at once is held to the limit', async () => {
     const s = await standIn({ limits: { loginFailuresPerAccount: 3, loginFailuresPerAddress: 1000 } });
     const replies = await Promise.all(
-      Array.from({ length: 12 }, () => call(s, 'Otentikasi/masuk', { username: guru.username, password: 'salah-salah' })),
+      Array.from({ length: 12 }, () =>
+        call(s, 'Otentikasi/masuk', { username: guru.username, password: 'salah-salah' }),
+      ),
     );
     const checked = replies.filter((r) => !/Terlalu banyak/.test(String(r.json().error)));
     expect(checked.length).toBeLessThanOrEqual(3);
@@ -127,17 +150,31 @@ describe('failed sign-ins', () => {
 describe('a class on one address', () => {
   it('registers and signs in 100 pupils within a minute with the default limits', { timeout: 60_000 }, async () => {
     const s = await standIn();
-    const pupils = Array.from({ length: 100 }, (_, i) => ({ nama: `Siswa ${i}`, username: `siswa${i}@kelas`, password: `rahasia-${i}-kelas` }));
-    const reg = await Promise.all(pupils.map((p) => call(s, 'Otentikasi/daftarPengguna', { ...p, ulang_password: p.password })));
+    const pupils = Array.from({ length: 100 }, (_, i) => ({
+      nama: `Siswa ${i}`,
+      username: `siswa${i}@kelas`,
+      password: `rahasia-${i}-kelas`,
+    }));
+    const reg = await Promise.all(
+      pupils.map((p) => call(s, 'Otentikasi/daftarPengguna', { ...p, ulang_password: p.password })),
+    );
     expect(reg.filter((r) => r.json().sukses !== true)).toEqual([]);
-    const signIns = await Promise.all(pupils.map((p) => call(s, 'Otentikasi/masuk', { username: p.username, password: p.password })));
+    const signIns = await Promise.all(
+      pupils.map((p) => call(s, 'Otentikasi/masuk', { username: p.username, password: p.password })),
+    );
     expect(signIns.filter((r) => !r.json().token)).toEqual([]);
   });
 
   it('refuses registrations past the per-minute limit of an address', async () => {
     const s = await standIn({ limits: { registrationsPerMinute: 2 } });
     const reg = (i: number, ip = '10.0.0.1') =>
-      call(s, 'Otentikasi/daftarPengguna', { nama: 'X', username: `r${i}@x`, password: 'rahasia-123', ulang_password: 'rahasia-123' }, {}, ip);
+      call(
+        s,
+        'Otentikasi/daftarPengguna',
+        { nama: 'X', username: `r${i}@x`, password: 'rahasia-123', ulang_password: 'rahasia-123' },
+        {},
+        ip,
+      );
     expect([(await reg(1)).json().sukses, (await reg(2)).json().sukses]).toEqual([true, true]);
     expect((await reg(3)).json()).toMatchObject({ sukses: false, pesan: expect.stringMatching(/Terlalu banyak/) });
     expect((await reg(4, '10.0.0.9')).json().sukses).toBe(true);
@@ -149,7 +186,8 @@ async function signInCookie(s: StandIn): Promise<string> {
   return String(r.headers['set-cookie']).split(';')[0]!;
 }
 // Whether the cookie still names a signed-in caller (a guest's message list is refused with 401).
-const whoAmI = async (s: StandIn, cookie: string) => (await call(s, 'Pesan/getDaftarPesan', {}, { cookie })).statusCode !== 401;
+const whoAmI = async (s: StandIn, cookie: string) =>
+  (await call(s, 'Pesan/getDaftarPesan', {}, { cookie })).statusCode !== 401;
 
 describe('session lifetime', () => {
   it('ends after the idle limit without use and at the absolute age despite use; expired rows are pruned', async () => {
@@ -181,7 +219,13 @@ describe('session lifetime', () => {
     ['plain HTTP through the trusted proxy', ['127.0.0.1'], { 'x-forwarded-proto': 'http' }, false],
   ] as const)('the cookie over %s is Secure: %s', async (_l, trustProxy, headers, secure) => {
     const s = await standIn({ trustProxy: trustProxy === false ? false : [...trustProxy] });
-    const r = await call(s, 'Otentikasi/masuk', { username: guru.username, password: guru.password }, { ...headers }, '127.0.0.1');
+    const r = await call(
+      s,
+      'Otentikasi/masuk',
+      { username: guru.username, password: guru.password },
+      { ...headers },
+      '127.0.0.1',
+    );
     expect(/;\s*Secure/.test(String(r.headers['set-cookie']))).toBe(secure);
   });
 });
@@ -194,7 +238,12 @@ describe('sockets', () => {
   }
   const client = (url: string, cookie?: string, query?: Record<string, string>) =>
     new Promise<Socket>((resolve, reject) => {
-      const so = connect(url, { transports: ['websocket'], reconnection: false, extraHeaders: cookie ? { cookie } : {}, ...(query ? { query } : {}) });
+      const so = connect(url, {
+        transports: ['websocket'],
+        reconnection: false,
+        extraHeaders: cookie ? { cookie } : {},
+        ...(query ? { query } : {}),
+      });
       sockets.push(so);
       so.on('connect', () => resolve(so));
       so.on('connect_error', reject);

@@ -63,7 +63,10 @@ const DAY = 24 * 60 * 60 * 1000;
 
 /** Session lifetimes: SESSION_IDLE_DAYS (30) without use, SESSION_MAX_DAYS (180) in all. */
 export function sessionsFromEnv(env: NodeJS.ProcessEnv): { idleMs: number; maxAgeMs: number } {
-  return { idleMs: positive(env, 'SESSION_IDLE_DAYS', 30 * DAY, DAY), maxAgeMs: positive(env, 'SESSION_MAX_DAYS', 180 * DAY, DAY) };
+  return {
+    idleMs: positive(env, 'SESSION_IDLE_DAYS', 30 * DAY, DAY),
+    maxAgeMs: positive(env, 'SESSION_MAX_DAYS', 180 * DAY, DAY),
+  };
 }
 
 /** Fastify's trustProxy from TRUST_PROXY: unset or "0" trusts no proxy; "1" any; else a list of addresses. */

@@ -1,14 +1,16 @@
 import fs from 'node:fs';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from './app';
-import { fullScans, recordQueries } from './db';
 import { MODULES } from './areas';
-import { buildRegistry } from './registry';
-import { createSession } from './session';
-import { signedInUser } from './test/users';
 import demo from './areas/authoring/seed.json';
 import people from './areas/social/people-seed.json';
+import { fullScans, recordQueries } from './db';
+import { buildRegistry } from './registry';
+import { createSession } from './session';
 import { tempDir } from './test/tempDir';
+import { signedInUser } from './test/users';
 
 // Every list and lookup the stand-in runs must find its rows through an index: a query that
 // reads a growing table from end to end gets slower with every user, quiz and answer.
@@ -42,12 +44,23 @@ const CALLS: [endpoint: string, body: Record<string, unknown>][] = [
   ['Kuis/getKuis', { kuis_id: mat.kuis_id, kode_sesi: 'MAT001' }],
   ['Kuis/getPenggunaKuis', { sesi_kuis_id: MAT001.sesi_kuis_id }],
   ['Kuis/simpanPenggunaKuis', { sesi_kuis_id: MAT001.sesi_kuis_id, kuis_id: mat.kuis_id }],
-  ['Kuis/simpanJawabanKuis', {
-    sesi_kuis_id: MAT001.sesi_kuis_id, kuis_id: mat.kuis_id, pertanyaan_kuis_id: q1.pertanyaan_kuis_id,
-    pilihan_pertanyaan_kuis_id: q1.pilihan[0]!.pilihan_pertanyaan_kuis_id,
-  }],
-  ['Kuis/simpanPenggunaKuis', { sesi_kuis_id: MAT001.sesi_kuis_id, kuis_id: mat.kuis_id, status_mengerjakan_id: 1, durasi: 3 }],
-  ...['getKelompokPesan', 'getPesan', 'simpanPesanDibaca'].map((m): [string, Record<string, unknown>] => [`Pesan/${m}`, { kelompok_pesan_id: people.percakapan[1]!.kelompok_pesan_id }]),
+  [
+    'Kuis/simpanJawabanKuis',
+    {
+      sesi_kuis_id: MAT001.sesi_kuis_id,
+      kuis_id: mat.kuis_id,
+      pertanyaan_kuis_id: q1.pertanyaan_kuis_id,
+      pilihan_pertanyaan_kuis_id: q1.pilihan[0]!.pilihan_pertanyaan_kuis_id,
+    },
+  ],
+  [
+    'Kuis/simpanPenggunaKuis',
+    { sesi_kuis_id: MAT001.sesi_kuis_id, kuis_id: mat.kuis_id, status_mengerjakan_id: 1, durasi: 3 },
+  ],
+  ...['getKelompokPesan', 'getPesan', 'simpanPesanDibaca'].map((m): [string, Record<string, unknown>] => [
+    `Pesan/${m}`,
+    { kelompok_pesan_id: people.percakapan[1]!.kelompok_pesan_id },
+  ]),
   ['Pesan/simpanPesan', { kelompok_pesan_id: people.percakapan[1]!.kelompok_pesan_id, konten: 'Halo' }],
   ['Pesan/simpanKelompokPesan', { pengguna_id_1: people.siswa.dimas, pengguna_id_2: guru.pengguna_id }],
   ['Pengikut/cekMengikuti', { pengguna_id: people.siswa.ahmad, soft_delete: 0 }],
@@ -74,8 +87,10 @@ describe('query plans', () => {
     const seen = recordQueries(s.db);
     const reads = [...buildRegistry(MODULES).keys()].filter((k) => /\/(get|cek)/.test(k));
     for (const who of [cookie, teacher]) {
-      for (const k of reads) await s.app.inject({ method: 'POST', url: `/api/${k}`, payload: IDS, headers: { cookie: who } });
-      for (const [k, body] of CALLS) await s.app.inject({ method: 'POST', url: `/api/${k}`, payload: body, headers: { cookie: who } });
+      for (const k of reads)
+        await s.app.inject({ method: 'POST', url: `/api/${k}`, payload: IDS, headers: { cookie: who } });
+      for (const [k, body] of CALLS)
+        await s.app.inject({ method: 'POST', url: `/api/${k}`, payload: body, headers: { cookie: who } });
     }
     expect(seen.length).toBeGreaterThan(0);
     const big = new Set(
@@ -89,6 +104,8 @@ describe('query plans', () => {
       const found = fullScans(s.db, sql, args, big);
       if (found.length) scans.set(sql, found);
     }
-    expect([...scans].map(([sql, found]) => `${found.join(' | ')}\n  in: ${sql.replace(/\s+/g, ' ').slice(0, 300)}`)).toEqual([]);
+    expect(
+      [...scans].map(([sql, found]) => `${found.join(' | ')}\n  in: ${sql.replace(/\s+/g, ' ').slice(0, 300)}`),
+    ).toEqual([]);
   });
 });

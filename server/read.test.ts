@@ -1,6 +1,21 @@
 import { describe, expect, it } from 'vitest';
+
+import {
+  flag,
+  id,
+  int,
+  optFlag,
+  optIdList,
+  optInt,
+  optKeyword,
+  optNumber,
+  optQuery,
+  optRecord,
+  optText,
+  paging,
+  text,
+} from './read';
 import { ApiError } from './registry';
-import { flag, id, int, optFlag, optIdList, optInt, optKeyword, optNumber, optQuery, optRecord, optText, paging, text } from './read';
 
 // Each reader either gives the typed value or refuses with a 400 that names the field.
 const refusal = (f: () => unknown): string | null => {
@@ -71,7 +86,10 @@ describe('typed readers', () => {
 
   it.each([
     [{}, { start: 0, limit: 20 }],
-    [{ start: '40', limit: 10 }, { start: 40, limit: 10 }],
+    [
+      { start: '40', limit: 10 },
+      { start: 40, limit: 10 },
+    ],
     [{ limit: 100000 }, { start: 0, limit: 100 }],
     [{ limit: 0 }, { start: 0, limit: 1 }],
   ])('paging %j reads %j: one page at most', (body, want) => {

@@ -126,7 +126,8 @@ export function optQuery(query: unknown, field: string, max = 64): string | null
 export function optNumber(body: Body, field: string, min: number, max: number): number | null {
   const v = body[field];
   if (isBlank(v) || v === '') return null;
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d{1,15}(\.\d{1,15})?\s*$/.test(v) ? Number(v) : NaN;
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d{1,15}(\.\d{1,15})?\s*$/.test(v) ? Number(v) : NaN;
   if (!Number.isFinite(n) || n < min || n > max) bad(field, `harus bilangan ${min} sampai ${max}`);
   return n;
 }

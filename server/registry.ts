@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server, Socket } from 'socket.io';
+
 import type { ClientToServerEvents, ServerEvent, ServerToClientEvents } from '../src/shared/events';
 
 /** The signed-in caller, known from the session cookie. */

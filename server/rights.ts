@@ -1,6 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
-import type { Actor } from './registry';
+
 import { optId } from './read';
+import type { Actor } from './registry';
 
 // Who may read a quiz and what hangs from it. A public quiz is open to every reader. A
 // private one (status_privasi 2) is open to its owner and collaborators, and to whoever
@@ -25,7 +26,9 @@ export function prepared(sql: string): (db: Database) => Statement {
 export const PRIVAT = 2;
 export const isPrivate = (kuis: Row | undefined) => Number(kuis?.status_privasi) === PRIVAT;
 
-const collaborates = prepared('SELECT 1 FROM kolaborasi_kuis WHERE kuis_id = ? AND pengguna_id = ? AND soft_delete = 0');
+const collaborates = prepared(
+  'SELECT 1 FROM kolaborasi_kuis WHERE kuis_id = ? AND pengguna_id = ? AND soft_delete = 0',
+);
 const sessionByCode = prepared('SELECT kuis_id FROM sesi_kuis WHERE kode_sesi = ? COLLATE NOCASE AND soft_delete = 0');
 const sessionById = prepared('SELECT kuis_id FROM sesi_kuis WHERE sesi_kuis_id = ? AND soft_delete = 0');
 

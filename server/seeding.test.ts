@@ -1,12 +1,14 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { AREAS } from './areas';
-import { BASE, migrate, openDb } from './db';
 import { schoolAccount } from './areas/core/otentikasi';
-import { areaOrder, type Area } from './registry';
+import { BASE, migrate, openDb } from './db';
+import { type Area, areaOrder } from './registry';
 import { actorFromCookie, COOKIE, createSession } from './session';
 import { nowText } from './util';
 
@@ -27,19 +29,25 @@ const tempDir = (name: string) => {
   return d;
 };
 
-const count = (db: Database.Database, sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
+const count = (db: Database.Database, sql: string, ...args: unknown[]) =>
+  (db.prepare(sql).get(...args) as { n: number }).n;
 const tablesOf = (db: Database.Database) =>
-  (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]).map(
-    (t) => t.name,
-  );
-const rowsOf = (db: Database.Database) => Object.fromEntries(tablesOf(db).map((t) => [t, db.prepare(`SELECT * FROM "${t}"`).all() as Row[]]));
+  (
+    db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+      .all() as { name: string }[]
+  ).map((t) => t.name);
+const rowsOf = (db: Database.Database) =>
+  Object.fromEntries(tablesOf(db).map((t) => [t, db.prepare(`SELECT * FROM "${t}"`).all() as Row[]]));
 
 /** A folder as the previous build left it after some use: its demo data, a school signed in, a user's own quiz. */
 function previousBuildFolder(): { dir: string; cookie: string; school: string } {
   const dir = tempDir('folder-lama');
   const db = new Database(path.join(dir, 'velunta.sqlite'));
   db.exec(fs.readFileSync(FIXTURE, 'utf8'));
-  const data = db.prepare("SELECT * FROM data_sekolah WHERE npsn = '20100002'").get() as Parameters<typeof schoolAccount>[1];
+  const data = db.prepare("SELECT * FROM data_sekolah WHERE npsn = '20100002'").get() as Parameters<
+    typeof schoolAccount
+  >[1];
   const school = String(schoolAccount(db, data).user.pengguna_id);
   const cookie = `${COOKIE}=${createSession(db, school)}`;
   const now = nowText();
@@ -57,7 +65,10 @@ function laterArea(runs: { seed: number }): Area {
     name: 'uji',
     uses: ['authoring'],
     steps: [
-      { id: 'tables', up: 'CREATE TABLE IF NOT EXISTS lencana (lencana_id TEXT PRIMARY KEY, kuis_id TEXT NOT NULL, nama TEXT NOT NULL)' },
+      {
+        id: 'tables',
+        up: 'CREATE TABLE IF NOT EXISTS lencana (lencana_id TEXT PRIMARY KEY, kuis_id TEXT NOT NULL, nama TEXT NOT NULL)',
+      },
       { id: 'kuis-warna', up: "ALTER TABLE kuis ADD COLUMN warna TEXT NOT NULL DEFAULT 'ungu'" },
     ],
     seeds: [
@@ -65,7 +76,9 @@ function laterArea(runs: { seed: number }): Area {
         key: 'ujiLencana',
         run: (db) => {
           runs.seed++;
-          db.prepare("INSERT INTO lencana SELECT 'l-' || kuis_id, kuis_id, 'Lencana ' || judul FROM kuis WHERE judul = 'Kuis Demo Matematika'").run();
+          db.prepare(
+            "INSERT INTO lencana SELECT 'l-' || kuis_id, kuis_id, 'Lencana ' || judul FROM kuis WHERE judul = 'Kuis Demo Matematika'",
+          ).run();
         },
       },
     ],
@@ -90,15 +103,18 @@ describe('a data folder of the previous build', () => {
         const seen = table === 'kuis' ? now.map(({ warna, ...rest }) => (expect(warna).toBe('ungu'), rest)) : now;
         const want = table === 'meta' ? [...rows, { key: 'seeded:ujiLencana', value: '1' }] : rows;
         expect(seen, table).toEqual(expect.arrayContaining(want));
-        if (start === 1) expect(seen.length, `${table} grows only on the first start`).toBe(grown[table] ?? seen.length);
+        if (start === 1)
+          expect(seen.length, `${table} grows only on the first start`).toBe(grown[table] ?? seen.length);
         grown[table] = seen.length;
       }
-      expect(db.prepare("SELECT nama FROM lencana WHERE kuis_id = 'c01afd67-b6fc-4cde-a280-608bd7296780'").pluck().all()).toEqual([
-        'Lencana Kuis Demo Matematika',
-      ]);
+      expect(
+        db.prepare("SELECT nama FROM lencana WHERE kuis_id = 'c01afd67-b6fc-4cde-a280-608bd7296780'").pluck().all(),
+      ).toEqual(['Lencana Kuis Demo Matematika']);
       expect(actorFromCookie(db, cookie)?.pengguna_id).toBe(school);
       const steps = db.prepare("SELECT area || '/' || step FROM schema_steps ORDER BY rowid").pluck().all();
-      expect(steps).toEqual(areaOrder([BASE, ...AREAS, laterArea(runs)]).flatMap((a) => (a.steps ?? []).map((s) => `${a.name}/${s.id}`)));
+      expect(steps).toEqual(
+        areaOrder([BASE, ...AREAS, laterArea(runs)]).flatMap((a) => (a.steps ?? []).map((s) => `${a.name}/${s.id}`)),
+      );
       db.close();
     }
     expect(runs.seed).toBe(1);
@@ -111,7 +127,7 @@ describe('a data folder of the previous build', () => {
           t,
           {
             columns: (db.prepare(`PRAGMA table_info("${t}")`).all() as Row[])
-              .map(({ cid, ...c }) => c)
+              .map(({ cid: _cid, ...c }) => c)
               .sort((a, b) => String(a.name).localeCompare(String(b.name))),
             indexes: (db.prepare(`PRAGMA index_list("${t}")`).all() as { name: string }[]).map((i) => i.name).sort(),
           },
@@ -147,7 +163,10 @@ describe('schema steps', () => {
     expect(tablesOf(db)).not.toContain('dua');
     db.close();
     const again = openDb(dir, [area(false)]);
-    expect(again.prepare("SELECT step FROM schema_steps WHERE area = 'uji' ORDER BY rowid").pluck().all()).toEqual(['tables', 'dua']);
+    expect(again.prepare("SELECT step FROM schema_steps WHERE area = 'uji' ORDER BY rowid").pluck().all()).toEqual([
+      'tables',
+      'dua',
+    ]);
     again.close();
   });
 
@@ -155,9 +174,26 @@ describe('schema steps', () => {
     const db = new Database(':memory:');
     const cases: [Area[], RegExp][] = [
       [[{ name: 'a', uses: ['b'] }], /unknown area b/],
-      [[{ name: 'a', uses: ['b'] }, { name: 'b', uses: ['a'] }], /use each other/],
+      [
+        [
+          { name: 'a', uses: ['b'] },
+          { name: 'b', uses: ['a'] },
+        ],
+        /use each other/,
+      ],
       [[{ name: 'a' }, { name: 'a' }], /listed twice/],
-      [[{ name: 'a', steps: [{ id: 's', up: '' }, { id: 's', up: '' }] }], /step s listed twice/],
+      [
+        [
+          {
+            name: 'a',
+            steps: [
+              { id: 's', up: '' },
+              { id: 's', up: '' },
+            ],
+          },
+        ],
+        /step s listed twice/,
+      ],
     ];
     for (const [areas, error] of cases) expect(() => migrate(db, areaOrder(areas))).toThrow(error);
     const seeds = { name: 'a', seeds: [{ key: 'k', run: () => {} }] };
@@ -182,13 +218,18 @@ describe('demo data of the first builds', () => {
     const dir = tempDir('seed-old');
     const db = new Database(path.join(dir, 'velunta.sqlite'));
     const areas = areaOrder([BASE, ...AREAS]);
-    migrate(db, areas.map((a) => ({ ...a, steps: a.steps?.slice(0, 1) })));
+    migrate(
+      db,
+      areas.map((a) => ({ ...a, steps: a.steps?.slice(0, 1) })),
+    );
     db.exec('DROP TABLE schema_steps');
     db.transaction(() => {
       for (const s of areas.flatMap((a) => a.seeds ?? [])) if (s.withFolder) s.run(db);
       db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '1')").run();
     })();
-    const data = db.prepare("SELECT * FROM data_sekolah WHERE npsn = '20100001'").get() as Parameters<typeof schoolAccount>[1];
+    const data = db.prepare("SELECT * FROM data_sekolah WHERE npsn = '20100001'").get() as Parameters<
+      typeof schoolAccount
+    >[1];
     schoolAccount(db, data);
     db.close();
     return dir;
@@ -197,7 +238,9 @@ describe('demo data of the first builds', () => {
   it('takes the demo rows of the areas added since and keeps what it had', () => {
     const dir = firstBuildFolder();
     const before = new Database(path.join(dir, 'velunta.sqlite'));
-    const schoolBefore = before.prepare("SELECT sekolah_id FROM sekolah WHERE npsn = '20100001'").get() as { sekolah_id: string };
+    const schoolBefore = before.prepare("SELECT sekolah_id FROM sekolah WHERE npsn = '20100001'").get() as {
+      sekolah_id: string;
+    };
     const kuisBefore = count(before, 'SELECT COUNT(*) AS n FROM kuis');
     before.close();
 
@@ -209,7 +252,14 @@ describe('demo data of the first builds', () => {
     // The school that signed in before keeps its id, gets its region code, and the teacher's memberships point at it.
     const school = db.prepare("SELECT sekolah_id, kode_wilayah_kecamatan FROM sekolah WHERE npsn = '20100001'").all();
     expect(school).toEqual([{ sekolah_id: schoolBefore.sekolah_id, kode_wilayah_kecamatan: '730101' }]);
-    expect(count(db, 'SELECT COUNT(*) AS n FROM sekolah_pengguna WHERE sekolah_id = ? AND pengguna_id = ?', schoolBefore.sekolah_id, TEACHER)).toBe(1);
+    expect(
+      count(
+        db,
+        'SELECT COUNT(*) AS n FROM sekolah_pengguna WHERE sekolah_id = ? AND pengguna_id = ?',
+        schoolBefore.sekolah_id,
+        TEACHER,
+      ),
+    ).toBe(1);
     db.close();
   });
 

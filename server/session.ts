@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
+
 import type { Database } from 'better-sqlite3';
+
 import type { Actor } from './registry';
 import { nowText } from './util';
 
@@ -42,19 +44,16 @@ export function parseCookies(header: string | undefined): Record<string, string>
 export function sessionCookie(token: string, secure: boolean, maxAgeMs = DEFAULT_SESSION_POLICY.maxAgeMs): string {
   return `${COOKIE}=${token}; Path=/; HttpOnly; SameSite=Strict; Max-Age=${Math.floor(maxAgeMs / 1000)}${secure ? '; Secure' : ''}`;
 }
-export const clearedCookie = (secure = false) => `${COOKIE}=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0${secure ? '; Secure' : ''}`;
+export const clearedCookie = (secure = false) =>
+  `${COOKIE}=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0${secure ? '; Secure' : ''}`;
 
 /** Stores a new session; only the token's hash is kept. */
 export function createSession(db: Database, penggunaId: string): string {
   const token = randomBytes(32).toString('hex');
   const now = sessionPolicy(db).now();
-  db.prepare('INSERT INTO sesi_login (token_hash, pengguna_id, create_date, dibuat_ms, dipakai_ms) VALUES (?, ?, ?, ?, ?)').run(
-    hashToken(token),
-    penggunaId,
-    nowText(new Date(now)),
-    now,
-    now,
-  );
+  db.prepare(
+    'INSERT INTO sesi_login (token_hash, pengguna_id, create_date, dibuat_ms, dipakai_ms) VALUES (?, ?, ?, ?, ?)',
+  ).run(hashToken(token), penggunaId, nowText(new Date(now)), now, now);
   return token;
 }
 
@@ -104,7 +103,12 @@ export function actorFromCookie(db: Database, cookieHeader: string | undefined):
       return null;
     }
     if (cache.size >= CACHE_MAX) cache.clear();
-    k = { actor: { pengguna_id: row.pengguna_id, nama: row.nama, username: row.username }, dibuat: row.dibuat_ms, dipakai: row.dipakai_ms, at: t };
+    k = {
+      actor: { pengguna_id: row.pengguna_id, nama: row.nama, username: row.username },
+      dibuat: row.dibuat_ms,
+      dipakai: row.dipakai_ms,
+      at: t,
+    };
     cache.set(h, k);
   }
   if (!(k.dipakai > t - idleMs && k.dibuat > t - maxAgeMs)) return null;
@@ -121,5 +125,6 @@ export function pruneSessions(db: Database): number {
   const { idleMs, maxAgeMs, now } = sessionPolicy(db);
   const t = now();
   knownOf(db).clear();
-  return db.prepare('DELETE FROM sesi_login WHERE dipakai_ms <= ? OR dibuat_ms <= ?').run(t - idleMs, t - maxAgeMs).changes;
+  return db.prepare('DELETE FROM sesi_login WHERE dipakai_ms <= ? OR dibuat_ms <= ?').run(t - idleMs, t - maxAgeMs)
+    .changes;
 }

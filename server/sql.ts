@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+
 import { nowText } from './util';
 
 // Statements of the home, discovery and social modules, compiled once per database and kept.
@@ -22,7 +23,10 @@ export const holding = (keyword: string) => `%${keyword.trim().replace(/[\\%_]/g
 
 /** Escapes text for the server-made HTML of timeline sentences. */
 export const escapeHtml = (v: unknown) =>
-  String(v ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  String(v ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 /** Today's date as stored dates begin, "YYYY-MM-DD". */
 export const todayText = (d = new Date()) => nowText(d).slice(0, 10);

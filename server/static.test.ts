@@ -2,11 +2,13 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from './app';
 import type { Module } from './registry';
-import { signedInUser } from './test/users';
 import { tempDir } from './test/tempDir';
+import { signedInUser } from './test/users';
 
 // The built client as the server hands it out: compressed files chosen by Accept-Encoding,
 // cache rules per kind of file, and the content policy on every HTML reply. Also the upload
@@ -39,7 +41,12 @@ beforeAll(async () => {
   // A crash mid-upload left its temporary file behind.
   fs.mkdirSync(path.join(dataDir, 'upload-tmp'), { recursive: true });
   fs.writeFileSync(path.join(dataDir, 'upload-tmp', 'abc123.part'), 'half a file');
-  s = await buildApp({ dataDir, clientDir: client, areas: [{ name: 'uji', modules: [htmlRoute] }], limits: { uploadsPerMinute: 2 } });
+  s = await buildApp({
+    dataDir,
+    clientDir: client,
+    areas: [{ name: 'uji', modules: [htmlRoute] }],
+    limits: { uploadsPerMinute: 2 },
+  });
 });
 afterAll(async () => {
   await s.app.close();
@@ -79,16 +86,20 @@ describe('the built client', () => {
     ['/bundle/index-Ab12Cd34.js', /max-age=31536000.*immutable/],
     ['/static/startup.js', /^no-cache$/],
   ])('GET %s is cached as %s, compressed or not', async (url, rule) => {
-    for (const enc of ['br', 'gzip', undefined]) expect(String((await get(url, enc)).headers['cache-control'])).toMatch(rule);
+    for (const enc of ['br', 'gzip', undefined])
+      expect(String((await get(url, enc)).headers['cache-control'])).toMatch(rule);
   });
 
-  it.each(['/', '/index.html', '/uji/halaman'])('the HTML of %s carries the content policy, framing refused', async (url) => {
-    for (const enc of ['br', undefined]) {
-      const csp = String((await get(url, enc)).headers['content-security-policy']);
-      expect(csp).toMatch(/default-src 'self'/);
-      expect(csp).toMatch(/frame-ancestors 'none'/);
-    }
-  });
+  it.each(['/', '/index.html', '/uji/halaman'])(
+    'the HTML of %s carries the content policy, framing refused',
+    async (url) => {
+      for (const enc of ['br', undefined]) {
+        const csp = String((await get(url, enc)).headers['content-security-policy']);
+        expect(csp).toMatch(/default-src 'self'/);
+        expect(csp).toMatch(/frame-ancestors 'none'/);
+      }
+    },
+  );
 });
 
 describe('uploads', () => {
@@ -99,7 +110,12 @@ describe('uploads', () => {
   it('refuses uploads of one caller past the per-minute limit', async () => {
     const { cookie } = signedInUser(s.db, 'Pengunggah');
     const send = () =>
-      s.app.inject({ method: 'POST', url: '/api/Ruang/upload', headers: { 'content-type': 'application/json', cookie }, payload: '{}' });
+      s.app.inject({
+        method: 'POST',
+        url: '/api/Ruang/upload',
+        headers: { 'content-type': 'application/json', cookie },
+        payload: '{}',
+      });
     const codes = [];
     for (let i = 0; i < 3; i++) codes.push((await send()).statusCode);
     // The first two are read (and refused for not being a form); the third is not read at all.

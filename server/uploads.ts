@@ -1,9 +1,11 @@
-import { REFUSAL, requireActor } from './actor';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { REFUSAL, requireActor } from './actor';
 import type { Actor } from './registry';
 
 // Endings the upload accepts, with the content type each file is served with.
@@ -67,9 +69,13 @@ export function uploadRoute(
     requireActor(actorOf(req), REFUSAL.upload);
     const wait = await limit(req);
     if (wait !== null) {
-      return reply.code(429).header('Retry-After', String(wait)).send({ msg: 'gagal', pesan: 'Terlalu banyak unggahan. Silakan coba kembali sebentar lagi.' });
+      return reply
+        .code(429)
+        .header('Retry-After', String(wait))
+        .send({ msg: 'gagal', pesan: 'Terlalu banyak unggahan. Silakan coba kembali sebentar lagi.' });
     }
-    if (!req.isMultipart()) return reply.code(400).send({ msg: 'gagal', pesan: 'Permintaan harus berupa formulir multipart' });
+    if (!req.isMultipart())
+      return reply.code(400).send({ msg: 'gagal', pesan: 'Permintaan harus berupa formulir multipart' });
     const fields: Record<string, string> = {};
     let temp: string | null = null;
     let ending = '';
@@ -99,12 +105,15 @@ export function uploadRoute(
     } catch (e) {
       req.log.warn(e, 'upload failed');
       const tooLarge = (e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
-      error = error ?? (tooLarge ? { code: 413, pesan: 'Berkas terlalu besar' } : { code: 400, pesan: 'Unggahan tidak dapat dibaca' });
+      error =
+        error ??
+        (tooLarge ? { code: 413, pesan: 'Berkas terlalu besar' } : { code: 400, pesan: 'Unggahan tidak dapat dibaca' });
     }
     const guid = fields.guid ?? '';
     if (!error && !temp) error = { code: 400, pesan: 'Tidak ada berkas yang diunggah' };
     if (!error && !UUID_RE.test(guid)) error = { code: 400, pesan: 'guid harus berupa UUID' };
-    if (!error && !contentMatches(ending, temp!)) error = { code: 415, pesan: 'Isi berkas tidak sesuai dengan jenisnya' };
+    if (!error && !contentMatches(ending, temp!))
+      error = { code: 415, pesan: 'Isi berkas tidak sesuai dengan jenisnya' };
     if (error) {
       if (temp) fs.rmSync(temp, { force: true });
       return reply.code(error.code).send({ msg: 'gagal', pesan: error.pesan });
@@ -116,7 +125,8 @@ export function uploadRoute(
       fs.linkSync(temp!, target);
     } catch (e) {
       fs.rmSync(temp!, { force: true });
-      if ((e as { code?: string }).code === 'EEXIST') return reply.code(409).send({ msg: 'gagal', pesan: 'Berkas dengan nama ini sudah ada' });
+      if ((e as { code?: string }).code === 'EEXIST')
+        return reply.code(409).send({ msg: 'gagal', pesan: 'Berkas dengan nama ini sudah ada' });
       throw e;
     }
     fs.rmSync(temp!, { force: true });

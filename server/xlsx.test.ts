@@ -1,6 +1,7 @@
 import ExcelJS from 'exceljs';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
+
 import { cellText, sendXlsx } from './xlsx';
 
 describe('cell text', () => {
@@ -22,7 +23,13 @@ describe('spreadsheet download', () => {
   it('writes every text cell as plain text, head and body, and keeps numbers and empty cells', async () => {
     const app = Fastify();
     app.get('/x', (_req, reply) =>
-      sendXlsx(reply, 'Hasil_10 &minus; 4.xlsx', 'Hasil', ['No', '<b>Pertanyaan</b>'], [[1, '<p>10 &minus; 4</p>', null, undefined, 75.5]]),
+      sendXlsx(
+        reply,
+        'Hasil_10 &minus; 4.xlsx',
+        'Hasil',
+        ['No', '<b>Pertanyaan</b>'],
+        [[1, '<p>10 &minus; 4</p>', null, undefined, 75.5]],
+      ),
     );
     const r = await app.inject({ method: 'GET', url: '/x' });
     expect(r.headers['content-disposition']).toBe('attachment; filename="Hasil_10_4.xlsx"');

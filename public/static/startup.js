@@ -10,7 +10,10 @@
   ls.setItem('sub_judul_aplikasi', 'Kanvasta');
   // "android" under the device shell, "web" in a plain browser (the same test as src/app/device.ts).
   var cap = window.Capacitor;
-  var shell = !!window.cordova || (!!cap && (cap.isNative === true || (typeof cap.isNativePlatform === 'function' && cap.isNativePlatform() === true)));
+  var shell =
+    !!window.cordova ||
+    (!!cap &&
+      (cap.isNative === true || (typeof cap.isNativePlatform === 'function' && cap.isNativePlatform() === true)));
   ls.setItem('device', shell ? 'android' : 'web');
   // The edition a build starts in when none is stored: "RUVO" unless the build names another.
   var kodeMeta = document.querySelector('meta[name="kode-aplikasi"]');

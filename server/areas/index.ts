@@ -1,9 +1,9 @@
-import { modulesOf, type Area } from '../registry';
-import { core } from './core';
-import { schools } from './schools';
+import { type Area, modulesOf } from '../registry';
 import { authoring } from './authoring';
-import { play } from './play';
+import { core } from './core';
 import { home } from './home';
+import { play } from './play';
+import { schools } from './schools';
 import { social } from './social';
 
 // Every area of the stand-in. An area names the areas whose tables it uses (`uses`); they

@@ -1,6 +1,7 @@
 // For server tests: small quizzes, sessions, rooms and playlists stored straight into the
 // tables, so that a test shows exactly the rows it is about.
 import type { Database } from 'better-sqlite3';
+
 import { nowText, uuid } from '../util';
 
 export type QuizRows = {
@@ -46,7 +47,16 @@ export function quizRows(
       db.prepare(
         `INSERT INTO pilihan_pertanyaan_kuis (pilihan_pertanyaan_kuis_id, pertanyaan_kuis_id, teks, jawaban_benar,
            atur_tingkat_lanjut, sekuen_pertanyaan_kuis, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(cid, qid, `Pilihan ${i}${'abc'[j]}`, j === 0 ? 1 : 0, jump ? 1 : 0, jump ? opts.branch!.to : null, now, now);
+      ).run(
+        cid,
+        qid,
+        `Pilihan ${i}${'abc'[j]}`,
+        j === 0 ? 1 : 0,
+        jump ? 1 : 0,
+        jump ? opts.branch!.to : null,
+        now,
+        now,
+      );
     });
     soal.push({ id: qid, pilihan });
   }
@@ -61,22 +71,36 @@ export function quizRows(
 
 export function addCollaborator(db: Database, kuisId: string, penggunaId: string): void {
   const now = nowText();
-  db.prepare('INSERT INTO kolaborasi_kuis (kuis_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?)').run(kuisId, penggunaId, now, now);
+  db.prepare('INSERT INTO kolaborasi_kuis (kuis_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?)').run(
+    kuisId,
+    penggunaId,
+    now,
+    now,
+  );
 }
 
 /** A room of `owner` with the given members; returns its id and join code. */
 let kodeRuangSeq = 0;
 
-export function roomRows(db: Database, owner: string, members: string[] = []): { ruang_id: string; kode_ruang: string } {
+export function roomRows(
+  db: Database,
+  owner: string,
+  members: string[] = [],
+): { ruang_id: string; kode_ruang: string } {
   const now = nowText();
   const id = uuid();
   // A counter keeps codes unique within a test file; random letters alone collided now and then.
   const kode = `R${String(++kodeRuangSeq).padStart(3, '0')}${id.slice(0, 2).toUpperCase()}`;
-  db.prepare('INSERT INTO ruang (ruang_id, pengguna_id, nama, kode_ruang, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?)').run(
-    id, owner, 'Ruang uji', kode, now, now,
-  );
+  db.prepare(
+    'INSERT INTO ruang (ruang_id, pengguna_id, nama, kode_ruang, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(id, owner, 'Ruang uji', kode, now, now);
   for (const m of members) {
-    db.prepare('INSERT INTO pengguna_ruang (ruang_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?)').run(id, m, now, now);
+    db.prepare('INSERT INTO pengguna_ruang (ruang_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?)').run(
+      id,
+      m,
+      now,
+      now,
+    );
   }
   return { ruang_id: id, kode_ruang: kode };
 }
@@ -90,6 +114,12 @@ export function schoolData(db: Database, npsn: string, kodeRegistrasi: string, n
 export function bareQuiz(db: Database, owner: string, judul = 'Kuis uji'): string {
   const now = nowText();
   const id = uuid();
-  db.prepare('INSERT INTO kuis (kuis_id, pengguna_id, judul, create_date, last_update) VALUES (?, ?, ?, ?, ?)').run(id, owner, judul, now, now);
+  db.prepare('INSERT INTO kuis (kuis_id, pengguna_id, judul, create_date, last_update) VALUES (?, ?, ?, ?, ?)').run(
+    id,
+    owner,
+    judul,
+    now,
+    now,
+  );
   return id;
 }

@@ -1,5 +1,6 @@
 // For server tests: a stored user with a live session, as a sign-in would leave it.
 import type { Database } from 'better-sqlite3';
+
 import { hashPassword } from '../passwords';
 import { COOKIE, createSession } from '../session';
 import { nowText, uuid } from '../util';
@@ -9,13 +10,22 @@ export function signedInUser(db: Database, nama: string, username?: string): { i
   const id = uuid();
   const now = nowText();
   db.prepare('INSERT INTO pengguna (pengguna_id, nama, username, create_date, last_update) VALUES (?, ?, ?, ?, ?)').run(
-    id, nama, username ?? `${id}@t`, now, now,
+    id,
+    nama,
+    username ?? `${id}@t`,
+    now,
+    now,
   );
   return { id, cookie: `${COOKIE}=${createSession(db, id)}` };
 }
 
 /** Stores a user who signs in with `username` and `password`; returns its id. */
-export async function userWithPassword(db: Database, nama: string, username: string, password: string): Promise<string> {
+export async function userWithPassword(
+  db: Database,
+  nama: string,
+  username: string,
+  password: string,
+): Promise<string> {
   const id = uuid();
   const now = nowText();
   db.prepare(

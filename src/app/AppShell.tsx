@@ -1,15 +1,16 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { Router } from 'framework7/types';
 import { getDevice } from 'framework7/lite';
-import { App, View, f7, f7ready } from 'framework7-react';
-import { isSignedIn, settings, storedUser } from '../shared/settings';
+import type { Router } from 'framework7/types';
+import { App, f7, f7ready, View } from 'framework7-react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { isSignedIn, storedUser } from '../shared/settings';
+import { connectSocketLater } from '../shared/socketLazy';
 import { useCreators, useField } from '../store/hooks';
 import { config } from './config';
 import { addressHistoryOn, shellPresent } from './device';
-import { holdUntilFirstPage, type EarlyRouter } from './firstPage';
+import { type EarlyRouter, holdUntilFirstPage } from './firstPage';
 import { listenForUser } from './shell/shellSocket';
 import type { SignedInShell } from './shell/signedIn';
-import { connectSocketLater } from '../shared/socketLazy';
 import { closeTooltipsOnTapAndPageChange } from './tooltips';
 
 type RouteParameters = Router.RouteParameters;
@@ -90,7 +91,10 @@ export function AppShell({ routes, shell }: { routes: RouteParameters[]; shell?:
       const user = storedUser();
       if (!isSignedIn() || !user) return;
       // The socket code loads only for a signed-in user: a guest's first load goes without it.
-      connectSocketLater({ websocketOnly: true }, (socket) => void listenForUser(socket, user, c, (title) => (document.title = title)));
+      connectSocketLater(
+        { websocketOnly: true },
+        (socket) => void listenForUser(socket, user, c, (title) => (document.title = title)),
+      );
     });
   }, [c]);
 

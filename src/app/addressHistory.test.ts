@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAddressHistory, KIT_HISTORY_KEY, routeInAddress, TAB_HISTORY_KEY, type AddressRouter } from './addressHistory';
+
+import {
+  type AddressRouter,
+  installAddressHistory,
+  KIT_HISTORY_KEY,
+  routeInAddress,
+  TAB_HISTORY_KEY,
+} from './addressHistory';
 
 let remove: (() => void) | null = null;
 const later = vi.fn();
@@ -106,7 +113,7 @@ describe('a route typed into the address', () => {
   });
 });
 
-describe('the view\'s history across a reload', () => {
+describe("the view's history across a reload", () => {
   const saved = JSON.stringify(['/', '/Kuis/u1', '/Pesan']);
   beforeEach(() => {
     sessionStorage.clear();
@@ -115,10 +122,22 @@ describe('the view\'s history across a reload', () => {
 
   // [case, entry state, address, this tab's copy, what the kit finds at start]
   it.each([
-    ['a reload on one of the view\'s entries', { view_main: { url: '/Pesan' } }, '/#!/Pesan', saved, saved],
-    ['a step back from another site to an earlier entry', { view_main: { url: '/Kuis/u1' } }, '/#!/Kuis/u1', saved, saved],
+    ["a reload on one of the view's entries", { view_main: { url: '/Pesan' } }, '/#!/Pesan', saved, saved],
+    [
+      'a step back from another site to an earlier entry',
+      { view_main: { url: '/Kuis/u1' } },
+      '/#!/Kuis/u1',
+      saved,
+      saved,
+    ],
     ['a fresh address, even one the copy names', null, '/#!/Pesan', saved, null],
-    ['an entry whose route the copy does not hold', { view_main: { url: '/Notifikasi' } }, '/#!/Notifikasi', saved, null],
+    [
+      'an entry whose route the copy does not hold',
+      { view_main: { url: '/Notifikasi' } },
+      '/#!/Notifikasi',
+      saved,
+      null,
+    ],
     ['a damaged copy', { view_main: { url: '/Pesan' } }, '/#!/Pesan', '{"x"', null],
     ['no copy', { view_main: { url: '/Pesan' } }, '/#!/Pesan', null, null],
   ])('%s', (_l, state, address, copy, kit) => {
@@ -130,7 +149,7 @@ describe('the view\'s history across a reload', () => {
     expect(localStorage.getItem(KIT_HISTORY_KEY)).toBe(kit);
   });
 
-  it('keeps the view\'s history in this tab when the page goes away', () => {
+  it("keeps the view's history in this tab when the page goes away", () => {
     const r = fakeRouter('/Pesan', ['/', '/Kuis/u1', '/Pesan']);
     remove = installAddressHistory(window, () => r);
     window.dispatchEvent(new Event('pagehide'));

@@ -46,7 +46,8 @@ function savedHistory(tab: Storage | null, route: string): string | null {
   if (!raw) return null;
   try {
     const list = JSON.parse(raw) as unknown;
-    if (Array.isArray(list) && list.length > 0 && list.every((u) => typeof u === 'string') && list.includes(route)) return raw;
+    if (Array.isArray(list) && list.length > 0 && list.every((u) => typeof u === 'string') && list.includes(route))
+      return raw;
   } catch {
     /* a damaged copy counts as none */
   }

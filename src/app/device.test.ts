@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { backPress, browserShell, createDeviceHelper, type DeviceShell, type KeyboardPort } from './deviceHelper';
 
 // A fake clock whose time the test sets, and a phone shell that records what the glue does.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { holdUntilFirstPage, type EarlyRouter } from './firstPage';
+
+import { type EarlyRouter, holdUntilFirstPage } from './firstPage';
 
 /** A router that records what it was asked to open and lets the test fire its events. */
 function fakeRouter(currentPageEl?: unknown) {

@@ -1,16 +1,4 @@
 // The screen kit with only the components the client uses.
-import Framework7 from 'framework7/lite';
-import Dialog from 'framework7/components/dialog';
-import Preloader from 'framework7/components/preloader';
-import Progressbar from 'framework7/components/progressbar';
-import Input from 'framework7/components/input';
-import Checkbox from 'framework7/components/checkbox';
-import Radio from 'framework7/components/radio';
-import Grid from 'framework7/components/grid';
-import Framework7React from 'framework7-react';
-import { COLOR_SHEET_ATTRIBUTE, KIT_COLORS, KIT_MD_COLOR_SCHEME, samePalette } from './kitColors';
-import { loadPaletteCode, PaletteCodeMissing } from './kitPalette';
-
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/preloader/css';
@@ -23,15 +11,29 @@ import 'framework7/components/radio/css';
 import 'framework7/components/grid/css';
 import 'framework7/components/typography/css';
 
+import Checkbox from 'framework7/components/checkbox';
+import Dialog from 'framework7/components/dialog';
+import Grid from 'framework7/components/grid';
+import Input from 'framework7/components/input';
+import Preloader from 'framework7/components/preloader';
+import Progressbar from 'framework7/components/progressbar';
+import Radio from 'framework7/components/radio';
+import Framework7 from 'framework7/lite';
+import Framework7React from 'framework7-react';
+
+import { addToKit } from './kitAdd';
+import { COLOR_SHEET_ATTRIBUTE, KIT_COLORS, KIT_MD_COLOR_SCHEME, samePalette } from './kitColors';
+import { loadPaletteCode, PaletteCodeMissing } from './kitPalette';
+
 // Components that only some areas use (sheet, smart select, accordion, tabs, skeleton, card,
 // popup, toggle) come with those areas' modules (`kitModules`), with their style sheets, not
 // with the first load. The form styles stay; the kit's form-data helpers are not used. The
 // panel comes with the signed-in shell (src/app/shell/signedIn.ts).
-Framework7.use([Dialog, Preloader, Progressbar, Input, Checkbox, Radio, Grid]);
-Framework7.use(Framework7React);
+addToKit([Dialog, Preloader, Progressbar, Input, Checkbox, Radio, Grid]);
+addToKit(Framework7React);
 
 // The kit's colours, as defaults under any parameters the app is given.
-Framework7.use({ name: 'kitColors', params: { colors: { ...KIT_COLORS }, mdColorScheme: KIT_MD_COLOR_SCHEME } } as never);
+addToKit({ name: 'kitColors', params: { colors: { ...KIT_COLORS }, mdColorScheme: KIT_MD_COLOR_SCHEME } } as never);
 
 type ColorHost = { colors: unknown; mdColorScheme: unknown; colorsStyleEl?: HTMLStyleElement; setColors(): void };
 const kitPrototype = Framework7.prototype as unknown as ColorHost;
@@ -61,5 +63,4 @@ kitPrototype.setColors = function setColors(this: ColorHost) {
   }
 };
 
-export { Framework7 };
-
+export { addToKit, Framework7 };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Framework7 } from './kit';
+
 import { kitParameters } from './AppShell';
+import { Framework7 } from './kit';
 import { COLOR_SHEET_ATTRIBUTE, colorSheet, KIT_COLORS, samePalette } from './kitColors';
 import { loadPaletteCode, materialColors, PaletteCodeMissing } from './kitPalette';
 
@@ -22,7 +23,8 @@ function prebuilt(text: string): HTMLStyleElement {
   return el;
 }
 
-const colourSheets = () => [...document.head.querySelectorAll('style')].filter((s) => s.textContent?.includes('--f7-ios-primary'));
+const colourSheets = () =>
+  [...document.head.querySelectorAll('style')].filter((s) => s.textContent?.includes('--f7-ios-primary'));
 
 afterEach(() => {
   KitClass.instance = undefined;
@@ -41,8 +43,16 @@ describe('the colour style sheet', () => {
   const BUILT = '/* built */ :root{--f7-ios-primary:#000}';
   const cases: [name: string, params: Record<string, unknown>, expected: () => string][] = [
     ["the kit's own colours keep the prebuilt text", {}, () => BUILT],
-    ['another primary colour is worked out into the same element', { colors: { primary: '#5b2b8c' } }, () => colorSheet(other)],
-    ['another Material scheme is worked out too', { mdColorScheme: 'vibrant' }, () => colorSheet(KIT_COLORS, 'vibrant')],
+    [
+      'another primary colour is worked out into the same element',
+      { colors: { primary: '#5b2b8c' } },
+      () => colorSheet(other),
+    ],
+    [
+      'another Material scheme is worked out too',
+      { mdColorScheme: 'vibrant' },
+      () => colorSheet(KIT_COLORS, 'vibrant'),
+    ],
   ];
   it.each(cases)('%s', (_name, params, expected) => {
     const el = prebuilt(BUILT);

@@ -1,5 +1,6 @@
-import Framework7 from 'framework7/lite';
 import { f7, f7ready } from 'framework7-react';
+
+import { addToKit } from './kitAdd';
 
 const installed = new Set<unknown>();
 
@@ -19,6 +20,6 @@ export function installKitModules(modules: unknown[]): Promise<void> {
 export function installKitModulesBeforeStart(modules: unknown[]): Promise<void> {
   const todo = modules.filter((m) => !installed.has(m));
   todo.forEach((m) => installed.add(m));
-  if (todo.length) Framework7.use(todo as never);
+  if (todo.length) addToKit(todo as never);
   return Promise.resolve();
 }

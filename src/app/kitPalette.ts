@@ -3,7 +3,10 @@
 // without it. The host page carries the sheet for the kit's own colours; only other colours need
 // the code, which then loads on demand.
 
-type MaterialColors = (hexColor?: string, colorScheme?: string) => { light: Record<string, string>; dark: Record<string, string> };
+type MaterialColors = (
+  hexColor?: string,
+  colorScheme?: string,
+) => { light: Record<string, string>; dark: Record<string, string> };
 
 /** Thrown by the stand-in while the palette code has not been loaded. */
 export class PaletteCodeMissing extends Error {

@@ -8,10 +8,14 @@ type Setup = (panel: KitPanel) => void;
 // The kit publishes neither file by name: they are reached by their place in the package.
 export const swipePanel: Setup = (panel) => {
   // @ts-expect-error the kit ships no types for this file
-  void import('../../node_modules/framework7/components/panel/swipe-panel.js').then((m: { default: Setup }) => m.default(panel));
+  void import('../../node_modules/framework7/components/panel/swipe-panel.js').then((m: { default: Setup }) =>
+    m.default(panel),
+  );
 };
 
 export const resizablePanel: Setup = (panel) => {
   // @ts-expect-error the kit ships no types for this file
-  void import('../../node_modules/framework7/components/panel/resizable-panel.js').then((m: { default: Setup }) => m.default(panel));
+  void import('../../node_modules/framework7/components/panel/resizable-panel.js').then((m: { default: Setup }) =>
+    m.default(panel),
+  );
 };

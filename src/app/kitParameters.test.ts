@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { kitParameters, type KitDevice } from './AppShell';
+
+import { type KitDevice, kitParameters } from './AppShell';
 
 describe('kit parameters by platform', () => {
   const cases: [name: string, device: KitDevice, worker: boolean, scrollIntoView: boolean][] = [

@@ -3,18 +3,20 @@ import '@fontsource/poppins/300.css';
 import '@fontsource/open-sans/400.css';
 import '@fontsource/quicksand/400.css';
 import './app.css';
+
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
+
+import { isSignedIn, settings } from '../shared/settings';
 import { createAppStore } from '../store';
-import { installAddressHistory, type AddressRouter } from './addressHistory';
+import { type AddressRouter, installAddressHistory } from './addressHistory';
 import { AppShell } from './AppShell';
 import { AREA_LOADERS, FALLBACK_PAGE } from './areas';
-import { firstAddress, kitRoutes, preloadFirstPage } from './routes';
-import { writeStartupSettings } from './startup';
-import { isSignedIn, settings } from '../shared/settings';
-import { installKitModulesBeforeStart } from './kitModules';
-import type { SignedInShell } from './shell/signedIn';
 import { addressHistoryOn } from './device';
+import { installKitModulesBeforeStart } from './kitModules';
+import { firstAddress, kitRoutes, preloadFirstPage } from './routes';
+import type { SignedInShell } from './shell/signedIn';
+import { writeStartupSettings } from './startup';
 
 // Entry: store, then settings and title, then the shell.
 const store = createAppStore();
@@ -39,10 +41,11 @@ async function signedInShell(): Promise<SignedInShell | null> {
 
 // The first page and the signed-in shell load before the app is drawn (see preloadFirstPage);
 // the splash layer covers it.
-void Promise.all([signedInShell(), preloadFirstPage(routes, firstAddress(window.location, addressHistoryOn()))]).then(([shell]) =>
-  createRoot(document.getElementById('app')!).render(
-    <Provider store={store}>
-      <AppShell routes={routes} shell={shell} />
-    </Provider>,
-  ),
+void Promise.all([signedInShell(), preloadFirstPage(routes, firstAddress(window.location, addressHistoryOn()))]).then(
+  ([shell]) =>
+    createRoot(document.getElementById('app')!).render(
+      <Provider store={store}>
+        <AppShell routes={routes} shell={shell} />
+      </Provider>,
+    ),
 );

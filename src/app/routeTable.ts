@@ -160,8 +160,7 @@ type HomeRow = (typeof HOME_SCREENS)[number];
 
 /** The screen names the routes of an area open (every area's when none is named). */
 export type ScreenName<A extends Area = Area> =
-  | Exclude<Extract<TableRow, { 2: A }>[1], 'HOME'>
-  | Extract<HomeRow, { 1: A }>[0];
+  Exclude<Extract<TableRow, { 2: A }>[1], 'HOME'> | Extract<HomeRow, { 1: A }>[0];
 
 /**
  * Screens that routes name but that are not built yet, by area: their routes open DevPage.
@@ -171,22 +170,66 @@ export const NOT_BUILT = {
   home: [],
   social: [],
   schools: [
-    'BerandaSekolah', 'kodeSekolah', 'menuSekolahGuru', 'menuSekolahSiswa', 'pengaturanSekolah', 'vervalGuru',
-    'vervalSiswa', 'tambahGuru', 'tambahSiswa', 'undanganSekolah', 'profilGuru', 'dokumenGuru', 'tambahDokumenGuru',
-    'tambahRuangSekolah', 'profilSekolah', 'formSekolah', 'daftarGuru', 'daftarSiswa', 'daftarRuang',
-    'buatKodeSekolah', 'daftarSekolahGuru', 'pengaturanPengguna', 'kelolaSekolah', 'gabungSekolah',
+    'BerandaSekolah',
+    'kodeSekolah',
+    'menuSekolahGuru',
+    'menuSekolahSiswa',
+    'pengaturanSekolah',
+    'vervalGuru',
+    'vervalSiswa',
+    'tambahGuru',
+    'tambahSiswa',
+    'undanganSekolah',
+    'profilGuru',
+    'dokumenGuru',
+    'tambahDokumenGuru',
+    'tambahRuangSekolah',
+    'profilSekolah',
+    'formSekolah',
+    'daftarGuru',
+    'daftarSiswa',
+    'daftarRuang',
+    'buatKodeSekolah',
+    'daftarSekolahGuru',
+    'pengaturanPengguna',
+    'kelolaSekolah',
+    'gabungSekolah',
   ],
   rooms: [
-    'ruang', 'ruangAnda', 'gabungRuang', 'tambahRuang', 'tampilRuang', 'kodeRuang', 'tambahPertanyaanRuang',
-    'praTampilRuang', 'tambahAnggotaRuang', 'tambahAnggotaRuangManual',
+    'ruang',
+    'ruangAnda',
+    'gabungRuang',
+    'tambahRuang',
+    'tampilRuang',
+    'kodeRuang',
+    'tambahPertanyaanRuang',
+    'praTampilRuang',
+    'tambahAnggotaRuang',
+    'tambahAnggotaRuangManual',
   ],
   attendance: [
-    'kehadiranGuru', 'kehadiranHarianGuru', 'kehadiranRekapGuru', 'kehadiranSiswa', 'kehadiranHarianSiswa',
-    'kehadiranRekapSiswa', 'kehadiranRuang', 'kehadiranRuangSiswa', 'kehadiranRekapRuangSiswa', 'pengaturanRuang',
+    'kehadiranGuru',
+    'kehadiranHarianGuru',
+    'kehadiranRekapGuru',
+    'kehadiranSiswa',
+    'kehadiranHarianSiswa',
+    'kehadiranRekapSiswa',
+    'kehadiranRuang',
+    'kehadiranRuangSiswa',
+    'kehadiranRekapRuangSiswa',
+    'pengaturanRuang',
   ],
   admission: [
-    'PPDB', 'PPDB-Sarumbi', 'FormulirPPDB', 'FormulirPendaftaranPPDB', 'KonfirmasiPendaftaran',
-    'KonfirmasiPembayaran', 'DepositSiswa', 'TopUp', 'RiwayatTransaksi', 'UnitUsaha',
+    'PPDB',
+    'PPDB-Sarumbi',
+    'FormulirPPDB',
+    'FormulirPendaftaranPPDB',
+    'KonfirmasiPendaftaran',
+    'KonfirmasiPembayaran',
+    'DepositSiswa',
+    'TopUp',
+    'RiwayatTransaksi',
+    'UnitUsaha',
   ],
 } as const satisfies { readonly [A in Area]?: readonly ScreenName<A>[] };
 

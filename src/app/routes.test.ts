@@ -1,12 +1,26 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import Framework7 from 'framework7/lite';
 import type { ComponentType } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { settings } from '../shared/settings';
 import { AREA_LOADERS } from './areas';
-import { HOME_SCREENS, NOT_BUILT, ROUTE_TABLE, type Area, type RouteRow } from './routeTable';
-import { firstAddress, guestHomeIsSignIn, homeScreen, kitRoutes, lazyScreen, patternMatches, preloadFirstPage, resolvedTable, routerPattern, SIGN_IN_ROUTE, type AreaLoaders } from './routes';
+import {
+  type AreaLoaders,
+  firstAddress,
+  guestHomeIsSignIn,
+  homeScreen,
+  kitRoutes,
+  lazyScreen,
+  patternMatches,
+  preloadFirstPage,
+  resolvedTable,
+  routerPattern,
+  SIGN_IN_ROUTE,
+} from './routes';
+import { type Area, HOME_SCREENS, NOT_BUILT, ROUTE_TABLE, type RouteRow } from './routeTable';
 
 // Every address is matched by the kit's own router, as the running app matches it.
 type Found = { route: { path: string }; params: Record<string, string> };
@@ -177,7 +191,13 @@ describe('loading a screen', () => {
   // [route, screens of its area module, a fallback loader given, the page it opens, the modules
   // loaded]: the fallback page loads only when the area lacks the screen, by default with the
   // sign-in area that holds it.
-  const CASES: [pattern: string, screens: Record<string, () => null>, ownFallback: boolean, page: unknown, loaded: string[]][] = [
+  const CASES: [
+    pattern: string,
+    screens: Record<string, () => null>,
+    ownFallback: boolean,
+    page: unknown,
+    loaded: string[],
+  ][] = [
     ['/gabungKuis', { gabungKuis: Screen }, false, Screen, ['play']],
     ['/gabungKuis', {}, false, DevPage, ['play', 'auth']],
     ['/gabungKuis', { gabungKuis: Screen }, true, Screen, ['play']],
@@ -194,7 +214,9 @@ describe('loading a screen', () => {
       },
     });
     const fallback = async () => (loaded.push('fallback'), OwnFallback);
-    const route = kitRoutes(loaders, table, ownFallback ? fallback : undefined).find((r) => r.path === routerPattern(pattern))!;
+    const route = kitRoutes(loaders, table, ownFallback ? fallback : undefined).find(
+      (r) => r.path === routerPattern(pattern),
+    )!;
     expect(await route.asyncComponent!()).toEqual({ default: page });
     expect(loaded).toEqual(expected);
   });
@@ -223,7 +245,9 @@ describe('a guest at "/"', () => {
     vi.useFakeTimers();
     try {
       const loaded: string[] = [];
-      const loaders = new Proxy({} as AreaLoaders, { get: (_t, area: string) => async () => (loaded.push(area), { screens: {} }) });
+      const loaders = new Proxy({} as AreaLoaders, {
+        get: (_t, area: string) => async () => (loaded.push(area), { screens: {} }),
+      });
       const home = kitRoutes(loaders, table, undefined, true)[0]!;
       expect(home).toEqual({ path: '/', redirect: expect.any(Function) });
       const resolve = vi.fn();

@@ -1,8 +1,10 @@
+import type { Router } from 'framework7/types';
 import type { ComponentType } from 'react';
+
 import { isSignedIn, settings } from '../shared/settings';
 import { tautanDalam } from './deepLink';
 import { installKitModules, installKitModulesBeforeStart } from './kitModules';
-import { HOME_SCREENS, ROUTE_TABLE, type Area, type BuiltScreen, type RouteRow, type ScreenName } from './routeTable';
+import { type Area, type BuiltScreen, HOME_SCREENS, ROUTE_TABLE, type RouteRow, type ScreenName } from './routeTable';
 
 const LAZY = Symbol('screen in a chunk of its own');
 
@@ -15,7 +17,9 @@ export type LazyScreen = {
  * A screen that loads apart from the rest of its area (with the kit components only it uses),
  * so that the area's first screen does not bring it along.
  */
-export function lazyScreen(load: () => Promise<{ page: ComponentType<any>; kitModules?: readonly unknown[] }>): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<{ page: ComponentType<any>; kitModules?: readonly unknown[] }>,
+): LazyScreen {
   return { [LAZY]: load };
 }
 
@@ -79,8 +83,12 @@ export function guestHomeIsSignIn(): boolean {
 
 type PageModule = { default: ComponentType<any> };
 type Install = (modules: unknown[]) => Promise<void>;
-// The kit types `resolve` as a bare Function.
-type Redirect = (ctx: { to: { url: string }; resolve: Function; router: { navigate(url: string): unknown } }) => void;
+// `resolve` as the kit types it.
+type Redirect = (ctx: {
+  to: { url: string };
+  resolve: Router.RouteCallbackCtx['resolve'];
+  router: { navigate(url: string): unknown };
+}) => void;
 
 /** A route entry as the kit reads it. */
 export type KitRoute = {

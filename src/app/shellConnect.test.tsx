@@ -5,11 +5,13 @@ const connect = vi.hoisted(() => vi.fn());
 vi.mock('../shared/socket', () => ({ connectSocket: connect }));
 vi.mock('./shell/shellSocket', () => ({ listenForUser: vi.fn(async () => undefined) }));
 
-import { Provider } from 'react-redux';
 import './kit';
-import { AppShell } from './AppShell';
+
+import { Provider } from 'react-redux';
+
 import { settings } from '../shared/settings';
 import { createAppStore } from '../store';
+import { AppShell } from './AppShell';
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { settings } from '../shared/settings';
 import { config } from './config';
 import { homeScreen } from './routes';
@@ -8,10 +10,9 @@ import { writeStartupSettings } from './startup';
 
 const ROOT = path.resolve(__dirname, '../..');
 const hostScript = fs.readFileSync(path.join(ROOT, 'public/static/startup.js'), 'utf8');
-const hostBody = /<body>([\s\S]*)<\/body>/.exec(fs.readFileSync(path.join(ROOT, 'index.html'), 'utf8'))![1]!.replace(
-  /<script[\s\S]*?<\/script>/g,
-  '',
-);
+const hostBody = /<body>([\s\S]*)<\/body>/
+  .exec(fs.readFileSync(path.join(ROOT, 'index.html'), 'utf8'))![1]!
+  .replace(/<script[\s\S]*?<\/script>/g, '');
 const head = /<head>([\s\S]*)<\/head>/.exec(fs.readFileSync(path.join(ROOT, 'index.html'), 'utf8'))![1]!;
 
 /** The host page's script, as the page runs it before the application's code. */
@@ -86,14 +87,41 @@ describe('first start with an empty settings store', () => {
     });
     start();
     expect(order).toEqual([
-      'judul_aplikasi', 'sub_judul_aplikasi', 'device', 'kode_aplikasi',
-      'api_base', 'google_api', 'judul_aplikasi', 'sub_judul_aplikasi', 'kode_aplikasi', 'tema_warna_aplikasi',
-      'wilayah_aplikasi', 'kode_wilayah_aplikasi', 'id_level_wilayah_aplikasi', 'jenjang_aplikasi',
-      'semester_id_aplikasi', 'versi_aplikasi', 'logo_aplikasi', 'socket_url', 'device', 'versi', 'versi_int',
-      'google_login', 'daftar_manual',
-      'custom_logo_sekolah_nama', 'custom_logo_sekolah_sub_nama', 'custom_logo_sekolah', 'custom_deskripsi',
-      'custom_sub_deskripsi', 'custom_logo_deskripsi', 'google_login', 'daftar_manual', 'sub_kode_aplikasi', 'device',
-      'sudah_login', 'riwayat_kata_kunci',
+      'judul_aplikasi',
+      'sub_judul_aplikasi',
+      'device',
+      'kode_aplikasi',
+      'api_base',
+      'google_api',
+      'judul_aplikasi',
+      'sub_judul_aplikasi',
+      'kode_aplikasi',
+      'tema_warna_aplikasi',
+      'wilayah_aplikasi',
+      'kode_wilayah_aplikasi',
+      'id_level_wilayah_aplikasi',
+      'jenjang_aplikasi',
+      'semester_id_aplikasi',
+      'versi_aplikasi',
+      'logo_aplikasi',
+      'socket_url',
+      'device',
+      'versi',
+      'versi_int',
+      'google_login',
+      'daftar_manual',
+      'custom_logo_sekolah_nama',
+      'custom_logo_sekolah_sub_nama',
+      'custom_logo_sekolah',
+      'custom_deskripsi',
+      'custom_sub_deskripsi',
+      'custom_logo_deskripsi',
+      'google_login',
+      'daftar_manual',
+      'sub_kode_aplikasi',
+      'device',
+      'sudah_login',
+      'riwayat_kata_kunci',
     ]);
   });
 });
@@ -136,7 +164,8 @@ describe('later starts', () => {
     expect(document.title).toBe('Pelantra - Kanvasta');
     expect(settings.get('kode_aplikasi')).toBe(kode);
     expect(settings.get('socket_url')).toBe('http://socket.example');
-    for (const k of ['google_api', 'tema_warna_aplikasi', 'versi', 'versi_int', 'logo_aplikasi']) expect(settings.get(k), k).toBeNull();
+    for (const k of ['google_api', 'tema_warna_aplikasi', 'versi', 'versi_int', 'logo_aplikasi'])
+      expect(settings.get(k), k).toBeNull();
     expect(settings.get('device')).toBe('web');
     expect(settings.get('api_base')).toBe(api);
     start();

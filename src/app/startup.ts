@@ -29,7 +29,11 @@ export const ENTRY_SETTINGS: readonly Row[] = [
   ['custom_logo_sekolah_nama', () => 'Aplikasi Orvista', 'always'],
   ['custom_logo_sekolah_sub_nama', () => 'Kanvasta', 'always'],
   ['custom_logo_sekolah', () => '/assets/berkas/morandel_logo.png', 'always'],
-  ['custom_deskripsi', () => 'Aplikasi Pelantra untuk menjaring data dari sekolah secara praktis dan fleksibel', 'always'],
+  [
+    'custom_deskripsi',
+    () => 'Aplikasi Pelantra untuk menjaring data dari sekolah secara praktis dan fleksibel',
+    'always',
+  ],
   ['custom_sub_deskripsi', () => 'Aplikasi ini dikelola oleh Kanvasta Morandel', 'always'],
   ['custom_logo_deskripsi', () => './static/icons/anak2.png', 'always'],
   ['google_login', () => 'N', 'always'],

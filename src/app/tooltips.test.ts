@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { closeTooltipsOnTapAndPageChange } from './tooltips';
 
 // A target with its tooltip, as the kit leaves them: the tooltip is named on the element and

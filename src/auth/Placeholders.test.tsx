@@ -1,13 +1,14 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { App } from 'framework7-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Framework7 } from '../app/kit';
+
+import { addToKit } from '../app/kit';
 import { kitModules } from '.';
 import { DevPage } from './DevPage';
 import { LeftPage1, LeftPage2, SettingsPage } from './Placeholders';
 
 // The area's own kit components, as the route loader installs them.
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 const show = (page: React.ReactNode) => render(<App theme="ios">{page}</App>).container;
 
 let fetchMock: ReturnType<typeof vi.fn>;
@@ -27,7 +28,9 @@ describe('placeholder pages', () => {
     expect(el.querySelector('.navbar a.back')!.textContent).toContain('Kembali');
     expect(el.querySelector('img')!.getAttribute('src')).toBe('./static/icons/810.jpg');
     expect(el.textContent).toContain('Tunggu sebentar ya...');
-    expect(el.textContent).toContain('Kami masih dalam proses membuat sesuatu yang menyenangkan di sini! Mohon bersabar sebentar lagi ya :)');
+    expect(el.textContent).toContain(
+      'Kami masih dalam proses membuat sesuatu yang menyenangkan di sini! Mohon bersabar sebentar lagi ya :)',
+    );
   });
 
   it.each([
@@ -45,14 +48,40 @@ describe('placeholder pages', () => {
     expect(el.querySelector('.page')!.getAttribute('data-name')).toBe('settings');
     expect(el.querySelector('.navbar a.back')).toBeNull();
     const labels = [...el.querySelectorAll('.item-label, .item-title')].map((x) => x.textContent?.trim());
-    for (const l of ['Name', 'E-mail', 'URL', 'Password', 'Phone', 'Gender', 'Birth date', 'Toggle', 'Range', 'Textarea', 'Resizable']) {
+    for (const l of [
+      'Name',
+      'E-mail',
+      'URL',
+      'Password',
+      'Phone',
+      'Gender',
+      'Birth date',
+      'Toggle',
+      'Range',
+      'Textarea',
+      'Resizable',
+    ]) {
       expect(labels).toContain(l);
     }
     expect((el.querySelector('input[type="date"]') as HTMLInputElement).value).toBe('2014-04-30');
     const buttons = [...el.querySelectorAll('.button')];
     expect(buttons.map((b) => b.textContent)).toEqual([
-      'Button', 'Fill', 'Raised', 'Raised Fill', 'Round', 'Round Fill', 'Outline', 'Outline Round',
-      'Small', 'Small Round', 'Small', 'Small Round', 'Large', 'Large Fill', 'Large Red', 'Large Green',
+      'Button',
+      'Fill',
+      'Raised',
+      'Raised Fill',
+      'Round',
+      'Round Fill',
+      'Outline',
+      'Outline Round',
+      'Small',
+      'Small Round',
+      'Small',
+      'Small Round',
+      'Large',
+      'Large Fill',
+      'Large Red',
+      'Large Green',
     ]);
     expect(el.querySelectorAll('input[type="checkbox"][name="my-checkbox"]')).toHaveLength(3);
     expect(el.querySelectorAll('input[type="radio"]')).toHaveLength(3);

@@ -1,6 +1,4 @@
-import {
-  BlockTitle, Block, Button, List, ListInput, ListItem, Navbar, Page, Range, Toggle,
-} from 'framework7-react';
+import { Block, BlockTitle, Button, List, ListInput, ListItem, Navbar, Page, Range, Toggle } from 'framework7-react';
 
 const FILLER = [
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit. Fusce vitae urna sed lorem posuere gravida.',
@@ -27,14 +25,38 @@ export const LeftPage1 = () => <LeftPage title="Left Page 1" paragraphs={5} />;
 export const LeftPage2 = () => <LeftPage title="Left Page 2" paragraphs={4} />;
 
 const BUTTON_PAIRS: [Record<string, boolean | string>, string][][] = [
-  [[{}, 'Button'], [{ fill: true }, 'Fill']],
-  [[{ raised: true }, 'Raised'], [{ raised: true, fill: true }, 'Raised Fill']],
-  [[{ round: true }, 'Round'], [{ round: true, fill: true }, 'Round Fill']],
-  [[{ outline: true }, 'Outline'], [{ outline: true, round: true }, 'Outline Round']],
-  [[{ small: true, outline: true }, 'Small'], [{ small: true, outline: true, round: true }, 'Small Round']],
-  [[{ small: true, fill: true }, 'Small'], [{ small: true, fill: true, round: true }, 'Small Round']],
-  [[{ large: true }, 'Large'], [{ large: true, fill: true }, 'Large Fill']],
-  [[{ large: true, fill: true, color: 'red' }, 'Large Red'], [{ large: true, fill: true, color: 'green' }, 'Large Green']],
+  [
+    [{}, 'Button'],
+    [{ fill: true }, 'Fill'],
+  ],
+  [
+    [{ raised: true }, 'Raised'],
+    [{ raised: true, fill: true }, 'Raised Fill'],
+  ],
+  [
+    [{ round: true }, 'Round'],
+    [{ round: true, fill: true }, 'Round Fill'],
+  ],
+  [
+    [{ outline: true }, 'Outline'],
+    [{ outline: true, round: true }, 'Outline Round'],
+  ],
+  [
+    [{ small: true, outline: true }, 'Small'],
+    [{ small: true, outline: true, round: true }, 'Small Round'],
+  ],
+  [
+    [{ small: true, fill: true }, 'Small'],
+    [{ small: true, fill: true, round: true }, 'Small Round'],
+  ],
+  [
+    [{ large: true }, 'Large'],
+    [{ large: true, fill: true }, 'Large Fill'],
+  ],
+  [
+    [{ large: true, fill: true, color: 'red' }, 'Large Red'],
+    [{ large: true, fill: true, color: 'green' }, 'Large Green'],
+  ],
 ];
 
 const CHOICES = ['Books', 'Movies', 'Food'];

@@ -1,9 +1,11 @@
+import '../app/kit';
+
 import { cleanup, fireEvent } from '@testing-library/react';
 import { f7 } from 'framework7-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../app/kit';
+
 import { settings } from '../shared/settings';
-import { flush, renderScreen, stubServer, type Routes } from '../test/screen';
+import { flush, renderScreen, type Routes, stubServer } from '../test/screen';
 import { Daftar } from './daftar';
 import { TEKS } from './signInRules';
 
@@ -12,14 +14,23 @@ vi.mock('../shared/reload', () => ({ muatUlangAplikasi: reload }));
 
 const user = { pengguna_id: 'U9', nama: 'Rina Guru', username: 'rina@contoh.id' };
 const typed = { nama: 'Rina Guru', username: 'rina@contoh.id', password: 'rahasia-123', ulang_password: 'rahasia-123' };
-const placeholders = { nama: 'Nama Anda ....', username: 'Email Anda ....', password: 'Password Anda ....', ulang_password: 'Ulangi Password Anda ....' };
+const placeholders = {
+  nama: 'Nama Anda ....',
+  username: 'Email Anda ....',
+  password: 'Password Anda ....',
+  ulang_password: 'Ulangi Password Anda ....',
+};
 
 function open(routes: Routes, params: { param_1?: string; param_2?: string } = {}) {
   const calls = stubServer(routes);
   const view = renderScreen(<Daftar {...params} />);
   const field = (ph: string) => view.container.querySelector(`input[placeholder="${ph}"]`) as HTMLInputElement;
-  for (const [key, ph] of Object.entries(placeholders)) fireEvent.input(field(ph), { target: { value: typed[key as keyof typeof typed] } });
-  const button = () => [...view.container.querySelectorAll('button')].find((b) => b.textContent?.includes('Daftar sebagai Pengguna Baru'))!;
+  for (const [key, ph] of Object.entries(placeholders))
+    fireEvent.input(field(ph), { target: { value: typed[key as keyof typeof typed] } });
+  const button = () =>
+    [...view.container.querySelectorAll('button')].find((b) =>
+      b.textContent?.includes('Daftar sebagai Pengguna Baru'),
+    )!;
   return { calls, field, button };
 }
 
@@ -27,10 +38,17 @@ function open(routes: Routes, params: { param_1?: string; param_2?: string } = {
 const openDialogs = () => [...(f7.el as HTMLElement).querySelectorAll('.dialog.modal-in')] as HTMLElement[];
 const lastAlert = () => {
   const d = openDialogs().at(-1);
-  return d && { title: d.querySelector('.dialog-title')?.textContent, text: d.querySelector('.dialog-text')?.textContent };
+  return (
+    d && { title: d.querySelector('.dialog-title')?.textContent, text: d.querySelector('.dialog-text')?.textContent }
+  );
 };
 
-const stored = () => ({ sudah_login: settings.get('sudah_login'), user: settings.get('user'), token: settings.get('token'), baru_login: settings.get('baru_login') });
+const stored = () => ({
+  sudah_login: settings.get('sudah_login'),
+  user: settings.get('user'),
+  token: settings.get('token'),
+  baru_login: settings.get('baru_login'),
+});
 
 describe('registration then sign-in', () => {
   beforeEach(() => {
@@ -71,7 +89,10 @@ describe('registration then sign-in', () => {
     ['markup', '<img src=x onerror="window.__dibobol=1"><b>Rina</b>'],
     ['an entity and quotes', 'Rina &amp; "Guru" \'7A\''],
   ])('the greeting shows a name holding %s as typed, never as markup', async (_, nama) => {
-    const s = open({ 'Otentikasi/daftarPengguna': { sukses: true }, 'Otentikasi/masuk': { token: 'T1', user: { ...user, nama } } });
+    const s = open({
+      'Otentikasi/daftarPengguna': { sukses: true },
+      'Otentikasi/masuk': { token: 'T1', user: { ...user, nama } },
+    });
     fireEvent.click(s.button());
     await vi.waitFor(() => expect(reload).toHaveBeenCalled());
     await flush();
@@ -82,7 +103,10 @@ describe('registration then sign-in', () => {
   });
 
   it('a refused sign-in after the registration leaves no earlier user or token behind', async () => {
-    const s = open({ 'Otentikasi/daftarPengguna': { sukses: true }, 'Otentikasi/masuk': { error: 'Email atau password salah.' } });
+    const s = open({
+      'Otentikasi/daftarPengguna': { sukses: true },
+      'Otentikasi/masuk': { error: 'Email atau password salah.' },
+    });
     fireEvent.click(s.button());
     await flush();
     expect(stored()).toEqual({ sudah_login: '0', user: '', token: '', baru_login: null });
@@ -93,9 +117,19 @@ describe('registration then sign-in', () => {
   });
 
   it.each([
-    ['a refused registration', { 'Otentikasi/daftarPengguna': { sukses: false, pesan: 'Email tersebut sudah terdaftar.' } }, 1, { title: 'Mohon Maaf!', text: 'Email tersebut sudah terdaftar.' }],
+    [
+      'a refused registration',
+      { 'Otentikasi/daftarPengguna': { sukses: false, pesan: 'Email tersebut sudah terdaftar.' } },
+      1,
+      { title: 'Mohon Maaf!', text: 'Email tersebut sudah terdaftar.' },
+    ],
     ['a registration without reply', {}, 1, { title: 'Gagal Proses', text: TEKS.gagalServer }],
-    ['a sign-in without reply', { 'Otentikasi/daftarPengguna': { sukses: true } }, 2, { title: 'Gagal Proses', text: TEKS.gagalServer }],
+    [
+      'a sign-in without reply',
+      { 'Otentikasi/daftarPengguna': { sukses: true } },
+      2,
+      { title: 'Gagal Proses', text: TEKS.gagalServer },
+    ],
   ])('%s writes nothing and ends the busy state', async (_, routes, requests, alert) => {
     const before = stored();
     const s = open(routes);

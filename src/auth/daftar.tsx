@@ -1,12 +1,13 @@
-import { useState } from 'react';
 import { List, ListInput } from 'framework7-react';
+import { useState } from 'react';
+
+import { useBusy } from '../shared/busy';
 import { alertDialog } from '../shared/dialogs';
 import { muatUlangAplikasi } from '../shared/reload';
 import { settings, storedUser } from '../shared/settings';
 import { useCreators } from '../store/hooks';
-import { useBusy } from '../shared/busy';
 import { AuthButton, NarrowAuthPage, PersonIcon, useSessionLookup } from './parts';
-import { masukOutcome, registrationProblem, returnAddress, TEKS, truthy, type RegistrationRecord } from './signInRules';
+import { masukOutcome, registrationProblem, type RegistrationRecord, returnAddress, TEKS, truthy } from './signInRules';
 
 type Props = { param_1?: string; param_2?: string; f7router?: { navigate(url: string): unknown } };
 
@@ -35,7 +36,10 @@ export function Daftar({ param_1, param_2, f7router }: Props) {
       try {
         const daftar = (await c.daftar({ ...routeParams })).payload as { sukses?: unknown; pesan?: unknown } | null;
         if (!truthy(daftar?.sukses)) {
-          void alertDialog(typeof daftar?.pesan === 'string' && daftar.pesan ? daftar.pesan : TEKS.teknis, 'Mohon Maaf!');
+          void alertDialog(
+            typeof daftar?.pesan === 'string' && daftar.pesan ? daftar.pesan : TEKS.teknis,
+            'Mohon Maaf!',
+          );
           return;
         }
         const masuk = (await c.login({ username: routeParams.username, password: routeParams.password })).payload;
@@ -59,7 +63,12 @@ export function Daftar({ param_1, param_2, f7router }: Props) {
     });
 
   return (
-    <NarrowAuthPage title="Daftar Pengguna Baru" loading={loading} sesi={sesi} onBack={() => f7router?.navigate('/Login/')}>
+    <NarrowAuthPage
+      title="Daftar Pengguna Baru"
+      loading={loading}
+      sesi={sesi}
+      onBack={() => f7router?.navigate('/Login/')}
+    >
       <List>
         {FIELDS.map(([label, type, placeholder, field]) => (
           <ListInput

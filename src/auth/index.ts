@@ -1,9 +1,11 @@
-import type { AreaScreens } from '../app/routes';
-import Range from 'framework7/components/range';
-import Toggle from 'framework7/components/toggle';
 import 'framework7/components/range/css';
 import 'framework7/components/toggle/css';
 import './auth.css';
+
+import Range from 'framework7/components/range';
+import Toggle from 'framework7/components/toggle';
+
+import type { AreaScreens } from '../app/routes';
 import { Daftar } from './daftar';
 import { DevPage } from './DevPage';
 import { Login } from './login';

@@ -1,4 +1,5 @@
 import { Page } from 'framework7-react';
+
 import { settings } from '../shared/settings';
 import { AuthFooter, AuthHeader, LoadingBar, SessionNotice, useSessionLookup } from './parts';
 import { SchoolSignInFields, useSchoolSignIn } from './schoolSignIn';
@@ -18,7 +19,9 @@ function PlainHeader() {
 }
 
 function Description() {
-  const picture = settings.has('custom_logo_deskripsi') ? settings.text('custom_logo_deskripsi') : './static/icons/gamers.png';
+  const picture = settings.has('custom_logo_deskripsi')
+    ? settings.text('custom_logo_deskripsi')
+    : './static/icons/gamers.png';
   return (
     <div className="auth-card auth-description">
       <img src={picture} alt="" />
@@ -36,8 +39,9 @@ function Description() {
           settings.text('custom_sub_deskripsi')
         ) : (
           <>
-            Velunta adalah tempat bagi guru dan siswa di sekolah dalam melaksanakan kegiatan belajar mengajar yang menganut{' '}
-            <b>konsep gamifikasi</b> untuk meningkatkan pengalaman belajar mengajar yang lebih seru dan tidak membosankan
+            Velunta adalah tempat bagi guru dan siswa di sekolah dalam melaksanakan kegiatan belajar mengajar yang
+            menganut <b>konsep gamifikasi</b> untuk meningkatkan pengalaman belajar mengajar yang lebih seru dan tidak
+            membosankan
           </>
         )}
       </small>

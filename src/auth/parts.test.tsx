@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { settings } from '../shared/settings';
 import { createAppStore } from '../store';
 import { LOOKUP_DELAY_MS, SessionNotice, useSessionLookup } from './parts';
@@ -10,7 +11,10 @@ function Notice({ p1, p2, withOwner }: { p1?: string; p2?: string; withOwner: bo
 }
 
 const reply = (body: unknown, status = 200) => Promise.resolve(new Response(JSON.stringify(body), { status }));
-const sesi = (jenis: unknown) => ({ rows: [{ kode_sesi: 'ABC', judul: 'Survei Sarpras', jenis_kuis_id: jenis, pengguna: 'Dinas Kanvasta' }], total: 1 });
+const sesi = (jenis: unknown) => ({
+  rows: [{ kode_sesi: 'ABC', judul: 'Survei Sarpras', jenis_kuis_id: jenis, pengguna: 'Dinas Kanvasta' }],
+  total: 1,
+});
 
 describe('the quiz named by the return address', () => {
   let fetchMock: ReturnType<typeof vi.fn>;
@@ -43,9 +47,21 @@ describe('the quiz named by the return address', () => {
   }
 
   it.each([
-    [1, true, 'Sebelum Anda melanjutkan proses pengisian kuis Survei Sarpras dari Dinas Kanvasta, mohon lakukan login atau daftar terlebih dahulu'],
-    [2, true, 'Sebelum Anda melanjutkan proses pengisian survey Survei Sarpras dari Dinas Kanvasta, mohon lakukan login atau daftar terlebih dahulu'],
-    ['1', false, 'Sebelum Anda melanjutkan proses pengisian survey Survei Sarpras, mohon lakukan login atau daftar terlebih dahulu'],
+    [
+      1,
+      true,
+      'Sebelum Anda melanjutkan proses pengisian kuis Survei Sarpras dari Dinas Kanvasta, mohon lakukan login atau daftar terlebih dahulu',
+    ],
+    [
+      2,
+      true,
+      'Sebelum Anda melanjutkan proses pengisian survey Survei Sarpras dari Dinas Kanvasta, mohon lakukan login atau daftar terlebih dahulu',
+    ],
+    [
+      '1',
+      false,
+      'Sebelum Anda melanjutkan proses pengisian survey Survei Sarpras, mohon lakukan login atau daftar terlebih dahulu',
+    ],
   ])('jenis %j, owner shown %s', async (jenis, withOwner, text) => {
     fetchMock.mockImplementation(() => reply(sesi(jenis)));
     const r = await show({ p1: 'ikutiKuis', p2: 'ABC', withOwner });

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
 import { Page, Progressbar } from 'framework7-react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { config } from '../app/config';
-import { settings } from '../shared/settings';
 import type { SesiKuis } from '../shared/records';
+import { settings } from '../shared/settings';
 import { useCreators } from '../store/hooks';
 import { jenisKuis } from './signInRules';
 
@@ -30,7 +31,9 @@ export function AuthHeader({ plain }: { plain: ReactNode }) {
     <div className="auth-header">
       <img className="auth-logo" src={settings.text('api_base') + settings.text('custom_logo_sekolah')} alt="" />
       <div className="auth-title">{settings.text('custom_logo_sekolah_nama')}</div>
-      {settings.has('custom_logo_sekolah_sub_nama') && <div className="auth-sub">{settings.text('custom_logo_sekolah_sub_nama')}</div>}
+      {settings.has('custom_logo_sekolah_sub_nama') && (
+        <div className="auth-sub">{settings.text('custom_logo_sekolah_sub_nama')}</div>
+      )}
       <div>
         <WebAppLink className="auth-powered">
           powered by <img src={platformLogo()} alt="Velunta" />
@@ -123,23 +126,50 @@ export function useSessionLookup(param1?: string, param2?: string): SesiKuisList
 }
 
 export const PaperPlane = () => (
-  <svg className="auth-button-icon" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
+  <svg
+    className="auth-button-icon"
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+    aria-hidden="true"
+  >
     <path d="M22 2L11 13M22 2l-7 20-4-9-9-4z" />
   </svg>
 );
 export const BackArrow = () => (
-  <svg className="auth-button-icon" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
+  <svg
+    className="auth-button-icon"
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+    aria-hidden="true"
+  >
     <path d="M19 12H5M12 19l-7-7 7-7" />
   </svg>
 );
 export const PersonIcon = () => (
-  <svg className="auth-button-icon" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
+  <svg
+    className="auth-button-icon"
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+    aria-hidden="true"
+  >
     <path d="M12 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21c0-4 4-6 8-6s8 2 8 6" />
   </svg>
 );
 
 /** A full-width kit-styled button with a tooltip title. */
-export function AuthButton(props: { title: string; disabled: boolean; onClick(): void; fill?: boolean; children: ReactNode }) {
+export function AuthButton(props: {
+  title: string;
+  disabled: boolean;
+  onClick(): void;
+  fill?: boolean;
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"
@@ -158,7 +188,13 @@ export function LoadingBar({ loading }: { loading: boolean }) {
 }
 
 /** The narrow form page: the title over the quiz notice and a card of `children`, the way back to sign-in, the footer. */
-export function NarrowAuthPage(props: { title: string; loading: boolean; sesi: SesiKuisList; onBack(): void; children: ReactNode }) {
+export function NarrowAuthPage(props: {
+  title: string;
+  loading: boolean;
+  sesi: SesiKuisList;
+  onBack(): void;
+  children: ReactNode;
+}) {
   return (
     <Page name="daftar" className="auth-page" noNavbar>
       <LoadingBar loading={props.loading} />

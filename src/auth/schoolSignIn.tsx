@@ -1,10 +1,11 @@
-import { useState } from 'react';
 import { List, ListInput } from 'framework7-react';
+import { useState } from 'react';
+
+import { useBusy } from '../shared/busy';
 import { alertDialog } from '../shared/dialogs';
 import { muatUlangAplikasi } from '../shared/reload';
 import { settings, storedUser } from '../shared/settings';
 import { useCreators } from '../store/hooks';
-import { useBusy } from '../shared/busy';
 import { AuthButton, PaperPlane } from './parts';
 import { koregOutcome, TEKS } from './signInRules';
 

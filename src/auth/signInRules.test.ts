@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { jenisKuis, koregOutcome, masukOutcome, registrationProblem, returnAddress, TEKS } from './signInRules';
 
 const row = { pengguna_id: 'U1', nama: 'SMP Negeri 1 Kanvasta' };
@@ -9,7 +10,11 @@ const teknis = { kind: 'alert', text: TEKS.teknis, title: 'Peringatan' };
 describe('sign-in by school code: the reply', () => {
   it.each([
     ['all true', ok, greet],
-    ['numbers other than 0 count as true', { ...ok, sukses: 1, buat_pengguna: 2, buat_sekolah: -1, buat_sekolah_pengguna: 1 }, greet],
+    [
+      'numbers other than 0 count as true',
+      { ...ok, sukses: 1, buat_pengguna: 2, buat_sekolah: -1, buat_sekolah_pengguna: 1 },
+      greet,
+    ],
     ['the first row signs in', { ...ok, user: [row, { pengguna_id: 'U2' }] }, greet],
     ['one flag false', { ...ok, buat_sekolah: false }, teknis],
     ['one flag 0', { ...ok, buat_sekolah_pengguna: 0 }, teknis],
@@ -31,7 +36,11 @@ describe('sign-in after registration: the reply', () => {
   const user = { pengguna_id: 'U9', nama: 'Rina' };
   it.each([
     ['token and user', { token: 't', user }, { kind: 'greet', user, token: 't' }],
-    ['no token', { error: 'Email atau password salah.' }, { kind: 'alert', text: 'Email atau password salah.', title: 'Peringatan' }],
+    [
+      'no token',
+      { error: 'Email atau password salah.' },
+      { kind: 'alert', text: 'Email atau password salah.', title: 'Peringatan' },
+    ],
     ['no token, no sentence', {}, teknis],
     ['token without user', { token: 't' }, teknis],
     ['token with an empty user', { token: 't', user: '' }, teknis],
@@ -56,7 +65,12 @@ describe('registration checks', () => {
 });
 
 describe('notice and return address', () => {
-  it.each([[1, 'kuis'], [2, 'survey'], ['1', 'survey'], [undefined, 'survey']])('jenis %j is a %s', (j, word) => {
+  it.each([
+    [1, 'kuis'],
+    [2, 'survey'],
+    ['1', 'survey'],
+    [undefined, 'survey'],
+  ])('jenis %j is a %s', (j, word) => {
     expect(jenisKuis(j)).toBe(word);
   });
   it.each([

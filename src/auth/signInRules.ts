@@ -37,10 +37,15 @@ const FLAGS = ['buat_pengguna', 'buat_sekolah', 'buat_sekolah_pengguna'] as cons
 export function koregOutcome(reply: unknown): SignInOutcome {
   const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
   if (!truthy(r.sukses)) {
-    return { kind: 'alert', text: typeof r.pesan === 'string' && r.pesan ? r.pesan : TEKS.teknis, title: 'Gagal Login' };
+    return {
+      kind: 'alert',
+      text: typeof r.pesan === 'string' && r.pesan ? r.pesan : TEKS.teknis,
+      title: 'Gagal Login',
+    };
   }
   const first = Array.isArray(r.user) ? r.user[0] : undefined;
-  if (!FLAGS.every((f) => truthy(r[f])) || !isUser(first)) return { kind: 'alert', text: TEKS.teknis, title: 'Peringatan' };
+  if (!FLAGS.every((f) => truthy(r[f])) || !isUser(first))
+    return { kind: 'alert', text: TEKS.teknis, title: 'Peringatan' };
   return { kind: 'greet', user: first };
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { berkasUrl, gambarLatar } from './berkas';
 
 describe('stored file addresses', () => {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+
 import { settings } from './settings';
 
 // Files kept by the platform (quiz covers and the like) are served under "/assets/berkas/".

@@ -1,7 +1,9 @@
+import '../app/kit';
+
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { App } from 'framework7-react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import '../app/kit';
+
 import { useBusy, WriteButton } from './busy';
 
 /** A write whose reply the test gives by hand. */
@@ -63,7 +65,11 @@ it('a write that throws before it returns a promise still re-enables the button'
   const work = vi.fn(() => {
     throw new Error('rusak');
   });
-  const el = render(<App theme="ios"><WriteButton onClick={work}>Kirim</WriteButton></App>).container;
+  const el = render(
+    <App theme="ios">
+      <WriteButton onClick={work}>Kirim</WriteButton>
+    </App>,
+  ).container;
   const button = el.querySelector('.button') as HTMLElement;
   fireEvent.click(button);
   await tick();

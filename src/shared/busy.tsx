@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Button } from 'framework7-react';
+import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * One write at a time: `run(work)` starts `work` unless one is already on its way, and

@@ -10,7 +10,7 @@ export function copyFromField(field: HTMLInputElement | HTMLTextAreaElement | nu
   if (!field) return;
   field.select();
   field.setSelectionRange?.(0, field.value.length);
-  let done = false;
+  let done: boolean;
   try {
     done = document.execCommand('copy');
   } catch {

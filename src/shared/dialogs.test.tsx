@@ -1,6 +1,8 @@
+import '../app/kit';
+
 import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import '../app/kit';
+
 import { flush, renderScreen } from '../test/screen';
 import { hidePreloader, showPreloader } from './dialogs';
 

@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
+
 import type { OnlineUser } from './events';
-import { emitWithAck, type ClientSocket } from './socket';
+import { type ClientSocket, emitWithAck } from './socket';
 
 // The event map types the client socket: a misspelt event or a wrong argument fails the type check.
 describe('client events', () => {
@@ -15,7 +16,13 @@ describe('client events', () => {
     emitWithAck(socket, 'createMessage', 42);
     // @ts-expect-error the conversation id is missing
     emitWithAck(socket, 'tampilPesan', null);
-    expect(sent.map((a) => a.slice(0, -1))).toEqual([['createMessage', 'K1'], ['tampilPesan', null, 'KP1', { pengguna_id: 'U1' }], ['createMesage', 'K1'], ['createMessage', 42], ['tampilPesan', null]]);
+    expect(sent.map((a) => a.slice(0, -1))).toEqual([
+      ['createMessage', 'K1'],
+      ['tampilPesan', null, 'KP1', { pengguna_id: 'U1' }],
+      ['createMesage', 'K1'],
+      ['createMessage', 42],
+      ['tampilPesan', null],
+    ]);
     for (const a of sent) expect(a.at(-1)).toBeTypeOf('function');
   });
 

@@ -62,4 +62,5 @@ export type ServerEvent = keyof ServerToClientEvents;
 export type ClientEvent = keyof ClientToServerEvents;
 
 /** The arguments of a client event before its acknowledgement. */
-export type ClientArgs<E extends ClientEvent> = Parameters<ClientToServerEvents[E]> extends [...infer A, unknown] ? A : never;
+export type ClientArgs<E extends ClientEvent> =
+  Parameters<ClientToServerEvents[E]> extends [...infer A, unknown] ? A : never;

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { BULAN_PENDEK, formatAngka, formatDurasi, formatJam, formatJamPemain, formatSkor, formatTanggal, formatTanggalJam } from './format';
+
+import {
+  BULAN_PENDEK,
+  formatAngka,
+  formatDurasi,
+  formatJam,
+  formatJamPemain,
+  formatSkor,
+  formatTanggal,
+  formatTanggalJam,
+} from './format';
 import { nextDisabled, nextStart, pagerText, prevDisabled, prevStart } from './pager';
 
 describe('formatAngka', () => {
@@ -34,7 +44,9 @@ describe('dates and times', () => {
 
   it('takes the screen month list (August as "Ags")', () => {
     expect(formatTanggal('2026-08-03 10:00:00', BULAN_PENDEK)).toBe('3 Ags 2026');
-    expect(formatTanggal('2026-08-03', ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'])).toBe('3 Agu 2026');
+    expect(
+      formatTanggal('2026-08-03', ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des']),
+    ).toBe('3 Agu 2026');
     expect(formatTanggalJam('2026-08-03 10:07:00')).toBe('3 Agustus 2026, 10:07');
   });
 });

@@ -1,13 +1,25 @@
+import * as idb from 'idb-keyval';
 import { get, set } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as idb from 'idb-keyval';
-import { bacaSalinan, daftarTersimpan, hapusTersimpan, isTersimpan, kuisKey, simpanKuisOffline, unduhKuis } from './offline';
+
+import {
+  bacaSalinan,
+  daftarTersimpan,
+  hapusTersimpan,
+  isTersimpan,
+  kuisKey,
+  simpanKuisOffline,
+  unduhKuis,
+} from './offline';
 import { settings } from './settings';
 
 vi.mock('./dialogs', () => ({ alertDialog: vi.fn(() => Promise.resolve()) }));
 import { alertDialog } from './dialogs';
 
-const reply = (sesi: string, judul = 'Kuis A') => ({ rows: [{ kuis_id: 'k1', sesi_kuis_id: sesi, kode_sesi: 'KODE1', judul, pertanyaan_kuis: {} }], total: 1 });
+const reply = (sesi: string, judul = 'Kuis A') => ({
+  rows: [{ kuis_id: 'k1', sesi_kuis_id: sesi, kode_sesi: 'KODE1', judul, pertanyaan_kuis: {} }],
+  total: 1,
+});
 const values = (sesi = 's1') => ({ sesi_kuis_id: sesi, kuis_id: 'k1', kode_sesi: 'KODE1' });
 
 beforeEach(async () => {
@@ -40,7 +52,9 @@ describe('offline save', () => {
   });
 
   it('stores nothing when the request gets no reply', async () => {
-    expect(await simpanKuisOffline('u1', values(), async () => Promise.reject(new TypeError('offline')))).toBe('tanpa-balasan');
+    expect(await simpanKuisOffline('u1', values(), async () => Promise.reject(new TypeError('offline')))).toBe(
+      'tanpa-balasan',
+    );
     expect(await get(kuisKey('u1', 'k1', 's1'))).toBeUndefined();
     expect(isTersimpan('u1', 'k1', 's1')).toBe(false);
   });

@@ -1,4 +1,5 @@
 import { get, set, update } from 'idb-keyval';
+
 import { alertDialog } from './dialogs';
 import { settings } from './settings';
 
@@ -67,7 +68,9 @@ export async function simpanKuisOffline(
 /** Takes every row of one session out of the saved list and deletes its marker; the copies stay. */
 export async function hapusTersimpan(userId: unknown, kuisId: unknown, sesiId: unknown): Promise<void> {
   await update(daftarKey(userId), (old: unknown) =>
-    (Array.isArray(old) ? (old as Record<string, unknown>[]) : []).filter((r) => String(r.sesi_kuis_id) !== String(sesiId)),
+    (Array.isArray(old) ? (old as Record<string, unknown>[]) : []).filter(
+      (r) => String(r.sesi_kuis_id) !== String(sesiId),
+    ),
   );
   settings.remove(kuisKey(userId, kuisId, sesiId));
 }

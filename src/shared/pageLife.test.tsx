@@ -1,10 +1,12 @@
+import '../app/kit';
+
 import { act, cleanup } from '@testing-library/react';
 import { f7, Page } from 'framework7-react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import '../app/kit';
+
 import { flush, renderScreen } from '../test/screen';
-import { PageSpan, usePageLife, type PageLife, type PageTasks } from './pageLife';
+import { type PageLife, PageSpan, type PageTasks, usePageLife } from './pageLife';
 
 afterEach(cleanup);
 
@@ -35,7 +37,8 @@ async function open() {
   );
   await flush();
   const el = view.container.querySelector('.page')!;
-  const fire = (event: string) => act(() => void (f7 as any).emit(event, { el, $el: (f7 as any).$(el), from: 'next', to: 'previous' }));
+  const fire = (event: string) =>
+    act(() => void (f7 as any).emit(event, { el, $el: (f7 as any).$(el), from: 'next', to: 'previous' }));
   return { log, view, fire };
 }
 
@@ -132,7 +135,10 @@ describe('a span', () => {
     for (const endFirst of [true, false]) {
       const span = new PageSpan();
       const d = later<string>();
-      span.keep(d.p).then(() => seen('value', endFirst), () => seen('failure', endFirst));
+      span.keep(d.p).then(
+        () => seen('value', endFirst),
+        () => seen('failure', endFirst),
+      );
       if (endFirst) span.end();
       settleIt(d);
       await new Promise((r) => setTimeout(r, 0));

@@ -1,4 +1,5 @@
 import type { Dispatch } from 'redux';
+
 import { serverCreator } from '../store/actions';
 import { settings } from './settings';
 

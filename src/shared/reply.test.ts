@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { int, kode, rowsOf, totalOf } from './reply';
 
 describe('int and kode', () => {

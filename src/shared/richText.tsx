@@ -10,7 +10,19 @@ export const TOOLBAR = [
   ['link', 'image'],
   ['clean'],
 ];
-export const FORMATS = ['header', 'bold', 'italic', 'underline', 'strike', 'blockquote', 'list', 'indent', 'script', 'link', 'image'];
+export const FORMATS = [
+  'header',
+  'bold',
+  'italic',
+  'underline',
+  'strike',
+  'blockquote',
+  'list',
+  'indent',
+  'script',
+  'link',
+  'image',
+];
 
 export type RichTextProps = {
   value: string;
@@ -22,7 +34,10 @@ export type RichTextProps = {
 };
 
 const Editor = lazy(async () => {
-  const [{ default: ReactQuill }] = await Promise.all([import('react-quill-new'), import('react-quill-new/dist/quill.snow.css')]);
+  const [{ default: ReactQuill }] = await Promise.all([
+    import('react-quill-new'),
+    import('react-quill-new/dist/quill.snow.css'),
+  ]);
   function QuillEditor({ value, onChange, placeholder, toolbar, formats }: RichTextProps) {
     return (
       <ReactQuill

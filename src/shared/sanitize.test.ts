@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { htmlProps, sanitizeHtml } from './sanitize';
 
 // What comes out is put into the page: parse it back and look for anything that can run.
@@ -10,7 +11,12 @@ function runnable(html: string): string[] {
     if (['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'STYLE', 'FORM'].includes(el.tagName)) found.push(el.tagName);
     for (const a of el.attributes) {
       if (/^on/i.test(a.name)) found.push(`${el.tagName}@${a.name}`);
-      if (/^\s*(javascript|vbscript|data:text\/html)/i.test(a.value.replace(/[\u0000-\u001f\s]/g, ''))) found.push(`${el.tagName}@${a.name}=${a.value}`);
+      if (
+        /^\s*(javascript|vbscript|data:text\/html)/i.test(
+          [...a.value].filter((ch) => ch > '\u001f' && !/\s/.test(ch)).join(''),
+        )
+      )
+        found.push(`${el.tagName}@${a.name}=${a.value}`);
     }
   }
   return found;
@@ -42,7 +48,15 @@ describe('sanitizeHtml', () => {
       '<p><b>Soal</b> <i>miring</i> <u>garis</u> <s>coret</s></p><ol><li>satu</li></ol>' +
       '<a href="https://contoh.id/x">tautan</a><img src="https://contoh.id/a.png" alt="a"><br><h2>Judul</h2>';
     const out = sanitizeHtml(html);
-    for (const part of ['<b>Soal</b>', '<i>miring</i>', '<u>garis</u>', '<ol><li>satu</li></ol>', 'href="https://contoh.id/x"', 'src="https://contoh.id/a.png"', '<h2>Judul</h2>']) {
+    for (const part of [
+      '<b>Soal</b>',
+      '<i>miring</i>',
+      '<u>garis</u>',
+      '<ol><li>satu</li></ol>',
+      'href="https://contoh.id/x"',
+      'src="https://contoh.id/a.png"',
+      '<h2>Judul</h2>',
+    ]) {
       expect(out).toContain(part);
     }
   });

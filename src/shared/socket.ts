@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
-import type { ClientArgs, ClientEvent, ClientToServerEvents, ServerToClientEvents } from './events';
+
+import type { ClientToServerEvents, ServerToClientEvents } from './events';
 import { settings } from './settings';
 
 /** The client's socket, typed by the event map (./events). */

@@ -5,7 +5,11 @@ import type { ClientSocket, SocketOptions } from './socket';
 // screen (or a first load) that never connects never fetches it.
 
 /** Every emit carries an acknowledgement that does nothing. */
-export function emitWithAck<E extends ClientEvent>(socket: Pick<ClientSocket, 'emit'>, event: E, ...args: ClientArgs<E>): void {
+export function emitWithAck<E extends ClientEvent>(
+  socket: Pick<ClientSocket, 'emit'>,
+  event: E,
+  ...args: ClientArgs<E>
+): void {
   // The map holds the acknowledgement as the last argument; this emit always adds one.
   (socket.emit as (ev: E, ...a: unknown[]) => unknown)(event, ...args, () => undefined);
 }

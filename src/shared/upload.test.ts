@@ -7,8 +7,15 @@ import { acceptedFile, checkFile, GAMBAR_KUIS, storedName, UPLOAD_GAGAL, type Up
 const cover: UploadUse = { ...GAMBAR_KUIS, uploaderId: 'u-1' };
 // Another use: a document upload whose endings ignore letter case.
 const dokumen: UploadUse = {
-  limit: 5_000_000, sizeAlert: 'besar', endings: ['pdf'], caseSensitive: false, endingAlert: 'pdf saja',
-  jenis: 'dokumen_guru', uploaderField: 'guru_id', uploaderId: 'g-1', extraFields: { sekolah_id: 's-1' },
+  limit: 5_000_000,
+  sizeAlert: 'besar',
+  endings: ['pdf'],
+  caseSensitive: false,
+  endingAlert: 'pdf saja',
+  jenis: 'dokumen_guru',
+  uploaderField: 'guru_id',
+  uploaderId: 'g-1',
+  extraFields: { sekolah_id: 's-1' },
 };
 
 describe('checkFile', () => {
@@ -57,8 +64,10 @@ describe('acceptedFile', () => {
   }
 
   it('sends only the first file, in the form order, and names the record only once stored', async () => {
-    const { done, fetchMock, onStored, onPicked } = run(dokumen, [file('sk.pdf'), file('lain.pdf')], async () =>
-      new Response(JSON.stringify({ msg: 'sukses', filename: '/assets/berkas/uuid-1.pdf' })),
+    const { done, fetchMock, onStored, onPicked } = run(
+      dokumen,
+      [file('sk.pdf'), file('lain.pdf')],
+      async () => new Response(JSON.stringify({ msg: 'sukses', filename: '/assets/berkas/uuid-1.pdf' })),
     );
     expect(await done).toBe('stored');
     const form = fetchMock.mock.calls[0]![1]!.body as FormData;
@@ -69,10 +78,21 @@ describe('acceptedFile', () => {
     expect(onStored).toHaveBeenCalledWith('uuid-1.pdf', '/assets/berkas/uuid-1.pdf');
   });
 
-  const refused = (status: number, body: unknown) => async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+  const refused = (status: number, body: unknown) => async () =>
+    new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
   it.each([
-    ['a file too large for the server', refused(413, { msg: 'gagal', pesan: 'Berkas terlalu besar' }), 'not-stored', [['Berkas terlalu besar', 'Peringatan']]],
-    ['a type the server does not take', refused(415, { msg: 'gagal', pesan: 'Jenis berkas tidak diizinkan' }), 'not-stored', [['Jenis berkas tidak diizinkan', 'Peringatan']]],
+    [
+      'a file too large for the server',
+      refused(413, { msg: 'gagal', pesan: 'Berkas terlalu besar' }),
+      'not-stored',
+      [['Berkas terlalu besar', 'Peringatan']],
+    ],
+    [
+      'a type the server does not take',
+      refused(415, { msg: 'gagal', pesan: 'Jenis berkas tidak diizinkan' }),
+      'not-stored',
+      [['Jenis berkas tidak diizinkan', 'Peringatan']],
+    ],
     ['a refusal without a reason', refused(413, '<html>413</html>'), 'not-stored', [[UPLOAD_GAGAL, 'Peringatan']]],
     ['an answered reply that is not JSON', refused(200, '<html>'), 'not-stored', []],
     ['no reply at all', () => Promise.reject(new TypeError('offline')), 'unreachable', [[UPLOAD_GAGAL, 'Mohon maaf']]],

@@ -1,5 +1,5 @@
-import { settings } from './settings';
 import { alertDialog } from './dialogs';
+import { settings } from './settings';
 
 // The image upload routine: test the picked file on the device, ask for a fresh UUID,
 // post the file to the upload endpoint, and only once it is stored hand its name to the
@@ -34,7 +34,8 @@ export const GAMBAR_KUIS: Omit<UploadUse, 'uploaderId'> = {
   uploaderField: 'pengguna_id',
 };
 
-export const UPLOAD_GAGAL = 'Ada kesalahan pada sistem atau jaringan Anda, mohon cek kembali sebelum melakukan upload ulang';
+export const UPLOAD_GAGAL =
+  'Ada kesalahan pada sistem atau jaringan Anda, mohon cek kembali sebelum melakukan upload ulang';
 
 /** The alert text that refuses the file, or null when it passes. */
 export function checkFile(file: { size: number; name: string }, use: UploadUse): string | null {

@@ -14,7 +14,7 @@ export function videoId(address: unknown): string | null {
   } catch {
     return null;
   }
-  let id: string | null = null;
+  let id: string | null;
   const host = url.hostname.replace(/^www\.|^m\./, '');
   if (host === 'youtu.be') id = url.pathname.split('/')[1] ?? null;
   else if (url.searchParams.has('v')) id = url.searchParams.get('v');

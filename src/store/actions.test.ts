@@ -1,9 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindCreators, createAppStore, HttpError, serverCreators } from '.';
-import { ENDPOINTS, type CreatorName } from './endpoints';
+
 import { settings } from '../shared/settings';
+import { bindCreators, createAppStore, HttpError, serverCreators } from '.';
+import { type CreatorName, ENDPOINTS } from './endpoints';
 
 // A real HTTP server on loopback that records each request and answers as told.
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
@@ -55,7 +57,18 @@ describe('the request', () => {
     expect(JSON.parse(req!.body)).toEqual({ kuis_id: 'k1', start: 0, nested: { a: [1, '2'] }, kosong: null });
     expect(req!.headers['content-type']).toBe('application/json');
     const ours = Object.keys(req!.headers).filter(
-      (h) => !['host', 'connection', 'content-length', 'content-type', 'accept', 'accept-language', 'accept-encoding', 'user-agent', 'sec-fetch-mode'].includes(h),
+      (h) =>
+        ![
+          'host',
+          'connection',
+          'content-length',
+          'content-type',
+          'accept',
+          'accept-language',
+          'accept-encoding',
+          'user-agent',
+          'sec-fetch-mode',
+        ].includes(h),
     );
     expect(ours).toEqual([]);
   });
@@ -81,7 +94,11 @@ describe('the request', () => {
     ['getProvinsi', '/api/app/getWilayah', '[APP] GET PROVINSI'],
     ['getKabupaten', '/api/app/getWilayah', '[APP] GET KABUPATEN'],
     ['getNotifikasiRedis', '/api/Notifikasi/getNotifikasiRedis', '[NOTIFIKASI] GET_NOTIFIKASI_REDIS'],
-    ['getNotifikasiRedisBelumDibaca', '/api/Notifikasi/getNotifikasiRedis', '[NOTIFIKASI] GET_NOTIFIKASI_REDIS_BELUM_DIBACA'],
+    [
+      'getNotifikasiRedisBelumDibaca',
+      '/api/Notifikasi/getNotifikasiRedis',
+      '[NOTIFIKASI] GET_NOTIFIKASI_REDIS_BELUM_DIBACA',
+    ],
     ['getJalurBerkas', '/api/PPDB/getJalurBerkasSwasta', '[PPDB] GET_JALUR_BERKAS'],
     ['getPengaturanPengguna', '/api/app/getPengaturanPengguna', '[APP] GET_PENGATURAN_PENGGUNA'],
     ['getRef', '/api/Ref/getRef', '[APP] GET_REF'],
@@ -146,7 +163,11 @@ describe('the reply', () => {
     answer = () => ({ body: JSON.stringify({ rows: [{ kuis_id: 'k1' }], total: 1 }) });
     const params = { kuis_id: 'k1' };
     const action = await c.getKuis(params);
-    expect(action).toEqual({ type: '[KUIS] GET KUIS', payload: { rows: [{ kuis_id: 'k1' }], total: 1 }, routeParams: params });
+    expect(action).toEqual({
+      type: '[KUIS] GET KUIS',
+      payload: { rows: [{ kuis_id: 'k1' }], total: 1 },
+      routeParams: params,
+    });
     expect(action.routeParams).toBe(params);
     expect(store.getState().Kuis.kuis).toBe(action.payload);
   });
@@ -199,7 +220,9 @@ describe('failures', () => {
     let dispatched = 0;
     store.subscribe(() => dispatched++);
     answer = () => ({ status, body: '{"error":"x"}' });
-    const err = await bindCreators(store.dispatch).getKuis({}).catch((e: unknown) => e);
+    const err = await bindCreators(store.dispatch)
+      .getKuis({})
+      .catch((e: unknown) => e);
     expect(err).toBeInstanceOf(HttpError);
     expect((err as HttpError).status).toBe(status);
     expect(dispatched).toBe(0);
@@ -219,7 +242,9 @@ describe('failures', () => {
 
   it('nothing is retried', async () => {
     answer = () => ({ status: 503, body: '' });
-    await bindCreators(createAppStore().dispatch).getKuis({}).catch(() => undefined);
+    await bindCreators(createAppStore().dispatch)
+      .getKuis({})
+      .catch(() => undefined);
     await new Promise((r) => setTimeout(r, 50));
     expect(seen).toHaveLength(1);
   });

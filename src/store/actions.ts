@@ -1,6 +1,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
+
 import { settings } from '../shared/settings';
-import { ENDPOINTS, type CreatorName, type FixedFields } from './endpoints';
+import { type CreatorName, ENDPOINTS, type FixedFields } from './endpoints';
 import type { ReplyOf } from './replies';
 
 export type ServerAction<P = unknown> = UnknownAction & { type: string; payload: P; routeParams: unknown };

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+
 import { bindCreators, type BoundCreators } from './actions';
 import type { RootState } from './reducers';
 import type { SliceName } from './slices';

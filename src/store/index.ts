@@ -1,5 +1,6 @@
 import { applyMiddleware, createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
+
 import { rootReducer, type RootState } from './reducers';
 
 export type AppStore = Store<RootState> & { dispatch: (a: unknown) => unknown };
@@ -8,6 +9,6 @@ export function createAppStore(): AppStore {
   return createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
 }
 
-export { bindCreators, serverCreators, localCreators, HttpError } from './actions';
+export { bindCreators, HttpError, localCreators, serverCreators } from './actions';
 export type { RootState } from './reducers';
-export type { ListReply, ReplyOf, Replies, SaveReply } from './replies';
+export type { ListReply, Replies, ReplyOf, SaveReply } from './replies';

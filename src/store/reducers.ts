@@ -1,4 +1,5 @@
 import { combineReducers, type Reducer, type UnknownAction } from 'redux';
+
 import { FILLS, LOCAL_FILLS, LOCAL_VALUE } from './fills';
 import { SLICE_ORDER, SLICE_START, type SliceName } from './slices';
 

@@ -4,7 +4,9 @@
 type Rec = Record<string, unknown>;
 const emptyList = () => ({ rows: [] as unknown[], total: 0 });
 const schoolPlaceholder = () => ({
-  rows: [{ nama: '---', npsn: '---', bentuk: '---', status: '---', kecamatan: '---', kabupaten: '---', provinsi: '---' }],
+  rows: [
+    { nama: '---', npsn: '---', bentuk: '---', status: '---', kecamatan: '---', kabupaten: '---', provinsi: '---' },
+  ],
   total: 0,
 });
 const regionPlaceholder = () => ({ rows: [{ kode_wilayah: '---', nama: '---' }], total: 0 });
@@ -101,7 +103,17 @@ export const SLICE_START: Readonly<Record<string, () => Rec>> = {
 };
 
 export const SLICE_ORDER = [
-  'App', 'Pertanyaan', 'Notifikasi', 'Ruang', 'Kuis', 'Ref',
-  'Aktivitas', 'Sekolah', 'Guru', 'Tugas', 'Poin', 'Pesan',
+  'App',
+  'Pertanyaan',
+  'Notifikasi',
+  'Ruang',
+  'Kuis',
+  'Ref',
+  'Aktivitas',
+  'Sekolah',
+  'Guru',
+  'Tugas',
+  'Poin',
+  'Pesan',
 ] as const;
 export type SliceName = (typeof SLICE_ORDER)[number];

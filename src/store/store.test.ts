@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { createAppStore, localCreators } from '.';
 import { ENDPOINTS } from './endpoints';
 import { FILLS } from './fills';
@@ -6,7 +7,9 @@ import { rootReducer } from './reducers';
 
 const empty = { rows: [], total: 0 };
 const school = {
-  rows: [{ nama: '---', npsn: '---', bentuk: '---', status: '---', kecamatan: '---', kabupaten: '---', provinsi: '---' }],
+  rows: [
+    { nama: '---', npsn: '---', bentuk: '---', status: '---', kecamatan: '---', kabupaten: '---', provinsi: '---' },
+  ],
   total: 0,
 };
 const region = { rows: [{ kode_wilayah: '---', nama: '---' }], total: 0 };
@@ -14,7 +17,20 @@ const region = { rows: [{ kode_wilayah: '---', nama: '---' }], total: 0 };
 describe('store start values', () => {
   it('holds the twelve slices in order with their exact start values', () => {
     const s = createAppStore().getState() as Record<string, Record<string, unknown>>;
-    expect(Object.keys(s)).toEqual(['App', 'Pertanyaan', 'Notifikasi', 'Ruang', 'Kuis', 'Ref', 'Aktivitas', 'Sekolah', 'Guru', 'Tugas', 'Poin', 'Pesan']);
+    expect(Object.keys(s)).toEqual([
+      'App',
+      'Pertanyaan',
+      'Notifikasi',
+      'Ruang',
+      'Kuis',
+      'Ref',
+      'Aktivitas',
+      'Sekolah',
+      'Guru',
+      'Tugas',
+      'Poin',
+      'Pesan',
+    ]);
     expect(s).toEqual({
       App: {
         window_dimension: { height: window.innerHeight, width: window.innerWidth },
@@ -34,8 +50,19 @@ describe('store start values', () => {
         pengaturan_pengguna: {},
         loading: false,
       },
-      Pertanyaan: { simpan_pertanyaan: { sukses: false, rows: [] }, pertanyaan: empty, pertanyaan_pantauan: empty, jawaban: empty },
-      Notifikasi: { notifikasi: empty, notifikasi_belum_dibaca: empty, linimasa: empty, pengikut: [], simpan_notifikasi: {} },
+      Pertanyaan: {
+        simpan_pertanyaan: { sukses: false, rows: [] },
+        pertanyaan: empty,
+        pertanyaan_pantauan: empty,
+        jawaban: empty,
+      },
+      Notifikasi: {
+        notifikasi: empty,
+        notifikasi_belum_dibaca: empty,
+        linimasa: empty,
+        pengikut: [],
+        simpan_notifikasi: {},
+      },
       Ruang: { simpan_ruang: { sukses: false, rows: [] }, ruang: empty, pengguna_ruang: empty, ruang_diikuti: empty },
       Kuis: {
         kuis: empty,

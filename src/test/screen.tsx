@@ -3,7 +3,8 @@ import { App } from 'framework7-react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
-import { createAppStore, type AppStore } from '../store';
+
+import { type AppStore, createAppStore } from '../store';
 
 export type Body = Record<string, any>;
 /** One request a screen sent: the endpoint below `/api/` and the posted body. */

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+
 import { afterEach } from 'vitest';
 
 afterEach(() => {

@@ -1,12 +1,12 @@
 // Authoring: quizzes, their sections, questions and choices, collaborators, playlists and the
 // quiz reads, with the quiz store's tables and the demo quizzes.
 import type { Area } from '../../registry';
+import { kuisAuthoring } from './kuis-authoring';
+import { kuisCore } from './kuis-core';
+import { kuisRead } from './kuis-read';
+import { playlist } from './playlist';
 import { QUIZ_SCHEMA } from './schema';
 import { seedQuizDemo } from './seed';
-import { kuisCore } from './kuis-core';
-import { kuisAuthoring } from './kuis-authoring';
-import { playlist } from './playlist';
-import { kuisRead } from './kuis-read';
 
 export const authoring: Area = {
   name: 'authoring',

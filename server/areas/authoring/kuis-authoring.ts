@@ -1,10 +1,22 @@
 import type { Database, Statement } from 'better-sqlite3';
-import { ApiError, type Actor, type Ctx, type Module } from '../../registry';
-import { PUBLIC_USER_COLUMNS } from '../../db';
-import { int, list, nowText } from '../../util';
-import { given, optFlag, optId, optInt, optRecord, optRich, optText, paging, int as readInt, optKeyword } from '../../read';
-import { LISTED_KUIS, listedArgs, prepared, readsKuis } from '../../rights';
+
 import { REFUSAL, requireActor } from '../../actor';
+import { PUBLIC_USER_COLUMNS } from '../../db';
+import {
+  given,
+  int as readInt,
+  optFlag,
+  optId,
+  optInt,
+  optKeyword,
+  optRecord,
+  optRich,
+  optText,
+  paging,
+} from '../../read';
+import { type Actor, ApiError, type Ctx, type Module } from '../../registry';
+import { LISTED_KUIS, listedArgs, prepared, readsKuis } from '../../rights';
+import { int, list, nowText } from '../../util';
 
 // Writing quizzes: the header, sections, questions with their choices, collaborators,
 // and the user's own sessions. The owner and the quiz's collaborators may edit a quiz;
@@ -114,7 +126,10 @@ export const BATAS = { judul: 255, keterangan: 5000, kode: 64, nama: 255, piliha
 
 // Header fields a save may set, with how each is read from the body and stored.
 type Read = (b: Row, f: string) => unknown;
-const code = (dflt: number, max: number): Read => (b, f) => readInt(b, f, dflt, 0, max);
+const code =
+  (dflt: number, max: number): Read =>
+  (b, f) =>
+    readInt(b, f, dflt, 0, max);
 const optCode: Read = (b, f) => optInt(b, f, 0, 999_999);
 const HEADER_FIELDS: readonly (readonly [string, Read])[] = [
   ['judul', (b, f) => optText(b, f, BATAS.judul) ?? ''],
@@ -139,7 +154,8 @@ const roomOf = prepared(
 const sectionOf = prepared('SELECT 1 FROM bagian_kuis WHERE bagian_kuis_id = ? AND kuis_id = ? AND soft_delete = 0');
 
 /** A room the caller made or belongs to. */
-const isRoomOf = (db: Database, actor: Actor, ruangId: string) => !!roomOf(db).get(ruangId, actor.pengguna_id, actor.pengguna_id);
+const isRoomOf = (db: Database, actor: Actor, ruangId: string) =>
+  !!roomOf(db).get(ruangId, actor.pengguna_id, actor.pengguna_id);
 
 function simpanKuis({ body, db, actor: caller }: Ctx) {
   const actor = requireActor(caller, REFUSAL.sukses);
@@ -169,11 +185,7 @@ function simpanKuis({ body, db, actor: caller }: Ctx) {
     }
     if (fields.length) {
       const sets = fields.map(([f]) => `${f} = ?`).join(', ');
-      db.prepare(`UPDATE kuis SET ${sets}, last_update = ? WHERE kuis_id = ?`).run(
-        ...values,
-        now,
-        kuisId,
-      );
+      db.prepare(`UPDATE kuis SET ${sets}, last_update = ? WHERE kuis_id = ?`).run(...values, now, kuisId);
     }
   })();
   return { sukses: true, pesan: 'Kuis berhasil disimpan', kuis_id: kuisId, rows: [kuisRow(db, kuisId)], total: 1 };
@@ -208,7 +220,14 @@ function getAspekReversed({ body, db, actor }: Ctx) {
  */
 function hapusBagian(db: Database, bagianId: number, now: string) {
   db.transaction(() => {
-    const ids = [bagianId, ...(st(db, 'SELECT bagian_kuis_id FROM bagian_kuis WHERE induk_bagian_kuis_id = ? AND soft_delete = 0').all(bagianId) as Row[]).map((r) => int(r.bagian_kuis_id))];
+    const ids = [
+      bagianId,
+      ...(
+        st(db, 'SELECT bagian_kuis_id FROM bagian_kuis WHERE induk_bagian_kuis_id = ? AND soft_delete = 0').all(
+          bagianId,
+        ) as Row[]
+      ).map((r) => int(r.bagian_kuis_id)),
+    ];
     for (const id of ids) {
       st(db, 'UPDATE pertanyaan_kuis SET bagian_kuis_id = NULL, last_update = ? WHERE bagian_kuis_id = ?').run(now, id);
       st(db, 'UPDATE bagian_kuis SET soft_delete = 1, last_update = ? WHERE bagian_kuis_id = ?').run(now, id);
@@ -220,12 +239,12 @@ function simpanAspek({ body, db, actor: caller }: Ctx) {
   const actor = requireActor(caller, REFUSAL.sukses);
   const now = nowText();
   const kodeBagian = optText(body, 'kode_bagian', BATAS.kode);
-  const namaBagian = optText(body, 'nama', BATAS.nama);
+  optText(body, 'nama', BATAS.nama); // a wrong kind is refused before any lookup
   const hapus = optFlag(body, 'soft_delete') === 1;
   if (given(body, 'bagian_kuis_id')) {
-    const stored = db.prepare('SELECT * FROM bagian_kuis WHERE bagian_kuis_id = ? AND soft_delete = 0').get(readInt(body, 'bagian_kuis_id', 0, 1)) as
-      | Row
-      | undefined;
+    const stored = db
+      .prepare('SELECT * FROM bagian_kuis WHERE bagian_kuis_id = ? AND soft_delete = 0')
+      .get(readInt(body, 'bagian_kuis_id', 0, 1)) as Row | undefined;
     if (!stored) return fail('Bagian tidak ditemukan');
     if (!canEditKuis(db, actor, liveKuis(db, stored.kuis_id))) return fail(NO_RIGHT);
     if (hapus) {
@@ -238,7 +257,11 @@ function simpanAspek({ body, db, actor: caller }: Ctx) {
       now,
       stored.bagian_kuis_id,
     );
-    return { sukses: true, pesan: 'Bagian berhasil disimpan', rows: [db.prepare('SELECT * FROM bagian_kuis WHERE bagian_kuis_id = ?').get(stored.bagian_kuis_id)] };
+    return {
+      sukses: true,
+      pesan: 'Bagian berhasil disimpan',
+      rows: [db.prepare('SELECT * FROM bagian_kuis WHERE bagian_kuis_id = ?').get(stored.bagian_kuis_id)],
+    };
   }
   const kuis = liveKuis(db, optId(body, 'kuis_id'));
   if (!kuis) return fail('Kuis tidak ditemukan');
@@ -283,7 +306,10 @@ function hapusPertanyaan(db: Database, kuisId: string, id: string, now: string) 
        AND rowid <= (SELECT rowid FROM pertanyaan_kuis WHERE pertanyaan_kuis_id = ?)`,
     ).get(kuisId, id) as { tempat: number };
     st(db, 'UPDATE pertanyaan_kuis SET soft_delete = 1, last_update = ? WHERE pertanyaan_kuis_id = ?').run(now, id);
-    st(db, 'UPDATE pilihan_pertanyaan_kuis SET soft_delete = 1, last_update = ? WHERE pertanyaan_kuis_id = ?').run(now, id);
+    st(db, 'UPDATE pilihan_pertanyaan_kuis SET soft_delete = 1, last_update = ? WHERE pertanyaan_kuis_id = ?').run(
+      now,
+      id,
+    );
     const diKuis = 'pertanyaan_kuis_id IN (SELECT pertanyaan_kuis_id FROM pertanyaan_kuis WHERE kuis_id = ?)';
     st(
       db,
@@ -311,7 +337,12 @@ function simpanPertanyaanKuis({ body, db, actor: caller }: Ctx) {
   if (!canEditKuis(db, actor, kuis)) return failSuccess(NO_RIGHT);
   const kuisId = String(kuis.kuis_id);
   const now = nowText();
-  const reply = () => ({ success: true, pesan: 'Pertanyaan berhasil disimpan', kuis_id: kuisId, rows_kuis: [kuisRow(db, kuisId)] });
+  const reply = () => ({
+    success: true,
+    pesan: 'Pertanyaan berhasil disimpan',
+    kuis_id: kuisId,
+    rows_kuis: [kuisRow(db, kuisId)],
+  });
 
   const q = {
     teks: optRich(body, 'teks'),
@@ -327,14 +358,16 @@ function simpanPertanyaanKuis({ body, db, actor: caller }: Ctx) {
   }
   if (stored && int(stored.soft_delete) !== 0) return failSuccess('Pertanyaan tidak ditemukan');
   // A question is filed only under a section of its own quiz (a section it already has may stay).
-  if (q.bagian !== null && q.bagian !== stored?.bagian_kuis_id
-    && !sectionOf(db).get(q.bagian, kuisId)) {
+  if (q.bagian !== null && q.bagian !== stored?.bagian_kuis_id && !sectionOf(db).get(q.bagian, kuisId)) {
     return failSuccess('Bagian tidak ditemukan pada kuis ini');
   }
 
   const choices = Object.entries(optRecord(body, 'pilihan_pertanyaan_kuis') ?? {});
   if (choices.length > 100) throw new ApiError(400, 'pilihan_pertanyaan_kuis: paling banyak 100 pilihan');
-  const read = new Map<string, { hapus: boolean; teks: string | null; benar: 0 | 1; lanjut: number | null; sekuen: number | null }>();
+  const read = new Map<
+    string,
+    { hapus: boolean; teks: string | null; benar: 0 | 1; lanjut: number | null; sekuen: number | null }
+  >();
   for (const [key, c] of choices) {
     if (!c || typeof c !== 'object' || Array.isArray(c)) return failSuccess('Pilihan jawaban tidak valid');
     const cid = (c as Row).pilihan_pertanyaan_kuis_id ?? key;
@@ -347,9 +380,9 @@ function simpanPertanyaanKuis({ body, db, actor: caller }: Ctx) {
       lanjut: optInt(r, 'atur_tingkat_lanjut', 0, 1),
       sekuen: optInt(r, 'sekuen_pertanyaan_kuis', 0, 100_000),
     });
-    const owner = db.prepare('SELECT pertanyaan_kuis_id FROM pilihan_pertanyaan_kuis WHERE pilihan_pertanyaan_kuis_id = ?').get(cid) as
-      | Row
-      | undefined;
+    const owner = db
+      .prepare('SELECT pertanyaan_kuis_id FROM pilihan_pertanyaan_kuis WHERE pilihan_pertanyaan_kuis_id = ?')
+      .get(cid) as Row | undefined;
     if (owner && owner.pertanyaan_kuis_id !== id) return failSuccess('Pilihan jawaban milik pertanyaan lain');
   }
 
@@ -367,12 +400,34 @@ function simpanPertanyaanKuis({ body, db, actor: caller }: Ctx) {
       db.prepare(
         `UPDATE pertanyaan_kuis SET teks = ?, tipe_pertanyaan_id = ?, bagian_kuis_id = ?, kode_pertanyaan = ?,
            file_audio = ?, file_video = ?, pengguna_id = ?, last_update = ? WHERE pertanyaan_kuis_id = ?`,
-      ).run(values.teks, values.tipe_pertanyaan_id, values.bagian_kuis_id, values.kode_pertanyaan, values.file_audio, values.file_video, actor.pengguna_id, now, id);
+      ).run(
+        values.teks,
+        values.tipe_pertanyaan_id,
+        values.bagian_kuis_id,
+        values.kode_pertanyaan,
+        values.file_audio,
+        values.file_video,
+        actor.pengguna_id,
+        now,
+        id,
+      );
     } else {
       db.prepare(
         `INSERT INTO pertanyaan_kuis (pertanyaan_kuis_id, kuis_id, teks, tipe_pertanyaan_id, bagian_kuis_id, kode_pertanyaan,
            file_audio, file_video, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(id, kuisId, values.teks, values.tipe_pertanyaan_id, values.bagian_kuis_id, values.kode_pertanyaan, values.file_audio, values.file_video, actor.pengguna_id, now, now);
+      ).run(
+        id,
+        kuisId,
+        values.teks,
+        values.tipe_pertanyaan_id,
+        values.bagian_kuis_id,
+        values.kode_pertanyaan,
+        values.file_audio,
+        values.file_video,
+        actor.pengguna_id,
+        now,
+        now,
+      );
     }
     const get = db.prepare('SELECT * FROM pilihan_pertanyaan_kuis WHERE pilihan_pertanyaan_kuis_id = ?');
     const insert = db.prepare(
@@ -384,7 +439,9 @@ function simpanPertanyaanKuis({ body, db, actor: caller }: Ctx) {
       `UPDATE pilihan_pertanyaan_kuis SET teks = ?, jawaban_benar = ?, atur_tingkat_lanjut = ?, sekuen_pertanyaan_kuis = ?,
          soft_delete = 0, last_update = ? WHERE pilihan_pertanyaan_kuis_id = ?`,
     );
-    const remove = db.prepare('UPDATE pilihan_pertanyaan_kuis SET soft_delete = 1, last_update = ? WHERE pilihan_pertanyaan_kuis_id = ?');
+    const remove = db.prepare(
+      'UPDATE pilihan_pertanyaan_kuis SET soft_delete = 1, last_update = ? WHERE pilihan_pertanyaan_kuis_id = ?',
+    );
     for (const [key, raw] of choices) {
       const c = raw as Row;
       const cid = String(c.pilihan_pertanyaan_kuis_id ?? key);
@@ -417,7 +474,9 @@ function getKolaborasiKuis({ body, db, actor }: Ctx) {
   if (kuisId) {
     // Who collaborates (with their e-mail addresses) is told to the quiz's owner and collaborators.
     if (!canEditKuis(db, actor, liveKuis(db, kuisId))) return list([]);
-    const cols = PUBLIC_USER_COLUMNS.split(',').map((c) => `p.${c.trim()}`).join(', ');
+    const cols = PUBLIC_USER_COLUMNS.split(',')
+      .map((c) => `p.${c.trim()}`)
+      .join(', ');
     const rows = db
       .prepare(
         `SELECT ${cols}, k.kuis_id, k.create_date AS tanggal_kolab FROM kolaborasi_kuis k
@@ -451,7 +510,9 @@ function simpanKolaborasiKuis({ body, db, actor: caller }: Ctx) {
   if (!kuis) return fail('Kuis tidak ditemukan');
   if (kuis.pengguna_id !== actor.pengguna_id) return fail('Hanya pemilik kuis yang dapat mengatur kolaborator');
   const penggunaId = optId(body, 'pengguna_id');
-  const user = penggunaId ? db.prepare('SELECT pengguna_id FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0').get(penggunaId) : undefined;
+  const user = penggunaId
+    ? db.prepare('SELECT pengguna_id FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0').get(penggunaId)
+    : undefined;
   if (!user) return fail('Pengguna tidak ditemukan');
   const now = nowText();
   const hapus = optFlag(body, 'soft_delete') ?? 0;
@@ -489,14 +550,17 @@ function getSesiKuisPengguna({ body, db, actor }: Ctx) {
 
 function hapusSesiKuis({ body, db, actor: caller }: Ctx) {
   const actor = requireActor(caller, REFUSAL.sukses);
-  const sesi = db.prepare('SELECT * FROM sesi_kuis WHERE sesi_kuis_id = ? AND soft_delete = 0').get(optId(body, 'sesi_kuis_id') ?? '') as
-    | Row
-    | undefined;
+  const sesi = db
+    .prepare('SELECT * FROM sesi_kuis WHERE sesi_kuis_id = ? AND soft_delete = 0')
+    .get(optId(body, 'sesi_kuis_id') ?? '') as Row | undefined;
   if (!sesi) return fail('Sesi kuis tidak ditemukan');
   if (sesi.pengguna_id !== actor.pengguna_id) return fail('Hanya pembuat sesi yang dapat menghapus sesi ini');
   const now = nowText();
   db.transaction(() => {
-    db.prepare('UPDATE sesi_kuis SET soft_delete = 1, last_update = ? WHERE sesi_kuis_id = ?').run(now, sesi.sesi_kuis_id);
+    db.prepare('UPDATE sesi_kuis SET soft_delete = 1, last_update = ? WHERE sesi_kuis_id = ?').run(
+      now,
+      sesi.sesi_kuis_id,
+    );
     db.prepare('DELETE FROM jawaban_pengguna_kuis WHERE sesi_kuis_id = ?').run(sesi.sesi_kuis_id);
     db.prepare('DELETE FROM pengguna_kuis WHERE sesi_kuis_id = ?').run(sesi.sesi_kuis_id);
   })();
@@ -529,9 +593,14 @@ export function daftarKuis({ body, db, actor }: Ctx): { rows: Row[]; total: numb
   }
   // The user's-quizzes form exactly; lists filtered by subject, level or keyword are other screens' forms.
   const penggunaId = optId(body, 'pengguna_id');
-  const filtered = ['keyword', 'mata_pelajaran_id', 'jenjang_id', 'tingkat_pendidikan_id', 'sesi_kuis_id', 'kode_sesi'].some(
-    (k) => body[k] !== undefined && body[k] !== null && body[k] !== '',
-  );
+  const filtered = [
+    'keyword',
+    'mata_pelajaran_id',
+    'jenjang_id',
+    'tingkat_pendidikan_id',
+    'sesi_kuis_id',
+    'kode_sesi',
+  ].some((k) => body[k] !== undefined && body[k] !== null && body[k] !== '');
   if (!penggunaId || body.tampilkan_pertanyaan !== 'N' || filtered) return undefined;
   const own = actor?.pengguna_id === penggunaId;
   const rows = db

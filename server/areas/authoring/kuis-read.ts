@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import type { Actor, Ctx, Module } from '../../registry';
-import { int, list } from '../../util';
+
 import { given, int as readInt, optId, paging } from '../../read';
+import type { Actor, Ctx, Module } from '../../registry';
 import { editsKuis, isPrivate, readsKuis } from '../../rights';
-import { daftarKuis } from './kuis-authoring';
+import { int, list } from '../../util';
 import { katalogKuis } from '../home/beranda-kuis';
+import { daftarKuis } from './kuis-authoring';
 
 // Reading quizzes for play: the quiz with its questions and choices, quiz sessions by join
 // code, and the sections of a quiz.
@@ -125,7 +126,9 @@ function getKuis(ctx: Ctx) {
   if (!kuis || !readsKuis(db, actor, kuis, body)) return list([]);
   const { cols, joins } = refNames(db);
   const row = db
-    .prepare(`SELECT k.*, p.nama AS pengguna, ${cols} FROM kuis k LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id ${joins} WHERE k.kuis_id = ?`)
+    .prepare(
+      `SELECT k.*, p.nama AS pengguna, ${cols} FROM kuis k LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id ${joins} WHERE k.kuis_id = ?`,
+    )
     .get(kuis.kuis_id) as Row;
   const named = findSession(db, body);
   const sesi =
@@ -170,7 +173,14 @@ function getKuis(ctx: Ctx) {
  * Session rows with the quiz's display fields, the opener's name and the participant count.
  * `keterangan` is the session's own description; the quiz's rides beside it as `keterangan_kuis`.
  */
-export function sessionRows(db: Database, where: string, args: unknown[], limit = 1, start = 0, ringkas = false): Row[] {
+export function sessionRows(
+  db: Database,
+  where: string,
+  args: unknown[],
+  limit = 1,
+  start = 0,
+  ringkas = false,
+): Row[] {
   const { cols, joins } = refNames(db);
   return db
     .prepare(

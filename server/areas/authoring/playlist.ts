@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import { ApiError, type Actor, type Ctx, type Module } from '../../registry';
-import { list, nowText, uuid } from '../../util';
-import { int as readInt, optFlag, optId, optText, paging } from '../../read';
-import { LISTED_KUIS, listedArgs, prepared } from '../../rights';
+
 import { REFUSAL, requireActor } from '../../actor';
+import { int as readInt, optFlag, optId, optText, paging } from '../../read';
+import { type Actor, ApiError, type Ctx, type Module } from '../../registry';
+import { LISTED_KUIS, listedArgs, prepared } from '../../rights';
+import { list, nowText, uuid } from '../../util';
 import { cariPlaylist } from '../home/beranda-sosial';
 
 // Playlists: named collections of quiz sessions. Only the owner edits or deletes a playlist;
@@ -38,7 +39,9 @@ function livePlaylist(ctx: Ctx, id: string | null): Row | undefined {
   return ctx.db.prepare('SELECT * FROM playlist WHERE playlist_id = ? AND soft_delete = 0').get(id) as Row | undefined;
 }
 
-const contributes = prepared('SELECT 1 FROM playlist_kuis WHERE playlist_id = ? AND pengguna_id = ? AND soft_delete = 0');
+const contributes = prepared(
+  'SELECT 1 FROM playlist_kuis WHERE playlist_id = ? AND pengguna_id = ? AND soft_delete = 0',
+);
 
 /** May the caller read this playlist and its items? */
 export function readsPlaylist(db: Database, actor: Actor | null, pl: Row | undefined): boolean {
@@ -64,7 +67,9 @@ function getPlaylist(ctx: Ctx) {
   // Another user's private playlists stay hidden.
   const own = actor?.pengguna_id === penggunaId;
   const rows = db
-    .prepare(`${PLAYLIST_SELECT} WHERE pl.pengguna_id = ? AND pl.soft_delete = 0 ${own ? '' : 'AND pl.status_privasi <> 2'} ORDER BY pl.create_date DESC, pl.rowid DESC LIMIT ? OFFSET ?`)
+    .prepare(
+      `${PLAYLIST_SELECT} WHERE pl.pengguna_id = ? AND pl.soft_delete = 0 ${own ? '' : 'AND pl.status_privasi <> 2'} ORDER BY pl.create_date DESC, pl.rowid DESC LIMIT ? OFFSET ?`,
+    )
     .all(penggunaId, limit, start);
   return list(rows);
 }
@@ -81,17 +86,26 @@ function simpanPlaylist(ctx: Ctx) {
     if (!stored) return fail('Playlist tidak ditemukan');
     if (stored.pengguna_id !== actor.pengguna_id) return fail('Hanya pemilik playlist yang dapat mengubahnya');
     if (optFlag(body, 'soft_delete') === 1) {
-      db.prepare('UPDATE playlist SET soft_delete = 1, last_update = ? WHERE playlist_id = ?').run(now, stored.playlist_id);
+      db.prepare('UPDATE playlist SET soft_delete = 1, last_update = ? WHERE playlist_id = ?').run(
+        now,
+        stored.playlist_id,
+      );
       return { sukses: true, pesan: 'Playlist dihapus', rows: [] };
     }
-    db.prepare('UPDATE playlist SET nama = ?, status_privasi = ?, kolaboratif = ?, last_update = ? WHERE playlist_id = ?').run(
+    db.prepare(
+      'UPDATE playlist SET nama = ?, status_privasi = ?, kolaboratif = ?, last_update = ? WHERE playlist_id = ?',
+    ).run(
       'nama' in body ? namaPlaylist(body) : stored.nama,
       'status_privasi' in body ? privasi : stored.status_privasi,
       'kolaboratif' in body ? kolaboratif : stored.kolaboratif,
       now,
       stored.playlist_id,
     );
-    return { sukses: true, pesan: 'Playlist disimpan', rows: db.prepare(`${PLAYLIST_SELECT} WHERE pl.playlist_id = ?`).all(stored.playlist_id) };
+    return {
+      sukses: true,
+      pesan: 'Playlist disimpan',
+      rows: db.prepare(`${PLAYLIST_SELECT} WHERE pl.playlist_id = ?`).all(stored.playlist_id),
+    };
   }
   const nama = namaPlaylist(body);
   const id = uuid();
@@ -99,7 +113,11 @@ function simpanPlaylist(ctx: Ctx) {
     `INSERT INTO playlist (playlist_id, pengguna_id, nama, status_privasi, kolaboratif, create_date, last_update)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(id, actor.pengguna_id, nama, privasi, kolaboratif, now, now);
-  return { sukses: true, pesan: 'Playlist disimpan', rows: db.prepare(`${PLAYLIST_SELECT} WHERE pl.playlist_id = ?`).all(id) };
+  return {
+    sukses: true,
+    pesan: 'Playlist disimpan',
+    rows: db.prepare(`${PLAYLIST_SELECT} WHERE pl.playlist_id = ?`).all(id),
+  };
 }
 
 function getPlaylistKuis(ctx: Ctx) {
@@ -131,18 +149,21 @@ function simpanPlaylistKuis(ctx: Ctx) {
   const sesiId = optId(body, 'sesi_kuis_id') ?? '';
   const now = nowText();
   if (optFlag(body, 'soft_delete') === 1) {
-    const item = db.prepare('SELECT * FROM playlist_kuis WHERE playlist_id = ? AND sesi_kuis_id = ? AND soft_delete = 0').get(pl.playlist_id, sesiId) as
-      | Row
-      | undefined;
+    const item = db
+      .prepare('SELECT * FROM playlist_kuis WHERE playlist_id = ? AND sesi_kuis_id = ? AND soft_delete = 0')
+      .get(pl.playlist_id, sesiId) as Row | undefined;
     if (!item) return fail('Kuis tidak ada di playlist ini');
     // In a collaborative playlist a member may take back what they added.
     if (!owner && !(Number(pl.kolaboratif) === 1 && item.pengguna_id === actor.pengguna_id)) {
       return fail('Anda tidak memiliki hak untuk menghapus kuis dari playlist ini');
     }
-    db.prepare('UPDATE playlist_kuis SET soft_delete = 1, last_update = ? WHERE playlist_id = ? AND sesi_kuis_id = ?').run(now, pl.playlist_id, sesiId);
+    db.prepare(
+      'UPDATE playlist_kuis SET soft_delete = 1, last_update = ? WHERE playlist_id = ? AND sesi_kuis_id = ?',
+    ).run(now, pl.playlist_id, sesiId);
     return { sukses: true, pesan: 'Kuis dihapus dari playlist' };
   }
-  if (!owner && Number(pl.kolaboratif) !== 1) return fail('Anda tidak memiliki hak untuk menambah kuis ke playlist ini');
+  if (!owner && Number(pl.kolaboratif) !== 1)
+    return fail('Anda tidak memiliki hak untuk menambah kuis ke playlist ini');
   const sesi = db.prepare('SELECT sesi_kuis_id FROM sesi_kuis WHERE sesi_kuis_id = ? AND soft_delete = 0').get(sesiId);
   if (!sesi) return fail('Sesi kuis tidak ditemukan');
   db.prepare(

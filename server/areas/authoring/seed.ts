@@ -1,11 +1,19 @@
 import { randomBytes, scryptSync } from 'node:crypto';
+
 import type { Database } from 'better-sqlite3';
+
 import { nowText } from '../../util';
 import demo from './seed.json';
 
 // Demo accounts, the mandatory survey and a scored quiz with their sessions.
 
-type Pilihan = { pilihan_pertanyaan_kuis_id: string; teks: string; jawaban_benar: number; atur_tingkat_lanjut?: number; sekuen_pertanyaan_kuis?: number };
+type Pilihan = {
+  pilihan_pertanyaan_kuis_id: string;
+  teks: string;
+  jawaban_benar: number;
+  atur_tingkat_lanjut?: number;
+  sekuen_pertanyaan_kuis?: number;
+};
 type Pertanyaan = {
   pertanyaan_kuis_id: string;
   bagian?: string;
@@ -87,8 +95,21 @@ export function insertQuizzes(db: Database, data: QuizData): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const k of data.kuis) {
-    kuis.run(k.kuis_id, k.pengguna_id, k.judul, k.keterangan, k.jenis_kuis_id, k.jenjang_id, k.tingkat_pendidikan_id,
-      k.mata_pelajaran_id, k.status_privasi, k.a_boleh_assign, k.publikasi, now, now);
+    kuis.run(
+      k.kuis_id,
+      k.pengguna_id,
+      k.judul,
+      k.keterangan,
+      k.jenis_kuis_id,
+      k.jenjang_id,
+      k.tingkat_pendidikan_id,
+      k.mata_pelajaran_id,
+      k.status_privasi,
+      k.a_boleh_assign,
+      k.publikasi,
+      now,
+      now,
+    );
     const ids = new Map<string, number>();
     for (const b of k.bagian) {
       const induk = b.induk ? (ids.get(b.induk) ?? null) : null;
@@ -96,11 +117,30 @@ export function insertQuizzes(db: Database, data: QuizData): void {
       ids.set(b.kunci, Number(r.lastInsertRowid));
     }
     for (const q of k.pertanyaan) {
-      soal.run(q.pertanyaan_kuis_id, k.kuis_id, q.teks, q.tipe_pertanyaan_id, q.bagian ? (ids.get(q.bagian) ?? null) : null,
-        q.kode_pertanyaan, q.file_audio ?? null, q.file_video ?? null, k.pengguna_id, now, now);
+      soal.run(
+        q.pertanyaan_kuis_id,
+        k.kuis_id,
+        q.teks,
+        q.tipe_pertanyaan_id,
+        q.bagian ? (ids.get(q.bagian) ?? null) : null,
+        q.kode_pertanyaan,
+        q.file_audio ?? null,
+        q.file_video ?? null,
+        k.pengguna_id,
+        now,
+        now,
+      );
       for (const c of q.pilihan) {
-        pilihan.run(c.pilihan_pertanyaan_kuis_id, q.pertanyaan_kuis_id, c.teks, c.jawaban_benar, c.atur_tingkat_lanjut ?? 0,
-          c.sekuen_pertanyaan_kuis ?? null, now, now);
+        pilihan.run(
+          c.pilihan_pertanyaan_kuis_id,
+          q.pertanyaan_kuis_id,
+          c.teks,
+          c.jawaban_benar,
+          c.atur_tingkat_lanjut ?? 0,
+          c.sekuen_pertanyaan_kuis ?? null,
+          now,
+          now,
+        );
       }
     }
   }
@@ -111,6 +151,17 @@ export function insertQuizzes(db: Database, data: QuizData): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const s of data.sesi_kuis) {
-    sesi.run(s.sesi_kuis_id, s.kuis_id, s.kode_sesi, s.keterangan, s.pengguna_id, s.waktu_mulai, s.waktu_selesai, s.jumlah_percobaan, now, now);
+    sesi.run(
+      s.sesi_kuis_id,
+      s.kuis_id,
+      s.kode_sesi,
+      s.keterangan,
+      s.pengguna_id,
+      s.waktu_mulai,
+      s.waktu_selesai,
+      s.jumlah_percobaan,
+      now,
+      now,
+    );
   }
 }

@@ -1,11 +1,11 @@
 // The core of the stand-in: sign-in and registration, users, the reference lists, and the
 // shell's feeds (notifications and messages).
 import type { Area } from '../../registry';
-import { otentikasi } from './otentikasi';
 import { notifikasi, NOTIFIKASI_SCHEMA } from './notifikasi';
+import { otentikasi } from './otentikasi';
+import { pengguna } from './pengguna';
 import { pesan, PESAN_SCHEMA } from './pesan';
 import { ref, REF_SCHEMA, seedRef } from './ref';
-import { pengguna } from './pengguna';
 
 export const core: Area = {
   name: 'core',

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import { ApiError, type Actor, type Hub, type Module } from '../../registry';
-import { sql } from '../../sql';
-import { optText, paging } from '../../read';
+
 import { requireActor } from '../../actor';
+import { optText, paging } from '../../read';
+import { type Hub, type Module } from '../../registry';
+import { sql } from '../../sql';
 import { list, nowText, uuid } from '../../util';
 
 // Notifications of one user: unread ones (sudah_dibaca 0) and read ones. A new notification
@@ -67,15 +68,33 @@ export function storeNotifikasi(db: Database, n: NoticeRow): string {
     `INSERT INTO notifikasi (notifikasi_id, pengguna_id, pengguna_id_pengirim, keterangan, jenis_notifikasi_id,
        pertanyaan_id, tautan, create_date, last_update)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, n.pengguna_id, n.pengguna_id_pengirim ?? null, n.keterangan, n.jenis_notifikasi_id ?? 1, n.pertanyaan_id ?? null, n.tautan ?? null, now, now);
+  ).run(
+    id,
+    n.pengguna_id,
+    n.pengguna_id_pengirim ?? null,
+    n.keterangan,
+    n.jenis_notifikasi_id ?? 1,
+    n.pertanyaan_id ?? null,
+    n.tautan ?? null,
+    now,
+    now,
+  );
   const a = n.aktivitas;
   if (a) {
     sql(
       db,
       `INSERT INTO notifikasi_aktivitas (notifikasi_id, notifikasi_tipe, aktivitas_pertanyaan_id, aktivitas_jawaban_id, aktivitas_teks,
          sekolah_id, ruang_id, pemilik_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(id, a.notifikasi_tipe, a.aktivitas_pertanyaan_id ?? null, a.aktivitas_jawaban_id ?? null, a.aktivitas_teks ?? '', a.sekolah_id ?? null,
-      a.ruang_id ?? null, a.pemilik_id ?? null);
+    ).run(
+      id,
+      a.notifikasi_tipe,
+      a.aktivitas_pertanyaan_id ?? null,
+      a.aktivitas_jawaban_id ?? null,
+      a.aktivitas_teks ?? '',
+      a.sekolah_id ?? null,
+      a.ruang_id ?? null,
+      a.pemilik_id ?? null,
+    );
   }
   return id;
 }
@@ -119,10 +138,13 @@ export const notifikasi: Module = {
   routes(app, { db, hub, actorOf }) {
     // For end-to-end tests only: pushes one unread notification to the signed-in caller.
     if (process.env.STANDIN_TEST_HOOKS !== '1') return;
-    app.post('/__test/notifikasi', async (req, reply) => {
+    app.post('/__test/notifikasi', async (req) => {
       const me = requireActor(actorOf(req));
       const text = (req.body as { keterangan?: unknown } | null)?.keterangan;
-      const id = addNotifikasi(db, hub, { pengguna_id: me.pengguna_id, keterangan: typeof text === 'string' ? text : 'Notifikasi uji' });
+      const id = addNotifikasi(db, hub, {
+        pengguna_id: me.pengguna_id,
+        keterangan: typeof text === 'string' ? text : 'Notifikasi uji',
+      });
       return { sukses: true, notifikasi_id: id };
     });
   },

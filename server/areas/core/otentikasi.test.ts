@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
 import { schoolData } from '../../test/rows';
-import { PESAN } from './otentikasi';
 import { tempDir } from '../../test/tempDir';
+import { PESAN } from './otentikasi';
 
 const SCHOOLS = [
   ['40100001', 'KOREG-UJ01', 'SMP Uji Satu'],
@@ -19,8 +20,18 @@ beforeAll(async () => {
 afterAll(() => s.app.close());
 
 async function post(method: string, body: Record<string, unknown>, cookie?: string) {
-  const r = await s.app.inject({ method: 'POST', url: `/api/Otentikasi/${method}`, payload: body, headers: cookie ? { cookie } : {} });
-  return { status: r.statusCode, body: r.json(), cookie: String(r.headers['set-cookie'] ?? '').split(';')[0] ?? '', raw: r.body };
+  const r = await s.app.inject({
+    method: 'POST',
+    url: `/api/Otentikasi/${method}`,
+    payload: body,
+    headers: cookie ? { cookie } : {},
+  });
+  return {
+    status: r.statusCode,
+    body: r.json(),
+    cookie: String(r.headers['set-cookie'] ?? '').split(';')[0] ?? '',
+    raw: r.body,
+  };
 }
 
 const noSecret = (raw: string) => expect(raw).not.toMatch(/password_hash|scrypt\$/);
@@ -39,7 +50,12 @@ describe('loginKoreg', () => {
 
   it('creates the account, school and membership once and signs the school in', async () => {
     const a = await post('loginKoreg', { npsn: '40100001', kode_registrasi: 'KOREG-UJ01' });
-    expect(a.body).toMatchObject({ sukses: true, buat_pengguna: true, buat_sekolah: true, buat_sekolah_pengguna: true });
+    expect(a.body).toMatchObject({
+      sukses: true,
+      buat_pengguna: true,
+      buat_sekolah: true,
+      buat_sekolah_pengguna: true,
+    });
     expect(a.body.user).toHaveLength(1);
     expect(a.body.user[0]).toMatchObject({ nama: 'SMP Uji Satu', npsn: '40100001', punya_password: 0 });
     expect(a.cookie).toMatch(/^vsid=[0-9a-f]{64}$/);
@@ -47,7 +63,8 @@ describe('loginKoreg', () => {
 
     const b = await post('loginKoreg', { npsn: '40100001', kode_registrasi: 'KOREG-UJ01' });
     expect(b.body.user[0].pengguna_id).toBe(a.body.user[0].pengguna_id);
-    const count = (t: string) => (s.db.prepare(`SELECT count(*) n FROM ${t} WHERE npsn = '40100001'`).get() as { n: number }).n;
+    const count = (t: string) =>
+      (s.db.prepare(`SELECT count(*) n FROM ${t} WHERE npsn = '40100001'`).get() as { n: number }).n;
     expect([count('pengguna'), count('sekolah')]).toEqual([1, 1]);
     const members = s.db
       .prepare('SELECT administrator, valid FROM sekolah_pengguna WHERE pengguna_id = ?')
@@ -73,7 +90,9 @@ describe('daftarPengguna and masuk', () => {
     const d = await post('daftarPengguna', { ...who, ulang_password: who.password });
     expect(d.body).toMatchObject({ sukses: true });
     noSecret(d.raw);
-    const stored = s.db.prepare('SELECT password_hash FROM pengguna WHERE username = ?').get(who.username) as { password_hash: string };
+    const stored = s.db.prepare('SELECT password_hash FROM pengguna WHERE username = ?').get(who.username) as {
+      password_hash: string;
+    };
     expect(stored.password_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     expect(stored.password_hash).not.toContain(who.password);
 
@@ -104,7 +123,12 @@ describe('keluar', () => {
   it('ends the session, so the old cookie names nobody', async () => {
     const a = await post('loginKoreg', { npsn: '40100002', kode_registrasi: 'KOREG-UJ02' });
     const unread = () =>
-      s.app.inject({ method: 'POST', url: '/api/Notifikasi/getNotifikasiRedis', payload: { tipe: 'belum_dibaca' }, headers: { cookie: a.cookie } });
+      s.app.inject({
+        method: 'POST',
+        url: '/api/Notifikasi/getNotifikasiRedis',
+        payload: { tipe: 'belum_dibaca' },
+        headers: { cookie: a.cookie },
+      });
     expect((await unread()).statusCode).toBe(200);
     const out = await post('keluar', {}, a.cookie);
     expect(out.body).toEqual({ sukses: true });

@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
+
 import { publicUser } from '../../db';
 import { hashPassword, verifyPassword } from '../../passwords';
+import { optText } from '../../read';
 import type { Module } from '../../registry';
 import { nowText, uuid } from '../../util';
-import { optText } from '../../read';
 
 // Sign-in by school code (checked against the school-data rows), registration with e-mail and
 // password, and sign-in with them. Every path that signs someone in starts the HttpOnly session;
@@ -33,9 +34,9 @@ type SchoolData = { npsn: string; kode_registrasi: string; nama: string; alamat:
 export function schoolAccount(db: Database, data: SchoolData): { user: Row; sekolah: Row } {
   return db.transaction(() => {
     const now = nowText();
-    let user = db.prepare('SELECT * FROM pengguna WHERE npsn = ? AND soft_delete = 0 ORDER BY create_date LIMIT 1').get(data.npsn) as
-      | Row
-      | undefined;
+    let user = db
+      .prepare('SELECT * FROM pengguna WHERE npsn = ? AND soft_delete = 0 ORDER BY create_date LIMIT 1')
+      .get(data.npsn) as Row | undefined;
     if (!user) {
       // The NPSN is the account's user name unless someone registered it already.
       const taken = db.prepare('SELECT 1 FROM pengguna WHERE lower(username) = lower(?)').get(data.npsn);
@@ -46,7 +47,8 @@ export function schoolAccount(db: Database, data: SchoolData): { user: Row; seko
       ).run(id, data.nama, taken ? null : data.npsn, DEFAULT_PICTURE, data.npsn, now, now);
       user = db.prepare('SELECT * FROM pengguna WHERE pengguna_id = ?').get(id) as Row;
     }
-    let sekolah = db.prepare('SELECT * FROM sekolah WHERE npsn = ? AND soft_delete = 0').get(data.npsn) as Row | undefined;
+    let sekolah = db.prepare('SELECT * FROM sekolah WHERE npsn = ? AND soft_delete = 0').get(data.npsn) as
+      Row | undefined;
     if (!sekolah) {
       const id = uuid();
       db.prepare(
@@ -98,7 +100,8 @@ export const otentikasi: Module = {
       const username = text(body, 'username').trim();
       const password = text(body, 'password', 1024);
       if (!nama || !username || !password) return { sukses: false, pesan: PESAN.daftarKosong, rows: [] };
-      if (password !== text(body, 'ulang_password', 1024)) return { sukses: false, pesan: PESAN.passwordBeda, rows: [] };
+      if (password !== text(body, 'ulang_password', 1024))
+        return { sukses: false, pesan: PESAN.passwordBeda, rows: [] };
       if (password.length < MIN_PASSWORD) return { sukses: false, pesan: PESAN.passwordLemah, rows: [] };
       const taken = () => db.prepare('SELECT 1 FROM pengguna WHERE lower(username) = lower(?)').get(username);
       if (taken()) return { sukses: false, pesan: PESAN.emailTerpakai, rows: [] };
@@ -126,7 +129,8 @@ export const otentikasi: Module = {
       // An empty field is refused before any account is looked at: the refusal tells nothing of one.
       if (!username || !password) return { error: PESAN.masukSalah };
       const row = username
-        ? (db.prepare('SELECT * FROM pengguna WHERE lower(username) = lower(?) AND soft_delete = 0').get(username) as Row | undefined)
+        ? (db.prepare('SELECT * FROM pengguna WHERE lower(username) = lower(?) AND soft_delete = 0').get(username) as
+            Row | undefined)
         : undefined;
       dummyHash ??= hashPassword(uuid());
       const stored = row?.password_hash ? String(row.password_hash) : await dummyHash;

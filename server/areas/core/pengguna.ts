@@ -1,11 +1,11 @@
-import type { Ctx, Module } from '../../registry';
 import { PUBLIC_USER_COLUMNS } from '../../db';
-import { barisPengguna } from '../social/people';
-import { list } from '../../util';
 import { optId, optKeyword } from '../../read';
-import { liveKuis } from '../authoring/kuis-read';
+import type { Ctx, Module } from '../../registry';
 import { editsKuis } from '../../rights';
+import { list } from '../../util';
+import { liveKuis } from '../authoring/kuis-read';
 import { cariPengguna } from '../home/beranda-sosial';
+import { barisPengguna } from '../social/people';
 
 /** The shortest keyword a name search takes, and its one page of rows. */
 export const KATA_MIN = 3;
@@ -34,7 +34,9 @@ function cariKolaborator({ body, db, actor }: Ctx) {
   const kuisId = optId(body, 'kuis_id');
   const typed = optKeyword(body) ?? '';
   if (!actor || !editsKuis(db, actor, liveKuis(db, kuisId))) return list([]);
-  const cols = PUBLIC_USER_COLUMNS.split(',').map((c) => `p.${c.trim()}`).join(', ');
+  const cols = PUBLIC_USER_COLUMNS.split(',')
+    .map((c) => `p.${c.trim()}`)
+    .join(', ');
   const keyword = `%${typed.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
   const searched = typed.length >= KATA_MIN;
   const match = searched ? `(p.nama LIKE ? ESCAPE '\\' OR lower(p.username) = lower(?))` : 'k.pengguna_id IS NOT NULL';

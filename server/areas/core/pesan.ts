@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
+
+import { requireActor } from '../../actor';
 import type { Actor, EventSocket, Hub, Module } from '../../registry';
 import { actorFromCookie } from '../../session';
 import { list } from '../../util';
-import { requireActor } from '../../actor';
 
 // Conversations between two users and their messages. A socket announces the conversations it
 // shows with "tampilPesan" and joins their rooms ("pesan:<kelompok_pesan_id>") when its user
@@ -132,6 +133,8 @@ export const pesan: Module = {
     },
   },
   routes(_app, { db, hub }) {
-    hub.io.on('connection', (socket) => answerSocket(socket, actorFromCookie(db, socket.handshake.headers.cookie), db, hub));
+    hub.io.on('connection', (socket) =>
+      answerSocket(socket, actorFromCookie(db, socket.handshake.headers.cookie), db, hub),
+    );
   },
 };

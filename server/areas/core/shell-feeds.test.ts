@@ -1,10 +1,11 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
 import { schoolData } from '../../test/rows';
+import { tempDir } from '../../test/tempDir';
 import { nowText, uuid } from '../../util';
 import { addNotifikasi } from './notifikasi';
-import { tempDir } from '../../test/tempDir';
 
 // The notification and conversation feeds of the shell, over HTTP and the socket.
 const SCHOOLS = [
@@ -66,7 +67,9 @@ describe('notifications of the signed-in user', () => {
     // A school without demo notices.
     const a = await school('40100003', 'KOREG-UJ03');
     const b = await school('40100002', 'KOREG-UJ02');
-    expect(await post('api/Notifikasi/getNotifikasiRedis', { pengguna_id: a.id, tipe: 'belum_dibaca' }, a.cookie)).toMatchObject({
+    expect(
+      await post('api/Notifikasi/getNotifikasiRedis', { pengguna_id: a.id, tipe: 'belum_dibaca' }, a.cookie),
+    ).toMatchObject({
       body: { rows: [], total: 0 },
     });
     const hub = { ...s.hub, toUser: () => undefined };
@@ -81,7 +84,11 @@ describe('notifications of the signed-in user', () => {
     const read = await post('api/Notifikasi/getNotifikasiRedis', { tipe: 'sudah_dibaca' }, a.cookie);
     expect(read.body.rows.map((r: { keterangan: string }) => r.keterangan)).toEqual(['lama']);
     // Naming another user in the request shows the caller's own list.
-    const other = await post('api/Notifikasi/getNotifikasiRedis', { pengguna_id: a.id, tipe: 'belum_dibaca' }, b.cookie);
+    const other = await post(
+      'api/Notifikasi/getNotifikasiRedis',
+      { pengguna_id: a.id, tipe: 'belum_dibaca' },
+      b.cookie,
+    );
     expect(other.body.total).toBe(0);
     expect((await post('api/Notifikasi/getNotifikasiRedis', { tipe: 'belum_dibaca' })).status).toBe(401);
   });
@@ -90,7 +97,11 @@ describe('notifications of the signed-in user', () => {
     const a = await school('40100001', 'KOREG-UJ01');
     const b = await school('40100002', 'KOREG-UJ02');
     const [sa, sb, guest] = await Promise.all([socketFor(a.cookie), socketFor(b.cookie), socketFor()]);
-    const got = [nextEvent(sa, 'updateNotifikasi'), nextEvent(sb, 'updateNotifikasi', 300), nextEvent(guest, 'updateNotifikasi', 300)];
+    const got = [
+      nextEvent(sa, 'updateNotifikasi'),
+      nextEvent(sb, 'updateNotifikasi', 300),
+      nextEvent(guest, 'updateNotifikasi', 300),
+    ];
     expect((await post('__test/notifikasi', { keterangan: 'baru' }, a.cookie)).body).toMatchObject({ sukses: true });
     expect(await Promise.all(got)).toEqual([[a.id], 'none', 'none']);
     expect((await post('__test/notifikasi', {})).status).toBe(401);
@@ -98,7 +109,7 @@ describe('notifications of the signed-in user', () => {
 });
 
 describe('conversations', () => {
-  it('lists the caller\'s conversations with unread counts and answers the shell\'s socket events', async () => {
+  it("lists the caller's conversations with unread counts and answers the shell's socket events", async () => {
     const a = await school('40100001', 'KOREG-UJ01');
     const b = await school('40100002', 'KOREG-UJ02');
     const empty = await post('api/Pesan/getDaftarPesan', { pengguna_id: a.id }, a.cookie);
@@ -107,14 +118,22 @@ describe('conversations', () => {
     const k = uuid();
     const now = nowText();
     s.db.prepare('INSERT INTO kelompok_pesan VALUES (?, ?, ?, ?, ?, 0)').run(k, a.id, b.id, now, now);
-    const msg = s.db.prepare('INSERT INTO pesan (pesan_id, kelompok_pesan_id, pengguna_id_pengirim, konten, sudah_dibaca, create_date) VALUES (?, ?, ?, ?, ?, ?)');
+    const msg = s.db.prepare(
+      'INSERT INTO pesan (pesan_id, kelompok_pesan_id, pengguna_id_pengirim, konten, sudah_dibaca, create_date) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     msg.run(uuid(), k, b.id, 'halo', 0, '2026-12-01 08:00:00');
     msg.run(uuid(), k, b.id, 'apa kabar', 0, '2026-12-01 08:01:00');
     msg.run(uuid(), k, a.id, 'baik', 0, '2026-12-01 08:02:00');
 
     const forA = await post('api/Pesan/getDaftarPesan', {}, a.cookie);
     expect(forA.body).toMatchObject({ total: 1, belum_dibaca: 2 });
-    expect(forA.body.rows[0]).toMatchObject({ kelompok_pesan_id: k, pengguna_id: b.id, nama: 'SD Uji Dua', pesan_terakhir: 'baik', belum_dibaca: 2 });
+    expect(forA.body.rows[0]).toMatchObject({
+      kelompok_pesan_id: k,
+      pengguna_id: b.id,
+      nama: 'SD Uji Dua',
+      pesan_terakhir: 'baik',
+      belum_dibaca: 2,
+    });
     expect((await post('api/Pesan/getDaftarPesan', {}, b.cookie)).body.belum_dibaca).toBe(1);
     expect((await post('api/Pesan/getDaftarPesan', {})).status).toBe(401);
 

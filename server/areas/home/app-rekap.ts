@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { ApiError, type Module } from '../../registry';
+
 import { int, optId, optText } from '../../read';
+import { ApiError, type Module } from '../../registry';
 import { getRekapHarian } from './beranda-rekap';
 
 // Daily counts for the charts. Only the kinds and keys in the table below are counted; the
@@ -17,7 +18,11 @@ const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** Counts per day over the `interval` days up to today, oldest first, 0 for a day without rows. */
-export function rekapHarian(db: Database, body: Record<string, unknown>, today = new Date()): { tanggal: string; total: number }[] {
+export function rekapHarian(
+  db: Database,
+  body: Record<string, unknown>,
+  today = new Date(),
+): { tanggal: string; total: number }[] {
   const jenis = optText(body, 'jenis', 64) ?? '';
   const kind = Object.hasOwn(REKAP, jenis) ? REKAP[jenis] : undefined;
   if (!kind) throw new ApiError(400, 'Jenis rekap tidak dikenal');

@@ -1,7 +1,7 @@
-import type { Actor, Ctx, EventServer, EventSocket, Module } from '../../registry';
 import { optFlag, optId, paging } from '../../read';
+import type { Actor, Ctx, EventServer, EventSocket, Module } from '../../registry';
+import { BUKAN_SURVEY, KUIS_PUBLIK, type Row, sql, todayText } from '../../sql';
 import { list } from '../../util';
-import { BUKAN_SURVEY, KUIS_PUBLIK, sql, todayText, type Row } from '../../sql';
 
 // The home screens' own figures: subjects with their quiz counts, the caller's average score,
 // the teacher's six counters, the caller's settings row; and who is signed in right now.

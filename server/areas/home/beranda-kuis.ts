@@ -1,7 +1,7 @@
-import type { Ctx, Module } from '../../registry';
 import { optFlag, optId, optInt, optText, paging } from '../../read';
+import type { Ctx, Module } from '../../registry';
+import { BUKAN_SURVEY, holding, KUIS_PUBLIK, KUIS_ROW, PUBLIC_SESSION_JOIN, type Row, sql, todayText } from '../../sql';
 import { list, nowText } from '../../util';
-import { BUKAN_SURVEY, KUIS_PUBLIK, KUIS_ROW, PUBLIC_SESSION_JOIN, holding, sql, todayText, type Row } from '../../sql';
 
 // The quiz catalogue of the home screens, the search and the subject lists: public, published
 // quizzes with their public session; trending quizzes; plays of the caller's quizzes.
@@ -9,7 +9,16 @@ import { BUKAN_SURVEY, KUIS_PUBLIK, KUIS_ROW, PUBLIC_SESSION_JOIN, holding, sql,
 /** Level of the general category, which has no grades or subjects. */
 export const JENJANG_UMUM = 98;
 
-const FILTER_FIELDS = ['pengguna_id', 'keyword', 'mata_pelajaran_id', 'jenjang_id', 'tingkat_pendidikan_id', 'publikasi', 'status_privasi', 'sesi'];
+const FILTER_FIELDS = [
+  'pengguna_id',
+  'keyword',
+  'mata_pelajaran_id',
+  'jenjang_id',
+  'tingkat_pendidikan_id',
+  'publikasi',
+  'status_privasi',
+  'sesi',
+];
 
 type Filter = readonly [field: string, clause: string];
 // Each optional filter and its clause; the statement text is built from these only.
@@ -62,13 +71,17 @@ export function katalogKuis({ body, db }: Ctx): { rows: Row[]; total: number } |
   // A search for the public session ("umum") lists only quizzes that have one.
   if (sesi === 'umum') where.push('s.sesi_kuis_id IS NOT NULL');
   const from = `FROM kuis k LEFT JOIN pengguna p ON p.pengguna_id = k.pengguna_id ${PUBLIC_SESSION_JOIN} WHERE ${where.join(' AND ')}`;
-  const rows = sql(db, `SELECT ${KUIS_ROW} ${from} ORDER BY k.create_date DESC, k.rowid DESC LIMIT @limit OFFSET @start`).all({
+  const rows = sql(
+    db,
+    `SELECT ${KUIS_ROW} ${from} ORDER BY k.create_date DESC, k.rowid DESC LIMIT @limit OFFSET @start`,
+  ).all({
     ...params,
     limit,
     start,
   }) as Row[];
   const countFrom = `FROM kuis k ${sesi === 'umum' ? PUBLIC_SESSION_JOIN : ''} WHERE ${where.join(' AND ')}`;
-  const countParams = sesi === 'umum' ? params : Object.fromEntries(Object.entries(params).filter(([k]) => k !== 'now'));
+  const countParams =
+    sesi === 'umum' ? params : Object.fromEntries(Object.entries(params).filter(([k]) => k !== 'now'));
   const { n } = sql(db, `SELECT COUNT(*) AS n ${countFrom}`).get(countParams) as { n: number };
   return list(rows, n);
 }
@@ -129,7 +142,10 @@ function aktivitasKuis({ body, db, actor }: Ctx) {
 /** `getCountKuisUmum`: [{total}], the public published quizzes of the general category. */
 function getCountKuisUmum({ body, db }: Ctx) {
   optId(body, 'pengguna_id');
-  const { n } = sql(db, `SELECT COUNT(*) AS n FROM kuis k WHERE ${KUIS_PUBLIK} AND ${BUKAN_SURVEY} AND k.jenjang_id = ?`).get(JENJANG_UMUM) as { n: number };
+  const { n } = sql(
+    db,
+    `SELECT COUNT(*) AS n FROM kuis k WHERE ${KUIS_PUBLIK} AND ${BUKAN_SURVEY} AND k.jenjang_id = ?`,
+  ).get(JENJANG_UMUM) as { n: number };
   return [{ total: n }];
 }
 

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { ApiError, type Ctx, type Module } from '../../registry';
+
 import { optInt, optText } from '../../read';
+import { ApiError, type Ctx, type Module } from '../../registry';
 import { sql } from '../../sql';
 
 // The owner's recaps: how many records of one kind were added per day or month, and the
@@ -37,7 +38,14 @@ function periods(step: Step, n: number, today: Date): string[] {
 }
 
 /** Counts of one kind per period over the given periods, discrete or running totals. */
-export function rekap(db: Database, kind: Kind, step: Step, n: number, kumulatif: boolean, today = new Date()): Point[] {
+export function rekap(
+  db: Database,
+  kind: Kind,
+  step: Step,
+  n: number,
+  kumulatif: boolean,
+  today = new Date(),
+): Point[] {
   const keys = periods(step, n, today);
   const first = step === 'hari' ? keys[0]! : `${keys[0]}-01`;
   const width = step === 'hari' ? 10 : 7;
@@ -51,7 +59,11 @@ export function rekap(db: Database, kind: Kind, step: Step, n: number, kumulatif
     ).map((r) => [r.tanggal, r.total]),
   );
   let running = kumulatif
-    ? (sql(db, `SELECT COUNT(*) AS n FROM ${kind.table} WHERE create_date < ? AND ${kind.live}`).get(first) as { n: number }).n
+    ? (
+        sql(db, `SELECT COUNT(*) AS n FROM ${kind.table} WHERE create_date < ? AND ${kind.live}`).get(first) as {
+          n: number;
+        }
+      ).n
     : 0;
   return keys.map((tanggal) => {
     const c = counts.get(tanggal) ?? 0;
@@ -76,7 +88,8 @@ const MAX_HARI = 366;
 const MAX_BULAN = 36;
 
 /** `getRekap` {jenis, interval}: new records per day over `interval` days (default 10). */
-export const getRekapHarian = ({ body, db }: Ctx) => rekap(db, kindOf(body), 'hari', interval(body, 10, MAX_HARI), false);
+export const getRekapHarian = ({ body, db }: Ctx) =>
+  rekap(db, kindOf(body), 'hari', interval(body, 10, MAX_HARI), false);
 
 /** `getStatZira`: per day over the last 30 days, the new users, quizzes, rooms and participants, and their totals. */
 function getStatZira({ db }: Ctx) {

@@ -1,7 +1,7 @@
-import type { Ctx, Module } from '../../registry';
 import { optFlag, optId, optText, paging } from '../../read';
+import type { Ctx, Module } from '../../registry';
+import { holding, type Row, sql } from '../../sql';
 import { list } from '../../util';
-import { holding, sql, type Row } from '../../sql';
 
 // Schools and rooms as the home screens read them: the caller's memberships and active
 // schools, the school search, and the rooms the caller joined.
@@ -23,7 +23,9 @@ function getSekolahPengguna({ body, db, actor }: Ctx) {
   if (!actor) return list([]);
   // Both statement texts are fixed; the school filter only picks one of them.
   const where = `sp.pengguna_id = @me AND sp.soft_delete = 0${sekolahId ? ' AND sp.sekolah_id = @sekolah' : ''}`;
-  const args: Record<string, unknown> = sekolahId ? { me: actor.pengguna_id, sekolah: sekolahId } : { me: actor.pengguna_id };
+  const args: Record<string, unknown> = sekolahId
+    ? { me: actor.pengguna_id, sekolah: sekolahId }
+    : { me: actor.pengguna_id };
   const rows = sql(
     db,
     `SELECT sp.sekolah_pengguna_id, sp.sekolah_id, sp.pengguna_id, sp.jabatan_sekolah_id, ${JABATAN} AS jabatan_sekolah,
@@ -48,17 +50,20 @@ function getSekolah({ body, db, actor }: Ctx) {
   optId(body, 'pengguna_id');
   optFlag(body, 'aktif');
   if (sekolahId) {
-    return list(sql(db, `SELECT ${SEKOLAH_ROW} FROM sekolah s WHERE s.sekolah_id = ? AND s.soft_delete = 0`).all(sekolahId) as Row[]);
+    return list(
+      sql(db, `SELECT ${SEKOLAH_ROW} FROM sekolah s WHERE s.sekolah_id = ? AND s.soft_delete = 0`).all(
+        sekolahId,
+      ) as Row[],
+    );
   }
   const { start, limit } = paging(body, 20, 100);
   if (!actor) return list([]);
   const from = `FROM sekolah_pengguna sp JOIN sekolah s ON s.sekolah_id = sp.sekolah_id AND s.soft_delete = 0 AND s.aktif = 1
     WHERE sp.pengguna_id = ? AND sp.soft_delete = 0 AND sp.valid = 1`;
-  const rows = sql(db, `SELECT ${SEKOLAH_ROW} ${from} ORDER BY sp.sekolah_utama DESC, sp.create_date, sp.rowid LIMIT ? OFFSET ?`).all(
-    actor.pengguna_id,
-    limit,
-    start,
-  ) as Row[];
+  const rows = sql(
+    db,
+    `SELECT ${SEKOLAH_ROW} ${from} ORDER BY sp.sekolah_utama DESC, sp.create_date, sp.rowid LIMIT ? OFFSET ?`,
+  ).all(actor.pengguna_id, limit, start) as Row[];
   const { n } = sql(db, `SELECT COUNT(*) AS n ${from}`).get(actor.pengguna_id) as { n: number };
   return list(rows, n);
 }
@@ -69,7 +74,10 @@ function getSekolahIndividu({ body, db }: Ctx) {
   const { start, limit } = paging(body, 20, 100);
   const where = `s.soft_delete = 0 AND (s.nama LIKE @kata ESCAPE '\\' OR s.npsn LIKE @awal ESCAPE '\\')`;
   const args = { kata: holding(keyword), awal: holding(keyword).slice(1) };
-  const rows = sql(db, `SELECT ${SEKOLAH_ROW} FROM sekolah s WHERE ${where} ORDER BY s.nama, s.rowid LIMIT @limit OFFSET @start`).all({
+  const rows = sql(
+    db,
+    `SELECT ${SEKOLAH_ROW} FROM sekolah s WHERE ${where} ORDER BY s.nama, s.rowid LIMIT @limit OFFSET @start`,
+  ).all({
     ...args,
     limit,
     start,

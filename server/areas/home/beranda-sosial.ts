@@ -1,8 +1,8 @@
-import { ApiError, type Ctx, type Module } from '../../registry';
-import { flag, id, optId, optText, paging } from '../../read';
-import { list, nowText } from '../../util';
 import { requireActor } from '../../actor';
-import { POIN, escapeHtml, holding, sql, type Row } from '../../sql';
+import { flag, id, optId, optText, paging } from '../../read';
+import { type Ctx, type Module } from '../../registry';
+import { escapeHtml, holding, POIN, type Row, sql } from '../../sql';
+import { list, nowText } from '../../util';
 
 // The social side of the home screens: following, the user and playlist searches, points
 // with the caller's ranking among the users the caller follows, and the activity timeline.
@@ -15,7 +15,8 @@ function simpanPengikut({ body, db, actor: caller }: Ctx) {
   optId(body, 'pengguna_id_pengikut');
   const stop = flag(body, 'soft_delete', 0);
   const actor = requireActor(caller);
-  if (target === actor.pengguna_id) return { sukses: false, pesan: 'Anda tidak dapat mengikuti diri sendiri', rows: [] };
+  if (target === actor.pengguna_id)
+    return { sukses: false, pesan: 'Anda tidak dapat mengikuti diri sendiri', rows: [] };
   if (!sql(db, 'SELECT 1 FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0').get(target)) {
     return { sukses: false, pesan: 'Pengguna tidak ditemukan', rows: [] };
   }
@@ -26,10 +27,10 @@ function simpanPengikut({ body, db, actor: caller }: Ctx) {
      ON CONFLICT (pengguna_id_pengikut, pengguna_id) DO UPDATE SET soft_delete = excluded.soft_delete, last_update = excluded.last_update,
        create_date = CASE WHEN pengikut.soft_delete = 1 AND excluded.soft_delete = 0 THEN excluded.create_date ELSE pengikut.create_date END`,
   ).run({ me: actor.pengguna_id, target, now, stop });
-  const row = sql(db, 'SELECT pengguna_id, pengguna_id_pengikut, soft_delete, create_date FROM pengikut WHERE pengguna_id_pengikut = ? AND pengguna_id = ?').get(
-    actor.pengguna_id,
-    target,
-  );
+  const row = sql(
+    db,
+    'SELECT pengguna_id, pengguna_id_pengikut, soft_delete, create_date FROM pengikut WHERE pengguna_id_pengikut = ? AND pengguna_id = ?',
+  ).get(actor.pengguna_id, target);
   return { sukses: true, pesan: stop ? 'Berhenti mengikuti' : 'Berhasil mengikuti', rows: [row] };
 }
 
@@ -46,7 +47,8 @@ export const berandaSosial: Module = {
  * Answers undefined for other forms of the endpoint.
  */
 export function cariPengguna({ body, db, actor }: Ctx): { rows: Row[]; total: number } | undefined {
-  if (body.keyword === undefined || body.pengguna_id || body.kuis_id || body.sekolah_pengguna !== undefined) return undefined;
+  if (body.keyword === undefined || body.pengguna_id || body.kuis_id || body.sekolah_pengguna !== undefined)
+    return undefined;
   const keyword = (optText(body, 'keyword', 100) ?? '').trim();
   optId(body, 'pengguna_id_pengikut');
   const { start, limit } = paging(body, 20, 100);
@@ -58,7 +60,9 @@ export function cariPengguna({ body, db, actor }: Ctx): { rows: Row[]; total: nu
      FROM pengguna u LEFT JOIN pengikut f ON f.pengguna_id_pengikut = @me AND f.pengguna_id = u.pengguna_id AND f.soft_delete = 0
      WHERE ${where} ORDER BY u.nama, u.rowid LIMIT @limit OFFSET @start`,
   ).all({ me: actor.pengguna_id, kata: holding(keyword), limit, start }) as Row[];
-  const { n } = sql(db, `SELECT COUNT(*) AS n FROM pengguna u WHERE ${where}`).get({ kata: holding(keyword) }) as { n: number };
+  const { n } = sql(db, `SELECT COUNT(*) AS n FROM pengguna u WHERE ${where}`).get({ kata: holding(keyword) }) as {
+    n: number;
+  };
   return list(rows, n);
 }
 
@@ -95,7 +99,9 @@ function getLeaderboardPengguna({ body, db, actor }: Ctx) {
     `SELECT u.pengguna_id, u.nama, u.username, u.gambar, ${POIN} AS poin FROM pengguna u
      WHERE ${circle} ORDER BY poin DESC, u.nama, u.pengguna_id LIMIT @limit OFFSET @start`,
   ).all({ me: actor.pengguna_id, limit, start }) as Row[];
-  const { n } = sql(db, `SELECT COUNT(*) AS n FROM pengguna u WHERE ${circle}`).get({ me: actor.pengguna_id }) as { n: number };
+  const { n } = sql(db, `SELECT COUNT(*) AS n FROM pengguna u WHERE ${circle}`).get({ me: actor.pengguna_id }) as {
+    n: number;
+  };
   return list(rows, n);
 }
 
@@ -104,9 +110,10 @@ function getPoinPengguna({ body, db, actor }: Ctx) {
   const named = optId(body, 'pengguna_id');
   optText(body, 'tipe', 40);
   if (!actor) return list([]);
-  const row = sql(db, `SELECT u.pengguna_id, ${POIN} AS poin FROM pengguna u WHERE u.pengguna_id = ? AND u.soft_delete = 0`).get(
-    named ?? actor.pengguna_id,
-  ) as Row | undefined;
+  const row = sql(
+    db,
+    `SELECT u.pengguna_id, ${POIN} AS poin FROM pengguna u WHERE u.pengguna_id = ? AND u.soft_delete = 0`,
+  ).get(named ?? actor.pengguna_id) as Row | undefined;
   return list(row ? [row] : []);
 }
 
@@ -147,7 +154,9 @@ export function kalimat(k: Kejadian): string {
   const survey = k.kind === 2;
   switch (k.jenis) {
     case 'main':
-      return survey ? `mengisi survey ${b}` : `mengerjakan kuis ${b} dengan skor <b>${Number(k.skor ?? 0).toFixed(2)}</b>`;
+      return survey
+        ? `mengisi survey ${b}`
+        : `mengerjakan kuis ${b} dengan skor <b>${Number(k.skor ?? 0).toFixed(2)}</b>`;
     case 'buat':
       return `membuat ${survey ? 'survey' : 'kuis'} ${b}`;
     case 'ikuti':
@@ -167,11 +176,15 @@ function getAktivitas({ body, db, actor }: Ctx) {
   const who = named ?? actor.pengguna_id;
   // Private items only to the user themself, and not when the page asks for the public view.
   const own = who === actor.pengguna_id && tipe !== 'publik';
-  const user = sql(db, 'SELECT pengguna_id, nama, gambar FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0').get(who) as
-    | { pengguna_id: string; nama: string; gambar: string | null }
-    | undefined;
+  const user = sql(db, 'SELECT pengguna_id, nama, gambar FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0').get(
+    who,
+  ) as { pengguna_id: string; nama: string; gambar: string | null } | undefined;
   if (!user) return list([]);
-  const items = sql(db, `${LINIMASA(own)} ORDER BY create_date DESC LIMIT @limit OFFSET @start`).all({ who, limit, start }) as Kejadian[];
+  const items = sql(db, `${LINIMASA(own)} ORDER BY create_date DESC LIMIT @limit OFFSET @start`).all({
+    who,
+    limit,
+    start,
+  }) as Kejadian[];
   const { n } = sql(db, `SELECT COUNT(*) AS n FROM (${LINIMASA(own)})`).get({ who }) as { n: number };
   const rows = items.map((k) => ({
     pengguna_id_pelaku: user.pengguna_id,

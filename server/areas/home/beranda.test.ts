@@ -1,13 +1,14 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
 import { COOKIE, createSession } from '../../session';
+import { statementTexts } from '../../sql';
+import { tempDir } from '../../test/tempDir';
 import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
-import { statementTexts } from '../../sql';
-import homeDemo from './seed.json';
 import quizDemo from '../authoring/seed.json';
-import { tempDir } from '../../test/tempDir';
+import homeDemo from './seed.json';
 
 // The home, discovery and social endpoints over the demo data of a fresh data folder.
 const GURU = quizDemo.pengguna[1]!.pengguna_id;
@@ -22,14 +23,24 @@ const sockets: Socket[] = [];
 
 async function post(ep: string, body: Record<string, unknown>, cookie?: string) {
   const r = await s.app.inject({ method: 'POST', url: `/api/${ep}`, payload: body, headers: cookie ? { cookie } : {} });
-  return { status: r.statusCode, body: r.json(), raw: r.body, cookie: String(r.headers['set-cookie'] ?? '').split(';')[0] ?? '' };
+  return {
+    status: r.statusCode,
+    body: r.json(),
+    raw: r.body,
+    cookie: String(r.headers['set-cookie'] ?? '').split(';')[0] ?? '',
+  };
 }
 
 beforeAll(async () => {
   s = await buildApp({ dataDir: tempDir('beranda-') });
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   url = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`;
-  guru = (await post('Otentikasi/masuk', { username: quizDemo.pengguna[1]!.username, password: quizDemo.pengguna[1]!.password })).cookie;
+  guru = (
+    await post('Otentikasi/masuk', {
+      username: quizDemo.pengguna[1]!.username,
+      password: quizDemo.pengguna[1]!.password,
+    })
+  ).cookie;
   sma3 = (await post('Otentikasi/loginKoreg', { npsn: '20100003', kode_registrasi: 'KOREG-7303' })).cookie;
 });
 afterAll(async () => {
@@ -42,13 +53,17 @@ const judul = (rows: { judul: string }[]) => rows.map((r) => r.judul);
 describe('the quiz catalogue', () => {
   it('the survey home lists the owner account\'s surveys with their public session, "" when none', async () => {
     const r = await post('Kuis/getKuis', { pengguna_id: PEMILIK_SURVEI });
-    const byTitle = Object.fromEntries((r.body.rows as { judul: string; kode_sesi: string; sesi_kuis_id: string }[]).map((k) => [k.judul, k]));
+    const byTitle = Object.fromEntries(
+      (r.body.rows as { judul: string; kode_sesi: string; sesi_kuis_id: string }[]).map((k) => [k.judul, k]),
+    );
     expect(byTitle['Survei Sarana dan Prasarana Sekolah']?.kode_sesi).toBe('SRV001');
     expect(byTitle['Survei Kesiapan Digital Sekolah']?.kode_sesi).toBe('SRV002');
     expect(byTitle['Survei Kepuasan Layanan Dinas']).toMatchObject({ kode_sesi: '', sesi_kuis_id: '' });
     expect(r.body.total).toBe(3);
     for (const row of r.body.rows) {
-      expect(Object.keys(row)).toEqual(expect.arrayContaining(['pengguna', 'create_date', 'a_boleh_assign', 'sesi_kuis_id', 'kode_sesi']));
+      expect(Object.keys(row)).toEqual(
+        expect.arrayContaining(['pengguna', 'create_date', 'a_boleh_assign', 'sesi_kuis_id', 'kode_sesi']),
+      );
       expect(row).not.toHaveProperty('pertanyaan_kuis');
     }
   });
@@ -56,20 +71,35 @@ describe('the quiz catalogue', () => {
   it('the public session is the first one outside a room whose end has not passed', async () => {
     const kuisId = uuid();
     const now = nowText();
-    s.db.prepare(
-      `INSERT INTO kuis (kuis_id, pengguna_id, judul, mata_pelajaran_id, jenjang_id, status_privasi, publikasi, create_date, last_update)
+    s.db
+      .prepare(
+        `INSERT INTO kuis (kuis_id, pengguna_id, judul, mata_pelajaran_id, jenjang_id, status_privasi, publikasi, create_date, last_update)
        VALUES (?, ?, 'Sesi Uji Publik', 12, 3, 1, 1, ?, ?)`,
-    ).run(kuisId, GURU, now, now);
+      )
+      .run(kuisId, GURU, now, now);
     const sesi = s.db.prepare(
       `INSERT INTO sesi_kuis (sesi_kuis_id, kuis_id, kode_sesi, pengguna_id, ruang_id, waktu_selesai, create_date, last_update)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const list = { mata_pelajaran_id: '12', status_privasi: 1, limit: 20, start: 0, tampilkan_pertanyaan: 'N', publikasi: 1 };
-    const row = async () => (await post('Kuis/getKuis', list)).body.rows.find((k: { kuis_id: string }) => k.kuis_id === kuisId);
+    const list = {
+      mata_pelajaran_id: '12',
+      status_privasi: 1,
+      limit: 20,
+      start: 0,
+      tampilkan_pertanyaan: 'N',
+      publikasi: 1,
+    };
+    const row = async () =>
+      (await post('Kuis/getKuis', list)).body.rows.find((k: { kuis_id: string }) => k.kuis_id === kuisId);
     sesi.run(uuid(), kuisId, 'UJIRNG', GURU, '5b8e2f4a-3c71-4d9a-b6e0-7f1a2c9d4e83', null, now, now);
     sesi.run(uuid(), kuisId, 'UJIEND', GURU, '99', '2020-01-01 00:00:00', now, now);
     expect(await row()).toMatchObject({ kode_sesi: '' });
-    const search = await post('Kuis/getKuis', { keyword: 'Sesi Uji Publik', status_privasi: 1, sesi: 'umum', tampilkan_pertanyaan: 'N' });
+    const search = await post('Kuis/getKuis', {
+      keyword: 'Sesi Uji Publik',
+      status_privasi: 1,
+      sesi: 'umum',
+      tampilkan_pertanyaan: 'N',
+    });
     expect(search.body.total).toBe(0);
     sesi.run(uuid(), kuisId, 'UJIOPN', GURU, '99', null, now, now);
     sesi.run(uuid(), kuisId, 'UJILAT', GURU, '99', null, now, now);
@@ -77,9 +107,23 @@ describe('the quiz catalogue', () => {
   });
 
   it.each([
-    ['the search', { keyword: 'kuis', status_privasi: 1, sesi: 'umum', tampilkan_pertanyaan: 'N', pengguna_id_pengikut: GURU }],
+    [
+      'the search',
+      { keyword: 'kuis', status_privasi: 1, sesi: 'umum', tampilkan_pertanyaan: 'N', pengguna_id_pengikut: GURU },
+    ],
     ['the search asking for private ones', { keyword: '', status_privasi: 2, sesi: 'umum' }],
-    ['a subject list', { mata_pelajaran_id: '3', jenjang_id: null, status_privasi: 1, limit: 20, start: 0, tampilkan_pertanyaan: 'N', publikasi: 1 }],
+    [
+      'a subject list',
+      {
+        mata_pelajaran_id: '3',
+        jenjang_id: null,
+        status_privasi: 1,
+        limit: 20,
+        start: 0,
+        tampilkan_pertanyaan: 'N',
+        publikasi: 1,
+      },
+    ],
     ['a list asking for drafts', { mata_pelajaran_id: '8', status_privasi: 1, publikasi: 0, limit: 20, start: 0 }],
   ])('%s lists only public published quizzes, no surveys, no password', async (_l, body) => {
     const r = await post('Kuis/getKuis', body);
@@ -91,20 +135,52 @@ describe('the quiz catalogue', () => {
   });
 
   it.each([
-    ['general category list', { mata_pelajaran_id: null, jenjang_id: '98', status_privasi: 1, limit: 20, start: 0, tampilkan_pertanyaan: 'N', publikasi: 1 }, ['Pengetahuan Umum Kanvasta']],
-    ['general category search', { pengguna_id: null, mata_pelajaran_id: '98', keyword: 'kanvasta', status_privasi: 1, sesi: 'umum' }, ['Pengetahuan Umum Kanvasta']],
-    ['subject with a level filter', { mata_pelajaran_id: '1', jenjang_id: '1', status_privasi: 1, limit: 20, start: 0, publikasi: 1 }, ['Pecahan Senilai']],
-    ['subject with a grade filter', { mata_pelajaran_id: '1', tingkat_pendidikan_id: '7', status_privasi: 1, limit: 20, start: 0, publikasi: 1 }, ['Kuis Demo Matematika']],
-    ['a subject list naming the viewer', { pengguna_id: PEMILIK_SURVEI, mata_pelajaran_id: '3', status_privasi: 1, limit: 20, start: 0, publikasi: 1 }, ['Daily Activities']],
+    [
+      'general category list',
+      {
+        mata_pelajaran_id: null,
+        jenjang_id: '98',
+        status_privasi: 1,
+        limit: 20,
+        start: 0,
+        tampilkan_pertanyaan: 'N',
+        publikasi: 1,
+      },
+      ['Pengetahuan Umum Kanvasta'],
+    ],
+    [
+      'general category search',
+      { pengguna_id: null, mata_pelajaran_id: '98', keyword: 'kanvasta', status_privasi: 1, sesi: 'umum' },
+      ['Pengetahuan Umum Kanvasta'],
+    ],
+    [
+      'subject with a level filter',
+      { mata_pelajaran_id: '1', jenjang_id: '1', status_privasi: 1, limit: 20, start: 0, publikasi: 1 },
+      ['Pecahan Senilai'],
+    ],
+    [
+      'subject with a grade filter',
+      { mata_pelajaran_id: '1', tingkat_pendidikan_id: '7', status_privasi: 1, limit: 20, start: 0, publikasi: 1 },
+      ['Kuis Demo Matematika'],
+    ],
+    [
+      'a subject list naming the viewer',
+      { pengguna_id: PEMILIK_SURVEI, mata_pelajaran_id: '3', status_privasi: 1, limit: 20, start: 0, publikasi: 1 },
+      ['Daily Activities'],
+    ],
   ])('%s', async (_l, body, expected) => {
     const r = await post('Kuis/getKuis', body);
     expect(judul(r.body.rows)).toEqual(expected);
     expect(r.body.total).toBe(expected.length);
   });
 
-  it('counts the general category and each subject\'s public quizzes', async () => {
+  it("counts the general category and each subject's public quizzes", async () => {
     expect((await post('Kuis/getCountKuisUmum', {})).body).toEqual([{ total: 1 }]);
-    const mapel = (await post('app/getMapel', { pengguna_id: GURU })).body as { nama: string; total: number; gambar_latar: string }[];
+    const mapel = (await post('app/getMapel', { pengguna_id: GURU })).body as {
+      nama: string;
+      total: number;
+      gambar_latar: string;
+    }[];
     expect(mapel).toHaveLength(16);
     expect(mapel.find((m) => m.nama === 'Bahasa Inggris')?.total).toBe(1);
     const pic = await s.app.inject({ method: 'GET', url: mapel[0]!.gambar_latar });
@@ -124,7 +200,7 @@ describe('the quiz catalogue', () => {
   });
 });
 
-describe('the caller\'s own figures', () => {
+describe("the caller's own figures", () => {
   // Each "own" endpoint, and what tells that a reply holds rows.
   const OWN: [string, Record<string, unknown>, (b: any) => number][] = [
     ['app/getPengaturanPengguna', {}, (b) => b.total],
@@ -136,7 +212,11 @@ describe('the caller\'s own figures', () => {
     ['Ruang/getRuangDiikuti', {}, (b) => b.total],
     ['Poin/getLeaderboardPengguna', {}, (b) => b.total - 1],
   ];
-  const owners: Record<string, string> = { 'app/getPengaturanPengguna': SMA3, 'Sekolah/getSekolah': SMA3, 'app/getRataKuis': homeDemo.pengguna[2]!.pengguna_id };
+  const owners: Record<string, string> = {
+    'app/getPengaturanPengguna': SMA3,
+    'Sekolah/getSekolah': SMA3,
+    'app/getRataKuis': homeDemo.pengguna[2]!.pengguna_id,
+  };
 
   it.each(OWN)('%s ignores a foreign pengguna_id, and a guest gets nothing', async (ep, body, size) => {
     const stranger = signedInUser(s.db, 'Orang Asing');
@@ -155,11 +235,16 @@ describe('the caller\'s own figures', () => {
     const before = (await post('app/getStatistik', {}, guru)).body.map((x: { jumlah: number }) => x.jumlah);
     expect(before).toHaveLength(6);
     const player = signedInUser(s.db, 'Pemain Baru');
-    const sesi = s.db.prepare("SELECT sesi_kuis_id, kuis_id FROM sesi_kuis WHERE kode_sesi = 'MAT001'").get() as { sesi_kuis_id: string; kuis_id: string };
+    const sesi = s.db.prepare("SELECT sesi_kuis_id, kuis_id FROM sesi_kuis WHERE kode_sesi = 'MAT001'").get() as {
+      sesi_kuis_id: string;
+      kuis_id: string;
+    };
     const now = nowText();
-    s.db.prepare(
-      `INSERT INTO pengguna_kuis (pengguna_id, sesi_kuis_id, kuis_id, status_mengerjakan_id, skor, create_date, last_update) VALUES (?, ?, ?, 2, 80, ?, ?)`,
-    ).run(player.id, sesi.sesi_kuis_id, sesi.kuis_id, now, now);
+    s.db
+      .prepare(
+        `INSERT INTO pengguna_kuis (pengguna_id, sesi_kuis_id, kuis_id, status_mengerjakan_id, skor, create_date, last_update) VALUES (?, ?, ?, 2, 80, ?, ?)`,
+      )
+      .run(player.id, sesi.sesi_kuis_id, sesi.kuis_id, now, now);
     const after = (await post('app/getStatistik', {}, guru)).body.map((x: { jumlah: number }) => x.jumlah);
     expect(after).toEqual([before[0], before[1], before[2] + 1, before[3], before[4] + 1, before[5]]);
     expect((await post('app/getRataKuis', {}, player.cookie)).body).toEqual([{ rata: 80, total: 1 }]);
@@ -168,9 +253,16 @@ describe('the caller\'s own figures', () => {
     expect(JSON.stringify(plays)).not.toMatch(/username|password/);
   });
 
-  it('the teacher\'s memberships carry the school\'s name, logo and region code', async () => {
+  it("the teacher's memberships carry the school's name, logo and region code", async () => {
     const r = await post('Sekolah/getSekolahPengguna', { pengguna_id: GURU }, guru);
-    expect(r.body.rows.map((m: Record<string, unknown>) => [m.nama_sekolah, m.jabatan_sekolah, m.valid, String(m.kode_wilayah).slice(0, 4)])).toEqual([
+    expect(
+      r.body.rows.map((m: Record<string, unknown>) => [
+        m.nama_sekolah,
+        m.jabatan_sekolah,
+        m.valid,
+        String(m.kode_wilayah).slice(0, 4),
+      ]),
+    ).toEqual([
       ['SMP Negeri 1 Kanvasta', 'Guru', 1, '7301'],
       ['SD Negeri 2 Kanvasta', 'Guru', 0, '7301'],
     ]);
@@ -180,19 +272,34 @@ describe('the caller\'s own figures', () => {
 });
 
 describe('following, points and the timeline', () => {
-  it('a follow is always the caller\'s, whatever follower the body names', async () => {
+  it("a follow is always the caller's, whatever follower the body names", async () => {
     const a = signedInUser(s.db, 'Pengikut A');
     const b = signedInUser(s.db, 'Pengikut B');
-    const r = await post('Pengikut/simpanPengikut', { pengguna_id: GURU, pengguna_id_pengikut: b.id, soft_delete: 0 }, a.cookie);
+    const r = await post(
+      'Pengikut/simpanPengikut',
+      { pengguna_id: GURU, pengguna_id_pengikut: b.id, soft_delete: 0 },
+      a.cookie,
+    );
     expect(r.body.sukses).toBe(true);
-    const links = s.db.prepare('SELECT pengguna_id_pengikut FROM pengikut WHERE pengguna_id = ? AND soft_delete = 0').all(GURU) as { pengguna_id_pengikut: string }[];
+    const links = s.db
+      .prepare('SELECT pengguna_id_pengikut FROM pengikut WHERE pengguna_id = ? AND soft_delete = 0')
+      .all(GURU) as { pengguna_id_pengikut: string }[];
     expect(links.map((l) => l.pengguna_id_pengikut)).toContain(a.id);
     expect(links.map((l) => l.pengguna_id_pengikut)).not.toContain(b.id);
-    const board = async (cookie: string) => (await post('Poin/getLeaderboardPengguna', { pengguna_id: GURU, limit: 20 }, cookie)).body.rows.map((x: { pengguna_id: string }) => x.pengguna_id);
+    const board = async (cookie: string) =>
+      (await post('Poin/getLeaderboardPengguna', { pengguna_id: GURU, limit: 20 }, cookie)).body.rows.map(
+        (x: { pengguna_id: string }) => x.pengguna_id,
+      );
     expect(await board(a.cookie)).toContain(GURU);
     expect(await board(b.cookie)).toEqual([b.id]);
     const found = async () =>
-      (await post('Otentikasi/getPengguna', { keyword: 'Bu Ratna', pengguna_id_pengikut: b.id, status_privasi: 1 }, a.cookie)).body.rows[0].validasi_pengikut;
+      (
+        await post(
+          'Otentikasi/getPengguna',
+          { keyword: 'Bu Ratna', pengguna_id_pengikut: b.id, status_privasi: 1 },
+          a.cookie,
+        )
+      ).body.rows[0].validasi_pengikut;
     expect(await found()).not.toBeNull();
     await post('Pengikut/simpanPengikut', { pengguna_id: GURU, pengguna_id_pengikut: a.id, soft_delete: 1 }, a.cookie);
     expect(await found()).toBeNull();
@@ -205,26 +312,55 @@ describe('following, points and the timeline', () => {
     ['an unknown user', { pengguna_id: 'tidak-ada' }, 'a', 200],
   ])('following %s is refused', async (_l, extra, who, status) => {
     const a = signedInUser(s.db, 'Pengikut C');
-    const target = (extra as { self?: boolean }).self ? a.id : ((extra as { pengguna_id?: string }).pengguna_id ?? GURU);
-    const r = await post('Pengikut/simpanPengikut', { pengguna_id: target, soft_delete: 0 }, who ? a.cookie : undefined);
+    const target = (extra as { self?: boolean }).self
+      ? a.id
+      : ((extra as { pengguna_id?: string }).pengguna_id ?? GURU);
+    const r = await post(
+      'Pengikut/simpanPengikut',
+      { pengguna_id: target, soft_delete: 0 },
+      who ? a.cookie : undefined,
+    );
     expect(r.status).toBe(status);
     if (status === 200) expect(r.body.sukses).toBe(false);
   });
 
   it('the leaderboard honours limit and ranks by points; points follow the written rule', async () => {
-    const rows = (await post('Poin/getLeaderboardPengguna', { limit: 2 }, sma3)).body.rows as { poin: number; pengguna_id: string }[];
+    const rows = (await post('Poin/getLeaderboardPengguna', { limit: 2 }, sma3)).body.rows as {
+      poin: number;
+      pengguna_id: string;
+    }[];
     expect(rows).toHaveLength(2);
     expect(rows[0]).toMatchObject({ pengguna_id: GURU });
-    const published = (s.db.prepare('SELECT COUNT(*) AS n FROM kuis WHERE pengguna_id = ? AND publikasi = 1 AND soft_delete = 0').get(GURU) as { n: number }).n;
-    const finished = (s.db.prepare('SELECT COUNT(*) AS n FROM pengguna_kuis WHERE pengguna_id = ? AND status_mengerjakan_id = 2').get(GURU) as { n: number }).n;
+    const published = (
+      s.db
+        .prepare('SELECT COUNT(*) AS n FROM kuis WHERE pengguna_id = ? AND publikasi = 1 AND soft_delete = 0')
+        .get(GURU) as { n: number }
+    ).n;
+    const finished = (
+      s.db
+        .prepare('SELECT COUNT(*) AS n FROM pengguna_kuis WHERE pengguna_id = ? AND status_mengerjakan_id = 2')
+        .get(GURU) as { n: number }
+    ).n;
     expect(rows[0]!.poin).toBe(20 * published + 10 * finished);
     expect(rows[0]!.poin).toBeGreaterThanOrEqual(rows[1]!.poin);
   });
 
   it('the user search gives public fields only, and nothing to a guest', async () => {
-    const r = await post('Otentikasi/getPengguna', { keyword: 'siswa', status_privasi: 1, sesi: 'umum', tampilkan_pertanyaan: 'N' }, sma3);
+    const r = await post(
+      'Otentikasi/getPengguna',
+      { keyword: 'siswa', status_privasi: 1, sesi: 'umum', tampilkan_pertanyaan: 'N' },
+      sma3,
+    );
     expect(r.body.total).toBeGreaterThan(0);
-    for (const row of r.body.rows) expect(Object.keys(row).sort()).toEqual(['create_date', 'gambar', 'nama', 'pengguna_id', 'username', 'validasi_pengikut']);
+    for (const row of r.body.rows)
+      expect(Object.keys(row).sort()).toEqual([
+        'create_date',
+        'gambar',
+        'nama',
+        'pengguna_id',
+        'username',
+        'validasi_pengikut',
+      ]);
     expect(r.raw).not.toMatch(/password|scrypt/);
     expect((await post('Otentikasi/getPengguna', { keyword: 'siswa' })).body.total).toBe(0);
   });
@@ -246,7 +382,11 @@ describe('following, points and the timeline', () => {
     const r = await post('Linimasa/getAktivitas', { pengguna_id: a.id, start: 0, dibaca: '1' }, a.cookie);
     expect(r.body.rows[0].keterangan_teks).toBe('mulai mengikuti <b>&lt;img src=x onerror=alert(1)&gt;</b>');
     expect(r.body.rows[0]).toMatchObject({ pengguna_id_pelaku: a.id, nama_pengguna: 'Penulis Linimasa' });
-    const other = await post('Linimasa/getAktivitas', { pengguna_id: 'cd109549-4924-4b98-a4c1-8aa61993b5d4', start: 0, tipe: 'publik' }, a.cookie);
+    const other = await post(
+      'Linimasa/getAktivitas',
+      { pengguna_id: 'cd109549-4924-4b98-a4c1-8aa61993b5d4', start: 0, tipe: 'publik' },
+      a.cookie,
+    );
     expect(other.raw).not.toMatch(/Kuis Pribadi|bergabung ke ruang/);
     expect((await post('Linimasa/getAktivitas', { start: 0 })).body.total).toBe(0);
   });
@@ -256,14 +396,15 @@ describe('the owner recaps', () => {
   const KINDS = ['kuis', 'ruang', 'pengguna', 'pengguna_kuis', 'sekolah'];
   const ENDPOINTS = ['getRekap', 'getRekapBulanan', 'getRekapKumulatif', 'getRekapBulananKumulatif'];
 
-  it.each(ENDPOINTS.flatMap((ep) => ['x', "kuis'; DROP TABLE kuis; --", '__proto__', 'constructor', 'toString', 7].map((j) => [ep, j] as const)))(
-    '%s refuses the kind %j with a JSON 400',
-    async (ep, jenis) => {
-      const r = await post(`app/${ep}`, { jenis, interval: 10 });
-      expect(r.status).toBe(400);
-      expect(r.body.error).toEqual(expect.any(String));
-    },
-  );
+  it.each(
+    ENDPOINTS.flatMap((ep) =>
+      ['x', "kuis'; DROP TABLE kuis; --", '__proto__', 'constructor', 'toString', 7].map((j) => [ep, j] as const),
+    ),
+  )('%s refuses the kind %j with a JSON 400', async (ep, jenis) => {
+    const r = await post(`app/${ep}`, { jenis, interval: 10 });
+    expect(r.status).toBe(400);
+    expect(r.body.error).toEqual(expect.any(String));
+  });
 
   it.each([
     ['getRekap', 100000, 366],
@@ -278,27 +419,39 @@ describe('the owner recaps', () => {
 
   it.each(KINDS)('the %s recaps agree: running totals grow by the daily counts', async (jenis) => {
     const diskrit = (await post('app/getRekap', { jenis, interval: 30 })).body as { tanggal: string; total: number }[];
-    const kumulatif = (await post('app/getRekapKumulatif', { jenis, interval: 30 })).body as { tanggal: string; total: number }[];
+    const kumulatif = (await post('app/getRekapKumulatif', { jenis, interval: 30 })).body as {
+      tanggal: string;
+      total: number;
+    }[];
     expect(kumulatif.map((r) => r.tanggal)).toEqual(diskrit.map((r) => r.tanggal));
     for (let i = 1; i < 30; i++) expect(kumulatif[i]!.total - kumulatif[i - 1]!.total).toBe(diskrit[i]!.total);
     const months = (await post('app/getRekapBulananKumulatif', { jenis, interval: 3 })).body as { total: number }[];
     expect(months[2]!.total).toBe(kumulatif[29]!.total);
   });
 
-  it('a user added today counts on today\'s row of both lists of the statistics', async () => {
+  it("a user added today counts on today's row of both lists of the statistics", async () => {
     const before = (await post('app/getStatZira', { foo: 'bar' })).body;
     signedInUser(s.db, 'Pengguna Hari Ini');
     const after = (await post('app/getStatZira', { foo: 'bar' })).body;
-    expect(after.diskrit.map((r: { tanggal: string }) => r.tanggal)).toEqual(after.kumulatif.map((r: { tanggal: string }) => r.tanggal));
+    expect(after.diskrit.map((r: { tanggal: string }) => r.tanggal)).toEqual(
+      after.kumulatif.map((r: { tanggal: string }) => r.tanggal),
+    );
     expect(after.diskrit.at(-1).tanggal.slice(0, 10)).toBe(nowText().slice(0, 10));
     expect(after.diskrit.at(-1).total_pengguna_baru).toBe(before.diskrit.at(-1).total_pengguna_baru + 1);
     expect(after.kumulatif.at(-1).total_pengguna).toBe(before.kumulatif.at(-1).total_pengguna + 1);
     expect(new Set(after.diskrit.map((r: { kuis_baru_total: number }) => r.kuis_baru_total)).size).toBeGreaterThan(1);
   });
 
-  it('the session form of getRekap still counts one session\'s participants', async () => {
-    const sesi = s.db.prepare("SELECT sesi_kuis_id FROM sesi_kuis WHERE kode_sesi = 'HRN7AK'").get() as { sesi_kuis_id: string };
-    const r = await post('app/getRekap', { jenis: 'pengguna_kuis', id: 'sesi_kuis_id', id_value: sesi.sesi_kuis_id, interval: 30 });
+  it("the session form of getRekap still counts one session's participants", async () => {
+    const sesi = s.db.prepare("SELECT sesi_kuis_id FROM sesi_kuis WHERE kode_sesi = 'HRN7AK'").get() as {
+      sesi_kuis_id: string;
+    };
+    const r = await post('app/getRekap', {
+      jenis: 'pengguna_kuis',
+      id: 'sesi_kuis_id',
+      id_value: sesi.sesi_kuis_id,
+      interval: 30,
+    });
     expect(r.body.reduce((n: number, x: { total: number }) => n + x.total, 0)).toBe(6);
   });
 });
@@ -383,7 +536,10 @@ describe('query plans', () => {
       ['Poin/getPoinPengguna', {}],
       ['Linimasa/getAktivitas', { start: 0 }],
       ['app/getStatZira', {}],
-      ...['kuis', 'ruang', 'pengguna', 'pengguna_kuis', 'sekolah'].map((j) => ['app/getRekapBulananKumulatif', { jenis: j }]),
+      ...['kuis', 'ruang', 'pengguna', 'pengguna_kuis', 'sekolah'].map((j) => [
+        'app/getRekapBulananKumulatif',
+        { jenis: j },
+      ]),
     ] as [string, Record<string, unknown>][]) {
       expect((await post(ep, body, guru)).status).toBe(200);
     }
@@ -391,10 +547,14 @@ describe('query plans', () => {
     for (const text of statementTexts(s.db)) {
       if (/\bLIKE\b/.test(text) || /^\s*(INSERT|UPDATE)/.test(text)) continue;
       const names = [...new Set([...text.matchAll(/@(\w+)/g)].map((m) => m[1]!))];
-      const args = names.length ? [Object.fromEntries(names.map((n) => [n, null]))] : Array((text.match(/\?/g) ?? []).length).fill(null);
+      const args = names.length
+        ? [Object.fromEntries(names.map((n) => [n, null]))]
+        : Array((text.match(/\?/g) ?? []).length).fill(null);
       const plan = s.db.prepare(`EXPLAIN QUERY PLAN ${text}`).all(...args) as { detail: string }[];
       // Reference tables of a few rows, and results already narrowed by a subquery, may be read whole.
-      for (const p of plan) if (/^SCAN /.test(p.detail) && !/ref_mata_pelajaran|subquery|CONSTANT/i.test(p.detail)) scans.push(`${p.detail} in ${text.slice(0, 80)}`);
+      for (const p of plan)
+        if (/^SCAN /.test(p.detail) && !/ref_mata_pelajaran|subquery|CONSTANT/i.test(p.detail))
+          scans.push(`${p.detail} in ${text.slice(0, 80)}`);
     }
     expect(scans).toEqual([]);
   });

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
+
 import { nowText, uuid } from '../../util';
-import demo from './seed.json';
 import schools from '../schools/seed.json';
+import demo from './seed.json';
 
 // Demo data of the home screens and discovery: more users, surveys and public quizzes over
 // several subjects with public sessions, rooms, plays, playlists, schools with memberships,
@@ -14,7 +15,11 @@ function dayAt(now: Date, daysAgo: number, seconds = 0): string {
   return nowText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 8, 0, seconds));
 }
 
-type Pertanyaan = { pertanyaan_kuis_id: string; teks: string; pilihan: { pilihan_pertanyaan_kuis_id: string; teks: string; jawaban_benar: number }[] };
+type Pertanyaan = {
+  pertanyaan_kuis_id: string;
+  teks: string;
+  pilihan: { pilihan_pertanyaan_kuis_id: string; teks: string; jawaban_benar: number }[];
+};
 
 export function seedHomeDemo(db: Database, now = new Date()): void {
   const stamp = nowText(now);
@@ -63,15 +68,36 @@ export function seedHomeDemo(db: Database, now = new Date()): void {
   for (const k of demo.kuis) {
     if (!exists.get(k.pengguna_id)) continue;
     const made = dayAt(now, k.hari_lalu);
-    kuis.run(k.kuis_id, k.pengguna_id, k.judul, k.keterangan, k.jenis_kuis_id, k.jenjang_id, k.tingkat_pendidikan_id,
-      k.mata_pelajaran_id, k.status_privasi, k.a_boleh_assign, k.publikasi, made, made);
+    kuis.run(
+      k.kuis_id,
+      k.pengguna_id,
+      k.judul,
+      k.keterangan,
+      k.jenis_kuis_id,
+      k.jenjang_id,
+      k.tingkat_pendidikan_id,
+      k.mata_pelajaran_id,
+      k.status_privasi,
+      k.a_boleh_assign,
+      k.publikasi,
+      made,
+      made,
+    );
     (k.pertanyaan as Pertanyaan[]).forEach((q, i) => {
       soal.run(q.pertanyaan_kuis_id, k.kuis_id, q.teks, String(i + 1), k.pengguna_id, made, made);
-      for (const c of q.pilihan) pilihan.run(c.pilihan_pertanyaan_kuis_id, q.pertanyaan_kuis_id, c.teks, c.jawaban_benar, made, made);
+      for (const c of q.pilihan)
+        pilihan.run(c.pilihan_pertanyaan_kuis_id, q.pertanyaan_kuis_id, c.teks, c.jawaban_benar, made, made);
     });
     if (k.kode_sesi && k.sesi_kuis_id) {
-      sesi.run(k.sesi_kuis_id, k.kuis_id, k.kode_sesi, 'keterangan' in k && 'sesi_keterangan' in k ? k.sesi_keterangan : 'Sesi umum',
-        k.pengguna_id, made, made);
+      sesi.run(
+        k.sesi_kuis_id,
+        k.kuis_id,
+        k.kode_sesi,
+        'keterangan' in k && 'sesi_keterangan' in k ? k.sesi_keterangan : 'Sesi umum',
+        k.pengguna_id,
+        made,
+        made,
+      );
     }
     questions.set(k.kuis_id, k.pertanyaan as Pertanyaan[]);
   }
@@ -87,7 +113,8 @@ export function seedHomeDemo(db: Database, now = new Date()): void {
     if (!exists.get(r.pengguna_id)) continue;
     ruang.run(r.ruang_id, r.pengguna_id, r.nama, r.deskripsi, r.kode_ruang, dayAt(now, r.hari_lalu), stamp);
     anggota.run(r.ruang_id, r.pengguna_id, 1, dayAt(now, r.hari_lalu), stamp);
-    for (const [id, hari] of r.anggota as [string, number][]) if (exists.get(id)) anggota.run(r.ruang_id, id, 3, dayAt(now, hari, 60), stamp);
+    for (const [id, hari] of r.anggota as [string, number][])
+      if (exists.get(id)) anggota.run(r.ruang_id, id, 3, dayAt(now, hari, 60), stamp);
   }
 
   // Finished plays of the public sessions, each answer judged as the player would have it.
@@ -108,11 +135,31 @@ export function seedHomeDemo(db: Database, now = new Date()): void {
     qs.forEach((q, i) => {
       const right = i < p.benar;
       const choice = q.pilihan.find((c) => (c.jawaban_benar === 1) === right) ?? q.pilihan[0]!;
-      jawaban.run(uuid(), p.pengguna_id, s.sesi_kuis_id, s.kuis_id, q.pertanyaan_kuis_id, choice.pilihan_pertanyaan_kuis_id, right ? 1 : 0, end, end);
+      jawaban.run(
+        uuid(),
+        p.pengguna_id,
+        s.sesi_kuis_id,
+        s.kuis_id,
+        q.pertanyaan_kuis_id,
+        choice.pilihan_pertanyaan_kuis_id,
+        right ? 1 : 0,
+        end,
+        end,
+      );
     });
     const total = qs.length;
-    main.run(p.pengguna_id, s.sesi_kuis_id, s.kuis_id, (p.benar / total) * 100, p.benar, total - p.benar, total, 95,
-      dayAt(now, p.hari_lalu), end);
+    main.run(
+      p.pengguna_id,
+      s.sesi_kuis_id,
+      s.kuis_id,
+      (p.benar / total) * 100,
+      p.benar,
+      total - p.benar,
+      total,
+      95,
+      dayAt(now, p.hari_lalu),
+      end,
+    );
   }
 
   const playlist = db.prepare(
@@ -150,10 +197,24 @@ export function seedHomeDemo(db: Database, now = new Date()): void {
     const logo = '/assets/img/logo_sekolah.png';
     const found = sekolahByNpsn.get(s.npsn) as { sekolah_id: string } | undefined;
     if (found) lengkapi.run(provinsi, kabupaten, s.kode, logo, s.alamat, found.sekolah_id);
-    else sekolah.run(s.sekolah_id, s.nama, s.npsn, s.alamat, provinsi, kabupaten, s.kode, logo, dayAt(now, s.hari_lalu), stamp);
+    else
+      sekolah.run(
+        s.sekolah_id,
+        s.nama,
+        s.npsn,
+        s.alamat,
+        provinsi,
+        kabupaten,
+        s.kode,
+        logo,
+        dayAt(now, s.hari_lalu),
+        stamp,
+      );
     idOf.set(s.npsn, found?.sekolah_id ?? s.sekolah_id);
   }
-  const isMember = db.prepare('SELECT 1 FROM sekolah_pengguna WHERE sekolah_id = ? AND pengguna_id = ? AND soft_delete = 0');
+  const isMember = db.prepare(
+    'SELECT 1 FROM sekolah_pengguna WHERE sekolah_id = ? AND pengguna_id = ? AND soft_delete = 0',
+  );
   const member = db.prepare(
     `INSERT INTO sekolah_pengguna (sekolah_pengguna_id, sekolah_id, pengguna_id, jabatan_sekolah_id, valid, administrator,
        sekolah_utama, create_date, last_update) VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
@@ -161,11 +222,22 @@ export function seedHomeDemo(db: Database, now = new Date()): void {
   for (const m of demo.sekolah_pengguna) {
     const sid = idOf.get(m.npsn);
     if (!sid || !exists.get(m.pengguna_id) || isMember.get(sid, m.pengguna_id)) continue;
-    member.run(uuid(), sid, m.pengguna_id, m.jabatan_sekolah_id, m.valid, m.sekolah_utama, dayAt(now, m.hari_lalu), stamp);
+    member.run(
+      uuid(),
+      sid,
+      m.pengguna_id,
+      m.jabatan_sekolah_id,
+      m.valid,
+      m.sekolah_utama,
+      dayAt(now, m.hari_lalu),
+      stamp,
+    );
   }
 
   // The third school's account, whichever id it holds (an earlier sign-in may have made it).
-  const accountOf = db.prepare('SELECT pengguna_id FROM pengguna WHERE npsn = ? AND soft_delete = 0 ORDER BY create_date LIMIT 1');
+  const accountOf = db.prepare(
+    'SELECT pengguna_id FROM pengguna WHERE npsn = ? AND soft_delete = 0 ORDER BY create_date LIMIT 1',
+  );
   const resolve = (id: string) => {
     const p = demo.pengguna.find((u) => u.pengguna_id === id);
     const npsn = p && 'npsn' in p ? String(p.npsn) : null;

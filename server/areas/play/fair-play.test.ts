@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
-import { signedInUser } from '../../test/users';
-import { quizRows, type QuizRows } from '../../test/rows';
-import { clock, PESAN } from './kuis-play';
+import { type QuizRows, quizRows } from '../../test/rows';
 import { tempDir } from '../../test/tempDir';
+import { signedInUser } from '../../test/users';
+import { clock, PESAN } from './kuis-play';
 
 let s: StandIn;
 let owner: string;
@@ -27,15 +28,28 @@ function player(k: QuizRows, nama = 'Peserta') {
   const u = signedInUser(s.db, nama);
   return {
     id: u.id,
-    start: () => post('simpanPenggunaKuis', { kuis_id: k.kuis_id, sesi_kuis_id: k.sesi_kuis_id, kode_sesi: null }, u.cookie),
+    start: () =>
+      post('simpanPenggunaKuis', { kuis_id: k.kuis_id, sesi_kuis_id: k.sesi_kuis_id, kode_sesi: null }, u.cookie),
     /** Answers question `n` (from 1) with its choice `c` (0 is the right one). */
     answer: (n: number, c: number) =>
-      post('simpanJawabanKuis', {
-        kuis_id: k.kuis_id, sesi_kuis_id: k.sesi_kuis_id, pertanyaan_kuis_id: k.soal[n - 1]!.id,
-        pilihan_pertanyaan_kuis_id: k.soal[n - 1]!.pilihan[c], nilai: 1, isian: '',
-      }, u.cookie),
+      post(
+        'simpanJawabanKuis',
+        {
+          kuis_id: k.kuis_id,
+          sesi_kuis_id: k.sesi_kuis_id,
+          pertanyaan_kuis_id: k.soal[n - 1]!.id,
+          pilihan_pertanyaan_kuis_id: k.soal[n - 1]!.pilihan[c],
+          nilai: 1,
+          isian: '',
+        },
+        u.cookie,
+      ),
     save: (extra: Record<string, unknown>) =>
-      post('simpanPenggunaKuis', { kuis_id: k.kuis_id, sesi_kuis_id: k.sesi_kuis_id, kode_sesi: k.kode_sesi, ...extra }, u.cookie),
+      post(
+        'simpanPenggunaKuis',
+        { kuis_id: k.kuis_id, sesi_kuis_id: k.sesi_kuis_id, kode_sesi: k.kode_sesi, ...extra },
+        u.cookie,
+      ),
     row: async () =>
       (await post('getPenggunaKuis', { sesi_kuis_id: k.sesi_kuis_id, pengguna_id: u.id }, u.cookie)).body.rows[0],
   };
@@ -47,7 +61,7 @@ const at = (seconds: number) => {
 };
 
 describe('duration', () => {
-  it('is measured from the server\'s start record, so a claimed 0 does not rank first', async () => {
+  it("is measured from the server's start record, so a claimed 0 does not rank first", async () => {
     const k = quizRows(s.db, owner, { soal: 2 });
     const slow = player(k, 'Lambat');
     const quick = player(k, 'Cepat');
@@ -80,7 +94,10 @@ describe('attempts', () => {
     const k = quizRows(s.db, owner);
     const p = player(k);
     expect(await p.answer(1, 0)).toMatchObject({ status: 403, body: { error: PESAN.belumMulai } });
-    expect(await p.save({ status_mengerjakan_id: 1, benar: 3 })).toMatchObject({ status: 403, body: { error: PESAN.belumMulai } });
+    expect(await p.save({ status_mengerjakan_id: 1, benar: 3 })).toMatchObject({
+      status: 403,
+      body: { error: PESAN.belumMulai },
+    });
     expect(await p.row()).toBeUndefined();
   });
 
@@ -106,7 +123,7 @@ describe('attempts', () => {
     expect(await p.start()).toMatchObject({ status: 403, body: { error: PESAN.selesai } });
   });
 
-  it('the player\'s start after the preview\'s counts once; a start with answers begins a new attempt', async () => {
+  it("the player's start after the preview's counts once; a start with answers begins a new attempt", async () => {
     const k = quizRows(s.db, owner, { percobaan: 2 });
     const p = player(k);
     await p.start();
@@ -151,11 +168,57 @@ describe('re-answering', () => {
   // Each case: the answers given as [question, choice] (choice 0 is right), what the last reply
   // tells, and the count stored at the end; `refused` marks an answer the server turns down.
   it.each([
-    ['the one step back may replace a wrong answer, but not raise it', [[1, 1], [1, 0]], 0, 0],
-    ['the one step back lowers a right answer', [[1, 0], [2, 0], [2, 1]], 0, 1],
-    ['trying every choice on the last question never finds the right one', [[1, 0], [2, 2], [2, 1], [2, 0]], 0, 1],
-    ['a question two steps back is refused', [[1, 1], [2, 0], [1, 0, 'refused']], null, 1],
-    ['a question answered earlier is refused after moving on', [[1, 0], [2, 1], [3, 1], [2, 0, 'refused']], null, 1],
+    [
+      'the one step back may replace a wrong answer, but not raise it',
+      [
+        [1, 1],
+        [1, 0],
+      ],
+      0,
+      0,
+    ],
+    [
+      'the one step back lowers a right answer',
+      [
+        [1, 0],
+        [2, 0],
+        [2, 1],
+      ],
+      0,
+      1,
+    ],
+    [
+      'trying every choice on the last question never finds the right one',
+      [
+        [1, 0],
+        [2, 2],
+        [2, 1],
+        [2, 0],
+      ],
+      0,
+      1,
+    ],
+    [
+      'a question two steps back is refused',
+      [
+        [1, 1],
+        [2, 0],
+        [1, 0, 'refused'],
+      ],
+      null,
+      1,
+    ],
+    [
+      'a question answered earlier is refused after moving on',
+      [
+        [1, 0],
+        [2, 1],
+        [3, 1],
+        [2, 0, 'refused'],
+      ],
+      null,
+      1,
+    ],
   ] as const)('%s', async (_, answers, lastReply, stored) => {
     const k = quizRows(s.db, owner);
     const p = player(k);

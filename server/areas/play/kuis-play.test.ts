@@ -1,32 +1,59 @@
 import { io as ioClient } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
+import { tempDir } from '../../test/tempDir';
 import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
 import { insertQuizzes, type QuizData } from '../authoring/seed';
 import { attemptsUsed, deadlinePassed, judge, PESAN } from './kuis-play';
-import { tempDir } from '../../test/tempDir';
 
 // The quizzes these tests play: a survey of three kinds of question in one section, with an
 // open session, and a scored quiz of four questions (the right answer of the first jumps to the
 // third) with an open session of two attempts and an ended one.
 const pilihan = (texts: string[], right: string, jump?: number) =>
   texts.map((teks) => ({
-    pilihan_pertanyaan_kuis_id: uuid(), teks, jawaban_benar: teks === right ? 1 : 0,
+    pilihan_pertanyaan_kuis_id: uuid(),
+    teks,
+    jawaban_benar: teks === right ? 1 : 0,
     ...(jump && teks === right ? { atur_tingkat_lanjut: 1, sekuen_pertanyaan_kuis: jump } : {}),
   }));
 const soal = (kode: string, tipe: number, teks: string, choices: ReturnType<typeof pilihan>, bagian?: string) => ({
-  pertanyaan_kuis_id: uuid(), kode_pertanyaan: kode, tipe_pertanyaan_id: tipe, teks: `<p>${teks}</p>`, pilihan: choices, ...(bagian ? { bagian } : {}),
+  pertanyaan_kuis_id: uuid(),
+  kode_pertanyaan: kode,
+  tipe_pertanyaan_id: tipe,
+  teks: `<p>${teks}</p>`,
+  pilihan: choices,
+  ...(bagian ? { bagian } : {}),
 });
-const PEMILIK = { pengguna_id: uuid(), nama: 'Dinas Uji', username: 'dinas@uji.example', password: 'rahasia-pemilik-uji', gambar: null };
-const GURU = { pengguna_id: uuid(), nama: 'Guru Uji', username: 'guru@uji.example', password: 'rahasia-guru-uji', gambar: null };
+const PEMILIK = {
+  pengguna_id: uuid(),
+  nama: 'Dinas Uji',
+  username: 'dinas@uji.example',
+  password: 'rahasia-pemilik-uji',
+  gambar: null,
+};
+const GURU = {
+  pengguna_id: uuid(),
+  nama: 'Guru Uji',
+  username: 'guru@uji.example',
+  password: 'rahasia-guru-uji',
+  gambar: null,
+};
 const kuisBase = { status_privasi: 1, a_boleh_assign: 0, publikasi: 1 };
 const PLAY: QuizData = {
   pengguna: [PEMILIK, GURU],
   kuis: [
     {
-      ...kuisBase, kuis_id: uuid(), pengguna_id: PEMILIK.pengguna_id, judul: 'Survei Uji', keterangan: 'Keterangan survei.',
-      jenis_kuis_id: 2, jenjang_id: 98, tingkat_pendidikan_id: 99, mata_pelajaran_id: 99,
+      ...kuisBase,
+      kuis_id: uuid(),
+      pengguna_id: PEMILIK.pengguna_id,
+      judul: 'Survei Uji',
+      keterangan: 'Keterangan survei.',
+      jenis_kuis_id: 2,
+      jenjang_id: 98,
+      tingkat_pendidikan_id: 99,
+      mata_pelajaran_id: 99,
       bagian: [{ kunci: 'A', kode_bagian: 'A', nama: 'Sarana Belajar' }],
       pertanyaan: [
         soal('A1', 1, 'Kondisi ruang kelas?', pilihan(['Baik', 'Cukup', 'Rusak'], ''), 'A'),
@@ -35,8 +62,16 @@ const PLAY: QuizData = {
       ],
     },
     {
-      ...kuisBase, kuis_id: uuid(), pengguna_id: GURU.pengguna_id, judul: 'Kuis Uji Hitung', keterangan: 'Hitung dasar.',
-      jenis_kuis_id: 1, jenjang_id: 2, tingkat_pendidikan_id: 7, mata_pelajaran_id: 1, bagian: [],
+      ...kuisBase,
+      kuis_id: uuid(),
+      pengguna_id: GURU.pengguna_id,
+      judul: 'Kuis Uji Hitung',
+      keterangan: 'Hitung dasar.',
+      jenis_kuis_id: 1,
+      jenjang_id: 2,
+      tingkat_pendidikan_id: 7,
+      mata_pelajaran_id: 1,
+      bagian: [],
       pertanyaan: [
         soal('1', 1, '2 + 3?', pilihan(['5', '6', '23', '1'], '5', 3)),
         soal('2', 1, '4 x 3?', pilihan(['7', '12', '43', '1'], '12')),
@@ -48,8 +83,21 @@ const PLAY: QuizData = {
   sesi_kuis: [],
 };
 const [survey, mat] = PLAY.kuis as [QuizData['kuis'][number], QuizData['kuis'][number]];
-const session = (kuis: typeof mat, kode_sesi: string, keterangan: string, jumlah_percobaan: number, waktu_selesai: string | null = null) => ({
-  sesi_kuis_id: uuid(), kuis_id: kuis.kuis_id, kode_sesi, keterangan, pengguna_id: kuis.pengguna_id, waktu_mulai: null, waktu_selesai, jumlah_percobaan,
+const session = (
+  kuis: typeof mat,
+  kode_sesi: string,
+  keterangan: string,
+  jumlah_percobaan: number,
+  waktu_selesai: string | null = null,
+) => ({
+  sesi_kuis_id: uuid(),
+  kuis_id: kuis.kuis_id,
+  kode_sesi,
+  keterangan,
+  pengguna_id: kuis.pengguna_id,
+  waktu_mulai: null,
+  waktu_selesai,
+  jumlah_percobaan,
 });
 PLAY.sesi_kuis.push(
   session(survey, 'UJS001', 'Survei wajib uji', 1),
@@ -67,16 +115,26 @@ afterAll(() => s.app.close());
 const newUser = (nama: string) => signedInUser(s.db, nama);
 
 async function post(method: string, body: Record<string, unknown>, cookie?: string) {
-  const r = await s.app.inject({ method: 'POST', url: `/api/Kuis/${method}`, payload: body, headers: cookie ? { cookie } : {} });
+  const r = await s.app.inject({
+    method: 'POST',
+    url: `/api/Kuis/${method}`,
+    payload: body,
+    headers: cookie ? { cookie } : {},
+  });
   return { status: r.statusCode, body: r.json(), raw: r.body };
 }
 
 const sesi = (kode: string) => PLAY.sesi_kuis.find((x) => x.kode_sesi === kode)!;
 const q = (k: typeof mat, i: number) => k.pertanyaan[i]!;
-const choiceId = (k: typeof mat, qi: number, teks: string) => q(k, qi).pilihan.find((c) => c.teks === teks)!.pilihan_pertanyaan_kuis_id;
+const choiceId = (k: typeof mat, qi: number, teks: string) =>
+  q(k, qi).pilihan.find((c) => c.teks === teks)!.pilihan_pertanyaan_kuis_id;
 
 describe('judging', () => {
-  const C = (id: string, teks: string, right: 0 | 1) => ({ pilihan_pertanyaan_kuis_id: id, teks, jawaban_benar: right });
+  const C = (id: string, teks: string, right: 0 | 1) => ({
+    pilihan_pertanyaan_kuis_id: id,
+    teks,
+    jawaban_benar: right,
+  });
   const several = [C('a', 'A', 1), C('b', 'B', 1), C('c', 'C', 0), C('d', 'D', 0)];
   const keywords = [C('k1', 'Jakarta', 1), C('k2', 'DKI Jakarta', 1)];
   it.each([
@@ -129,13 +187,20 @@ describe('getKuis', () => {
     const first = kuis.pertanyaan_kuis[q(mat, 0).pertanyaan_kuis_id];
     expect(Object.values(first.pilihan_pertanyaan_kuis).map((c: any) => c.teks)).toEqual(['5', '6', '23', '1']);
     // The join code wins over a stale session id.
-    expect(kuis).toMatchObject({ sesi_kuis_id: sesi('UJM001').sesi_kuis_id, kode_sesi: 'UJM001', jumlah_pertanyaan: 4, jenis_kuis_id: 1 });
+    expect(kuis).toMatchObject({
+      sesi_kuis_id: sesi('UJM001').sesi_kuis_id,
+      kode_sesi: 'UJM001',
+      jumlah_pertanyaan: 4,
+      jenis_kuis_id: 1,
+    });
   });
 
   it('gives every viewer the right answers and the branching pair', async () => {
     const cookie = newUser('Pengunjung').cookie;
     const r = await post('getKuis', { kuis_id: mat.kuis_id }, cookie);
-    const c = Object.values(r.body.rows[0].pertanyaan_kuis[q(mat, 0).pertanyaan_kuis_id].pilihan_pertanyaan_kuis)[0] as any;
+    const c = Object.values(
+      r.body.rows[0].pertanyaan_kuis[q(mat, 0).pertanyaan_kuis_id].pilihan_pertanyaan_kuis,
+    )[0] as any;
     expect(c).toMatchObject({ teks: '5', jawaban_benar: 1, atur_tingkat_lanjut: 1, sekuen_pertanyaan_kuis: 3 });
   });
 
@@ -144,9 +209,15 @@ describe('getKuis', () => {
     expect(found.body.total).toBe(1);
     // `keterangan` is the session's own description; the quiz's comes beside it.
     expect(found.body.rows[0]).toMatchObject({
-      kuis_id: survey.kuis_id, judul: survey.judul, kode_sesi: 'UJS001', waktu_selesai: null,
-      jenjang: 'Umum', tingkat_pendidikan: 'Semua Tingkat Kelas', mata_pelajaran: '-',
-      keterangan: sesi('UJS001').keterangan, keterangan_kuis: survey.keterangan,
+      kuis_id: survey.kuis_id,
+      judul: survey.judul,
+      kode_sesi: 'UJS001',
+      waktu_selesai: null,
+      jenjang: 'Umum',
+      tingkat_pendidikan: 'Semua Tingkat Kelas',
+      mata_pelajaran: '-',
+      keterangan: sesi('UJS001').keterangan,
+      keterangan_kuis: survey.keterangan,
     });
     expect(sesi('UJS001').keterangan).not.toBe(survey.keterangan);
     expect((await post('getSesiKuis', { kode_sesi: 'NOPE99' })).body).toEqual({ rows: [], total: 0 });
@@ -157,23 +228,40 @@ describe('getKuis', () => {
 describe('sections and user cards', () => {
   it('lists top-level sections with their sub-sections, or one section by id', async () => {
     const now = nowText();
-    const add = s.db.prepare('INSERT INTO bagian_kuis (kuis_id, induk_bagian_kuis_id, kode_bagian, nama, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?)');
+    const add = s.db.prepare(
+      'INSERT INTO bagian_kuis (kuis_id, induk_bagian_kuis_id, kode_bagian, nama, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     const kuisId = uuid();
-    s.db.prepare('INSERT INTO kuis (kuis_id, pengguna_id, judul, create_date, last_update) VALUES (?, ?, ?, ?, ?)').run(kuisId, mat.pengguna_id, 'Bagian', now, now);
+    s.db
+      .prepare('INSERT INTO kuis (kuis_id, pengguna_id, judul, create_date, last_update) VALUES (?, ?, ?, ?, ?)')
+      .run(kuisId, mat.pengguna_id, 'Bagian', now, now);
     const a = Number(add.run(kuisId, null, 'A', 'Induk A', now, now).lastInsertRowid);
     add.run(kuisId, a, 'A1', 'Anak A1', now, now);
     add.run(kuisId, null, 'B', 'Induk B', now, now);
     const r = (await post('getAspek', { kuis_id: kuisId })).body;
-    expect(r.rows.map((b: any) => [b.nama, b.sub_aspek.rows.map((x: any) => x.nama)])).toEqual([['Induk A', ['Anak A1']], ['Induk B', []]]);
+    expect(r.rows.map((b: any) => [b.nama, b.sub_aspek.rows.map((x: any) => x.nama)])).toEqual([
+      ['Induk A', ['Anak A1']],
+      ['Induk B', []],
+    ]);
     expect((await post('getAspek', { bagian_kuis_id: a })).body.rows.map((b: any) => b.nama)).toEqual(['Induk A']);
     expect((await post('getKuis', { kuis_id: 'tidak-ada' })).body).toEqual({ rows: [], total: 0 });
   });
 
   it('gives a user card without any password', async () => {
     const owner = PEMILIK;
-    const r = await s.app.inject({ method: 'POST', url: '/api/Otentikasi/getPengguna', payload: { pengguna_id: owner.pengguna_id } });
+    const r = await s.app.inject({
+      method: 'POST',
+      url: '/api/Otentikasi/getPengguna',
+      payload: { pengguna_id: owner.pengguna_id },
+    });
     // Another user's card carries the public fields only.
-    expect(r.json().rows[0]).toEqual({ pengguna_id: owner.pengguna_id, nama: owner.nama, username: owner.username, gambar: owner.gambar, create_date: expect.any(String) });
+    expect(r.json().rows[0]).toEqual({
+      pengguna_id: owner.pengguna_id,
+      nama: owner.nama,
+      username: owner.username,
+      gambar: owner.gambar,
+      create_date: expect.any(String),
+    });
     expect(r.body).not.toMatch(/password_hash|scrypt|rahasia-pemilik/);
   });
 });
@@ -181,27 +269,61 @@ describe('sections and user cards', () => {
 describe('a play judged by the server', () => {
   const S = sesi('UJM001');
   const answer = (cookie: string, qi: number, teks: string) =>
-    post('simpanJawabanKuis', {
-      pengguna_id: 'someone-else', kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id,
-      pertanyaan_kuis_id: q(mat, qi).pertanyaan_kuis_id, pilihan_pertanyaan_kuis_id: choiceId(mat, qi, teks), nilai: 1, isian: '',
-    }, cookie);
+    post(
+      'simpanJawabanKuis',
+      {
+        pengguna_id: 'someone-else',
+        kuis_id: mat.kuis_id,
+        sesi_kuis_id: S.sesi_kuis_id,
+        pertanyaan_kuis_id: q(mat, qi).pertanyaan_kuis_id,
+        pilihan_pertanyaan_kuis_id: choiceId(mat, qi, teks),
+        nilai: 1,
+        isian: '',
+      },
+      cookie,
+    );
   const save = (cookie: string, extra: Record<string, unknown>) =>
-    post('simpanPenggunaKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id, kode_sesi: 'UJM001', ...extra }, cookie);
-  const start = (cookie: string) => post('simpanPenggunaKuis', { kuis_id: mat.kuis_id, kode_sesi: null, sesi_kuis_id: S.sesi_kuis_id }, cookie);
-  const row = async (id: string) => (await post('getPenggunaKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id, pengguna_id: id })).body.rows[0];
+    post(
+      'simpanPenggunaKuis',
+      { kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id, kode_sesi: 'UJM001', ...extra },
+      cookie,
+    );
+  const start = (cookie: string) =>
+    post('simpanPenggunaKuis', { kuis_id: mat.kuis_id, kode_sesi: null, sesi_kuis_id: S.sesi_kuis_id }, cookie);
+  const row = async (id: string) =>
+    (await post('getPenggunaKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id, pengguna_id: id })).body
+      .rows[0];
 
   it('stores its own counts, not the ones sent, under the signed-in caller', async () => {
     const u = newUser('Ani');
     expect((await start(u.cookie)).status).toBe(200);
     expect((await answer(u.cookie, 0, '6')).body).toEqual({ rows: [{ benar: 0 }], total: 1 });
     expect((await answer(u.cookie, 1, '12')).body.rows[0].benar).toBe(1);
-    await save(u.cookie, { status_mengerjakan_id: 1, benar: 4, salah: 0, skor: 100, total: 4, durasi: 42, pengguna_id: 'someone-else' });
+    await save(u.cookie, {
+      status_mengerjakan_id: 1,
+      benar: 4,
+      salah: 0,
+      skor: 100,
+      total: 4,
+      durasi: 42,
+      pengguna_id: 'someone-else',
+    });
     // The duration is the server's own, from the start: the claimed 42 seconds are not taken.
-    expect(await row(u.id)).toMatchObject({ benar: 1, salah: 3, total: 4, skor: 25, durasi: 0, n_percobaan: 1, status_mengerjakan_id: 1 });
+    expect(await row(u.id)).toMatchObject({
+      benar: 1,
+      salah: 3,
+      total: 4,
+      skor: 25,
+      durasi: 0,
+      n_percobaan: 1,
+      status_mengerjakan_id: 1,
+    });
     await answer(u.cookie, 2, '6');
     await save(u.cookie, { status_mengerjakan_id: 2, durasi: 50 });
     expect(await row(u.id)).toMatchObject({ benar: 2, skor: 50, status_mengerjakan_id: 2 });
-    expect((await post('getPenggunaKuis', { sesi_kuis_id: S.sesi_kuis_id, pengguna_id: 'someone-else' })).body.total).toBe(0);
+    expect(
+      (await post('getPenggunaKuis', { sesi_kuis_id: S.sesi_kuis_id, pengguna_id: 'someone-else' })).body.total,
+    ).toBe(0);
   });
 
   it("keeps the play's own count when lower, never above what the stored answers are worth", async () => {
@@ -248,24 +370,43 @@ describe('a play judged by the server', () => {
     await answer(u.cookie, 2, '6');
     await save(u.cookie, { status_mengerjakan_id: 1 });
     expect(await row(u.id)).toMatchObject({ benar: 1, skor: 25, n_percobaan: 2 });
-    const answers = await post('getJawabanPenggunaKuis', { pengguna_id: u.id, kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id }, u.cookie);
+    const answers = await post(
+      'getJawabanPenggunaKuis',
+      { pengguna_id: u.id, kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id },
+      u.cookie,
+    );
     expect(answers.body.rows.map((r: any) => r.pertanyaan_kuis_id)).toEqual([q(mat, 2).pertanyaan_kuis_id]);
   });
 
   it('refuses starts and answers after the end by its own clock', async () => {
     const u = newUser('Dedi');
     const S2 = sesi('UJM002');
-    const r = await post('simpanPenggunaKuis', { kuis_id: mat.kuis_id, kode_sesi: null, sesi_kuis_id: S2.sesi_kuis_id }, u.cookie);
+    const r = await post(
+      'simpanPenggunaKuis',
+      { kuis_id: mat.kuis_id, kode_sesi: null, sesi_kuis_id: S2.sesi_kuis_id },
+      u.cookie,
+    );
     expect(r).toMatchObject({ status: 403, body: { error: PESAN.lewatWaktu } });
-    const a = await post('simpanJawabanKuis', {
-      kuis_id: mat.kuis_id, sesi_kuis_id: S2.sesi_kuis_id, pertanyaan_kuis_id: q(mat, 0).pertanyaan_kuis_id, pilihan_pertanyaan_kuis_id: choiceId(mat, 0, '5'),
-    }, u.cookie);
+    const a = await post(
+      'simpanJawabanKuis',
+      {
+        kuis_id: mat.kuis_id,
+        sesi_kuis_id: S2.sesi_kuis_id,
+        pertanyaan_kuis_id: q(mat, 0).pertanyaan_kuis_id,
+        pilihan_pertanyaan_kuis_id: choiceId(mat, 0, '5'),
+      },
+      u.cookie,
+    );
     expect(a.status).toBe(403);
   });
 
   it('refuses a question of another quiz', async () => {
     const u = newUser('Eka');
-    const r = await post('simpanJawabanKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id, pertanyaan_kuis_id: q(survey, 0).pertanyaan_kuis_id }, u.cookie);
+    const r = await post(
+      'simpanJawabanKuis',
+      { kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id, pertanyaan_kuis_id: q(survey, 0).pertanyaan_kuis_id },
+      u.cookie,
+    );
     expect(r.status).toBe(404);
   });
 });
@@ -275,19 +416,33 @@ describe('ranking', () => {
     const kode = 'RANK01';
     const sid = uuid();
     const now = nowText();
-    s.db.prepare('INSERT INTO sesi_kuis (sesi_kuis_id, kuis_id, kode_sesi, pengguna_id, jumlah_percobaan, create_date, last_update) VALUES (?, ?, ?, ?, 5, ?, ?)')
+    s.db
+      .prepare(
+        'INSERT INTO sesi_kuis (sesi_kuis_id, kuis_id, kode_sesi, pengguna_id, jumlah_percobaan, create_date, last_update) VALUES (?, ?, ?, ?, 5, ?, ?)',
+      )
       .run(sid, mat.kuis_id, kode, mat.pengguna_id, now, now);
-    const plays = [['Lambat', 75, 90], ['Cepat', 75, 30], ['Rendah', 25, 10], ['Juara', 100, 200]] as const;
+    const plays = [
+      ['Lambat', 75, 90],
+      ['Cepat', 75, 30],
+      ['Rendah', 25, 10],
+      ['Juara', 100, 200],
+    ] as const;
     const ids: Record<string, string> = {};
     for (const [nama, skor, durasi] of plays) {
       const u = newUser(nama);
       ids[nama] = u.id;
-      s.db.prepare('INSERT INTO pengguna_kuis (pengguna_id, sesi_kuis_id, kuis_id, status_mengerjakan_id, skor, durasi, n_percobaan, create_date, last_update) VALUES (?, ?, ?, 2, ?, ?, 1, ?, ?)')
+      s.db
+        .prepare(
+          'INSERT INTO pengguna_kuis (pengguna_id, sesi_kuis_id, kuis_id, status_mengerjakan_id, skor, durasi, n_percobaan, create_date, last_update) VALUES (?, ?, ?, 2, ?, ?, 1, ?, ?)',
+        )
         .run(u.id, sid, mat.kuis_id, skor, durasi, now, now);
     }
     const all = (await post('getPenggunaKuis', { kode_sesi: kode })).body;
     expect(all.rows.map((r: any) => [r.nama_pengguna, r.peringkat, r.total_peserta])).toEqual([
-      ['Juara', 1, 4], ['Cepat', 2, 4], ['Lambat', 3, 4], ['Rendah', 4, 4],
+      ['Juara', 1, 4],
+      ['Cepat', 2, 4],
+      ['Lambat', 3, 4],
+      ['Rendah', 4, 4],
     ]);
     const one = (await post('getPenggunaKuis', { sesi_kuis_id: sid, pengguna_id: ids.Lambat })).body.rows;
     expect(one).toHaveLength(1);
@@ -302,11 +457,41 @@ describe('answers of one participant', () => {
     const other = newUser('Orang Lain');
     const base = { kuis_id: survey.kuis_id, sesi_kuis_id: S.sesi_kuis_id };
     await post('simpanPenggunaKuis', { ...base, kode_sesi: null }, u.cookie);
-    await post('simpanJawabanKuis', { ...base, pertanyaan_kuis_id: q(survey, 0).pertanyaan_kuis_id, pilihan_pertanyaan_kuis_id: choiceId(survey, 0, 'Baik') }, u.cookie);
-    await post('simpanJawabanKuisCheckbox', { ...base, pertanyaan_kuis_id: q(survey, 1).pertanyaan_kuis_id, pilihan_pertanyaan_kuis_id: [choiceId(survey, 1, 'Laboratorium'), choiceId(survey, 1, 'Perpustakaan')] }, u.cookie);
-    await post('simpanJawabanKuisIsian', { ...base, pertanyaan_kuis_id: q(survey, 2).pertanyaan_kuis_id, pilihan_pertanyaan_kuis_id: null, isian_jawaban: 'Komputer' }, u.cookie);
+    await post(
+      'simpanJawabanKuis',
+      {
+        ...base,
+        pertanyaan_kuis_id: q(survey, 0).pertanyaan_kuis_id,
+        pilihan_pertanyaan_kuis_id: choiceId(survey, 0, 'Baik'),
+      },
+      u.cookie,
+    );
+    await post(
+      'simpanJawabanKuisCheckbox',
+      {
+        ...base,
+        pertanyaan_kuis_id: q(survey, 1).pertanyaan_kuis_id,
+        pilihan_pertanyaan_kuis_id: [choiceId(survey, 1, 'Laboratorium'), choiceId(survey, 1, 'Perpustakaan')],
+      },
+      u.cookie,
+    );
+    await post(
+      'simpanJawabanKuisIsian',
+      {
+        ...base,
+        pertanyaan_kuis_id: q(survey, 2).pertanyaan_kuis_id,
+        pilihan_pertanyaan_kuis_id: null,
+        isian_jawaban: 'Komputer',
+      },
+      u.cookie,
+    );
     const r = await post('getJawabanPenggunaKuis', { ...base, pengguna_id: u.id }, u.cookie);
-    expect(r.body.rows.map((x: any) => [x.bagian_kuis, x.jawaban.rows.map((j: any) => j.isian || j.pilihan_pertanyaan_kuis)])).toEqual([
+    expect(
+      r.body.rows.map((x: any) => [
+        x.bagian_kuis,
+        x.jawaban.rows.map((j: any) => j.isian || j.pilihan_pertanyaan_kuis),
+      ]),
+    ).toEqual([
       ['Sarana Belajar', ['Baik']],
       ['Sarana Belajar', ['Laboratorium', 'Perpustakaan']],
       ['Sarana Belajar', ['Komputer']],
@@ -321,7 +506,10 @@ describe('answers of one participant', () => {
     expect((await s.app.inject({ method: 'GET', url, headers: { cookie: other.cookie } })).statusCode).toBe(403);
 
     const taken = await post('getKuisDiikuti', { pengguna_id: u.id, start: 0, limit: 15 });
-    expect(taken.body).toMatchObject({ total: 1, rows: [{ judul: survey.judul, kode_sesi: 'UJS001', jenis_kuis_id: 2 }] });
+    expect(taken.body).toMatchObject({
+      total: 1,
+      rows: [{ judul: survey.judul, kode_sesi: 'UJS001', jenis_kuis_id: 2 }],
+    });
   });
 });
 

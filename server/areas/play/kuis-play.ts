@@ -1,10 +1,21 @@
 import type { Database } from 'better-sqlite3';
-import { ApiError, type Actor, type Ctx, type Hub, type Module } from '../../registry';
-import { int, list, nowText, uuid } from '../../util';
-import { given, int as readInt, id as readId, optId, optIdList, optNumber, optQuery, optText, paging } from '../../read';
-import { prepared } from '../../rights';
-import { sendXlsx } from '../../xlsx';
+
 import { requireActor } from '../../actor';
+import {
+  given,
+  id as readId,
+  int as readInt,
+  optId,
+  optIdList,
+  optNumber,
+  optQuery,
+  optText,
+  paging,
+} from '../../read';
+import { type Actor, ApiError, type Ctx, type Hub, type Module } from '../../registry';
+import { prepared } from '../../rights';
+import { int, list, nowText, uuid } from '../../util';
+import { sendXlsx } from '../../xlsx';
 import { findSession, liveKuis, mayEdit } from '../authoring/kuis-read';
 
 // Playing a quiz session: participant rows, answers judged here, rankings, the quizzes a
@@ -47,12 +58,24 @@ const mulaiBaru = prepared(
    ON CONFLICT (pengguna_id, sesi_kuis_id) DO UPDATE SET mulai_ms = excluded.mulai_ms,
      terakhir_pertanyaan_kuis_id = NULL, terakhir_pilihan_id = NULL`,
 );
-const bukaLagi = prepared('UPDATE mulai_kuis SET terakhir_pertanyaan_kuis_id = NULL, terakhir_pilihan_id = NULL WHERE pengguna_id = ? AND sesi_kuis_id = ?');
-const terakhir = prepared('UPDATE mulai_kuis SET terakhir_pertanyaan_kuis_id = ?, terakhir_pilihan_id = ? WHERE pengguna_id = ? AND sesi_kuis_id = ?');
-const jumlahJawaban = prepared('SELECT COUNT(*) AS n FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?');
-const jawabanOf = prepared('SELECT benar FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ? AND pertanyaan_kuis_id = ?');
-const urutan = prepared('SELECT pertanyaan_kuis_id FROM pertanyaan_kuis WHERE kuis_id = ? AND soft_delete = 0 ORDER BY rowid');
-const cabang = prepared('SELECT atur_tingkat_lanjut, sekuen_pertanyaan_kuis FROM pilihan_pertanyaan_kuis WHERE pilihan_pertanyaan_kuis_id = ?');
+const bukaLagi = prepared(
+  'UPDATE mulai_kuis SET terakhir_pertanyaan_kuis_id = NULL, terakhir_pilihan_id = NULL WHERE pengguna_id = ? AND sesi_kuis_id = ?',
+);
+const terakhir = prepared(
+  'UPDATE mulai_kuis SET terakhir_pertanyaan_kuis_id = ?, terakhir_pilihan_id = ? WHERE pengguna_id = ? AND sesi_kuis_id = ?',
+);
+const jumlahJawaban = prepared(
+  'SELECT COUNT(*) AS n FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?',
+);
+const jawabanOf = prepared(
+  'SELECT benar FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ? AND pertanyaan_kuis_id = ?',
+);
+const urutan = prepared(
+  'SELECT pertanyaan_kuis_id FROM pertanyaan_kuis WHERE kuis_id = ? AND soft_delete = 0 ORDER BY rowid',
+);
+const cabang = prepared(
+  'SELECT atur_tingkat_lanjut, sekuen_pertanyaan_kuis FROM pilihan_pertanyaan_kuis WHERE pilihan_pertanyaan_kuis_id = ?',
+);
 
 /** Server clock; tests move it. */
 export const clock = { now: () => Date.now() };
@@ -81,12 +104,13 @@ export function mayReplace(db: Database, kuisId: unknown, m: Mulai, pertanyaanId
 
 // ---- Judging -------------------------------------------------------------------------
 
-export type Answer =
-  | { kind: 1; pilihan: unknown }
-  | { kind: 2; pilihan: unknown }
-  | { kind: 3; isian: unknown };
+export type Answer = { kind: 1; pilihan: unknown } | { kind: 2; pilihan: unknown } | { kind: 3; isian: unknown };
 
-const norm = (t: unknown) => String(t ?? '').replace(/\u00a0/g, ' ').trim().toLowerCase();
+const norm = (t: unknown) =>
+  String(t ?? '')
+    .replace(/\u00a0/g, ' ')
+    .trim()
+    .toLowerCase();
 
 /**
  * The verdict of one answer, from 0 to 1. Single choice: 1 when the chosen choice is right.
@@ -129,7 +153,8 @@ export function counts(verdicts: readonly number[], total: number) {
  */
 export function playCounts(verdicts: readonly number[], total: number, claimed: unknown) {
   const judged = counts(verdicts, total);
-  const n = typeof claimed === 'number' ? claimed : typeof claimed === 'string' && claimed.trim() ? Number(claimed) : NaN;
+  const n =
+    typeof claimed === 'number' ? claimed : typeof claimed === 'string' && claimed.trim() ? Number(claimed) : NaN;
   if (!Number.isFinite(n) || n < 0 || n >= judged.benar) return judged;
   return { benar: n, salah: total - n, total, skor: total > 0 ? (n / total) * 100 : 0 };
 }
@@ -154,9 +179,9 @@ export function attemptsUsed(row: Row | undefined, jumlahPercobaan: unknown): bo
 }
 
 function participantRow(db: Database, penggunaId: string, sesiId: unknown): Row | undefined {
-  return db.prepare('SELECT * FROM pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?').get(penggunaId, sesiId) as
-    | Row
-    | undefined;
+  return db
+    .prepare('SELECT * FROM pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?')
+    .get(penggunaId, sesiId) as Row | undefined;
 }
 
 function sessionById(db: Database, id: string): Row {
@@ -166,7 +191,11 @@ function sessionById(db: Database, id: string): Row {
 }
 
 const liveQuestionCount = (db: Database, kuisId: unknown) =>
-  (db.prepare('SELECT COUNT(*) AS n FROM pertanyaan_kuis WHERE kuis_id = ? AND soft_delete = 0').get(kuisId) as { n: number }).n;
+  (
+    db.prepare('SELECT COUNT(*) AS n FROM pertanyaan_kuis WHERE kuis_id = ? AND soft_delete = 0').get(kuisId) as {
+      n: number;
+    }
+  ).n;
 
 function storedVerdicts(db: Database, penggunaId: string, sesi: Row): number[] {
   return (
@@ -203,11 +232,19 @@ function simpanPenggunaKuis({ body, db, actor }: Ctx) {
   const now = nowText();
   const total = liveQuestionCount(db, sesi.kuis_id);
   const finished = !!row && int(row.status_mengerjakan_id) === 2;
-  const reply = () => ({ sukses: true, pesan: 'Berhasil', rows: [participantRow(db, me.pengguna_id, sesi.sesi_kuis_id)] });
+  const reply = () => ({
+    sukses: true,
+    pesan: 'Berhasil',
+    rows: [participantRow(db, me.pengguna_id, sesi.sesi_kuis_id)],
+  });
 
   if (status === null) {
     if (deadlinePassed(sesi.waktu_selesai, new Date(clock.now()))) throw new ApiError(403, PESAN.lewatWaktu);
-    const untouched = !!row && !finished && !!mulai && (jumlahJawaban(db).get(me.pengguna_id, sesi.sesi_kuis_id) as { n: number }).n === 0;
+    const untouched =
+      !!row &&
+      !finished &&
+      !!mulai &&
+      (jumlahJawaban(db).get(me.pengguna_id, sesi.sesi_kuis_id) as { n: number }).n === 0;
     if (row && (untouched || int(row.n_percobaan) >= limitOf(sesi))) {
       if (finished) throw new ApiError(403, PESAN.selesai);
       // The open attempt goes on: a new opening of the player may walk it from its first question.
@@ -216,7 +253,10 @@ function simpanPenggunaKuis({ body, db, actor }: Ctx) {
       return reply();
     }
     db.transaction(() => {
-      db.prepare('DELETE FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?').run(me.pengguna_id, sesi.sesi_kuis_id);
+      db.prepare('DELETE FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?').run(
+        me.pengguna_id,
+        sesi.sesi_kuis_id,
+      );
       db.prepare(
         `INSERT INTO pengguna_kuis (pengguna_id, sesi_kuis_id, kuis_id, status_mengerjakan_id, skor, benar, salah, total,
            durasi, n_percobaan, create_date, last_update)
@@ -284,7 +324,9 @@ function answerSave(kind: 1 | 2 | 3) {
     const typed = kind === 3 ? (optText(body, 'isian_jawaban', 5000) ?? '') : null;
     if (kuisId && kuisId !== sesi.kuis_id) throw new ApiError(404, PESAN.sesiTidakAda);
     const q = db
-      .prepare('SELECT pertanyaan_kuis_id FROM pertanyaan_kuis WHERE pertanyaan_kuis_id = ? AND kuis_id = ? AND soft_delete = 0')
+      .prepare(
+        'SELECT pertanyaan_kuis_id FROM pertanyaan_kuis WHERE pertanyaan_kuis_id = ? AND kuis_id = ? AND soft_delete = 0',
+      )
       .get(pertanyaanId, sesi.kuis_id) as { pertanyaan_kuis_id: string } | undefined;
     if (!q) throw new ApiError(404, PESAN.soalTidakAda);
     if (deadlinePassed(sesi.waktu_selesai, new Date(clock.now()))) throw new ApiError(403, PESAN.lewatWaktu);
@@ -293,8 +335,10 @@ function answerSave(kind: 1 | 2 | 3) {
     const mulai = mulaiOf(db).get(me.pengguna_id, sesi.sesi_kuis_id) as Mulai | undefined;
     if (!row || !mulai) throw new ApiError(403, PESAN.belumMulai);
     if (int(row.status_mengerjakan_id) === 2) throw new ApiError(403, PESAN.selesai);
-    const before = jawabanOf(db).get(me.pengguna_id, sesi.sesi_kuis_id, q.pertanyaan_kuis_id) as { benar: number } | undefined;
-    if (before && !mayReplace(db, sesi.kuis_id, mulai, q.pertanyaan_kuis_id)) throw new ApiError(409, PESAN.tidakBisaDiubah);
+    const before = jawabanOf(db).get(me.pengguna_id, sesi.sesi_kuis_id, q.pertanyaan_kuis_id) as
+      { benar: number } | undefined;
+    if (before && !mayReplace(db, sesi.kuis_id, mulai, q.pertanyaan_kuis_id))
+      throw new ApiError(409, PESAN.tidakBisaDiubah);
 
     const choices = db
       .prepare(
@@ -320,8 +364,19 @@ function answerSave(kind: 1 | 2 | 3) {
          ON CONFLICT (pengguna_id, sesi_kuis_id, pertanyaan_kuis_id) DO UPDATE SET
            pilihan_pertanyaan_kuis_id = excluded.pilihan_pertanyaan_kuis_id, pilihan_json = excluded.pilihan_json,
            isian = excluded.isian, benar = excluded.benar, last_update = excluded.last_update`,
-      ).run(uuid(), me.pengguna_id, sesi.sesi_kuis_id, sesi.kuis_id, q.pertanyaan_kuis_id, pilihanId,
-        marked ? JSON.stringify(marked) : null, isian, benar, now, now);
+      ).run(
+        uuid(),
+        me.pengguna_id,
+        sesi.sesi_kuis_id,
+        sesi.kuis_id,
+        q.pertanyaan_kuis_id,
+        pilihanId,
+        marked ? JSON.stringify(marked) : null,
+        isian,
+        benar,
+        now,
+        now,
+      );
       terakhir(db).run(q.pertanyaan_kuis_id, pilihanId, me.pengguna_id, sesi.sesi_kuis_id);
     })();
     return list([{ benar }]);
@@ -351,7 +406,9 @@ export function answerRows(db: Database, penggunaId: string, sesi: Row): Row[] {
        ORDER BY q.rowid`,
     )
     .all(penggunaId, sesi.sesi_kuis_id, sesi.kuis_id) as Row[];
-  const choice = db.prepare('SELECT teks, jawaban_benar FROM pilihan_pertanyaan_kuis WHERE pilihan_pertanyaan_kuis_id = ?');
+  const choice = db.prepare(
+    'SELECT teks, jawaban_benar FROM pilihan_pertanyaan_kuis WHERE pilihan_pertanyaan_kuis_id = ?',
+  );
   return rows.map(({ pilihan_pertanyaan_kuis_id, pilihan_json, isian, benar, ...q }) => {
     const given: Row[] = [];
     if (int(q.tipe_pertanyaan_id, 1) === 3) {
@@ -359,7 +416,13 @@ export function answerRows(db: Database, penggunaId: string, sesi: Row): Row[] {
     } else if (pilihan_json) {
       for (const id of JSON.parse(String(pilihan_json)) as string[]) {
         const c = choice.get(id) as { teks: string; jawaban_benar: number } | undefined;
-        if (c) given.push({ pilihan_pertanyaan_kuis_id: id, pilihan_pertanyaan_kuis: c.teks, isian: '', benar: int(c.jawaban_benar) });
+        if (c)
+          given.push({
+            pilihan_pertanyaan_kuis_id: id,
+            pilihan_pertanyaan_kuis: c.teks,
+            isian: '',
+            benar: int(c.jawaban_benar),
+          });
       }
     } else if (pilihan_pertanyaan_kuis_id) {
       const c = choice.get(pilihan_pertanyaan_kuis_id) as { teks: string } | undefined;
@@ -387,7 +450,8 @@ function getKuisDiikuti({ body, db, actor }: Ctx) {
   if (!who) return list([]);
   // The user page asks {pengguna_id, hanya_publik} without paging: one long page, only public
   // quizzes with "Y". Another user's history holds the sessions of public quizzes only.
-  const publik = optText(body, 'hanya_publik', 1) === 'Y' || who !== actor?.pengguna_id ? ' AND k.status_privasi = 1' : '';
+  const publik =
+    optText(body, 'hanya_publik', 1) === 'Y' || who !== actor?.pengguna_id ? ' AND k.status_privasi = 1' : '';
   const { start, limit } = paging({ ...body, limit: body.limit ?? DIIKUTI_PAGE }, 15, DIIKUTI_PAGE);
   const total = (
     db
@@ -469,27 +533,39 @@ export const kuisPlay: Module = {
   },
   routes(app, { db, hub, actorOf }) {
     dbOf.set(hub, db);
-    app.get<{ Querystring: Record<string, string | undefined> }>('/api/Kuis/getHasilKuisPenggunaExcel', async (req, reply) => {
-      const sesiId = optQuery(req.query, 'sesi_kuis_id');
-      const who = optQuery(req.query, 'pengguna_id') ?? '';
-      const kuisId = optQuery(req.query, 'kuis_id');
-      const sesi = sesiId ? findSession(db, { sesi_kuis_id: sesiId }) : undefined;
-      if (!sesi || !who || (kuisId && kuisId !== sesi.kuis_id)) return reply.code(404).send({ error: PESAN.sesiTidakAda });
-      if (!mayReadAnswers(db, actorOf(req), who, sesi)) return reply.code(403).send({ error: PESAN.tanpaHak });
-      const kuis = liveKuis(db, sesi.kuis_id);
-      const survey = int(kuis?.jenis_kuis_id, 1) === 2;
-      const peserta = db.prepare('SELECT nama FROM pengguna WHERE pengguna_id = ?').get(who) as { nama: string } | undefined;
-      const rows: unknown[][] = [];
-      answerRows(db, who, sesi).forEach((r, i) => {
-        const given = (r.jawaban as { rows: Row[] }).rows;
-        const jawaban = given.map((g) => (g.isian ? String(g.isian) : String(g.pilihan_pertanyaan_kuis))).join('; ');
-        const bagian = r.bagian_kuis ? `${r.kode_bagian_kuis ? `${r.kode_bagian_kuis}. ` : ''}${r.bagian_kuis}` : '';
-        rows.push([i + 1, bagian, r.kode_pertanyaan ?? '', String(r.teks ?? ''), jawaban, ...(survey ? [] : [Number(r.benar)])]);
-      });
-      const header = ['No', 'Bagian', 'Kode', 'Pertanyaan', 'Jawaban', ...(survey ? [] : ['Nilai'])];
-      const name = `Hasil_${kuis?.judul ?? 'Kuis'}_${peserta?.nama ?? who}.xlsx`;
-      return sendXlsx(reply, name, 'Hasil', header, rows);
-    });
+    app.get<{ Querystring: Record<string, string | undefined> }>(
+      '/api/Kuis/getHasilKuisPenggunaExcel',
+      async (req, reply) => {
+        const sesiId = optQuery(req.query, 'sesi_kuis_id');
+        const who = optQuery(req.query, 'pengguna_id') ?? '';
+        const kuisId = optQuery(req.query, 'kuis_id');
+        const sesi = sesiId ? findSession(db, { sesi_kuis_id: sesiId }) : undefined;
+        if (!sesi || !who || (kuisId && kuisId !== sesi.kuis_id))
+          return reply.code(404).send({ error: PESAN.sesiTidakAda });
+        if (!mayReadAnswers(db, actorOf(req), who, sesi)) return reply.code(403).send({ error: PESAN.tanpaHak });
+        const kuis = liveKuis(db, sesi.kuis_id);
+        const survey = int(kuis?.jenis_kuis_id, 1) === 2;
+        const peserta = db.prepare('SELECT nama FROM pengguna WHERE pengguna_id = ?').get(who) as
+          { nama: string } | undefined;
+        const rows: unknown[][] = [];
+        answerRows(db, who, sesi).forEach((r, i) => {
+          const given = (r.jawaban as { rows: Row[] }).rows;
+          const jawaban = given.map((g) => (g.isian ? String(g.isian) : String(g.pilihan_pertanyaan_kuis))).join('; ');
+          const bagian = r.bagian_kuis ? `${r.kode_bagian_kuis ? `${r.kode_bagian_kuis}. ` : ''}${r.bagian_kuis}` : '';
+          rows.push([
+            i + 1,
+            bagian,
+            r.kode_pertanyaan ?? '',
+            String(r.teks ?? ''),
+            jawaban,
+            ...(survey ? [] : [Number(r.benar)]),
+          ]);
+        });
+        const header = ['No', 'Bagian', 'Kode', 'Pertanyaan', 'Jawaban', ...(survey ? [] : ['Nilai'])];
+        const name = `Hasil_${kuis?.judul ?? 'Kuis'}_${peserta?.nama ?? who}.xlsx`;
+        return sendXlsx(reply, name, 'Hasil', header, rows);
+      },
+    );
   },
   socket(socket, actor, hub) {
     // A ranking connects with the handshake query `pantau_kuis` = its quiz id and joins that
@@ -498,7 +574,8 @@ export const kuisPlay: Module = {
     const watched = socket.handshake.query.pantau_kuis;
     const db = dbOf.get(hub);
     if (!db) return;
-    if (typeof watched === 'string' && watched.length <= 64 && liveKuis(db, watched)) void socket.join(watchRoom(watched));
+    if (typeof watched === 'string' && watched.length <= 64 && liveKuis(db, watched))
+      void socket.join(watchRoom(watched));
     socket.on('createMessage', (kuisId: unknown, ack?: unknown) => {
       if (actor && typeof kuisId === 'string' && kuisId.length > 0 && kuisId.length <= 64 && liveKuis(db, kuisId)) {
         notices(hub).tell(kuisId);

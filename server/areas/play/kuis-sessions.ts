@@ -1,11 +1,13 @@
 import { randomInt } from 'node:crypto';
+
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
-import { ApiError, type Actor, type Ctx, type Module } from '../../registry';
-import { int, list, nowText, uuid } from '../../util';
-import { int as readInt, optFlag, optId, optQuery, optText } from '../../read';
-import { sendXlsx } from '../../xlsx';
+
 import { REFUSAL, requireActor } from '../../actor';
+import { int as readInt, optFlag, optId, optQuery, optText } from '../../read';
+import { type Actor, ApiError, type Ctx, type Module } from '../../registry';
+import { int, list, nowText, uuid } from '../../util';
+import { sendXlsx } from '../../xlsx';
 import { findSession, liveKuis, mayEdit } from '../authoring/kuis-read';
 import { rankedRows } from './kuis-play';
 
@@ -104,8 +106,22 @@ function setSesiKuis({ body, db, actor: caller }: Ctx) {
   );
   const kode = db.transaction(() => {
     const k = kodeBaru(db);
-    insert.run(sesiId, kuis.kuis_id, k, keterangan, actor.pengguna_id, orangLain, ruangId, mulai, selesai, percobaan,
-      scored ? f.jawaban_diacak : 0, scored ? f.tampilkan_jawaban_benar : 0, now, now);
+    insert.run(
+      sesiId,
+      kuis.kuis_id,
+      k,
+      keterangan,
+      actor.pengguna_id,
+      orangLain,
+      ruangId,
+      mulai,
+      selesai,
+      percobaan,
+      scored ? f.jawaban_diacak : 0,
+      scored ? f.tampilkan_jawaban_benar : 0,
+      now,
+      now,
+    );
     return k;
   })();
   return { success: true, rows: [{ sesi_kuis_id: sesiId, kode_sesi: kode }] };
@@ -114,7 +130,9 @@ function setSesiKuis({ body, db, actor: caller }: Ctx) {
 /** `getStatKuis` {sesi_kuis_id}: the session's average, highest and lowest score. */
 export function statKuis(db: Database, sesiId: string): Row {
   const agg = db
-    .prepare('SELECT COUNT(*) AS total_peserta, AVG(skor) AS rata, MAX(skor) AS maksimal, MIN(skor) AS minimal FROM pengguna_kuis WHERE sesi_kuis_id = ?')
+    .prepare(
+      'SELECT COUNT(*) AS total_peserta, AVG(skor) AS rata, MAX(skor) AS maksimal, MIN(skor) AS minimal FROM pengguna_kuis WHERE sesi_kuis_id = ?',
+    )
     .get(sesiId) as Row;
   const nameAt = (order: 'DESC' | 'ASC') =>
     (
@@ -295,11 +313,18 @@ export const kuisSessions: Module = {
       const actor = requireActor(actorOf(req));
       const sesi = req.query.sesi_kuis_id ? findSession(db, { sesi_kuis_id: req.query.sesi_kuis_id }) : undefined;
       if (!sesi) return refuse(reply, 404, 'Sesi kuis tidak ditemukan');
-      if (sesi.pengguna_id !== actor.pengguna_id) return refuse(reply, 403, 'Hanya pembuat sesi yang dapat mengunduh laporan ini');
+      if (sesi.pengguna_id !== actor.pengguna_id)
+        return refuse(reply, 403, 'Hanya pembuat sesi yang dapat mengunduh laporan ini');
       const kuis = liveKuis(db, sesi.kuis_id);
       const rows = rankedRows(db, sesi.sesi_kuis_id).map((r) => [
-        r.peringkat, r.nama_pengguna ?? '', Number(r.benar ?? 0), Number(r.total ?? 0), durasiText(r.durasi),
-        Math.round(Number(r.skor ?? 0) * 100) / 100, STATUS[int(r.status_mengerjakan_id, 0)] ?? 'Belum mulai', r.last_update ?? '',
+        r.peringkat,
+        r.nama_pengguna ?? '',
+        Number(r.benar ?? 0),
+        Number(r.total ?? 0),
+        durasiText(r.durasi),
+        Math.round(Number(r.skor ?? 0) * 100) / 100,
+        STATUS[int(r.status_mengerjakan_id, 0)] ?? 'Belum mulai',
+        r.last_update ?? '',
       ]);
       const header = ['Peringkat', 'Nama Peserta', 'Benar', 'Total', 'Durasi', 'Skor', 'Status', 'Terakhir Dikerjakan'];
       return sendXlsx(reply, `Peringkat_${kuis?.judul ?? 'Kuis'}_${sesi.kode_sesi}.xlsx`, 'Peringkat', header, rows);
@@ -318,9 +343,15 @@ export const kuisSessions: Module = {
       if (!room) return refuse(reply, 403, 'Hanya pembuat ruang yang dapat mengunduh laporan ini');
       const laporan = laporanRuang(db, String(room.ruang_id));
       const first = laporan.rows[0]?.kuis as Row[] | undefined;
-      const header = ['No.', 'Nama Peserta', ...(first ?? []).map((k) => (k.keterangan ? `${k.judul} (${k.keterangan})` : String(k.judul)))];
+      const header = [
+        'No.',
+        'Nama Peserta',
+        ...(first ?? []).map((k) => (k.keterangan ? `${k.judul} (${k.keterangan})` : String(k.judul))),
+      ];
       const rows = laporan.rows.map((r, i) => [
-        i + 1, r.nama, ...(r.kuis as Row[]).map((k) => (k.skor === null ? null : Math.round(Number(k.skor) * 100) / 100)),
+        i + 1,
+        r.nama,
+        ...(r.kuis as Row[]).map((k) => (k.skor === null ? null : Math.round(Number(k.skor) * 100) / 100)),
       ]);
       return sendXlsx(reply, `Laporan_Hasil_Kuis_${room.nama}.xlsx`, 'Laporan Hasil Kuis', header, rows);
     });

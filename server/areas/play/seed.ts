@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+
 import { nowText, uuid } from '../../util';
 import demo from './seed.json';
 
@@ -52,12 +53,25 @@ export function seedSessionsDemo(db: Database): void {
   const kuisOf = new Map<string, string>();
   for (const s of demo.sesi_kuis) {
     if (!db.prepare('SELECT 1 FROM kuis WHERE kuis_id = ?').get(s.kuis_id)) continue;
-    sesi.run(s.sesi_kuis_id, s.kuis_id, s.kode_sesi, s.keterangan, r.pengguna_id, r.ruang_id, s.jumlah_percobaan,
-      s.jawaban_diacak, s.tampilkan_jawaban_benar, dayAt(now, s.hari_lalu + 1, 0), stamp);
+    sesi.run(
+      s.sesi_kuis_id,
+      s.kuis_id,
+      s.kode_sesi,
+      s.keterangan,
+      r.pengguna_id,
+      r.ruang_id,
+      s.jumlah_percobaan,
+      s.jawaban_diacak,
+      s.tampilkan_jawaban_benar,
+      dayAt(now, s.hari_lalu + 1, 0),
+      stamp,
+    );
     kuisOf.set(s.sesi_kuis_id, s.kuis_id);
   }
 
-  const questionsOf = db.prepare('SELECT pertanyaan_kuis_id FROM pertanyaan_kuis WHERE kuis_id = ? AND soft_delete = 0 ORDER BY rowid');
+  const questionsOf = db.prepare(
+    'SELECT pertanyaan_kuis_id FROM pertanyaan_kuis WHERE kuis_id = ? AND soft_delete = 0 ORDER BY rowid',
+  );
   const choicesOf = db.prepare(
     'SELECT pilihan_pertanyaan_kuis_id, jawaban_benar FROM pilihan_pertanyaan_kuis WHERE pertanyaan_kuis_id = ? AND soft_delete = 0 ORDER BY rowid',
   );
@@ -79,14 +93,38 @@ export function seedSessionsDemo(db: Database): void {
     questions.forEach((q, i) => {
       const pick = p.jawaban[i];
       if (pick === null || pick === undefined) return;
-      const choice = (choicesOf.all(q.pertanyaan_kuis_id) as { pilihan_pertanyaan_kuis_id: string; jawaban_benar: number }[])[pick];
+      const choice = (
+        choicesOf.all(q.pertanyaan_kuis_id) as { pilihan_pertanyaan_kuis_id: string; jawaban_benar: number }[]
+      )[pick];
       if (!choice) return;
       const right = choice.jawaban_benar === 1 ? 1 : 0;
       benar += right;
-      answer.run(uuid(), p.pengguna_id, p.sesi_kuis_id, kuisId, q.pertanyaan_kuis_id, choice.pilihan_pertanyaan_kuis_id, right, end, end);
+      answer.run(
+        uuid(),
+        p.pengguna_id,
+        p.sesi_kuis_id,
+        kuisId,
+        q.pertanyaan_kuis_id,
+        choice.pilihan_pertanyaan_kuis_id,
+        right,
+        end,
+        end,
+      );
     });
     const total = questions.length;
     const skor = total > 0 ? (benar / total) * 100 : 0;
-    row.run(p.pengguna_id, p.sesi_kuis_id, kuisId, p.status_mengerjakan_id, skor, benar, total - benar, total, p.durasi, start, end);
+    row.run(
+      p.pengguna_id,
+      p.sesi_kuis_id,
+      kuisId,
+      p.status_mengerjakan_id,
+      skor,
+      benar,
+      total - benar,
+      total,
+      p.durasi,
+      start,
+      end,
+    );
   }
 }

@@ -1,7 +1,7 @@
 // Schools and rooms: the schools that may sign in, their accounts and members, and the room reads.
 import type { Area } from '../../registry';
-import { SCHOOLS_SCHEMA, seedSchools } from './schema';
 import { ruangRead } from './ruang-read';
+import { SCHOOLS_SCHEMA, seedSchools } from './schema';
 
 export const schools: Area = {
   name: 'schools',

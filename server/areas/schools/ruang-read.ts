@@ -1,5 +1,5 @@
-import type { Module } from '../../registry';
 import { optId, paging } from '../../read';
+import type { Module } from '../../registry';
 import { prepared } from '../../rights';
 
 const memberOf = prepared('SELECT 1 FROM pengguna_ruang WHERE ruang_id = ? AND pengguna_id = ? AND soft_delete = 0');
@@ -18,15 +18,13 @@ export const ruangRead: Module = {
       let rows: Record<string, unknown>[] = [];
       if (ruangId) {
         rows = db
-          .prepare(`SELECT ${COLUMNS} FROM ruang r LEFT JOIN pengguna p ON p.pengguna_id = r.pengguna_id WHERE r.ruang_id = ? AND r.soft_delete = 0`)
+          .prepare(
+            `SELECT ${COLUMNS} FROM ruang r LEFT JOIN pengguna p ON p.pengguna_id = r.pengguna_id WHERE r.ruang_id = ? AND r.soft_delete = 0`,
+          )
           .all(ruangId) as Record<string, unknown>[];
         const member =
           !!actor &&
-          rows.some(
-            (r) =>
-              r.pengguna_id === actor.pengguna_id ||
-              !!memberOf(db).get(r.ruang_id, actor.pengguna_id),
-          );
+          rows.some((r) => r.pengguna_id === actor.pengguna_id || !!memberOf(db).get(r.ruang_id, actor.pengguna_id));
         if (!member) rows = rows.map(({ kode_ruang: _kode, ...r }) => r);
       } else if (actor) {
         rows = db

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+
 import seed from './seed.json';
 
 // Schools and memberships, and the stand-in's copy of the national school-data rows
@@ -51,13 +52,20 @@ CREATE INDEX IF NOT EXISTS sekolah_pengguna_pengguna ON sekolah_pengguna(penggun
 CREATE INDEX IF NOT EXISTS sekolah_pengguna_sekolah ON sekolah_pengguna(sekolah_id);
 `;
 
-type SchoolData = { npsn: string; kode_registrasi: string; nama: string; bentuk?: string; status?: string; alamat?: string };
+type SchoolData = {
+  npsn: string;
+  kode_registrasi: string;
+  nama: string;
+  bentuk?: string;
+  status?: string;
+  alamat?: string;
+};
 
 /** The schools that may sign in (NPSN and registration code). */
 export function seedSchools(db: Database): void {
-    const ins = db.prepare(
-      `INSERT OR IGNORE INTO data_sekolah (npsn, kode_registrasi, nama, bentuk, status, alamat)
+  const ins = db.prepare(
+    `INSERT OR IGNORE INTO data_sekolah (npsn, kode_registrasi, nama, bentuk, status, alamat)
        VALUES (@npsn, @kode_registrasi, @nama, @bentuk, @status, @alamat)`,
-    );
-    for (const row of seed.data_sekolah as SchoolData[]) ins.run({ bentuk: null, status: null, alamat: null, ...row });
+  );
+  for (const row of seed.data_sekolah as SchoolData[]) ins.run({ bentuk: null, status: null, alamat: null, ...row });
 }

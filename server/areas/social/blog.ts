@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import type { Actor, Ctx, Module } from '../../registry';
+
 import { given, optFlag, optId, optInt, optText, paging } from '../../read';
+import type { Actor, Ctx, Module } from '../../registry';
 import { list, nowText, uuid } from '../../util';
 import { uploadedPicture } from './people';
-import { KONTEN_MAX, JUDUL_MAX, berhasil, sql, type Row } from './shared';
+import { berhasil, JUDUL_MAX, KONTEN_MAX, type Row, sql } from './shared';
 
 // Blog articles of the platform. Only an account marked as the platform's owner writes them;
 // published articles (publikasi 2) are read by anyone, drafts (1) by the owner only.
@@ -43,9 +44,10 @@ function getArtikel({ body, db, actor }: Ctx) {
   const { start, limit } = paging(body, 20, 100);
   const owner = isPemilik(db, actor);
   if (artikelId) {
-    const row = sql(db, `SELECT ${KOLOM} FROM artikel a LEFT JOIN pengguna u ON u.pengguna_id = a.pengguna_id WHERE a.artikel_id = ? AND a.soft_delete = 0`).get(
-      artikelId,
-    ) as Row | undefined;
+    const row = sql(
+      db,
+      `SELECT ${KOLOM} FROM artikel a LEFT JOIN pengguna u ON u.pengguna_id = a.pengguna_id WHERE a.artikel_id = ? AND a.soft_delete = 0`,
+    ).get(artikelId) as Row | undefined;
     return list(row && (owner || row.publikasi === TERBIT) ? [row] : []);
   }
   const where = owner ? 'a.soft_delete = 0' : `a.soft_delete = 0 AND a.publikasi = ${TERBIT}`;
@@ -82,8 +84,7 @@ function simpanArtikel({ body, db, actor, req }: Ctx) {
   const me = actor!.pengguna_id;
   const existing = artikelId
     ? (sql(db, 'SELECT artikel_id, gambar FROM artikel WHERE artikel_id = ? AND soft_delete = 0').get(artikelId) as
-        | { artikel_id: string; gambar: string }
-        | undefined)
+        { artikel_id: string; gambar: string } | undefined)
     : undefined;
   // An id the server does not know is refused: a save never makes an article under another id.
   if (artikelId && !existing) return gagal(TEKS.tidakAda);
@@ -118,11 +119,16 @@ function simpanArtikel({ body, db, actor, req }: Ctx) {
     ).run(newId, me, judul.trim(), konten ?? '', publikasi ?? DRAFT, gambar, gambarArtikel, now, now);
     return berhasil('Artikel berhasil disimpan', [artikelRow(db, newId)], { artikel_id: newId });
   }
-  return berhasil('Artikel berhasil disimpan', [artikelRow(db, existing.artikel_id)], { artikel_id: existing.artikel_id });
+  return berhasil('Artikel berhasil disimpan', [artikelRow(db, existing.artikel_id)], {
+    artikel_id: existing.artikel_id,
+  });
 }
 
 const artikelRow = (db: Database, artikelId: string) =>
-  sql(db, `SELECT ${KOLOM} FROM artikel a LEFT JOIN pengguna u ON u.pengguna_id = a.pengguna_id WHERE a.artikel_id = ?`).get(artikelId) as Row;
+  sql(
+    db,
+    `SELECT ${KOLOM} FROM artikel a LEFT JOIN pengguna u ON u.pengguna_id = a.pengguna_id WHERE a.artikel_id = ?`,
+  ).get(artikelId) as Row;
 
 export const blog: Module = {
   controller: 'Blog',

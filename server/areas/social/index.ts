@@ -5,7 +5,7 @@ import type { Area } from '../../registry';
 import { blog } from './blog';
 import { pesanPercakapan } from './messages';
 import { notifikasiSosial } from './notices';
-import { pengaturanPengguna, pengikutSosial, penggunaSendiri, poinGlobal, refSosial } from './people';
+import { pengaturanPengguna, penggunaSendiri, pengikutSosial, poinGlobal, refSosial } from './people';
 import { PEOPLE_SCHEMA, recountPoints } from './people-schema';
 import { seedPeopleDemo } from './people-seed';
 import { pertanyaan, pertanyaanRuang } from './posts';
@@ -27,5 +27,16 @@ export const social: Area = {
     { key: 'socialDemo', run: (db) => seedSocialDemo(db) },
     { key: 'socialPeopleDemo', run: (db) => seedPeopleDemo(db) },
   ],
-  modules: [pertanyaan, pertanyaanRuang, notifikasiSosial, pesanPercakapan, penggunaSendiri, pengaturanPengguna, refSosial, pengikutSosial, poinGlobal, blog],
+  modules: [
+    pertanyaan,
+    pertanyaanRuang,
+    notifikasiSosial,
+    pesanPercakapan,
+    penggunaSendiri,
+    pengaturanPengguna,
+    refSosial,
+    pengikutSosial,
+    poinGlobal,
+    blog,
+  ],
 };

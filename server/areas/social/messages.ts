@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
+
 import { requireActor } from '../../actor';
-import { isMember } from '../core/pesan';
-import type { Ctx, Module } from '../../registry';
 import { id, optId, optText, paging } from '../../read';
+import type { Ctx, Module } from '../../registry';
 import { list, nowText, uuid } from '../../util';
-import { berhasil, gagal, sql, type Row } from './shared';
+import { isMember } from '../core/pesan';
+import { berhasil, gagal, type Row, sql } from './shared';
 
 // One-to-one conversations: the conversation record, its messages oldest first, sending and
 // the read mark. Only the conversation's two users read or write it; the sender is always the
@@ -59,7 +60,9 @@ function getPesan(ctx: Ctx) {
     `SELECT pesan_id, kelompok_pesan_id, pengguna_id_pengirim, konten, create_date, sudah_dibaca FROM pesan
      WHERE kelompok_pesan_id = ? AND soft_delete = 0 ORDER BY create_date DESC, rowid DESC LIMIT ? OFFSET ?`,
   ).all(own.kelompokId, limit, start) as Row[];
-  const { n } = sql(ctx.db, 'SELECT count(*) AS n FROM pesan WHERE kelompok_pesan_id = ? AND soft_delete = 0').get(own.kelompokId) as { n: number };
+  const { n } = sql(ctx.db, 'SELECT count(*) AS n FROM pesan WHERE kelompok_pesan_id = ? AND soft_delete = 0').get(
+    own.kelompokId,
+  ) as { n: number };
   return list(rows.reverse(), n);
 }
 
@@ -82,7 +85,10 @@ function simpanPesan(ctx: Ctx) {
     ).run(pesanId, own.kelompokId, own.me, konten, now);
     sql(db, 'UPDATE kelompok_pesan SET last_update = ? WHERE kelompok_pesan_id = ?').run(now, own.kelompokId);
   })();
-  const row = sql(db, 'SELECT pesan_id, kelompok_pesan_id, pengguna_id_pengirim, konten, create_date, sudah_dibaca FROM pesan WHERE pesan_id = ?').get(pesanId) as Row;
+  const row = sql(
+    db,
+    'SELECT pesan_id, kelompok_pesan_id, pengguna_id_pengirim, konten, create_date, sudah_dibaca FROM pesan WHERE pesan_id = ?',
+  ).get(pesanId) as Row;
   return berhasil('Pesan terkirim', [row]);
 }
 
@@ -113,7 +119,8 @@ function simpanKelompokPesan(ctx: Ctx) {
   const rest = other === satu ? dua : satu;
   if (!other) return gagal(ctx, 400, TEKS.diriSendiri);
   if (rest && rest !== me) return gagal(ctx, 403, TEKS.bukanAnda);
-  if (!sql(db, 'SELECT 1 FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0').get(other)) return gagal(ctx, 404, TEKS.penggunaTidakAda);
+  if (!sql(db, 'SELECT 1 FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0').get(other))
+    return gagal(ctx, 404, TEKS.penggunaTidakAda);
   const found = sql(
     db,
     `SELECT kelompok_pesan_id FROM kelompok_pesan WHERE soft_delete = 0
@@ -129,7 +136,9 @@ function simpanKelompokPesan(ctx: Ctx) {
       'INSERT INTO kelompok_pesan (kelompok_pesan_id, pengguna_id_1, pengguna_id_2, create_date, last_update) VALUES (?, ?, ?, ?, ?)',
     ).run(kelompokId, other, me, now, now);
   }
-  return berhasil(found ? 'Percakapan ditemukan' : 'Percakapan dibuat', [kelompok(db, kelompokId)!], { kelompok_pesan_id: kelompokId });
+  return berhasil(found ? 'Percakapan ditemukan' : 'Percakapan dibuat', [kelompok(db, kelompokId)!], {
+    kelompok_pesan_id: kelompokId,
+  });
 }
 
 export const pesanPercakapan: Module = {

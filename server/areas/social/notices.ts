@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
+
 import { requireActor } from '../../actor';
-import { storeNotifikasi, type NoticeRow } from '../core/notifikasi';
 import { id, int, optId, optInt, optText } from '../../read';
 import { ApiError, type Ctx, type Hub, type Module } from '../../registry';
 import { nowText } from '../../util';
+import { type NoticeRow, storeNotifikasi } from '../core/notifikasi';
 import { livePost, readablePost } from './posts';
-import { KONTEN_MAX, berhasil, gagal, plainText, sql } from './shared';
+import { berhasil, gagal, KONTEN_MAX, plainText, sql } from './shared';
 
 // Notices of the social side. The recipients of activity notices are the server's: a school
 // post goes to the school's verified members, a room post to the room's creator and members,
@@ -41,17 +42,23 @@ function notify(db: Database, hub: Hub, recipients: readonly string[], notice: O
 }
 
 const saved = (tipe: string, pertanyaanId: string, n: number) =>
-  berhasil('Notifikasi tersimpan', [{ notifikasi_tipe: tipe, aktivitas_pertanyaan_id: pertanyaanId, jumlah_penerima: n }]);
+  berhasil('Notifikasi tersimpan', [
+    { notifikasi_tipe: tipe, aktivitas_pertanyaan_id: pertanyaanId, jumlah_penerima: n },
+  ]);
 
 /** A post is announced once per place: a repeated notice save stores nothing more. */
 const announced = (db: Database, pertanyaanId: string, tipe: string) =>
-  !!sql(db, 'SELECT 1 FROM notifikasi_aktivitas WHERE aktivitas_pertanyaan_id = ? AND notifikasi_tipe = ? LIMIT 1').get(pertanyaanId, tipe);
+  !!sql(db, 'SELECT 1 FROM notifikasi_aktivitas WHERE aktivitas_pertanyaan_id = ? AND notifikasi_tipe = ? LIMIT 1').get(
+    pertanyaanId,
+    tipe,
+  );
 
 /** The caller's own post, linked into the place by the link table given. */
 function ownLinkedPost(ctx: Ctx, pertanyaanId: string, linked: boolean) {
   const post = livePost(ctx.db, pertanyaanId);
   if (!post) return { fail: gagal(ctx, 404, 'Aktivitas tidak ditemukan') };
-  if (post.pengguna_id !== ctx.actor?.pengguna_id) return { fail: gagal(ctx, 403, 'Hanya penulis aktivitas yang dapat mengirim notifikasinya') };
+  if (post.pengguna_id !== ctx.actor?.pengguna_id)
+    return { fail: gagal(ctx, 403, 'Hanya penulis aktivitas yang dapat mengirim notifikasinya') };
   if (!linked) return { fail: gagal(ctx, 403, 'Aktivitas ini belum dibagikan di sini') };
   return { post };
 }
@@ -71,7 +78,10 @@ function simpanNotifikasiSekolah(ctx: Ctx) {
   const pertanyaanId = id(body, 'pertanyaan_id');
   const sekolahId = id(body, 'sekolah_id');
   readRide(body);
-  const linked = !!sql(db, 'SELECT 1 FROM pertanyaan_sekolah WHERE pertanyaan_id = ? AND sekolah_id = ? AND soft_delete = 0').get(pertanyaanId, sekolahId);
+  const linked = !!sql(
+    db,
+    'SELECT 1 FROM pertanyaan_sekolah WHERE pertanyaan_id = ? AND sekolah_id = ? AND soft_delete = 0',
+  ).get(pertanyaanId, sekolahId);
   const { post, fail } = ownLinkedPost(ctx, pertanyaanId, linked);
   if (!post) return fail;
   const tipe: ActivityKind = 'aktivitas_sekolah';
@@ -89,7 +99,12 @@ function simpanNotifikasiSekolah(ctx: Ctx) {
     pengguna_id_pengirim: me.pengguna_id,
     keterangan: activitySentence(tipe, me.nama, sekolah.nama, teks),
     pertanyaan_id: pertanyaanId,
-    aktivitas: { notifikasi_tipe: tipe, aktivitas_pertanyaan_id: pertanyaanId, aktivitas_teks: teks, sekolah_id: sekolahId },
+    aktivitas: {
+      notifikasi_tipe: tipe,
+      aktivitas_pertanyaan_id: pertanyaanId,
+      aktivitas_teks: teks,
+      sekolah_id: sekolahId,
+    },
   });
   return saved(tipe, pertanyaanId, n);
 }
@@ -101,7 +116,10 @@ function simpanNotifikasiRuang(ctx: Ctx) {
   const pertanyaanId = id(body, 'pertanyaan_id');
   const ruangId = id(body, 'ruang_id');
   readRide(body);
-  const linked = !!sql(db, 'SELECT 1 FROM pertanyaan_ruang WHERE pertanyaan_id = ? AND ruang_id = ? AND soft_delete = 0').get(pertanyaanId, ruangId);
+  const linked = !!sql(
+    db,
+    'SELECT 1 FROM pertanyaan_ruang WHERE pertanyaan_id = ? AND ruang_id = ? AND soft_delete = 0',
+  ).get(pertanyaanId, ruangId);
   const { post, fail } = ownLinkedPost(ctx, pertanyaanId, linked);
   if (!post) return fail;
   const tipe: ActivityKind = 'aktivitas_ruang';
@@ -121,7 +139,12 @@ function simpanNotifikasiRuang(ctx: Ctx) {
     pengguna_id_pengirim: me.pengguna_id,
     keterangan: activitySentence(tipe, me.nama, ruang.nama, teks),
     pertanyaan_id: pertanyaanId,
-    aktivitas: { notifikasi_tipe: tipe, aktivitas_pertanyaan_id: pertanyaanId, aktivitas_teks: teks, ruang_id: ruangId },
+    aktivitas: {
+      notifikasi_tipe: tipe,
+      aktivitas_pertanyaan_id: pertanyaanId,
+      aktivitas_teks: teks,
+      ruang_id: ruangId,
+    },
   });
   return saved(tipe, pertanyaanId, n);
 }
@@ -146,9 +169,11 @@ function simpanNotifikasiKomentar(ctx: Ctx) {
   if (!comment) return gagal(ctx, 403, 'Anda belum berkomentar pada aktivitas ini');
   const tipe: ActivityKind = 'komentar_aktivitas';
   // Each comment is announced once: a repeated notice save for it stores nothing more.
-  if (sql(db, 'SELECT 1 FROM notifikasi_aktivitas WHERE aktivitas_jawaban_id = ? LIMIT 1').get(comment.jawaban_id)) return saved(tipe, pertanyaanId, 0);
+  if (sql(db, 'SELECT 1 FROM notifikasi_aktivitas WHERE aktivitas_jawaban_id = ? LIMIT 1').get(comment.jawaban_id))
+    return saved(tipe, pertanyaanId, 0);
   const teks = plainText(comment.konten);
-  const owner = sql(db, 'SELECT nama FROM pengguna WHERE pengguna_id = ?').get(post.pengguna_id) as { nama: string } | undefined;
+  const owner = sql(db, 'SELECT nama FROM pengguna WHERE pengguna_id = ?').get(post.pengguna_id) as
+    { nama: string } | undefined;
   const recipients = (
     sql(
       db,
@@ -162,7 +187,13 @@ function simpanNotifikasiKomentar(ctx: Ctx) {
     pengguna_id_pengirim: me.pengguna_id,
     keterangan: activitySentence(tipe, me.nama, owner?.nama ?? '', teks),
     pertanyaan_id: pertanyaanId,
-    aktivitas: { notifikasi_tipe: tipe, aktivitas_pertanyaan_id: pertanyaanId, aktivitas_jawaban_id: comment.jawaban_id, aktivitas_teks: teks, pemilik_id: post.pengguna_id },
+    aktivitas: {
+      notifikasi_tipe: tipe,
+      aktivitas_pertanyaan_id: pertanyaanId,
+      aktivitas_jawaban_id: comment.jawaban_id,
+      aktivitas_teks: teks,
+      pemilik_id: post.pengguna_id,
+    },
   });
   return saved(tipe, pertanyaanId, n);
 }
@@ -174,7 +205,8 @@ export const DISCUSSION_NOTICES: Record<number, { tipe: string; kalimat: string 
   5: { tipe: 'dukungan_diskusi', kalimat: ' mendukung jawaban Anda ' },
 };
 
-export const discussionSentence = (kind: { kalimat: string }, pengirim: string, judul: string) => `${pengirim}${kind.kalimat}"${judul}"`;
+export const discussionSentence = (kind: { kalimat: string }, pengirim: string, judul: string) =>
+  `${pengirim}${kind.kalimat}"${judul}"`;
 
 /**
  * `simpanNotifikasi` {pengguna_id (recipient), jenis_notifikasi_id 2/3/5, pertanyaan_id}: a discussion
@@ -195,7 +227,10 @@ function simpanNotifikasi(ctx: Ctx) {
   if (!post || post.jenis_pertanyaan_aktivitas_id !== 2) return gagal(ctx, 404, 'Diskusi tidak ditemukan');
   const concerned =
     post.pengguna_id === recipient ||
-    !!sql(db, 'SELECT 1 FROM jawaban WHERE pengguna_id = ? AND pertanyaan_id = ? AND soft_delete = 0 LIMIT 1').get(recipient, pertanyaanId);
+    !!sql(db, 'SELECT 1 FROM jawaban WHERE pengguna_id = ? AND pertanyaan_id = ? AND soft_delete = 0 LIMIT 1').get(
+      recipient,
+      pertanyaanId,
+    );
   if (!concerned) return gagal(ctx, 403, 'Penerima tidak terkait dengan diskusi ini');
   notify(db, hub, [recipient], {
     pengguna_id_pengirim: me.pengguna_id,
@@ -213,16 +248,23 @@ function bacaNotifikasi(ctx: Ctx) {
   const me = requireActor(ctx.actor);
   const notifikasiId = id(ctx.body, 'notifikasi_id');
   optId(ctx.body, 'pengguna_id');
-  const r = sql(ctx.db, 'UPDATE notifikasi SET sudah_dibaca = 1, last_update = ? WHERE notifikasi_id = ? AND pengguna_id = ? AND soft_delete = 0').run(
-    nowText(), notifikasiId, me.pengguna_id,
-  );
+  const r = sql(
+    ctx.db,
+    'UPDATE notifikasi SET sudah_dibaca = 1, last_update = ? WHERE notifikasi_id = ? AND pengguna_id = ? AND soft_delete = 0',
+  ).run(nowText(), notifikasiId, me.pengguna_id);
   if (r.changes === 0) return gagal(ctx, 404, 'Notifikasi tidak ditemukan');
   return berhasil('Notifikasi dibaca');
 }
 
 export const notifikasiSosial: Module = {
   controller: 'Notifikasi',
-  methods: { simpanNotifikasiSekolah, simpanNotifikasiRuang, simpanNotifikasiKomentar, simpanNotifikasi, bacaNotifikasi },
+  methods: {
+    simpanNotifikasiSekolah,
+    simpanNotifikasiRuang,
+    simpanNotifikasiKomentar,
+    simpanNotifikasi,
+    bacaNotifikasi,
+  },
   socket(socket) {
     // The feed announces each saved notice; the save itself told the recipients already.
     socket.on('postingAktivitas', (...args: unknown[]) => {

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+
 import { POIN } from '../../sql';
 
 // Tables of the people side: the identity fields of a user record, the accounts that own the
@@ -77,5 +78,7 @@ CREATE TRIGGER IF NOT EXISTS poin_kuis_hapus AFTER DELETE ON kuis BEGIN ${RECOUN
 
 /** Fills the kept points from the records (a data folder made before they were kept). */
 export function recountPoints(db: Database): void {
-  db.prepare(`INSERT OR REPLACE INTO poin_pengguna (pengguna_id, poin) SELECT u.pengguna_id, ${POIN} FROM pengguna u WHERE u.soft_delete = 0`).run();
+  db.prepare(
+    `INSERT OR REPLACE INTO poin_pengguna (pengguna_id, poin) SELECT u.pengguna_id, ${POIN} FROM pengguna u WHERE u.soft_delete = 0`,
+  ).run();
 }

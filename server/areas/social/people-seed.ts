@@ -1,10 +1,12 @@
+import { randomBytes, scryptSync } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { deflateSync, crc32 } from 'node:zlib';
-import { randomBytes, scryptSync } from 'node:crypto';
+import { crc32, deflateSync } from 'node:zlib';
+
 import type { Database } from 'better-sqlite3';
-import { DEFAULT_PICTURE, schoolAccount } from '../core/otentikasi';
+
 import { nowText, uuid } from '../../util';
+import { DEFAULT_PICTURE, schoolAccount } from '../core/otentikasi';
 import { DRAFT } from './blog';
 import { IDENTITAS, uploadDirOf } from './people';
 import demo from './people-seed.json';
@@ -77,8 +79,15 @@ export function seedPeopleDemo(db: Database, now = new Date()): void {
   ).run(o.pengguna_id, o.nama, o.username, hashSync(o.password), DEFAULT_PICTURE, o.npsn, stamp, stamp);
   // The client signs in by school number only: the owner's account answers to a pair of its own,
   // so the owner's screens can be reached from the sign-in screen.
-  db.prepare('INSERT OR IGNORE INTO data_sekolah (npsn, kode_registrasi, nama) VALUES (?, ?, ?)').run(o.npsn, o.kode_registrasi, o.nama_data);
-  db.prepare('INSERT OR IGNORE INTO pemilik_platform (pengguna_id, create_date) VALUES (?, ?)').run(o.pengguna_id, stamp);
+  db.prepare('INSERT OR IGNORE INTO data_sekolah (npsn, kode_registrasi, nama) VALUES (?, ?, ?)').run(
+    o.npsn,
+    o.kode_registrasi,
+    o.nama_data,
+  );
+  db.prepare('INSERT OR IGNORE INTO pemilik_platform (pengguna_id, create_date) VALUES (?, ?)').run(
+    o.pengguna_id,
+    stamp,
+  );
 
   // Articles, newest first in the list; covers are written beside the uploads.
   const dir = uploadDirOf(db);
@@ -92,13 +101,24 @@ export function seedPeopleDemo(db: Database, now = new Date()): void {
     const name = `artikel-demo-${String(i + 1).padStart(2, '0')}.png`;
     if (files) fs.writeFileSync(path.join(dir, name), coverPng((i * 137) % 360));
     const at = ago((i + 1) * 24 * 60);
-    insArtikel.run(uuid(), o.pengguna_id, judul, isiArtikel(String(judul)), Number(publikasi) || DRAFT, `/assets/berkas/${name}`, name, at, at);
+    insArtikel.run(
+      uuid(),
+      o.pengguna_id,
+      judul,
+      isiArtikel(String(judul)),
+      Number(publikasi) || DRAFT,
+      `/assets/berkas/${name}`,
+      name,
+      at,
+      at,
+    );
   });
 
   // People: the demo teacher, the students, and the demo school's account (made as its sign-in would).
   const ids = new Map<string, string>(Object.entries(demo.siswa));
   ids.set('guru', demo.guru);
-  const data = db.prepare('SELECT * FROM data_sekolah WHERE npsn = ?').get(demo.npsn_sekolah) as Parameters<typeof schoolAccount>[1] | undefined;
+  const data = db.prepare('SELECT * FROM data_sekolah WHERE npsn = ?').get(demo.npsn_sekolah) as
+    Parameters<typeof schoolAccount>[1] | undefined;
   if (data) ids.set('sekolah', String(schoolAccount(db, data).user.pengguna_id));
   const who = (key: string) => {
     const v = ids.get(key);

@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
 import { hashPassword } from '../../passwords';
 import { COOKIE, createSession } from '../../session';
@@ -24,7 +26,10 @@ let url = '';
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
-  s = await buildApp({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'orang-')), limits: { loginFailuresPerAccount: 1000 } });
+  s = await buildApp({
+    dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'orang-')),
+    limits: { loginFailuresPerAccount: 1000 },
+  });
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   url = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`;
 });
@@ -35,7 +40,12 @@ afterAll(async () => {
 
 type Res = { status: number; body: any; raw: string };
 async function post(ep: string, body: Record<string, unknown>, cookie?: string): Promise<Res> {
-  const r = await s.app.inject({ method: 'POST', url: `/api/${ep}`, payload: body, headers: cookie ? { cookie, host: 'velunta.test' } : { host: 'velunta.test' } });
+  const r = await s.app.inject({
+    method: 'POST',
+    url: `/api/${ep}`,
+    payload: body,
+    headers: cookie ? { cookie, host: 'velunta.test' } : { host: 'velunta.test' },
+  });
   return { status: r.statusCode, body: r.json(), raw: r.body };
 }
 
@@ -45,7 +55,9 @@ const user = (nama: string): User => ({ ...signedInUser(s.db, nama), nama });
 async function withPassword(nama: string, password: string): Promise<User & { username: string }> {
   const u = user(nama);
   s.db.prepare('UPDATE pengguna SET password_hash = ? WHERE pengguna_id = ?').run(await hashPassword(password), u.id);
-  const { username } = s.db.prepare('SELECT username FROM pengguna WHERE pengguna_id = ?').get(u.id) as { username: string };
+  const { username } = s.db.prepare('SELECT username FROM pengguna WHERE pengguna_id = ?').get(u.id) as {
+    username: string;
+  };
   return { ...u, username };
 }
 
@@ -56,7 +68,9 @@ async function conversation(a: User, b: User): Promise<string> {
 }
 
 const messages = (k: string) =>
-  s.db.prepare('SELECT pengguna_id_pengirim, konten, sudah_dibaca FROM pesan WHERE kelompok_pesan_id = ? ORDER BY rowid').all(k) as {
+  s.db
+    .prepare('SELECT pengguna_id_pengirim, konten, sudah_dibaca FROM pesan WHERE kelompok_pesan_id = ? ORDER BY rowid')
+    .all(k) as {
     pengguna_id_pengirim: string;
     konten: string;
     sudah_dibaca: number;
@@ -104,33 +118,45 @@ describe('conversations', () => {
   it('stores the caller as the sender whatever the body names, and refuses blank or oversized text without storing it', async () => {
     const [a, b] = [user('Dedi'), user('Euis')];
     const k = await conversation(a, b);
-    const sent = await post('Pesan/simpanPesan', { kelompok_pesan_id: k, konten: 'halo', pengguna_id_pengirim: b.id }, a.cookie);
+    const sent = await post(
+      'Pesan/simpanPesan',
+      { kelompok_pesan_id: k, konten: 'halo', pengguna_id_pengirim: b.id },
+      a.cookie,
+    );
     expect(sent.body.rows[0]).toMatchObject({ pengguna_id_pengirim: a.id, konten: 'halo', sudah_dibaca: 0 });
     for (const konten of ['', '   ', '\n\t', undefined, 'x'.repeat(PESAN_MAX + 1)]) {
       const r = await post('Pesan/simpanPesan', { kelompok_pesan_id: k, konten }, a.cookie);
       expect([r.status, r.body.sukses]).toEqual([400, false]);
     }
     expect((await post('Pesan/simpanPesan', { kelompok_pesan_id: k, konten: ['x'] }, a.cookie)).status).toBe(400);
-    expect((await post('Pesan/simpanPesan', { kelompok_pesan_id: k, konten: 'y'.repeat(PESAN_MAX) }, a.cookie)).body.sukses).toBe(true);
+    expect(
+      (await post('Pesan/simpanPesan', { kelompok_pesan_id: k, konten: 'y'.repeat(PESAN_MAX) }, a.cookie)).body.sukses,
+    ).toBe(true);
     expect(messages(k).map((m) => [m.pengguna_id_pengirim, m.konten.length])).toEqual([
       [a.id, 4],
       [a.id, PESAN_MAX],
     ]);
   });
 
-  it('answers the pair\'s existing conversation from either side, and makes none for others or oneself', async () => {
+  it("answers the pair's existing conversation from either side, and makes none for others or oneself", async () => {
     const [a, b, c] = [user('Fajar'), user('Gita'), user('Hana')];
     const k = await conversation(a, b);
     const again = await post('Pesan/simpanKelompokPesan', { pengguna_id_1: a.id, pengguna_id_2: b.id }, b.cookie);
     expect(again.body.kelompok_pesan_id).toBe(k);
-    expect((await post('Pesan/simpanKelompokPesan', { pengguna_id_1: b.id, pengguna_id_2: a.id }, a.cookie)).body.kelompok_pesan_id).toBe(k);
+    expect(
+      (await post('Pesan/simpanKelompokPesan', { pengguna_id_1: b.id, pengguna_id_2: a.id }, a.cookie)).body
+        .kelompok_pesan_id,
+    ).toBe(k);
     const refused: [Record<string, unknown>, number][] = [
       [{ pengguna_id_1: a.id, pengguna_id_2: b.id }, 403],
       [{ pengguna_id_1: c.id, pengguna_id_2: c.id }, 400],
       [{ pengguna_id_1: uuid(), pengguna_id_2: c.id }, 404],
     ];
-    for (const [body, status] of refused) expect((await post('Pesan/simpanKelompokPesan', body, c.cookie)).status).toBe(status);
-    const count = s.db.prepare('SELECT count(*) AS n FROM kelompok_pesan WHERE ? IN (pengguna_id_1, pengguna_id_2)').get(c.id) as { n: number };
+    for (const [body, status] of refused)
+      expect((await post('Pesan/simpanKelompokPesan', body, c.cookie)).status).toBe(status);
+    const count = s.db
+      .prepare('SELECT count(*) AS n FROM kelompok_pesan WHERE ? IN (pengguna_id_1, pengguna_id_2)')
+      .get(c.id) as { n: number };
     expect(count.n).toBe(0);
     const row = (await post('Pesan/getKelompokPesan', { kelompok_pesan_id: k }, b.cookie)).body.rows[0];
     expect(row).toMatchObject({ pengguna_id_1: b.id, pengguna_id_2: a.id, nama_1: 'Gita', nama_2: 'Fajar' });
@@ -139,13 +165,33 @@ describe('conversations', () => {
   it('gives the newest page oldest first, marks read only what the other wrote, and counts the unread in the list', async () => {
     const [a, b] = [user('Indra'), user('Joko')];
     const k = await conversation(a, b);
-    const ins = s.db.prepare('INSERT INTO pesan (pesan_id, kelompok_pesan_id, pengguna_id_pengirim, konten, create_date) VALUES (?, ?, ?, ?, ?)');
-    for (let i = 0; i < 130; i++) ins.run(uuid(), k, i % 2 ? a.id : b.id, `m${i}`, `2026-12-01 08:${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`);
+    const ins = s.db.prepare(
+      'INSERT INTO pesan (pesan_id, kelompok_pesan_id, pengguna_id_pengirim, konten, create_date) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (let i = 0; i < 130; i++)
+      ins.run(
+        uuid(),
+        k,
+        i % 2 ? a.id : b.id,
+        `m${i}`,
+        `2026-12-01 08:${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+      );
     const page = (await post('Pesan/getPesan', { kelompok_pesan_id: k }, a.cookie)).body;
-    expect([page.total, page.rows.length, page.rows[0].konten, page.rows.at(-1).konten]).toEqual([130, 100, 'm30', 'm129']);
+    expect([page.total, page.rows.length, page.rows[0].konten, page.rows.at(-1).konten]).toEqual([
+      130,
+      100,
+      'm30',
+      'm129',
+    ]);
     const before = (await post('Pesan/getDaftarPesan', {}, a.cookie)).body;
     expect(before.rows.find((r: any) => r.kelompok_pesan_id === k)).toMatchObject({
-      konten: 'm129', pengguna_id_pengirim: a.id, sudah_dibaca: 0, belum_dibaca: 65, nama_1: 'Joko', nama_2: 'Indra', waktu_pesan_terakhir: '2026-12-01 08:02:09',
+      konten: 'm129',
+      pengguna_id_pengirim: a.id,
+      sudah_dibaca: 0,
+      belum_dibaca: 65,
+      nama_1: 'Joko',
+      nama_2: 'Indra',
+      waktu_pesan_terakhir: '2026-12-01 08:02:09',
     });
     await post('Pesan/simpanPesanDibaca', { kelompok_pesan_id: k, pengguna_id: b.id }, a.cookie);
     const read = messages(k);
@@ -206,12 +252,22 @@ describe('private rows and personal fields', () => {
     }
   });
 
-  it('gives one\'s own row with the identity fields and the password flag, anyone else\'s with the public fields only', async () => {
+  it("gives one's own row with the identity fields and the password flag, anyone else's with the public fields only", async () => {
     const me = await withPassword('Qori', 'rahasia-qori-1');
-    await post('Otentikasi/simpanPengguna', { pengguna_id: me.id, data: { alamat: 'Jl. Mawar 1', no_telepon: 'qori@contoh.example' } }, me.cookie);
+    await post(
+      'Otentikasi/simpanPengguna',
+      { pengguna_id: me.id, data: { alamat: 'Jl. Mawar 1', no_telepon: 'qori@contoh.example' } },
+      me.cookie,
+    );
     const other = user('Rudi');
     const own = (await post('Otentikasi/getPengguna', { pengguna_id: me.id }, me.cookie)).body.rows[0];
-    expect(own).toMatchObject({ pengguna_id: me.id, nama: 'Qori', alamat: 'Jl. Mawar 1', no_telepon: 'qori@contoh.example', punya_password: 1 });
+    expect(own).toMatchObject({
+      pengguna_id: me.id,
+      nama: 'Qori',
+      alamat: 'Jl. Mawar 1',
+      no_telepon: 'qori@contoh.example',
+      punya_password: 1,
+    });
     expect(own).not.toHaveProperty('password_hash');
     expect(own).not.toHaveProperty('password');
     for (const viewer of [other.cookie, undefined]) {
@@ -222,17 +278,29 @@ describe('private rows and personal fields', () => {
   });
 });
 
-describe('saving one\'s own record', () => {
+describe("saving one's own record", () => {
   it('changes a password only with the matching old one, equal new ones of the least length; the new one signs in', async () => {
     const me = await withPassword('Sari', 'lama-sekali-1');
-    const save = (data: Record<string, unknown>) => post('Otentikasi/simpanPengguna', { pengguna_id: me.id, id_level_wilayah: 1, data }, me.cookie);
+    const save = (data: Record<string, unknown>) =>
+      post('Otentikasi/simpanPengguna', { pengguna_id: me.id, id_level_wilayah: 1, data }, me.cookie);
     const refusals: [Record<string, unknown>, string][] = [
-      [{ password_lama: 'salah-sekali', password: 'baru-sekali-1', password_ulang: 'baru-sekali-1' }, 'password_tidak_sama'],
+      [
+        { password_lama: 'salah-sekali', password: 'baru-sekali-1', password_ulang: 'baru-sekali-1' },
+        'password_tidak_sama',
+      ],
       [{ password: 'baru-sekali-1', password_ulang: 'baru-sekali-1' }, 'password_tidak_sama'],
-      [{ password_lama: 'lama-sekali-1', password: 'baru-sekali-1', password_ulang: 'baru-sekali-2' }, 'Ulangi password tidak sama dengan password.'],
-      [{ password_lama: 'lama-sekali-1', password: 'pendek', password_ulang: 'pendek' }, 'Password terlalu pendek. Gunakan paling sedikit 8 karakter.'],
+      [
+        { password_lama: 'lama-sekali-1', password: 'baru-sekali-1', password_ulang: 'baru-sekali-2' },
+        'Ulangi password tidak sama dengan password.',
+      ],
+      [
+        { password_lama: 'lama-sekali-1', password: 'pendek', password_ulang: 'pendek' },
+        'Password terlalu pendek. Gunakan paling sedikit 8 karakter.',
+      ],
     ];
-    const hash = () => (s.db.prepare('SELECT password_hash FROM pengguna WHERE pengguna_id = ?').get(me.id) as { password_hash: string }).password_hash;
+    const hash = () =>
+      (s.db.prepare('SELECT password_hash FROM pengguna WHERE pengguna_id = ?').get(me.id) as { password_hash: string })
+        .password_hash;
     const before = hash();
     for (const [data, pesan] of refusals) {
       const r = await save({ nama: 'Nama Lain', ...data });
@@ -240,8 +308,14 @@ describe('saving one\'s own record', () => {
       expect(r.body.status).not.toBe('berhasil');
     }
     expect(hash()).toBe(before);
-    expect((s.db.prepare('SELECT nama FROM pengguna WHERE pengguna_id = ?').get(me.id) as { nama: string }).nama).toBe('Sari');
-    const ok = await save({ password_lama: 'lama-sekali-1', password: 'baru-sekali-1', password_ulang: 'baru-sekali-1' });
+    expect((s.db.prepare('SELECT nama FROM pengguna WHERE pengguna_id = ?').get(me.id) as { nama: string }).nama).toBe(
+      'Sari',
+    );
+    const ok = await save({
+      password_lama: 'lama-sekali-1',
+      password: 'baru-sekali-1',
+      password_ulang: 'baru-sekali-1',
+    });
     expect(ok.body).toMatchObject({ status: 'berhasil' });
     expect(ok.raw).not.toMatch(/scrypt|password_hash|baru-sekali/);
     const masuk = (password: string) => post('Otentikasi/masuk', { username: me.username, password });
@@ -251,19 +325,34 @@ describe('saving one\'s own record', () => {
 
   it('lets an account without a password set one without an old password', async () => {
     const me = user('Tono');
-    const r = await post('Otentikasi/simpanPengguna', { pengguna_id: me.id, data: { password: 'pertama-kali', password_ulang: 'pertama-kali' } }, me.cookie);
+    const r = await post(
+      'Otentikasi/simpanPengguna',
+      { pengguna_id: me.id, data: { password: 'pertama-kali', password_ulang: 'pertama-kali' } },
+      me.cookie,
+    );
     expect(r.body.status).toBe('berhasil');
     expect(r.body.rows[0].punya_password).toBe(1);
   });
 
-  it('writes only the caller\'s whitelisted fields: not the user name, the school number, another account or an unknown key', async () => {
+  it("writes only the caller's whitelisted fields: not the user name, the school number, another account or an unknown key", async () => {
     const me = user('Umar');
     const other = user('Vina');
-    const row = () => s.db.prepare('SELECT nama, username, npsn, gambar, password_hash FROM pengguna WHERE pengguna_id = ?').get(me.id);
+    const row = () =>
+      s.db.prepare('SELECT nama, username, npsn, gambar, password_hash FROM pengguna WHERE pengguna_id = ?').get(me.id);
     const start = row();
     const r = await post(
       'Otentikasi/simpanPengguna',
-      { pengguna_id: me.id, data: { username: 'baru@contoh.example', npsn: '999', password_hash: 'x', soft_delete: 1, pengguna_id: other.id, ym: '@umar' } },
+      {
+        pengguna_id: me.id,
+        data: {
+          username: 'baru@contoh.example',
+          npsn: '999',
+          password_hash: 'x',
+          soft_delete: 1,
+          pengguna_id: other.id,
+          ym: '@umar',
+        },
+      },
       me.cookie,
     );
     expect(r.body.status).toBe('berhasil');
@@ -285,7 +374,9 @@ describe('saving one\'s own record', () => {
       const res = await post('Otentikasi/simpanPengguna', body, me.cookie);
       expect([body, res.status, res.body.status]).toEqual([body, status, status === 200 ? 'gagal' : undefined]);
     }
-    expect((s.db.prepare('SELECT nama FROM pengguna WHERE pengguna_id = ?').get(other.id) as { nama: string }).nama).toBe('Vina');
+    expect(
+      (s.db.prepare('SELECT nama FROM pengguna WHERE pengguna_id = ?').get(other.id) as { nama: string }).nama,
+    ).toBe('Vina');
     expect(row()).toEqual(start);
     expect((await post('Otentikasi/simpanPengguna', { pengguna_id: me.id, data: { nama: 'x' } })).status).toBe(401);
   });
@@ -294,25 +385,40 @@ describe('saving one\'s own record', () => {
     const me = user('Wati');
     const name = `${uuid()}.png`;
     fs.writeFileSync(path.join(uploadDirOf(s.db), name), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-    const gambar = () => (s.db.prepare('SELECT gambar FROM pengguna WHERE pengguna_id = ?').get(me.id) as { gambar: string }).gambar;
+    const gambar = () =>
+      (s.db.prepare('SELECT gambar FROM pengguna WHERE pengguna_id = ?').get(me.id) as { gambar: string }).gambar;
     for (const [sent, stored] of [
       [`http://velunta.test/assets/berkas/${name}`, `/assets/berkas/${name}`],
       ['/assets/img/user.png', '/assets/img/user.png'],
       [`/assets/berkas/${name}`, `/assets/berkas/${name}`],
     ]) {
-      const r = await post('Otentikasi/simpanPengguna', { pengguna_id: me.id, gambar_pengguna: name, data: { gambar: sent } }, me.cookie);
+      const r = await post(
+        'Otentikasi/simpanPengguna',
+        { pengguna_id: me.id, gambar_pengguna: name, data: { gambar: sent } },
+        me.cookie,
+      );
       expect([sent, r.body.status, gambar()]).toEqual([sent, 'berhasil', stored]);
     }
   });
 });
 
 describe('settings row, reference lists and following', () => {
-  it('saves the caller\'s settings row only, keeping fields left out, and serves the two reference lists', async () => {
+  it("saves the caller's settings row only, keeping fields left out, and serves the two reference lists", async () => {
     const [me, other] = [user('Xena'), user('Yudi')];
-    expect((await post('app/simpanPengaturanPengguna', { pengguna_id: me.id, jenis_dasbor_id: 2, peran_id: 1 }, me.cookie)).body.sukses).toBe(true);
-    expect((await post('app/simpanPengaturanPengguna', { pengguna_id: me.id, jenis_dasbor_id: 3 }, me.cookie)).body.sukses).toBe(true);
-    expect((await post('app/simpanPengaturanPengguna', { pengguna_id: other.id, jenis_dasbor_id: 1 }, me.cookie)).body.sukses).toBe(false);
-    expect((await post('app/simpanPengaturanPengguna', { pengguna_id: me.id, peran_id: 77 }, me.cookie)).body.sukses).toBe(false);
+    expect(
+      (await post('app/simpanPengaturanPengguna', { pengguna_id: me.id, jenis_dasbor_id: 2, peran_id: 1 }, me.cookie))
+        .body.sukses,
+    ).toBe(true);
+    expect(
+      (await post('app/simpanPengaturanPengguna', { pengguna_id: me.id, jenis_dasbor_id: 3 }, me.cookie)).body.sukses,
+    ).toBe(true);
+    expect(
+      (await post('app/simpanPengaturanPengguna', { pengguna_id: other.id, jenis_dasbor_id: 1 }, me.cookie)).body
+        .sukses,
+    ).toBe(false);
+    expect(
+      (await post('app/simpanPengaturanPengguna', { pengguna_id: me.id, peran_id: 77 }, me.cookie)).body.sukses,
+    ).toBe(false);
     const mine = await post('app/getPengaturanPengguna', { pengguna_id: me.id, id_level_wilayah: 1 }, me.cookie);
     expect(mine.body.rows[0]).toMatchObject({ pengguna_id: me.id, jenis_dasbor_id: 3, peran_id: 1 });
     expect((await post('app/getPengaturanPengguna', { pengguna_id: me.id }, other.cookie)).body.total).toBe(0);
@@ -326,10 +432,23 @@ describe('settings row, reference lists and following', () => {
 
   it('tells whether the caller follows a user and counts followers and followed', async () => {
     const [a, b, c] = [user('Zaki'), user('Ayu'), user('Bayu')];
-    const status = (who: User, target: User) => post('Pengikut/cekMengikuti', { pengguna_id: target.id, pengguna_id_pengikut: who.id, soft_delete: 0 }, who.cookie);
-    const counts = async (u: User) => Object.fromEntries((await post('Pengikut/getPengikut', { pengguna_id: u.id })).body.map((e: any) => [e.label, e.jumlah]));
+    const status = (who: User, target: User) =>
+      post(
+        'Pengikut/cekMengikuti',
+        { pengguna_id: target.id, pengguna_id_pengikut: who.id, soft_delete: 0 },
+        who.cookie,
+      );
+    const counts = async (u: User) =>
+      Object.fromEntries(
+        (await post('Pengikut/getPengikut', { pengguna_id: u.id })).body.map((e: any) => [e.label, e.jumlah]),
+      );
     expect((await status(a, b)).body).toEqual({ status: 'N' });
-    for (const f of [a, c]) await post('Pengikut/simpanPengikut', { pengguna_id: b.id, pengguna_id_pengikut: f.id, soft_delete: 0 }, f.cookie);
+    for (const f of [a, c])
+      await post(
+        'Pengikut/simpanPengikut',
+        { pengguna_id: b.id, pengguna_id_pengikut: f.id, soft_delete: 0 },
+        f.cookie,
+      );
     expect((await status(a, b)).body).toEqual({ status: 'Y' });
     expect(await counts(b)).toEqual({ pengikut: 2, mengikuti: 0 });
     expect(await counts(a)).toEqual({ pengikut: 0, mengikuti: 1 });
@@ -344,11 +463,13 @@ describe('global ranking', () => {
     const [a, b] = [user('Peringkat A'), user('Peringkat B')];
     const author = user('Penulis');
     const q = quizRows(s.db, author.id);
-    const ranking = async () => (await post('Poin/getLeaderboardGlobal', { pengguna_id: a.id, tipe: 'belum_dibaca' }, a.cookie)).body;
+    const ranking = async () =>
+      (await post('Poin/getLeaderboardGlobal', { pengguna_id: a.id, tipe: 'belum_dibaca' }, a.cookie)).body;
     const poinOf = (rows: any[], u: User) => rows.find((r) => r.pengguna_id === u.id)?.poin;
     const first = await ranking();
     expect(first.rows.length).toBeLessThanOrEqual(100);
-    for (let i = 1; i < first.rows.length; i++) expect(first.rows[i - 1].poin).toBeGreaterThanOrEqual(first.rows[i].poin);
+    for (let i = 1; i < first.rows.length; i++)
+      expect(first.rows[i - 1].poin).toBeGreaterThanOrEqual(first.rows[i].poin);
     const top = first.rows[0].poin as number;
     // Enough finished plays to lead the ranking.
     const play = s.db.prepare(
@@ -374,7 +495,11 @@ describe('blog', () => {
   let signedOwner = '';
   let cover = '';
   beforeAll(async () => {
-    const r = await s.app.inject({ method: 'POST', url: '/api/Otentikasi/masuk', payload: { username: people.pemilik.username, password: people.pemilik.password } });
+    const r = await s.app.inject({
+      method: 'POST',
+      url: '/api/Otentikasi/masuk',
+      payload: { username: people.pemilik.username, password: people.pemilik.password },
+    });
     signedOwner = String(r.headers['set-cookie']).split(';')[0]!;
     cover = `/assets/berkas/${uuid()}.jpg`;
     fs.writeFileSync(path.join(uploadDirOf(s.db), path.basename(cover)), Buffer.from([0xff, 0xd8, 0xff]));
@@ -382,7 +507,8 @@ describe('blog', () => {
 
   it('lets only the platform owner write, and a refused write stores nothing', async () => {
     const someone = user('Penulis Lain');
-    const count = () => (s.db.prepare('SELECT count(*) AS n FROM artikel WHERE soft_delete = 0').get() as { n: number }).n;
+    const count = () =>
+      (s.db.prepare('SELECT count(*) AS n FROM artikel WHERE soft_delete = 0').get() as { n: number }).n;
     const n = count();
     const article = { artikel_id: null, judul: 'Artikel Baru', konten: '<p>Isi</p>', publikasi: 1, gambar: cover };
     for (const cookie of [someone.cookie, undefined]) {
@@ -390,15 +516,37 @@ describe('blog', () => {
       expect(r.body).toMatchObject({ sukses: false, pesan: expect.any(String) });
     }
     const existing = (await post('Blog/getArtikel', { start: 0, limit: 1 }, owner().cookie)).body.rows[0];
-    expect((await post('Blog/simpanArtikel', { artikel_id: existing.artikel_id, soft_delete: 1 }, someone.cookie)).body.sukses).toBe(false);
+    expect(
+      (await post('Blog/simpanArtikel', { artikel_id: existing.artikel_id, soft_delete: 1 }, someone.cookie)).body
+        .sukses,
+    ).toBe(false);
     expect(count()).toBe(n);
     const made = await post('Blog/simpanArtikel', { ...article, pengguna_id: someone.id }, owner().cookie);
     expect(made.body).toMatchObject({ sukses: true });
-    expect(made.body.rows[0]).toMatchObject({ pengguna_id: owner().id, judul: 'Artikel Baru', publikasi: 1, gambar: cover });
+    expect(made.body.rows[0]).toMatchObject({
+      pengguna_id: owner().id,
+      judul: 'Artikel Baru',
+      publikasi: 1,
+      gambar: cover,
+    });
     const id = made.body.artikel_id;
-    expect((await post('Blog/simpanArtikel', { artikel_id: id, judul: 'Judul Diubah', publikasi: '2', soft_delete: 0 }, owner().cookie)).body.sukses).toBe(true);
-    expect((await post('Blog/getArtikel', { artikel_id: id }, someone.cookie)).body.rows[0]).toMatchObject({ judul: 'Judul Diubah', gambar: cover, publikasi: 2 });
-    expect((await post('Blog/simpanArtikel', { artikel_id: id, soft_delete: 1 }, owner().cookie)).body.sukses).toBe(true);
+    expect(
+      (
+        await post(
+          'Blog/simpanArtikel',
+          { artikel_id: id, judul: 'Judul Diubah', publikasi: '2', soft_delete: 0 },
+          owner().cookie,
+        )
+      ).body.sukses,
+    ).toBe(true);
+    expect((await post('Blog/getArtikel', { artikel_id: id }, someone.cookie)).body.rows[0]).toMatchObject({
+      judul: 'Judul Diubah',
+      gambar: cover,
+      publikasi: 2,
+    });
+    expect((await post('Blog/simpanArtikel', { artikel_id: id, soft_delete: 1 }, owner().cookie)).body.sukses).toBe(
+      true,
+    );
     expect((await post('Blog/getArtikel', { artikel_id: id }, owner().cookie)).body.total).toBe(0);
     expect(count()).toBe(n);
   });
@@ -419,7 +567,9 @@ describe('blog', () => {
       const r = await post('Blog/simpanArtikel', { ...base, ...bad }, owner().cookie);
       expect([bad, r.body.sukses]).toEqual([bad, false]);
     }
-    expect((await post('Blog/simpanArtikel', { artikel_id: uuid(), soft_delete: 1 }, owner().cookie)).body.sukses).toBe(false);
+    expect((await post('Blog/simpanArtikel', { artikel_id: uuid(), soft_delete: 1 }, owner().cookie)).body.sukses).toBe(
+      false,
+    );
     expect(count()).toBe(n);
   });
 
@@ -432,12 +582,18 @@ describe('blog', () => {
     expect(published.rows.every((r: any) => r.publikasi === 2)).toBe(true);
     expect(published.total).toBe(all.total - drafts.length);
     for (const cookie of [someone.cookie, undefined]) {
-      expect((await post('Blog/getArtikel', { artikel_id: drafts[0].artikel_id, konten: '', publikasi: 1 }, cookie)).body).toEqual({ rows: [], total: 0 });
+      expect(
+        (await post('Blog/getArtikel', { artikel_id: drafts[0].artikel_id, konten: '', publikasi: 1 }, cookie)).body,
+      ).toEqual({ rows: [], total: 0 });
     }
-    const byId = (await post('Blog/getArtikel', { artikel_id: drafts[0].artikel_id, konten: '', publikasi: 1 }, owner().cookie)).body;
+    const byId = (
+      await post('Blog/getArtikel', { artikel_id: drafts[0].artikel_id, konten: '', publikasi: 1 }, owner().cookie)
+    ).body;
     expect(byId.rows[0].konten).toMatch(/^<h1>/);
     expect(all.rows[0].konten).not.toMatch(/</);
-    const pages = [0, 20].map(async (start) => (await post('Blog/getArtikel', { start, limit: 20 }, owner().cookie)).body.rows.map((r: any) => r.artikel_id));
+    const pages = [0, 20].map(async (start) =>
+      (await post('Blog/getArtikel', { start, limit: 20 }, owner().cookie)).body.rows.map((r: any) => r.artikel_id),
+    );
     const [p1, p2] = await Promise.all(pages);
     expect(p1).toHaveLength(20);
     expect(p2.some((x: string) => p1.includes(x))).toBe(false);
@@ -445,23 +601,42 @@ describe('blog', () => {
 });
 
 describe('demo data', () => {
-  it('seeds the owner\'s 25 articles with covers that are served, the school\'s two unread messages, follows and the teacher\'s identity', async () => {
-    const arts = s.db.prepare("SELECT gambar, publikasi FROM artikel WHERE pengguna_id = ? AND gambar LIKE '/assets/berkas/artikel-demo-%'").all(people.pemilik.pengguna_id) as { gambar: string; publikasi: number }[];
+  it("seeds the owner's 25 articles with covers that are served, the school's two unread messages, follows and the teacher's identity", async () => {
+    const arts = s.db
+      .prepare(
+        "SELECT gambar, publikasi FROM artikel WHERE pengguna_id = ? AND gambar LIKE '/assets/berkas/artikel-demo-%'",
+      )
+      .all(people.pemilik.pengguna_id) as { gambar: string; publikasi: number }[];
     expect(arts).toHaveLength(25);
     expect(new Set(arts.map((a) => a.gambar)).size).toBe(25);
     expect(new Set(arts.map((a) => a.publikasi))).toEqual(new Set([1, 2]));
     const pic = await s.app.inject({ method: 'GET', url: arts[0]!.gambar });
-    expect([pic.statusCode, pic.headers['content-type'], pic.rawPayload.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);
+    expect([pic.statusCode, pic.headers['content-type'], pic.rawPayload.subarray(1, 4).toString()]).toEqual([
+      200,
+      'image/png',
+      'PNG',
+    ]);
 
-    const login = await s.app.inject({ method: 'POST', url: '/api/Otentikasi/loginKoreg', payload: { npsn: '20100001', kode_registrasi: 'KOREG-7301' } });
+    const login = await s.app.inject({
+      method: 'POST',
+      url: '/api/Otentikasi/loginKoreg',
+      payload: { npsn: '20100001', kode_registrasi: 'KOREG-7301' },
+    });
     const sekolah = String(login.headers['set-cookie']).split(';')[0]!;
     const list = (await post('Pesan/getDaftarPesan', {}, sekolah)).body;
     expect(list.belum_dibaca).toBe(2);
-    expect(list.rows.find((r: any) => r.pengguna_id === people.guru)).toMatchObject({ belum_dibaca: 2, nama: 'Bu Ratna Guru Demo' });
+    expect(list.rows.find((r: any) => r.pengguna_id === people.guru)).toMatchObject({
+      belum_dibaca: 2,
+      nama: 'Bu Ratna Guru Demo',
+    });
 
     const guru = `${COOKIE}=${createSession(s.db, people.guru)}`;
     const own = (await post('Otentikasi/getPengguna', { pengguna_id: people.guru }, guru)).body.rows[0];
-    expect(own).toMatchObject({ nik: people.identitas_guru.nik, no_telepon: people.identitas_guru.no_telepon, punya_password: 1 });
+    expect(own).toMatchObject({
+      nik: people.identitas_guru.nik,
+      no_telepon: people.identitas_guru.no_telepon,
+      punya_password: 1,
+    });
     const counts = (await post('Pengikut/getPengikut', { pengguna_id: people.guru })).body;
     expect(counts.find((c: any) => c.label === 'pengikut').jumlah).toBeGreaterThanOrEqual(4);
     expect((await post('Pesan/getDaftarPesan', {}, guru)).body.total).toBeGreaterThanOrEqual(3);
@@ -473,12 +648,21 @@ describe('the platform owner from the sign-in screen', () => {
     const r = await s.app.inject({
       method: 'POST',
       url: '/api/Otentikasi/loginKoreg',
-      payload: { username: '', password: '', npsn: people.pemilik.npsn, kode_registrasi: people.pemilik.kode_registrasi },
+      payload: {
+        username: '',
+        password: '',
+        npsn: people.pemilik.npsn,
+        kode_registrasi: people.pemilik.kode_registrasi,
+      },
     });
     expect(r.json()).toMatchObject({ sukses: true });
     expect(r.json().user[0].pengguna_id).toBe(people.pemilik.pengguna_id);
     const cookie = String(r.headers['set-cookie']).split(';')[0]!;
-    const saved = await post('Blog/simpanArtikel', { artikel_id: null, judul: 'Dari layar masuk', konten: '<p>Isi</p>', publikasi: 1, gambar: '' }, cookie);
+    const saved = await post(
+      'Blog/simpanArtikel',
+      { artikel_id: null, judul: 'Dari layar masuk', konten: '<p>Isi</p>', publikasi: 1, gambar: '' },
+      cookie,
+    );
     // Refused for the missing cover only, not for the writer: the owner's right holds.
     expect(saved.body).toMatchObject({ sukses: false, pesan: TEKS.gambarAsing });
   });

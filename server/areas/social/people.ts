@@ -1,14 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { Database } from 'better-sqlite3';
+
 import { requireActor } from '../../actor';
-import { DEFAULT_PICTURE, MIN_PASSWORD, PESAN as TEKS_MASUK } from '../core/otentikasi';
 import { PUBLIC_USER_COLUMNS, publicUser } from '../../db';
 import { hashPassword, verifyPassword } from '../../passwords';
-import type { Actor, Ctx, Module } from '../../registry';
 import { id, optFlag, optId, optInt, optText } from '../../read';
+import type { Actor, Ctx, Module } from '../../registry';
 import { list, nowText } from '../../util';
-import { berhasil, sql, type Row } from './shared';
+import { DEFAULT_PICTURE, MIN_PASSWORD, PESAN as TEKS_MASUK } from '../core/otentikasi';
+import { berhasil, type Row, sql } from './shared';
 
 // A user's own record and its identity fields, the password, the settings row, following, and
 // the global points ranking. One's own row carries the identity fields and the flag
@@ -66,12 +68,18 @@ export const PUBLIK = ['pengguna_id', 'nama', 'username', 'gambar', 'create_date
 /** User `id` as `actor` may see it: all of one's own record, the public fields of anyone else's. */
 export function barisPengguna(db: Database, penggunaId: string, actor: Actor | null): Row | undefined {
   if (actor?.pengguna_id !== penggunaId) {
-    return sql(db, `SELECT ${PUBLIK.join(', ')} FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0`).get(penggunaId) as Row | undefined;
+    return sql(db, `SELECT ${PUBLIK.join(', ')} FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0`).get(
+      penggunaId,
+    ) as Row | undefined;
   }
   const row = sql(
     db,
-    `SELECT ${PUBLIC_USER_COLUMNS.split(',').map((c) => `p.${c.trim()}`).join(', ')}, p.password_hash,
-       ${Object.keys(IDENTITAS).map((c) => `i.${c}`).join(', ')}, i.peran_id
+    `SELECT ${PUBLIC_USER_COLUMNS.split(',')
+      .map((c) => `p.${c.trim()}`)
+      .join(', ')}, p.password_hash,
+       ${Object.keys(IDENTITAS)
+         .map((c) => `i.${c}`)
+         .join(', ')}, i.peran_id
      FROM pengguna p LEFT JOIN identitas_pengguna i ON i.pengguna_id = p.pengguna_id
      WHERE p.pengguna_id = ? AND p.soft_delete = 0`,
   ).get(penggunaId) as Row | undefined;
@@ -123,12 +131,14 @@ async function simpanPengguna(ctx: Ctx) {
   optText(body, 'gambar_pengguna', 200);
   if (named !== me.pengguna_id) return gagalSimpan(TEKS.bukanAnda);
   const v = body.data;
-  if (v === null || v === undefined || typeof v !== 'object' || Array.isArray(v)) return gagalSimpan(TEKS.dataBukanObjek);
+  if (v === null || v === undefined || typeof v !== 'object' || Array.isArray(v))
+    return gagalSimpan(TEKS.dataBukanObjek);
   const data = v as Record<string, unknown>;
 
-  const current = sql(db, 'SELECT nama, gambar, password_hash FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0').get(me.pengguna_id) as
-    | { nama: string; gambar: string | null; password_hash: string | null }
-    | undefined;
+  const current = sql(
+    db,
+    'SELECT nama, gambar, password_hash FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0',
+  ).get(me.pengguna_id) as { nama: string; gambar: string | null; password_hash: string | null } | undefined;
   if (!current) return gagalSimpan(TEKS.tidakAda);
 
   const identitas: Record<string, string | null> = {};
@@ -150,7 +160,8 @@ async function simpanPengguna(ctx: Ctx) {
   const ulang = optText(data, 'password_ulang', PASSWORD_MAX) ?? '';
   const lama = optText(data, 'password_lama', PASSWORD_MAX) ?? '';
   if (password || ulang) {
-    if (current.password_hash && !(await verifyPassword(lama, current.password_hash))) return gagalSimpan(TEKS.passwordLamaSalah);
+    if (current.password_hash && !(await verifyPassword(lama, current.password_hash)))
+      return gagalSimpan(TEKS.passwordLamaSalah);
     if (password !== ulang) return gagalSimpan(TEKS.passwordBeda);
     if (password.length < MIN_PASSWORD) return gagalSimpan(TEKS.passwordLemah);
     hash = await hashPassword(password);
@@ -165,14 +176,26 @@ async function simpanPengguna(ctx: Ctx) {
     ).run({ nama: nama?.trim() ?? null, gambar, hash, now, id: me.pengguna_id });
     const fields = Object.keys(identitas);
     if (fields.length) {
-      sql(db, 'INSERT OR IGNORE INTO identitas_pengguna (pengguna_id, last_update) VALUES (?, ?)').run(me.pengguna_id, now);
+      sql(db, 'INSERT OR IGNORE INTO identitas_pengguna (pengguna_id, last_update) VALUES (?, ?)').run(
+        me.pengguna_id,
+        now,
+      );
       // One statement per field keeps the statement texts fixed, whatever the request holds.
       for (const f of fields) {
-        sql(db, `UPDATE identitas_pengguna SET ${f} = ?, last_update = ? WHERE pengguna_id = ?`).run(identitas[f], now, me.pengguna_id);
+        sql(db, `UPDATE identitas_pengguna SET ${f} = ?, last_update = ? WHERE pengguna_id = ?`).run(
+          identitas[f],
+          now,
+          me.pengguna_id,
+        );
       }
     }
   })();
-  return { status: 'berhasil', sukses: true, pesan: 'Perubahan berhasil disimpan', rows: [barisPengguna(db, me.pengguna_id, me)] };
+  return {
+    status: 'berhasil',
+    sukses: true,
+    pesan: 'Perubahan berhasil disimpan',
+    rows: [barisPengguna(db, me.pengguna_id, me)],
+  };
 }
 
 export const penggunaSendiri: Module = {
@@ -182,7 +205,8 @@ export const penggunaSendiri: Module = {
   limits: {
     simpanPengguna: {
       count: 'failures',
-      account: (body) => (typeof body.pengguna_id === 'string' && body.pengguna_id ? `pengguna:${body.pengguna_id}` : null),
+      account: (body) =>
+        typeof body.pengguna_id === 'string' && body.pengguna_id ? `pengguna:${body.pengguna_id}` : null,
       failed: (r) => (r as { pesan?: unknown }).pesan === TEKS.passwordLamaSalah,
       refusal: (pesan) => gagalSimpan(pesan),
     },
@@ -263,7 +287,10 @@ function cekMengikuti({ body, db, actor }: Ctx) {
   optId(body, 'pengguna_id_pengikut');
   optFlag(body, 'soft_delete');
   if (!actor || !target) return { status: 'N' };
-  const on = sql(db, 'SELECT 1 FROM pengikut WHERE pengguna_id_pengikut = ? AND pengguna_id = ? AND soft_delete = 0').get(actor.pengguna_id, target);
+  const on = sql(
+    db,
+    'SELECT 1 FROM pengikut WHERE pengguna_id_pengikut = ? AND pengguna_id = ? AND soft_delete = 0',
+  ).get(actor.pengguna_id, target);
   return { status: on ? 'Y' : 'N' };
 }
 

@@ -1,12 +1,23 @@
 import type { Database } from 'better-sqlite3';
+
 import { requireActor } from '../../actor';
-import { holding } from '../../sql';
 import { flag, id, optId, optInt, optText, paging } from '../../read';
 import { ApiError, type Ctx, type Module } from '../../registry';
+import { holding } from '../../sql';
 import { nowText, uuid } from '../../util';
 import {
-  BARIS_PERTANYAAN, JOIN_PERTANYAAN, JUDUL_MAX, KONTEN_MAX, TERBACA, barisPertanyaan, berhasil, gagal, isRoomMember, isSchoolMember, sql,
+  BARIS_PERTANYAAN,
+  barisPertanyaan,
+  berhasil,
+  gagal,
+  isRoomMember,
+  isSchoolMember,
+  JOIN_PERTANYAAN,
+  JUDUL_MAX,
+  KONTEN_MAX,
   type Row,
+  sql,
+  TERBACA,
 } from './shared';
 
 // Posts, answers, comments, support and watch. Authors, supporters and watchers are always the
@@ -20,20 +31,36 @@ const TOO_LONG = `Konten terlalu panjang (paling banyak ${KONTEN_MAX.toLocaleStr
 const empty = (withResult: boolean) => (withResult ? { rows: [], total: 0, result: 0 } : { rows: [], total: 0 });
 const count = (db: Database, text: string, params: Row) => (sql(db, text).get(params) as { n: number }).n;
 
-type Post = { pertanyaan_id: string; pengguna_id: string; judul: string; konten: string | null; jenis_pertanyaan_aktivitas_id: number; ruang_id: string | null };
+type Post = {
+  pertanyaan_id: string;
+  pengguna_id: string;
+  judul: string;
+  konten: string | null;
+  jenis_pertanyaan_aktivitas_id: number;
+  ruang_id: string | null;
+};
 export const livePost = (db: Database, pertanyaanId: string) =>
-  sql(db, 'SELECT pertanyaan_id, pengguna_id, judul, konten, jenis_pertanyaan_aktivitas_id, ruang_id FROM pertanyaan WHERE pertanyaan_id = ? AND soft_delete = 0').get(
-    pertanyaanId,
-  ) as Post | undefined;
+  sql(
+    db,
+    'SELECT pertanyaan_id, pengguna_id, judul, konten, jenis_pertanyaan_aktivitas_id, ruang_id FROM pertanyaan WHERE pertanyaan_id = ? AND soft_delete = 0',
+  ).get(pertanyaanId) as Post | undefined;
 /** The post if `me` may read it. */
 export const readablePost = (db: Database, pertanyaanId: string, me: string | null) =>
-  sql(db, `SELECT p.pertanyaan_id, p.pengguna_id, p.judul, p.konten, p.jenis_pertanyaan_aktivitas_id, p.ruang_id FROM pertanyaan p WHERE p.pertanyaan_id = @id AND ${TERBACA}`).get({
+  sql(
+    db,
+    `SELECT p.pertanyaan_id, p.pengguna_id, p.judul, p.konten, p.jenis_pertanyaan_aktivitas_id, p.ruang_id FROM pertanyaan p WHERE p.pertanyaan_id = @id AND ${TERBACA}`,
+  ).get({
     id: pertanyaanId,
     me,
   }) as Post | undefined;
 
 const postRow = (db: Database, pertanyaanId: string, me: string) =>
-  barisPertanyaan([sql(db, `SELECT ${BARIS_PERTANYAAN} FROM pertanyaan p ${JOIN_PERTANYAAN} WHERE p.pertanyaan_id = @id`).get({ id: pertanyaanId, me }) as Row]);
+  barisPertanyaan([
+    sql(db, `SELECT ${BARIS_PERTANYAAN} FROM pertanyaan p ${JOIN_PERTANYAAN} WHERE p.pertanyaan_id = @id`).get({
+      id: pertanyaanId,
+      me,
+    }) as Row,
+  ]);
 
 // ---- Reading posts ---------------------------------------------------------------------------
 
@@ -104,7 +131,10 @@ function getPertanyaanSekolah({ body, db, actor }: Ctx) {
   optId(body, 'pengguna_id');
   const { start, limit } = paging(body, 5, LIST_MAX);
   const params = { place: sekolahId, me: actor?.pengguna_id ?? null };
-  return { rows: barisPertanyaan(sql(db, SCHOOL_FEED.rows).all({ ...params, limit, start }) as Row[]), total: count(db, SCHOOL_FEED.count, params) };
+  return {
+    rows: barisPertanyaan(sql(db, SCHOOL_FEED.rows).all({ ...params, limit, start }) as Row[]),
+    total: count(db, SCHOOL_FEED.count, params),
+  };
 }
 
 /** `getPertanyaanRuang` {ruang_id, start, limit}: the room's feed, newest first, for its creator and members. */
@@ -115,7 +145,10 @@ function getPertanyaanRuang({ body, db, actor }: Ctx) {
   const me = actor?.pengguna_id ?? null;
   if (!isRoomMember(db, ruangId, me)) return empty(false);
   const params = { place: ruangId, me };
-  return { rows: barisPertanyaan(sql(db, ROOM_FEED.rows).all({ ...params, limit, start }) as Row[]), total: count(db, ROOM_FEED.count, params) };
+  return {
+    rows: barisPertanyaan(sql(db, ROOM_FEED.rows).all({ ...params, limit, start }) as Row[]),
+    total: count(db, ROOM_FEED.count, params),
+  };
 }
 
 const WATCHED_WHERE = `w.pengguna_id = @me AND ${TERBACA}`;
@@ -130,7 +163,10 @@ function getPertanyaanPantauan({ body, db, actor }: Ctx) {
   const { start, limit } = paging(body, LIST_MAX, LIST_MAX);
   if (!actor) return empty(false);
   const params = { me: actor.pengguna_id };
-  return { rows: barisPertanyaan(sql(db, WATCHED).all({ ...params, limit, start }) as Row[]), total: count(db, WATCHED_COUNT, params) };
+  return {
+    rows: barisPertanyaan(sql(db, WATCHED).all({ ...params, limit, start }) as Row[]),
+    total: count(db, WATCHED_COUNT, params),
+  };
 }
 
 // ---- Writing posts -------------------------------------------------------------------------
@@ -154,7 +190,8 @@ function simpanPertanyaan(ctx: Ctx) {
   const ruangId = optId(body, 'ruang_id');
   const refuse = (pesan: string) => ({ sukses: false, pesan, rows: [] });
   if (konten && konten.length > KONTEN_MAX) return refuse(TOO_LONG);
-  if (sekolahId && !isSchoolMember(db, sekolahId, me)) return refuse('Anda belum menjadi anggota terverifikasi sekolah ini');
+  if (sekolahId && !isSchoolMember(db, sekolahId, me))
+    return refuse('Anda belum menjadi anggota terverifikasi sekolah ini');
   if (ruangId && !isRoomMember(db, ruangId, me)) return refuse('Anda bukan anggota ruang ini');
   const now = nowText();
   if (pertanyaanId) {
@@ -195,8 +232,10 @@ function simpanPertanyaanSekolah(ctx: Ctx) {
   optId(body, 'pengguna_id');
   const post = ownPost(ctx, pertanyaanId);
   if (isFailure(post)) return post;
-  if (!sql(db, 'SELECT 1 FROM sekolah WHERE sekolah_id = ? AND soft_delete = 0').get(sekolahId)) return gagal(ctx, 404, 'Sekolah tidak ditemukan');
-  if (!isSchoolMember(db, sekolahId, me)) return gagal(ctx, 403, 'Anda belum menjadi anggota terverifikasi sekolah ini');
+  if (!sql(db, 'SELECT 1 FROM sekolah WHERE sekolah_id = ? AND soft_delete = 0').get(sekolahId))
+    return gagal(ctx, 404, 'Sekolah tidak ditemukan');
+  if (!isSchoolMember(db, sekolahId, me))
+    return gagal(ctx, 403, 'Anda belum menjadi anggota terverifikasi sekolah ini');
   const now = nowText();
   db.transaction(() => {
     sql(
@@ -204,7 +243,10 @@ function simpanPertanyaanSekolah(ctx: Ctx) {
       `INSERT INTO pertanyaan_sekolah (pertanyaan_id, sekolah_id, pengguna_id, create_date, last_update) VALUES (@p, @s, @me, @now, @now)
        ON CONFLICT (pertanyaan_id, sekolah_id) DO UPDATE SET soft_delete = 0, last_update = excluded.last_update`,
     ).run({ p: pertanyaanId, s: sekolahId, me, now });
-    sql(db, 'UPDATE pertanyaan SET sekolah_id = COALESCE(sekolah_id, ?) WHERE pertanyaan_id = ?').run(sekolahId, pertanyaanId);
+    sql(db, 'UPDATE pertanyaan SET sekolah_id = COALESCE(sekolah_id, ?) WHERE pertanyaan_id = ?').run(
+      sekolahId,
+      pertanyaanId,
+    );
   })();
   return berhasil('Berhasil dibagikan ke sekolah');
 }
@@ -219,13 +261,16 @@ export function readTicks(textValue: string): Tick[] {
   } catch {
     throw new ApiError(400, 'arrPertanyaan: bukan JSON');
   }
-  if (!Array.isArray(parsed) || parsed.length > LIST_MAX) throw new ApiError(400, `arrPertanyaan: harus berupa daftar paling banyak ${LIST_MAX} isian`);
+  if (!Array.isArray(parsed) || parsed.length > LIST_MAX)
+    throw new ApiError(400, `arrPertanyaan: harus berupa daftar paling banyak ${LIST_MAX} isian`);
   return parsed.map((item: unknown) => {
     const o = item as Record<string, unknown> | null;
-    if (!o || typeof o !== 'object' || Array.isArray(o)) throw new ApiError(400, 'arrPertanyaan: setiap isian harus berupa objek');
+    if (!o || typeof o !== 'object' || Array.isArray(o))
+      throw new ApiError(400, 'arrPertanyaan: setiap isian harus berupa objek');
     const pertanyaanId = id(o, 'pertanyaan_id');
     const s = o.status;
-    if (s !== true && s !== false && s !== 1 && s !== 0) throw new ApiError(400, 'arrPertanyaan: status harus true atau false');
+    if (s !== true && s !== false && s !== 1 && s !== 0)
+      throw new ApiError(400, 'arrPertanyaan: status harus true atau false');
     return { pertanyaan_id: pertanyaanId, status: s === true || s === 1 };
   });
 }
@@ -242,7 +287,8 @@ function simpanPertanyaanRuang(ctx: Ctx) {
   optId(body, 'pengguna_id');
   const arr = optText(body, 'arrPertanyaan', 100_000);
   const ticks = arr !== null ? readTicks(arr) : [{ pertanyaan_id: id(body, 'pertanyaan_id'), status: true }];
-  if (!sql(db, 'SELECT 1 FROM ruang WHERE ruang_id = ? AND soft_delete = 0').get(ruangId)) return gagal(ctx, 404, 'Ruang tidak ditemukan');
+  if (!sql(db, 'SELECT 1 FROM ruang WHERE ruang_id = ? AND soft_delete = 0').get(ruangId))
+    return gagal(ctx, 404, 'Ruang tidak ditemukan');
   if (!isRoomMember(db, ruangId, me)) return gagal(ctx, 403, 'Anda bukan anggota ruang ini');
   for (const t of ticks) {
     const post = ownPost(ctx, t.pertanyaan_id);
@@ -254,10 +300,17 @@ function simpanPertanyaanRuang(ctx: Ctx) {
     `INSERT INTO pertanyaan_ruang (pertanyaan_id, ruang_id, pengguna_id, create_date, last_update) VALUES (@p, @r, @me, @now, @now)
      ON CONFLICT (pertanyaan_id, ruang_id) DO UPDATE SET soft_delete = 0, last_update = excluded.last_update`,
   );
-  const unlink = sql(db, 'UPDATE pertanyaan_ruang SET soft_delete = 1, last_update = @now WHERE pertanyaan_id = @p AND ruang_id = @r AND soft_delete = 0');
+  const unlink = sql(
+    db,
+    'UPDATE pertanyaan_ruang SET soft_delete = 1, last_update = @now WHERE pertanyaan_id = @p AND ruang_id = @r AND soft_delete = 0',
+  );
   db.transaction(() => {
     for (const t of ticks) (t.status ? link : unlink).run({ p: t.pertanyaan_id, r: ruangId, me, now });
-    if (arr === null) sql(db, 'UPDATE pertanyaan SET ruang_id = COALESCE(ruang_id, ?) WHERE pertanyaan_id = ?').run(ruangId, ticks[0]!.pertanyaan_id);
+    if (arr === null)
+      sql(db, 'UPDATE pertanyaan SET ruang_id = COALESCE(ruang_id, ?) WHERE pertanyaan_id = ?').run(
+        ruangId,
+        ticks[0]!.pertanyaan_id,
+      );
   })();
   return berhasil('Berhasil disimpan ke ruang');
 }
@@ -268,7 +321,10 @@ function hapusPertanyaan(ctx: Ctx) {
   const pertanyaanId = id(ctx.body, 'pertanyaan_id');
   const post = ownPost(ctx, pertanyaanId);
   if (isFailure(post)) return post;
-  sql(ctx.db, 'UPDATE pertanyaan SET soft_delete = 1, last_update = ? WHERE pertanyaan_id = ?').run(nowText(), pertanyaanId);
+  sql(ctx.db, 'UPDATE pertanyaan SET soft_delete = 1, last_update = ? WHERE pertanyaan_id = ?').run(
+    nowText(),
+    pertanyaanId,
+  );
   return berhasil('Berhasil dihapus');
 }
 
@@ -328,7 +384,10 @@ function getJawaban({ body, db, actor }: Ctx) {
   if (!pertanyaanId || !readablePost(db, pertanyaanId, me)) return empty(true);
   const total = count(db, ANSWERS_COUNT, { id: pertanyaanId, me });
   const rows = sql(db, ANSWERS).all({ id: pertanyaanId, me, limit, start }) as Row[];
-  const list = withComments(rows, rows.some((r) => Number(r.jumlah_komentar) > 0) ? (sql(db, COMMENTS_OF_POST).all(pertanyaanId) as Row[]) : []);
+  const list = withComments(
+    rows,
+    rows.some((r) => Number(r.jumlah_komentar) > 0) ? (sql(db, COMMENTS_OF_POST).all(pertanyaanId) as Row[]) : [],
+  );
   return { rows: list, total, result: total };
 }
 
@@ -339,7 +398,8 @@ const liveAnswer = (db: Database, jawabanId: string, me: string) =>
     `SELECT j.jawaban_id, j.pertanyaan_id, j.pengguna_id FROM jawaban j JOIN pertanyaan p ON p.pertanyaan_id = j.pertanyaan_id
      WHERE j.jawaban_id = @id AND ${JAWABAN_TERBACA} AND ${TERBACA}`,
   ).get({ id: jawabanId, me }) as Answer | undefined;
-const answerRow = (db: Database, jawabanId: string, me: string) => withComments([sql(db, ONE_ANSWER).get({ id: jawabanId, me }) as Row], []);
+const answerRow = (db: Database, jawabanId: string, me: string) =>
+  withComments([sql(db, ONE_ANSWER).get({ id: jawabanId, me }) as Row], []);
 
 /** `simpanJawaban` {pertanyaan_id, konten, publikasi} (or `jawaban_id` to edit one's own): an answer or a feed comment by the caller. */
 function simpanJawaban(ctx: Ctx) {
@@ -354,10 +414,16 @@ function simpanJawaban(ctx: Ctx) {
   if (konten && konten.length > KONTEN_MAX) return refuse(TOO_LONG);
   const now = nowText();
   if (jawabanId) {
-    const old = sql(db, 'SELECT pengguna_id FROM jawaban WHERE jawaban_id = ? AND soft_delete = 0').get(jawabanId) as { pengguna_id: string } | undefined;
+    const old = sql(db, 'SELECT pengguna_id FROM jawaban WHERE jawaban_id = ? AND soft_delete = 0').get(jawabanId) as
+      { pengguna_id: string } | undefined;
     if (!old) return refuse('Jawaban tidak ditemukan');
     if (old.pengguna_id !== me) return refuse('Hanya penulisnya yang dapat mengubah jawaban ini');
-    sql(db, 'UPDATE jawaban SET konten = ?, publikasi = ?, last_update = ? WHERE jawaban_id = ?').run(konten, publikasi, now, jawabanId);
+    sql(db, 'UPDATE jawaban SET konten = ?, publikasi = ?, last_update = ? WHERE jawaban_id = ?').run(
+      konten,
+      publikasi,
+      now,
+      jawabanId,
+    );
     return berhasil('Berhasil menyimpan', answerRow(db, jawabanId, me), { jawaban_id: jawabanId });
   }
   if (!readablePost(db, pertanyaanId!, me)) return refuse('Materi atau aktivitas tidak ditemukan');
@@ -374,7 +440,8 @@ function simpanJawaban(ctx: Ctx) {
 function hapusJawaban(ctx: Ctx) {
   const me = requireActor(ctx.actor).pengguna_id;
   const jawabanId = id(ctx.body, 'jawaban_id');
-  const row = sql(ctx.db, 'SELECT pengguna_id FROM jawaban WHERE jawaban_id = ? AND soft_delete = 0').get(jawabanId) as { pengguna_id: string } | undefined;
+  const row = sql(ctx.db, 'SELECT pengguna_id FROM jawaban WHERE jawaban_id = ? AND soft_delete = 0').get(jawabanId) as
+    { pengguna_id: string } | undefined;
   if (!row) return gagal(ctx, 404, 'Komentar tidak ditemukan');
   if (row.pengguna_id !== me) return gagal(ctx, 403, 'Hanya penulisnya yang dapat menghapus komentar ini');
   sql(ctx.db, 'UPDATE jawaban SET soft_delete = 1, last_update = ? WHERE jawaban_id = ?').run(nowText(), jawabanId);
@@ -408,9 +475,10 @@ function simpanDukungan(ctx: Ctx) {
   optId(ctx.body, 'pengguna_id');
   const jenis = optInt(ctx.body, 'jenis_dukungan_id', 1, 1) ?? 1;
   if (!liveAnswer(ctx.db, jawabanId, me)) return gagal(ctx, 404, 'Jawaban tidak ditemukan');
-  sql(ctx.db, 'INSERT OR IGNORE INTO dukungan (jawaban_id, pengguna_id, jenis_dukungan_id, create_date) VALUES (?, ?, ?, ?)').run(
-    jawabanId, me, jenis, nowText(),
-  );
+  sql(
+    ctx.db,
+    'INSERT OR IGNORE INTO dukungan (jawaban_id, pengguna_id, jenis_dukungan_id, create_date) VALUES (?, ?, ?, ?)',
+  ).run(jawabanId, me, jenis, nowText());
   return berhasil('Berhasil mendukung');
 }
 
@@ -420,16 +488,30 @@ function simpanPantauan(ctx: Ctx) {
   const pertanyaanId = id(ctx.body, 'pertanyaan_id');
   optId(ctx.body, 'pengguna_id');
   if (!readablePost(ctx.db, pertanyaanId, me)) return gagal(ctx, 404, 'Diskusi tidak ditemukan');
-  sql(ctx.db, 'INSERT OR IGNORE INTO pantauan (pertanyaan_id, pengguna_id, create_date) VALUES (?, ?, ?)').run(pertanyaanId, me, nowText());
+  sql(ctx.db, 'INSERT OR IGNORE INTO pantauan (pertanyaan_id, pengguna_id, create_date) VALUES (?, ?, ?)').run(
+    pertanyaanId,
+    me,
+    nowText(),
+  );
   return berhasil('Berhasil memantau');
 }
 
 export const pertanyaan: Module = {
   controller: 'Pertanyaan',
   methods: {
-    getPertanyaan, getPertanyaanSekolah, getPertanyaanRuang, getPertanyaanPantauan,
-    simpanPertanyaan, simpanPertanyaanSekolah, hapusPertanyaan,
-    getJawaban, simpanJawaban, hapusJawaban, simpanKomentar, simpanDukungan, simpanPantauan,
+    getPertanyaan,
+    getPertanyaanSekolah,
+    getPertanyaanRuang,
+    getPertanyaanPantauan,
+    simpanPertanyaan,
+    simpanPertanyaanSekolah,
+    hapusPertanyaan,
+    getJawaban,
+    simpanJawaban,
+    hapusJawaban,
+    simpanKomentar,
+    simpanDukungan,
+    simpanPantauan,
   },
 };
 

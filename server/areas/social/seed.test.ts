@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest';
+
+import { openDb } from '../../db';
+import { tempDir } from '../../test/tempDir';
 import { AREAS } from '..';
 import { schoolAccount } from '../core/otentikasi';
-import { openDb } from '../../db';
 import demo from './seed.json';
-import { tempDir } from '../../test/tempDir';
 
 // The social demo rows reach a data folder made by the build before them, where the demo
 // school has signed in already: they are addressed to that school's existing account.
-const count = (db: ReturnType<typeof openDb>, sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
+const count = (db: ReturnType<typeof openDb>, sql: string, ...args: unknown[]) =>
+  (db.prepare(sql).get(...args) as { n: number }).n;
 
 describe('social demo data', () => {
-  it('seeds once on an older folder, for the account the school\'s sign-in made', () => {
+  it("seeds once on an older folder, for the account the school's sign-in made", () => {
     const dir = tempDir('sosial-seed-');
     const before = AREAS.filter((a) => a.name !== 'social');
     const old = openDb(dir, before);
-    const data = old.prepare('SELECT * FROM data_sekolah WHERE npsn = ?').get(demo.npsn) as Parameters<typeof schoolAccount>[1];
+    const data = old.prepare('SELECT * FROM data_sekolah WHERE npsn = ?').get(demo.npsn) as Parameters<
+      typeof schoolAccount
+    >[1];
     const account = String(schoolAccount(old, data).user.pengguna_id);
     old.close();
 
@@ -29,7 +33,9 @@ describe('social demo data', () => {
         .all(demo.npsn)
         .map((r) => (r as { pengguna_id: string }).pengguna_id);
       expect(authors).toEqual([account, demo.pengguna.guru].sort());
-      expect(count(db, "SELECT COUNT(*) AS n FROM pertanyaan_ruang WHERE ruang_id = '5b8e2f4a-3c71-4d9a-b6e0-7f1a2c9d4e83'")).toBe(2);
+      expect(
+        count(db, "SELECT COUNT(*) AS n FROM pertanyaan_ruang WHERE ruang_id = '5b8e2f4a-3c71-4d9a-b6e0-7f1a2c9d4e83'"),
+      ).toBe(2);
       expect(count(db, 'SELECT COUNT(*) AS n FROM jawaban')).toBe(demo.jawaban.length);
       const kinds = db
         .prepare(
@@ -37,8 +43,20 @@ describe('social demo data', () => {
            WHERE n.pengguna_id = ? ORDER BY 1, 2`,
         )
         .all(account) as { t: string; d: number }[];
-      const every = ['aktivitas_ruang', 'aktivitas_sekolah', 'dukungan_diskusi', 'jawaban_diskusi', 'komentar_aktivitas', 'komentar_diskusi'];
-      expect(kinds).toEqual(every.flatMap((t) => [{ t, d: 0 }, { t, d: 1 }]));
+      const every = [
+        'aktivitas_ruang',
+        'aktivitas_sekolah',
+        'dukungan_diskusi',
+        'jawaban_diskusi',
+        'komentar_aktivitas',
+        'komentar_diskusi',
+      ];
+      expect(kinds).toEqual(
+        every.flatMap((t) => [
+          { t, d: 0 },
+          { t, d: 1 },
+        ]),
+      );
       db.close();
     }
   });

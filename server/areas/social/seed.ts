@@ -1,10 +1,17 @@
 import type { Database } from 'better-sqlite3';
-import { schoolAccount } from '../core/otentikasi';
-import { storeNotifikasi } from '../core/notifikasi';
+
 import { nowText, uuid } from '../../util';
-import { ACTIVITY_NOTICES, DISCUSSION_NOTICES, activitySentence, discussionSentence, type ActivityKind } from './notices';
-import { plainText } from './shared';
+import { storeNotifikasi } from '../core/notifikasi';
+import { schoolAccount } from '../core/otentikasi';
+import {
+  ACTIVITY_NOTICES,
+  type ActivityKind,
+  activitySentence,
+  DISCUSSION_NOTICES,
+  discussionSentence,
+} from './notices';
 import demo from './seed.json';
+import { plainText } from './shared';
 
 // Demo data of the social side: feed posts of SMP Negeri 1 Kanvasta by the demo teacher and the
 // school's own account, with comments; posts of the rooms "Kelas 7A Matematika" and the school's
@@ -17,7 +24,8 @@ type Who = keyof typeof demo.pengguna | 'sekolah';
 export function seedSocialDemo(db: Database, now = new Date()): void {
   const ago = (minutes: number) => nowText(new Date(now.getTime() - minutes * 60_000));
   const stamp = nowText(now);
-  const data = db.prepare('SELECT * FROM data_sekolah WHERE npsn = ?').get(demo.npsn) as Parameters<typeof schoolAccount>[1] | undefined;
+  const data = db.prepare('SELECT * FROM data_sekolah WHERE npsn = ?').get(demo.npsn) as
+    Parameters<typeof schoolAccount>[1] | undefined;
   if (!data) return;
   const { user, sekolah } = schoolAccount(db, data);
   const sekolahId = String(sekolah.sekolah_id);
@@ -58,15 +66,28 @@ export function seedSocialDemo(db: Database, now = new Date()): void {
   const linkSchool = db.prepare(
     'INSERT OR IGNORE INTO pertanyaan_sekolah (pertanyaan_id, sekolah_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?, ?)',
   );
-  const linkRoom = db.prepare('INSERT OR IGNORE INTO pertanyaan_ruang (pertanyaan_id, ruang_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?, ?)');
+  const linkRoom = db.prepare(
+    'INSERT OR IGNORE INTO pertanyaan_ruang (pertanyaan_id, ruang_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?, ?)',
+  );
   for (const p of demo.pertanyaan) {
     const author = who(p.penulis);
     const ruang = 'ruang' in p && p.ruang && roomExists.get(p.ruang) ? p.ruang : null;
     if (!author || ('ruang' in p && !ruang)) continue;
     const at = ago(p.menit_lalu);
     const inSchool = 'sekolah' in p && p.sekolah;
-    insPost.run(p.pertanyaan_id, author, 'judul' in p ? p.judul : '', p.konten, 'publikasi' in p ? p.publikasi : 1, p.jenis,
-      'topik' in p ? p.topik : '', inSchool ? sekolahId : null, ruang, at, at);
+    insPost.run(
+      p.pertanyaan_id,
+      author,
+      'judul' in p ? p.judul : '',
+      p.konten,
+      'publikasi' in p ? p.publikasi : 1,
+      p.jenis,
+      'topik' in p ? p.topik : '',
+      inSchool ? sekolahId : null,
+      ruang,
+      at,
+      at,
+    );
     if (inSchool) linkSchool.run(p.pertanyaan_id, sekolahId, author, at, at);
     if (ruang) linkRoom.run(p.pertanyaan_id, ruang, author, at, at);
     postId.set(p.kode, p.pertanyaan_id);
@@ -93,13 +114,17 @@ export function seedSocialDemo(db: Database, now = new Date()): void {
     const a = answerId.get(k.jawaban);
     if (author && a) insComment.run(uuid(), a.id, a.post, author, k.konten, ago(k.menit_lalu), ago(k.menit_lalu));
   }
-  const insSupport = db.prepare('INSERT OR IGNORE INTO dukungan (jawaban_id, pengguna_id, jenis_dukungan_id, create_date) VALUES (?, ?, 1, ?)');
+  const insSupport = db.prepare(
+    'INSERT OR IGNORE INTO dukungan (jawaban_id, pengguna_id, jenis_dukungan_id, create_date) VALUES (?, ?, 1, ?)',
+  );
   for (const d of demo.dukungan) {
     const author = who(d.penulis);
     const a = answerId.get(d.jawaban);
     if (author && a) insSupport.run(a.id, author, ago(d.menit_lalu));
   }
-  const insWatch = db.prepare('INSERT OR IGNORE INTO pantauan (pertanyaan_id, pengguna_id, create_date) VALUES (?, ?, ?)');
+  const insWatch = db.prepare(
+    'INSERT OR IGNORE INTO pantauan (pertanyaan_id, pengguna_id, create_date) VALUES (?, ?, ?)',
+  );
   for (const w of demo.pantauan) {
     const author = who(w.penulis);
     const post = postId.get(w.pertanyaan);
@@ -108,7 +133,9 @@ export function seedSocialDemo(db: Database, now = new Date()): void {
 
   // Notices for the school's account, each about a post, answer or comment seeded above.
   const recipient = String(user.pengguna_id);
-  const mark = db.prepare('UPDATE notifikasi SET create_date = ?, last_update = ?, sudah_dibaca = ? WHERE notifikasi_id = ?');
+  const mark = db.prepare(
+    'UPDATE notifikasi SET create_date = ?, last_update = ?, sudah_dibaca = ? WHERE notifikasi_id = ?',
+  );
   const konten = new Map(demo.jawaban.map((j) => [j.kode, j.konten]));
   const roomOf = db.prepare('SELECT nama FROM ruang WHERE ruang_id = ?');
   const roomName = (ruangId: string) => (roomOf.get(ruangId) as { nama: string }).nama;
@@ -122,8 +149,15 @@ export function seedSocialDemo(db: Database, now = new Date()): void {
       const tipe = n.tipe as ActivityKind;
       if (!(tipe in ACTIVITY_NOTICES)) continue;
       const ruang = 'ruang' in post ? post.ruang : null;
-      const teks = plainText(tipe === 'komentar_aktivitas' && 'jawaban' in n && n.jawaban ? konten.get(n.jawaban) : post.konten);
-      const place = tipe === 'aktivitas_sekolah' ? String(sekolah.nama) : tipe === 'aktivitas_ruang' && ruang ? roomName(ruang) : nama(who(post.penulis)!);
+      const teks = plainText(
+        tipe === 'komentar_aktivitas' && 'jawaban' in n && n.jawaban ? konten.get(n.jawaban) : post.konten,
+      );
+      const place =
+        tipe === 'aktivitas_sekolah'
+          ? String(sekolah.nama)
+          : tipe === 'aktivitas_ruang' && ruang
+            ? roomName(ruang)
+            : nama(who(post.penulis)!);
       id = storeNotifikasi(db, {
         pengguna_id: recipient,
         pengguna_id_pengirim: sender,

@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import { sql, type Row } from '../../sql';
+
 import type { Ctx } from '../../registry';
+import { type Row, sql } from '../../sql';
 import { cellText } from '../../xlsx';
 
-export { sql, type Row };
+export { type Row, sql };
 
 /** Rich text (posts, answers, comments) may embed pictures as data: addresses, up to this many characters. */
 export const KONTEN_MAX = 1_000_000;
@@ -21,13 +22,18 @@ export const berhasil = (pesan: string, rows: Row[] = [], extra: Row = {}) => ({
 
 /** Plain text of stored rich text for a notice: tags gone, references decoded, one line, cut to `max` characters. */
 export function plainText(html: string | null | undefined, max = KUTIPAN_MAX): string {
-  const text = cellText(String(html ?? '')).replace(/\s+/g, ' ').trim();
+  const text = cellText(String(html ?? ''))
+    .replace(/\s+/g, ' ')
+    .trim();
   return text.length > max ? `${text.slice(0, max - 1).trimEnd()}…` : text;
 }
 
 /** A verified, live membership of the school. */
 export const isSchoolMember = (db: Database, sekolahId: string, penggunaId: string) =>
-  !!sql(db, 'SELECT 1 FROM sekolah_pengguna WHERE pengguna_id = ? AND sekolah_id = ? AND soft_delete = 0 AND valid = 1').get(penggunaId, sekolahId);
+  !!sql(
+    db,
+    'SELECT 1 FROM sekolah_pengguna WHERE pengguna_id = ? AND sekolah_id = ? AND soft_delete = 0 AND valid = 1',
+  ).get(penggunaId, sekolahId);
 
 /** The room's creator or a live member; null (a guest) never is. */
 export const isRoomMember = (db: Database, ruangId: string, penggunaId: string | null) =>

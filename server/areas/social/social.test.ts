@@ -1,10 +1,11 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildApp, type StandIn } from '../../app';
 import { statementTexts } from '../../sql';
+import { tempDir } from '../../test/tempDir';
 import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
-import { tempDir } from '../../test/tempDir';
 
 // The social endpoints over small rows made here: rights of every write, the recipients of
 // every notice kind, forged senders, repeated marks, the default kind, refusals that store
@@ -36,7 +37,9 @@ const user = (nama: string): User => ({ ...signedInUser(s.db, nama), nama });
 function school(members: { u: User; valid?: number }[]): string {
   const id = uuid();
   const now = nowText();
-  s.db.prepare('INSERT INTO sekolah (sekolah_id, nama, create_date, last_update) VALUES (?, ?, ?, ?)').run(id, `Sekolah ${id.slice(0, 4)}`, now, now);
+  s.db
+    .prepare('INSERT INTO sekolah (sekolah_id, nama, create_date, last_update) VALUES (?, ?, ?, ?)')
+    .run(id, `Sekolah ${id.slice(0, 4)}`, now, now);
   const ins = s.db.prepare(
     `INSERT INTO sekolah_pengguna (sekolah_pengguna_id, sekolah_id, pengguna_id, jabatan_sekolah_id, valid, create_date, last_update)
      VALUES (?, ?, ?, 1, ?, ?, ?)`,
@@ -48,29 +51,52 @@ function school(members: { u: User; valid?: number }[]): string {
 function room(owner: User, members: User[]): string {
   const id = uuid();
   const now = nowText();
-  s.db.prepare('INSERT INTO ruang (ruang_id, pengguna_id, nama, create_date, last_update) VALUES (?, ?, ?, ?, ?)').run(id, owner.id, `Ruang ${id.slice(0, 4)}`, now, now);
-  const ins = s.db.prepare('INSERT INTO pengguna_ruang (ruang_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?)');
+  s.db
+    .prepare('INSERT INTO ruang (ruang_id, pengguna_id, nama, create_date, last_update) VALUES (?, ?, ?, ?, ?)')
+    .run(id, owner.id, `Ruang ${id.slice(0, 4)}`, now, now);
+  const ins = s.db.prepare(
+    'INSERT INTO pengguna_ruang (ruang_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?)',
+  );
   for (const m of members) ins.run(id, m.id, now, now);
   return id;
 }
 
 async function newPost(u: User, fields: Record<string, unknown>): Promise<string> {
-  const r = await post('Pertanyaan/simpanPertanyaan', { pengguna_id: u.id, konten: '<p>isi</p>', publikasi: 1, ...fields }, u.cookie);
+  const r = await post(
+    'Pertanyaan/simpanPertanyaan',
+    { pengguna_id: u.id, konten: '<p>isi</p>', publikasi: 1, ...fields },
+    u.cookie,
+  );
   expect(r.body).toMatchObject({ sukses: true });
   return r.body.pertanyaan_id as string;
 }
 async function schoolPost(u: User, sekolahId: string, konten = '<p>Halo <b>sekolah</b></p>') {
   const id = await newPost(u, { konten, jenis_pertanyaan_aktivitas_id: 1, sekolah_id: sekolahId });
-  expect((await post('Pertanyaan/simpanPertanyaanSekolah', { pengguna_id: u.id, pertanyaan_id: id, sekolah_id: sekolahId }, u.cookie)).body.sukses).toBe(true);
+  expect(
+    (
+      await post(
+        'Pertanyaan/simpanPertanyaanSekolah',
+        { pengguna_id: u.id, pertanyaan_id: id, sekolah_id: sekolahId },
+        u.cookie,
+      )
+    ).body.sukses,
+  ).toBe(true);
   return id;
 }
 async function roomPost(u: User, ruangId: string, jenis = 1) {
   const id = await newPost(u, { jenis_pertanyaan_aktivitas_id: jenis, judul: 'Diskusi ruang' });
-  expect((await post('Ruang/simpanPertanyaanRuang', { pengguna_id: u.id, pertanyaan_id: id, ruang_id: ruangId }, u.cookie)).body.sukses).toBe(true);
+  expect(
+    (await post('Ruang/simpanPertanyaanRuang', { pengguna_id: u.id, pertanyaan_id: id, ruang_id: ruangId }, u.cookie))
+      .body.sukses,
+  ).toBe(true);
   return id;
 }
 async function answer(u: User, pertanyaanId: string, konten = '<p>jawab</p>', publikasi = 1) {
-  const r = await post('Pertanyaan/simpanJawaban', { pertanyaan_id: pertanyaanId, konten, pengguna_id: u.id, publikasi }, u.cookie);
+  const r = await post(
+    'Pertanyaan/simpanJawaban',
+    { pertanyaan_id: pertanyaanId, konten, pengguna_id: u.id, publikasi },
+    u.cookie,
+  );
   expect(r.body).toMatchObject({ sukses: true });
   return r.body.jawaban_id as string;
 }
@@ -100,22 +126,30 @@ describe('rights of every write', () => {
     {
       name: 'editing a post',
       setup: async (a) => ({ id: await newPost(a, { judul: 'Asli' }) }),
-      act: (f, c) => ['Pertanyaan/simpanPertanyaan', { pertanyaan_id: f.id, pengguna_id: f.ownerId, judul: `Ubah ${c?.nama}`, konten: 'x' }],
+      act: (f, c) => [
+        'Pertanyaan/simpanPertanyaan',
+        { pertanyaan_id: f.id, pengguna_id: f.ownerId, judul: `Ubah ${c?.nama}`, konten: 'x' },
+      ],
       done: (f, c) => one('SELECT judul FROM pertanyaan WHERE pertanyaan_id = ?', f.id)!.judul === `Ubah ${c.nama}`,
       stranger: 200,
     },
     {
       name: 'linking a post into a school',
       setup: async (a) => ({ id: await newPost(a, { jenis_pertanyaan_aktivitas_id: 1 }), sekolah: school([{ u: a }]) }),
-      act: (f) => ['Pertanyaan/simpanPertanyaanSekolah', { pertanyaan_id: f.id, sekolah_id: f.sekolah, pengguna_id: f.ownerId }],
-      done: (f) => n('SELECT COUNT(*) AS n FROM pertanyaan_sekolah WHERE pertanyaan_id = ? AND soft_delete = 0', f.id) === 1,
+      act: (f) => [
+        'Pertanyaan/simpanPertanyaanSekolah',
+        { pertanyaan_id: f.id, sekolah_id: f.sekolah, pengguna_id: f.ownerId },
+      ],
+      done: (f) =>
+        n('SELECT COUNT(*) AS n FROM pertanyaan_sekolah WHERE pertanyaan_id = ? AND soft_delete = 0', f.id) === 1,
       stranger: 403,
     },
     {
       name: 'linking a post into a room',
       setup: async (a) => ({ id: await newPost(a, { jenis_pertanyaan_aktivitas_id: 1 }), ruang: room(a, []) }),
       act: (f) => ['Ruang/simpanPertanyaanRuang', { pertanyaan_id: f.id, ruang_id: f.ruang, pengguna_id: f.ownerId }],
-      done: (f) => n('SELECT COUNT(*) AS n FROM pertanyaan_ruang WHERE pertanyaan_id = ? AND soft_delete = 0', f.id) === 1,
+      done: (f) =>
+        n('SELECT COUNT(*) AS n FROM pertanyaan_ruang WHERE pertanyaan_id = ? AND soft_delete = 0', f.id) === 1,
       stranger: 403,
     },
     {
@@ -131,7 +165,10 @@ describe('rights of every write', () => {
         const id = await newPost(a, {});
         return { id, jawaban: await answer(a, id) };
       },
-      act: (f, c) => ['Pertanyaan/simpanJawaban', { jawaban_id: f.jawaban, pertanyaan_id: f.id, konten: `oleh ${c?.nama}` }],
+      act: (f, c) => [
+        'Pertanyaan/simpanJawaban',
+        { jawaban_id: f.jawaban, pertanyaan_id: f.id, konten: `oleh ${c?.nama}` },
+      ],
       done: (f, c) => one('SELECT konten FROM jawaban WHERE jawaban_id = ?', f.jawaban)!.konten === `oleh ${c.nama}`,
       stranger: 200,
     },
@@ -149,7 +186,8 @@ describe('rights of every write', () => {
       name: 'answering a published discussion',
       setup: async (a) => ({ id: await newPost(a, {}) }),
       act: (f, c) => ['Pertanyaan/simpanJawaban', { pertanyaan_id: f.id, konten: `dari ${c?.nama}`, publikasi: 1 }],
-      done: (f, c) => n('SELECT COUNT(*) AS n FROM jawaban WHERE pertanyaan_id = ? AND pengguna_id = ?', f.id, c.id) === 1,
+      done: (f, c) =>
+        n('SELECT COUNT(*) AS n FROM jawaban WHERE pertanyaan_id = ? AND pengguna_id = ?', f.id, c.id) === 1,
       stranger: 'allowed',
     },
     {
@@ -159,7 +197,8 @@ describe('rights of every write', () => {
         return { id, jawaban: await answer(a, id) };
       },
       act: (f) => ['Pertanyaan/simpanKomentar', { jawaban_id: f.jawaban, pertanyaan_id: f.id, konten: '<p>k</p>' }],
-      done: (f, c) => n('SELECT COUNT(*) AS n FROM komentar WHERE jawaban_id = ? AND pengguna_id = ?', f.jawaban, c.id) === 1,
+      done: (f, c) =>
+        n('SELECT COUNT(*) AS n FROM komentar WHERE jawaban_id = ? AND pengguna_id = ?', f.jawaban, c.id) === 1,
       stranger: 'allowed',
     },
     {
@@ -169,14 +208,16 @@ describe('rights of every write', () => {
         return { id, jawaban: await answer(a, id) };
       },
       act: (f) => ['Pertanyaan/simpanDukungan', { jawaban_id: f.jawaban, jenis_dukungan_id: 1 }],
-      done: (f, c) => n('SELECT COUNT(*) AS n FROM dukungan WHERE jawaban_id = ? AND pengguna_id = ?', f.jawaban, c.id) === 1,
+      done: (f, c) =>
+        n('SELECT COUNT(*) AS n FROM dukungan WHERE jawaban_id = ? AND pengguna_id = ?', f.jawaban, c.id) === 1,
       stranger: 'allowed',
     },
     {
       name: 'watching a discussion',
       setup: async (a) => ({ id: await newPost(a, {}) }),
       act: (f) => ['Pertanyaan/simpanPantauan', { pertanyaan_id: f.id }],
-      done: (f, c) => n('SELECT COUNT(*) AS n FROM pantauan WHERE pertanyaan_id = ? AND pengguna_id = ?', f.id, c.id) === 1,
+      done: (f, c) =>
+        n('SELECT COUNT(*) AS n FROM pantauan WHERE pertanyaan_id = ? AND pengguna_id = ?', f.id, c.id) === 1,
       stranger: 'allowed',
     },
     {
@@ -186,7 +227,10 @@ describe('rights of every write', () => {
         const sekolah = school([{ u: a }, { u: other }]);
         return { id: await schoolPost(a, sekolah), sekolah, other };
       },
-      act: (f) => ['Notifikasi/simpanNotifikasiSekolah', { pertanyaan_id: f.id, sekolah_id: f.sekolah, publikasi: 1, start: 0, limit: 5, konten: null }],
+      act: (f) => [
+        'Notifikasi/simpanNotifikasiSekolah',
+        { pertanyaan_id: f.id, sekolah_id: f.sekolah, publikasi: 1, start: 0, limit: 5, konten: null },
+      ],
       done: (f) => noticesOf(f.other).length === 1,
       stranger: 403,
     },
@@ -209,19 +253,25 @@ describe('rights of every write', () => {
         await answer(a, id, '<p>komentar</p>');
         return { id, owner };
       },
-      act: (f) => ['Notifikasi/simpanNotifikasiKomentar', { pertanyaan_id: f.id, tekss: 'komentar', start: 0, limit: 5 }],
+      act: (f) => [
+        'Notifikasi/simpanNotifikasiKomentar',
+        { pertanyaan_id: f.id, tekss: 'komentar', start: 0, limit: 5 },
+      ],
       done: (f) => noticesOf(f.owner).length === 1,
       stranger: 403,
     },
     {
-      name: 'a discussion notice to an answer\'s author',
+      name: "a discussion notice to an answer's author",
       setup: async (a) => {
         const answerer = user('Penjawab');
         const id = await newPost(a, { judul: 'Diskusi' });
         await answer(answerer, id);
         return { id, answerer };
       },
-      act: (f) => ['Notifikasi/simpanNotifikasi', { pengguna_id: f.answerer.id, jenis_notifikasi_id: 3, pertanyaan_id: f.id, judul: 'x' }],
+      act: (f) => [
+        'Notifikasi/simpanNotifikasi',
+        { pengguna_id: f.answerer.id, jenis_notifikasi_id: 3, pertanyaan_id: f.id, judul: 'x' },
+      ],
       done: (f, c) => noticesOf(f.answerer).some((x) => x.pengguna_id_pengirim === c.id),
       stranger: 'allowed',
     },
@@ -229,7 +279,8 @@ describe('rights of every write', () => {
       name: 'writing a new post',
       setup: async () => ({}),
       act: (_f, c) => ['Pertanyaan/simpanPertanyaan', { judul: `Baru ${c?.nama}`, konten: '<p>x</p>', publikasi: 1 }],
-      done: (_f, c) => n('SELECT COUNT(*) AS n FROM pertanyaan WHERE pengguna_id = ? AND judul = ?', c.id, `Baru ${c.nama}`) === 1,
+      done: (_f, c) =>
+        n('SELECT COUNT(*) AS n FROM pertanyaan WHERE pengguna_id = ? AND judul = ?', c.id, `Baru ${c.nama}`) === 1,
       stranger: 'allowed',
     },
     {
@@ -280,19 +331,35 @@ describe('rights of every write', () => {
     const pending = user('Menunggu');
     const member = user('Anggota');
     const sekolah = school([{ u: a }, { u: pending, valid: 0 }]);
-    for (const [u, ok] of [[a, true], [pending, false]] as const) {
+    for (const [u, ok] of [
+      [a, true],
+      [pending, false],
+    ] as const) {
       const id = await newPost(u, { jenis_pertanyaan_aktivitas_id: 1 });
-      expect((await post('Pertanyaan/simpanPertanyaanSekolah', { pertanyaan_id: id, sekolah_id: sekolah }, u.cookie)).body.sukses).toBe(ok);
+      expect(
+        (await post('Pertanyaan/simpanPertanyaanSekolah', { pertanyaan_id: id, sekolah_id: sekolah }, u.cookie)).body
+          .sukses,
+      ).toBe(ok);
       // A save that names the school is refused before anything is stored.
       const before = n('SELECT COUNT(*) AS n FROM pertanyaan');
-      const save = await post('Pertanyaan/simpanPertanyaan', { konten: 'x', jenis_pertanyaan_aktivitas_id: 1, sekolah_id: sekolah }, u.cookie);
+      const save = await post(
+        'Pertanyaan/simpanPertanyaan',
+        { konten: 'x', jenis_pertanyaan_aktivitas_id: 1, sekolah_id: sekolah },
+        u.cookie,
+      );
       expect(save.body.sukses).toBe(ok);
       expect(n('SELECT COUNT(*) AS n FROM pertanyaan')).toBe(before + (ok ? 1 : 0));
     }
     const ruang = room(a, [member]);
-    for (const [u, ok] of [[a, true], [member, true], [pending, false]] as const) {
+    for (const [u, ok] of [
+      [a, true],
+      [member, true],
+      [pending, false],
+    ] as const) {
       const id = await newPost(u, {});
-      expect((await post('Ruang/simpanPertanyaanRuang', { pertanyaan_id: id, ruang_id: ruang }, u.cookie)).body.sukses).toBe(ok);
+      expect(
+        (await post('Ruang/simpanPertanyaanRuang', { pertanyaan_id: id, ruang_id: ruang }, u.cookie)).body.sukses,
+      ).toBe(ok);
     }
   });
 });
@@ -316,12 +383,20 @@ describe('recipients of each notice kind', () => {
     let posterTold = false;
     sp.on('updateNotifikasi', () => (posterTold = true));
 
-    const r = await post('Notifikasi/simpanNotifikasiSekolah', { pengguna_id: poster.id, pertanyaan_id: id, sekolah_id: sekolah }, poster.cookie);
+    const r = await post(
+      'Notifikasi/simpanNotifikasiSekolah',
+      { pengguna_id: poster.id, pertanyaan_id: id, sekolah_id: sekolah },
+      poster.cookie,
+    );
     expect(r.body).toMatchObject({ sukses: true, rows: [{ jumlah_penerima: 2 }] });
     expect(await told).toEqual([m1.id]);
     for (const u of [m1, m2]) {
       expect(noticesOf(u)).toEqual([
-        expect.objectContaining({ notifikasi_tipe: 'aktivitas_sekolah', pengguna_id_pengirim: poster.id, aktivitas_teks: 'Rapat besok & lusa' }),
+        expect.objectContaining({
+          notifikasi_tipe: 'aktivitas_sekolah',
+          pengguna_id_pengirim: poster.id,
+          aktivitas_teks: 'Rapat besok & lusa',
+        }),
       ]);
     }
     for (const u of [poster, pending, outsider]) expect(noticesOf(u)).toEqual([]);
@@ -331,7 +406,11 @@ describe('recipients of each notice kind', () => {
     expect(posterTold).toBe(false);
 
     // The row as the notifications screen reads it.
-    const list = await post('Notifikasi/getNotifikasiRedis', { pengguna_id: m1.id, dibaca: null, tipe: 'belum_dibaca' }, m1.cookie);
+    const list = await post(
+      'Notifikasi/getNotifikasiRedis',
+      { pengguna_id: m1.id, dibaca: null, tipe: 'belum_dibaca' },
+      m1.cookie,
+    );
     expect(list.body.total).toBe(1);
     expect(list.body.rows[0]).toMatchObject({
       notifikasi_tipe: 'aktivitas_sekolah',
@@ -355,10 +434,13 @@ describe('recipients of each notice kind', () => {
     for (const u of [creator, other]) expect(noticesOf(u).map((x) => x.notifikasi_tipe)).toEqual(['aktivitas_ruang']);
     for (const u of [poster, outsider]) expect(noticesOf(u)).toEqual([]);
     const row = (await post('Notifikasi/getNotifikasiRedis', { tipe: 'belum_dibaca' }, creator.cookie)).body.rows[0];
-    expect(row).toMatchObject({ ruang_nama: one('SELECT nama FROM ruang WHERE ruang_id = ?', ruang)!.nama, pelaku_nama: 'Anggota Poster' });
+    expect(row).toMatchObject({
+      ruang_nama: one('SELECT nama FROM ruang WHERE ruang_id = ?', ruang)!.nama,
+      pelaku_nama: 'Anggota Poster',
+    });
   });
 
-  it('a comment: the post\'s author and the earlier commenters, but not the commenter; the text is plain', async () => {
+  it("a comment: the post's author and the earlier commenters, but not the commenter; the text is plain", async () => {
     const owner = user('Pemilik Aktivitas');
     const early = user('Komentator Awal');
     const commenter = user('Komentator');
@@ -367,10 +449,16 @@ describe('recipients of each notice kind', () => {
     await answer(early, id, '<p>pertama</p>');
     await answer(owner, id, '<p>balasan pemilik</p>');
     await answer(commenter, id, '<p>Setuju <b>sekali</b><script>x()</script></p>');
-    const r = await post('Notifikasi/simpanNotifikasiKomentar', { pertanyaan_id: id, tekss: '<img src=x onerror=alert(1)>' }, commenter.cookie);
+    const r = await post(
+      'Notifikasi/simpanNotifikasiKomentar',
+      { pertanyaan_id: id, tekss: '<img src=x onerror=alert(1)>' },
+      commenter.cookie,
+    );
     expect(r.body.rows[0].jumlah_penerima).toBe(2);
     for (const u of [owner, early]) {
-      expect(noticesOf(u)).toEqual([expect.objectContaining({ notifikasi_tipe: 'komentar_aktivitas', aktivitas_teks: 'Setuju sekali' })]);
+      expect(noticesOf(u)).toEqual([
+        expect.objectContaining({ notifikasi_tipe: 'komentar_aktivitas', aktivitas_teks: 'Setuju sekali' }),
+      ]);
     }
     for (const u of [commenter, bystander]) expect(noticesOf(u)).toEqual([]);
     const row = (await post('Notifikasi/getNotifikasiRedis', { tipe: 'belum_dibaca' }, early.cookie)).body.rows[0];
@@ -383,7 +471,7 @@ describe('recipients of each notice kind', () => {
     expect(noticesOf(owner).map((x) => x.aktivitas_teks)).toEqual(['Setuju sekali', 'lagi']);
   });
 
-  it('a discussion notice: to the discussion\'s or an answer\'s author only, with its link and the sender\'s own name', async () => {
+  it("a discussion notice: to the discussion's or an answer's author only, with its link and the sender's own name", async () => {
     const asker = user('Penanya');
     const answerer = user('Penjawab');
     const sender = user('Pengirim Asli');
@@ -417,12 +505,29 @@ describe('recipients of each notice kind', () => {
         expect(after).toHaveLength(before);
         continue;
       }
-      expect(after.at(-1)).toMatchObject({ pengguna_id_pengirim: sender.id, keterangan: sentence, jenis_notifikasi_id: jenis, tautan: `/tampilPertanyaan/${id}` });
+      expect(after.at(-1)).toMatchObject({
+        pengguna_id_pengirim: sender.id,
+        keterangan: sentence,
+        jenis_notifikasi_id: jenis,
+        tautan: `/tampilPertanyaan/${id}`,
+      });
     }
     const rows = (await post('Notifikasi/getNotifikasiRedis', { tipe: 'belum_dibaca' }, answerer.cookie)).body.rows;
-    expect(rows[0]).toMatchObject({ judul: 'Pengirim Asli mendukung jawaban Anda "Apa itu pecahan?"', pelaku_nama: 'Pengirim Asli', tautan: `/tampilPertanyaan/${id}` });
+    expect(rows[0]).toMatchObject({
+      judul: 'Pengirim Asli mendukung jawaban Anda "Apa itu pecahan?"',
+      pelaku_nama: 'Pengirim Asli',
+      tautan: `/tampilPertanyaan/${id}`,
+    });
     for (const jenis of [1, 4, 'dua']) {
-      expect((await post('Notifikasi/simpanNotifikasi', { pengguna_id: asker.id, jenis_notifikasi_id: jenis, pertanyaan_id: id }, sender.cookie)).status).toBe(400);
+      expect(
+        (
+          await post(
+            'Notifikasi/simpanNotifikasi',
+            { pengguna_id: asker.id, jenis_notifikasi_id: jenis, pertanyaan_id: id },
+            sender.cookie,
+          )
+        ).status,
+      ).toBe(400);
     }
   });
 });
@@ -438,26 +543,42 @@ describe('the caller is the author, supporter and watcher', () => {
     expect(n('SELECT COUNT(*) AS n FROM jawaban WHERE pengguna_id = ?', victim.id)).toBe(0);
     await post('Pertanyaan/simpanDukungan', { jawaban_id: j, pengguna_id: victim.id, jenis_dukungan_id: 1 }, me.cookie);
     await post('Pertanyaan/simpanPantauan', { pertanyaan_id: id, pengguna_id: victim.id }, me.cookie);
-    await post('Pertanyaan/simpanKomentar', { jawaban_id: j, pertanyaan_id: id, pengguna_id: victim.id, konten: 'k' }, me.cookie);
+    await post(
+      'Pertanyaan/simpanKomentar',
+      { jawaban_id: j, pertanyaan_id: id, pengguna_id: victim.id, konten: 'k' },
+      me.cookie,
+    );
     for (const t of ['dukungan', 'pantauan', 'komentar']) {
       expect(n(`SELECT COUNT(*) AS n FROM ${t} WHERE pengguna_id = ?`, victim.id)).toBe(0);
       expect(n(`SELECT COUNT(*) AS n FROM ${t} WHERE pengguna_id = ?`, me.id)).toBe(1);
     }
   });
 
-  it('a repeated support or watch changes nothing; the reply marks the caller\'s support', async () => {
+  it("a repeated support or watch changes nothing; the reply marks the caller's support", async () => {
     const asker = user('Penanya');
     const fan = user('Pendukung');
     const id = await newPost(asker, {});
     const j = await answer(asker, id);
     for (let i = 0; i < 2; i++) {
-      expect((await post('Pertanyaan/simpanDukungan', { jawaban_id: j, pengguna_id: fan.id, jenis_dukungan_id: 1 }, fan.cookie)).body.sukses).toBe(true);
-      expect((await post('Pertanyaan/simpanPantauan', { pertanyaan_id: id, pengguna_id: fan.id }, fan.cookie)).body.sukses).toBe(true);
+      expect(
+        (
+          await post(
+            'Pertanyaan/simpanDukungan',
+            { jawaban_id: j, pengguna_id: fan.id, jenis_dukungan_id: 1 },
+            fan.cookie,
+          )
+        ).body.sukses,
+      ).toBe(true);
+      expect(
+        (await post('Pertanyaan/simpanPantauan', { pertanyaan_id: id, pengguna_id: fan.id }, fan.cookie)).body.sukses,
+      ).toBe(true);
     }
-    const forFan = (await post('Pertanyaan/getJawaban', { pertanyaan_id: id, pengguna_id: fan.id }, fan.cookie)).body.rows[0];
+    const forFan = (await post('Pertanyaan/getJawaban', { pertanyaan_id: id, pengguna_id: fan.id }, fan.cookie)).body
+      .rows[0];
     expect(forFan).toMatchObject({ jumlah_dukungan: 1, dukungan_pengguna_id: fan.id });
     // Naming the supporter in the request does not mark the answer for someone else.
-    const forAsker = (await post('Pertanyaan/getJawaban', { pertanyaan_id: id, pengguna_id: fan.id }, asker.cookie)).body.rows[0];
+    const forAsker = (await post('Pertanyaan/getJawaban', { pertanyaan_id: id, pengguna_id: fan.id }, asker.cookie))
+      .body.rows[0];
     expect(forAsker).toMatchObject({ jumlah_dukungan: 1, dukungan_pengguna_id: null });
     expect((await post('Pertanyaan/getPertanyaan', { pertanyaan_id: id })).body.rows[0].jumlah_pantauan).toBe(1);
     const watched = await post('Pertanyaan/getPertanyaanPantauan', { pengguna_id: fan.id, pantauan: 1 }, fan.cookie);
@@ -468,18 +589,37 @@ describe('the caller is the author, supporter and watcher', () => {
 describe('posts and answers as the screens read them', () => {
   it('a post saved without a kind is a discussion; the id form matches whatever empty filters ride along', async () => {
     const me = user('Penulis Diskusi');
-    const id = await newPost(me, { pertanyaan_id: null, ruang_id: null, judul: 'Tanpa jenis', topik_pertanyaan_id: '' });
+    const id = await newPost(me, {
+      pertanyaan_id: null,
+      ruang_id: null,
+      judul: 'Tanpa jenis',
+      topik_pertanyaan_id: '',
+    });
     expect(one('SELECT jenis_pertanyaan_aktivitas_id AS k FROM pertanyaan WHERE pertanyaan_id = ?', id)!.k).toBe(2);
-    const own = await post('Pertanyaan/getPertanyaan', { pengguna_id: me.id, jenis_pertanyaan_aktivitas_id: 2 }, me.cookie);
-    expect(own.body).toMatchObject({ total: 1, result: 1, rows: [{ pertanyaan_id: id, judul: 'Tanpa jenis', pengguna: 'Penulis Diskusi', ruang: [] }] });
+    const own = await post(
+      'Pertanyaan/getPertanyaan',
+      { pengguna_id: me.id, jenis_pertanyaan_aktivitas_id: 2 },
+      me.cookie,
+    );
+    expect(own.body).toMatchObject({
+      total: 1,
+      result: 1,
+      rows: [{ pertanyaan_id: id, judul: 'Tanpa jenis', pengguna: 'Penulis Diskusi', ruang: [] }],
+    });
     const forms = [
       { pertanyaan_id: id },
       { pertanyaan_id: id, pengguna_id: me.id, ruang_id: null, judul: '', topik_pertanyaan_id: '', konten: '' },
       { pertanyaan_id: id, pengguna_id: null, start: 0, limit: 20, konten: '' },
     ];
-    for (const body of forms) expect((await post('Pertanyaan/getPertanyaan', body)).body).toMatchObject({ result: 1, rows: [{ pertanyaan_id: id }] });
+    for (const body of forms)
+      expect((await post('Pertanyaan/getPertanyaan', body)).body).toMatchObject({
+        result: 1,
+        rows: [{ pertanyaan_id: id }],
+      });
     // The single post's kind filter: a discussion is not an activity post.
-    expect((await post('Pertanyaan/getPertanyaan', { pertanyaan_id: id, jenis_pertanyaan_aktivitas_id: 1 })).body.result).toBe(0);
+    expect(
+      (await post('Pertanyaan/getPertanyaan', { pertanyaan_id: id, jenis_pertanyaan_aktivitas_id: 1 })).body.result,
+    ).toBe(0);
   });
 
   it('school feeds are public, room feeds and room posts belong to the room, drafts to their author', async () => {
@@ -491,19 +631,38 @@ describe('posts and answers as the screens read them', () => {
     const sp = await schoolPost(teacher, sekolah);
     const rp = await roomPost(teacher, ruang);
     const draft = await newPost(teacher, { publikasi: 0, judul: 'Draf' });
-    const feed = (await post('Pertanyaan/getPertanyaanSekolah', { pengguna_id: null, sekolah_id: sekolah, start: 0, limit: 5 })).body;
+    const feed = (
+      await post('Pertanyaan/getPertanyaanSekolah', { pengguna_id: null, sekolah_id: sekolah, start: 0, limit: 5 })
+    ).body;
     expect(feed).toMatchObject({ total: 1, rows: [{ pertanyaan_id: sp, nama: 'Guru', jabatan_sekolah: 'Guru' }] });
-    const table: [User | null, boolean][] = [[teacher, true], [student, true], [stranger, false], [null, false]];
+    const table: [User | null, boolean][] = [
+      [teacher, true],
+      [student, true],
+      [stranger, false],
+      [null, false],
+    ];
     for (const [u, reads] of table) {
       const rf = (await post('Pertanyaan/getPertanyaanRuang', { ruang_id: ruang, start: 0, limit: 5 }, u?.cookie)).body;
       expect(rf.total).toBe(reads ? 1 : 0);
-      if (reads) expect(rf.rows[0]).toMatchObject({ pertanyaan_id: rp, ruang_id: ruang, nama_ruang: one('SELECT nama FROM ruang WHERE ruang_id = ?', ruang)!.nama });
-      expect((await post('Pertanyaan/getPertanyaan', { pertanyaan_id: rp, jenis_pertanyaan_aktivitas_id: 1 }, u?.cookie)).body.result).toBe(reads ? 1 : 0);
+      if (reads)
+        expect(rf.rows[0]).toMatchObject({
+          pertanyaan_id: rp,
+          ruang_id: ruang,
+          nama_ruang: one('SELECT nama FROM ruang WHERE ruang_id = ?', ruang)!.nama,
+        });
+      expect(
+        (await post('Pertanyaan/getPertanyaan', { pertanyaan_id: rp, jenis_pertanyaan_aktivitas_id: 1 }, u?.cookie))
+          .body.result,
+      ).toBe(reads ? 1 : 0);
       expect((await post('Pertanyaan/getJawaban', { pertanyaan_id: rp }, u?.cookie)).body.result).toBe(0);
-      expect((await post('Pertanyaan/getPertanyaan', { pertanyaan_id: draft }, u?.cookie)).body.result).toBe(u === teacher ? 1 : 0);
+      expect((await post('Pertanyaan/getPertanyaan', { pertanyaan_id: draft }, u?.cookie)).body.result).toBe(
+        u === teacher ? 1 : 0,
+      );
     }
     // Commenting on a room post one cannot read is refused.
-    expect((await post('Pertanyaan/simpanJawaban', { pertanyaan_id: rp, konten: 'x' }, stranger.cookie)).body.sukses).toBe(false);
+    expect(
+      (await post('Pertanyaan/simpanJawaban', { pertanyaan_id: rp, konten: 'x' }, stranger.cookie)).body.sukses,
+    ).toBe(false);
   });
 
   it('feeds page newest first and a deleted post leaves every list', async () => {
@@ -512,15 +671,28 @@ describe('posts and answers as the screens read them', () => {
     const ids: string[] = [];
     for (let i = 0; i < 7; i++) {
       ids.push(await schoolPost(t, sekolah, `<p>${i}</p>`));
-      s.db.prepare('UPDATE pertanyaan_sekolah SET create_date = ? WHERE pertanyaan_id = ?').run(`2026-12-0${i + 1} 08:00:00`, ids[i]);
+      s.db
+        .prepare('UPDATE pertanyaan_sekolah SET create_date = ? WHERE pertanyaan_id = ?')
+        .run(`2026-12-0${i + 1} 08:00:00`, ids[i]);
     }
-    const page = async (start: number) => (await post('Pertanyaan/getPertanyaanSekolah', { sekolah_id: sekolah, start, limit: 5 })).body;
-    expect((await page(0)).rows.map((r: any) => r.konten)).toEqual(['<p>6</p>', '<p>5</p>', '<p>4</p>', '<p>3</p>', '<p>2</p>']);
+    const page = async (start: number) =>
+      (await post('Pertanyaan/getPertanyaanSekolah', { sekolah_id: sekolah, start, limit: 5 })).body;
+    expect((await page(0)).rows.map((r: any) => r.konten)).toEqual([
+      '<p>6</p>',
+      '<p>5</p>',
+      '<p>4</p>',
+      '<p>3</p>',
+      '<p>2</p>',
+    ]);
     expect(await page(5)).toMatchObject({ total: 7, rows: [{ konten: '<p>1</p>' }, { konten: '<p>0</p>' }] });
-    expect((await post('Pertanyaan/getPertanyaanSekolah', { sekolah_id: sekolah, start: 0, limit: 100000 })).body.rows).toHaveLength(7);
+    expect(
+      (await post('Pertanyaan/getPertanyaanSekolah', { sekolah_id: sekolah, start: 0, limit: 100000 })).body.rows,
+    ).toHaveLength(7);
     await post('Pertanyaan/hapusPertanyaan', { pertanyaan_id: ids[6] }, t.cookie);
     expect((await page(0)).total).toBe(6);
-    expect((await post('Pertanyaan/getPertanyaan', { pertanyaan_id: ids[6], jenis_pertanyaan_aktivitas_id: 1 })).body).toMatchObject({ result: 0, rows: [] });
+    expect(
+      (await post('Pertanyaan/getPertanyaan', { pertanyaan_id: ids[6], jenis_pertanyaan_aktivitas_id: 1 })).body,
+    ).toMatchObject({ result: 0, rows: [] });
   });
 
   it('the three answer forms: comments inside each answer, one answer with its discussion title, drafts to their author', async () => {
@@ -532,10 +704,20 @@ describe('posts and answers as the screens read them', () => {
     const j2 = await answer(a, id, '<p>draf</p>', 0);
     await post('Pertanyaan/simpanKomentar', { pertanyaan_id: id, jawaban_id: j1, konten: '<p>komentar</p>' }, c.cookie);
     const list = (await post('Pertanyaan/getJawaban', { pertanyaan_id: id, pengguna_id: null })).body;
-    expect(list).toMatchObject({ total: 1, result: 1, rows: [{ jawaban_id: j1, jumlah_komentar: 1, pengguna: 'Penjawab Utas' }] });
-    expect(list.rows[0].komentar.rows).toEqual([expect.objectContaining({ pengguna: 'Pengomentar', konten: '<p>komentar</p>' })]);
+    expect(list).toMatchObject({
+      total: 1,
+      result: 1,
+      rows: [{ jawaban_id: j1, jumlah_komentar: 1, pengguna: 'Penjawab Utas' }],
+    });
+    expect(list.rows[0].komentar.rows).toEqual([
+      expect.objectContaining({ pengguna: 'Pengomentar', konten: '<p>komentar</p>' }),
+    ]);
     expect((await post('Pertanyaan/getJawaban', { pertanyaan_id: id }, a.cookie)).body.total).toBe(2);
-    expect((await post('Pertanyaan/getJawaban', { jawaban_id: j1 })).body.rows[0]).toMatchObject({ pengguna_id: a.id, pertanyaan_id: id, judul: 'Judul utas' });
+    expect((await post('Pertanyaan/getJawaban', { jawaban_id: j1 })).body.rows[0]).toMatchObject({
+      pengguna_id: a.id,
+      pertanyaan_id: id,
+      judul: 'Judul utas',
+    });
     expect((await post('Pertanyaan/getJawaban', { jawaban_id: j2 })).body.rows).toEqual([]);
     expect((await post('Pertanyaan/getPertanyaan', { pertanyaan_id: id })).body.rows[0].jumlah_jawaban).toBe(1);
   });
@@ -547,13 +729,45 @@ describe('posts and answers as the screens read them', () => {
     const d1 = await newPost(t, { judul: 'Satu' });
     const d2 = await newPost(t, { judul: 'Dua' });
     const foreign = await newPost(other, { judul: 'Bukan milik' });
-    const linked = () => (s.db.prepare('SELECT pertanyaan_id FROM pertanyaan_ruang WHERE ruang_id = ? AND soft_delete = 0 ORDER BY pertanyaan_id').all(ruang) as any[]).map((r) => r.pertanyaan_id);
-    const attach = (arr: unknown) => post('Ruang/simpanPertanyaanRuang', { pengguna_id: t.id, ruang_id: ruang, arrPertanyaan: arr }, t.cookie);
-    expect((await attach(JSON.stringify([{ pertanyaan_id: d1, status: true }, { pertanyaan_id: d2, status: true }]))).body.sukses).toBe(true);
+    const linked = () =>
+      (
+        s.db
+          .prepare(
+            'SELECT pertanyaan_id FROM pertanyaan_ruang WHERE ruang_id = ? AND soft_delete = 0 ORDER BY pertanyaan_id',
+          )
+          .all(ruang) as any[]
+      ).map((r) => r.pertanyaan_id);
+    const attach = (arr: unknown) =>
+      post('Ruang/simpanPertanyaanRuang', { pengguna_id: t.id, ruang_id: ruang, arrPertanyaan: arr }, t.cookie);
+    expect(
+      (
+        await attach(
+          JSON.stringify([
+            { pertanyaan_id: d1, status: true },
+            { pertanyaan_id: d2, status: true },
+          ]),
+        )
+      ).body.sukses,
+    ).toBe(true);
     expect(linked()).toEqual([d1, d2].sort());
-    expect((await attach(JSON.stringify([{ pertanyaan_id: d1, status: false }, { pertanyaan_id: d2, status: true }]))).body.sukses).toBe(true);
+    expect(
+      (
+        await attach(
+          JSON.stringify([
+            { pertanyaan_id: d1, status: false },
+            { pertanyaan_id: d2, status: true },
+          ]),
+        )
+      ).body.sukses,
+    ).toBe(true);
     expect(linked()).toEqual([d2]);
-    const listed = (await post('Pertanyaan/getPertanyaan', { ruang_id: ruang, pengguna_id: null, jabatan_ruang_id: 99, start: 0, dengan_rows: 'Y', limit: 10 }, t.cookie)).body;
+    const listed = (
+      await post(
+        'Pertanyaan/getPertanyaan',
+        { ruang_id: ruang, pengguna_id: null, jabatan_ruang_id: 99, start: 0, dengan_rows: 'Y', limit: 10 },
+        t.cookie,
+      )
+    ).body;
     expect(listed).toMatchObject({ result: 1, rows: [{ pertanyaan_id: d2, ruang: [{ ruang_id: ruang }] }] });
 
     const bad: [unknown, number][] = [
@@ -563,8 +777,20 @@ describe('posts and answers as the screens read them', () => {
       [JSON.stringify([{ pertanyaan_id: d1, status: 'ya' }]), 400],
       [JSON.stringify([null]), 400],
       [[{ pertanyaan_id: d1, status: true }], 400],
-      [JSON.stringify([{ pertanyaan_id: d1, status: true }, { pertanyaan_id: foreign, status: true }]), 403],
-      [JSON.stringify([{ pertanyaan_id: d1, status: true }, { pertanyaan_id: uuid(), status: true }]), 404],
+      [
+        JSON.stringify([
+          { pertanyaan_id: d1, status: true },
+          { pertanyaan_id: foreign, status: true },
+        ]),
+        403,
+      ],
+      [
+        JSON.stringify([
+          { pertanyaan_id: d1, status: true },
+          { pertanyaan_id: uuid(), status: true },
+        ]),
+        404,
+      ],
     ];
     for (const [arr, status] of bad) {
       const r = await attach(arr);
@@ -577,7 +803,16 @@ describe('posts and answers as the screens read them', () => {
     const me = user('Penguji');
     const id = await newPost(me, {});
     const big = 'a'.repeat(1_000_001);
-    const tables = ['pertanyaan', 'jawaban', 'komentar', 'dukungan', 'pantauan', 'notifikasi', 'pertanyaan_sekolah', 'pertanyaan_ruang'];
+    const tables = [
+      'pertanyaan',
+      'jawaban',
+      'komentar',
+      'dukungan',
+      'pantauan',
+      'notifikasi',
+      'pertanyaan_sekolah',
+      'pertanyaan_ruang',
+    ];
     const counts = () => tables.map((t) => n(`SELECT COUNT(*) AS n FROM ${t}`));
     const cases: [string, Record<string, unknown>, number, boolean?][] = [
       ['Pertanyaan/simpanPertanyaan', { konten: big }, 200],
@@ -616,7 +851,9 @@ describe('socket and statements', () => {
     const u = user('Soket');
     const so = connect(url, { transports: ['websocket'], extraHeaders: { cookie: u.cookie } });
     sockets.push(so);
-    expect(await so.timeout(2000).emitWithAck('postingAktivitas', { pengguna_id: u.id }, 'sekolah', null, { sukses: true })).toEqual({ sukses: true });
+    expect(
+      await so.timeout(2000).emitWithAck('postingAktivitas', { pengguna_id: u.id }, 'sekolah', null, { sukses: true }),
+    ).toEqual({ sukses: true });
   });
 
   it('no reply carries a password or its hash', async () => {
@@ -638,9 +875,13 @@ describe('socket and statements', () => {
     for (const text of statementTexts(s.db)) {
       if (/^\s*(INSERT|UPDATE)/.test(text)) continue;
       const names = [...new Set([...text.matchAll(/@(\w+)/g)].map((m) => m[1]!))];
-      const args = names.length ? [Object.fromEntries(names.map((k) => [k, null]))] : Array((text.match(/\?/g) ?? []).length).fill(null);
+      const args = names.length
+        ? [Object.fromEntries(names.map((k) => [k, null]))]
+        : Array((text.match(/\?/g) ?? []).length).fill(null);
       const plan = s.db.prepare(`EXPLAIN QUERY PLAN ${text}`).all(...args) as { detail: string }[];
-      for (const p of plan) if (/^SCAN /.test(p.detail) && !/subquery|CONSTANT|CO-ROUTINE/i.test(p.detail)) scans.push(`${p.detail} in ${text.slice(0, 90)}`);
+      for (const p of plan)
+        if (/^SCAN /.test(p.detail) && !/subquery|CONSTANT|CO-ROUTINE/i.test(p.detail))
+          scans.push(`${p.detail} in ${text.slice(0, 90)}`);
     }
     expect(scans).toEqual([]);
   });

@@ -1,11 +1,13 @@
+import '../kit';
+
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { App } from 'framework7-react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import '../kit';
-import { installKitModulesBeforeStart } from '../kitModules';
-import { kitModules } from './signedIn';
+
 import { settings } from '../../shared/settings';
+import { installKitModulesBeforeStart } from '../kitModules';
 import { SidePanel } from './SidePanel';
+import { kitModules } from './signedIn';
 
 const keluar = vi.hoisted(() => vi.fn());
 vi.mock('../../shared/reload', () => ({ keluar }));

@@ -1,11 +1,12 @@
-import { Panel, f7 } from 'framework7-react';
+import { f7, Panel } from 'framework7-react';
 import { useEffect, useState } from 'react';
-import { config } from '../config';
+
 import { useBusy } from '../../shared/busy';
 import { keluar } from '../../shared/reload';
 import { settings, storedUser, USER_CHANGED } from '../../shared/settings';
+import { config } from '../config';
 import { CountBadge } from './Badge';
-import { panelMenu, type MenuEntry } from './menus';
+import { type MenuEntry, panelMenu } from './menus';
 
 /** Opens a route in the main view and closes the panel (a no-op while it stays beside the view). */
 export function openRoute(route: string): void {
@@ -17,7 +18,9 @@ export function openRoute(route: string): void {
 export function pictureUrl(gambar: unknown): string {
   const g = typeof gambar === 'string' ? gambar : '';
   if (!g) return `${settings.text('api_base')}/assets/img/user.png`;
-  return /^(https?:)?\/\//.test(g) || g.startsWith('data:') ? g : settings.text('api_base') + (g.startsWith('/') ? g : `/${g}`);
+  return /^(https?:)?\/\//.test(g) || g.startsWith('data:')
+    ? g
+    : settings.text('api_base') + (g.startsWith('/') ? g : `/${g}`);
 }
 
 function Entries({ items, counts }: { items: MenuEntry[]; counts: Record<string, unknown> }) {
@@ -113,7 +116,15 @@ export function SidePanel({ unread, messages }: { unread: unknown; messages: unk
           Keluar
         </a>
         <div className="shell-footer">
-          <div>{logoName ? <>{logoName} Powered by {platform}</> : platform}</div>
+          <div>
+            {logoName ? (
+              <>
+                {logoName} Powered by {platform}
+              </>
+            ) : (
+              platform
+            )}
+          </div>
           <div>versi {settings.text('versi')}</div>
         </div>
       </div>

@@ -1,4 +1,5 @@
-import { Link, Toolbar, f7 } from 'framework7-react';
+import { f7, Link, Toolbar } from 'framework7-react';
+
 import { settings, storedUser } from '../../shared/settings';
 import { ShellIcon } from './icons';
 import { tabBarEntries } from './menus';

@@ -15,8 +15,18 @@ const PATHS: Record<TabIcon | 'bellFilled', string> = {
 
 export function ShellIcon({ name, filled = false }: { name: TabIcon | 'bellFilled'; filled?: boolean }) {
   return (
-    <svg className="shell-icon" viewBox="0 0 24 24" width="26" height="26" aria-hidden="true"
-      fill={filled ? 'currentColor' : 'none'} stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      className="shell-icon"
+      viewBox="0 0 24 24"
+      width="26"
+      height="26"
+      aria-hidden="true"
+      fill={filled ? 'currentColor' : 'none'}
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <path d={PATHS[name]} />
     </svg>
   );

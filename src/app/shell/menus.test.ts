@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { badgeFor, panelMenu, tabBarEntries } from './menus';
 
 const labels = (xs: { label: string }[] | null) => xs?.map((x) => x.label) ?? null;
@@ -7,11 +8,23 @@ describe('side panel entries', () => {
   it.each([
     // kode, pinned school, school group, "Menu" title, edition entries
     ['RUVO', '', null, true, ['Beranda', 'Riwayat Survey']],
-    ['RUVO', 'S1', ['Beranda', 'Daftar Guru', 'Daftar Siswa', 'Kehadiran Guru', 'Kehadiran Siswa', 'Pengaturan'], true, ['Riwayat Survey']],
+    [
+      'RUVO',
+      'S1',
+      ['Beranda', 'Daftar Guru', 'Daftar Siswa', 'Kehadiran Guru', 'Kehadiran Siswa', 'Pengaturan'],
+      true,
+      ['Riwayat Survey'],
+    ],
     ['RUVO-GURU', '', null, true, ['Beranda', 'Kuis Anda', 'Ruang Anda', 'Diskusi', 'Dasbor Sekolah']],
     ['RUVO-GURU', 'S1', 'any', true, ['Kuis Anda', 'Ruang Anda', 'Diskusi']],
     ['RUVO-ZIRA', '', null, false, ['Beranda', 'Kelola Blog', 'Kuis', 'Ruang', 'Pengguna', 'Peserta Kuis', 'Sekolah']],
-    ['RUVO-ZIRA', 'S1', 'any', false, ['Beranda', 'Kelola Blog', 'Kuis', 'Ruang', 'Pengguna', 'Peserta Kuis', 'Sekolah']],
+    [
+      'RUVO-ZIRA',
+      'S1',
+      'any',
+      false,
+      ['Beranda', 'Kelola Blog', 'Kuis', 'Ruang', 'Pengguna', 'Peserta Kuis', 'Sekolah'],
+    ],
     ['', '', null, false, ['Beranda']],
     ['LAIN', 'S1', 'any', false, []],
   ] as const)('%s with school "%s"', (kode, sekolahId, school, menuTitle, edition) => {

@@ -17,7 +17,12 @@ export const SCHOOL_MENU: readonly (readonly [label: string, route: string])[] =
   ['Pengaturan', '/pengaturanPengguna/{user}/{school}'],
 ];
 
-export const EDITION_MENU: readonly (readonly [editions: Editions, label: string, route: string, shown: 'always' | 'noSchool'])[] = [
+export const EDITION_MENU: readonly (readonly [
+  editions: Editions,
+  label: string,
+  route: string,
+  shown: 'always' | 'noSchool',
+])[] = [
   ['!RUVO-ZIRA', 'Beranda', '/', 'noSchool'],
   ['RUVO', 'Riwayat Survey', '/Kuis/{user}', 'always'],
   ['RUVO-GURU', 'Kuis Anda', '/KuisAnda/{user}', 'always'],

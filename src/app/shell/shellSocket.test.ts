@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { listenForUser, type ShellFeeds } from './shellSocket';
 
 function fakeSocket() {
@@ -17,8 +18,12 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function feeds(over: Partial<Record<keyof ShellFeeds, unknown>> = {}) {
   return {
-    getNotifikasiRedisBelumDibaca: vi.fn(async () => ({ payload: over.getNotifikasiRedisBelumDibaca ?? { total: 4, rows: [] } })),
-    getDaftarPesan: vi.fn(async () => ({ payload: over.getDaftarPesan ?? { rows: [{ kelompok_pesan_id: 'K1' }, { kelompok_pesan_id: 'K2' }], total: 2 } })),
+    getNotifikasiRedisBelumDibaca: vi.fn(async () => ({
+      payload: over.getNotifikasiRedisBelumDibaca ?? { total: 4, rows: [] },
+    })),
+    getDaftarPesan: vi.fn(async () => ({
+      payload: over.getDaftarPesan ?? { rows: [{ kelompok_pesan_id: 'K1' }, { kelompok_pesan_id: 'K2' }], total: 2 },
+    })),
   };
 }
 

@@ -26,7 +26,12 @@ const quietly = (p: Promise<unknown>) => void p.catch(noop);
  * Both counts are asked for once at the start too, so the badges show what waits on the
  * server from the first drawing on rather than after the next event.
  */
-export function listenForUser(socket: SocketLike, user: UserRecord, feeds: ShellFeeds, setTitle: (t: string) => void): Promise<void> {
+export function listenForUser(
+  socket: SocketLike,
+  user: UserRecord,
+  feeds: ShellFeeds,
+  setTitle: (t: string) => void,
+): Promise<void> {
   const me = user.pengguna_id;
   socket.on('updateNotifikasi', (id) => {
     if (id !== me) return;
@@ -44,7 +49,8 @@ export function listenForUser(socket: SocketLike, user: UserRecord, feeds: Shell
   return feeds
     .getDaftarPesan({ pengguna_id: me })
     .then((r) => {
-      for (const row of rowsOf<{ kelompok_pesan_id: string } | null>(r.payload)) socket.emit('tampilPesan', null, row?.kelompok_pesan_id as string, user, noop);
+      for (const row of rowsOf<{ kelompok_pesan_id: string } | null>(r.payload))
+        socket.emit('tampilPesan', null, row?.kelompok_pesan_id as string, user, noop);
     })
     .catch(noop);
 }

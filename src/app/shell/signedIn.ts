@@ -1,4 +1,5 @@
 import Panel from 'framework7/components/panel';
+
 import { SidePanel } from './SidePanel';
 import { TabBar } from './TabBar';
 

@@ -8,24 +8,31 @@ vi.mock('../../shared/richText', () => ({
     <textarea className="rich-stub" value={value} onChange={(e) => onChange(e.target.value)} />
   ),
 }));
+import { addToKit } from '../../app/kit';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
-import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call, flush as settle, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
-import { SIMPAN_GAGAL } from './kuisHeader';
 import { FormPertanyaan } from './FormPertanyaan';
+import { SIMPAN_GAGAL } from './kuisHeader';
 import { PILIHAN_KOSONG, TEKS_KOSONG } from './simpanPertanyaan';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 let uuid = 0;
 let jenis = 1;
 let simpanReply: () => unknown;
 const STORED = {
-  pertanyaan_kuis_id: 'q1', kuis_id: 'k1', teks: '<p>Ibu kota?</p>', tipe_pertanyaan_id: 1, tipe_pertanyaan: 'Pilihan Ganda',
-  bagian_kuis_id: null, kode_pertanyaan: 'A1', file_audio: 'https://x/a.mp3', file_video: null,
+  pertanyaan_kuis_id: 'q1',
+  kuis_id: 'k1',
+  teks: '<p>Ibu kota?</p>',
+  tipe_pertanyaan_id: 1,
+  tipe_pertanyaan: 'Pilihan Ganda',
+  bagian_kuis_id: null,
+  kode_pertanyaan: 'A1',
+  file_audio: 'https://x/a.mp3',
+  file_video: null,
   pilihan_pertanyaan_kuis: {
     c1: { pilihan_pertanyaan_kuis_id: 'c1', teks: 'Bandung', jawaban_benar: 0, soft_delete: 0 },
     c2: { pilihan_pertanyaan_kuis_id: 'c2', teks: 'Jakarta', jawaban_benar: 1, soft_delete: 0, atur_tingkat_lanjut: 1 },
@@ -42,7 +49,10 @@ beforeEach(() => {
   calls = stubServer(
     {
       'Kuis/generateUUID': () => `id-${++uuid}`,
-      'Kuis/getKuis': () => ({ rows: [{ kuis_id: 'k1', judul: 'Ibu Kota', jenis_kuis_id: jenis, pertanyaan_kuis: { q1: STORED } }], total: 1 }),
+      'Kuis/getKuis': () => ({
+        rows: [{ kuis_id: 'k1', judul: 'Ibu Kota', jenis_kuis_id: jenis, pertanyaan_kuis: { q1: STORED } }],
+        total: 1,
+      }),
       'Kuis/getPertanyaanKuis': { rows: [STORED], total: 1 },
       'Kuis/simpanPertanyaanKuis': () => simpanReply(),
     },
@@ -59,8 +69,12 @@ async function open(props: Record<string, unknown>) {
   const navigate = vi.fn();
   const { container: el } = renderScreen(<FormPertanyaan kuis_id="k1" f7router={{ navigate }} {...props} />);
   await settle();
-  const button = (text: string) => [...el.querySelectorAll('.button')].find((b) => b.textContent === text) as HTMLElement;
-  const click = async (text: string) => { button(text).click(); await settle(); };
+  const button = (text: string) =>
+    [...el.querySelectorAll('.button')].find((b) => b.textContent === text) as HTMLElement;
+  const click = async (text: string) => {
+    button(text).click();
+    await settle();
+  };
   const labels = () => [...el.querySelectorAll('.baris-pilihan .item-label')].map((l) => l.textContent);
   const sent = () => calls.filter(([ep]) => ep === 'Kuis/simpanPertanyaanKuis').map(([, b]) => b);
   const tulis = async (html: string) => {
@@ -88,10 +102,24 @@ describe('question form', () => {
     await settle();
     await f.click('Simpan Pertanyaan');
     const [q] = f.sent();
-    expect(q).toMatchObject({ pertanyaan_kuis_id: 'q1', kuis_id: 'k1', tipe_pertanyaan_id: 1, kode_pertanyaan: 'A1', pengguna_id: 'u2', file_audio: 'https://x/a.mp3', file_video: null });
+    expect(q).toMatchObject({
+      pertanyaan_kuis_id: 'q1',
+      kuis_id: 'k1',
+      tipe_pertanyaan_id: 1,
+      kode_pertanyaan: 'A1',
+      pengguna_id: 'u2',
+      file_audio: 'https://x/a.mp3',
+      file_video: null,
+    });
     expect(q!.pilihan_pertanyaan_kuis).toEqual({
       c1: { pilihan_pertanyaan_kuis_id: 'c1', teks: 'Bandung', jawaban_benar: 1, soft_delete: 0 },
-      c2: { pilihan_pertanyaan_kuis_id: 'c2', teks: 'Jakarta', jawaban_benar: 0, soft_delete: 1, atur_tingkat_lanjut: 1 },
+      c2: {
+        pilihan_pertanyaan_kuis_id: 'c2',
+        teks: 'Jakarta',
+        jawaban_benar: 0,
+        soft_delete: 1,
+        atur_tingkat_lanjut: 1,
+      },
       c3: { pilihan_pertanyaan_kuis_id: 'c3', teks: 'Medan', jawaban_benar: 0, soft_delete: 0 },
     });
     expect(f.navigate).toHaveBeenCalledWith('/tambahKuis/owner/k1');
@@ -111,7 +139,10 @@ describe('question form', () => {
           }
           return `id-${++uuid}`;
         },
-        'Kuis/getKuis': () => ({ rows: [{ kuis_id: 'k1', judul: 'Ibu Kota', jenis_kuis_id: 1, pertanyaan_kuis: {} }], total: 1 }),
+        'Kuis/getKuis': () => ({
+          rows: [{ kuis_id: 'k1', judul: 'Ibu Kota', jenis_kuis_id: 1, pertanyaan_kuis: {} }],
+          total: 1,
+        }),
         'Kuis/simpanPertanyaanKuis': () => simpanReply(),
       },
       () => ({ rows: [], total: 0 }),
@@ -139,7 +170,10 @@ describe('question form', () => {
           if (n > 1) await new Promise<void>((r) => waiting.push(r));
           return id;
         },
-        'Kuis/getKuis': () => ({ rows: [{ kuis_id: 'k1', judul: 'Ibu Kota', jenis_kuis_id: 1, pertanyaan_kuis: {} }], total: 1 }),
+        'Kuis/getKuis': () => ({
+          rows: [{ kuis_id: 'k1', judul: 'Ibu Kota', jenis_kuis_id: 1, pertanyaan_kuis: {} }],
+          total: 1,
+        }),
         'Kuis/simpanPertanyaanKuis': () => simpanReply(),
       },
       () => ({ rows: [], total: 0 }),
@@ -187,7 +221,12 @@ describe('question form', () => {
     await f.tulis('<p>Ibu kota Indonesia?</p>');
     await f.click('Simpan Pertanyaan');
     const [q] = f.sent();
-    expect(q).toMatchObject({ pertanyaan_kuis_id: 'id-1', tipe_pertanyaan_id: '3', file_audio: null, file_video: null });
+    expect(q).toMatchObject({
+      pertanyaan_kuis_id: 'id-1',
+      tipe_pertanyaan_id: '3',
+      file_audio: null,
+      file_video: null,
+    });
     // The keyword row never typed in is no keyword.
     expect(q!.pilihan_pertanyaan_kuis).toEqual({
       'id-2': { pilihan_pertanyaan_kuis_id: 'id-2', teks: 'jakarta', jawaban_benar: 1, soft_delete: 0 },
@@ -268,7 +307,8 @@ describe('question form', () => {
 
   it('a double tap on "Simpan Pertanyaan" saves once', async () => {
     let answer!: () => void;
-    simpanReply = () => new Promise((r) => (answer = () => r({ success: true, kuis_id: 'k1', rows_kuis: [{ pengguna_id: 'owner' }] })));
+    simpanReply = () =>
+      new Promise((r) => (answer = () => r({ success: true, kuis_id: 'k1', rows_kuis: [{ pengguna_id: 'owner' }] })));
     const f = await open({ pertanyaan_kuis_id: 'q1' });
     f.button('Simpan Pertanyaan').click();
     f.button('Simpan Pertanyaan').click();

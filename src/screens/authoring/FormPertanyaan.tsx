@@ -1,19 +1,43 @@
+import {
+  Block,
+  BlockTitle,
+  Button,
+  Card,
+  CardContent,
+  CardHeader,
+  List,
+  ListInput,
+  Navbar,
+  Page,
+  Sheet,
+} from 'framework7-react';
 import { useRef, useState } from 'react';
-import { Block, BlockTitle, Button, Card, CardContent, CardHeader, List, ListInput, Navbar, Page, Sheet } from 'framework7-react';
-import { useCreators } from '../../store/hooks';
+
 import { WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
-import { RichText } from '../../shared/richText';
-import { storedUser } from '../../shared/settings';
+import { type PageSpan, usePageLife } from '../../shared/pageLife';
 import type { BagianKuis, Kuis, PertanyaanKuis } from '../../shared/records';
 import { kode, rowsOf } from '../../shared/reply';
+import { RichText } from '../../shared/richText';
+import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
 import { JENIS_KUIS, TIPE_PERTANYAAN, YA } from './constants';
 import { SIMPAN_GAGAL } from './kuisHeader';
 import { Audio, tipeIcon, Video } from './parts';
 import {
-  adaTanda, barisTersimpan, gantiTipe, hapusPilihan, ketikPilihan, labelBaris, tambahPilihan, tandaiCheckbox, tandaiRadio,
-  TIPE_CONFIRM, tipeOf, type Baris, type PilihanMap,
+  adaTanda,
+  type Baris,
+  barisTersimpan,
+  gantiTipe,
+  hapusPilihan,
+  ketikPilihan,
+  labelBaris,
+  type PilihanMap,
+  tambahPilihan,
+  tandaiCheckbox,
+  tandaiRadio,
+  TIPE_CONFIRM,
+  tipeOf,
 } from './pilihan';
 import { alasanTolak, pilihanUntukDisimpan, rapikanSpasi } from './simpanPertanyaan';
 
@@ -32,7 +56,8 @@ const TIPE_OPSI: readonly [string, string][] = [
 ];
 
 /** The identifier text of a `generateUUID` reply; null when the reply holds none. */
-const idOf = (payload: unknown): string | null => (typeof payload === 'string' && payload.trim() ? payload.trim() : null);
+const idOf = (payload: unknown): string | null =>
+  typeof payload === 'string' && payload.trim() ? payload.trim() : null;
 
 export function FormPertanyaan(props: Props) {
   const c = useCreators();
@@ -67,8 +92,12 @@ export function FormPertanyaan(props: Props) {
       .then((r) => setBagian(rowsOf(r.payload)))
       .catch(() => undefined);
     if (!edit) {
-      c.generateUUID(params)
-        .then((r) => idOf(r.payload), () => null)
+      void c
+        .generateUUID(params)
+        .then(
+          (r) => idOf(r.payload),
+          () => null,
+        )
         .then((id) => {
           hidePreloader();
           if (!span.alive) return;
@@ -116,7 +145,10 @@ export function FormPertanyaan(props: Props) {
 
   async function tambah() {
     showPreloader('Memuat...');
-    const id = await c.generateUUID(params).then((r) => idOf(r.payload), () => null);
+    const id = await c.generateUUID(params).then(
+      (r) => idOf(r.payload),
+      () => null,
+    );
     hidePreloader();
     if (!id) {
       await alertDialog(SIMPAN_GAGAL, 'Peringatan');
@@ -162,7 +194,11 @@ export function FormPertanyaan(props: Props) {
       return;
     }
     showPreloader('Menyimpan pertanyaan...');
-    const payload: Record<string, unknown> = { ...w, teks: rapikanSpasi(String(w.teks)), pilihan_pertanyaan_kuis: pilihan };
+    const payload: Record<string, unknown> = {
+      ...w,
+      teks: rapikanSpasi(String(w.teks)),
+      pilihan_pertanyaan_kuis: pilihan,
+    };
     if ('bagian_kuis_id' in loaded) payload.bagian_kuis_id = loaded.bagian_kuis_id;
     if ('kode_pertanyaan' in loaded) payload.kode_pertanyaan = loaded.kode_pertanyaan;
     payload.tipe_pertanyaan_id = tipe;
@@ -174,7 +210,8 @@ export function FormPertanyaan(props: Props) {
       const r = await c.simpanPertanyaanKuis(payload);
       const p = r.payload;
       const owner = p?.rows_kuis?.[0]?.pengguna_id;
-      if (p?.success === true && typeof p.kuis_id === 'string' && p.kuis_id && owner) target = `/tambahKuis/${owner}/${p.kuis_id}`;
+      if (p?.success === true && typeof p.kuis_id === 'string' && p.kuis_id && owner)
+        target = `/tambahKuis/${owner}/${p.kuis_id}`;
     } catch {
       target = null;
     }
@@ -210,7 +247,12 @@ export function FormPertanyaan(props: Props) {
             <div className="tipe-pilih">
               <img className="tipe-icon" src={tipeIcon(tipe)} alt="" />
               <List>
-                <ListInput type="select" placeholder="Pilih Tipe Pertanyaan..." value={String(tipe)} onChange={(e) => void tipeChange(e.target.value)}>
+                <ListInput
+                  type="select"
+                  placeholder="Pilih Tipe Pertanyaan..."
+                  value={String(tipe)}
+                  onChange={(e) => void tipeChange(e.target.value)}
+                >
                   {TIPE_OPSI.map(([v, n]) => (
                     <option key={v} value={v}>
                       {n}
@@ -230,7 +272,11 @@ export function FormPertanyaan(props: Props) {
             <ListInput
               type="select"
               placeholder="Pilih Bagian ..."
-              value={loaded.bagian_kuis_id === null || loaded.bagian_kuis_id === undefined ? '' : String(loaded.bagian_kuis_id)}
+              value={
+                loaded.bagian_kuis_id === null || loaded.bagian_kuis_id === undefined
+                  ? ''
+                  : String(loaded.bagian_kuis_id)
+              }
               onChange={(e) => {
                 const v = e.target.value;
                 setLoaded((l) => ({ ...l, bagian_kuis_id: v === '' ? null : v }));
@@ -269,7 +315,15 @@ export function FormPertanyaan(props: Props) {
           <div className="blok-media">
             <Audio src={audio} />
             <div className="tombol-media">
-              <Button small outline tooltip="Tambah Link Audio" onClick={() => { setAudioKetik(''); setSheet('audio'); }}>
+              <Button
+                small
+                outline
+                tooltip="Tambah Link Audio"
+                onClick={() => {
+                  setAudioKetik('');
+                  setSheet('audio');
+                }}
+              >
                 {audio ? 'Ganti' : 'Tambah'} Link Audio
               </Button>
               {audio ? (
@@ -297,13 +351,20 @@ export function FormPertanyaan(props: Props) {
                 <>
                   <BlockTitle>Kata Kunci Jawaban yang benar (Bisa lebih dari satu)</BlockTitle>
                   <p className="catatan">
-                    Pastikan kata kunci jawaban dalam format yang paling sederhana untuk meningkatkan probabilitas jawaban benar dari peserta kuis
+                    Pastikan kata kunci jawaban dalam format yang paling sederhana untuk meningkatkan probabilitas
+                    jawaban benar dari peserta kuis
                   </p>
                 </>
               ) : (
                 <>
                   <BlockTitle>Pilihan Jawaban</BlockTitle>
-                  {dinilai && <p className="catatan">{t === TIPE_PERTANYAAN.pilihanGanda ? '(Ceklis kunci jawaban yang benar)' : '(Jawaban benar dapat lebih dari satu)'}</p>}
+                  {dinilai && (
+                    <p className="catatan">
+                      {t === TIPE_PERTANYAAN.pilihanGanda
+                        ? '(Ceklis kunci jawaban yang benar)'
+                        : '(Jawaban benar dapat lebih dari satu)'}
+                    </p>
+                  )}
                 </>
               )}
               {rows.map((b, i) => {
@@ -320,7 +381,11 @@ export function FormPertanyaan(props: Props) {
                         value={b.id}
                         checked={benar}
                         aria-label={`Jawaban benar ${label}`}
-                        onChange={() => setMap((m) => (t === TIPE_PERTANYAAN.pilihanGanda ? tandaiRadio(m, b.id) : tandaiCheckbox(m, b.id)))}
+                        onChange={() =>
+                          setMap((m) =>
+                            t === TIPE_PERTANYAAN.pilihanGanda ? tandaiRadio(m, b.id) : tandaiCheckbox(m, b.id),
+                          )
+                        }
                       />
                     )}
                     <List className="baris-teks">
@@ -359,12 +424,18 @@ export function FormPertanyaan(props: Props) {
         </CardContent>
       </Card>
 
-      <Sheet opened={sheet === 'audio'} onSheetClosed={() => setSheet(null)} swipeToClose backdrop style={{ height: 'auto' }}>
+      <Sheet
+        opened={sheet === 'audio'}
+        onSheetClosed={() => setSheet(null)}
+        swipeToClose
+        backdrop
+        style={{ height: 'auto' }}
+      >
         <Block>
           <BlockTitle>Upload Link Berkas Audio</BlockTitle>
           <p>
-            Link Berkas audio ini berguna bila pertanyaan kuis yang Anda buat memerlukan bantuan audio seperti listening pada kuis bahasa inggris,
-            dll
+            Link Berkas audio ini berguna bila pertanyaan kuis yang Anda buat memerlukan bantuan audio seperti listening
+            pada kuis bahasa inggris, dll
           </p>
           <List>
             <ListInput
@@ -389,7 +460,13 @@ export function FormPertanyaan(props: Props) {
           </Button>
         </Block>
       </Sheet>
-      <Sheet opened={sheet === 'video'} onSheetClosed={() => setSheet(null)} swipeToClose backdrop style={{ height: 'auto' }}>
+      <Sheet
+        opened={sheet === 'video'}
+        onSheetClosed={() => setSheet(null)}
+        swipeToClose
+        backdrop
+        style={{ height: 'auto' }}
+      >
         <Block>
           <BlockTitle>Upload Link Video Youtube</BlockTitle>
           <p>Link Berkas video ini berguna bila pertanyaan kuis yang Anda buat memerlukan bantuan video</p>

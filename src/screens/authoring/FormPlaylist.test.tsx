@@ -2,14 +2,14 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
+import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
-import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call, flush as settle, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { FormPlaylist, NAMA_PLAYLIST_WAJIB } from './FormPlaylist';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 const sent = () => calls.filter(([ep]) => ep.endsWith('/simpanPlaylist')).map(([, b]) => b);
@@ -47,7 +47,9 @@ describe('playlist form', () => {
     expect(f.el.querySelector('.navbar .title')!.textContent).toBe('Tambah Playlist Kuis');
     await f.beriNama('Latihan');
     await f.save();
-    expect(sent()).toEqual([{ pengguna_id: 'u1', playlist_id: null, nama: 'Latihan', status_privasi: 2, kolaboratif: 0 }]);
+    expect(sent()).toEqual([
+      { pengguna_id: 'u1', playlist_id: null, nama: 'Latihan', status_privasi: 2, kolaboratif: 0 },
+    ]);
     expect(alertDialog).toHaveBeenCalledWith('Playlist berhasil disimpan', 'Berhasil');
     expect(f.navigate).toHaveBeenCalledWith('/Playlist/');
   });
@@ -63,7 +65,10 @@ describe('playlist form', () => {
     fireEvent.click(toggle);
     await settle();
     await f.save();
-    expect(sent().map((b) => [b.status_privasi, b.kolaboratif])).toEqual([['1', 1], ['1', '0']]);
+    expect(sent().map((b) => [b.status_privasi, b.kolaboratif])).toEqual([
+      ['1', 1],
+      ['1', '0'],
+    ]);
   });
 
   it('a refused save is told and the form stays', async () => {
@@ -71,11 +76,17 @@ describe('playlist form', () => {
     const f = await open();
     await f.beriNama('Latihan');
     await f.save();
-    expect(alertDialog).toHaveBeenCalledWith('Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat', 'Gagal');
+    expect(alertDialog).toHaveBeenCalledWith(
+      'Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat',
+      'Gagal',
+    );
     expect(f.navigate).not.toHaveBeenCalled();
   });
 
-  it.each([['never typed', null], ['blanks', ' \n ']])('refuses a playlist whose name is %s and says why', async (_, nama) => {
+  it.each([
+    ['never typed', null],
+    ['blanks', ' \n '],
+  ])('refuses a playlist whose name is %s and says why', async (_, nama) => {
     const f = await open();
     if (nama !== null) await f.beriNama(nama);
     await f.save();
@@ -85,7 +96,11 @@ describe('playlist form', () => {
 
   it('a double tap creates one playlist', async () => {
     let answer!: () => void;
-    calls = stubServer((ep) => (ep.endsWith('/simpanPlaylist') ? new Promise((r) => (answer = () => r({ sukses: true }))) : { rows: [], total: 0 }));
+    calls = stubServer((ep) =>
+      ep.endsWith('/simpanPlaylist')
+        ? new Promise((r) => (answer = () => r({ sukses: true })))
+        : { rows: [], total: 0 },
+    );
     const f = await open();
     await f.beriNama('Latihan');
     const button = f.el.querySelector('.block .button') as HTMLElement;

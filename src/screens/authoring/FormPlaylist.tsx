@@ -1,11 +1,12 @@
-import { useState } from 'react';
 import { Block, List, ListInput, ListItem, Navbar, Page, Toggle } from 'framework7-react';
+import { useState } from 'react';
+
 import { WriteButton } from '../../shared/busy';
-import { useCreators } from '../../store/hooks';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { usePageLife } from '../../shared/pageLife';
-import { storedUser } from '../../shared/settings';
 import { rowsOf } from '../../shared/reply';
+import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
 import type { Playlist } from './api';
 import { PRIVASI, TIDAK } from './constants';
 import { Ikon } from './parts/ikon';
@@ -50,7 +51,7 @@ export function FormPlaylist(props: Props) {
       return;
     }
     showPreloader();
-    let sukses = false;
+    let sukses: boolean;
     try {
       const r = await c.simpanPlaylist(record);
       sukses = r.payload?.sukses === true;
@@ -62,7 +63,10 @@ export function FormPlaylist(props: Props) {
       await alertDialog('Playlist berhasil disimpan', 'Berhasil');
       props.f7router.navigate('/Playlist/');
     } else {
-      await alertDialog('Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat', 'Gagal');
+      await alertDialog(
+        'Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat',
+        'Gagal',
+      );
     }
   }
 
@@ -110,7 +114,15 @@ export function FormPlaylist(props: Props) {
       </List>
       <Block>
         <WriteButton fill large onClick={simpan}>
-          {edit ? <><Ikon nama="simpan" /> Simpan Playlist</> : <><Ikon nama="tambah" /> Buat Playlist</>}
+          {edit ? (
+            <>
+              <Ikon nama="simpan" /> Simpan Playlist
+            </>
+          ) : (
+            <>
+              <Ikon nama="tambah" /> Buat Playlist
+            </>
+          )}
         </WriteButton>
       </Block>
     </Page>

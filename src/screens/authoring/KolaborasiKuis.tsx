@@ -1,10 +1,11 @@
-import { useState } from 'react';
 import { Button, Card, CardContent, Link, List, ListItem, Navbar, Page, Popover } from 'framework7-react';
-import { useCreators } from '../../store/hooks';
+import { useState } from 'react';
+
 import { useBusy } from '../../shared/busy';
 import { confirmDialog } from '../../shared/dialogs';
 import { usePageLife } from '../../shared/pageLife';
 import { rowsOf, totalOf } from '../../shared/reply';
+import { useCreators } from '../../store/hooks';
 import type { Kolaborator } from './api';
 import { Ikon } from './parts/ikon';
 import { simpanKolaborator } from './parts/kolaborator';
@@ -49,7 +50,11 @@ export function KolaborasiKuis(props: Props) {
       <Card>
         <CardContent>
           <b>{judul}</b>
-          <Button fill className="tombol-tambah" onClick={() => props.f7router.navigate(`/tambahKolaborasiKuis/${props.kuis_id}`)}>
+          <Button
+            fill
+            className="tombol-tambah"
+            onClick={() => props.f7router.navigate(`/tambahKolaborasiKuis/${props.kuis_id}`)}
+          >
             <Ikon nama="tambah" /> Tambah Kolaborator
           </Button>
         </CardContent>

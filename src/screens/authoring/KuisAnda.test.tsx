@@ -2,19 +2,31 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
+import { addToKit } from '../../app/kit';
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
-import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { KuisAnda } from './KuisAnda';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];
 let replies: Record<string, unknown>;
-const kuisRow = (o: Body) => ({ kuis_id: 'k1', judul: 'Pecahan', create_date: '2027-01-05 08:00:00', jenjang: 'SMP/MTs', tingkat_pendidikan: null, tingkat_pendidikan_id: 99, publikasi: 0, status_privasi: 2, pengguna_id: 'u1', pengguna: 'Bu Sari', ...o });
+const kuisRow = (o: Body) => ({
+  kuis_id: 'k1',
+  judul: 'Pecahan',
+  create_date: '2027-01-05 08:00:00',
+  jenjang: 'SMP/MTs',
+  tingkat_pendidikan: null,
+  tingkat_pendidikan_id: 99,
+  publikasi: 0,
+  status_privasi: 2,
+  pengguna_id: 'u1',
+  pengguna: 'Bu Sari',
+  ...o,
+});
 
 beforeEach(() => {
   settings.set('api_base', 'http://server');
@@ -22,7 +34,19 @@ beforeEach(() => {
   replies = {
     'Kuis/getKuis': { rows: [kuisRow({})], total: 1 },
     'Kuis/getSesiKuisPengguna': { rows: [], total: 0 },
-    'Kuis/getKolaborasiKuis': { rows: [kuisRow({ kuis_id: 'k9', judul: 'Aljabar', pembuat_kuis: 'Pak Budi', pengguna_id_kuis: 'u9', publikasi: 1, tanggal_kolab: '2027-02-01 10:00:00' })], total: 1 },
+    'Kuis/getKolaborasiKuis': {
+      rows: [
+        kuisRow({
+          kuis_id: 'k9',
+          judul: 'Aljabar',
+          pembuat_kuis: 'Pak Budi',
+          pengguna_id_kuis: 'u9',
+          publikasi: 1,
+          tanggal_kolab: '2027-02-01 10:00:00',
+        }),
+      ],
+      total: 1,
+    },
   };
   calls = stubServer(replies, () => ({ rows: [], total: 0 }));
 });
@@ -43,7 +67,11 @@ describe("the user's quizzes", () => {
   it('asks the three lists of the stored user, whatever the address says', async () => {
     await open({ pengguna_id: 'someone-else' });
     const body = { pengguna_id: 'u1', tampilkan_pertanyaan: 'N' };
-    expect(calls).toEqual([['Kuis/getKuis', body], ['Kuis/getSesiKuisPengguna', body], ['Kuis/getKolaborasiKuis', body]]);
+    expect(calls).toEqual([
+      ['Kuis/getKuis', body],
+      ['Kuis/getSesiKuisPengguna', body],
+      ['Kuis/getKolaborasiKuis', body],
+    ]);
     expect(showPreloader).toHaveBeenCalledWith('Memuat Kuis...');
     expect(hidePreloader).toHaveBeenCalledTimes(1);
   });
@@ -56,7 +84,10 @@ describe("the user's quizzes", () => {
     expect(card.textContent).toContain('Dibuat 5 Januari 2027');
     expect(card.textContent).toContain('SMP/MTs Semua Tingkat Kelas');
     expect(card.textContent).not.toContain(' - ');
-    expect([...card.querySelectorAll('.tombol-kartu .button')].map((b) => b.classList.contains('disabled'))).toEqual([true, true]);
+    expect([...card.querySelectorAll('.tombol-kartu .button')].map((b) => b.classList.contains('disabled'))).toEqual([
+      true,
+      true,
+    ]);
     expect(el.querySelector('#tab-sesi-anda .block-title')!.textContent).toBe('Sesi Kuis/Survey yang Anda buat (0)');
   });
 
@@ -65,7 +96,9 @@ describe("the user's quizzes", () => {
     const card = el.querySelector('#tab-kolaborasi .kartu-kuis')!;
     expect(card.querySelector('.kartu-kuis-judul')!.textContent).toBe('Aljabar (oleh Pak Budi)');
     expect(card.textContent).toContain('Ditambah sebagai kolaborator tanggal 1 Februari 2027');
-    const edit = [...el.querySelectorAll('.popover .item-title')].find((t) => t.textContent === 'Edit' && t.closest('#menu-kolab-k9'));
+    const edit = [...el.querySelectorAll('.popover .item-title')].find(
+      (t) => t.textContent === 'Edit' && t.closest('#menu-kolab-k9'),
+    );
     (edit!.closest('a') as HTMLElement).click();
     expect(navigate).toHaveBeenCalledWith('/tambahKuis/u9/k9');
   });

@@ -1,20 +1,36 @@
-import { useState, type ReactNode } from 'react';
 import {
-  Block, BlockTitle, Button, Card, CardContent, CardFooter, Link, List, ListItem, Navbar, NavRight, Page, Popover, Segmented, Tab, Tabs,
+  Block,
+  BlockTitle,
+  Button,
+  Card,
+  CardContent,
+  CardFooter,
+  Link,
+  List,
+  ListItem,
+  Navbar,
+  NavRight,
+  Page,
+  Popover,
+  Segmented,
+  Tab,
+  Tabs,
 } from 'framework7-react';
-import { useCreators } from '../../store/hooks';
+import { type ReactNode, useState } from 'react';
+
+import { gambarLatar } from '../../shared/berkas';
 import { useBusy } from '../../shared/busy';
 import { confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { usePageLife } from '../../shared/pageLife';
-import { storedUser } from '../../shared/settings';
 import type { Kuis, SesiKuis } from '../../shared/records';
 import { kode, rowsOf, totalOf } from '../../shared/reply';
+import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
 import type { KuisKolaborasi } from './api';
 import { PRIVASI, YA } from './constants';
 import { barisJenjang } from './parts';
 import { Ikon } from './parts/ikon';
-import { gambarLatar } from '../../shared/berkas';
 
 type Props = { f7router: { navigate(url: string): unknown } };
 /** A row of any of the three tabs: a quiz, a session of one, or a quiz collaborated on. */
@@ -26,7 +42,15 @@ const count = (l: Daftar) => (l.total > 0 ? l.total : 0);
 
 type MenuEntry = [label: string, action: () => void];
 
-function KartuKuis(props: { row: Baris; judul: string; baris: ReactNode[]; tombol: ReactNode; menu: MenuEntry[]; menuId: string; go(url: string): void }) {
+function KartuKuis(props: {
+  row: Baris;
+  judul: string;
+  baris: ReactNode[];
+  tombol: ReactNode;
+  menu: MenuEntry[];
+  menuId: string;
+  go(url: string): void;
+}) {
   const { row } = props;
   return (
     <Card className="kartu-kuis">
@@ -167,10 +191,22 @@ export function KuisAnda(props: Props) {
                     menuId={`menu-kuis-${String(row.kuis_id)}`}
                     tombol={
                       <>
-                        <Button small fill disabled={!rilis(row)} tooltip="Buat Sesi" onClick={() => go(`/buatSesiKuis/${String(row.kuis_id)}`)}>
+                        <Button
+                          small
+                          fill
+                          disabled={!rilis(row)}
+                          tooltip="Buat Sesi"
+                          onClick={() => go(`/buatSesiKuis/${String(row.kuis_id)}`)}
+                        >
                           Buat Sesi
                         </Button>
-                        <Button small outline disabled={!rilis(row)} tooltip="Kolaborasi Kuis" onClick={() => go(`/kolaborasiKuis/${String(row.kuis_id)}`)}>
+                        <Button
+                          small
+                          outline
+                          disabled={!rilis(row)}
+                          tooltip="Kolaborasi Kuis"
+                          onClick={() => go(`/kolaborasiKuis/${String(row.kuis_id)}`)}
+                        >
                           Kolaborasi
                         </Button>
                       </>
@@ -195,10 +231,20 @@ export function KuisAnda(props: Props) {
                 row={row}
                 go={go}
                 judul={`${String(row.judul ?? '')} (oleh ${String(row.pembuat_kuis ?? '')})`}
-                baris={[String(row.keterangan ?? ''), `Dibuat tanggal ${tanggal(row.create_date)}`, `Oleh ${String(row.pengguna ?? '')}`]}
+                baris={[
+                  String(row.keterangan ?? ''),
+                  `Dibuat tanggal ${tanggal(row.create_date)}`,
+                  `Oleh ${String(row.pengguna ?? '')}`,
+                ]}
                 menuId={`menu-sesi-${String(row.sesi_kuis_id)}`}
                 tombol={
-                  <Button small fill disabled={!rilis(row)} tooltip="Peringkat" onClick={() => go(`/peringkatKuis/${String(row.sesi_kuis_id)}`)}>
+                  <Button
+                    small
+                    fill
+                    disabled={!rilis(row)}
+                    tooltip="Peringkat"
+                    onClick={() => go(`/peringkatKuis/${String(row.sesi_kuis_id)}`)}
+                  >
                     Peringkat
                   </Button>
                 }
@@ -220,7 +266,10 @@ export function KuisAnda(props: Props) {
                 row={row}
                 go={go}
                 judul={`${String(row.judul ?? '')} (oleh ${String(row.pembuat_kuis ?? '')})`}
-                baris={[`Dibuat tanggal ${tanggal(row.create_date)}`, `Ditambah sebagai kolaborator tanggal ${tanggal(row.tanggal_kolab)}`]}
+                baris={[
+                  `Dibuat tanggal ${tanggal(row.create_date)}`,
+                  `Ditambah sebagai kolaborator tanggal ${tanggal(row.tanggal_kolab)}`,
+                ]}
                 menuId={`menu-kolab-${String(row.kuis_id)}`}
                 tombol={
                   <Button

@@ -1,13 +1,14 @@
-import { useState } from 'react';
 import { Block, BlockTitle, Button, Card, CardContent, CardFooter, Navbar, Page, Segmented } from 'framework7-react';
+import { useState } from 'react';
+
+import { gambarLatar } from '../../shared/berkas';
 import { daftarTersimpan, hapusTersimpan } from '../../shared/offline';
 import { usePageLife } from '../../shared/pageLife';
 import type { Kuis } from '../../shared/records';
 import { storedUser } from '../../shared/settings';
+import { type BarisTersimpan, tanpaSesi } from './kuisTersimpan';
 import { barisJenjang } from './parts';
-import { tanpaSesi, type BarisTersimpan } from './kuisTersimpan';
 import { Ikon } from './parts/ikon';
-import { gambarLatar } from '../../shared/berkas';
 
 type Props = { f7router: { navigate(url: string): unknown } };
 /** A saved quiz row: the quiz with the fields of the session it was saved from. */
@@ -58,7 +59,9 @@ export function KuisFavorit(props: Props) {
                 </div>
               </div>
               <CardContent>
-                <div className="keterangan-miring">{row.keterangan ? String(row.keterangan) : 'Tidak ada deskripsi'}</div>
+                <div className="keterangan-miring">
+                  {row.keterangan ? String(row.keterangan) : 'Tidak ada deskripsi'}
+                </div>
                 <div className="kartu-kuis-isi">
                   <div className="kiri">
                     <b>{String(row.jenjang ?? '')}</b>

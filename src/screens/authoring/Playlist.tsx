@@ -1,11 +1,12 @@
-import { useState } from 'react';
 import { Card, CardContent, Link, List, ListItem, Navbar, NavRight, Page } from 'framework7-react';
-import { useCreators } from '../../store/hooks';
+import { useState } from 'react';
+
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { usePageLife } from '../../shared/pageLife';
-import { storedUser } from '../../shared/settings';
 import { rowsOf } from '../../shared/reply';
+import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
 import type { Playlist as PlaylistRow } from './api';
 import { ikonPrivasi } from './parts';
 import { Ikon } from './parts/ikon';
@@ -37,7 +38,8 @@ export function Playlist(props: Props) {
       </Navbar>
       <Card>
         <CardContent>
-          Playlist kuis adalah kumpulan kuis dengan tema yang serupa yang disusun menjadi satu untuk memudahkan pengerjaan
+          Playlist kuis adalah kumpulan kuis dengan tema yang serupa yang disusun menjadi satu untuk memudahkan
+          pengerjaan
         </CardContent>
       </Card>
       <Card className={rows.length === 0 ? 'kartu-kosong' : undefined}>

@@ -2,14 +2,14 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
+import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
-import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { NAMA_BAGIAN_WAJIB, TambahBagianKuis } from './TambahBagianKuis';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 describe('section form save', () => {
   let calls: Call[];
@@ -19,7 +19,19 @@ describe('section form save', () => {
     settings.set('user', JSON.stringify({ pengguna_id: 'me' }));
     saveReply = { sukses: true };
     calls = stubServer({
-      'Kuis/getAspek': { rows: [{ bagian_kuis_id: '5', kuis_id: 'k', pengguna_id: 'collab', induk_bagian_kuis_id: '3', kode_bagian: 'A', nama: 'Aljabar' }], total: 1 },
+      'Kuis/getAspek': {
+        rows: [
+          {
+            bagian_kuis_id: '5',
+            kuis_id: 'k',
+            pengguna_id: 'collab',
+            induk_bagian_kuis_id: '3',
+            kode_bagian: 'A',
+            nama: 'Aljabar',
+          },
+        ],
+        total: 1,
+      },
       'Kuis/simpanAspek': () => saveReply,
     });
   });
@@ -62,19 +74,39 @@ describe('section form save', () => {
     expect(calls[0]).toEqual(['Kuis/getAspek', { bagian_kuis_id: '5' }]);
     expect(el.querySelector('textarea')!.getAttribute('placeholder')).toBe('Nama Sub Bagian');
     await simpan(el);
-    expect(calls[1]).toEqual(['Kuis/simpanAspek', { bagian_kuis_id: '5', kuis_id: 'k', pengguna_id: 'collab', induk_bagian_kuis_id: '3', kode_bagian: 'A', nama: 'Aljabar' }]);
+    expect(calls[1]).toEqual([
+      'Kuis/simpanAspek',
+      {
+        bagian_kuis_id: '5',
+        kuis_id: 'k',
+        pengguna_id: 'collab',
+        induk_bagian_kuis_id: '3',
+        kode_bagian: 'A',
+        nama: 'Aljabar',
+      },
+    ]);
   });
 
-  it.each([[{ sukses: false }], [{}], [new TypeError('Failed to fetch')]])('a save answered %j alerts and stays', async (reply) => {
-    saveReply = reply;
-    const { el, navigate } = await open({ pengguna_id: 'owner', kuis_id: 'k', bagian_kuis_id: '-' });
-    await beriNama(el, 'Aljabar');
-    await simpan(el);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(alertDialog).toHaveBeenCalledWith('Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat!', 'Peringatan');
-  });
+  it.each([[{ sukses: false }], [{}], [new TypeError('Failed to fetch')]])(
+    'a save answered %j alerts and stays',
+    async (reply) => {
+      saveReply = reply;
+      const { el, navigate } = await open({ pengguna_id: 'owner', kuis_id: 'k', bagian_kuis_id: '-' });
+      await beriNama(el, 'Aljabar');
+      await simpan(el);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(alertDialog).toHaveBeenCalledWith(
+        'Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat!',
+        'Peringatan',
+      );
+    },
+  );
 
-  it.each([['never typed', null], ['cleared', ''], ['blanks', '   ']])('refuses a section whose name is %s and says why', async (_, nama) => {
+  it.each([
+    ['never typed', null],
+    ['cleared', ''],
+    ['blanks', '   '],
+  ])('refuses a section whose name is %s and says why', async (_, nama) => {
     const { el, navigate } = await open({ pengguna_id: 'owner', kuis_id: 'k', bagian_kuis_id: '-' });
     if (nama !== null) await beriNama(el, nama);
     await simpan(el);

@@ -1,12 +1,13 @@
-import { useState } from 'react';
 import { Block, List, ListInput, Navbar, Page } from 'framework7-react';
+import { useState } from 'react';
+
 import { WriteButton } from '../../shared/busy';
-import { useCreators } from '../../store/hooks';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { usePageLife } from '../../shared/pageLife';
-import { storedUser } from '../../shared/settings';
 import { rowsOf } from '../../shared/reply';
-import { recordBagian, type AlamatBagian } from './bagianKuis';
+import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
+import { type AlamatBagian, recordBagian } from './bagianKuis';
 import { Ikon } from './parts/ikon';
 
 type Props = AlamatBagian & { f7router: { navigate(url: string): unknown } };
@@ -42,7 +43,7 @@ export function TambahBagianKuis(props: Props) {
       return;
     }
     showPreloader();
-    let sukses = false;
+    let sukses: boolean;
     try {
       const r = await c.simpanAspek(record);
       sukses = r.payload?.sukses === true;
@@ -51,7 +52,11 @@ export function TambahBagianKuis(props: Props) {
     }
     hidePreloader();
     if (sukses) props.f7router.navigate(`/tambahKuis/${String(formUserId ?? '')}/${props.kuis_id}`);
-    else await alertDialog('Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat!', 'Peringatan');
+    else
+      await alertDialog(
+        'Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat!',
+        'Peringatan',
+      );
   }
 
   const labelNama = ada ? 'Nama Sub Bagian' : 'Nama Bagian';

@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
+import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
-import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call, flush as settle, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { TambahKolaborasiKuis } from './TambahKolaborasiKuis';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 let simpan: unknown;
@@ -19,7 +19,10 @@ beforeEach(() => {
   calls = stubServer(
     {
       'Otentikasi/getPengguna': {
-        rows: [{ pengguna_id: 'p1', nama: 'Pak Budi', username: 'budi@x', cek_pilih: 1 }, { pengguna_id: 'p2', nama: 'Bu Ani', username: 'ani@x', cek_pilih: 0 }],
+        rows: [
+          { pengguna_id: 'p1', nama: 'Pak Budi', username: 'budi@x', cek_pilih: 1 },
+          { pengguna_id: 'p2', nama: 'Bu Ani', username: 'ani@x', cek_pilih: 0 },
+        ],
         total: 2,
       },
     },
@@ -37,7 +40,8 @@ async function open() {
   const navigate = vi.fn();
   const { container: el } = renderScreen(<TambahKolaborasiKuis kuis_id="k1" f7router={{ navigate }} />);
   await settle();
-  const button = (text: string) => [...el.querySelectorAll('.button')].filter((b) => b.textContent?.trim() === text) as HTMLElement[];
+  const button = (text: string) =>
+    [...el.querySelectorAll('.button')].filter((b) => b.textContent?.trim() === text) as HTMLElement[];
   return { el, navigate, button };
 }
 
@@ -53,7 +57,11 @@ describe('collaborator search', () => {
     fireEvent.input(input, { target: { value: '' } });
     f.button('Cari')[0]!.click();
     await settle();
-    expect(calls.map(([, b]) => b)).toEqual([{ kuis_id: 'k1' }, { kuis_id: 'k1', keyword: 'bu' }, { kuis_id: 'k1', keyword: '' }]);
+    expect(calls.map(([, b]) => b)).toEqual([
+      { kuis_id: 'k1' },
+      { kuis_id: 'k1', keyword: 'bu' },
+      { kuis_id: 'k1', keyword: '' },
+    ]);
   });
 
   it('a chosen user cannot be picked again; picking another opens the list a second later', async () => {
@@ -91,7 +99,10 @@ describe('collaborator search', () => {
     await settle();
     f.button('Pilih')[0]!.click();
     await settle();
-    expect(alertDialog).toHaveBeenCalledWith('Ada kesalahan pada sistem atau jaringan. Mohon dicoba kembali dalam beberapa saat', 'Peringatan');
+    expect(alertDialog).toHaveBeenCalledWith(
+      'Ada kesalahan pada sistem atau jaringan. Mohon dicoba kembali dalam beberapa saat',
+      'Peringatan',
+    );
     expect(f.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,20 @@
+import {
+  Block,
+  BlockTitle,
+  Button,
+  Card,
+  CardContent,
+  CardHeader,
+  List,
+  ListInput,
+  Navbar,
+  Page,
+} from 'framework7-react';
 import { useState } from 'react';
-import { Block, BlockTitle, Button, Card, CardContent, CardHeader, List, ListInput, Navbar, Page } from 'framework7-react';
+
 import { WriteButton } from '../../shared/busy';
-import { useCreators } from '../../store/hooks';
 import { rowsOf } from '../../shared/reply';
+import { useCreators } from '../../store/hooks';
 import type { Kolaborator } from './api';
 import { Ikon } from './parts/ikon';
 import { simpanKolaborator } from './parts/kolaborator';
@@ -13,7 +25,11 @@ type Calon = Kolaborator & { cek_pilih?: unknown; placeholder?: true };
 
 const PENJELASAN =
   'Kolaborator adalah pengguna yang Anda ajak untuk mengelola kuis bersama-sama. Bila pengguna yang Anda pilih menjadi kolaborator, maka pengguna tersebut akan memiliki hak akses untuk mengedit kuis, membuat sesi, dan mengecek peringkat kuis.';
-const PLACEHOLDER_ROWS: Calon[] = [1, 2, 3].map((i) => ({ pengguna_id: `placeholder-${i}`, nama: '*********', placeholder: true as const }));
+const PLACEHOLDER_ROWS: Calon[] = [1, 2, 3].map((i) => ({
+  pengguna_id: `placeholder-${i}`,
+  nama: '*********',
+  placeholder: true as const,
+}));
 
 export function TambahKolaborasiKuis(props: Props) {
   const c = useCreators();
@@ -74,10 +90,17 @@ export function TambahKolaborasiKuis(props: Props) {
       <BlockTitle>Hasil Pencarian</BlockTitle>
       {tampil &&
         shown.map((u) => (
-          <Card key={String(u.pengguna_id)} className={`kartu-pengguna${u.placeholder ? ' skeleton-text skeleton-effect-blink' : ''}`}>
+          <Card
+            key={String(u.pengguna_id)}
+            className={`kartu-pengguna${u.placeholder ? ' skeleton-text skeleton-effect-blink' : ''}`}
+          >
             <CardContent>
               <div className="baris-pengguna">
-                {u.placeholder ? <div className="foto-bulat skeleton-block" /> : <img className="foto-bulat" src={u.gambar ? String(u.gambar) : undefined} alt="" />}
+                {u.placeholder ? (
+                  <div className="foto-bulat skeleton-block" />
+                ) : (
+                  <img className="foto-bulat" src={u.gambar ? String(u.gambar) : undefined} alt="" />
+                )}
                 <div className="nama-pengguna">
                   <b>{String(u.nama ?? '')}</b>
                   <div>{String(u.username ?? '')}</div>

@@ -2,23 +2,29 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
+import { addToKit } from '../../app/kit';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
-import { createAppStore } from '../../store';
-import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { createAppStore } from '../../store';
+import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { SIMPAN_GAGAL } from './kuisHeader';
 import { HAPUS_BAGIAN_GAGAL, TambahKuis } from './TambahKuis';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];
 let simpanReply: (b: Body) => unknown;
 
 const SERVER: Record<string, (b: Body) => unknown> = {
-  'Ref/getJenjang': () => ({ rows: [{ jenjang_id: 2, nama: 'SMP/MTs' }, { jenjang_id: 98, nama: 'Umum' }], total: 2 }),
+  'Ref/getJenjang': () => ({
+    rows: [
+      { jenjang_id: 2, nama: 'SMP/MTs' },
+      { jenjang_id: 98, nama: 'Umum' },
+    ],
+    total: 2,
+  }),
   'Ref/getMataPelajaran': () => ({ rows: [{ mata_pelajaran_id: 1, nama: 'Matematika' }], total: 1 }),
   'Ref/getTingkatPendidikan': () => ({ rows: [{ tingkat_pendidikan_id: 7, nama: 'Kelas 7' }], total: 1 }),
   'Kuis/generateUUID': () => 'uuid-baru',
@@ -44,8 +50,11 @@ async function open(props: Record<string, unknown> = {}, store = createAppStore(
   await flush();
   const el = view.container;
   const select = (label: string) =>
-    [...el.querySelectorAll('li')].find((li) => li.querySelector('.item-label')?.textContent === label)?.querySelector('select') ?? null;
-  const button = (text: string) => [...el.querySelectorAll('.button')].find((b) => b.textContent === text) as HTMLElement;
+    [...el.querySelectorAll('li')]
+      .find((li) => li.querySelector('.item-label')?.textContent === label)
+      ?.querySelector('select') ?? null;
+  const button = (text: string) =>
+    [...el.querySelectorAll('.button')].find((b) => b.textContent === text) as HTMLElement;
   const act2 = async (fn: () => void) => {
     await act(async () => {
       fn();
@@ -59,9 +68,11 @@ const saves = () => calls.filter(([ep]) => ep === 'Kuis/simpanKuis').map(([, b])
 describe('quiz editor, new quiz', () => {
   it('asks levels, then subjects, then the UUID, and saves the header before a new section', async () => {
     const s = await open();
-    expect(calls.map(([ep]) => ep).filter((ep) => ['Ref/getJenjang', 'Ref/getMataPelajaran', 'Kuis/generateUUID'].includes(ep))).toEqual([
-      'Ref/getJenjang', 'Ref/getMataPelajaran', 'Ref/getMataPelajaran', 'Kuis/generateUUID',
-    ]);
+    expect(
+      calls
+        .map(([ep]) => ep)
+        .filter((ep) => ['Ref/getJenjang', 'Ref/getMataPelajaran', 'Kuis/generateUUID'].includes(ep)),
+    ).toEqual(['Ref/getJenjang', 'Ref/getMataPelajaran', 'Ref/getMataPelajaran', 'Kuis/generateUUID']);
     expect(s.el.querySelector('.navbar .title')!.textContent).toBe('Tambah Kuis');
     await s.act(() => fireEvent.change(s.select('Jenjang Kuis')!, { target: { value: '98' } }));
     // Level 98 has no grade and no subject.
@@ -72,9 +83,20 @@ describe('quiz editor, new quiz', () => {
     await s.act(() => s.button('Tambah Bagian').click());
     expect(saves()).toEqual([
       {
-        pengguna_id: 'u1', kuis_id: 'uuid-baru', ruang_id: 'N', simpan_pertanyaan: 'N',
-        tingkat_pendidikan_id: null, status_privasi: 1, a_boleh_assign: null, publikasi: 0, judul: 'Kuis Umum', keterangan: '',
-        pertanyaan_kuis: {}, jenjang_id: '98', jenjang: 'Umum', mata_pelajaran_id: null,
+        pengguna_id: 'u1',
+        kuis_id: 'uuid-baru',
+        ruang_id: 'N',
+        simpan_pertanyaan: 'N',
+        tingkat_pendidikan_id: null,
+        status_privasi: 1,
+        a_boleh_assign: null,
+        publikasi: 0,
+        judul: 'Kuis Umum',
+        keterangan: '',
+        pertanyaan_kuis: {},
+        jenjang_id: '98',
+        jenjang: 'Umum',
+        mata_pelajaran_id: null,
       },
     ]);
     expect(s.navigate).toHaveBeenCalledWith('/tambahBagianKuis/u1/uuid-baru/-');
@@ -84,8 +106,14 @@ describe('quiz editor, new quiz', () => {
     const s = await open();
     const list = s.el.querySelector('.list')!;
     expect([...list.querySelectorAll(':scope > ul > li .item-label')].map((l) => l.textContent)).toEqual([
-      'Judul', 'Keterangan', 'Jenjang Kuis', 'Tingkat Kelas', 'Mata Pelajaran', 'Status Privasi',
-      'Izinkan pengguna lain membuat sesi kuis', 'Rilis atau Simpan Draft Kuis',
+      'Judul',
+      'Keterangan',
+      'Jenjang Kuis',
+      'Tingkat Kelas',
+      'Mata Pelajaran',
+      'Status Privasi',
+      'Izinkan pengguna lain membuat sesi kuis',
+      'Rilis atau Simpan Draft Kuis',
     ]);
   });
 
@@ -125,9 +153,21 @@ describe('quiz editor, new quiz', () => {
 
 describe('quiz editor, edit mode', () => {
   const STORED = {
-    kuis_id: 'k1', pengguna_id: 'u1', judul: 'Pecahan', keterangan: '', jenjang_id: 2, jenjang: 'SMP/MTs', tingkat_pendidikan_id: 8,
-    mata_pelajaran_id: 1, status_privasi: 1, publikasi: 1, sesi_kuis_id: 's1', kode_sesi: 'ABC123',
-    waktu_mulai: '2027-01-05 07:00:00', waktu_selesai: '2027-01-05 09:00:00', pertanyaan_kuis: {},
+    kuis_id: 'k1',
+    pengguna_id: 'u1',
+    judul: 'Pecahan',
+    keterangan: '',
+    jenjang_id: 2,
+    jenjang: 'SMP/MTs',
+    tingkat_pendidikan_id: 8,
+    mata_pelajaran_id: 1,
+    status_privasi: 1,
+    publikasi: 1,
+    sesi_kuis_id: 's1',
+    kode_sesi: 'ABC123',
+    waktu_mulai: '2027-01-05 07:00:00',
+    waktu_selesai: '2027-01-05 09:00:00',
+    pertanyaan_kuis: {},
   };
   let kuisReply: () => unknown;
   let aspekReply: () => unknown;
@@ -168,19 +208,25 @@ describe('quiz editor, edit mode', () => {
     expect(calls.map(([ep]) => ep).filter((ep) => /simpan|hapus/.test(ep))).toEqual([]);
   });
 
-  it('a save of the loaded quiz carries none of its public session\'s fields', async () => {
+  it("a save of the loaded quiz carries none of its public session's fields", async () => {
     const s = await open({ pengguna_id: 'u1', kuis_id: 'k1' }, leftOver());
     await s.act(() => s.button('Simpan').click());
     expect(saves()).toHaveLength(1);
     expect(saves()[0]).toMatchObject({ kuis_id: 'k1', judul: 'Pecahan' });
-    for (const f of ['sesi_kuis_id', 'kode_sesi', 'waktu_mulai', 'waktu_selesai']) expect(saves()[0], f).not.toHaveProperty(f);
+    for (const f of ['sesi_kuis_id', 'kode_sesi', 'waktu_mulai', 'waktu_selesai'])
+      expect(saves()[0], f).not.toHaveProperty(f);
   });
 
   it('level 98 clears the grade and the subject chosen before', async () => {
     const s = await open({ pengguna_id: 'u1', kuis_id: 'k1' });
     await s.act(() => fireEvent.change(s.select('Jenjang Kuis')!, { target: { value: '98' } }));
     await s.act(() => s.button('Simpan').click());
-    expect(saves()[0]).toMatchObject({ jenjang_id: '98', jenjang: 'Umum', tingkat_pendidikan_id: null, mata_pelajaran_id: null });
+    expect(saves()[0]).toMatchObject({
+      jenjang_id: '98',
+      jenjang: 'Umum',
+      tingkat_pendidikan_id: null,
+      mata_pelajaran_id: null,
+    });
   });
 
   it('a double tap on the save button saves once', async () => {
@@ -198,13 +244,19 @@ describe('quiz editor, edit mode', () => {
   });
 
   it.each([
-    ['a refusal with the server\'s reason', () => ({ sukses: false, pesan: 'Anda tidak memiliki hak untuk mengubah kuis ini' }), 'Anda tidak memiliki hak untuk mengubah kuis ini'],
+    [
+      "a refusal with the server's reason",
+      () => ({ sukses: false, pesan: 'Anda tidak memiliki hak untuk mengubah kuis ini' }),
+      'Anda tidak memiliki hak untuk mengubah kuis ini',
+    ],
     ['a refusal without a reason', () => ({ sukses: false }), HAPUS_BAGIAN_GAGAL],
     ['no reply', () => new TypeError('Failed to fetch'), HAPUS_BAGIAN_GAGAL],
   ])('tells %s of a section delete and keeps the sections', async (_, reply, told) => {
     aspekReply = reply;
     const s = await open({ pengguna_id: 'u1', kuis_id: 'k1' });
-    const hapus = [...s.el.querySelectorAll('.bagian-aksi a')].find((a) => a.textContent?.trim() === 'Hapus') as HTMLElement;
+    const hapus = [...s.el.querySelectorAll('.bagian-aksi a')].find(
+      (a) => a.textContent?.trim() === 'Hapus',
+    ) as HTMLElement;
     await s.act(() => hapus.click());
     expect(confirmDialog).toHaveBeenCalled();
     expect(alertDialog).toHaveBeenCalledWith(told, 'Peringatan');

@@ -1,21 +1,30 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { useStore } from 'react-redux';
-import { useDropzone } from 'react-dropzone';
 import { Block, BlockTitle, Card, CardContent, Link, List, ListInput, Navbar, Page, Sheet } from 'framework7-react';
-import { useCreators, useField } from '../../store/hooks';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { useDropzone } from 'react-dropzone';
+import { useStore } from 'react-redux';
+
 import { useBusy, WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
-import { htmlProps } from '../../shared/sanitize';
-import { storedUser } from '../../shared/settings';
+import { type PageSpan, usePageLife } from '../../shared/pageLife';
 import type { BagianKuis, Kode, Kuis, PertanyaanKuis, Teks } from '../../shared/records';
 import { int, kode, rowsOf } from '../../shared/reply';
+import { htmlProps } from '../../shared/sanitize';
+import { storedUser } from '../../shared/settings';
 import { acceptedFile, GAMBAR_KUIS } from '../../shared/upload';
+import { useCreators, useField } from '../../store/hooks';
 import type { Jenjang, MataPelajaran, TingkatPendidikan } from './api';
 import { BUKAN_PILIHAN, JENIS_KUIS, JENJANG_UMUM, PRIVASI, SEMUA_TINGKAT, TANPA_MAPEL, TIDAK, YA } from './constants';
 import { kelompokkan } from './daftarPertanyaan';
 import {
-  headerPayload, kuisBaru, kuisIdTersimpan, labelSimpan, parameterRecord, pilihanJenjang, ruangDariFragmen, SIMPAN_GAGAL, type KuisRecord,
+  headerPayload,
+  kuisBaru,
+  kuisIdTersimpan,
+  type KuisRecord,
+  labelSimpan,
+  parameterRecord,
+  pilihanJenjang,
+  ruangDariFragmen,
+  SIMPAN_GAGAL,
 } from './kuisHeader';
 import { apiBase, assetImg, Audio, isBenar, TandaPilihan, tipeNama, Video } from './parts';
 import { Ikon } from './parts/ikon';
@@ -31,7 +40,8 @@ type Props = {
 type RuangReply = { result?: Kode; rows?: { nama?: Teks }[] };
 type RefRow = { nama?: Teks } & Record<string, unknown>;
 
-export const HAPUS_BAGIAN_GAGAL = 'Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat!';
+export const HAPUS_BAGIAN_GAGAL =
+  'Ada kesalahan pada sistem atau jaringan Anda. Mohon coba kembali dalam beberapa saat!';
 const UPLOAD_HINT = 'Ukuran maksimal berkas adalah 1MB, dan hanya dalam format .jpg, atau .png';
 
 /** The fragment of the address that opened the editor ("#ruang_id=..."), if any. */
@@ -250,7 +260,8 @@ export function TambahKuis(props: Props) {
     if (id) props.f7router.navigate(url(id));
   }
 
-  const tambahAspek = () => lanjut('Mempersiapkan aspek instrumen baru...', (id) => `/tambahBagianKuis/${userId}/${id}/-`);
+  const tambahAspek = () =>
+    lanjut('Mempersiapkan aspek instrumen baru...', (id) => `/tambahBagianKuis/${userId}/${id}/-`);
   const tambahPertanyaan = () => lanjut('Mempersiapkan pertanyaan baru...', (id) => `/formPertanyaan/${id}`);
   const editKuis = (pid: string) => lanjut('Mempersiapkan pertanyaan...', (id) => `/formPertanyaan/${id}/${pid}`);
 
@@ -266,7 +277,10 @@ export function TambahKuis(props: Props) {
   }
 
   async function hapusPertanyaan(pid: string) {
-    const ok = await confirmDialog('Apakah Anda yakin ingin menghapus pertanyaan ini? (Proses ini tidak dapat  dibatalkan!)', 'Konfirmasi');
+    const ok = await confirmDialog(
+      'Apakah Anda yakin ingin menghapus pertanyaan ini? (Proses ini tidak dapat  dibatalkan!)',
+      'Konfirmasi',
+    );
     if (!ok) return;
     showPreloader('Menghapus Pertanyaan...');
     if (!(await simpanHeader())) return;
@@ -312,10 +326,13 @@ export function TambahKuis(props: Props) {
   }
 
   async function hapusKuis() {
-    const ok = await confirmDialog('Apakah Anda yakin ingin menghapus kuis ini? (Proses ini tidak dapat dibatalkan!)', 'Peringatan');
+    const ok = await confirmDialog(
+      'Apakah Anda yakin ingin menghapus kuis ini? (Proses ini tidak dapat dibatalkan!)',
+      'Peringatan',
+    );
     if (!ok) return;
     showPreloader('Menghapus kuis...');
-    let success = false;
+    let success: boolean;
     try {
       const r = await c.hapusKuis({ kuis_id: record.kuis_id });
       success = r.payload?.success === true;
@@ -324,7 +341,8 @@ export function TambahKuis(props: Props) {
     }
     hidePreloader();
     if (success) props.f7router.navigate('/KuisAnda/');
-    else await alertDialog('Ada kesalahan pada sistem atau jaringan Anda, mohon cek kembali sebelum hapus', 'Mohon maaf');
+    else
+      await alertDialog('Ada kesalahan pada sistem atau jaringan Anda, mohon cek kembali sebelum hapus', 'Mohon maaf');
   }
 
   // --- drawing ---
@@ -369,8 +387,12 @@ export function TambahKuis(props: Props) {
               onInputClear={() => ketik('keterangan', '')}
             />
             <PilihRef
-              label="Jenjang Kuis" prompt="Pilih Jenjang Kuis..." idKey="jenjang_id" rows={jenjang?.rows}
-              value={sel(display.jenjang_id)} onChange={gantiJenjang}
+              label="Jenjang Kuis"
+              prompt="Pilih Jenjang Kuis..."
+              idKey="jenjang_id"
+              rows={jenjang?.rows}
+              value={sel(display.jenjang_id)}
+              onChange={gantiJenjang}
             >
               <option value={String(BUKAN_PILIHAN)} disabled>
                 -
@@ -378,16 +400,24 @@ export function TambahKuis(props: Props) {
             </PilihRef>
             {!jenjang98 && (
               <PilihRef
-                label="Tingkat Kelas" prompt="Pilih Tingkat Kelas..." idKey="tingkat_pendidikan_id" rows={tingkat?.rows}
-                value={sel(display.tingkat_pendidikan_id)} onChange={gantiTingkatPendidikan}
+                label="Tingkat Kelas"
+                prompt="Pilih Tingkat Kelas..."
+                idKey="tingkat_pendidikan_id"
+                rows={tingkat?.rows}
+                value={sel(display.tingkat_pendidikan_id)}
+                onChange={gantiTingkatPendidikan}
               >
                 <option value={String(SEMUA_TINGKAT)}>Semua Tingkat Kelas</option>
               </PilihRef>
             )}
             {!jenjang98 && (
               <PilihRef
-                label="Mata Pelajaran" prompt="Pilih Mata Pelajaran..." idKey="mata_pelajaran_id" rows={mapel?.rows}
-                value={sel(display.mata_pelajaran_id)} onChange={gantiMataPelajaran}
+                label="Mata Pelajaran"
+                prompt="Pilih Mata Pelajaran..."
+                idKey="mata_pelajaran_id"
+                rows={mapel?.rows}
+                value={sel(display.mata_pelajaran_id)}
+                onChange={gantiMataPelajaran}
               >
                 <option value={String(TANPA_MAPEL)}>-</option>
               </PilihRef>
@@ -450,7 +480,12 @@ export function TambahKuis(props: Props) {
 
       <BlockTitle>Jenis Kuis</BlockTitle>
       <List>
-        <ListInput label="Edit Jenis Kuis" type="select" value={sel(display.jenis_kuis_id)} onChange={(e) => gantiJenisKuis(e.target.value)}>
+        <ListInput
+          label="Edit Jenis Kuis"
+          type="select"
+          value={sel(display.jenis_kuis_id)}
+          onChange={(e) => gantiJenisKuis(e.target.value)}
+        >
           <option value="" disabled hidden>
             Pilih Jenis Kuis...
           </option>
@@ -465,12 +500,12 @@ export function TambahKuis(props: Props) {
         Keterangan Jenis Kuis:
         <ul>
           <li>
-            <b>Kuis</b>: Pilih jenis kuis ini bila membutuhkan kuis dengan penghitungan skor akhir secara otomatis. Benar atau salahnya isian
-            peserta akan langsung dikalkulasi oleh aplikasi
+            <b>Kuis</b>: Pilih jenis kuis ini bila membutuhkan kuis dengan penghitungan skor akhir secara otomatis.
+            Benar atau salahnya isian peserta akan langsung dikalkulasi oleh aplikasi
           </li>
           <li>
-            <b>Survey</b>: Pilih jenis kuis ini bila membutuhkan kuis yang tidak membutuhkan penghitungan skor akhir. Tidak ada jawaban benar
-            atau salah
+            <b>Survey</b>: Pilih jenis kuis ini bila membutuhkan kuis yang tidak membutuhkan penghitungan skor akhir.
+            Tidak ada jawaban benar atau salah
           </li>
         </ul>
       </Block>
@@ -489,20 +524,34 @@ export function TambahKuis(props: Props) {
                 {b.kode_bagian ? `${String(b.kode_bagian)}.` : ''} {String(b.nama ?? '')}
               </b>
               <span className="bagian-aksi">
-                <Link href={`/tambahBagianKuis/${String(record.pengguna_id)}/${String(record.kuis_id)}/${String(b.bagian_kuis_id)}`}>Edit</Link>
-                <Link className={hapus.busy ? 'disabled' : ''} onClick={() => void hapus.run(() => hapusAspek(b.bagian_kuis_id))}>
+                <Link
+                  href={`/tambahBagianKuis/${String(record.pengguna_id)}/${String(record.kuis_id)}/${String(b.bagian_kuis_id)}`}
+                >
+                  Edit
+                </Link>
+                <Link
+                  className={hapus.busy ? 'disabled' : ''}
+                  onClick={() => void hapus.run(() => hapusAspek(b.bagian_kuis_id))}
+                >
                   Hapus
                 </Link>
               </span>
             </div>
             {(b.sub_aspek?.rows ?? []).map((s) => (
               <div key={String(s.bagian_kuis_id)} className="bagian-baris sub">
-                <span><Ikon nama="panah" /> {String(s.nama ?? '')}</span>
+                <span>
+                  <Ikon nama="panah" /> {String(s.nama ?? '')}
+                </span>
                 <span className="bagian-aksi">
-                  <Link href={`/tambahBagianKuis/${String(record.pengguna_id)}/${String(record.kuis_id)}/${String(s.bagian_kuis_id)}`}>
+                  <Link
+                    href={`/tambahBagianKuis/${String(record.pengguna_id)}/${String(record.kuis_id)}/${String(s.bagian_kuis_id)}`}
+                  >
                     Edit
                   </Link>
-                  <Link className={hapus.busy ? 'disabled' : ''} onClick={() => void hapus.run(() => hapusAspek(s.bagian_kuis_id))}>
+                  <Link
+                    className={hapus.busy ? 'disabled' : ''}
+                    onClick={() => void hapus.run(() => hapusAspek(s.bagian_kuis_id))}
+                  >
                     Hapus
                   </Link>
                 </span>
@@ -520,7 +569,10 @@ export function TambahKuis(props: Props) {
       )}
       {kotak.map((k) =>
         k.isi.length === 0 && (!k.bagian || k.sub) ? null : (
-          <div key={k.bagian ? String(k.bagian.bagian_kuis_id) : 'tanpa-bagian'} className={`kotak-bagian${k.sub ? ' sub' : ''}`}>
+          <div
+            key={k.bagian ? String(k.bagian.bagian_kuis_id) : 'tanpa-bagian'}
+            className={`kotak-bagian${k.sub ? ' sub' : ''}`}
+          >
             {k.bagian && <div className="kotak-judul">{k.judul}</div>}
             {k.isi.map(({ nomor, pertanyaan: q }) => {
               const tipe = tipeNama(q.tipe_pertanyaan_id);
@@ -534,7 +586,11 @@ export function TambahKuis(props: Props) {
                     <div className="pertanyaan-kepala">
                       Pertanyaan {nomor} - <img className="tipe-icon" src={tipe.icon} alt="" /> <b>{tipe.nama}</b>
                     </div>
-                    {k.bagian && q.kode_pertanyaan ? <div><b>{String(q.kode_pertanyaan)}</b></div> : null}
+                    {k.bagian && q.kode_pertanyaan ? (
+                      <div>
+                        <b>{String(q.kode_pertanyaan)}</b>
+                      </div>
+                    ) : null}
                     <div className="teks-html" {...htmlProps(q.teks)} />
                     <Audio src={q.file_audio} />
                     {q.file_video ? <Video address={q.file_video} /> : null}
@@ -579,7 +635,13 @@ export function TambahKuis(props: Props) {
           </WriteButton>
         )}
       </Block>
-      <Sheet opened={menyimpan} backdrop closeByBackdropClick={false} closeByOutsideClick={false} style={{ height: 'auto' }}>
+      <Sheet
+        opened={menyimpan}
+        backdrop
+        closeByBackdropClick={false}
+        closeByOutsideClick={false}
+        style={{ height: 'auto' }}
+      >
         <Block className="sheet-menyimpan">Menyimpan data. Mohon tunggu...</Block>
       </Sheet>
     </Page>

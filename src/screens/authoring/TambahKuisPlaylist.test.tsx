@@ -2,14 +2,14 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
+import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
-import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { TambahKuisPlaylist } from './TambahKuisPlaylist';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 let addReply: unknown;
@@ -19,11 +19,19 @@ beforeEach(() => {
   addReply = { sukses: false };
   calls = stubServer({
     'Playlist/getPlaylist': { rows: [{ playlist_id: 'p1', nama: 'Matematika', pengguna_id: 'u9' }], total: 1 },
-    'Kuis/getKuis': { rows: [{ kuis_id: 'k1', judul: 'Pecahan', pengguna: 'Bu Sari', create_date: '2027-01-05 08:00:00' }], total: 1 },
+    'Kuis/getKuis': {
+      rows: [{ kuis_id: 'k1', judul: 'Pecahan', pengguna: 'Bu Sari', create_date: '2027-01-05 08:00:00' }],
+      total: 1,
+    },
     'Kuis/getSesiKuis': {
       rows: [
         { sesi_kuis_id: 's1', keterangan: 'Kelas 7A', waktu_mulai: null, waktu_selesai: '' },
-        { sesi_kuis_id: 's2', keterangan: 'Kelas 7B', waktu_mulai: '2027-01-05 07:05:00', waktu_selesai: '2027-01-06 09:30:00' },
+        {
+          sesi_kuis_id: 's2',
+          keterangan: 'Kelas 7B',
+          waktu_mulai: '2027-01-05 07:05:00',
+          waktu_selesai: '2027-01-06 09:30:00',
+        },
       ],
       total: 2,
     },
@@ -53,14 +61,20 @@ const click = async (el: Element | null | undefined) => {
   fireEvent.click(el!);
   await flush();
 };
-const byText = (root: ParentNode, sel: string, text: string) => [...root.querySelectorAll(sel)].find((b) => b.textContent?.includes(text)) ?? null;
+const byText = (root: ParentNode, sel: string, text: string) =>
+  [...root.querySelectorAll(sel)].find((b) => b.textContent?.includes(text)) ?? null;
 
 describe('adding a quiz session to a playlist', () => {
   it('searches with the typed keyword, public quizzes only, and the playlist marker as JSON true', async () => {
     const { el } = await open();
     expect(el.querySelector('.navbar .title')!.textContent).toBe('Tambah Kuis untuk "Matematika"');
     await search(el, 'pecahan');
-    expect(calls.find(([e]) => e === 'Kuis/getKuis')![1]).toStrictEqual({ playlist_id: 'p1', keyword: 'pecahan', status_privasi: 1, untuk_playlist: true });
+    expect(calls.find(([e]) => e === 'Kuis/getKuis')![1]).toStrictEqual({
+      playlist_id: 'p1',
+      keyword: 'pecahan',
+      status_privasi: 1,
+      untuk_playlist: true,
+    });
     expect(el.textContent).toContain('dibuat oleh Bu Sari');
     expect(el.textContent).toContain('Tanggal 5 Januari 2027');
   });
@@ -79,8 +93,14 @@ describe('adding a quiz session to a playlist', () => {
       '5 Januari 2027 07:05 - 6 Januari 2027 09:30',
     ]);
     await click(popup.querySelectorAll('.button')[1]);
-    expect(calls.at(-1)).toEqual(['Playlist/simpanPlaylistKuis', { playlist_id: 'p1', sesi_kuis_id: 's2', pengguna_id: 'u1' }]);
-    expect(alertDialog).toHaveBeenCalledWith('Terjadi kesalahan pada sistem atau jaringan. Mohon coba kembali dalam beberapa saat!', 'Peringatan');
+    expect(calls.at(-1)).toEqual([
+      'Playlist/simpanPlaylistKuis',
+      { playlist_id: 'p1', sesi_kuis_id: 's2', pengguna_id: 'u1' },
+    ]);
+    expect(alertDialog).toHaveBeenCalledWith(
+      'Terjadi kesalahan pada sistem atau jaringan. Mohon coba kembali dalam beberapa saat!',
+      'Peringatan',
+    );
     expect(navigate).not.toHaveBeenCalled();
     expect(popup.querySelectorAll('.item-text')).toHaveLength(2);
     expect(popup.classList.contains('modal-in')).toBe(true);
@@ -95,7 +115,13 @@ describe('adding a quiz session to a playlist', () => {
     const pending: Record<string, (rows: unknown) => void> = {};
     calls = stubServer({
       'Playlist/getPlaylist': { rows: [{ playlist_id: 'p1', nama: 'Matematika' }], total: 1 },
-      'Kuis/getKuis': { rows: [{ kuis_id: 'kA', judul: 'Pecahan' }, { kuis_id: 'kB', judul: 'Bangun Datar' }], total: 2 },
+      'Kuis/getKuis': {
+        rows: [
+          { kuis_id: 'kA', judul: 'Pecahan' },
+          { kuis_id: 'kB', judul: 'Bangun Datar' },
+        ],
+        total: 2,
+      },
       'Kuis/getSesiKuis': (b: Record<string, unknown>) => new Promise((r) => (pending[String(b.kuis_id)] = r)),
     });
     const { el } = await open();

@@ -1,25 +1,43 @@
+import {
+  Button,
+  Card,
+  CardContent,
+  CardHeader,
+  Link,
+  List,
+  ListItem,
+  Navbar,
+  NavRight,
+  Page,
+  Popup,
+  Searchbar,
+} from 'framework7-react';
 import { useRef, useState } from 'react';
-import { Button, Card, CardContent, CardHeader, Link, List, ListItem, Navbar, NavRight, Page, Popup, Searchbar } from 'framework7-react';
-import { useCreators } from '../../store/hooks';
+
+import { gambarLatar } from '../../shared/berkas';
 import { WriteButton } from '../../shared/busy';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
-import type { Kuis, SesiKuis } from '../../shared/records';
 import { usePageLife } from '../../shared/pageLife';
+import type { Kuis, SesiKuis } from '../../shared/records';
 import { rowsOf } from '../../shared/reply';
 import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
 import type { Playlist } from './api';
 import { PRIVASI, TIDAK } from './constants';
-import { waktuSesi } from './playlist';
 import { Ikon } from './parts/ikon';
-import { gambarLatar } from '../../shared/berkas';
+import { waktuSesi } from './playlist';
 
 type Props = { playlist_id: string; f7router: { navigate(url: string): unknown } };
 
 export function TambahKuisPlaylist(props: Props) {
   const c = useCreators();
   const [routeParams, setRouteParams] = useState<Record<string, unknown>>({ playlist_id: props.playlist_id });
-  const [playlist, setPlaylist] = useState<Playlist>({ playlist_id: props.playlist_id, status_privasi: PRIVASI.privat, kolaboratif: TIDAK });
+  const [playlist, setPlaylist] = useState<Playlist>({
+    playlist_id: props.playlist_id,
+    status_privasi: PRIVASI.privat,
+    kolaboratif: TIDAK,
+  });
   const [kuis, setKuis] = useState<Kuis[]>([]);
   const [popup, setPopup] = useState(false);
   const [judulKuis, setJudulKuis] = useState('');
@@ -45,7 +63,12 @@ export function TambahKuisPlaylist(props: Props) {
   async function cariPertanyaan() {
     showPreloader();
     try {
-      const asked = c.getKuis({ ...routeParams, status_privasi: PRIVASI.publik, untuk_playlist: true, playlist_id: props.playlist_id });
+      const asked = c.getKuis({
+        ...routeParams,
+        status_privasi: PRIVASI.publik,
+        untuk_playlist: true,
+        playlist_id: props.playlist_id,
+      });
       asked.then(hidePreloader, hidePreloader);
       setKuis(rowsOf((await life.keep(asked)).payload));
     } catch {
@@ -73,9 +96,13 @@ export function TambahKuisPlaylist(props: Props) {
 
   async function pilihSesiKuis(playlistId: string, sesiKuisId: unknown) {
     showPreloader();
-    let sukses = false;
+    let sukses: boolean;
     try {
-      const r = await c.simpanPlaylistKuis({ playlist_id: playlistId, sesi_kuis_id: sesiKuisId, pengguna_id: storedUser()?.pengguna_id ?? null });
+      const r = await c.simpanPlaylistKuis({
+        playlist_id: playlistId,
+        sesi_kuis_id: sesiKuisId,
+        pengguna_id: storedUser()?.pengguna_id ?? null,
+      });
       sukses = r.payload?.sukses === true;
     } catch {
       hidePreloader();
@@ -87,7 +114,10 @@ export function TambahKuisPlaylist(props: Props) {
       tutupPopup();
       props.f7router.navigate(`/TampilPlaylist/${playlistId}`);
     } else {
-      await alertDialog('Terjadi kesalahan pada sistem atau jaringan. Mohon coba kembali dalam beberapa saat!', 'Peringatan');
+      await alertDialog(
+        'Terjadi kesalahan pada sistem atau jaringan. Mohon coba kembali dalam beberapa saat!',
+        'Peringatan',
+      );
     }
   }
 

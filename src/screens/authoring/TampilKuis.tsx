@@ -1,12 +1,13 @@
-import { useState } from 'react';
 import { BlockTitle, Button, Card, CardContent, Navbar, Page } from 'framework7-react';
-import { useCreators } from '../../store/hooks';
+import { useState } from 'react';
+
 import { formatTanggal } from '../../shared/format';
 import { usePageLife } from '../../shared/pageLife';
-import { htmlProps } from '../../shared/sanitize';
-import { storedUser } from '../../shared/settings';
 import type { Kuis } from '../../shared/records';
 import { kode, rowsOf } from '../../shared/reply';
+import { htmlProps } from '../../shared/sanitize';
+import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
 import { YA } from './constants';
 import { assetImg, Audio, isBenar, TandaPilihan, Video } from './parts';
 import { Ikon } from './parts/ikon';
@@ -39,10 +40,18 @@ export function TampilKuis(props: Props) {
           <h2 className="judul-besar">{String(kuis.judul ?? '')}</h2>
           <div>{String(kuis.keterangan ?? '')}</div>
           <div className="fakta">
-            <div><Ikon nama="sesi" /> <b>{String(kuis.total_sesi ?? 0)}</b> sesi berjalan</div>
-            <div><Ikon nama="orang" /> telah diikuti <b>{String(kuis.total_pemain ?? 0)}</b> kali</div>
-            <div><Ikon nama="pengguna" /> Oleh <b>{String(kuis.pengguna ?? '')}</b></div>
-            <div><Ikon nama="tanggal" /> Tanggal <b>{formatTanggal(kuis.create_date)}</b></div>
+            <div>
+              <Ikon nama="sesi" /> <b>{String(kuis.total_sesi ?? 0)}</b> sesi berjalan
+            </div>
+            <div>
+              <Ikon nama="orang" /> telah diikuti <b>{String(kuis.total_pemain ?? 0)}</b> kali
+            </div>
+            <div>
+              <Ikon nama="pengguna" /> Oleh <b>{String(kuis.pengguna ?? '')}</b>
+            </div>
+            <div>
+              <Ikon nama="tanggal" /> Tanggal <b>{formatTanggal(kuis.create_date)}</b>
+            </div>
           </div>
           <div className="tombol-detail">
             <Button fill disabled={!kuis.kode_sesi} onClick={() => go(`/praTampilKuis/${String(kuis.kode_sesi)}`)}>
@@ -70,7 +79,11 @@ export function TampilKuis(props: Props) {
       </Card>
       <BlockTitle>Pertanyaan</BlockTitle>
       {pertanyaan.map((q, i) => (
-        <Card key={String(q.pertanyaan_kuis_id)} className="kartu-pertanyaan" style={{ backgroundImage: `url(${assetImg('paper_fibers.png')})` }}>
+        <Card
+          key={String(q.pertanyaan_kuis_id)}
+          className="kartu-pertanyaan"
+          style={{ backgroundImage: `url(${assetImg('paper_fibers.png')})` }}
+        >
           <CardContent>
             <div className="nomor-pertanyaan">{i + 1}.</div>
             <div className="teks-html" {...htmlProps(q.teks)} />

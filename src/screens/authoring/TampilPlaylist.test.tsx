@@ -2,14 +2,14 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
+import { addToKit } from '../../app/kit';
 import { confirmDialog } from '../../shared/dialogs';
-import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { TampilPlaylist } from './TampilPlaylist';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 let answer: (() => void) | null;
@@ -18,8 +18,14 @@ beforeEach(() => {
   settings.set('user', JSON.stringify({ pengguna_id: 'u1' }));
   answer = null;
   calls = stubServer({
-    'Playlist/getPlaylist': { rows: [{ playlist_id: 'p1', nama: 'Latihan', pengguna_id: 'u1', kolaboratif: 0 }], total: 1 },
-    'Playlist/getPlaylistKuis': { rows: [{ playlist_id: 'p1', sesi_kuis_id: 's1', kuis_id: 'k1', judul: 'Pecahan' }], total: 1 },
+    'Playlist/getPlaylist': {
+      rows: [{ playlist_id: 'p1', nama: 'Latihan', pengguna_id: 'u1', kolaboratif: 0 }],
+      total: 1,
+    },
+    'Playlist/getPlaylistKuis': {
+      rows: [{ playlist_id: 'p1', sesi_kuis_id: 's1', kuis_id: 'k1', judul: 'Pecahan' }],
+      total: 1,
+    },
     'Playlist/simpanPlaylistKuis': () => new Promise((r) => (answer = () => r({ sukses: true }))),
     'Playlist/simpanPlaylist': () => new Promise((r) => (answer = () => r({ sukses: true }))),
   });
@@ -32,8 +38,19 @@ afterEach(() => {
 
 // [write, how to find its control, endpoint]
 const WRITES: readonly [string, (el: HTMLElement) => HTMLElement, string][] = [
-  ['removing an item', (el) => el.querySelector('.kartu-item .tombol-kartu .button[color="red"], .kartu-item .tombol-kartu .color-red') as HTMLElement, 'Playlist/simpanPlaylistKuis'],
-  ['deleting the playlist', (el) => [...el.querySelectorAll('.navbar a')].find((a) => a.textContent?.trim() === 'Hapus') as HTMLElement, 'Playlist/simpanPlaylist'],
+  [
+    'removing an item',
+    (el) =>
+      el.querySelector(
+        '.kartu-item .tombol-kartu .button[color="red"], .kartu-item .tombol-kartu .color-red',
+      ) as HTMLElement,
+    'Playlist/simpanPlaylistKuis',
+  ],
+  [
+    'deleting the playlist',
+    (el) => [...el.querySelectorAll('.navbar a')].find((a) => a.textContent?.trim() === 'Hapus') as HTMLElement,
+    'Playlist/simpanPlaylist',
+  ],
 ];
 
 describe('playlist view writes', () => {

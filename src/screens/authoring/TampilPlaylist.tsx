@@ -1,13 +1,14 @@
-import { useState } from 'react';
 import { BlockTitle, Button, Card, CardContent, Link, Navbar, NavRight, Page } from 'framework7-react';
-import { useCreators } from '../../store/hooks';
+import { useState } from 'react';
+
+import { gambarLatar } from '../../shared/berkas';
 import { useBusy, WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { usePageLife } from '../../shared/pageLife';
-import { storedUser } from '../../shared/settings';
 import { rowsOf, totalOf } from '../../shared/reply';
-import { gambarLatar } from '../../shared/berkas';
+import { storedUser } from '../../shared/settings';
+import { useCreators } from '../../store/hooks';
 import type { Playlist, PlaylistKuis } from './api';
 import { PRIVASI, TIDAK } from './constants';
 import { ikonPrivasi } from './parts';
@@ -19,7 +20,11 @@ type Props = { playlist_id: string; f7router: { navigate(url: string): unknown }
 export function TampilPlaylist(props: Props) {
   const c = useCreators();
   const routeParams = { playlist_id: props.playlist_id };
-  const [playlist, setPlaylist] = useState<Playlist>({ playlist_id: props.playlist_id, status_privasi: PRIVASI.privat, kolaboratif: TIDAK });
+  const [playlist, setPlaylist] = useState<Playlist>({
+    playlist_id: props.playlist_id,
+    status_privasi: PRIVASI.privat,
+    kolaboratif: TIDAK,
+  });
   const [items, setItems] = useState<{ rows: PlaylistKuis[]; total: number }>({ rows: [], total: 0 });
   const user = storedUser();
   const hapus = useBusy();
@@ -45,10 +50,13 @@ export function TampilPlaylist(props: Props) {
   });
 
   async function hapusPlaylist() {
-    const ok = await confirmDialog('Apakah Anda yakin ingin menghapus playlist ini? Proses ini tidak dapat dibatalkan!', 'Konfirmasi');
+    const ok = await confirmDialog(
+      'Apakah Anda yakin ingin menghapus playlist ini? Proses ini tidak dapat dibatalkan!',
+      'Konfirmasi',
+    );
     if (!ok) return;
     showPreloader();
-    let sukses = false;
+    let sukses: boolean;
     try {
       const r = await c.simpanPlaylist({ playlist_id: playlist.playlist_id, soft_delete: 1 });
       sukses = r.payload?.sukses === true;
@@ -60,16 +68,27 @@ export function TampilPlaylist(props: Props) {
       await alertDialog('Berhasil menghapus Playlist!', 'Berhasil');
       props.f7router.navigate('/Playlist/');
     } else {
-      await alertDialog('Terjadi kesalahan pada sistem atau jaringan internet Anda. Mohon ulangi lagi dalam beberapa saat!', 'Gagal');
+      await alertDialog(
+        'Terjadi kesalahan pada sistem atau jaringan internet Anda. Mohon ulangi lagi dalam beberapa saat!',
+        'Gagal',
+      );
     }
   }
 
   async function hapusKuisPlaylist(sesiKuisId: unknown, playlistId: unknown) {
-    const ok = await confirmDialog('Apakah Anda yakin ingin menghapus Kuis dari playlist ini? Proses ini tidak dapat dibatalkan!', 'Konfirmasi');
+    const ok = await confirmDialog(
+      'Apakah Anda yakin ingin menghapus Kuis dari playlist ini? Proses ini tidak dapat dibatalkan!',
+      'Konfirmasi',
+    );
     if (!ok) return;
     showPreloader();
     try {
-      const r = await c.simpanPlaylistKuis({ playlist_id: playlistId, sesi_kuis_id: sesiKuisId, soft_delete: 1, pengguna_id: user?.pengguna_id ?? null });
+      const r = await c.simpanPlaylistKuis({
+        playlist_id: playlistId,
+        sesi_kuis_id: sesiKuisId,
+        soft_delete: 1,
+        pengguna_id: user?.pengguna_id ?? null,
+      });
       if (r.payload?.sukses === true) {
         const k = await c.getPlaylistKuis(routeParams);
         hidePreloader();
@@ -81,7 +100,10 @@ export function TampilPlaylist(props: Props) {
       return;
     }
     hidePreloader();
-    await alertDialog('Terjadi kesalahan pada sistem atau jaringan. Mohon coba kembali dalam beberapa saat!', 'Peringatan');
+    await alertDialog(
+      'Terjadi kesalahan pada sistem atau jaringan. Mohon coba kembali dalam beberapa saat!',
+      'Peringatan',
+    );
   }
 
   const hak = hakPlaylist(playlist, user?.pengguna_id);
@@ -100,7 +122,9 @@ export function TampilPlaylist(props: Props) {
       </Navbar>
       <Card className="kepala-playlist">
         <CardContent>
-          <div className="ikon-playlist besar"><Ikon nama="playlist" size={36} /></div>
+          <div className="ikon-playlist besar">
+            <Ikon nama="playlist" size={36} />
+          </div>
           <h2>
             {String(playlist.nama ?? '')} {ikonPrivasi(playlist)}
           </h2>
@@ -137,7 +161,12 @@ export function TampilPlaylist(props: Props) {
                     Ikuti Kuis
                   </Button>
                   {hak.ubahIsi && (
-                    <WriteButton small color="red" tooltip="Hapus" onClick={() => hapusKuisPlaylist(it.sesi_kuis_id, it.playlist_id)}>
+                    <WriteButton
+                      small
+                      color="red"
+                      tooltip="Hapus"
+                      onClick={() => hapusKuisPlaylist(it.sesi_kuis_id, it.playlist_id)}
+                    >
                       <Ikon nama="hapus" />
                     </WriteButton>
                   )}

@@ -18,4 +18,3 @@ export function recordBagian(p: AlamatBagian, signedInId: string | null): Record
   if (p.bagian_kuis_id !== undefined) r.bagian_kuis_id = p.bagian_kuis_id === '-' ? null : p.bagian_kuis_id;
   return r;
 }
-

@@ -1,7 +1,7 @@
 // Codes of the quiz records as the authoring screens compare them (read with `kode`).
 
 /** The kinds of quiz and question are codes of the shared records. */
-export { JENIS_KUIS, TIPE_PERTANYAAN, type Tipe } from '../../shared/records';
+export { JENIS_KUIS, type Tipe, TIPE_PERTANYAAN } from '../../shared/records';
 
 /** `jenjang_id` of the general category, which has no grade and no subject. */
 export const JENJANG_UMUM = 98;

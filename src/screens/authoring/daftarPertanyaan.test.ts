@@ -1,13 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { kelompokkan, type Bagian, type Pertanyaan } from './daftarPertanyaan';
 
-const q = (id: string, bagian_kuis_id?: Pertanyaan['bagian_kuis_id']): Pertanyaan => ({ pertanyaan_kuis_id: id, bagian_kuis_id });
+import { type Bagian, kelompokkan, type Pertanyaan } from './daftarPertanyaan';
+
+const q = (id: string, bagian_kuis_id?: Pertanyaan['bagian_kuis_id']): Pertanyaan => ({
+  pertanyaan_kuis_id: id,
+  bagian_kuis_id,
+});
 const view = (map: Record<string, Pertanyaan>, bagian: Bagian[]) =>
-  kelompokkan(map, bagian).map((k) => [k.judul, k.sub, k.isi.map((n) => `${n.nomor}:${n.pertanyaan.pertanyaan_kuis_id}`)]);
+  kelompokkan(map, bagian).map((k) => [
+    k.judul,
+    k.sub,
+    k.isi.map((n) => `${n.nomor}:${n.pertanyaan.pertanyaan_kuis_id}`),
+  ]);
 
 describe('question list by section', () => {
   const bagian: Bagian[] = [
-    { bagian_kuis_id: 7, kode_bagian: 'A', nama: 'Aljabar', sub_aspek: { rows: [{ bagian_kuis_id: 9, nama: 'Persamaan' }] } },
+    {
+      bagian_kuis_id: 7,
+      kode_bagian: 'A',
+      nama: 'Aljabar',
+      sub_aspek: { rows: [{ bagian_kuis_id: 9, nama: 'Persamaan' }] },
+    },
     { bagian_kuis_id: 8, kode_bagian: null, nama: 'Geometri' },
   ];
 

@@ -1,12 +1,3 @@
-import Card from 'framework7/components/card';
-import Popover from 'framework7/components/popover';
-import Popup from 'framework7/components/popup';
-import Searchbar from 'framework7/components/searchbar';
-import Sheet from 'framework7/components/sheet';
-import Skeleton from 'framework7/components/skeleton';
-import Tabs from 'framework7/components/tabs';
-import Toggle from 'framework7/components/toggle';
-import Tooltip from 'framework7/components/tooltip';
 import 'framework7/components/card/css';
 import 'framework7/components/popover/css';
 import 'framework7/components/popup/css';
@@ -16,8 +7,19 @@ import 'framework7/components/skeleton/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/toggle/css';
 import 'framework7/components/tooltip/css';
-import type { AreaScreens } from '../../app/routes';
 import './authoring.css';
+
+import Card from 'framework7/components/card';
+import Popover from 'framework7/components/popover';
+import Popup from 'framework7/components/popup';
+import Searchbar from 'framework7/components/searchbar';
+import Sheet from 'framework7/components/sheet';
+import Skeleton from 'framework7/components/skeleton';
+import Tabs from 'framework7/components/tabs';
+import Toggle from 'framework7/components/toggle';
+import Tooltip from 'framework7/components/tooltip';
+
+import type { AreaScreens } from '../../app/routes';
 import { FormPertanyaan } from './FormPertanyaan';
 import { FormPlaylist } from './FormPlaylist';
 import { KolaborasiKuis } from './KolaborasiKuis';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
@@ -12,7 +12,7 @@ import { KuisFavorit } from './KuisFavorit';
 import { Playlist } from './Playlist';
 import { TambahKolaborasiKuis } from './TambahKolaborasiKuis';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 // Every list reply is empty: each list says so, in the screen's sentence or as an empty card.
 beforeEach(() => {
@@ -31,9 +31,23 @@ const cari = async (el: HTMLElement) => {
 };
 
 // [screen, its props, what the user does first, where an empty card must stand, sentences shown]
-const SCREENS: readonly [string, ComponentType<any>, Record<string, unknown>, ((el: HTMLElement) => Promise<void>) | null, string[], string[]][] = [
+const SCREENS: readonly [
+  string,
+  ComponentType<any>,
+  Record<string, unknown>,
+  ((el: HTMLElement) => Promise<void>) | null,
+  string[],
+  string[],
+][] = [
   ['the collaborator search', TambahKolaborasiKuis, { kuis_id: 'k1' }, cari, ['.page-content'], []],
-  ["the user's quizzes", KuisAnda, {}, null, ['#tab-sesi-anda', '#tab-kolaborasi'], ['Belum ada kuis yang Anda buat :(']],
+  [
+    "the user's quizzes",
+    KuisAnda,
+    {},
+    null,
+    ['#tab-sesi-anda', '#tab-kolaborasi'],
+    ['Belum ada kuis yang Anda buat :('],
+  ],
   ['the playlists', Playlist, {}, null, ['.page-content'], []],
   ['the saved quizzes', KuisFavorit, {}, null, ['.page-content'], ['Kuis Tersimpan (0)']],
 ];

@@ -27,14 +27,28 @@ export function parameterRecord(userId: string | null, route: EditorRoute): Kuis
 
 /** The working copy of a new quiz, once its UUID has arrived. */
 export function kuisBaru(params: KuisRecord, uuid: string): KuisRecord {
-  return { ...params, kuis_id: uuid, judul: '', keterangan: '', waktu_selesai: null, pertanyaan_kuis: {}, publikasi: 0 };
+  return {
+    ...params,
+    kuis_id: uuid,
+    judul: '',
+    keterangan: '',
+    waktu_selesai: null,
+    pertanyaan_kuis: {},
+    publikasi: 0,
+  };
 }
 
 /**
  * Fields of the quiz's public session that the loaded quiz row carries beside the quiz's own:
  * they belong to the session, and a header save must not write them into the quiz.
  */
-export const SESSION_FIELDS = ['sesi_kuis_id', 'kode_sesi', 'waktu_mulai', 'waktu_selesai', 'jumlah_percobaan'] as const;
+export const SESSION_FIELDS = [
+  'sesi_kuis_id',
+  'kode_sesi',
+  'waktu_mulai',
+  'waktu_selesai',
+  'jumlah_percobaan',
+] as const;
 
 /** What every header save posts: no questions, no session fields, and the editor's user. */
 export function headerPayload(fe: KuisRecord, userId: string | null): KuisRecord {

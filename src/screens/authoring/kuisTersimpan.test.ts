@@ -1,11 +1,17 @@
 import { get, set } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
+
 import { daftarKey, hapusTersimpan, kuisKey } from '../../shared/offline';
 import { settings } from '../../shared/settings';
 import { tanpaSesi } from './kuisTersimpan';
 
 describe('removing a saved quiz', () => {
-  const row = (kuis_id: string, sesi_kuis_id: string) => ({ kuis_id, sesi_kuis_id, kode_sesi: `K-${sesi_kuis_id}`, judul: kuis_id });
+  const row = (kuis_id: string, sesi_kuis_id: string) => ({
+    kuis_id,
+    sesi_kuis_id,
+    kode_sesi: `K-${sesi_kuis_id}`,
+    judul: kuis_id,
+  });
   // One session saved twice, and the same quiz saved from a second session.
   const rows = [row('k1', 's1'), row('k1', 's2'), row('k1', 's1'), row('k2', 's3')];
 

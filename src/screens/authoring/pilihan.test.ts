@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
+
 import {
-  adaTanda, barisTersimpan, gantiTipe, hapusPilihan, ketikPilihan, labelBaris, tambahPilihan, tandaiCheckbox, tandaiRadio,
-  type Baris, type PilihanMap, type Tipe,
+  adaTanda,
+  type Baris,
+  barisTersimpan,
+  gantiTipe,
+  hapusPilihan,
+  ketikPilihan,
+  labelBaris,
+  type PilihanMap,
+  tambahPilihan,
+  tandaiCheckbox,
+  tandaiRadio,
+  type Tipe,
 } from './pilihan';
 
 const labels = (tipe: Tipe, rows: Baris[]) => rows.map((r, i) => labelBaris(tipe, r, i));
@@ -26,7 +37,10 @@ describe('choice rows', () => {
   });
 
   it('labels by type, stored rows of a checkbox question apart from rows added now', () => {
-    const stored = barisTersimpan({ x: { pilihan_pertanyaan_kuis_id: 'x', jawaban_benar: 1, soft_delete: 0 }, y: { pilihan_pertanyaan_kuis_id: 'y', jawaban_benar: 0, soft_delete: 0 } });
+    const stored = barisTersimpan({
+      x: { pilihan_pertanyaan_kuis_id: 'x', jawaban_benar: 1, soft_delete: 0 },
+      y: { pilihan_pertanyaan_kuis_id: 'y', jawaban_benar: 0, soft_delete: 0 },
+    });
     const rows = tambahPilihan({}, stored, 'z').rows;
     expect(labels(1, rows)).toEqual(['Pilihan 1', 'Pilihan 2', 'Pilihan 3']);
     expect(labels(2, rows)).toEqual(['Pilihan 1', 'Pilihan 2', 'Teks Pilihan 3']);
@@ -41,9 +55,15 @@ describe('choice rows', () => {
     [1, 1, 1],
     [3, '1', '1'],
   ] as const)('typing in a type %s row with jawaban_benar %s leaves %s', (tipe, before, after) => {
-    const map: PilihanMap = { a: { pilihan_pertanyaan_kuis_id: 'a', jawaban_benar: before, soft_delete: '0', atur_tingkat_lanjut: 1 } };
+    const map: PilihanMap = {
+      a: { pilihan_pertanyaan_kuis_id: 'a', jawaban_benar: before, soft_delete: '0', atur_tingkat_lanjut: 1 },
+    };
     expect(ketikPilihan(map, 'a', 'kucing', tipe).a).toEqual({
-      pilihan_pertanyaan_kuis_id: 'a', teks: 'kucing', soft_delete: 0, jawaban_benar: after, atur_tingkat_lanjut: 1,
+      pilihan_pertanyaan_kuis_id: 'a',
+      teks: 'kucing',
+      soft_delete: 0,
+      jawaban_benar: after,
+      atur_tingkat_lanjut: 1,
     });
   });
 });
@@ -59,7 +79,10 @@ describe('correct-answer marks', () => {
   });
 
   it('a checkbox pick flips, reading the stored mark as an integer', () => {
-    const map: PilihanMap = { a: { pilihan_pertanyaan_kuis_id: 'a', jawaban_benar: '1', soft_delete: 0 }, b: { pilihan_pertanyaan_kuis_id: 'b', jawaban_benar: 0, soft_delete: 0 } };
+    const map: PilihanMap = {
+      a: { pilihan_pertanyaan_kuis_id: 'a', jawaban_benar: '1', soft_delete: 0 },
+      b: { pilihan_pertanyaan_kuis_id: 'b', jawaban_benar: 0, soft_delete: 0 },
+    };
     const once = tandaiCheckbox(tandaiCheckbox(map, 'a'), 'b');
     expect([once.a!.jawaban_benar, once.b!.jawaban_benar]).toEqual([0, 1]);
     expect(tandaiCheckbox(once, 'b').b!.jawaban_benar).toBe(0);

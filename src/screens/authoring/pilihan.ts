@@ -4,7 +4,7 @@
 
 import type { PilihanPertanyaanKuis } from '../../shared/records';
 import { kode } from '../../shared/reply';
-import { JENIS_KUIS, TIPE_PERTANYAAN, YA, type Tipe } from './constants';
+import { JENIS_KUIS, type Tipe, TIPE_PERTANYAAN, YA } from './constants';
 
 /** A choice of the working question: the stored choice, with any field the server sent kept. */
 export type Pilihan = PilihanPertanyaanKuis & { [k: string]: unknown };
@@ -45,7 +45,12 @@ export function tambahPilihan(map: PilihanMap, rows: Baris[], id: string): { map
 /** Typing in a row: keywords of a typed-answer question are right answers. */
 export function ketikPilihan(map: PilihanMap, id: string, teks: string, tipe: Tipe): PilihanMap {
   const prev = map[id] ?? { pilihan_pertanyaan_kuis_id: id, jawaban_benar: 0, soft_delete: 0 };
-  const benar = Number(prev.jawaban_benar) !== 0 && prev.jawaban_benar !== '' ? prev.jawaban_benar : tipe === TIPE_PERTANYAAN.isian ? 1 : 0;
+  const benar =
+    Number(prev.jawaban_benar) !== 0 && prev.jawaban_benar !== ''
+      ? prev.jawaban_benar
+      : tipe === TIPE_PERTANYAAN.isian
+        ? 1
+        : 0;
   return { ...map, [id]: { ...prev, pilihan_pertanyaan_kuis_id: id, teks, soft_delete: 0, jawaban_benar: benar } };
 }
 

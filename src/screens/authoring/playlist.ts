@@ -1,18 +1,22 @@
 // Display and rights rules of playlists.
 
 import { formatTanggal, parseServerDate } from '../../shared/format';
-import { kode, int } from '../../shared/reply';
-import { YA } from './constants';
+import { int, kode } from '../../shared/reply';
 import type { Playlist } from './api';
+import { YA } from './constants';
 
 /** "3 Kuis"; a missing or unreadable count reads 0. */
-export const jumlahKuis = (p: Pick<Playlist, 'jumlah_kuis'>) => `${int(p.jumlah_kuis) > 0 ? int(p.jumlah_kuis) : 0} Kuis`;
+export const jumlahKuis = (p: Pick<Playlist, 'jumlah_kuis'>) =>
+  `${int(p.jumlah_kuis) > 0 ? int(p.jumlah_kuis) : 0} Kuis`;
 
 /** Whether other users may add quiz sessions. */
 export const kolaboratif = (p: Pick<Playlist, 'kolaboratif'>) => kode(p.kolaboratif) === YA;
 
 /** Who may do what in a playlist's view. */
-export function hakPlaylist(playlist: Pick<Playlist, 'pengguna_id' | 'kolaboratif'>, penggunaId: string | null | undefined) {
+export function hakPlaylist(
+  playlist: Pick<Playlist, 'pengguna_id' | 'kolaboratif'>,
+  penggunaId: string | null | undefined,
+) {
   const pemilik = !!penggunaId && playlist.pengguna_id === penggunaId;
   return { pemilik, ubahIsi: pemilik || kolaboratif(playlist) };
 }

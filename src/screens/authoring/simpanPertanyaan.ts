@@ -1,7 +1,7 @@
 // What the question form sends: the text with ordinary spaces, the choice map without rows
 // that were never filled in, and the reasons a question cannot be saved at all.
 import { kode } from '../../shared/reply';
-import { TIPE_PERTANYAAN, YA, type Tipe } from './constants';
+import { type Tipe, TIPE_PERTANYAAN, YA } from './constants';
 import type { PilihanMap } from './pilihan';
 
 const RUN = /(?:&nbsp;|\u00a0| )+/g;
@@ -63,6 +63,7 @@ export const PILIHAN_KOSONG = 'Mohon isi minimal satu pilihan jawaban!';
 /** Why the question cannot be saved, or null. A choice question needs at least one filled choice. */
 export function alasanTolak(teks: unknown, tipe: Tipe, map: PilihanMap): string | null {
   if (!adaIsi(teks)) return TEKS_KOSONG;
-  if (tipe !== TIPE_PERTANYAAN.isian && !Object.values(map).some((c) => !dihapus(c.soft_delete) && !kosong(c.teks))) return PILIHAN_KOSONG;
+  if (tipe !== TIPE_PERTANYAAN.isian && !Object.values(map).some((c) => !dihapus(c.soft_delete) && !kosong(c.teks)))
+    return PILIHAN_KOSONG;
   return null;
 }

@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
+import { addToKit } from '../../app/kit';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
-import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Answer } from '../../test/screen';
+import { type Answer, flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { FormPertanyaan } from './FormPertanyaan';
 import { KuisAnda } from './KuisAnda';
@@ -16,7 +16,7 @@ import { TambahKuis } from './TambahKuis';
 import { TampilKuis } from './TampilKuis';
 import { TampilPlaylist } from './TampilPlaylist';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 // The user leaves a screen (the kit removes its page) before its replies arrive: what arrives
 // then sets nothing on the page and opens no dialog, and a preloader shown for the load ends.
@@ -30,10 +30,22 @@ const SCREENS: readonly [string, ComponentType<any>, Record<string, unknown>, Re
   ['the quiz detail', TampilKuis, { kuis_id: 'k1' }, { 'Kuis/getKuis': list(KUIS) }, 'Kuis Pecahan Terlambat'],
   ["the user's quizzes", KuisAnda, {}, { 'Kuis/getKuis': list(KUIS) }, 'Kuis Pecahan Terlambat'],
   ['the playlists', Playlist, {}, { 'Playlist/getPlaylist': list(PLAYLIST) }, 'Playlist Terlambat'],
-  ['a playlist', TampilPlaylist, { playlist_id: 'p1' }, { 'Playlist/getPlaylist': list(PLAYLIST) }, 'Playlist Terlambat'],
+  [
+    'a playlist',
+    TampilPlaylist,
+    { playlist_id: 'p1' },
+    { 'Playlist/getPlaylist': list(PLAYLIST) },
+    'Playlist Terlambat',
+  ],
   // Both would tell "not found" in a dialog.
   ['the quiz editor', TambahKuis, { pengguna_id: 'u1', kuis_id: 'k404' }, {}, 'Kuis tidak ditemukan'],
-  ['the question editor', FormPertanyaan, { kuis_id: 'k1', pertanyaan_kuis_id: 'q404' }, { 'Kuis/getKuis': list(KUIS) }, 'Pertanyaan tidak ditemukan'],
+  [
+    'the question editor',
+    FormPertanyaan,
+    { kuis_id: 'k1', pertanyaan_kuis_id: 'q404' },
+    { 'Kuis/getKuis': list(KUIS) },
+    'Pertanyaan tidak ditemukan',
+  ],
 ];
 
 let release: () => void;
@@ -71,7 +83,9 @@ describe('a screen left before its replies arrive', () => {
     await flush(60);
     expect(view.container.textContent).not.toContain(text);
     expect(vi.mocked(alertDialog).mock.calls.map((c) => c[0])).toEqual([]);
-    expect(vi.mocked(hidePreloader).mock.calls.length).toBeGreaterThanOrEqual(vi.mocked(showPreloader).mock.calls.length);
+    expect(vi.mocked(hidePreloader).mock.calls.length).toBeGreaterThanOrEqual(
+      vi.mocked(showPreloader).mock.calls.length,
+    );
   });
 
   it.each(SCREENS)('%s shows them while it is open', async (_, Screen, props, routes, text) => {
@@ -80,7 +94,12 @@ describe('a screen left before its replies arrive', () => {
     await flush();
     release();
     await flush(60);
-    const shown = view.container.textContent + vi.mocked(alertDialog).mock.calls.map((c) => c[0]).join(' ');
+    const shown =
+      view.container.textContent +
+      vi
+        .mocked(alertDialog)
+        .mock.calls.map((c) => c[0])
+        .join(' ');
     expect(shown).toContain(text);
   });
 });

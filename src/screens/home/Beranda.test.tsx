@@ -22,17 +22,21 @@ vi.mock('../../shared/socket', () => ({
 const reload = vi.hoisted(() => vi.fn());
 vi.mock('../../shared/reload', () => ({ muatUlangAplikasi: reload }));
 
-import { Framework7 } from '../../app/kit';
 import Tooltip from 'framework7/components/tooltip';
+
+import { addToKit } from '../../app/kit';
 import { createAppStore } from '../../store';
-import { flush, renderScreen, stubServer, type Call, type Routes } from '../../test/screen';
+import { type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
 import { Beranda } from './Beranda';
 import { BerandaGuru } from './BerandaGuru';
 
-Framework7.use([Tooltip] as never);
+addToKit([Tooltip] as never);
 
 const me = { pengguna_id: 'U1', nama: 'SMP Negeri 1', username: '20100001' };
-const membership = { total: 1, rows: [{ nama_sekolah: 'SMP Negeri 1', jabatan_sekolah: 'Guru', valid: 2, create_date: '2026-12-01 08:00:00' }] };
+const membership = {
+  total: 1,
+  rows: [{ nama_sekolah: 'SMP Negeri 1', jabatan_sekolah: 'Guru', valid: 2, create_date: '2026-12-01 08:00:00' }],
+};
 let calls: Call[];
 
 function signIn() {
@@ -42,7 +46,13 @@ function signIn() {
 
 function serve(routes: Routes = {}) {
   calls = stubServer({
-    'Kuis/getKuis': { total: 2, rows: [{ kuis_id: 'k1', judul: 'Survei A', sesi_kuis_id: 's1', kode_sesi: 'SRV001', keterangan: '' }, { kuis_id: 'k2', judul: 'Tanpa Sesi', sesi_kuis_id: '' }] },
+    'Kuis/getKuis': {
+      total: 2,
+      rows: [
+        { kuis_id: 'k1', judul: 'Survei A', sesi_kuis_id: 's1', kode_sesi: 'SRV001', keterangan: '' },
+        { kuis_id: 'k2', judul: 'Tanpa Sesi', sesi_kuis_id: '' },
+      ],
+    },
     'Notifikasi/getNotifikasiRedis': { total: 3, rows: [] },
     'Sekolah/getSekolahPengguna': membership,
     'app/getPengaturanPengguna': { total: 1, rows: [{ jenis_dasbor_id: 1 }] },
@@ -86,12 +96,23 @@ describe('the survey home', () => {
     const view = renderScreen(<Beranda f7router={{ navigate: vi.fn() }} f7route={{ url: '/' }} />);
     await flush();
     expect(endpoints().slice(0, 10)).toEqual([
-      'Kuis/getKuis', 'Notifikasi/getNotifikasiRedis', 'Kuis/getKuisDiikuti', 'Ruang/getRuangDiikuti', 'Poin/getLeaderboardPengguna',
-      'Poin/getPoinPengguna', 'Kuis/getKuisTrending', 'app/getRataKuis', 'app/getPengaturanPengguna', 'Sekolah/getSekolahPengguna',
+      'Kuis/getKuis',
+      'Notifikasi/getNotifikasiRedis',
+      'Kuis/getKuisDiikuti',
+      'Ruang/getRuangDiikuti',
+      'Poin/getLeaderboardPengguna',
+      'Poin/getPoinPengguna',
+      'Kuis/getKuisTrending',
+      'app/getRataKuis',
+      'app/getPengaturanPengguna',
+      'Sekolah/getSekolahPengguna',
     ]);
     // The subjects and the activity wait for the unread reply.
     expect(endpoints().slice(10).sort()).toEqual(['Linimasa/getAktivitas', 'app/getMapel']);
-    expect(calls.find(([ep]) => ep === 'Notifikasi/getNotifikasiRedis')![1]).toEqual({ pengguna_id: 'U1', tipe: 'belum_dibaca' });
+    expect(calls.find(([ep]) => ep === 'Notifikasi/getNotifikasiRedis')![1]).toEqual({
+      pengguna_id: 'U1',
+      tipe: 'belum_dibaca',
+    });
     expect(document.title).toBe('(3) Velunta - Pendidikan Digital');
     expect(view.container.querySelectorAll('.home-survey')).toHaveLength(1);
     expect(view.container.textContent).toContain('Tidak ada deskripsi');
@@ -129,11 +150,19 @@ describe('the survey home', () => {
   });
 
   it.each([
-    ['a reply with no membership shows the join card and empties the cache', { total: 0, rows: [] }, 'Kamu belum bergabung', null],
+    [
+      'a reply with no membership shows the join card and empties the cache',
+      { total: 0, rows: [] },
+      'Kamu belum bergabung',
+      null,
+    ],
     ['a request without reply keeps the cached card', new TypeError('Failed to fetch'), 'Cached School', 'kept'],
   ])('%s', async (_n, reply, shown, cache) => {
     signIn();
-    const cached = JSON.stringify({ total: 1, rows: [{ nama_sekolah: 'Cached School', jabatan_sekolah: 'Guru', valid: 1 }] });
+    const cached = JSON.stringify({
+      total: 1,
+      rows: [{ nama_sekolah: 'Cached School', jabatan_sekolah: 'Guru', valid: 1 }],
+    });
     localStorage.setItem('getSekolahPengguna:U1', cached);
     serve({ 'Sekolah/getSekolahPengguna': reply });
     const view = renderScreen(<Beranda f7router={{ navigate: vi.fn() }} f7route={{ url: '/' }} />);
@@ -168,11 +197,18 @@ describe('the teacher dashboard', () => {
     const badge = () => view.container.querySelector('.home-nav-icon .badge')?.textContent;
     expect(badge()).toBe('2');
     await act(async () => {
-      store.dispatch({ type: '[NOTIFIKASI] GET_NOTIFIKASI_REDIS_BELUM_DIBACA', payload: { total: 7, rows: [] }, routeParams: {} });
+      store.dispatch({
+        type: '[NOTIFIKASI] GET_NOTIFIKASI_REDIS_BELUM_DIBACA',
+        payload: { total: 7, rows: [] },
+        routeParams: {},
+      });
     });
     expect(badge()).toBe('2');
     // The teacher's points are asked for at opening; without a row they read 0.
-    expect(calls.find(([ep]) => ep === 'Poin/getPoinPengguna')![1]).toEqual({ pengguna_id: 'U1', tipe: 'belum_dibaca' });
+    expect(calls.find(([ep]) => ep === 'Poin/getPoinPengguna')![1]).toEqual({
+      pengguna_id: 'U1',
+      tipe: 'belum_dibaca',
+    });
     expect(view.container.querySelector('.home-counter b')?.textContent?.trim()).toBe('0');
     expect(view.container.textContent).toContain('Dasbor Game Player (Guru)');
   });

@@ -1,16 +1,26 @@
 import { Block, Button, Card, CardContent, CardHeader, Link, Page, Popover } from 'framework7-react';
 import { useRef, useState } from 'react';
+
 import { config } from '../../app/config';
 import { installKitModules } from '../../app/kitModules';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
+import { type PageSpan, usePageLife } from '../../shared/pageLife';
 import { int } from '../../shared/reply';
 import { isSignedIn, storedUser } from '../../shared/settings';
 import { connectSocketLater } from '../../shared/socketLazy';
 import { useCreators, useField } from '../../store/hooks';
 import type { PartisipasiKuis, Peringkat, RataKuis, SekolahPengguna, Statistik } from './api';
-import { daftarDari, emptyList, type Daftar } from './cache';
+import { type Daftar, daftarDari, emptyList } from './cache';
 import { JABATAN_SEKOLAH } from './constants';
-import { HomeIcon, HomeNavbar, KartuGabung, KartuKeanggotaan, UserHeader, gambarPengguna, type Go, type HomeProps } from './parts';
+import {
+  gambarPengguna,
+  type Go,
+  HomeIcon,
+  HomeNavbar,
+  type HomeProps,
+  KartuGabung,
+  KartuKeanggotaan,
+  UserHeader,
+} from './parts';
 import { barisPengaturan, jalankanPilihan, langkahAwal, masukDasborUmum } from './pembuka';
 import { barisPeringkat, kotakStatistik, penghitungGuru, tampilPpdb, tautanSekolahLain, teksPartisipasi } from './teks';
 
@@ -18,9 +28,10 @@ const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
 
 /** The help popovers' kit component, added once the dashboard is on screen. */
 function pasangPopover(span: PageSpan, setReady: (ready: boolean) => void): void {
-  const pasang = Promise.all([import('framework7/components/popover'), import('framework7/components/popover/css')]).then(([m]) =>
-    installKitModules([m.default]),
-  );
+  const pasang = Promise.all([
+    import('framework7/components/popover'),
+    import('framework7/components/popover/css'),
+  ]).then(([m]) => installKitModules([m.default]));
   quiet(span.keep(pasang).then(() => setReady(true)));
 }
 
@@ -122,7 +133,11 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
     take(c.getStatistik(rp), setStatistik, (v) => (Array.isArray(v) ? v : []));
     take(c.getRataKuis(rp), setRata, (v) => (Array.isArray(v) && v[0] && typeof v[0] === 'object' ? v[0] : null));
     take(c.getSekolahPengguna(rp), setSekolahPengguna, (v) => daftarDari(v));
-    take(c.getPengaturanPengguna(rp), (row) => jalankanPilihan('BerandaGuru', row, f7router, async (r) => (await c.getSekolah(r)).payload, id), barisPengaturan);
+    take(
+      c.getPengaturanPengguna(rp),
+      (row) => jalankanPilihan('BerandaGuru', row, f7router, async (r) => (await c.getSekolah(r)).payload, id),
+      barisPengaturan,
+    );
   }
 
   const masuk = isSignedIn();
@@ -141,8 +156,7 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
               <UserHeader user={user} go={go} />
               <div className="home-counters">
                 <div className="home-counter">
-                  Poin:{' '}
-                  <Bantuan id="home-pop-poin" label="Apa itu poin" ready={popover} />
+                  Poin: <Bantuan id="home-pop-poin" label="Apa itu poin" ready={popover} />
                   <b>
                     <HomeIcon name="coin" /> {hitung.poin}
                   </b>
@@ -156,8 +170,7 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
                   <small>Kuis</small>
                 </div>
                 <div className="home-counter">
-                  Skor Rata-rata{' '}
-                  <Bantuan id="home-pop-skor" label="Apa itu skor rata-rata" ready={popover} />
+                  Skor Rata-rata <Bantuan id="home-pop-skor" label="Apa itu skor rata-rata" ready={popover} />
                   <b>{hitung.skorRata}</b>
                   {hitung.dariTotal && <small>{hitung.dariTotal}</small>}
                 </div>
@@ -174,7 +187,10 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
       {popover && (
         <>
           <Popover id="home-pop-poin">
-            <Block>Poin adalah poin yang Kamu dapat dari aktivitas kamu di velunta seperti mengerjakan kuis, membuat kuis, dll</Block>
+            <Block>
+              Poin adalah poin yang Kamu dapat dari aktivitas kamu di velunta seperti mengerjakan kuis, membuat kuis,
+              dll
+            </Block>
           </Popover>
           <Popover id="home-pop-skor">
             <Block>Skor rata-rata adalah skor rata-rata dari total kuis yang telah Kamu ikuti</Block>
@@ -259,7 +275,10 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
                 {leaderboard.rows.map((row, i) => {
                   const b = barisPeringkat(row, i, id);
                   return (
-                    <div key={String(row.pengguna_id) + i} className={b.milikSendiri ? 'home-rank-row home-own' : 'home-rank-row'}>
+                    <div
+                      key={String(row.pengguna_id) + i}
+                      className={b.milikSendiri ? 'home-rank-row home-own' : 'home-rank-row'}
+                    >
                       <span>{b.posisi}</span>
                       <img className="home-rank-pic" src={gambarPengguna(row.gambar)} alt="" />
                       <div className="home-wrap">
@@ -303,7 +322,8 @@ export function BerandaGuru({ f7router, f7route }: HomeProps) {
                     <b>{t.nama_kuis}</b>
                     {t.skor !== null && (
                       <>
-                        {' '}dengan skor <b>{t.skor}</b>
+                        {' '}
+                        dengan skor <b>{t.skor}</b>
                       </>
                     )}
                   </div>

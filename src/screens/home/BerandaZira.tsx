@@ -1,13 +1,30 @@
-import { BlockTitle, Button, Card, CardContent, CardHeader, Link, NavLeft, NavRight, NavTitle, NavTitleLarge, Navbar, Page, Segmented, Tab, Tabs } from 'framework7-react';
-import { lazy, Suspense, useState } from 'react';
 import KitTabs from 'framework7/components/tabs';
+import {
+  BlockTitle,
+  Button,
+  Card,
+  CardContent,
+  CardHeader,
+  Link,
+  Navbar,
+  NavLeft,
+  NavRight,
+  NavTitle,
+  NavTitleLarge,
+  Page,
+  Segmented,
+  Tab,
+  Tabs,
+} from 'framework7-react';
+import { lazy, Suspense, useState } from 'react';
+
 import { usePageLife } from '../../shared/pageLife';
 import { isSignedIn, settings, storedUser } from '../../shared/settings';
 import { connectSocketLater } from '../../shared/socketLazy';
 import { useCreators, useField } from '../../store/hooks';
 import type { StatZira } from './api';
-import { HomeIcon, gambarPengguna } from './parts';
-import { KARTU_ZIRA, seriZira, type SeriZira } from './rekap';
+import { gambarPengguna, HomeIcon } from './parts';
+import { KARTU_ZIRA, type SeriZira, seriZira } from './rekap';
 
 const Grafik = lazy(() => import('./parts/Grafik'));
 
@@ -15,7 +32,11 @@ const Grafik = lazy(() => import('./parts/Grafik'));
 export const kitModules: unknown[] = [KitTabs];
 type Props = { f7router: { navigate(url: string): unknown } };
 
-const kosong = (): SeriZira => ({ arrlabel: [], diskrit: KARTU_ZIRA.map(() => []), kumulatif: KARTU_ZIRA.map(() => []) });
+const kosong = (): SeriZira => ({
+  arrlabel: [],
+  diskrit: KARTU_ZIRA.map(() => []),
+  kumulatif: KARTU_ZIRA.map(() => []),
+});
 /** The day rows of the store's copy; anything but a bare list shows none. */
 const hari = <T,>(v: readonly T[] | undefined): T[] => (Array.isArray(v) ? v : []);
 
@@ -94,20 +115,30 @@ export function BerandaZira({ f7router }: Props) {
                   <Button tabLink={`#zira-${i}-diskrit`} tabLinkActive>
                     Diskrit
                   </Button>
-                  <Button tabLink={`#zira-${i}-kumulatif`}>
-                    Kumulatif
-                  </Button>
+                  <Button tabLink={`#zira-${i}-kumulatif`}>Kumulatif</Button>
                 </Segmented>
                 <Tabs animated>
                   <Tab tabActive id={`zira-${i}-diskrit`}>
                     <Suspense fallback={<div style={{ height: 300 }} />}>
-                      <Grafik jenis="bar" labels={seri.arrlabel} data={seri.diskrit[i]!} label={k.judul} warna={k.warna} />
+                      <Grafik
+                        jenis="bar"
+                        labels={seri.arrlabel}
+                        data={seri.diskrit[i]!}
+                        label={k.judul}
+                        warna={k.warna}
+                      />
                     </Suspense>
                     <Tabel judul={k.judul} rows={hari(stat?.diskrit)} field={k.diskrit} />
                   </Tab>
                   <Tab id={`zira-${i}-kumulatif`}>
                     <Suspense fallback={<div style={{ height: 300 }} />}>
-                      <Grafik jenis="bar" labels={seri.arrlabel} data={seri.kumulatif[i]!} label={k.judul + ' Kumulatif'} warna={k.warna} />
+                      <Grafik
+                        jenis="bar"
+                        labels={seri.arrlabel}
+                        data={seri.kumulatif[i]!}
+                        label={k.judul + ' Kumulatif'}
+                        warna={k.warna}
+                      />
                     </Suspense>
                     <Tabel judul={k.judul} rows={hari(stat?.kumulatif)} field={k.kumulatif} />
                   </Tab>

@@ -1,5 +1,6 @@
 import { Navbar, Page } from 'framework7-react';
 import { Suspense } from 'react';
+
 import { usePageLife } from '../../shared/pageLife';
 import { lazyIsi, Memuat } from './parts';
 

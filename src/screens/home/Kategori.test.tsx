@@ -4,14 +4,15 @@ import Popup from 'framework7/components/popup';
 import Searchbar from 'framework7/components/searchbar';
 import SmartSelect from 'framework7/components/smart-select';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Framework7 } from '../../app/kit';
-import { flush, renderScreen, stubServer, type Call, type Routes } from '../../test/screen';
+
+import { addToKit } from '../../app/kit';
 import { OnPage } from '../../test/page';
-import DaftarKuisIsi from './parts/DaftarKuisIsi';
+import { type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
 import { Kategori } from './Kategori';
+import DaftarKuisIsi from './parts/DaftarKuisIsi';
 
 // The kit components the list body installs when it first opens (see `pasangMenuDanCari`).
-Framework7.use([Popover, Popup, Searchbar, SmartSelect] as never);
+addToKit([Popover, Popup, Searchbar, SmartSelect] as never);
 
 let calls: Call[];
 beforeEach(() => {
@@ -27,11 +28,25 @@ afterEach(() => {
 describe('the subject tiles', () => {
   const tiles = (c: HTMLElement) => [...c.querySelectorAll('.home-cat')].map((t) => t.textContent);
   it.each([
-    ['counts from both replies', { 'Kuis/getCountKuisUmum': [{ total: 4 }] }, ['Umum(4 kuis)', 'IPA(0 kuis)', 'Matematika(7 kuis)']],
-    ['an empty count reply reads 0', { 'Kuis/getCountKuisUmum': [] }, ['Umum(0 kuis)', 'IPA(0 kuis)', 'Matematika(7 kuis)']],
+    [
+      'counts from both replies',
+      { 'Kuis/getCountKuisUmum': [{ total: 4 }] },
+      ['Umum(4 kuis)', 'IPA(0 kuis)', 'Matematika(7 kuis)'],
+    ],
+    [
+      'an empty count reply reads 0',
+      { 'Kuis/getCountKuisUmum': [] },
+      ['Umum(0 kuis)', 'IPA(0 kuis)', 'Matematika(7 kuis)'],
+    ],
     ['a count without reply shows no number', {}, ['Umum( kuis)', 'IPA(0 kuis)', 'Matematika(7 kuis)']],
   ] as [string, Routes, string[]][])('%s', async (_n, routes, want) => {
-    calls = stubServer({ 'app/getMapel': [{ mata_pelajaran_id: 3, nama: 'IPA', total: '' }, { mata_pelajaran_id: 1, nama: 'Matematika', total: 7 }], ...routes });
+    calls = stubServer({
+      'app/getMapel': [
+        { mata_pelajaran_id: 3, nama: 'IPA', total: '' },
+        { mata_pelajaran_id: 1, nama: 'Matematika', total: 7 },
+      ],
+      ...routes,
+    });
     const view = renderScreen(<Kategori f7router={{ navigate: vi.fn() }} />);
     await flush();
     expect(tiles(view.container)).toEqual(want);
@@ -52,20 +67,37 @@ describe('the subject tiles', () => {
 describe('the quiz list by subject', () => {
   it('lists, searches, and after a filter change lists again without the keyword', async () => {
     calls = stubServer({ 'Kuis/getKuis': { total: 0, rows: [] } });
-    const view = renderScreen(<OnPage>{(life) => <DaftarKuisIsi f7router={{ navigate: vi.fn() }} mata_pelajaran_id="98" life={life} />}</OnPage>);
+    const view = renderScreen(
+      <OnPage>
+        {(life) => <DaftarKuisIsi f7router={{ navigate: vi.fn() }} mata_pelajaran_id="98" life={life} />}
+      </OnPage>,
+    );
     await flush();
     expect(view.container.textContent).toContain('Kuis tidak ditemukan');
     const input = view.container.querySelector('.searchbar input') as HTMLInputElement;
     fireEvent.change(input, { target: { value: 'umum' } });
     await act(async () => {
-      view.container.querySelector('form.searchbar')!.dispatchEvent(new Event('submit', { cancelable: true, bubbles: true }));
+      view.container
+        .querySelector('form.searchbar')!
+        .dispatchEvent(new Event('submit', { cancelable: true, bubbles: true }));
     });
     await flush();
-    await act(async () => fireEvent.change(view.container.querySelector('select[name="tingkat_pendidikan_id"]')!, { target: { value: '7' } }));
+    await act(async () =>
+      fireEvent.change(view.container.querySelector('select[name="tingkat_pendidikan_id"]')!, {
+        target: { value: '7' },
+      }),
+    );
     await flush();
     const bodies = calls.map(([, b]) => b);
     expect(bodies[0]).toMatchObject({ jenjang_id: '98', mata_pelajaran_id: null, limit: 20 });
-    expect(bodies[1]).toEqual({ pengguna_id: null, mata_pelajaran_id: null, jenjang_id: '98', keyword: 'umum', status_privasi: 1, sesi: 'umum' });
+    expect(bodies[1]).toEqual({
+      pengguna_id: null,
+      mata_pelajaran_id: null,
+      jenjang_id: '98',
+      keyword: 'umum',
+      status_privasi: 1,
+      sesi: 'umum',
+    });
     expect(bodies[2]).toMatchObject({ jenjang_id: '98', tingkat_pendidikan_id: '7' });
     expect(bodies[2]).not.toHaveProperty('keyword');
     expect(input.value).toBe('');

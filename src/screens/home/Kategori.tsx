@@ -1,12 +1,13 @@
 import { Link, Navbar, Page } from 'framework7-react';
 import { useState } from 'react';
+
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { Mapel } from './api';
 import { JENJANG_UMUM } from './constants';
-import { SkeletonBlock, type Go } from './parts';
+import { type Go, SkeletonBlock } from './parts';
 
 type Props = { f7router: { navigate(url: string): unknown } };
 
@@ -59,8 +60,12 @@ export function Kategori({ f7router }: Props) {
             <span>({umum ?? ''} kuis)</span>
           </Link>
           {mapel.map((m, i) => (
-            <Link key={String(m.mata_pelajaran_id) + i} className="home-cat" style={m.gambar_latar ? { backgroundImage: `url("${String(m.gambar_latar)}")` } : undefined}
-              onClick={() => go('/daftarKuis/' + String(m.mata_pelajaran_id))}>
+            <Link
+              key={String(m.mata_pelajaran_id) + i}
+              className="home-cat"
+              style={m.gambar_latar ? { backgroundImage: `url("${String(m.gambar_latar)}")` } : undefined}
+              onClick={() => go('/daftarKuis/' + String(m.mata_pelajaran_id))}
+            >
               <b>{String(m.nama ?? '')}</b>
               <span>({jumlahKuis(m.total)} kuis)</span>
             </Link>

@@ -1,4 +1,4 @@
-import { DISKRIT, RekapZira, type RekapProps } from './parts/RekapZira';
+import { DISKRIT, type RekapProps, RekapZira } from './parts/RekapZira';
 
 /** The owner's recap of one kind: what was added each day and each month. */
 export function ZiraKuis(props: RekapProps) {

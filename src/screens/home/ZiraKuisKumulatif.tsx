@@ -1,4 +1,4 @@
-import { KUMULATIF, RekapZira, type RekapProps } from './parts/RekapZira';
+import { KUMULATIF, type RekapProps, RekapZira } from './parts/RekapZira';
 
 /** The owner's recap of one kind as running totals, by day and by month. */
 export function ZiraKuisKumulatif(props: RekapProps) {

@@ -108,7 +108,13 @@ export type StatHarian = {
   ruang_baru_total?: Kode;
   peserta_kuis_total?: Kode;
 };
-export type StatKumulatif = { tanggal?: Teks; total_pengguna?: Kode; total_kuis?: Kode; total_ruang?: Kode; total_peserta_kuis?: Kode };
+export type StatKumulatif = {
+  tanggal?: Teks;
+  total_pengguna?: Kode;
+  total_kuis?: Kode;
+  total_ruang?: Kode;
+  total_peserta_kuis?: Kode;
+};
 export type StatZira = { diskrit: StatHarian[]; kumulatif: StatKumulatif[] };
 
 /** One day or month of an owner's recap. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { bacaCache, CACHE, terimaRataKuis, terimaSekolahPengguna } from './cache';
 
 const satu = { total: 1, rows: [{ sekolah_id: 'S1', nama_sekolah: 'SMP 1' }] };
@@ -6,9 +7,24 @@ const satu = { total: 1, rows: [{ sekolah_id: 'S1', nama_sekolah: 'SMP 1' }] };
 describe('the membership cache', () => {
   it.each([
     ['a reply with memberships is shown and cached', satu, satu, satu],
-    ['a reply with total 0 empties the cache and shows the join card', { total: 0, rows: [] }, { total: 0, rows: [] }, null],
-    ['a reply with total 0 but stray rows still shows the join card', { total: 0, rows: [{ x: 1 }] }, { total: 0, rows: [] }, null],
-    ['a total sent as text counts', { total: '2', rows: [{ a: 1 }, { b: 2 }] }, { total: 2, rows: [{ a: 1 }, { b: 2 }] }, { total: '2', rows: [{ a: 1 }, { b: 2 }] }],
+    [
+      'a reply with total 0 empties the cache and shows the join card',
+      { total: 0, rows: [] },
+      { total: 0, rows: [] },
+      null,
+    ],
+    [
+      'a reply with total 0 but stray rows still shows the join card',
+      { total: 0, rows: [{ x: 1 }] },
+      { total: 0, rows: [] },
+      null,
+    ],
+    [
+      'a total sent as text counts',
+      { total: '2', rows: [{ a: 1 }, { b: 2 }] },
+      { total: 2, rows: [{ a: 1 }, { b: 2 }] },
+      { total: '2', rows: [{ a: 1 }, { b: 2 }] },
+    ],
     ['a reply that is not a list reply empties it too', 'oops', { total: 0, rows: [] }, null],
   ] as const)('%s', (_n, reply, shown, cached) => {
     localStorage.setItem(CACHE.sekolahPengguna + 'U1', JSON.stringify({ total: 3, rows: [{ old: 1 }] }));
@@ -18,7 +34,7 @@ describe('the membership cache', () => {
     expect(bacaCache('U1').sekolah_pengguna).toEqual(cached ?? { total: 0, rows: [] });
   });
 
-  it('the cache of one user is not another user\'s', () => {
+  it("the cache of one user is not another user's", () => {
     terimaSekolahPengguna('U1', satu);
     expect(bacaCache('U2').sekolah_pengguna).toEqual({ total: 0, rows: [] });
     expect(bacaCache(null).sekolah_pengguna).toEqual({ total: 0, rows: [] });

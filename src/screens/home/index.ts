@@ -1,12 +1,14 @@
-import Skeleton from 'framework7/components/skeleton';
-import Tooltip from 'framework7/components/tooltip';
 import 'framework7/components/card/css';
 import 'framework7/components/skeleton/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/tooltip/css';
-import { lazyScreen, type AreaScreens } from '../../app/routes';
-import { Beranda } from './Beranda';
 import './home.css';
+
+import Skeleton from 'framework7/components/skeleton';
+import Tooltip from 'framework7/components/tooltip';
+
+import { type AreaScreens, lazyScreen } from '../../app/routes';
+import { Beranda } from './Beranda';
 
 // The survey home comes with the area; the other editions' dashboards, the owner's figures, the
 // search and the subject lists each load when their route first opens.

@@ -1,10 +1,10 @@
 import { config } from '../../app/config';
+import { tautanDalam } from '../../app/deepLink';
 import { muatUlangAplikasi } from '../../shared/reload';
 import { kode, rowsOf } from '../../shared/reply';
 import { settings } from '../../shared/settings';
 import type { PengaturanPengguna, Sekolah } from './api';
-import { JENIS_DASBOR, KODE_APLIKASI, YA, type KodeAplikasi } from './constants';
-import { tautanDalam } from '../../app/deepLink';
+import { JENIS_DASBOR, KODE_APLIKASI, type KodeAplikasi, YA } from './constants';
 
 export { tautanDalam };
 
@@ -56,7 +56,8 @@ export function pilihanDasbor(layar: LayarBeranda, row: Pengaturan, baruLogin: s
   if (jenis === GANTI[layar].jenis) {
     return { tulis: [['baru_login', '0'], ...kunciEdisi(GANTI[layar].edisi)], buka: null, muatUlang: true };
   }
-  if (jenis === JENIS_DASBOR.sekolah) return { tulis: [['baru_login', '0']], buka: '/BerandaSekolah/', muatUlang: false };
+  if (jenis === JENIS_DASBOR.sekolah)
+    return { tulis: [['baru_login', '0']], buka: '/BerandaSekolah/', muatUlang: false };
   return tanpaApaApa();
 }
 
@@ -70,13 +71,21 @@ export function sematkanSekolah(row: Pengaturan, reply: unknown): Hasil {
   if (!(Number((reply as { total?: unknown } | null)?.total) > 0) || !first) return tanpaApaApa();
   const tulis: Tulis[] = [['sekolah_id_beranda', String(first.sekolah_id ?? '')]];
   if (kode(row!.custom_logo_sekolah) === YA) {
-    tulis.push(['custom_logo_sekolah', String(first.gambar_logo ?? '')], ['custom_logo_sekolah_nama', String(first.nama ?? '')]);
+    tulis.push(
+      ['custom_logo_sekolah', String(first.gambar_logo ?? '')],
+      ['custom_logo_sekolah_nama', String(first.nama ?? '')],
+    );
   }
   return { tulis, buka: null, muatUlang: true };
 }
 
 /** Steps 3 and 4 on one settings row, as one outcome (the school reply is step 4's). */
-export function langkahPembuka(layar: LayarBeranda, row: Pengaturan, baruLogin: string | null, sekolah?: unknown): Hasil {
+export function langkahPembuka(
+  layar: LayarBeranda,
+  row: Pengaturan,
+  baruLogin: string | null,
+  sekolah?: unknown,
+): Hasil {
   const a = pilihanDasbor(layar, row, baruLogin);
   const b = perluSematkan(row) ? sematkanSekolah(row, sekolah) : tanpaApaApa();
   return { tulis: [...a.tulis, ...b.tulis], buka: a.buka, muatUlang: a.muatUlang || b.muatUlang };

@@ -8,7 +8,11 @@ export type Filter = { jenjang_id: string; tingkat_pendidikan_id: string };
 export const FILTER_AWAL: Filter = { jenjang_id: String(SEMUA), tingkat_pendidikan_id: String(SEMUA) };
 
 export const PILIHAN_JENJANG: readonly (readonly [label: string, code: string])[] = [
-  ['Semua', String(SEMUA)], ['SD', '1'], ['SMP', '2'], ['SMA', '3'], ['SMK', '4'],
+  ['Semua', String(SEMUA)],
+  ['SD', '1'],
+  ['SMP', '2'],
+  ['SMA', '3'],
+  ['SMK', '4'],
 ];
 export const PILIHAN_TINGKAT: readonly (readonly [label: string, code: string])[] = [
   ['Semua', String(SEMUA)],
@@ -21,7 +25,9 @@ const pilihan = (v: string): string | null => (kode(v) === SEMUA ? null : v);
 
 /** Which route field the list is keyed on: the general category is a level, any other id a subject. */
 function dasar(routeId: string): { mata_pelajaran_id: string | null; jenjang_id: string | null } {
-  return isUmum(routeId) ? { mata_pelajaran_id: null, jenjang_id: routeId } : { mata_pelajaran_id: routeId, jenjang_id: null };
+  return isUmum(routeId)
+    ? { mata_pelajaran_id: null, jenjang_id: routeId }
+    : { mata_pelajaran_id: routeId, jenjang_id: null };
 }
 
 /**

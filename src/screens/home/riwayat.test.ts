@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { bacaRiwayat, bersihkanRiwayat, chipTampil, riwayatTersimpan, simpanKataKunci, tambahRiwayat } from './riwayat';
 
 const kata = (text: string | null) => bacaRiwayat(text).map((c) => c.kata_kunci);

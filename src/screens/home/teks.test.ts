@@ -1,19 +1,35 @@
 import { describe, expect, it } from 'vitest';
+
 import { labelJenis, seriZira, terapkanRekap } from './rekap';
 import {
-  barisPeringkat, hitungTab, jumlahHasil, kotakStatistik, penghitungGuru, tampilPpdb, tautanSekolahLain, teksPartisipasi,
+  barisPeringkat,
+  hitungTab,
+  jumlahHasil,
+  kotakStatistik,
+  penghitungGuru,
+  tampilPpdb,
+  tautanSekolahLain,
+  teksPartisipasi,
 } from './teks';
 
 describe('the statistics card', () => {
   it('reads the six counters by position', () => {
     const stat = [1, 2, 3, 4, 5, 6].map((jumlah) => ({ jumlah }));
     expect(kotakStatistik(stat)).toEqual({
-      kuisDibuat: '1', ruangDibuat: '2', pesertaKuis: '3', pesertaKuisHariIni: '(+5 hari ini)',
-      anggotaRuang: '4', anggotaRuangHariIni: '(+6 hari ini)',
+      kuisDibuat: '1',
+      ruangDibuat: '2',
+      pesertaKuis: '3',
+      pesertaKuisHariIni: '(+5 hari ini)',
+      anggotaRuang: '4',
+      anggotaRuangHariIni: '(+6 hari ini)',
     });
   });
   it.each([
-    ['fewer than six leave the rest without value', [{ jumlah: 9 }, { jumlah: 0 }], { kuisDibuat: '9', ruangDibuat: '0', pesertaKuis: '', pesertaKuisHariIni: '(+ hari ini)' }],
+    [
+      'fewer than six leave the rest without value',
+      [{ jumlah: 9 }, { jumlah: 0 }],
+      { kuisDibuat: '9', ruangDibuat: '0', pesertaKuis: '', pesertaKuisHariIni: '(+ hari ini)' },
+    ],
     ['no reply yet', [], { kuisDibuat: '', anggotaRuangHariIni: '(+ hari ini)' }],
     ['a reply that is not a list', { error: 1 }, { kuisDibuat: '' }],
   ])('%s', (_n, stat, want) => {
@@ -35,15 +51,36 @@ describe('the participation texts', () => {
     expect(t.skor).toBe(skor);
   });
   it('dates read day, month name and year; times hour without leading zero', () => {
-    expect(teksPartisipasi({ create_date: '2027-03-05 07:04:00' })).toMatchObject({ tanggal: '5 Maret 2027', jam: '7:04' });
+    expect(teksPartisipasi({ create_date: '2027-03-05 07:04:00' })).toMatchObject({
+      tanggal: '5 Maret 2027',
+      jam: '7:04',
+    });
   });
 });
 
 describe('the ranking rows', () => {
   it.each([
-    ['the first row carries the trophy', 0, { pengguna_id: 'A', poin: 1500 }, 'B', { posisi: '#1', poin: '1.500', piala: true, milikSendiri: false }],
-    ['the own row is framed wherever it stands', 4, { pengguna_id: 'B', poin: '0' }, 'B', { posisi: '#5', poin: '0', piala: false, milikSendiri: true }],
-    ['an empty point figure reads 0', 1, { pengguna_id: 'C', poin: null }, 'B', { posisi: '#2', poin: '0', piala: false, milikSendiri: false }],
+    [
+      'the first row carries the trophy',
+      0,
+      { pengguna_id: 'A', poin: 1500 },
+      'B',
+      { posisi: '#1', poin: '1.500', piala: true, milikSendiri: false },
+    ],
+    [
+      'the own row is framed wherever it stands',
+      4,
+      { pengguna_id: 'B', poin: '0' },
+      'B',
+      { posisi: '#5', poin: '0', piala: false, milikSendiri: true },
+    ],
+    [
+      'an empty point figure reads 0',
+      1,
+      { pengguna_id: 'C', poin: null },
+      'B',
+      { posisi: '#2', poin: '0', piala: false, milikSendiri: false },
+    ],
   ])('%s', (_n, i, row, me, want) => {
     expect(barisPeringkat(row, i, me)).toEqual(want);
   });
@@ -51,8 +88,18 @@ describe('the ranking rows', () => {
 
 describe('the teacher counters', () => {
   it.each([
-    ['no average record and no points row', {}, { rows: [], total: 0 }, { poin: '0', kuisDiikuti: '0', skorRata: '0', dariTotal: null }],
-    ['a record and a points row', { rata: 72.456, total: 3 }, { rows: [{ poin: 12500 }], total: 1 }, { poin: '12.500', kuisDiikuti: '3', skorRata: '72.46', dariTotal: 'dari total 3 kuis' }],
+    [
+      'no average record and no points row',
+      {},
+      { rows: [], total: 0 },
+      { poin: '0', kuisDiikuti: '0', skorRata: '0', dariTotal: null },
+    ],
+    [
+      'a record and a points row',
+      { rata: 72.456, total: 3 },
+      { rows: [{ poin: 12500 }], total: 1 },
+      { poin: '12.500', kuisDiikuti: '3', skorRata: '72.46', dariTotal: 'dari total 3 kuis' },
+    ],
     ['a missing record', null, null, { poin: '0', kuisDiikuti: '0', skorRata: '0', dariTotal: null }],
   ])('%s', (_n, rata, poin, want) => {
     expect(penghitungGuru(rata, poin)).toEqual(want);
@@ -103,18 +150,38 @@ describe('the owner charts', () => {
   it('labels the discrete days MM-DD and keeps reply order', () => {
     const s = seriZira({
       diskrit: [
-        { tanggal: '2021-03-05 00:00:00', total_pengguna_baru: 1, kuis_baru_total: 2, ruang_baru_total: 3, peserta_kuis_total: 4 },
-        { tanggal: '2021-03-04', total_pengguna_baru: 5, kuis_baru_total: 6, ruang_baru_total: 7, peserta_kuis_total: 8 },
+        {
+          tanggal: '2021-03-05 00:00:00',
+          total_pengguna_baru: 1,
+          kuis_baru_total: 2,
+          ruang_baru_total: 3,
+          peserta_kuis_total: 4,
+        },
+        {
+          tanggal: '2021-03-04',
+          total_pengguna_baru: 5,
+          kuis_baru_total: 6,
+          ruang_baru_total: 7,
+          peserta_kuis_total: 8,
+        },
       ],
       kumulatif: [{ tanggal: 'x', total_pengguna: 10, total_kuis: 20, total_ruang: 30, total_peserta_kuis: 40 }],
     });
     expect(s.arrlabel).toEqual(['03-05', '03-04']);
-    expect(s.diskrit).toEqual([[1, 5], [2, 6], [3, 7], [4, 8]]);
+    expect(s.diskrit).toEqual([
+      [1, 5],
+      [2, 6],
+      [3, 7],
+      [4, 8],
+    ]);
     expect(s.kumulatif).toEqual([[10], [20], [30], [40]]);
   });
-  it.each([[{ diskrit: [], kumulatif: [] }], [{}], [null]])('an empty or partial reply gives empty series: %j', (stat) => {
-    expect(seriZira(stat)).toEqual({ arrlabel: [], diskrit: [[], [], [], []], kumulatif: [[], [], [], []] });
-  });
+  it.each([[{ diskrit: [], kumulatif: [] }], [{}], [null]])(
+    'an empty or partial reply gives empty series: %j',
+    (stat) => {
+      expect(seriZira(stat)).toEqual({ arrlabel: [], diskrit: [[], [], [], []], kumulatif: [[], [], [], []] });
+    },
+  );
 
   it.each([
     ['pengguna_kuis', 'Peserta Kuis'],
@@ -127,8 +194,23 @@ describe('the owner charts', () => {
   });
 
   it.each([
-    ['draws in reply order and lists reversed', [{ tanggal: 'd1', total: 1 }, { tanggal: 'd2', total: 2 }, { tanggal: 'd3', total: 3 }],
-      { label: ['d1', 'd2', 'd3'], data: [1, 2, 3], tabel: [{ tanggal: 'd3', total: 3 }, { tanggal: 'd2', total: 2 }, { tanggal: 'd1', total: 1 }] }],
+    [
+      'draws in reply order and lists reversed',
+      [
+        { tanggal: 'd1', total: 1 },
+        { tanggal: 'd2', total: 2 },
+        { tanggal: 'd3', total: 3 },
+      ],
+      {
+        label: ['d1', 'd2', 'd3'],
+        data: [1, 2, 3],
+        tabel: [
+          { tanggal: 'd3', total: 3 },
+          { tanggal: 'd2', total: 2 },
+          { tanggal: 'd1', total: 1 },
+        ],
+      },
+    ],
     ['no rows', [], { label: [], data: [], tabel: [] }],
     ['a reply that is not a list leaves the recap', { error: 'x' }, null],
   ])('%s', (_n, reply, want) => {

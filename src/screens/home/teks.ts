@@ -57,7 +57,8 @@ export function penghitungGuru(rata: RataKuis | null | undefined, poinReply: unk
   return {
     poin: p === undefined || p === null || p === '' ? '0' : formatAngka(p),
     kuisDiikuti: ada && rata!.total !== undefined && rata!.total !== null ? String(rata!.total) : '0',
-    skorRata: ada && rata!.rata !== undefined && rata!.rata !== null && rata!.rata !== '' ? Number(rata!.rata).toFixed(2) : '0',
+    skorRata:
+      ada && rata!.rata !== undefined && rata!.rata !== null && rata!.rata !== '' ? Number(rata!.rata).toFixed(2) : '0',
     dariTotal: ada ? 'dari total ' + String(rata!.total ?? '') + ' kuis' : null,
   };
 }

@@ -5,27 +5,50 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const socket = vi.hoisted(() => ({ on: () => socket, emit: () => socket, disconnect: vi.fn() }));
 vi.mock('../../shared/socket', () => ({ connectSocket: () => socket, emitWithAck: () => undefined }));
-vi.mock('./parts/Grafik', () => ({ default: ({ labels }: { labels: unknown[] }) => <div className="grafik-stub">{labels.join(' ')}</div> }));
+vi.mock('./parts/Grafik', () => ({
+  default: ({ labels }: { labels: unknown[] }) => <div className="grafik-stub">{labels.join(' ')}</div>,
+}));
 
-import { Framework7 } from '../../app/kit';
 import Tooltip from 'framework7/components/tooltip';
-import { flush, renderScreen, stubServer, type Answer } from '../../test/screen';
+
+import { addToKit } from '../../app/kit';
+import { type Answer, flush, renderScreen, stubServer } from '../../test/screen';
 import { BerandaGuru } from './BerandaGuru';
 import { BerandaZira } from './BerandaZira';
 import { Kategori } from './Kategori';
 import { ZiraKuis } from './ZiraKuis';
 
-Framework7.use([Tooltip] as never);
+addToKit([Tooltip] as never);
 
 // The user leaves a home screen (the kit removes its page) before its replies arrive: what
 // arrives then draws nothing, and the screen's socket is closed at the removal already.
 
 // [screen, component, props, replies (unlisted endpoints answer an empty list), a text of the
 // replies and where it is drawn (the owner's tables follow the store, which every reply fills)]
-const SCREENS: readonly [string, ComponentType<any>, Record<string, unknown>, Record<string, Answer>, string, string?][] = [
-  ['the subjects', Kategori, {}, { 'app/getMapel': [{ mata_pelajaran_id: 1, nama: 'Matematika Terlambat', total: 4 }] }, 'Matematika Terlambat'],
+const SCREENS: readonly [
+  string,
+  ComponentType<any>,
+  Record<string, unknown>,
+  Record<string, Answer>,
+  string,
+  string?,
+][] = [
+  [
+    'the subjects',
+    Kategori,
+    {},
+    { 'app/getMapel': [{ mata_pelajaran_id: 1, nama: 'Matematika Terlambat', total: 4 }] },
+    'Matematika Terlambat',
+  ],
   ['the recap', ZiraKuis, { jenis: 'kuis' }, { 'app/getRekap': [{ tanggal: '2027-01-09', total: 7 }] }, '2027-01-09'],
-  ['the owner dashboard', BerandaZira, {}, { 'app/getStatZira': { diskrit: [{ tanggal: '2027-01-09' }], kumulatif: [] } }, '01-09', '.grafik-stub'],
+  [
+    'the owner dashboard',
+    BerandaZira,
+    {},
+    { 'app/getStatZira': { diskrit: [{ tanggal: '2027-01-09' }], kumulatif: [] } },
+    '01-09',
+    '.grafik-stub',
+  ],
   [
     'the teacher dashboard',
     BerandaGuru,
@@ -59,7 +82,8 @@ function heldServer(routes: Record<string, Answer>) {
 }
 
 describe('a home screen left before its replies arrive', () => {
-  const drawn = (root: HTMLElement, where = '.page') => [...root.querySelectorAll(where)].map((e) => e.textContent).join(' ');
+  const drawn = (root: HTMLElement, where = '.page') =>
+    [...root.querySelectorAll(where)].map((e) => e.textContent).join(' ');
 
   it.each(SCREENS)('%s draws none of them', async (_, Screen, props, routes, text, where) => {
     heldServer(routes);

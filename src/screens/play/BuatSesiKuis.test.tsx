@@ -2,15 +2,15 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => ({ alertDialog: vi.fn(() => Promise.resolve()), confirmDialog: vi.fn() }));
+import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
-import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
-import { BuatSesiKuis } from './BuatSesiKuis';
+import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
+import { BuatSesiKuis } from './BuatSesiKuis';
 
 // The area's own kit components, as the router installs them before its first screen.
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];
@@ -43,7 +43,9 @@ async function open(props: Body = {}) {
   const el = view.container;
   const toggles = () => [...el.querySelectorAll('.toggle input')] as HTMLInputElement[];
   const send = async () => {
-    (([...el.querySelectorAll('.button')] as HTMLElement[]).find((b) => b.textContent?.includes('Mulai Sesi Kuis'))!).click();
+    ([...el.querySelectorAll('.button')] as HTMLElement[])
+      .find((b) => b.textContent?.includes('Mulai Sesi Kuis'))!
+      .click();
     await flush();
     return calls.filter(([ep]) => ep === 'Kuis/setSesiKuis').at(-1)?.[1];
   };
@@ -57,8 +59,14 @@ describe('session setup screen', () => {
     expect(s.el.textContent).toContain('oleh Bu Sari');
     expect(s.toggles()).toHaveLength(2);
     expect(await s.send()).toStrictEqual({
-      pengguna_id: 'u1', pengguna_id_orang_lain: null, kuis_id: 'k1', jawaban_diacak: 0, tampilkan_jawaban_benar: 0,
-      tanggal_mulai: '', tanggal_selesai: '', jumlah_percobaan: 1,
+      pengguna_id: 'u1',
+      pengguna_id_orang_lain: null,
+      kuis_id: 'k1',
+      jawaban_diacak: 0,
+      tampilkan_jawaban_benar: 0,
+      tanggal_mulai: '',
+      tanggal_selesai: '',
+      jumlah_percobaan: 1,
     });
     expect(s.navigate).toHaveBeenCalledWith('/KodeKuis/s9');
   });
@@ -73,7 +81,9 @@ describe('session setup screen', () => {
       () => ({ rows: [], total: 0 }),
     );
     const s = await open();
-    const b = ([...s.el.querySelectorAll('.button')] as HTMLElement[]).find((x) => x.textContent?.includes('Mulai Sesi Kuis'))!;
+    const b = ([...s.el.querySelectorAll('.button')] as HTMLElement[]).find((x) =>
+      x.textContent?.includes('Mulai Sesi Kuis'),
+    )!;
     fireEvent.click(b);
     fireEvent.click(b);
     await flush();
@@ -92,21 +102,38 @@ describe('session setup screen', () => {
     await act(async () => fireEvent.click(benar!));
     await act(async () => fireEvent.click(benar!));
     const select = s.el.querySelector('select[name="ruang_id"]') as HTMLSelectElement;
-    expect([...select.options].map((o) => [o.value, o.textContent])).toEqual([['99', 'Tidak di assign ke ruang'], ['r1', 'Kelas 7A']]);
+    expect([...select.options].map((o) => [o.value, o.textContent])).toEqual([
+      ['99', 'Tidak di assign ke ruang'],
+      ['r1', 'Kelas 7A'],
+    ]);
     await act(async () => fireEvent.change(select, { target: { value: 'r1' } }));
     await act(async () => fireEvent.change(select, { target: { value: '99' } }));
-    await act(async () => fireEvent.input(s.el.querySelector('textarea[name="keterangan"]')!, { target: { value: 'Kuis MTK XII IPA 1' } }));
-    await act(async () => fireEvent.input(s.el.querySelector('input[name="jumlah_percobaan"]')!, { target: { value: '3' } }));
-    await act(async () => fireEvent.input(s.el.querySelector('input[name="waktu_mulai"]')!, { target: { value: '2027-01-05T07:30' } }));
+    await act(async () =>
+      fireEvent.input(s.el.querySelector('textarea[name="keterangan"]')!, { target: { value: 'Kuis MTK XII IPA 1' } }),
+    );
+    await act(async () =>
+      fireEvent.input(s.el.querySelector('input[name="jumlah_percobaan"]')!, { target: { value: '3' } }),
+    );
+    await act(async () =>
+      fireEvent.input(s.el.querySelector('input[name="waktu_mulai"]')!, { target: { value: '2027-01-05T07:30' } }),
+    );
     expect(await s.send()).toMatchObject({
-      jawaban_diacak: '1', tampilkan_jawaban_benar: '0', ruang_id: '99', keterangan: 'Kuis MTK XII IPA 1', jumlah_percobaan: '3',
-      waktu_mulai: '2027-01-05T07:30', tanggal_mulai: '',
+      jawaban_diacak: '1',
+      tampilkan_jawaban_benar: '0',
+      ruang_id: '99',
+      keterangan: 'Kuis MTK XII IPA 1',
+      jumlah_percobaan: '3',
+      waktu_mulai: '2027-01-05T07:30',
+      tanggal_mulai: '',
     });
   });
 
   it("another user's quiz: opening requests carry no owner but the rooms are the user's; the sent record names the user twice", async () => {
     const s = await open({ kuis_orang_lain: 'kuis_orang_lain' });
-    expect(calls.find(([ep]) => ep === 'Kuis/getKuis')![1]).toMatchObject({ pengguna_id: null, pengguna_id_orang_lain: 'u1' });
+    expect(calls.find(([ep]) => ep === 'Kuis/getKuis')![1]).toMatchObject({
+      pengguna_id: null,
+      pengguna_id_orang_lain: 'u1',
+    });
     expect(calls.find(([ep]) => ep === 'Ruang/getRuang')![1]).toMatchObject({ pengguna_id: 'u1' });
     expect(await s.send()).toMatchObject({ pengguna_id: 'u1', pengguna_id_orang_lain: 'u1' });
   });
@@ -129,7 +156,10 @@ describe('session setup screen', () => {
     const s = await open();
     expect(s.toggles()).toHaveLength(0);
     expect(await s.send()).toMatchObject({ jawaban_diacak: 0, tampilkan_jawaban_benar: 0 });
-    expect(alertDialog).toHaveBeenCalledWith('Ada kesalahan pada sistem. Mohon tunggu beberapa saat lagi dan coba kembali!', 'Peringatan');
+    expect(alertDialog).toHaveBeenCalledWith(
+      'Ada kesalahan pada sistem. Mohon tunggu beberapa saat lagi dan coba kembali!',
+      'Peringatan',
+    );
     expect(s.navigate).not.toHaveBeenCalled();
     setReply = { success: true, rows: [{ sesi_kuis_id: 's10' }] };
     await s.send();
@@ -144,7 +174,9 @@ describe('session setup screen', () => {
     expect(s.toggles()).toHaveLength(0);
     const select = s.el.querySelector('select[name="ruang_id"]') as HTMLSelectElement;
     expect([...select.options].map((o) => o.value)).toEqual(['99']);
-    await act(async () => fireEvent.input(s.el.querySelector('textarea[name="keterangan"]')!, { target: { value: 'Remedial' } }));
+    await act(async () =>
+      fireEvent.input(s.el.querySelector('textarea[name="keterangan"]')!, { target: { value: 'Remedial' } }),
+    );
     expect(await s.send()).toMatchObject({ keterangan: 'Remedial', pengguna_id: 'u1' });
     expect(alertDialog).not.toHaveBeenCalled();
     expect(s.navigate).not.toHaveBeenCalled();

@@ -1,16 +1,17 @@
-import { useRef, useState } from 'react';
 import { BlockTitle, Card, CardContent, List, ListInput, ListItem, Navbar, Page, Toggle } from 'framework7-react';
+import { useRef, useState } from 'react';
+
 import { WriteButton } from '../../shared/busy';
 import { alertDialog } from '../../shared/dialogs';
 import { usePageLife } from '../../shared/pageLife';
-import { storedUser } from '../../shared/settings';
 import type { Kuis } from '../../shared/records';
 import { kode, rowsOf } from '../../shared/reply';
+import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { Ruang } from './api';
 import { JENIS_KUIS, TANPA_RUANG } from './constants';
-import { formAwal, formKirim, nilaiSaklar, permintaanRuang, saklarAktif, type SesiForm } from './sesiKuisForm';
 import { GamepadIcon, hariIni } from './parts/sesi';
+import { formAwal, formKirim, nilaiSaklar, permintaanRuang, saklarAktif, type SesiForm } from './sesiKuisForm';
 
 type Props = { kuis_id: string; kuis_orang_lain?: string; f7router: { navigate(url: string): void } };
 
@@ -29,8 +30,14 @@ export function BuatSesiKuis(props: Props) {
 
   const life = usePageLife({
     onOpen(span) {
-      span.keep(c.getKuis({ ...form.current })).then((r) => setKuis(rowsOf(r.payload)[0] ?? {}), () => undefined);
-      span.keep(c.getRuang(permintaanRuang(form.current, userId))).then((r) => setRuang(rowsOf<Ruang>(r.payload)), () => undefined);
+      span.keep(c.getKuis({ ...form.current })).then(
+        (r) => setKuis(rowsOf(r.payload)[0] ?? {}),
+        () => undefined,
+      );
+      span.keep(c.getRuang(permintaanRuang(form.current, userId))).then(
+        (r) => setRuang(rowsOf<Ruang>(r.payload)),
+        () => undefined,
+      );
     },
   });
 
@@ -115,11 +122,29 @@ export function BuatSesiKuis(props: Props) {
           )}
           {scored && (
             <ListItem className="sesi-saklar" title="Tampilkan Jawaban yang benar">
-              <Toggle slot="after" checked={saklar.tampilkan_jawaban_benar} onChange={() => changeToggle('tampilkan_jawaban_benar')} />
+              <Toggle
+                slot="after"
+                checked={saklar.tampilkan_jawaban_benar}
+                onChange={() => changeToggle('tampilkan_jawaban_benar')}
+              />
             </ListItem>
           )}
-          <ListInput label="Waktu Mulai" type="datetime-local" name="waktu_mulai" placeholder="Pilih waktu mulai..." onInput={ketik('waktu_mulai')} onChange={ketik('waktu_mulai')} />
-          <ListInput label="Waktu Selesai" type="datetime-local" name="waktu_selesai" placeholder="Pilih waktu selesai..." onInput={ketik('waktu_selesai')} onChange={ketik('waktu_selesai')} />
+          <ListInput
+            label="Waktu Mulai"
+            type="datetime-local"
+            name="waktu_mulai"
+            placeholder="Pilih waktu mulai..."
+            onInput={ketik('waktu_mulai')}
+            onChange={ketik('waktu_mulai')}
+          />
+          <ListInput
+            label="Waktu Selesai"
+            type="datetime-local"
+            name="waktu_selesai"
+            placeholder="Pilih waktu selesai..."
+            onInput={ketik('waktu_selesai')}
+            onChange={ketik('waktu_selesai')}
+          />
           <ListInput
             label="Jumlah maksimal pengerjaan per peserta"
             type="text"

@@ -1,5 +1,6 @@
 import { Button, List, ListInput, Page } from 'framework7-react';
 import { useState } from 'react';
+
 import { GamepadIcon } from './parts';
 
 type Props = { f7router: { navigate(url: string): void } };

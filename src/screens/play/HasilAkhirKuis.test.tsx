@@ -1,8 +1,10 @@
+import '../../app/kit';
+
 import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../../app/kit';
+
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
 import { HasilAkhirKuis } from './HasilAkhirKuis';
 
 type Body = Record<string, any>;
@@ -11,18 +13,55 @@ let fail: string | null;
 
 const given = (teks: string, benar: number, isian = '') => ({ pilihan_pertanyaan_kuis: teks, isian, benar });
 const REPLIES: Record<string, unknown> = {
-  'Kuis/getPenggunaKuis': { rows: [{ skor: 62.5, benar: 2.5, salah: 1.5, total: 4, durasi: 130, peringkat: 2, total_peserta: 7, pengguna_id: 'u1', kuis_id: 'k1', sesi_kuis_id: 's9' }], total: 1 },
+  'Kuis/getPenggunaKuis': {
+    rows: [
+      {
+        skor: 62.5,
+        benar: 2.5,
+        salah: 1.5,
+        total: 4,
+        durasi: 130,
+        peringkat: 2,
+        total_peserta: 7,
+        pengguna_id: 'u1',
+        kuis_id: 'k1',
+        sesi_kuis_id: 's9',
+      },
+    ],
+    total: 1,
+  },
   'Kuis/getKuis': { rows: [{ judul: 'Kuis Bagian', jenis_kuis_id: 1 }], total: 1 },
-  'Kuis/getAspek': { rows: [{ bagian_kuis_id: 10, nama: 'Aljabar', sub_aspek: { rows: [{ bagian_kuis_id: 11, nama: 'Persamaan' }] } }], total: 1 },
+  'Kuis/getAspek': {
+    rows: [{ bagian_kuis_id: 10, nama: 'Aljabar', sub_aspek: { rows: [{ bagian_kuis_id: 11, nama: 'Persamaan' }] } }],
+    total: 1,
+  },
   'Kuis/getJawabanPenggunaKuis': {
     rows: [
-      { pertanyaan_kuis_id: 'a', bagian_kuis_id: 10, teks: '<p>Di bagian</p>', jawaban: { rows: [given('Salah di bagian', 0)] } },
-      { pertanyaan_kuis_id: 'b', bagian_kuis_id: 11, teks: '<p>Di sub-bagian</p>', jawaban: { rows: [given('Benar di sub', 1)] } },
-      { pertanyaan_kuis_id: 'c', bagian_kuis_id: '', teks: '<p>Tanpa bagian</p>', jawaban: { rows: [given('Salah di luar', 0), given('', 0, 'ketikan')] } },
+      {
+        pertanyaan_kuis_id: 'a',
+        bagian_kuis_id: 10,
+        teks: '<p>Di bagian</p>',
+        jawaban: { rows: [given('Salah di bagian', 0)] },
+      },
+      {
+        pertanyaan_kuis_id: 'b',
+        bagian_kuis_id: 11,
+        teks: '<p>Di sub-bagian</p>',
+        jawaban: { rows: [given('Benar di sub', 1)] },
+      },
+      {
+        pertanyaan_kuis_id: 'c',
+        bagian_kuis_id: '',
+        teks: '<p>Tanpa bagian</p>',
+        jawaban: { rows: [given('Salah di luar', 0), given('', 0, 'ketikan')] },
+      },
     ],
     total: 3,
   },
-  'Otentikasi/getPengguna': { rows: [{ pengguna_id: 'u1', nama: 'Ani', username: 'ani@x', gambar: '/assets/img/user.png' }], total: 1 },
+  'Otentikasi/getPengguna': {
+    rows: [{ pengguna_id: 'u1', nama: 'Ani', username: 'ani@x', gambar: '/assets/img/user.png' }],
+    total: 1,
+  },
 };
 
 beforeEach(() => {
@@ -60,15 +99,20 @@ describe('the final result', () => {
       ['Otentikasi/getPengguna', 'u1', 's9'],
     ]);
     const text = el.textContent ?? '';
-    for (const t of ['62.5', 'Benar: 2.5 | Salah: 1.5 | Total: 4', '2/7', '2:10', '32.5', 'Hasil Pengerjaan', 'Ani']) expect(text).toContain(t);
+    for (const t of ['62.5', 'Benar: 2.5 | Salah: 1.5 | Total: 4', '2/7', '2:10', '32.5', 'Hasil Pengerjaan', 'Ani'])
+      expect(text).toContain(t);
     expect(marks(el, '.play-result-sections')).toEqual(['✘ Salah di bagian', '✔ Benar di sub']);
     expect(marks(el, '.play-result-outside')).toEqual(['✘ Salah di luar', 'ketikan']);
-    const lines = [...el.querySelectorAll('.play-duration')].map((d) => (d.textContent ?? '').replace(/\s+/g, ' ').trim());
+    const lines = [...el.querySelectorAll('.play-duration')].map((d) =>
+      (d.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    );
     expect(lines).toEqual(['Durasi Total Pengerjaan2:10', 'Rata-rata durasi per pertanyaan32.5 detik']);
     // The download names the participant row's quiz, user and session; closing leads to the user's own list.
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     tap(el, 'Unduh Excel');
-    expect(opened.mock.calls[0]![0]).toBe('http://server/api/Kuis/getHasilKuisPenggunaExcel?kuis_id=k1&pengguna_id=u1&sesi_kuis_id=s9');
+    expect(opened.mock.calls[0]![0]).toBe(
+      'http://server/api/Kuis/getHasilKuisPenggunaExcel?kuis_id=k1&pengguna_id=u1&sesi_kuis_id=s9',
+    );
     opened.mockRestore();
     tap(el, 'Selesai dan Tutup');
     expect(navigate).toHaveBeenCalledWith('/kuis/u1');

@@ -1,17 +1,29 @@
 import {
-  AccordionContent, Block, BlockTitle, Button, Card, CardContent, Link, List, ListItem, Navbar, Page, Progressbar,
+  AccordionContent,
+  Block,
+  BlockTitle,
+  Button,
+  Card,
+  CardContent,
+  Link,
+  List,
+  ListItem,
+  Navbar,
+  Page,
+  Progressbar,
 } from 'framework7-react';
 import { useState } from 'react';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
-import { htmlProps } from '../../shared/sanitize';
-import { settings, storedUser } from '../../shared/settings';
+
+import { type PageSpan, usePageLife } from '../../shared/pageLife';
 import type { Kuis, PenggunaKuis } from '../../shared/records';
 import { kode, rowsOf } from '../../shared/reply';
+import { htmlProps } from '../../shared/sanitize';
+import { settings, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { JawabanPenggunaKuis, KartuPengguna } from './api';
 import { JENIS_KUIS } from './constants';
 import { CheckMark, CrossMark, DownloadIcon } from './parts';
-import { formatDurasi, kelompokkanJawaban, rataRataDurasi, skorPersen, skorSatuDesimal, tandaJawaban, type Bagian } from './tampil';
+import { type Bagian, formatDurasi, kelompokkanJawaban, rataRataDurasi, skorPersen, tandaJawaban } from './tampil';
 
 type Props = { kuis_id: string; sesi_kuis_id?: string; f7router: { navigate(url: string): void } };
 
@@ -30,7 +42,11 @@ export function HasilAkhirKuis({ kuis_id, sesi_kuis_id, f7router }: Props) {
 
   /** The five replies, one after another; built anew at each opening, nothing refreshes afterwards. */
   async function muat(span: PageSpan) {
-    const record = { pengguna_id: user?.pengguna_id as unknown, kuis_id, sesi_kuis_id: sesi_kuis_id ?? settings.get('sesi_kuis_id') };
+    const record = {
+      pengguna_id: user?.pengguna_id as unknown,
+      kuis_id,
+      sesi_kuis_id: sesi_kuis_id ?? settings.get('sesi_kuis_id'),
+    };
     const p = (await span.keep(c.getPenggunaKuis(record))).payload;
     record.pengguna_id = null;
     const k = (await span.keep(c.getKuis(record))).payload;
@@ -38,7 +54,9 @@ export function HasilAkhirKuis({ kuis_id, sesi_kuis_id, f7router }: Props) {
     setKuis(rowsOf(k)[0] ?? null);
     setSelesaiMuat(true);
     setSections(rowsOf((await span.keep(c.getAspek(record))).payload));
-    setJawaban(rowsOf((await span.keep(c.getJawabanPenggunaKuis({ ...record, pengguna_id: user?.pengguna_id }))).payload));
+    setJawaban(
+      rowsOf((await span.keep(c.getJawabanPenggunaKuis({ ...record, pengguna_id: user?.pengguna_id }))).payload),
+    );
     const u = (await span.keep(c.getPengguna({ ...record, pengguna_id: user?.pengguna_id }))).payload;
     setKartu(rowsOf<KartuPengguna>(u)[0] ?? null);
   }
@@ -95,7 +113,9 @@ export function HasilAkhirKuis({ kuis_id, sesi_kuis_id, f7router }: Props) {
           </CardContent>
         </Card>
       )}
-      {selesaiMuat && !peserta && <Block className="play-result-missing">Belum ada hasil pengerjaan untuk sesi ini.</Block>}
+      {selesaiMuat && !peserta && (
+        <Block className="play-result-missing">Belum ada hasil pengerjaan untuk sesi ini.</Block>
+      )}
       {kuis && !survey && (
         <Card className="play-score-block">
           <CardContent>

@@ -1,15 +1,16 @@
-import { lazy, Suspense, useState } from 'react';
-import { usePageLife } from '../../shared/pageLife';
 import { Button, Card, CardContent, CardHeader, Navbar, Page, Segmented, Tab, Tabs } from 'framework7-react';
+import { lazy, Suspense, useState } from 'react';
+
 import { formatTanggal } from '../../shared/format';
-import { htmlProps } from '../../shared/sanitize';
+import { usePageLife } from '../../shared/pageLife';
+import type { Kuis } from '../../shared/records';
 import { kode, rowsOf, totalOf } from '../../shared/reply';
+import { htmlProps } from '../../shared/sanitize';
 import { useCreators } from '../../store/hooks';
 import type { BarisSesi, RekapPertanyaan, RekapPilihan } from './api';
 import { JENIS_KUIS, YA } from './constants';
-import type { Kuis } from '../../shared/records';
-import { jumlahPilihan, persenPilihan, seriHarian } from './statistikFormat';
 import { KalenderIcon, keteranganSesi, OrangIcon, TandaBenar, TandaSalah } from './parts/sesi';
+import { jumlahPilihan, persenPilihan, seriHarian } from './statistikFormat';
 
 const GrafikPeserta = lazy(() => import('./parts/GrafikPeserta').then((m) => ({ default: m.GrafikPeserta })));
 
@@ -38,9 +39,13 @@ export function HasilPengisian(props: Props) {
         if (!first) return;
         const k = daftar((await span.keep(c.getKuis({ kuis_id: first.kuis_id }))).payload);
         setKuis(k);
-        const harian = await span.keep(c.getRekap({ jenis: 'pengguna_kuis', interval: 20, id: 'sesi_kuis_id', id_value: props.sesi_kuis_id }));
+        const harian = await span.keep(
+          c.getRekap({ jenis: 'pengguna_kuis', interval: 20, id: 'sesi_kuis_id', id_value: props.sesi_kuis_id }),
+        );
         setGrafik(seriHarian(harian.payload));
-        const r = await span.keep(c.getRekapPertanyaanKuis({ sesi_kuis_id: props.sesi_kuis_id, kuis_id: first.kuis_id }));
+        const r = await span.keep(
+          c.getRekapPertanyaanKuis({ sesi_kuis_id: props.sesi_kuis_id, kuis_id: first.kuis_id }),
+        );
         setRekap(rowsOf(r.payload));
       })().catch(() => undefined);
     },
@@ -56,8 +61,14 @@ export function HasilPengisian(props: Props) {
             <div className="sesi-besar">{String(head.judul ?? '')}</div>
             <div>{keteranganSesi(head)}</div>
             <div className="sesi-meta" style={{ marginTop: 10 }}>
-              <div><OrangIcon />Oleh <b>{String(head.pengguna ?? '')}</b></div>
-              <div><KalenderIcon />Tanggal <b>{formatTanggal(head.create_date)}</b></div>
+              <div>
+                <OrangIcon />
+                Oleh <b>{String(head.pengguna ?? '')}</b>
+              </div>
+              <div>
+                <KalenderIcon />
+                Tanggal <b>{formatTanggal(head.create_date)}</b>
+              </div>
             </div>
           </CardContent>
         </Card>
@@ -78,7 +89,8 @@ export function HasilPengisian(props: Props) {
             <CardHeader>
               <span>Jumlah Peserta Total</span>
               <span>
-                <span className="sesi-besar">{kuis.rows[0] ? String(kuis.rows[0].total_pemain ?? '') : '0'}</span> peserta
+                <span className="sesi-besar">{kuis.rows[0] ? String(kuis.rows[0].total_pemain ?? '') : '0'}</span>{' '}
+                peserta
               </span>
             </CardHeader>
             <CardContent>
@@ -95,16 +107,19 @@ export function HasilPengisian(props: Props) {
               {rekap.map((q, i) => (
                 <div key={String(q.pertanyaan_kuis_id ?? i)} className="sesi-rekap-soal" style={{ marginBottom: 16 }}>
                   <b {...htmlProps(q.teks)} />
-                  {(Array.isArray(q.pilihan_pertanyaan_kuis) ? q.pilihan_pertanyaan_kuis : ([] as RekapPilihan[])).map((p, j) => (
-                    <div key={String(p.pilihan_pertanyaan_kuis_id ?? j)} className="sesi-pilihan">
-                      <span {...htmlProps(p.teks)} />
-                      <span style={{ whiteSpace: 'nowrap' }}>
-                        <b>{persenPilihan(p.persentase) + '%'}</b>
-                        {' (' + jumlahPilihan(p.total_jawaban_ini) + '/' + String(p.total_dijawab ?? '') + ')\u00a0'}
-                        {kode(q.jenis_kuis_id) !== JENIS_KUIS.survey && (kode(p.jawaban_benar) === YA ? <TandaBenar /> : <TandaSalah />)}
-                      </span>
-                    </div>
-                  ))}
+                  {(Array.isArray(q.pilihan_pertanyaan_kuis) ? q.pilihan_pertanyaan_kuis : ([] as RekapPilihan[])).map(
+                    (p, j) => (
+                      <div key={String(p.pilihan_pertanyaan_kuis_id ?? j)} className="sesi-pilihan">
+                        <span {...htmlProps(p.teks)} />
+                        <span style={{ whiteSpace: 'nowrap' }}>
+                          <b>{persenPilihan(p.persentase) + '%'}</b>
+                          {' (' + jumlahPilihan(p.total_jawaban_ini) + '/' + String(p.total_dijawab ?? '') + ')\u00a0'}
+                          {kode(q.jenis_kuis_id) !== JENIS_KUIS.survey &&
+                            (kode(p.jawaban_benar) === YA ? <TandaBenar /> : <TandaSalah />)}
+                        </span>
+                      </div>
+                    ),
+                  )}
                 </div>
               ))}
             </CardContent>

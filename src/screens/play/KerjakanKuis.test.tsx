@@ -7,34 +7,49 @@ vi.mock('../../shared/socket', () => ({
   emitWithAck: (_s: unknown, ...args: unknown[]) => emitted.push(args),
 }));
 
-import { Framework7 } from '../../app/kit';
-import { kitModules } from '.';
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, Status, stubServer, type Call } from '../../test/screen';
+import { type Call, flush, renderScreen, Status, stubServer } from '../../test/screen';
+import { kitModules } from '.';
 import { KerjakanKuis, OFFLINE, TAK_BISA_DIJAWAB } from './KerjakanKuis';
 
 // The area's own kit components, as the router installs them before its first screen.
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 type Body = Record<string, any>;
 let calls: Call[];
 let reply: (ep: string, body: Body) => unknown;
 
-const choice = (q: number, c: string, extra: Body = {}) => ({ pilihan_pertanyaan_kuis_id: `q${q}${c}`, teks: `Jawab ${q}${c}`, ...extra });
+const choice = (q: number, c: string, extra: Body = {}) => ({
+  pilihan_pertanyaan_kuis_id: `q${q}${c}`,
+  teks: `Jawab ${q}${c}`,
+  ...extra,
+});
 const question = (q: number) => ({
   pertanyaan_kuis_id: `soal-${q}`,
   tipe_pertanyaan_id: 1,
   teks: `<p>Soal ${q}</p><img src=x onerror="window.__xss=1">`,
   pilihan_pertanyaan_kuis: { [`q${q}a`]: choice(q, 'a'), [`q${q}b`]: choice(q, 'b') },
 });
-const KUIS = { kuis_id: 'k1', sesi_kuis_id: 'sesi-dari-kode', jenis_kuis_id: 1, jumlah_pertanyaan: 2, pertanyaan_kuis: { 'soal-1': question(1), 'soal-2': question(2) } };
+const KUIS = {
+  kuis_id: 'k1',
+  sesi_kuis_id: 'sesi-dari-kode',
+  jenis_kuis_id: 1,
+  jumlah_pertanyaan: 2,
+  pertanyaan_kuis: { 'soal-1': question(1), 'soal-2': question(2) },
+};
 
 beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1', nama: 'Ani' }));
   settings.set('sesi_kuis_id', 'sesi-tab-lain');
   emitted.length = 0;
-  reply = (ep) => (ep === 'Kuis/getKuis' ? { rows: [KUIS], total: 1 } : ep.startsWith('Kuis/simpanJawaban') ? { rows: [{ benar: 1 }], total: 1 } : { sukses: true });
+  reply = (ep) =>
+    ep === 'Kuis/getKuis'
+      ? { rows: [KUIS], total: 1 }
+      : ep.startsWith('Kuis/simpanJawaban')
+        ? { rows: [{ benar: 1 }], total: 1 }
+        : { sukses: true };
   calls = stubServer((ep, body) => reply(ep, body));
 });
 afterEach(() => {
@@ -61,18 +76,36 @@ const posted = (ep: string) => calls.filter(([e]) => e === ep).map(([, b]) => b)
 const rowSaves = () => posted('Kuis/simpanPenggunaKuis').filter((b) => b.status_mengerjakan_id !== undefined);
 
 describe('the player screen', () => {
-  it('posts each answer under the join code\'s session, saves the judged count, then emits', async () => {
+  it("posts each answer under the join code's session, saves the judged count, then emits", async () => {
     const p = await open();
     expect(p.text()).toContain('1/2');
     expect(p.text()).toContain('Skor: 0/100');
     expect((window as any).__xss).toBeUndefined();
     await p.tap('Jawab 1b');
     expect(posted('Kuis/simpanJawabanKuis')[0]).toEqual({
-      pengguna_id: 'u1', kuis_id: 'k1', pertanyaan_kuis_id: 'soal-1', pilihan_pertanyaan_kuis_id: 'q1b', sesi_kuis_id: 'sesi-dari-kode', nilai: 1, isian: '',
+      pengguna_id: 'u1',
+      kuis_id: 'k1',
+      pertanyaan_kuis_id: 'soal-1',
+      pilihan_pertanyaan_kuis_id: 'q1b',
+      sesi_kuis_id: 'sesi-dari-kode',
+      nilai: 1,
+      isian: '',
     });
-    expect(posted('Kuis/simpanPenggunaKuis')[0]).toEqual({ kuis_id: 'k1', pengguna_id: 'u1', sesi_kuis_id: 'sesi-dari-kode', kode_sesi: null });
+    expect(posted('Kuis/simpanPenggunaKuis')[0]).toEqual({
+      kuis_id: 'k1',
+      pengguna_id: 'u1',
+      sesi_kuis_id: 'sesi-dari-kode',
+      kode_sesi: null,
+    });
     expect(rowSaves()[0]).toMatchObject({
-      status_mengerjakan_id: 1, benar: 1, salah: 1, total: 2, skor: 50, sesi_kuis_id: 'sesi-dari-kode', kode_sesi: 'KODE1', pengguna_id_peserta: 'u1',
+      status_mengerjakan_id: 1,
+      benar: 1,
+      salah: 1,
+      total: 2,
+      skor: 50,
+      sesi_kuis_id: 'sesi-dari-kode',
+      kode_sesi: 'KODE1',
+      pengguna_id_peserta: 'u1',
     });
     expect(emitted).toEqual([['createMessage', 'k1']]);
     expect(p.text()).toContain('2/2');
@@ -83,7 +116,11 @@ describe('the player screen', () => {
     ['gets no reply', new TypeError('Failed to fetch'), OFFLINE],
     ['gets a reply without a row', { rows: [], total: 0 }, OFFLINE],
     ['is refused without a reason', new Status(500, 'Internal Server Error'), OFFLINE],
-    ['is refused with a reason', new Status(403, JSON.stringify({ error: 'Anda telah melewati batas waktu mengerjakan kuis ini' })), 'Anda telah melewati batas waktu mengerjakan kuis ini'],
+    [
+      'is refused with a reason',
+      new Status(403, JSON.stringify({ error: 'Anda telah melewati batas waktu mengerjakan kuis ini' })),
+      'Anda telah melewati batas waktu mengerjakan kuis ini',
+    ],
   ])('keeps the question and the count when an answer %s', async (_, answerReply, told) => {
     const p = await open();
     reply = (ep) => (ep.startsWith('Kuis/simpanJawaban') ? answerReply : { rows: [KUIS], total: 1 });
@@ -128,7 +165,8 @@ describe('the player screen', () => {
     await p.tap('Jawab 2a');
     expect(document.body.textContent).toContain('Anda telah sampai pada akhir dari kuis ini');
     const base = reply;
-    reply = (ep, body) => (ep === 'Kuis/simpanPenggunaKuis' && body.status_mengerjakan_id === 2 ? new TypeError('offline') : base(ep, body));
+    reply = (ep, body) =>
+      ep === 'Kuis/simpanPenggunaKuis' && body.status_mengerjakan_id === 2 ? new TypeError('offline') : base(ep, body);
     await p.tap('Lihat Hasil Akhir');
     expect(p.navigate).not.toHaveBeenCalled();
     reply = base;
@@ -165,7 +203,9 @@ describe('the player screen', () => {
     expect(posted('Kuis/simpanJawabanKuis')).toHaveLength(1);
     reply = base;
     await p.tap('Jawab 2a');
-    const end = [...document.querySelectorAll('.play-end-sheet .button')].find((x) => x.textContent === 'Lihat Hasil Akhir') as HTMLElement;
+    const end = [...document.querySelectorAll('.play-end-sheet .button')].find(
+      (x) => x.textContent === 'Lihat Hasil Akhir',
+    ) as HTMLElement;
     fireEvent.click(end);
     fireEvent.click(end);
     await flush();
@@ -179,7 +219,12 @@ describe('the player screen', () => {
     ['a question of an unknown kind', { tipe_pertanyaan_id: 7 }],
   ])('passes over %s without posting an answer', async (_, bad) => {
     const kuis = { ...KUIS, pertanyaan_kuis: { 'soal-1': { ...question(1), ...bad }, 'soal-2': question(2) } };
-    reply = (ep) => (ep === 'Kuis/getKuis' ? { rows: [kuis], total: 1 } : ep.startsWith('Kuis/simpanJawaban') ? { rows: [{ benar: 1 }], total: 1 } : { sukses: true });
+    reply = (ep) =>
+      ep === 'Kuis/getKuis'
+        ? { rows: [kuis], total: 1 }
+        : ep.startsWith('Kuis/simpanJawaban')
+          ? { rows: [{ benar: 1 }], total: 1 }
+          : { sukses: true };
     const p = await open();
     expect(p.text()).toContain(TAK_BISA_DIJAWAB);
     expect(p.el.querySelectorAll('.play-choice')).toHaveLength(0);
@@ -193,8 +238,16 @@ describe('the player screen', () => {
   });
 
   it('an empty last question opens the end sheet', async () => {
-    const kuis = { ...KUIS, pertanyaan_kuis: { 'soal-1': question(1), 'soal-2': { ...question(2), teks: '', pilihan_pertanyaan_kuis: {} } } };
-    reply = (ep) => (ep === 'Kuis/getKuis' ? { rows: [kuis], total: 1 } : ep.startsWith('Kuis/simpanJawaban') ? { rows: [{ benar: 1 }], total: 1 } : { sukses: true });
+    const kuis = {
+      ...KUIS,
+      pertanyaan_kuis: { 'soal-1': question(1), 'soal-2': { ...question(2), teks: '', pilihan_pertanyaan_kuis: {} } },
+    };
+    reply = (ep) =>
+      ep === 'Kuis/getKuis'
+        ? { rows: [kuis], total: 1 }
+        : ep.startsWith('Kuis/simpanJawaban')
+          ? { rows: [{ benar: 1 }], total: 1 }
+          : { sukses: true };
     const p = await open();
     await p.tap('Jawab 1a');
     // Nothing to read: no blank question card, only the way on.

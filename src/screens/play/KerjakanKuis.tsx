@@ -1,24 +1,60 @@
 import {
-  Block, BlockTitle, Button, Card, CardContent, Link, List, ListInput, ListItem, Navbar, NavLeft, NavRight, NavTitle, Page,
-  Progressbar, Sheet,
+  Block,
+  BlockTitle,
+  Button,
+  Card,
+  CardContent,
+  Link,
+  List,
+  ListInput,
+  ListItem,
+  Navbar,
+  NavLeft,
+  NavRight,
+  NavTitle,
+  Page,
+  Progressbar,
+  Sheet,
 } from 'framework7-react';
 import { useRef, useState } from 'react';
+
 import { useBusy } from '../../shared/busy';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatJamPemain } from '../../shared/format';
 import { bacaSalinan } from '../../shared/offline';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
+import { type PageSpan, usePageLife } from '../../shared/pageLife';
+import { rowsOf } from '../../shared/reply';
 import { htmlProps } from '../../shared/sanitize';
 import { settings, storedUser } from '../../shared/settings';
-import { rowsOf } from '../../shared/reply';
-import { connectSocket, emitWithAck, type ClientSocket } from '../../shared/socket';
+import { type ClientSocket, connectSocket, emitWithAck } from '../../shared/socket';
 import { videoEmbedUrl, videoId } from '../../shared/video';
 import { useCreators } from '../../store/hooks';
-import { STATUS_MENGERJAKAN, TIPE_PERTANYAAN, type StatusMengerjakan } from './constants';
+import { STATUS_MENGERJAKAN, type StatusMengerjakan, TIPE_PERTANYAAN } from './constants';
 import { BackIcon, serverMessage } from './parts';
 import {
-  HEADING, answer, answerCreator, answerRecord, back, canAnswer, choicesOf, hasContent, skip, current, isMarked, isSingle, kindOf, progress,
-  readVerdict, rowFields, skorLine, startPlay, toggleMark, warna, type KuisMain, type Pilihan, type PlayState,
+  answer,
+  answerCreator,
+  answerRecord,
+  back,
+  canAnswer,
+  choicesOf,
+  current,
+  hasContent,
+  HEADING,
+  isMarked,
+  isSingle,
+  kindOf,
+  type KuisMain,
+  type Pilihan,
+  type PlayState,
+  progress,
+  readVerdict,
+  rowFields,
+  skip,
+  skorLine,
+  startPlay,
+  toggleMark,
+  warna,
 } from './player';
 
 type Props = {
@@ -154,7 +190,12 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
         // A play begun offline has made no start save; one begun online repeats the preview's,
         // which the server counts once. Either way the attempt is open before the first answer.
         if (!started.current) {
-          await c.simpanPenggunaKuis({ kuis_id, pengguna_id: user?.pengguna_id, sesi_kuis_id: sesiId.current, kode_sesi: null });
+          await c.simpanPenggunaKuis({
+            kuis_id,
+            pengguna_id: user?.pengguna_id,
+            sesi_kuis_id: sesiId.current,
+            kode_sesi: null,
+          });
           started.current = true;
         }
         const r = await c[answerCreator(q)](answerRecord(s, ids(), chosen));
@@ -223,7 +264,10 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
   const kind = kindOf(q);
   const choices = choicesOf(q);
   const video = q?.file_video ? videoId(q.file_video) : null;
-  const section = q && (q.kode_bagian_kuis || q.bagian_kuis) ? `${q.kode_bagian_kuis ? `${q.kode_bagian_kuis}.` : ''} ${q.bagian_kuis ?? ''}` : '';
+  const section =
+    q && (q.kode_bagian_kuis || q.bagian_kuis)
+      ? `${q.kode_bagian_kuis ? `${q.kode_bagian_kuis}.` : ''} ${q.bagian_kuis ?? ''}`
+      : '';
   // The checkbox and typed questions send what was marked or typed.
   const kirim = (
     <Block>
@@ -257,26 +301,26 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
           {!play.survey && <div className="play-score">{skorLine(play.skor)}</div>}
           {section && <div className="play-section">{section}</div>}
           {(hasContent(q) || q.kode_pertanyaan) && (
-          <Card className="play-question">
-            <CardContent>
-              {q.kode_pertanyaan && <small className="play-code">{q.kode_pertanyaan}</small>}
-              <div className="play-text" {...htmlProps(q.teks)} />
-              {q.file_audio && <audio controls preload="none" src={String(q.file_audio)} className="play-audio" />}
-              {q.file_video && (
-                <>
-                  <iframe
-                    className="play-video"
-                    title="Video pertanyaan"
-                    src={video ? videoEmbedUrl(video) : undefined}
-                    allow="encrypted-media; picture-in-picture"
-                    allowFullScreen
-                    referrerPolicy="strict-origin-when-cross-origin"
-                  />
-                  <br />
-                </>
-              )}
-            </CardContent>
-          </Card>
+            <Card className="play-question">
+              <CardContent>
+                {q.kode_pertanyaan && <small className="play-code">{q.kode_pertanyaan}</small>}
+                <div className="play-text" {...htmlProps(q.teks)} />
+                {q.file_audio && <audio controls preload="none" src={String(q.file_audio)} className="play-audio" />}
+                {q.file_video && (
+                  <>
+                    <iframe
+                      className="play-video"
+                      title="Video pertanyaan"
+                      src={video ? videoEmbedUrl(video) : undefined}
+                      allow="encrypted-media; picture-in-picture"
+                      allowFullScreen
+                      referrerPolicy="strict-origin-when-cross-origin"
+                    />
+                    <br />
+                  </>
+                )}
+              </CardContent>
+            </Card>
           )}
           {!canAnswer(q) ? (
             <Block className="play-unanswerable">
@@ -286,58 +330,60 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
               </Button>
             </Block>
           ) : (
-          <>
-          {kind !== null && HEADING[kind] && <BlockTitle>{HEADING[kind]}</BlockTitle>}
-          {isSingle(q) && (
-            <Block className="play-choices">
-              {choices.map((ch, i) => (
-                <Button
-                  key={ch.pilihan_pertanyaan_kuis_id}
-                  fill
-                  large
-                  className="play-choice"
-                  disabled={busy}
-                  style={{ backgroundColor: warna(i), color: '#fff' }}
-                  onClick={() => void kirimJawaban(ch)}
-                >
-                  {String(ch.teks ?? '')}
-                </Button>
-              ))}
-            </Block>
-          )}
-          {kind === TIPE_PERTANYAAN.checkbox && (
             <>
-              <List className="play-checks">
-                {choices.map((ch) => (
-                  <ListItem
-                    key={ch.pilihan_pertanyaan_kuis_id}
-                    checkbox
-                    title={String(ch.teks ?? '')}
-                    checked={isMarked(play, ch.pilihan_pertanyaan_kuis_id)}
-                    onChange={() => setPlay(toggleMark(playRef.current!, ch.pilihan_pertanyaan_kuis_id))}
-                  />
-                ))}
-              </List>
-              {kirim}
+              {kind !== null && HEADING[kind] && <BlockTitle>{HEADING[kind]}</BlockTitle>}
+              {isSingle(q) && (
+                <Block className="play-choices">
+                  {choices.map((ch, i) => (
+                    <Button
+                      key={ch.pilihan_pertanyaan_kuis_id}
+                      fill
+                      large
+                      className="play-choice"
+                      disabled={busy}
+                      style={{ backgroundColor: warna(i), color: '#fff' }}
+                      onClick={() => void kirimJawaban(ch)}
+                    >
+                      {String(ch.teks ?? '')}
+                    </Button>
+                  ))}
+                </Block>
+              )}
+              {kind === TIPE_PERTANYAAN.checkbox && (
+                <>
+                  <List className="play-checks">
+                    {choices.map((ch) => (
+                      <ListItem
+                        key={ch.pilihan_pertanyaan_kuis_id}
+                        checkbox
+                        title={String(ch.teks ?? '')}
+                        checked={isMarked(play, ch.pilihan_pertanyaan_kuis_id)}
+                        onChange={() => setPlay(toggleMark(playRef.current!, ch.pilihan_pertanyaan_kuis_id))}
+                      />
+                    ))}
+                  </List>
+                  {kirim}
+                </>
+              )}
+              {kind === TIPE_PERTANYAAN.isian && (
+                <>
+                  <List>
+                    <ListInput
+                      label="Ketik Jawaban di sini"
+                      type="text"
+                      placeholder="Ketik Jawaban di sini ..."
+                      clearButton
+                      value={play.isian}
+                      onInput={(e: React.ChangeEvent<HTMLInputElement>) =>
+                        setPlay({ ...playRef.current!, isian: e.target.value })
+                      }
+                      onInputClear={() => setPlay({ ...playRef.current!, isian: '' })}
+                    />
+                  </List>
+                  {kirim}
+                </>
+              )}
             </>
-          )}
-          {kind === TIPE_PERTANYAAN.isian && (
-            <>
-              <List>
-                <ListInput
-                  label="Ketik Jawaban di sini"
-                  type="text"
-                  placeholder="Ketik Jawaban di sini ..."
-                  clearButton
-                  value={play.isian}
-                  onInput={(e: React.ChangeEvent<HTMLInputElement>) => setPlay({ ...playRef.current!, isian: e.target.value })}
-                  onInputClear={() => setPlay({ ...playRef.current!, isian: '' })}
-                />
-              </List>
-              {kirim}
-            </>
-          )}
-          </>
           )}
         </>
       )}

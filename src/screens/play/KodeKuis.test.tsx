@@ -1,12 +1,13 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Framework7 } from '../../app/kit';
+
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { flush, renderScreen, stubServer } from '../../test/screen';
 import { KodeKuis } from './KodeKuis';
 import { sesiKitModules } from './parts/sesi';
 
-Framework7.use(sesiKitModules as never);
+addToKit(sesiKitModules as never);
 
 let copied: string[];
 let answer: (() => void) | null;
@@ -18,9 +19,9 @@ beforeEach(() => {
   answer = null;
   // The copy command copies the selected text of whichever field is selected.
   document.execCommand = vi.fn(() => {
-    const field = ([...document.querySelectorAll('input, textarea')] as HTMLInputElement[]).reverse().find(
-      (f) => (f.selectionEnd ?? 0) > (f.selectionStart ?? 0),
-    );
+    const field = ([...document.querySelectorAll('input, textarea')] as HTMLInputElement[])
+      .reverse()
+      .find((f) => (f.selectionEnd ?? 0) > (f.selectionStart ?? 0));
     copied.push(field ? field.value.slice(field.selectionStart!, field.selectionEnd!) : '');
     return true;
   }) as typeof document.execCommand;
@@ -40,7 +41,8 @@ describe('session code screen', () => {
     const view = renderScreen(<KodeKuis sesi_kuis_id="s1" f7router={{ navigate }} />);
     await flush();
     const el = view.container;
-    const button = (t: string) => ([...el.querySelectorAll('.button')] as HTMLElement[]).find((b) => b.textContent?.includes(t))!;
+    const button = (t: string) =>
+      ([...el.querySelectorAll('.button')] as HTMLElement[]).find((b) => b.textContent?.includes(t))!;
     expect(el.querySelectorAll('.skeleton-block').length).toBeGreaterThan(0);
     expect(el.textContent).toContain('Kode Kuis');
     await act(async () => button('Tutup').click());
@@ -64,7 +66,9 @@ describe('session code screen', () => {
     await flush();
     expect(el.querySelectorAll('.skeleton-block').length).toBeGreaterThan(0);
     expect(el.querySelector('input.sesi-kode')).toBeNull();
-    await act(async () => ([...el.querySelectorAll('.button')] as HTMLElement[]).find((b) => b.textContent === 'Tutup')!.click());
+    await act(async () =>
+      ([...el.querySelectorAll('.button')] as HTMLElement[]).find((b) => b.textContent === 'Tutup')!.click(),
+    );
     expect(navigate).toHaveBeenCalledWith('/KuisAnda/u1');
   });
 });

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
-import { usePageLife } from '../../shared/pageLife';
 import { BlockTitle, Button, Card, CardContent, Navbar, Page } from 'framework7-react';
+import { useRef, useState } from 'react';
+
 import { copyFromField, copyText } from '../../shared/clipboard';
+import { usePageLife } from '../../shared/pageLife';
 import { useCreators, useField } from '../../store/hooks';
 import type { BarisSesi } from './api';
 import { linkBagikan } from './kodeSesi';
@@ -36,11 +37,16 @@ export function KodeKuis(props: Props) {
         <Card>
           <CardContent>
             <BlockTitle>Kode Kuis</BlockTitle>
-            <div className="skeleton-block skeleton-effect-blink" style={{ height: 20, width: '60%', margin: '0 auto 12px' }} />
+            <div
+              className="skeleton-block skeleton-effect-blink"
+              style={{ height: 20, width: '60%', margin: '0 auto 12px' }}
+            />
             <div className="skeleton-block skeleton-effect-blink" style={{ height: 64, marginBottom: 12 }} />
             <div className="skeleton-block skeleton-effect-blink" style={{ height: 36, marginBottom: 12 }} />
             <p>Silakan bagikan kode sesi kuis diatas kepada calon peserta kuis ini</p>
-            <Button fill onClick={tutup}>Tutup</Button>
+            <Button fill onClick={tutup}>
+              Tutup
+            </Button>
           </CardContent>
         </Card>
       ) : (
@@ -48,7 +54,13 @@ export function KodeKuis(props: Props) {
           <Card key={String(row.sesi_kuis_id)}>
             <CardContent>
               <div className="sesi-kode-judul">{String(row.judul ?? '')}</div>
-              <input ref={kode} className="sesi-kode" readOnly value={String(row.kode_sesi ?? '')} aria-label="Kode sesi" />
+              <input
+                ref={kode}
+                className="sesi-kode"
+                readOnly
+                value={String(row.kode_sesi ?? '')}
+                aria-label="Kode sesi"
+              />
               <div className="sesi-row-buttons">
                 <Button outline tooltip="Salin Kode Kuis" onClick={copyCodeToClipboard}>
                   <CopyIcon /> Salin Kode
@@ -58,7 +70,9 @@ export function KodeKuis(props: Props) {
                 </Button>
               </div>
               <p>Silakan bagikan kode sesi kuis/link kuis diatas kepada calon peserta kuis ini</p>
-              <Button fill onClick={tutup}>Tutup</Button>
+              <Button fill onClick={tutup}>
+                Tutup
+              </Button>
             </CardContent>
           </Card>
         ))

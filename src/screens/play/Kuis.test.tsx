@@ -1,16 +1,26 @@
+import '../../app/kit';
+
 import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../../app/kit';
+
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
 import { cacheKey, Kuis } from './Kuis';
 
 type Body = Record<string, any>;
 let calls: Call[];
 let release: ((v: unknown) => void)[];
 const row = (n: number, extra: Body = {}) => ({
-  kuis_id: `k${n}`, sesi_kuis_id: `s${n}`, kode_sesi: `KODE${n}`, judul: `Kuis ${n}`, keterangan: '', jenis_kuis_id: 1, skor: 87.456,
-  keterangan_sesi_kuis: 'Kelas 7', create_date: '2027-01-01 07:05:00', ...extra,
+  kuis_id: `k${n}`,
+  sesi_kuis_id: `s${n}`,
+  kode_sesi: `KODE${n}`,
+  judul: `Kuis ${n}`,
+  keterangan: '',
+  jenis_kuis_id: 1,
+  skor: 87.456,
+  keterangan_sesi_kuis: 'Kelas 7',
+  create_date: '2027-01-01 07:05:00',
+  ...extra,
 });
 
 beforeEach(() => {
@@ -20,7 +30,8 @@ beforeEach(() => {
   calls = stubServer(async (_ep, body) => {
     const start = Number(body.start);
     await new Promise((r) => release.push(r));
-    const rows = start === 0 ? Array.from({ length: 15 }, (_, i) => row(i + 1)) : [row(16, { jenis_kuis_id: 2, skor: null })];
+    const rows =
+      start === 0 ? Array.from({ length: 15 }, (_, i) => row(i + 1)) : [row(16, { jenis_kuis_id: 2, skor: null })];
     return { rows, total: 16 };
   });
 });
@@ -58,7 +69,10 @@ describe('the quizzes taken', () => {
     expect(el.textContent).toContain('16-16 dari 16 kuis');
     const survey = el.querySelector('.play-taken-card')!;
     expect(survey.querySelector('.play-taken-score')).toBeNull();
-    expect([...survey.querySelectorAll('.card-footer .button')].map((b) => b.textContent)).toEqual(['Ikuti lagi', 'Hasil']);
+    expect([...survey.querySelectorAll('.card-footer .button')].map((b) => b.textContent)).toEqual([
+      'Ikuti lagi',
+      'Hasil',
+    ]);
     expect((el.querySelectorAll('.play-pager .link')[1] as HTMLElement).classList.contains('disabled')).toBe(true);
     fireEvent.click([...survey.querySelectorAll('.button')].find((b) => b.textContent === 'Hasil')!);
     expect(navigate).toHaveBeenCalledWith('/hasilAkhirKuis/k16/s16');

@@ -1,18 +1,31 @@
 import {
-  Block, BlockTitle, Button, Card, CardContent, CardFooter, CardHeader, Link, List, ListInput, Navbar, Page, Segmented,
+  Block,
+  BlockTitle,
+  Button,
+  Card,
+  CardContent,
+  CardFooter,
+  CardHeader,
+  Link,
+  List,
+  ListInput,
+  Navbar,
+  Page,
+  Segmented,
 } from 'framework7-react';
 import { useRef, useState } from 'react';
-import { usePageLife } from '../../shared/pageLife';
+
+import { gambarLatar } from '../../shared/berkas';
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
+import { usePageLife } from '../../shared/pageLife';
 import { nextDisabled, nextStart, prevDisabled, prevStart } from '../../shared/pager';
-import { settings, storedUser } from '../../shared/settings';
 import { kode, rowsOf, totalOf } from '../../shared/reply';
+import { settings, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { KuisDiikuti } from './api';
 import { JENIS_KUIS } from './constants';
 import { tanggalPukul } from './parts';
 import { pagerLabel, skorSatuDesimal } from './tampil';
-import { gambarLatar } from '../../shared/berkas';
 
 type Daftar = { rows: KuisDiikuti[]; total: number };
 // The route's `pengguna_id` is ignored: the list is always the signed-in user's own.
@@ -26,14 +39,14 @@ function readCache(penggunaId: unknown): Daftar {
   if (raw) {
     try {
       const v = JSON.parse(raw) as unknown;
-      if (v && Array.isArray((v as { rows?: unknown }).rows)) return { rows: rowsOf<KuisDiikuti>(v), total: totalOf(v) };
+      if (v && Array.isArray((v as { rows?: unknown }).rows))
+        return { rows: rowsOf<KuisDiikuti>(v), total: totalOf(v) };
     } catch {
       /* a damaged cache counts as none */
     }
   }
   return { rows: [], total: 0 };
 }
-
 
 const isSurvey = (r: KuisDiikuti) => kode(r.jenis_kuis_id) === JENIS_KUIS.survey;
 
@@ -66,7 +79,6 @@ export function Kuis({ f7router }: Props) {
     setStart(from);
     if (me) settings.set(cacheKey(me), JSON.stringify(shown));
   };
-
 
   const step = async (to: number) => {
     showPreloader();
@@ -151,10 +163,7 @@ export function Kuis({ f7router }: Props) {
           <div className="play-taken-grid">
             {list.rows.map((r, i) => (
               <Card key={`${r.sesi_kuis_id}-${i}`} className="play-taken-card">
-                <CardHeader
-                  className="play-taken-header"
-                  style={gambarLatar(r.gambar_kuis)}
-                >
+                <CardHeader className="play-taken-header" style={gambarLatar(r.gambar_kuis)}>
                   <div className="play-taken-title">{String(r.judul ?? '')}</div>
                   <div>{'Sesi ' + String(r.keterangan_sesi_kuis ?? '')}</div>
                 </CardHeader>
@@ -172,8 +181,12 @@ export function Kuis({ f7router }: Props) {
                 </CardContent>
                 <CardFooter className="play-taken-footer">
                   <Button onClick={() => f7router.navigate('/praTampilKuis/' + r.kode_sesi)}>Ikuti lagi</Button>
-                  {!isSurvey(r) && <Button onClick={() => f7router.navigate('/peringkatKuis/' + r.sesi_kuis_id)}>Peringkat</Button>}
-                  <Button onClick={() => f7router.navigate('/hasilAkhirKuis/' + r.kuis_id + '/' + r.sesi_kuis_id)}>Hasil</Button>
+                  {!isSurvey(r) && (
+                    <Button onClick={() => f7router.navigate('/peringkatKuis/' + r.sesi_kuis_id)}>Peringkat</Button>
+                  )}
+                  <Button onClick={() => f7router.navigate('/hasilAkhirKuis/' + r.kuis_id + '/' + r.sesi_kuis_id)}>
+                    Hasil
+                  </Button>
                 </CardFooter>
               </Card>
             ))}

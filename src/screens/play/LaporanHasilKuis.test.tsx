@@ -1,21 +1,34 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Framework7 } from '../../app/kit';
+
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { createAppStore } from '../../store';
 import { flush, renderScreen, stubServer } from '../../test/screen';
 import { LaporanHasilKuis } from './LaporanHasilKuis';
 import { sesiKitModules } from './parts/sesi';
 
-Framework7.use(sesiKitModules as never);
+addToKit(sesiKitModules as never);
 
 type Body = Record<string, unknown>;
 const REPORTS: Record<string, Body> = {
   A: {
     total: 2,
     rows: [
-      { nama: 'Ani', kuis: [{ judul: 'Pecahan', keterangan: 'Harian 1', skor: 80 }, { judul: 'Pecahan', keterangan: 'Harian 2', skor: null }] },
-      { nama: 'Budi', kuis: [{ judul: 'Pecahan', keterangan: 'Harian 1', skor: 0 }, { judul: 'Pecahan', keterangan: 'Harian 2', skor: 100 }] },
+      {
+        nama: 'Ani',
+        kuis: [
+          { judul: 'Pecahan', keterangan: 'Harian 1', skor: 80 },
+          { judul: 'Pecahan', keterangan: 'Harian 2', skor: null },
+        ],
+      },
+      {
+        nama: 'Budi',
+        kuis: [
+          { judul: 'Pecahan', keterangan: 'Harian 1', skor: 0 },
+          { judul: 'Pecahan', keterangan: 'Harian 2', skor: 100 },
+        ],
+      },
     ],
   },
 };
@@ -40,7 +53,8 @@ const store = createAppStore();
 function open(ruang: string) {
   return renderScreen(<LaporanHasilKuis ruang_id={ruang} />, store);
 }
-const cells = (el: HTMLElement) => [...el.querySelectorAll('tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent));
+const cells = (el: HTMLElement) =>
+  [...el.querySelectorAll('tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent));
 
 describe('room report screen', () => {
   it("lays out the room's table, and a second room never shows the first room's lines", async () => {

@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { usePageLife } from '../../shared/pageLife';
 import { BlockTitle, Button, Card, Navbar, Page } from 'framework7-react';
-import { settings } from '../../shared/settings';
+import { useState } from 'react';
+
+import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
+import { settings } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { Ruang } from './api';
 import { adaIsi, barisLaporan, kolomKuis, type Laporan } from './laporanTabel';
@@ -34,7 +35,9 @@ export function LaporanHasilKuis(props: Props) {
   const room = ruang[0] ?? {};
   const unduh = () => {
     if (!room.ruang_id) return;
-    bukaUnduhan(`${settings.text('api_base')}/api/Kuis/getLaporanHasilKuis?ruang_id=${encodeURIComponent(room.ruang_id)}&output=xlsx`);
+    bukaUnduhan(
+      `${settings.text('api_base')}/api/Kuis/getLaporanHasilKuis?ruang_id=${encodeURIComponent(room.ruang_id)}&output=xlsx`,
+    );
   };
   const kolom = kolomKuis(laporan);
   const baris = barisLaporan(laporan);
@@ -53,9 +56,15 @@ export function LaporanHasilKuis(props: Props) {
         <table>
           <thead>
             <tr>
-              <th rowSpan={2} className="label-cell">No.</th>
-              <th rowSpan={2} className="label-cell">Nama Peserta</th>
-              <th colSpan={Math.max(1, kolom.length)} className="label-cell">Judul Kuis</th>
+              <th rowSpan={2} className="label-cell">
+                No.
+              </th>
+              <th rowSpan={2} className="label-cell">
+                Nama Peserta
+              </th>
+              <th colSpan={Math.max(1, kolom.length)} className="label-cell">
+                Judul Kuis
+              </th>
             </tr>
             <tr>
               {adaIsi(laporan) &&

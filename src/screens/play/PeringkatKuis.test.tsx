@@ -23,13 +23,14 @@ vi.mock('../../shared/socket', () => ({
 }));
 
 import { f7 } from 'framework7-react';
-import { Framework7 } from '../../app/kit';
-import { settings } from '../../shared/settings';
-import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
-import { PeringkatKuis } from './PeringkatKuis';
-import { sesiKitModules } from './parts/sesi';
 
-Framework7.use(sesiKitModules as never);
+import { addToKit } from '../../app/kit';
+import { settings } from '../../shared/settings';
+import { type Call, flush as settle, renderScreen, stubServer } from '../../test/screen';
+import { sesiKitModules } from './parts/sesi';
+import { PeringkatKuis } from './PeringkatKuis';
+
+addToKit(sesiKitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];
@@ -46,7 +47,10 @@ beforeEach(() => {
   socket.opened = [];
   calls = stubServer(async (ep) => {
     if (ep === 'Kuis/getSesiKuis') {
-      return { rows: [{ sesi_kuis_id: 's1', kuis_id: 'k1', judul: 'Pecahan', keterangan_sesi: 'Kelas 7A', jumlah_peserta: 2 }], total: 1 };
+      return {
+        rows: [{ sesi_kuis_id: 's1', kuis_id: 'k1', judul: 'Pecahan', keterangan_sesi: 'Kelas 7A', jumlah_peserta: 2 }],
+        total: 1,
+      };
     }
     const rows = await new Promise<Body[]>((resolve) => held.push(resolve));
     return { rows, total: rows.length };
@@ -59,7 +63,15 @@ afterEach(() => {
 });
 
 const row = (nama: string, skor: number, extra: Body = {}) => ({
-  peringkat: 1, pengguna_id: 'p-' + nama, nama_pengguna: nama, benar: 3, total: 4, durasi: 125, last_update: '2027-01-01 08:00:00', skor, ...extra,
+  peringkat: 1,
+  pengguna_id: 'p-' + nama,
+  nama_pengguna: nama,
+  benar: 3,
+  total: 4,
+  durasi: 125,
+  last_update: '2027-01-01 08:00:00',
+  skor,
+  ...extra,
 });
 const rankingCalls = () => calls.filter(([ep]) => ep === 'Kuis/getPenggunaKuis');
 
@@ -68,7 +80,8 @@ async function open() {
   await flush();
   const el = view.container;
   const names = () => [...el.querySelectorAll('.sesi-peserta-card .sesi-nama')].map((b) => b.textContent);
-  const button = (text: string) => [...el.querySelectorAll('.button')].find((b) => b.textContent?.includes(text)) as HTMLElement | undefined;
+  const button = (text: string) =>
+    [...el.querySelectorAll('.button')].find((b) => b.textContent?.includes(text)) as HTMLElement | undefined;
   const release = async (i: number, rows: Body[]) => {
     held[i]!(rows);
     await flush();
@@ -82,10 +95,23 @@ async function open() {
 describe('ranking screen', () => {
   it('asks for the session, then its rows with the quiz id; shows place, counts, duration, score and the finished mark', async () => {
     const s = await open();
-    expect(calls[0]).toEqual(['Kuis/getSesiKuis', { sesi_kuis_id: 's1', tampil_jumlah_peserta: 'Y', order_by_peringkat: 'Y' }]);
-    expect(rankingCalls()[0]![1]).toEqual({ sesi_kuis_id: 's1', tampil_jumlah_peserta: 'Y', order_by_peringkat: 'Y', kuis_id: 'k1' });
-    await s.release(0, [row('Ani', 87.456, { status_mengerjakan_id: '2' }), row('Budi', 0, { peringkat: 2, benar: null })]);
-    const cards = [...s.el.querySelectorAll('.sesi-peserta-card')].map((c) => c.textContent?.replace(/\s+/g, ' ').trim());
+    expect(calls[0]).toEqual([
+      'Kuis/getSesiKuis',
+      { sesi_kuis_id: 's1', tampil_jumlah_peserta: 'Y', order_by_peringkat: 'Y' },
+    ]);
+    expect(rankingCalls()[0]![1]).toEqual({
+      sesi_kuis_id: 's1',
+      tampil_jumlah_peserta: 'Y',
+      order_by_peringkat: 'Y',
+      kuis_id: 'k1',
+    });
+    await s.release(0, [
+      row('Ani', 87.456, { status_mengerjakan_id: '2' }),
+      row('Budi', 0, { peringkat: 2, benar: null }),
+    ]);
+    const cards = [...s.el.querySelectorAll('.sesi-peserta-card')].map((c) =>
+      c.textContent?.replace(/\s+/g, ' ').trim(),
+    );
     expect(cards[0]).toContain('1. Ani (3/4)');
     expect(cards[0]).toContain('Durasi: 2:5');
     expect(cards[0]).toContain('87.46');
@@ -115,7 +141,8 @@ describe('ranking screen', () => {
 
   it("the header's participant count follows the list replies; an empty list says so", async () => {
     calls = stubServer(async (ep) => {
-      if (ep === 'Kuis/getSesiKuis') return { rows: [{ sesi_kuis_id: 's1', kuis_id: 'k1', judul: 'Pecahan', jumlah_peserta: 0 }], total: 1 };
+      if (ep === 'Kuis/getSesiKuis')
+        return { rows: [{ sesi_kuis_id: 's1', kuis_id: 'k1', judul: 'Pecahan', jumlah_peserta: 0 }], total: 1 };
       const rows = await new Promise<Body[]>((resolve) => held.push(resolve));
       return { rows, total: rows.length };
     });
@@ -233,7 +260,11 @@ describe('ranking screen', () => {
     expect(rankingCalls()).toHaveLength(1);
     expect(s.el.querySelector('.sesi-peserta-card .sesi-skor')!.textContent?.trim()).toBe('0');
     await act(async () => s.button('Unduh Xlsx')!.click());
-    expect(opened).toHaveBeenCalledWith('http://server/api/Kuis/getLaporanSesiKuis?sesi_kuis_id=s1&output=xlsx', '_blank', 'noopener');
+    expect(opened).toHaveBeenCalledWith(
+      'http://server/api/Kuis/getLaporanSesiKuis?sesi_kuis_id=s1&output=xlsx',
+      '_blank',
+      'noopener',
+    );
     opened.mockRestore();
   });
 });

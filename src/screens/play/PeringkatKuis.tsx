@@ -1,17 +1,18 @@
-import { useRef, useState } from 'react';
 import { Button, Card, CardContent, CardHeader, Link, Navbar, Page, Progressbar } from 'framework7-react';
+import { useRef, useState } from 'react';
+
+import { gambarLatar } from '../../shared/berkas';
 import { formatDurasi } from '../../shared/format';
-import { settings } from '../../shared/settings';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
+import { type PageSpan, usePageLife } from '../../shared/pageLife';
 import type { PenggunaKuis } from '../../shared/records';
 import { int, kode, rowsOf } from '../../shared/reply';
-import { connectSocket, type ClientSocket } from '../../shared/socket';
+import { settings } from '../../shared/settings';
+import { type ClientSocket, connectSocket } from '../../shared/socket';
 import { useCreators } from '../../store/hooks';
-import { AntreanMuat, hitungan, isiProgres, PewaktuLive, skorPeringkat, untukKuisIni } from './peringkatLive';
 import type { BarisSesi } from './api';
 import { STATUS_MENGERJAKAN } from './constants';
 import { AntenaIcon, bukaUnduhan, keteranganSesi, TandaYa, UnduhIcon } from './parts/sesi';
-import { gambarLatar } from '../../shared/berkas';
+import { AntreanMuat, hitungan, isiProgres, PewaktuLive, skorPeringkat, untukKuisIni } from './peringkatLive';
 
 type Props = { sesi_kuis_id: string; f7router: { navigate(url: string): void } };
 
@@ -22,7 +23,11 @@ type Props = { sesi_kuis_id: string; f7router: { navigate(url: string): void } }
  */
 export function PeringkatKuis(props: Props) {
   const c = useCreators();
-  const permintaan = useRef<Record<string, unknown>>({ sesi_kuis_id: props.sesi_kuis_id, tampil_jumlah_peserta: 'Y', order_by_peringkat: 'Y' });
+  const permintaan = useRef<Record<string, unknown>>({
+    sesi_kuis_id: props.sesi_kuis_id,
+    tampil_jumlah_peserta: 'Y',
+    order_by_peringkat: 'Y',
+  });
   const [sesi, setSesi] = useState<Partial<BarisSesi>[]>([{}]);
   const [peserta, setPeserta] = useState<PenggunaKuis[] | null>(null);
   // The participant count of the newest list reply; the session row's count until one arrives.
@@ -65,7 +70,10 @@ export function PeringkatKuis(props: Props) {
     });
   };
   const antreanRef = useRef<AntreanMuat | null>(null);
-  antreanRef.current ??= new AntreanMuat(() => muatPeserta(), () => life.showing() !== null);
+  antreanRef.current ??= new AntreanMuat(
+    () => muatPeserta(),
+    () => life.showing() !== null,
+  );
   const antrean = antreanRef.current;
   const pewaktu = useRef<PewaktuLive | null>(null);
   pewaktu.current ??= new PewaktuLive(() => antrean.minta());
@@ -102,7 +110,9 @@ export function PeringkatKuis(props: Props) {
   };
   const unduh = (row: Partial<BarisSesi>) => {
     if (!row.sesi_kuis_id) return;
-    bukaUnduhan(`${settings.text('api_base')}/api/Kuis/getLaporanSesiKuis?sesi_kuis_id=${encodeURIComponent(String(row.sesi_kuis_id))}&output=xlsx`);
+    bukaUnduhan(
+      `${settings.text('api_base')}/api/Kuis/getLaporanSesiKuis?sesi_kuis_id=${encodeURIComponent(String(row.sesi_kuis_id))}&output=xlsx`,
+    );
   };
 
   return (
@@ -111,10 +121,7 @@ export function PeringkatKuis(props: Props) {
       {sesi.map((row, i) => (
         <div key={String(row.sesi_kuis_id ?? i)}>
           <Card>
-            <CardHeader
-              className="sesi-cover"
-              style={gambarLatar(row.gambar_kuis)}
-            >
+            <CardHeader className="sesi-cover" style={gambarLatar(row.gambar_kuis)}>
               <div className="sesi-cover-band">{String(row.judul ?? '')}</div>
             </CardHeader>
             <CardContent>
@@ -124,7 +131,9 @@ export function PeringkatKuis(props: Props) {
           </Card>
           <Card>
             <CardContent>
-              <div className="sesi-note" style={{ fontStyle: 'italic' }}>Peringkat diurutkan berdasarkan skor dan durasi pengerjaan</div>
+              <div className="sesi-note" style={{ fontStyle: 'italic' }}>
+                Peringkat diurutkan berdasarkan skor dan durasi pengerjaan
+              </div>
               <div className="sesi-row-buttons">
                 <Button outline small onClick={() => unduh(row)}>
                   <UnduhIcon /> Unduh Xlsx
@@ -168,7 +177,8 @@ export function PeringkatKuis(props: Props) {
                 </div>
               </div>
               <div className="sesi-skor">
-                {skorPeringkat(p.skor)} {kode(p.status_mengerjakan_id) === STATUS_MENGERJAKAN.selesai && <TandaYa title="Selesai" />}
+                {skorPeringkat(p.skor)}{' '}
+                {kode(p.status_mengerjakan_id) === STATUS_MENGERJAKAN.selesai && <TandaYa title="Selesai" />}
               </div>
             </div>
             <Progressbar progress={isiProgres(p.skor)} style={{ marginTop: 8 }} />

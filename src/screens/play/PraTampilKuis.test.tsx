@@ -1,28 +1,45 @@
+import '../../app/kit';
+
 import { act, cleanup, fireEvent } from '@testing-library/react';
+import { f7 } from 'framework7-react';
 import { clear, set } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { f7 } from 'framework7-react';
-import '../../app/kit';
+
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
 import { PraTampilKuis } from './PraTampilKuis';
 
 type Body = Record<string, any>;
 let calls: Call[];
 let peserta: Body;
 const SESI = {
-  sesi_kuis_id: 's1', kuis_id: 'k1', kode_sesi: 'KODE1', jumlah_percobaan: 1, judul: 'Kuis Pecahan', keterangan: 'Kelas 7A',
-  keterangan_kuis: 'Latihan pecahan', waktu_mulai: null, waktu_selesai: '2027-02-01 10:00:00',
+  sesi_kuis_id: 's1',
+  kuis_id: 'k1',
+  kode_sesi: 'KODE1',
+  jumlah_percobaan: 1,
+  judul: 'Kuis Pecahan',
+  keterangan: 'Kelas 7A',
+  keterangan_kuis: 'Latihan pecahan',
+  waktu_mulai: null,
+  waktu_selesai: '2027-02-01 10:00:00',
 };
 /** The quiz record of a saved copy: its `keterangan` is the quiz's. */
-const SALINAN = { sesi_kuis_id: 's1', kuis_id: 'k1', kode_sesi: 'KODE1', judul: 'Kuis Tersimpan Offline', keterangan: 'Latihan pecahan' };
+const SALINAN = {
+  sesi_kuis_id: 's1',
+  kuis_id: 'k1',
+  kode_sesi: 'KODE1',
+  judul: 'Kuis Tersimpan Offline',
+  keterangan: 'Latihan pecahan',
+};
 
 beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('sudah_login', '1');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1' }));
   peserta = { rows: [], total: 0 };
-  calls = stubServer({ 'Kuis/getSesiKuis': { rows: [SESI], total: 1 }, 'Kuis/getPenggunaKuis': () => peserta }, () => ({ sukses: true }));
+  calls = stubServer({ 'Kuis/getSesiKuis': { rows: [SESI], total: 1 }, 'Kuis/getPenggunaKuis': () => peserta }, () => ({
+    sukses: true,
+  }));
 });
 afterEach(() => {
   cleanup();
@@ -64,7 +81,10 @@ describe('the session preview', () => {
     await act(async () => vi.advanceTimersByTime(1000));
     vi.useRealTimers();
     await flush();
-    expect(calls.at(-1)).toEqual(['Kuis/simpanPenggunaKuis', { kode_sesi: null, kuis_id: 'k1', pengguna_id: 'u1', sesi_kuis_id: 's1' }]);
+    expect(calls.at(-1)).toEqual([
+      'Kuis/simpanPenggunaKuis',
+      { kode_sesi: null, kuis_id: 'k1', pengguna_id: 'u1', sesi_kuis_id: 's1' },
+    ]);
     expect(p.navigate).toHaveBeenCalledWith('/kerjakanKuis/k1/KODE1');
   });
 
@@ -83,7 +103,9 @@ describe('the session preview', () => {
 
   it('a double tap on "Simpan Kuis" asks for the quiz once', async () => {
     const p = await open();
-    const save = [...p.el.querySelectorAll('.button')].find((b) => b.textContent?.includes('Simpan Kuis')) as HTMLElement;
+    const save = [...p.el.querySelectorAll('.button')].find((b) =>
+      b.textContent?.includes('Simpan Kuis'),
+    ) as HTMLElement;
     fireEvent.click(save);
     fireEvent.click(save);
     await flush();
@@ -97,13 +119,23 @@ describe('the session preview', () => {
     peserta = { rows: [{ status_mengerjakan_id: 2, n_percobaan: 1 }], total: 1 };
     p.fire('pageAfterIn');
     await flush();
-    expect(calls.map(([ep]) => ep)).toEqual(['Kuis/getSesiKuis', 'Kuis/getPenggunaKuis', 'Kuis/getSesiKuis', 'Kuis/getPenggunaKuis']);
+    expect(calls.map(([ep]) => ep)).toEqual([
+      'Kuis/getSesiKuis',
+      'Kuis/getPenggunaKuis',
+      'Kuis/getSesiKuis',
+      'Kuis/getPenggunaKuis',
+    ]);
     expect(p.start().textContent).toBe('Anda telah selesai mengerjakan kuis ini');
     expect(p.start().classList.contains('disabled')).toBe(true);
   });
 
   it.each([
-    ['finished, no attempts left', { rows: [{ status_mengerjakan_id: 2, n_percobaan: 1 }], total: 1 }, 'Anda telah selesai mengerjakan kuis ini', true],
+    [
+      'finished, no attempts left',
+      { rows: [{ status_mengerjakan_id: 2, n_percobaan: 1 }], total: 1 },
+      'Anda telah selesai mengerjakan kuis ini',
+      true,
+    ],
     ['unfinished', { rows: [{ status_mengerjakan_id: 1, n_percobaan: 4 }], total: 1 }, 'Mulai', false],
   ])('%s: the button reads its text', async (_, reply, label, disabled) => {
     peserta = reply;

@@ -1,17 +1,18 @@
 import { Button, Card, CardContent, Link, Navbar, Page, Progressbar } from 'framework7-react';
 import { useEffect, useRef, useState } from 'react';
-import { useBusy, WriteButton } from '../../shared/busy';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
 import { createPortal } from 'react-dom';
+
+import { gambarLatar } from '../../shared/berkas';
+import { useBusy, WriteButton } from '../../shared/busy';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { bacaSalinan, isTersimpan, unduhKuis } from '../../shared/offline';
-import { isSignedIn, settings, storedUser } from '../../shared/settings';
+import { type PageSpan, usePageLife } from '../../shared/pageLife';
 import { rowsOf, totalOf } from '../../shared/reply';
+import { isSignedIn, settings, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { BarisSesi } from './api';
 import { bolehMengerjakan, lewatWaktu } from './attempts';
 import { HeartIcon, serverMessage, tanggalPukul, useOnline } from './parts';
-import { gambarLatar } from '../../shared/berkas';
 
 type Daftar = { rows: BarisSesi[]; total: number };
 type Props = {
@@ -30,7 +31,8 @@ const COUNTDOWN = ['3', '2', '1'] as const;
  * The quiz's description: a session row carries the session's own in `keterangan` and the
  * quiz's in `keterangan_kuis`; a saved copy is the quiz record itself.
  */
-const deskripsiKuis = (row: BarisSesi) => String((row.keterangan_kuis !== undefined ? row.keterangan_kuis : row.keterangan) ?? '');
+const deskripsiKuis = (row: BarisSesi) =>
+  String((row.keterangan_kuis !== undefined ? row.keterangan_kuis : row.keterangan) ?? '');
 
 /** The session preview: what the session is, whether the participant may start, the offline save and the start. */
 export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
@@ -93,9 +95,12 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
 
   // A countdown left behind (the screen closed under it) neither saves nor opens the player.
   const countdownTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (countdownTimer.current) clearTimeout(countdownTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (countdownTimer.current) clearTimeout(countdownTimer.current);
+    },
+    [],
+  );
 
   /** Shows "3", "2", "1" a second each, then runs `then`; settles when `then` has (or the screen closed under it). */
   const runCountdown = (then: () => Promise<void> | void) =>
@@ -109,9 +114,7 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
           countdownTimer.current = setTimeout(step, 1000);
         } else {
           countdownTimer.current = null;
-          Promise.resolve()
-            .then(then)
-            .finally(done);
+          void Promise.resolve().then(then).finally(done);
         }
       };
       countdownTimer.current = setTimeout(step, 1000);
@@ -123,26 +126,30 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
   const { busy: starting, run: startOnce } = useBusy();
   const kerjakanKuis = () => {
     if (!sessionArrived.current) return;
-    void startOnce(() => runCountdown(async () => {
-      record.current = {
-        ...record.current,
-        kuis_id: kuisId,
-        pengguna_id: user?.pengguna_id,
-        sesi_kuis_id: settings.get('sesi_kuis_id'),
-        kode_sesi: null,
-      };
-      try {
-        await c.simpanPenggunaKuis(record.current);
-        f7router.navigate('/kerjakanKuis/' + kuisId + '/' + kode_kuis);
-      } catch (err) {
-        setCountdown(null);
-        void alertDialog(serverMessage(err) ?? GAGAL_MULAI, 'Peringatan');
-      }
-    }));
+    void startOnce(() =>
+      runCountdown(async () => {
+        record.current = {
+          ...record.current,
+          kuis_id: kuisId,
+          pengguna_id: user?.pengguna_id,
+          sesi_kuis_id: settings.get('sesi_kuis_id'),
+          kode_sesi: null,
+        };
+        try {
+          await c.simpanPenggunaKuis(record.current);
+          f7router.navigate('/kerjakanKuis/' + kuisId + '/' + kode_kuis);
+        } catch (err) {
+          setCountdown(null);
+          void alertDialog(serverMessage(err) ?? GAGAL_MULAI, 'Peringatan');
+        }
+      }),
+    );
   };
 
   const kerjakanKuisOffline = () => {
-    void startOnce(() => runCountdown(() => f7router.navigate('/kerjakanKuis/' + (kuisId ?? kuis_id) + '/' + kode_kuis)));
+    void startOnce(() =>
+      runCountdown(() => f7router.navigate('/kerjakanKuis/' + (kuisId ?? kuis_id) + '/' + kode_kuis)),
+    );
   };
 
   const simpan = (row: BarisSesi) => {
@@ -189,9 +196,7 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
               </div>
             </div>
             <CardContent>
-              <div>
-                {row ? `${row.jenjang ?? ''} ${row.tingkat_pendidikan ?? ''}` : ''}
-              </div>
+              <div>{row ? `${row.jenjang ?? ''} ${row.tingkat_pendidikan ?? ''}` : ''}</div>
               <div>{row ? String(row.mata_pelajaran ?? '') : ''}</div>
               {hasTime && (
                 <div className="play-preview-time">
@@ -228,7 +233,13 @@ export function PraTampilKuis({ kode_kuis = '', kuis_id, f7router }: Props) {
                 </div>
               )}
               {online ? (
-                <Button fill large disabled={!boleh || lewat || starting} onClick={() => row && kerjakanKuis()} className="play-start">
+                <Button
+                  fill
+                  large
+                  disabled={!boleh || lewat || starting}
+                  onClick={() => row && kerjakanKuis()}
+                  className="play-start"
+                >
                   {boleh ? 'Mulai' : 'Anda telah selesai mengerjakan kuis ini'}
                 </Button>
               ) : (

@@ -2,27 +2,40 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => ({ alertDialog: vi.fn(), confirmDialog: vi.fn(() => Promise.resolve(true)) }));
+import { addToKit } from '../../app/kit';
 import { confirmDialog } from '../../shared/dialogs';
-import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
-import { RiwayatSesiKuis } from './RiwayatSesiKuis';
+import { type Call, flush as settle, renderScreen, stubServer } from '../../test/screen';
 import { sesiKitModules } from './parts/sesi';
+import { RiwayatSesiKuis } from './RiwayatSesiKuis';
 
-Framework7.use(sesiKitModules as never);
+addToKit(sesiKitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];
 let sessions: Body[];
 
-const base = { pengguna: 'Bu Sari', waktu_mulai: '', waktu_selesai: '', jawaban_diacak: 1, tampilkan_jawaban_benar: '0', jumlah_percobaan: '2' };
+const base = {
+  pengguna: 'Bu Sari',
+  waktu_mulai: '',
+  waktu_selesai: '',
+  jawaban_diacak: 1,
+  tampilkan_jawaban_benar: '0',
+  jumlah_percobaan: '2',
+};
 
 beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1', nama: 'Bu Sari' }));
   sessions = [
     { ...base, sesi_kuis_id: 's1', keterangan_sesi: '', jenis_kuis_id: '1' },
-    { ...base, sesi_kuis_id: 's2', keterangan_sesi: 'Survei Kelas 7', jenis_kuis_id: 2, waktu_mulai: '2027-01-05 07:00:00' },
+    {
+      ...base,
+      sesi_kuis_id: 's2',
+      keterangan_sesi: 'Survei Kelas 7',
+      jenis_kuis_id: 2,
+      waktu_mulai: '2027-01-05 07:00:00',
+    },
   ];
   calls = stubServer(
     {
@@ -41,7 +54,9 @@ afterEach(() => {
 
 /** The tooltip texts the kit attached to a row's buttons. */
 const tooltips = (row: HTMLElement) =>
-  ([...row.querySelectorAll('.sesi-actions .button')] as (HTMLElement & { f7Tooltip?: { text: string } })[]).map((b) => b.f7Tooltip?.text);
+  ([...row.querySelectorAll('.sesi-actions .button')] as (HTMLElement & { f7Tooltip?: { text: string } })[]).map(
+    (b) => b.f7Tooltip?.text,
+  );
 const flush = () => settle(30);
 async function open() {
   const navigate = vi.fn();
@@ -91,7 +106,8 @@ describe('session history screen', () => {
     await act(async () => s.entry(s.rows()[0]!, 'Hapus Sesi').click());
     await flush();
     expect(vi.mocked(confirmDialog).mock.calls.at(-1)).toEqual([
-      'Semua progres sesi ini akan ikut terhapus. Proses ini tidak dapat dibatalkan. Apakah Anda yakin ingin menghapus sesi?', 'Perhatian',
+      'Semua progres sesi ini akan ikut terhapus. Proses ini tidak dapat dibatalkan. Apakah Anda yakin ingin menghapus sesi?',
+      'Perhatian',
     ]);
     expect(calls.slice(-2)).toEqual([
       ['Kuis/hapusSesiKuis', { sesi_kuis_id: 's1' }],
@@ -103,7 +119,10 @@ describe('session history screen', () => {
   it('a new quiz: the block title, the header card and a card that says there is no session yet, once the reply is in', async () => {
     sessions = [];
     let release!: () => void;
-    calls = stubServer({ 'Kuis/getKuis': { rows: [{ judul: 'Pecahan' }], total: 1 } }, () => new Promise((r) => (release = () => r({ rows: [], total: 0 }))));
+    calls = stubServer(
+      { 'Kuis/getKuis': { rows: [{ judul: 'Pecahan' }], total: 1 } },
+      () => new Promise((r) => (release = () => r({ rows: [], total: 0 }))),
+    );
     const s = await open();
     expect(s.el.querySelector('.sesi-kosong')).toBeNull();
     release();

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
 import { BlockTitle, Button, Card, CardContent, List, ListItem, Navbar, Page, Popover } from 'framework7-react';
+import { useRef, useState } from 'react';
+
 import { useBusy } from '../../shared/busy';
 import { confirmDialog } from '../../shared/dialogs';
 import { usePageLife } from '../../shared/pageLife';
@@ -12,7 +13,8 @@ import { keteranganSesi, MenuIcon, penggunaId, QrIcon, TandaTidak, TandaYa } fro
 
 type Props = { kuis_id: string; f7router: { navigate(url: string): void } };
 
-const KONFIRMASI = 'Semua progres sesi ini akan ikut terhapus. Proses ini tidak dapat dibatalkan. Apakah Anda yakin ingin menghapus sesi?';
+const KONFIRMASI =
+  'Semua progres sesi ini akan ikut terhapus. Proses ini tidak dapat dibatalkan. Apakah Anda yakin ingin menghapus sesi?';
 
 const Tanda = ({ on }: { on: unknown }) => (kode(on) === YA ? <TandaYa title="Ya" /> : <TandaTidak title="Tidak" />);
 
@@ -39,7 +41,10 @@ export function RiwayatSesiKuis(props: Props) {
 
   const life = usePageLife({
     onOpen(span) {
-      span.keep(c.getKuis({ kuis_id: props.kuis_id })).then((r) => setKuis(rowsOf(r.payload)[0] ?? {}), () => undefined);
+      span.keep(c.getKuis({ kuis_id: props.kuis_id })).then(
+        (r) => setKuis(rowsOf(r.payload)[0] ?? {}),
+        () => undefined,
+      );
       void muatSesi();
     },
   });
@@ -98,23 +103,34 @@ export function RiwayatSesiKuis(props: Props) {
                   <Button small fill tooltip={'Tampilkan Kode Sesi ' + jenis} onClick={() => buka('/kodeKuis/' + id)}>
                     <QrIcon /> Kode
                   </Button>
-                  <Button small outline tooltip={'Menu Sesi ' + jenis} popoverOpen={'.' + pop} aria-label={'Menu Sesi ' + jenis}>
+                  <Button
+                    small
+                    outline
+                    tooltip={'Menu Sesi ' + jenis}
+                    popoverOpen={'.' + pop}
+                    aria-label={'Menu Sesi ' + jenis}
+                  >
                     <MenuIcon />
                   </Button>
                 </div>
               </div>
               {kode(row.jenis_kuis_id) === JENIS_KUIS.kuis && (
                 <div className="sesi-small" style={{ marginTop: 6 }}>
-                  Jawaban diacak <Tanda on={row.jawaban_diacak} /> | Tampilkan jawaban yang benar <Tanda on={row.tampilkan_jawaban_benar} /> |
-                  Jumlah percobaan per peserta = {String(int(row.jumlah_percobaan))}
+                  Jawaban diacak <Tanda on={row.jawaban_diacak} /> | Tampilkan jawaban yang benar{' '}
+                  <Tanda on={row.tampilkan_jawaban_benar} /> | Jumlah percobaan per peserta ={' '}
+                  {String(int(row.jumlah_percobaan))}
                 </div>
               )}
             </CardContent>
             <Popover className={pop}>
               <List>
                 <ListItem link="#" popoverClose title="Hapus Sesi" onClick={() => void hapusSesi(row)} />
-                {!survey && <ListItem link="#" popoverClose title="Peringkat" onClick={() => buka('/peringkatKuis/' + id)} />}
-                {!survey && <ListItem link="#" popoverClose title="Statistik" onClick={() => buka('/statistikKuis/' + id)} />}
+                {!survey && (
+                  <ListItem link="#" popoverClose title="Peringkat" onClick={() => buka('/peringkatKuis/' + id)} />
+                )}
+                {!survey && (
+                  <ListItem link="#" popoverClose title="Statistik" onClick={() => buka('/statistikKuis/' + id)} />
+                )}
                 <ListItem link="#" popoverClose title="Hasil Pengisian" onClick={() => buka('/hasilPengisian/' + id)} />
               </List>
             </Popover>

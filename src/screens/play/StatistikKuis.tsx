@@ -1,13 +1,14 @@
-import { useRef, useState } from 'react';
-import { usePageLife } from '../../shared/pageLife';
 import { Card, CardContent, CardHeader, Navbar, Page } from 'framework7-react';
+import { useRef, useState } from 'react';
+
 import { formatTanggal } from '../../shared/format';
+import { usePageLife } from '../../shared/pageLife';
 import type { Kuis } from '../../shared/records';
 import { rowsOf } from '../../shared/reply';
 import { useCreators, useField } from '../../store/hooks';
 import type { BarisSesi, StatKuis } from './api';
-import { figurStat } from './statistikFormat';
 import { JamIcon, KalenderIcon, keteranganSesi, OrangIcon, PlayIcon } from './parts/sesi';
+import { figurStat } from './statistikFormat';
 
 type Props = { sesi_kuis_id: string };
 
@@ -23,7 +24,8 @@ export function StatistikKuis(props: Props) {
   const life = usePageLife({
     onOpen(span) {
       (async () => {
-        const s: Partial<BarisSesi> = rowsOf((await span.keep(c.getSesiKuis({ ...permintaan.current }))).payload)[0] ?? {};
+        const s: Partial<BarisSesi> =
+          rowsOf((await span.keep(c.getSesiKuis({ ...permintaan.current }))).payload)[0] ?? {};
         setSesi(s);
         permintaan.current = { ...permintaan.current, kuis_id: s.kuis_id };
         const k = rowsOf((await span.keep(c.getKuis({ ...permintaan.current }))).payload)[0] ?? {};
@@ -34,8 +36,10 @@ export function StatistikKuis(props: Props) {
     },
   });
 
-  const teks = (v: unknown, width = 8) => (loading ? <span className="skeleton-text skeleton-effect-blink">{'x'.repeat(width)}</span> : String(v ?? ''));
-  const figur = (v: unknown) => (loading ? <span className="skeleton-text skeleton-effect-blink">00.00</span> : figurStat(v));
+  const teks = (v: unknown, width = 8) =>
+    loading ? <span className="skeleton-text skeleton-effect-blink">{'x'.repeat(width)}</span> : String(v ?? '');
+  const figur = (v: unknown) =>
+    loading ? <span className="skeleton-text skeleton-effect-blink">00.00</span> : figurStat(v);
 
   return (
     <Page name="statistikKuis" className="sesi-page" {...life.page}>
@@ -46,12 +50,24 @@ export function StatistikKuis(props: Props) {
           <div>{teks(kuis.keterangan, 30)}</div>
           <div className="sesi-meta" style={{ marginTop: 10 }}>
             <div>
-              <div><JamIcon />Sesi <b>{teks(keteranganSesi(sesi))}</b></div>
-              <div><PlayIcon />Jumlah Peserta: <b>{teks(stat.total_peserta, 2)}</b></div>
+              <div>
+                <JamIcon />
+                Sesi <b>{teks(keteranganSesi(sesi))}</b>
+              </div>
+              <div>
+                <PlayIcon />
+                Jumlah Peserta: <b>{teks(stat.total_peserta, 2)}</b>
+              </div>
             </div>
             <div>
-              <div><OrangIcon />Oleh <b>{teks(kuis.pengguna)}</b></div>
-              <div><KalenderIcon />Tanggal <b>{teks(formatTanggal(kuis.create_date))}</b></div>
+              <div>
+                <OrangIcon />
+                Oleh <b>{teks(kuis.pengguna)}</b>
+              </div>
+              <div>
+                <KalenderIcon />
+                Tanggal <b>{teks(formatTanggal(kuis.create_date))}</b>
+              </div>
             </div>
           </div>
         </CardContent>

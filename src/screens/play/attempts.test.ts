@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { bolehMengerjakan, lewatWaktu } from './attempts';
 
 const row = (status: unknown, n: unknown) => ({ total: 1, rows: [{ status_mengerjakan_id: status, n_percobaan: n }] });

@@ -1,10 +1,3 @@
-import Accordion from 'framework7/components/accordion';
-import Card from 'framework7/components/card';
-import Sheet from 'framework7/components/sheet';
-import Skeleton from 'framework7/components/skeleton';
-import SmartSelect from 'framework7/components/smart-select';
-import Tabs from 'framework7/components/tabs';
-import Toggle from 'framework7/components/toggle';
 import 'framework7/components/accordion/css';
 import 'framework7/components/card/css';
 import 'framework7/components/sheet/css';
@@ -12,9 +5,18 @@ import 'framework7/components/skeleton/css';
 import 'framework7/components/smart-select/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/toggle/css';
-import type { AreaScreens } from '../../app/routes';
 import './play.css';
 import './sesi.css';
+
+import Accordion from 'framework7/components/accordion';
+import Card from 'framework7/components/card';
+import Sheet from 'framework7/components/sheet';
+import Skeleton from 'framework7/components/skeleton';
+import SmartSelect from 'framework7/components/smart-select';
+import Tabs from 'framework7/components/tabs';
+import Toggle from 'framework7/components/toggle';
+
+import type { AreaScreens } from '../../app/routes';
 import { BuatSesiKuis } from './BuatSesiKuis';
 import { GabungKuis } from './GabungKuis';
 import { HasilAkhirKuis } from './HasilAkhirKuis';
@@ -23,11 +25,11 @@ import { KerjakanKuis } from './KerjakanKuis';
 import { KodeKuis } from './KodeKuis';
 import { Kuis } from './Kuis';
 import { LaporanHasilKuis } from './LaporanHasilKuis';
+import { sesiKitModules } from './parts/sesi';
 import { PeringkatKuis } from './PeringkatKuis';
 import { PraTampilKuis } from './PraTampilKuis';
 import { RiwayatSesiKuis } from './RiwayatSesiKuis';
 import { StatistikKuis } from './StatistikKuis';
-import { sesiKitModules } from './parts/sesi';
 
 // Screens of this area by route-table name; the ones not built yet (NOT_BUILT) open DevPage.
 export const screens = {

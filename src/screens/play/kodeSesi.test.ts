@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { asalHalaman, linkBagikan } from './kodeSesi';
 
 describe('share link', () => {

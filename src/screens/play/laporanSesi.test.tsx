@@ -3,24 +3,40 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The chart is drawn in Chromium tests; here it only shows what it was given.
 vi.mock('./parts/GrafikPeserta', () => ({
-  GrafikPeserta: ({ labels, data }: { labels: string[]; data: number[] }) => <div className="grafik-stub">{labels.map((l, i) => `${l}=${data[i]}`).join(' ')}</div>,
+  GrafikPeserta: ({ labels, data }: { labels: string[]; data: number[] }) => (
+    <div className="grafik-stub">{labels.map((l, i) => `${l}=${data[i]}`).join(' ')}</div>
+  ),
 }));
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush as settle, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call, flush as settle, renderScreen, stubServer } from '../../test/screen';
 import { HasilPengisian } from './HasilPengisian';
-import { StatistikKuis } from './StatistikKuis';
 import { sesiKitModules } from './parts/sesi';
+import { StatistikKuis } from './StatistikKuis';
 
-Framework7.use(sesiKitModules as never);
+addToKit(sesiKitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];
 let server: Record<string, (b: Body) => unknown>;
 
-const SESI = { sesi_kuis_id: 's1', kuis_id: 'k1', judul: 'Pecahan', keterangan_sesi: 'Kelas 7A', pengguna: 'Bu Sari', create_date: '2027-01-05 07:00:00' };
-const KUIS = { kuis_id: 'k1', judul: 'Pecahan', keterangan: 'Latihan', pengguna: 'Bu Sari', create_date: '2026-12-01 07:00:00', total_pemain: 7 };
+const SESI = {
+  sesi_kuis_id: 's1',
+  kuis_id: 'k1',
+  judul: 'Pecahan',
+  keterangan_sesi: 'Kelas 7A',
+  pengguna: 'Bu Sari',
+  create_date: '2027-01-05 07:00:00',
+};
+const KUIS = {
+  kuis_id: 'k1',
+  judul: 'Pecahan',
+  keterangan: 'Latihan',
+  pengguna: 'Bu Sari',
+  create_date: '2026-12-01 07:00:00',
+  total_pemain: 7,
+};
 
 beforeEach(() => {
   settings.set('api_base', 'http://server');
@@ -47,12 +63,25 @@ function text(el: Element | null): string {
   const parts: string[] = [];
   const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
   while (walk.nextNode()) parts.push(walk.currentNode.nodeValue ?? '');
-  return parts.join(' ').replace(/\u00a0/g, ' ').replace(/\s+/g, ' ').trim();
+  return parts
+    .join(' ')
+    .replace(/\u00a0/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 describe('session statistics screen', () => {
   it('chains session, quiz and figures with the quiz id; a real 0 reads 0.00, a missing figure "-"', async () => {
-    server['Kuis/getStatKuis'] = () => [{ rata: 0, total_peserta: 3, maksimal: 100, peserta_tertinggi_nama: 'Ani', minimal: null, peserta_terendah_nama: null }];
+    server['Kuis/getStatKuis'] = () => [
+      {
+        rata: 0,
+        total_peserta: 3,
+        maksimal: 100,
+        peserta_tertinggi_nama: 'Ani',
+        minimal: null,
+        peserta_terendah_nama: null,
+      },
+    ];
     const el = await show(<StatistikKuis sesi_kuis_id="s1" />);
     expect(calls.map(([ep]) => ep)).toEqual(['Kuis/getSesiKuis', 'Kuis/getKuis', 'Kuis/getStatKuis']);
     expect(calls[0]![1]).toEqual({ sesi_kuis_id: 's1', tampilkan_stat: 'Y' });
@@ -77,17 +106,36 @@ describe('session answer report screen', () => {
   const rekap = (jenis: number) => ({
     rows: [
       {
-        pertanyaan_kuis_id: 'q1', teks: '<p>1/2 + 1/4?</p><script>alert(1)</script>', jenis_kuis_id: jenis,
+        pertanyaan_kuis_id: 'q1',
+        teks: '<p>1/2 + 1/4?</p><script>alert(1)</script>',
+        jenis_kuis_id: jenis,
         pilihan_pertanyaan_kuis: [
-          { pilihan_pertanyaan_kuis_id: 'a', teks: '3/4', persentase: 66.6667, total_jawaban_ini: 2, total_dijawab: 3, jawaban_benar: 1 },
-          { pilihan_pertanyaan_kuis_id: 'b', teks: '2/6', persentase: 0, total_jawaban_ini: 0, total_dijawab: 3, jawaban_benar: 0 },
+          {
+            pilihan_pertanyaan_kuis_id: 'a',
+            teks: '3/4',
+            persentase: 66.6667,
+            total_jawaban_ini: 2,
+            total_dijawab: 3,
+            jawaban_benar: 1,
+          },
+          {
+            pilihan_pertanyaan_kuis_id: 'b',
+            teks: '2/6',
+            persentase: 0,
+            total_jawaban_ini: 0,
+            total_dijawab: 3,
+            jawaban_benar: 0,
+          },
         ],
       },
     ],
   });
 
   it('chains session, quiz, daily counts and recap; shows shares, counts and the right and wrong marks', async () => {
-    server['app/getRekap'] = () => [{ tanggal: '2027-01-04', total: 1 }, { tanggal: '2027-01-05', total: 2 }];
+    server['app/getRekap'] = () => [
+      { tanggal: '2027-01-04', total: 1 },
+      { tanggal: '2027-01-05', total: 2 },
+    ];
     server['Kuis/getRekapPertanyaanKuis'] = () => rekap(1);
     const el = await show(<HasilPengisian sesi_kuis_id="s1" />);
     expect(calls).toEqual([

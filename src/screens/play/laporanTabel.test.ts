@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { barisLaporan, kolomKuis } from './laporanTabel';
 
 const nilai = (judul: string, skor: unknown) => ({ judul, keterangan: `Sesi ${judul}`, skor });
@@ -13,7 +14,9 @@ describe('room report table', () => {
       ],
     };
     expect(kolomKuis(laporan)).toEqual([
-      { judul: 'A', keterangan: 'Sesi A' }, { judul: 'B', keterangan: 'Sesi B' }, { judul: 'C', keterangan: 'Sesi C' },
+      { judul: 'A', keterangan: 'Sesi A' },
+      { judul: 'B', keterangan: 'Sesi B' },
+      { judul: 'C', keterangan: 'Sesi C' },
     ]);
     expect(barisLaporan(laporan)).toEqual([
       ['1', 'Ani', '80', '', '66.5'],

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AntreanMuat, hitungan, isiProgres, LIVE_MS, PewaktuLive, skorPeringkat, untukKuisIni } from './peringkatLive';
 
 describe('list requests', () => {
   /** A queue whose requests are held until the test lets them go. */
   function queue(allowed = () => true) {
     const held: { ok: () => void; fail: () => void }[] = [];
-    const q = new AntreanMuat(() => new Promise<void>((ok, fail) => held.push({ ok, fail: () => fail(new Error('no reply')) })), allowed);
+    const q = new AntreanMuat(
+      () => new Promise<void>((ok, fail) => held.push({ ok, fail: () => fail(new Error('no reply')) })),
+      allowed,
+    );
     const settle = async (how: 'ok' | 'fail') => {
       held.at(-1)![how]();
       await new Promise((r) => setTimeout(r, 0));
@@ -13,20 +17,23 @@ describe('list requests', () => {
     return { q, held, settle };
   }
 
-  it.each(['ok', 'fail'] as const)('keeps one request on its way and merges every later call into one waiting request (reply %s)', async (how) => {
-    const { q, held, settle } = queue();
-    q.minta();
-    q.minta();
-    q.minta();
-    q.minta();
-    expect(held).toHaveLength(1);
-    await settle(how);
-    expect(held).toHaveLength(2);
-    await settle(how);
-    expect(held).toHaveLength(2);
-    q.minta();
-    expect(held).toHaveLength(3);
-  });
+  it.each(['ok', 'fail'] as const)(
+    'keeps one request on its way and merges every later call into one waiting request (reply %s)',
+    async (how) => {
+      const { q, held, settle } = queue();
+      q.minta();
+      q.minta();
+      q.minta();
+      q.minta();
+      expect(held).toHaveLength(1);
+      await settle(how);
+      expect(held).toHaveLength(2);
+      await settle(how);
+      expect(held).toHaveLength(2);
+      q.minta();
+      expect(held).toHaveLength(3);
+    },
+  );
 
   it('sends nothing while the screen is not shown, and sends the waiting request on the next call', async () => {
     let shown = true;
@@ -105,7 +112,14 @@ describe('live timer', () => {
 
 describe('ranking figures', () => {
   it.each([
-    [87.456, '87.46'], [100, '100.00'], [33.3333, '33.33'], [0, '0'], ['0', '0'], [null, '0'], ['', '0'], ['12.5', '12.50'],
+    [87.456, '87.46'],
+    [100, '100.00'],
+    [33.3333, '33.33'],
+    [0, '0'],
+    ['0', '0'],
+    [null, '0'],
+    ['', '0'],
+    ['12.5', '12.50'],
   ])('score %j reads %s', (v, out) => expect(skorPeringkat(v)).toBe(out));
 
   it('counts read "0" when empty; the bar fills to the whole part of the score', () => {

@@ -1,19 +1,37 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Kode } from '../../shared/records';
 import {
-  canAnswer, hasContent,
-  answer, answerRecord, back, choicesOf, current, isLast, readVerdict, rowFields, skorLine, startPlay, toggleMark,
-  type KuisMain, type Pilihan, type PlayState,
+  answer,
+  answerRecord,
+  back,
+  canAnswer,
+  choicesOf,
+  current,
+  hasContent,
+  isLast,
+  type KuisMain,
+  type Pilihan,
+  type PlayState,
+  readVerdict,
+  rowFields,
+  skorLine,
+  startPlay,
+  toggleMark,
 } from './player';
 
 // A quiz of n single-choice questions "q1".."qn" with choices "qi-a", "qi-b"; `branch`
 // puts a branching pair on choice a of a question.
-function quiz(n: number, opts: { kinds?: Record<number, Kode>; branch?: Record<number, Kode>; jenis?: number } = {}): KuisMain {
+function quiz(
+  n: number,
+  opts: { kinds?: Record<number, Kode>; branch?: Record<number, Kode>; jenis?: number } = {},
+): KuisMain {
   const pertanyaan_kuis: KuisMain['pertanyaan_kuis'] = {};
   for (let i = 1; i <= n; i++) {
     const id = `q${i}-${'x'.repeat(i)}`; // non-numeric keys keep their order
     const a: Pilihan = { pilihan_pertanyaan_kuis_id: `q${i}-a`, teks: 'A' };
-    if (opts.branch?.[i] !== undefined) Object.assign(a, { atur_tingkat_lanjut: '1', sekuen_pertanyaan_kuis: opts.branch[i] });
+    if (opts.branch?.[i] !== undefined)
+      Object.assign(a, { atur_tingkat_lanjut: '1', sekuen_pertanyaan_kuis: opts.branch[i] });
     pertanyaan_kuis[id] = {
       pertanyaan_kuis_id: id,
       tipe_pertanyaan_id: opts.kinds?.[i] ?? 1,
@@ -22,7 +40,8 @@ function quiz(n: number, opts: { kinds?: Record<number, Kode>; branch?: Record<n
   }
   return { jumlah_pertanyaan: n, jenis_kuis_id: opts.jenis ?? 1, pertanyaan_kuis };
 }
-const pick = (s: PlayState, letter: 'a' | 'b') => choicesOf(current(s)).find((c) => c.pilihan_pertanyaan_kuis_id.endsWith(letter))!;
+const pick = (s: PlayState, letter: 'a' | 'b') =>
+  choicesOf(current(s)).find((c) => c.pilihan_pertanyaan_kuis_id.endsWith(letter))!;
 const tap = (s: PlayState, verdict: number, letter: 'a' | 'b' = 'a') => answer(s, verdict, pick(s, letter));
 
 describe('player', () => {
@@ -33,7 +52,11 @@ describe('player', () => {
       s = tap(s, v);
       saved.push(rowFields(s, 1, 0));
     }
-    expect(saved.map((r) => [r.benar, r.salah, r.total])).toEqual([[1, 2, 3], [1, 2, 3], [2, 1, 3]]);
+    expect(saved.map((r) => [r.benar, r.salah, r.total])).toEqual([
+      [1, 2, 3],
+      [1, 2, 3],
+      [2, 1, 3],
+    ]);
     expect(saved[0]!.skor).toBeCloseTo(33.3333, 3);
     expect(saved[2]!.skor).toBeCloseTo(66.6667, 3);
     expect(saved.map((r) => skorLine(r.skor))).toEqual(['Skor: 33.3/100', 'Skor: 33.3/100', 'Skor: 66.7/100']);
@@ -124,7 +147,13 @@ describe('player', () => {
     const ids = { pengguna_id: 'u', kuis_id: 'k', sesi_kuis_id: 's' };
     let s = startPlay(quiz(3, { kinds: { 1: null, 2: 2, 3: 3 } }));
     expect(answerRecord(s, ids, pick(s, 'b'))).toEqual({
-      pengguna_id: 'u', kuis_id: 'k', pertanyaan_kuis_id: 'q1-x', pilihan_pertanyaan_kuis_id: 'q1-b', sesi_kuis_id: 's', nilai: 1, isian: '',
+      pengguna_id: 'u',
+      kuis_id: 'k',
+      pertanyaan_kuis_id: 'q1-x',
+      pilihan_pertanyaan_kuis_id: 'q1-b',
+      sesi_kuis_id: 's',
+      nilai: 1,
+      isian: '',
     });
     s = tap(s, 0);
     s = toggleMark(toggleMark(toggleMark(toggleMark(s, 'q2-b'), 'q2-a'), 'q2-b'), 'q2-b');
@@ -134,14 +163,20 @@ describe('player', () => {
     expect(s.marks).toEqual([]);
     s = { ...s, isian: 'Jakarta' };
     expect(answerRecord(s, ids)).toEqual({
-      pengguna_id: 'u', kuis_id: 'k', pertanyaan_kuis_id: 'q3-xxx', pilihan_pertanyaan_kuis_id: null, sesi_kuis_id: 's', nilai: 1, isian_jawaban: 'Jakarta',
+      pengguna_id: 'u',
+      kuis_id: 'k',
+      pertanyaan_kuis_id: 'q3-xxx',
+      pilihan_pertanyaan_kuis_id: null,
+      sesi_kuis_id: 's',
+      nilai: 1,
+      isian_jawaban: 'Jakarta',
     });
     expect(isLast(s)).toBe(true);
     // On the last question the typed text stays.
     expect(answer(s, 1).isian).toBe('Jakarta');
   });
 
-  it('sends only the shown question\'s marks when marks of another question stayed through back', () => {
+  it("sends only the shown question's marks when marks of another question stayed through back", () => {
     const ids = { pengguna_id: 'u', kuis_id: 'k', sesi_kuis_id: 's' };
     let s = answer(startPlay(quiz(3, { kinds: { 1: 2, 2: 2 } })), 1);
     s = back(toggleMark(s, 'q2-a'));
@@ -152,14 +187,21 @@ describe('player', () => {
 });
 
 describe('questions that cannot be answered as stored', () => {
-  const q = (extra: Record<string, unknown>) => ({ pertanyaan_kuis_id: 'x', tipe_pertanyaan_id: 1, teks: '<p>Soal</p>', ...extra });
+  const q = (extra: Record<string, unknown>) => ({
+    pertanyaan_kuis_id: 'x',
+    tipe_pertanyaan_id: 1,
+    teks: '<p>Soal</p>',
+    ...extra,
+  });
   it.each([
     ['<p>&nbsp;</p><p><br></p>', {}, false],
     ['<p><img src="/assets/berkas/a.png"></p>', {}, true],
     ['', { file_audio: 'http://x/a.mp3' }, true],
     ['', { file_video: 'https://youtu.be/abc' }, true],
     ['<p>10 &minus; 4</p>', {}, true],
-  ])('text %j with %j has something to show: %s', (teks, extra, yes) => expect(hasContent(q({ teks, ...extra }))).toBe(yes));
+  ])('text %j with %j has something to show: %s', (teks, extra, yes) =>
+    expect(hasContent(q({ teks, ...extra }))).toBe(yes),
+  );
 
   const one = { a: { pilihan_pertanyaan_kuis_id: 'a', teks: 'A' } };
   it.each([
@@ -171,5 +213,6 @@ describe('questions that cannot be answered as stored', () => {
     [3, null, true],
     [9, one, false],
   ])('kind %j with choices %j can be answered: %s', (tipe, pilihan, yes) =>
-    expect(canAnswer(q({ tipe_pertanyaan_id: tipe, pilihan_pertanyaan_kuis: pilihan }))).toBe(yes));
+    expect(canAnswer(q({ tipe_pertanyaan_id: tipe, pilihan_pertanyaan_kuis: pilihan }))).toBe(yes),
+  );
 });

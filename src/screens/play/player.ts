@@ -4,7 +4,7 @@
 import type { Kuis, PertanyaanKuis, PilihanPertanyaanKuis } from '../../shared/records';
 import { int, kode } from '../../shared/reply';
 import type { Putusan } from './api';
-import { JENIS_KUIS, TIPE_PERTANYAAN, YA, type StatusMengerjakan } from './constants';
+import { JENIS_KUIS, type StatusMengerjakan, TIPE_PERTANYAAN, YA } from './constants';
 
 export type Pilihan = PilihanPertanyaanKuis;
 export type Pertanyaan = PertanyaanKuis;
@@ -145,7 +145,8 @@ export function canAnswer(q: Pertanyaan | undefined): boolean {
   if (!q) return false;
   const kind = kindOf(q);
   if (kind === TIPE_PERTANYAAN.isian) return true;
-  if (kind === null || kind === TIPE_PERTANYAAN.pilihanGanda || kind === TIPE_PERTANYAAN.checkbox) return choicesOf(q).length > 0;
+  if (kind === null || kind === TIPE_PERTANYAAN.pilihanGanda || kind === TIPE_PERTANYAAN.checkbox)
+    return choicesOf(q).length > 0;
   return false;
 }
 
@@ -183,8 +184,21 @@ export function answerRecord(s: PlayState, ids: Ids, chosen?: Pilihan): Record<s
     const marked = markedIds(s).filter((id) => own.has(id));
     return { ...base, pilihan_pertanyaan_kuis_id: marked, sesi_kuis_id: ids.sesi_kuis_id, nilai: 1 };
   }
-  if (kind === TIPE_PERTANYAAN.isian) return { ...base, pilihan_pertanyaan_kuis_id: null, sesi_kuis_id: ids.sesi_kuis_id, nilai: 1, isian_jawaban: s.isian };
-  return { ...base, pilihan_pertanyaan_kuis_id: chosen?.pilihan_pertanyaan_kuis_id, sesi_kuis_id: ids.sesi_kuis_id, nilai: 1, isian: '' };
+  if (kind === TIPE_PERTANYAAN.isian)
+    return {
+      ...base,
+      pilihan_pertanyaan_kuis_id: null,
+      sesi_kuis_id: ids.sesi_kuis_id,
+      nilai: 1,
+      isian_jawaban: s.isian,
+    };
+  return {
+    ...base,
+    pilihan_pertanyaan_kuis_id: chosen?.pilihan_pertanyaan_kuis_id,
+    sesi_kuis_id: ids.sesi_kuis_id,
+    nilai: 1,
+    isian: '',
+  };
 }
 
 /** The creator that posts an answer of the question's kind. */
@@ -197,7 +211,14 @@ export function answerCreator(q: Pertanyaan | undefined) {
 
 /** The participant-row fields of a save: the counts of this play so far. */
 export function rowFields(s: PlayState, status: StatusMengerjakan, durasi: number) {
-  return { durasi, status_mengerjakan_id: status, skor: s.skor, total: s.total, benar: s.benar, salah: s.total - s.benar };
+  return {
+    durasi,
+    status_mengerjakan_id: status,
+    skor: s.skor,
+    total: s.total,
+    benar: s.benar,
+    salah: s.total - s.benar,
+  };
 }
 
 /** "Skor: 33.3/100"; a score of 0 reads "0". */

@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
+
 import { formAwal, formKirim, nilaiSaklar, permintaanRuang, saklarAktif } from './sesiKuisForm';
 
 describe('session setup record', () => {
   it('an untouched form posts the numbers 0, 0 and 1, empty dates and no optional fields', () => {
     const sent = formKirim(formAwal('k1', 'u1', false), 'u1');
     expect(sent).toStrictEqual({
-      pengguna_id: 'u1', pengguna_id_orang_lain: null, kuis_id: 'k1',
-      jawaban_diacak: 0, tampilkan_jawaban_benar: 0, tanggal_mulai: '', tanggal_selesai: '', jumlah_percobaan: 1,
+      pengguna_id: 'u1',
+      pengguna_id_orang_lain: null,
+      kuis_id: 'k1',
+      jawaban_diacak: 0,
+      tampilkan_jawaban_benar: 0,
+      tanggal_mulai: '',
+      tanggal_selesai: '',
+      jumlah_percobaan: 1,
     });
     for (const k of ['keterangan', 'ruang_id', 'waktu_mulai', 'waktu_selesai']) expect(sent).not.toHaveProperty(k);
   });
@@ -30,9 +37,18 @@ describe('session setup record', () => {
 
   it('replaces only the first "T" of the tanggal pair and leaves the typed date-time pair as typed', () => {
     const sent = formKirim(
-      { ...formAwal('k1', 'u1', false), tanggal_mulai: '2027-01-05T07:30T', waktu_mulai: '2027-01-05T07:30', jumlah_percobaan: '3' },
+      {
+        ...formAwal('k1', 'u1', false),
+        tanggal_mulai: '2027-01-05T07:30T',
+        waktu_mulai: '2027-01-05T07:30',
+        jumlah_percobaan: '3',
+      },
       'u1',
     );
-    expect(sent).toMatchObject({ tanggal_mulai: '2027-01-05 07:30T', waktu_mulai: '2027-01-05T07:30', jumlah_percobaan: '3' });
+    expect(sent).toMatchObject({
+      tanggal_mulai: '2027-01-05 07:30T',
+      waktu_mulai: '2027-01-05T07:30',
+      jumlah_percobaan: '3',
+    });
   });
 });

@@ -32,8 +32,16 @@ export const saklarAktif = (v: unknown): boolean => kode(v) === YA;
 /** The record as posted: the first "T" of each `tanggal_*` becomes a space, the sender is the signed-in user. */
 export function formKirim(form: SesiForm, penggunaId: string | null): SesiForm {
   const t = (v: unknown) => (typeof v === 'string' ? v.replace('T', ' ') : v);
-  return { ...form, tanggal_mulai: t(form.tanggal_mulai), tanggal_selesai: t(form.tanggal_selesai), pengguna_id: penggunaId };
+  return {
+    ...form,
+    tanggal_mulai: t(form.tanggal_mulai),
+    tanggal_selesai: t(form.tanggal_selesai),
+    pengguna_id: penggunaId,
+  };
 }
 
 /** The rooms are asked for as the signed-in user's, also for another user's quiz. */
-export const permintaanRuang = (form: SesiForm, penggunaId: string | null): SesiForm => ({ ...form, pengguna_id: penggunaId });
+export const permintaanRuang = (form: SesiForm, penggunaId: string | null): SesiForm => ({
+  ...form,
+  pengguna_id: penggunaId,
+});

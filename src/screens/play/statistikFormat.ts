@@ -22,7 +22,11 @@ export function jumlahPilihan(v: unknown): string {
 
 /** The daily participant counts as chart labels and values, in the server's order. */
 export function seriHarian(reply: unknown): { labels: string[]; data: number[] } {
-  const rows = Array.isArray(reply) ? reply : Array.isArray((reply as { rows?: unknown })?.rows) ? (reply as { rows: unknown[] }).rows : [];
+  const rows = Array.isArray(reply)
+    ? reply
+    : Array.isArray((reply as { rows?: unknown })?.rows)
+      ? (reply as { rows: unknown[] }).rows
+      : [];
   const list = rows.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object');
   return { labels: list.map((r) => String(r.tanggal ?? '')), data: list.map((r) => Number(r.total) || 0) };
 }

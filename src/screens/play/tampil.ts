@@ -25,7 +25,9 @@ export { formatDurasi };
 /** Progress bar fill: the integer part of the score, within 0 to 100. */
 export const skorPersen = (skor: unknown) => Math.min(100, Math.max(0, int(skor) || 0));
 
-export type Bagian = Pick<BagianKuis, 'bagian_kuis_id' | 'nama'> & { sub_aspek?: { rows?: Pick<BagianKuis, 'bagian_kuis_id'>[] } | null };
+export type Bagian = Pick<BagianKuis, 'bagian_kuis_id' | 'nama'> & {
+  sub_aspek?: { rows?: Pick<BagianKuis, 'bagian_kuis_id'>[] } | null;
+};
 
 const kosong = (v: unknown) => v === null || v === undefined || v === '';
 
@@ -34,7 +36,10 @@ const kosong = (v: unknown) => v === null || v === undefined || v === '';
  * sub-section under its section; the rows outside every section apart. A row whose section
  * is not in the reply is shown nowhere.
  */
-export function kelompokkanJawaban<R extends Pick<JawabanPenggunaKuis, 'bagian_kuis_id'>>(sections: readonly Bagian[], rows: readonly R[]) {
+export function kelompokkanJawaban<R extends Pick<JawabanPenggunaKuis, 'bagian_kuis_id'>>(
+  sections: readonly Bagian[],
+  rows: readonly R[],
+) {
   const top = new Map<string, string>();
   for (const b of sections) {
     top.set(String(b.bagian_kuis_id), String(b.bagian_kuis_id));
@@ -43,7 +48,9 @@ export function kelompokkanJawaban<R extends Pick<JawabanPenggunaKuis, 'bagian_k
   return {
     perBagian: sections.map((b) => ({
       bagian: b,
-      rows: rows.filter((r) => !kosong(r.bagian_kuis_id) && top.get(String(r.bagian_kuis_id)) === String(b.bagian_kuis_id)),
+      rows: rows.filter(
+        (r) => !kosong(r.bagian_kuis_id) && top.get(String(r.bagian_kuis_id)) === String(b.bagian_kuis_id),
+      ),
     })),
     tanpaBagian: rows.filter((r) => kosong(r.bagian_kuis_id)),
   };

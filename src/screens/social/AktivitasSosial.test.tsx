@@ -4,24 +4,38 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 vi.mock('../../shared/richText', () => ({
   RichText: ({ value, onChange, placeholder }: { value: string; onChange(v: string): void; placeholder?: string }) => (
-    <textarea className="rich-text-uji" placeholder={placeholder} value={value} onChange={(e) => onChange(e.target.value)} />
+    <textarea
+      className="rich-text-uji"
+      placeholder={placeholder}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
   ),
 }));
 const socket = { disconnect: vi.fn() };
 const emitWithAck = vi.fn();
 const connectSocket = vi.fn((_o?: unknown) => socket);
-vi.mock('../../shared/socket', () => ({ connectSocket: (o: unknown) => connectSocket(o), emitWithAck: (...a: unknown[]) => emitWithAck(...a) }));
+vi.mock('../../shared/socket', () => ({
+  connectSocket: (o: unknown) => connectSocket(o),
+  emitWithAck: (...a: unknown[]) => emitWithAck(...a),
+}));
 
-import { Framework7 } from '../../app/kit';
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Routes } from '../../test/screen';
+import { flush, renderScreen, type Routes, stubServer } from '../../test/screen';
 import { AktivitasSosial, kitModules } from '.';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 type Body = Record<string, unknown>;
 let routes: Routes;
-const post = (o: Body) => ({ nama: 'Ani', gambar: 'http://server/a.png', create_date: '2027-08-05 08:05:00', jabatan_sekolah: 'Guru', ...o });
+const post = (o: Body) => ({
+  nama: 'Ani',
+  gambar: 'http://server/a.png',
+  create_date: '2027-08-05 08:05:00',
+  jabatan_sekolah: 'Guru',
+  ...o,
+});
 const me = { pengguna_id: 'u1', nama: 'Ani', gambar: 'http://server/saya.png' };
 
 beforeEach(() => {
@@ -34,14 +48,41 @@ beforeEach(() => {
     'Pertanyaan/getPertanyaanSekolah': {
       rows: [
         post({ pertanyaan_id: 'p1', pengguna_id: 'u1', konten: '<p class=""><br></p><p>Halo</p>' }),
-        post({ pertanyaan_id: 'p2', pengguna_id: 'u2', nama: 'Budi', ruang_id: 'r1', nama_ruang: 'Kelas 7A', konten: '' }),
+        post({
+          pertanyaan_id: 'p2',
+          pengguna_id: 'u2',
+          nama: 'Budi',
+          ruang_id: 'r1',
+          nama_ruang: 'Kelas 7A',
+          konten: '',
+        }),
       ],
       total: 2,
     },
     'Pertanyaan/getJawaban': (b: Body) =>
       b.pertanyaan_id === 'p1'
-        ? { rows: [{ jawaban_id: 'k1', pertanyaan_id: 'p1', pengguna_id: 'u1', pengguna: 'Ani', konten: '<p>punyaku</p>', create_date: '2027-08-05 09:00:00' },
-            { jawaban_id: 'k2', pertanyaan_id: 'p1', pengguna_id: 'u3', pengguna: 'Citra', konten: null, create_date: '2027-08-05 09:00:00' }], total: 2, result: 2 }
+        ? {
+            rows: [
+              {
+                jawaban_id: 'k1',
+                pertanyaan_id: 'p1',
+                pengguna_id: 'u1',
+                pengguna: 'Ani',
+                konten: '<p>punyaku</p>',
+                create_date: '2027-08-05 09:00:00',
+              },
+              {
+                jawaban_id: 'k2',
+                pertanyaan_id: 'p1',
+                pengguna_id: 'u3',
+                pengguna: 'Citra',
+                konten: null,
+                create_date: '2027-08-05 09:00:00',
+              },
+            ],
+            total: 2,
+            result: 2,
+          }
         : new Promise(() => undefined),
     'Pertanyaan/simpanPertanyaan': { sukses: true, pertanyaan_id: 'p9' },
     'Pertanyaan/simpanPertanyaanSekolah': { sukses: true },
@@ -57,7 +98,8 @@ afterEach(() => {
 async function open() {
   const { container: el } = renderScreen(<AktivitasSosial tipe="sekolah" sekolah_id="s1" />);
   await flush();
-  const card = (id: string) => [...el.querySelectorAll('.kartu-aktivitas')].find((c) => c.querySelector(`a[href="/aktivitas/${id}"]`))!;
+  const card = (id: string) =>
+    [...el.querySelectorAll('.kartu-aktivitas')].find((c) => c.querySelector(`a[href="/aktivitas/${id}"]`))!;
   return { el, card };
 }
 
@@ -98,12 +140,15 @@ describe('the feed as drawn', () => {
     expect(el.textContent).not.toContain('Tampilkan Aktivitas lebih lama');
   });
 
-  it('a post is announced on the feed\'s socket with the user, the kind, the school and the notice reply', async () => {
+  it("a post is announced on the feed's socket with the user, the kind, the school and the notice reply", async () => {
     const { el } = await open();
     fireEvent.change(el.querySelector('.kotak-posting textarea')!, { target: { value: '<p>baru</p>' } });
     await act(async () => (el.querySelector('.tombol-bagikan') as HTMLElement).click());
     await flush(50);
-    expect(emitWithAck).toHaveBeenCalledWith(socket, 'postingAktivitas', me, 'sekolah', 's1', { sukses: true, rows: [{ jumlah_penerima: 3 }] });
+    expect(emitWithAck).toHaveBeenCalledWith(socket, 'postingAktivitas', me, 'sekolah', 's1', {
+      sukses: true,
+      rows: [{ jumlah_penerima: 3 }],
+    });
     expect((el.querySelector('.kotak-posting textarea') as HTMLTextAreaElement).value).toBe('');
   });
 });

@@ -1,13 +1,14 @@
 import { Button, Card, CardContent, Preloader } from 'framework7-react';
 import { useEffect, useMemo, useRef } from 'react';
 import type { Socket } from 'socket.io-client';
+
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { PageSpan } from '../../shared/pageLife';
+import { RichText } from '../../shared/richText';
 import { storedUser } from '../../shared/settings';
 import { connectSocket, emitWithAck } from '../../shared/socket';
-import { RichText } from '../../shared/richText';
 import { useCreators } from '../../store/hooks';
-import { GAGAL_SIMPAN, makeFeed, type FeedTipe } from './aktivitasFeed';
+import { type FeedTipe, GAGAL_SIMPAN, makeFeed } from './aktivitasFeed';
 import { FORMAT_FEED, TOOLBAR_FEED } from './constants';
 import { Ikon } from './parts/Ikon';
 import { KartuAktivitas } from './parts/KartuAktivitas';
@@ -87,7 +88,8 @@ export function AktivitasSosial({ tipe, sekolah_id = null, ruang_id = null }: Ak
               <img src="./static/icons/190.jpg" alt="" />
               <div>Belum ada aktivitas :(</div>
               <div className="sosial-kecil">
-                Kalau kamu mengikuti seseorang, atau bergabung ke dalam ruang / sekolah, aktivitas mereka akan tampil di sini :)
+                Kalau kamu mengikuti seseorang, atau bergabung ke dalam ruang / sekolah, aktivitas mereka akan tampil di
+                sini :)
               </div>
             </div>
           ) : (
@@ -113,8 +115,13 @@ export function AktivitasSosial({ tipe, sekolah_id = null, ruang_id = null }: Ak
                   }
                 />
               ))}
-              <Button className="tombol-lebih-lama" disabled={state.loadingAktivitas} onClick={() => void feed.muatLagi().catch(() => undefined)}>
-                {state.loadingAktivitas ? <Preloader size={16} /> : <Ikon nama="bawah" />} Tampilkan Aktivitas lebih lama
+              <Button
+                className="tombol-lebih-lama"
+                disabled={state.loadingAktivitas}
+                onClick={() => void feed.muatLagi().catch(() => undefined)}
+              >
+                {state.loadingAktivitas ? <Preloader size={16} /> : <Ikon nama="bawah" />} Tampilkan Aktivitas lebih
+                lama
               </Button>
             </>
           )}

@@ -12,13 +12,13 @@ vi.mock('../../shared/upload', async (orig) => ({
     }),
 }));
 
-import { Framework7 } from '../../app/kit';
-import { kitModules } from '.';
+import { addToKit } from '../../app/kit';
 import { settings, storedUser } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Body, type Call } from '../../test/screen';
+import { type Body, type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { kitModules } from '.';
 import { GantiGambar } from './GantiGambar';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 let row: Body;
@@ -74,7 +74,11 @@ describe('picture change', () => {
     await act(async () => fireEvent.click(p.simpan()));
     await flush();
     const [save] = sent('Otentikasi/simpanPengguna');
-    expect(save).toMatchObject({ pengguna_id: 'A', gambar_pengguna: 'U1.png', data: { gambar: 'http://server/assets/berkas/U1.png' } });
+    expect(save).toMatchObject({
+      pengguna_id: 'A',
+      gambar_pengguna: 'U1.png',
+      data: { gambar: 'http://server/assets/berkas/U1.png' },
+    });
     expect(save!.data).not.toHaveProperty('password');
     expect(storedUser()).toMatchObject({ gambar: 'http://server/assets/berkas/U1.png' });
     expect(p.navigate).toHaveBeenCalledWith('/ProfilPengguna');

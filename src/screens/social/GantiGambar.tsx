@@ -1,6 +1,7 @@
 import { Button, Card, CardContent, Navbar, Page } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
 import { useDropzone } from 'react-dropzone';
+
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
@@ -56,17 +57,21 @@ export function GantiGambar({ f7route, f7router }: Props) {
       // Each pick has its own number: only the latest upload's reply sets the picture.
       const nomor = ++terakhir.current;
       setMengunggah((n) => n + 1);
-      void acceptedFile(files, { ...GAMBAR_PENGGUNA, uploaderId: user.pengguna_id }, {
-        generateUUID: async () => String((await c.generateUUID(routeParams.current)).payload),
-        onPicked: (nama) => setGambarPengguna(nama),
-        onStored: (nama, filename) => {
-          if (nomor !== terakhir.current) return;
-          routeParams.current = { ...routeParams.current, gambar_pengguna: nama };
-          setFileGambar(filename);
-          // `gambar` takes the address only once the file is stored.
-          setPengguna((p) => (p ? { ...p, gambar: api + filename } : p));
+      void acceptedFile(
+        files,
+        { ...GAMBAR_PENGGUNA, uploaderId: user.pengguna_id },
+        {
+          generateUUID: async () => String((await c.generateUUID(routeParams.current)).payload),
+          onPicked: (nama) => setGambarPengguna(nama),
+          onStored: (nama, filename) => {
+            if (nomor !== terakhir.current) return;
+            routeParams.current = { ...routeParams.current, gambar_pengguna: nama };
+            setFileGambar(filename);
+            // `gambar` takes the address only once the file is stored.
+            setPengguna((p) => (p ? { ...p, gambar: api + filename } : p));
+          },
         },
-      }).finally(() => setMengunggah((n) => n - 1));
+      ).finally(() => setMengunggah((n) => n - 1));
     },
   });
 
@@ -116,7 +121,13 @@ export function GantiGambar({ f7route, f7router }: Props) {
               )
             )}
           </div>
-          <Button large fill className="simpan-gambar" disabled={menyimpan || mengunggah > 0 || !pengguna} onClick={() => void simpanPengguna()}>
+          <Button
+            large
+            fill
+            className="simpan-gambar"
+            disabled={menyimpan || mengunggah > 0 || !pengguna}
+            onClick={() => void simpanPengguna()}
+          >
             <Ikon nama="simpan" /> Simpan
           </Button>
         </CardContent>

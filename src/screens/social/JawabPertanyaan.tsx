@@ -1,5 +1,6 @@
 import { Block, Button, Card, CardContent, CardHeader, Navbar, Page } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
+
 import { useBusy } from '../../shared/busy';
 import { alertDialog } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
@@ -7,14 +8,14 @@ import { usePageLife } from '../../shared/pageLife';
 import { RichText } from '../../shared/richText';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
-import { listOf, saveOf, type PertanyaanRow } from './api';
+import { listOf, type PertanyaanRow, saveOf } from './api';
 import { FORMAT_DISKUSI, NOTIF_DISKUSI, PUBLIKASI, TOOLBAR_DISKUSI } from './constants';
 import { notifDiskusi } from './notifikasi';
-import { tanggalPenuh } from './tanggal';
 import { Ikon } from './parts/Ikon';
 import { IsiHtml } from './parts/IsiHtml';
 import { RuangLinks } from './parts/KartuDiskusi';
 import { KartuKerangka } from './parts/Kerangka';
+import { tanggalPenuh } from './tanggal';
 
 type Props = { pertanyaan_id?: string; f7router: { navigate(url: string): unknown } };
 
@@ -45,7 +46,13 @@ export function JawabPertanyaan({ pertanyaan_id = '', f7router }: Props) {
       if (!user || !span) return;
       let saved;
       try {
-        saved = saveOf((await span.keep(c.simpanJawaban({ pertanyaan_id, konten: kontenRef.current, pengguna_id: user.pengguna_id, publikasi }))).payload);
+        saved = saveOf(
+          (
+            await span.keep(
+              c.simpanJawaban({ pertanyaan_id, konten: kontenRef.current, pengguna_id: user.pengguna_id, publikasi }),
+            )
+          ).payload,
+        );
       } catch {
         await alertDialog(GAGAL_JAWABAN, 'Peringatan');
         return;
@@ -60,7 +67,15 @@ export function JawabPertanyaan({ pertanyaan_id = '', f7router }: Props) {
         c.getPertanyaan({ pertanyaan_id })
           .then((a) => {
             const d = listOf<PertanyaanRow>(a.payload).rows[0];
-            if (d) return c.simpanNotifikasi(notifDiskusi(NOTIF_DISKUSI.JAWABAN, { penerima: d.pengguna_id, pengirim: user, judul: d.judul, pertanyaan_id }));
+            if (d)
+              return c.simpanNotifikasi(
+                notifDiskusi(NOTIF_DISKUSI.JAWABAN, {
+                  penerima: d.pengguna_id,
+                  pengirim: user,
+                  judul: d.judul,
+                  pertanyaan_id,
+                }),
+              );
           })
           .catch(() => undefined);
       }

@@ -1,5 +1,6 @@
 import { Button, Card, CardContent, Chip, Link, Navbar, NavRight, Page } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
+
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
@@ -55,7 +56,7 @@ export function KelolaBlog({ f7router }: Props) {
     if (menghapus) return;
     if (!(await confirmDialog('Apakah Anda yakin ingin menghapus artikel ini?', 'Konfirmasi'))) return;
     setMenghapus(id);
-    let ok = false;
+    let ok: boolean;
     try {
       ok = (await c.simpanArtikel({ artikel_id: id, soft_delete: 1 })).payload?.sukses === true;
     } catch {
@@ -94,7 +95,10 @@ export function KelolaBlog({ f7router }: Props) {
             {artikel.rows.map((row) => (
               <Card key={String(row.artikel_id)} className="kartu-artikel">
                 <CardContent className="isi-kartu-artikel">
-                  <div className="sampul-artikel" style={{ backgroundImage: `url("${api}${String(row.gambar ?? '')}")` }} />
+                  <div
+                    className="sampul-artikel"
+                    style={{ backgroundImage: `url("${api}${String(row.gambar ?? '')}")` }}
+                  />
                   <div className="tengah-artikel">
                     <div className="judul-artikel">{row.judul}</div>
                     <small className="pratinjau-artikel">{pratinjauArtikel(row.konten)}</small>

@@ -3,24 +3,34 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 const handlers = new Map<string, (...a: unknown[]) => void>();
-const connect = vi.fn((_opts?: unknown) => ({ on: (e: string, h: (...a: unknown[]) => void) => handlers.set(e, h), disconnect: vi.fn() }));
+const connect = vi.fn((_opts?: unknown) => ({
+  on: (e: string, h: (...a: unknown[]) => void) => handlers.set(e, h),
+  disconnect: vi.fn(),
+}));
 vi.mock('../../shared/socket', () => ({ connectSocket: (o: unknown) => connect(o), emitWithAck: vi.fn() }));
 
 import { act } from '@testing-library/react';
-import { Framework7 } from '../../app/kit';
-import { kitModules } from '.';
+
+import { addToKit } from '../../app/kit';
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { kitModules } from '.';
 import { Notifikasi } from './Notifikasi';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];
 let unread: unknown;
 let read: unknown;
-const row = (o: Body) => ({ notifikasi_id: 'n', create_date: '2027-08-05 08:05:00', pelaku_nama: 'Ani', aktivitas_teks: 't', ...o });
+const row = (o: Body) => ({
+  notifikasi_id: 'n',
+  create_date: '2027-08-05 08:05:00',
+  pelaku_nama: 'Ani',
+  aktivitas_teks: 't',
+  ...o,
+});
 
 beforeEach(() => {
   handlers.clear();
@@ -28,12 +38,28 @@ beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('sudah_login', '1');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1', nama: 'Budi' }));
-  unread = { rows: [row({ notifikasi_id: 'n1', notifikasi_tipe: 'aktivitas_sekolah', sekolah_nama: 'SMP 1', aktivitas_pertanyaan_id: 'p1' })], total: 1 };
+  unread = {
+    rows: [
+      row({
+        notifikasi_id: 'n1',
+        notifikasi_tipe: 'aktivitas_sekolah',
+        sekolah_nama: 'SMP 1',
+        aktivitas_pertanyaan_id: 'p1',
+      }),
+    ],
+    total: 1,
+  };
   read = {
     rows: [
       row({ notifikasi_id: 'r1', notifikasi_tipe: 'komentar_aktivitas', pelaku_nama: 'Pertama', pemilik_nama: 'X' }),
       row({ notifikasi_id: 'r2', notifikasi_tipe: 'komentar_aktivitas', pelaku_nama: 'Kedua', pemilik_nama: 'X' }),
-      row({ notifikasi_id: 'r3', notifikasi_tipe: 'komentar_aktivitas', pelaku_nama: 'Ketiga', pemilik_nama: 'X', aktivitas_pertanyaan_id: 'p3' }),
+      row({
+        notifikasi_id: 'r3',
+        notifikasi_tipe: 'komentar_aktivitas',
+        pelaku_nama: 'Ketiga',
+        pemilik_nama: 'X',
+        aktivitas_pertanyaan_id: 'p3',
+      }),
     ],
     total: 3,
   };
@@ -66,7 +92,9 @@ describe('notifications', () => {
       ['Notifikasi/getNotifikasiRedis', { pengguna_id: 'u1', dibaca: null, tipe: 'sudah_dibaca' }],
     ]);
     expect(el.querySelector('.jumlah-notifikasi')!.textContent).toBe('Ada 1 notifikasi baru untuk Anda');
-    expect(el.querySelector('.notifikasi-baris:not(.dibaca)')!.textContent).toBe('Ani menambahkan aktivitas di SMP 1 "t"\u00a05 Agustus 2027, 08:05');
+    expect(el.querySelector('.notifikasi-baris:not(.dibaca)')!.textContent).toBe(
+      'Ani menambahkan aktivitas di SMP 1 "t"\u00a05 Agustus 2027, 08:05',
+    );
   });
 
   it('an event for the user asks only the unread list again; the read list stays reversed', async () => {
@@ -85,14 +113,28 @@ describe('notifications', () => {
   });
 
   it.each<[string, Body, string | null]>([
-    ['an activity notice opens its post', { notifikasi_tipe: 'aktivitas_ruang', ruang_nama: 'R', aktivitas_pertanyaan_id: 'p9' }, '/aktivitas/p9'],
-    ['a discussion notice shows its sentence and opens its thread', { notifikasi_tipe: 'jawaban_diskusi', jenis_notifikasi_id: 2, judul: 'Ani menjawab pertanyaan Anda "X"', tautan: '/tampilPertanyaan/d1' }, '/tampilPertanyaan/d1'],
+    [
+      'an activity notice opens its post',
+      { notifikasi_tipe: 'aktivitas_ruang', ruang_nama: 'R', aktivitas_pertanyaan_id: 'p9' },
+      '/aktivitas/p9',
+    ],
+    [
+      'a discussion notice shows its sentence and opens its thread',
+      {
+        notifikasi_tipe: 'jawaban_diskusi',
+        jenis_notifikasi_id: 2,
+        judul: 'Ani menjawab pertanyaan Anda "X"',
+        tautan: '/tampilPertanyaan/d1',
+      },
+      '/tampilPertanyaan/d1',
+    ],
     ['a notice of another kind stays', { notifikasi_tipe: 'lain', aktivitas_pertanyaan_id: 'p9' }, null],
   ])('a tap on an unread row: %s', async (_n, o, to) => {
     unread = { rows: [row({ notifikasi_id: 'n7', ...o })], total: 1 };
     const { el, navigate } = await open();
     calls.length = 0;
-    if (o.judul) expect(el.querySelector('.notifikasi-baris:not(.dibaca) .kalimat')!.textContent).toBe(`${String(o.judul)}\u00a0`);
+    if (o.judul)
+      expect(el.querySelector('.notifikasi-baris:not(.dibaca) .kalimat')!.textContent).toBe(`${String(o.judul)}\u00a0`);
     (el.querySelector('.notifikasi-baris:not(.dibaca)') as HTMLElement).click();
     await flush();
     expect(calls).toEqual([['Notifikasi/bacaNotifikasi', { notifikasi_id: 'n7', pengguna_id: 'u1' }]]);

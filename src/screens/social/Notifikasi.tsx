@@ -1,5 +1,6 @@
 import { Block, BlockTitle, Navbar, Page, Preloader } from 'framework7-react';
 import { useMemo, useState } from 'react';
+
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
@@ -98,7 +99,9 @@ export function Notifikasi({ f7router }: Props) {
         ) : (
           <>
             <Block className="jumlah-notifikasi">
-              {belum.total > 0 ? `Ada ${belum.total} notifikasi baru untuk Anda` : 'Belum ada notifikasi baru untuk Anda'}
+              {belum.total > 0
+                ? `Ada ${belum.total} notifikasi baru untuk Anda`
+                : 'Belum ada notifikasi baru untuk Anda'}
             </Block>
             {belum.rows.filter(isi).map((row, i) => (
               <Baris key={row.notifikasi_id ?? i} row={row} dibaca={false} onTap={() => void klikNotifikasi(row)} />

@@ -1,8 +1,9 @@
 import { Block, BlockTitle, Link, Navbar, NavRight, Page } from 'framework7-react';
 import { useMemo, useState } from 'react';
+
 import { useBusy } from '../../shared/busy';
 import { requireLogin } from '../../shared/guard';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
+import { type PageSpan, usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import { listOf, type ListReply, type PertanyaanRow } from './api';
@@ -52,7 +53,9 @@ export function Pantauan({ f7router }: Props) {
       </Navbar>
       <div className="kolom-tengah">
         <BlockTitle>Pertanyaan yang Anda pantau perkembangannya</BlockTitle>
-        {list && list.rows.length === 0 && <Block className="daftar-kosong">Belum ada pertanyaan yang Anda pantau</Block>}
+        {list && list.rows.length === 0 && (
+          <Block className="daftar-kosong">Belum ada pertanyaan yang Anda pantau</Block>
+        )}
         <div className="grid-diskusi pantauan">
           {list?.rows.map((row) => (
             <KartuDiskusi

@@ -1,8 +1,9 @@
 import { Block, BlockTitle, Button, Link, Navbar, Page } from 'framework7-react';
 import { useMemo, useState } from 'react';
+
 import { confirmDialog } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
+import { type PageSpan, usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import { listOf, type ListReply, type PertanyaanRow } from './api';

@@ -1,5 +1,6 @@
 import { Badge, Block, List, ListItem, Navbar, Page, Preloader } from 'framework7-react';
 import { useMemo, useState } from 'react';
+
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { int, rowsOf, totalOf } from '../../shared/reply';
@@ -28,7 +29,8 @@ export function Pesan({ f7router }: Props) {
       span
         .keep(c.getDaftarPesan(rec))
         .then((a) => {
-          for (const row of rowsOf<KelompokPesan>(a.payload)) sock.emit('tampilPesan', null, row.kelompok_pesan_id, userUntukSocket(user));
+          for (const row of rowsOf<KelompokPesan>(a.payload))
+            sock.emit('tampilPesan', null, row.kelompok_pesan_id, userUntukSocket(user));
         })
         .catch(() => undefined)
         .finally(() => span.alive && setLoading(false));

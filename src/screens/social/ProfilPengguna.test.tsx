@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 
-import { Framework7 } from '../../app/kit';
-import { kitModules } from '.';
+import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings, storedUser } from '../../shared/settings';
 import { createAppStore } from '../../store';
-import { flush, renderScreen, stubServer, type Answer, type Body, type Call } from '../../test/screen';
+import { type Answer, type Body, type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { kitModules } from '.';
 import { ProfilPengguna } from './ProfilPengguna';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 let row: Body;
@@ -29,7 +29,13 @@ beforeEach(() => {
     'Otentikasi/simpanPengguna': (b: Body) => simpan(b),
     'app/getPengaturanPengguna': { rows: [{ pengguna_id: 'A', jenis_dasbor_id: 1, peran_id: 1 }], total: 1 },
     'app/simpanPengaturanPengguna': { sukses: true },
-    'Ref/getRef': (b: Body) => ({ rows: [{ [`${b.nama_tabel}_id`]: 1, nama: 'Satu' }, { [`${b.nama_tabel}_id`]: 2, nama: 'Dua' }], total: 2 }),
+    'Ref/getRef': (b: Body) => ({
+      rows: [
+        { [`${b.nama_tabel}_id`]: 1, nama: 'Satu' },
+        { [`${b.nama_tabel}_id`]: 2, nama: 'Dua' },
+      ],
+      total: 2,
+    }),
   });
 });
 afterEach(() => {
@@ -40,9 +46,13 @@ afterEach(() => {
 
 async function open(params: { pengguna_id?: string } = {}) {
   const store = createAppStore();
-  const r = renderScreen(<ProfilPengguna f7route={{ params }} f7router={{ navigate: vi.fn(), history: ['/', '/ProfilPengguna'] }} />, store);
+  const r = renderScreen(
+    <ProfilPengguna f7route={{ params }} f7router={{ navigate: vi.fn(), history: ['/', '/ProfilPengguna'] }} />,
+    store,
+  );
   await flush();
-  const input = (placeholder: string) => r.container.querySelector(`input[placeholder="${placeholder}"]`) as HTMLInputElement | null;
+  const input = (placeholder: string) =>
+    r.container.querySelector(`input[placeholder="${placeholder}"]`) as HTMLInputElement | null;
   const type = async (placeholder: string, value: string) => {
     await act(async () => fireEvent.input(input(placeholder)!, { target: { value } }));
   };
@@ -87,7 +97,13 @@ describe('own profile', () => {
     expect(p.input('Password Lama...')!.value).toBe('');
     expect(p.input('Password Baru...')!.value).toBe('');
     // The stored user is refreshed, without any password field.
-    expect(storedUser()).toEqual({ pengguna_id: 'A', nama: 'Ani', username: 'ani@contoh.id', no_telepon: '', punya_password: 1 });
+    expect(storedUser()).toEqual({
+      pengguna_id: 'A',
+      nama: 'Ani',
+      username: 'ani@contoh.id',
+      no_telepon: '',
+      punya_password: 1,
+    });
 
     await p.tab('Identitas');
     await p.type('Nama', 'Ani Baru');
@@ -96,9 +112,24 @@ describe('own profile', () => {
   });
 
   it.each<[string, (b: Body) => Answer, string, string]>([
-    ['a wrong old password', () => ({ status: 'gagal', pesan: 'password_tidak_sama' }), 'Password lama tidak sesuai! Mohon coba lagi', 'Ani'],
-    ['another refusal', () => ({ status: 'gagal', pesan: 'x' }), 'Perubahan gagal disimpan! Silakan coba beberapa saat lagi', 'Ani'],
-    ['no reply', () => new TypeError('Failed to fetch'), 'Perubahan gagal disimpan! Silakan coba beberapa saat lagi', 'Ani'],
+    [
+      'a wrong old password',
+      () => ({ status: 'gagal', pesan: 'password_tidak_sama' }),
+      'Password lama tidak sesuai! Mohon coba lagi',
+      'Ani',
+    ],
+    [
+      'another refusal',
+      () => ({ status: 'gagal', pesan: 'x' }),
+      'Perubahan gagal disimpan! Silakan coba beberapa saat lagi',
+      'Ani',
+    ],
+    [
+      'no reply',
+      () => new TypeError('Failed to fetch'),
+      'Perubahan gagal disimpan! Silakan coba beberapa saat lagi',
+      'Ani',
+    ],
   ])('%s: alert, inputs and data kept, stored user unchanged, "Simpan" enabled again', async (_n, answer, text) => {
     simpan = answer;
     const p = await open();

@@ -1,5 +1,18 @@
-import { Block, BlockTitle, Button, Card, CardContent, List, ListInput, Navbar, Page, Progressbar, Segmented } from 'framework7-react';
+import {
+  Block,
+  BlockTitle,
+  Button,
+  Card,
+  CardContent,
+  List,
+  ListInput,
+  Navbar,
+  Page,
+  Progressbar,
+  Segmented,
+} from 'framework7-react';
 import { useMemo, useState } from 'react';
+
 import { alertDialog } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
@@ -8,7 +21,16 @@ import { simpanUser, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { PengaturanPengguna, PenggunaRow, RefRow } from './api';
 import { Ikon } from './parts/Ikon';
-import { FIELD_IDENTITAS, FIELD_PASSWORD, flagTab, punyaPassword, tanpaFieldPassword, tanpaPassword, ubah, type Perubahan } from './profil';
+import {
+  FIELD_IDENTITAS,
+  FIELD_PASSWORD,
+  flagTab,
+  type Perubahan,
+  punyaPassword,
+  tanpaFieldPassword,
+  tanpaPassword,
+  ubah,
+} from './profil';
 
 type Props = {
   f7route: { params: { pengguna_id?: string } };
@@ -34,7 +56,10 @@ export function ProfilPengguna({ f7route, f7router }: Props) {
   const user = useMemo(() => storedUser(), []);
   const routeId = f7route.params.pengguna_id;
   const bacaSaja = !!routeId;
-  const routeParams = useMemo(() => ({ pengguna_id: routeId ?? user?.pengguna_id ?? '', id_level_wilayah: 1 }), [routeId, user]);
+  const routeParams = useMemo(
+    () => ({ pengguna_id: routeId ?? user?.pengguna_id ?? '', id_level_wilayah: 1 }),
+    [routeId, user],
+  );
   const [row, setRow] = useState<PenggunaRow>({ pengguna_id: '---' });
   const [data, setData] = useState<Perubahan>({});
   const [loading, setLoading] = useState(true);
@@ -84,7 +109,9 @@ export function ProfilPengguna({ f7route, f7router }: Props) {
     const sent = data;
     let reply: { status?: string; pesan?: string } | undefined;
     try {
-      reply = (await span.keep(c.setPengguna({ ...routeParams, pengguna_id: row.pengguna_id, data: sent }))).payload ?? undefined;
+      reply =
+        (await span.keep(c.setPengguna({ ...routeParams, pengguna_id: row.pengguna_id, data: sent }))).payload ??
+        undefined;
     } catch {
       reply = undefined;
     }
@@ -143,7 +170,9 @@ export function ProfilPengguna({ f7route, f7router }: Props) {
             <CardContent className="text-align-center kartu-gambar-profil">
               <img className="gambar-profil" src={String(stored?.gambar ?? '')} alt="" />
               <div>
-                <Button onClick={() => f7router.navigate('/gantiGambar/' + (stored?.pengguna_id ?? ''))}>Edit Gambar</Button>
+                <Button onClick={() => f7router.navigate('/gantiGambar/' + (stored?.pengguna_id ?? ''))}>
+                  Edit Gambar
+                </Button>
               </div>
               {loading ? (
                 <>
@@ -190,7 +219,11 @@ export function ProfilPengguna({ f7route, f7router }: Props) {
                         key={field}
                         label={label}
                         type="select"
-                        value={pengaturan?.[field] === null || pengaturan?.[field] === undefined ? '' : String(pengaturan[field])}
+                        value={
+                          pengaturan?.[field] === null || pengaturan?.[field] === undefined
+                            ? ''
+                            : String(pengaturan[field])
+                        }
                         onChange={(e) => simpanPengaturan(field, (e.target as HTMLSelectElement).value)}
                         disabled={!pengaturan}
                       >
@@ -216,7 +249,9 @@ export function ProfilPengguna({ f7route, f7router }: Props) {
               <CardContent>
                 {!setPassword && (
                   <Block className="kartu-merah">
-                    Anda belum mengatur password  untuk akun Anda. Demi keamanan, silakan atur password terlebih dahulu
+                    {
+                      'Anda belum mengatur password  untuk akun Anda. Demi keamanan, silakan atur password terlebih dahulu'
+                    }
                   </Block>
                 )}
                 <List className="isian-password">

@@ -1,6 +1,7 @@
 import { BlockTitle, Button, Card, CardContent, List, ListInput, Navbar, Page } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
 import { useDropzone } from 'react-dropzone';
+
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
@@ -26,7 +27,12 @@ export function TambahBlog({ f7route, f7router }: Props) {
   const c = useCreators();
   const user = useMemo(() => storedUser(), []);
   const api = settings.text('api_base');
-  const awal: ArtikelRow = { konten: '', publikasi: 1, artikel_id: f7route.params.artikel_id ?? null, pengguna_id: user?.pengguna_id };
+  const awal: ArtikelRow = {
+    konten: '',
+    publikasi: 1,
+    artikel_id: f7route.params.artikel_id ?? null,
+    pengguna_id: user?.pengguna_id,
+  };
   const [record, setRecord] = useState<ArtikelRow>(awal);
   const recordRef = useRef(record);
   recordRef.current = record;
@@ -59,14 +65,18 @@ export function TambahBlog({ f7route, f7router }: Props) {
     onDrop: (files) => {
       if (!user) return;
       showPreloader();
-      void acceptedFile(files, { ...GAMBAR_ARTIKEL, uploaderId: user.pengguna_id }, {
-        generateUUID: async () => String((await c.generateUUID(recordRef.current)).payload),
-        onPicked: (nama) => setGambarArtikel(nama),
-        onStored: (nama, filename) => {
-          setFileGambar(filename);
-          ubah({ gambar: filename, gambar_artikel: nama });
+      void acceptedFile(
+        files,
+        { ...GAMBAR_ARTIKEL, uploaderId: user.pengguna_id },
+        {
+          generateUUID: async () => String((await c.generateUUID(recordRef.current)).payload),
+          onPicked: (nama) => setGambarArtikel(nama),
+          onStored: (nama, filename) => {
+            setFileGambar(filename);
+            ubah({ gambar: filename, gambar_artikel: nama });
+          },
         },
-      }).finally(hidePreloader);
+      ).finally(hidePreloader);
     },
   });
 
@@ -81,7 +91,7 @@ export function TambahBlog({ f7route, f7router }: Props) {
     }
     setMenyimpan(true);
     showPreloader();
-    let ok = false;
+    let ok: boolean;
     try {
       ok = (await span.keep(c.simpanArtikel(rec))).payload?.sukses === true;
     } catch {
@@ -126,7 +136,12 @@ export function TambahBlog({ f7route, f7router }: Props) {
           </ListInput>
         </List>
         <BlockTitle>Konten Artikel</BlockTitle>
-        <RichText value={record.konten ?? ''} onChange={(html) => ubah({ konten: html })} toolbar={TOOLBAR_DISKUSI} formats={FORMAT_DISKUSI} />
+        <RichText
+          value={record.konten ?? ''}
+          onChange={(html) => ubah({ konten: html })}
+          toolbar={TOOLBAR_DISKUSI}
+          formats={FORMAT_DISKUSI}
+        />
         <BlockTitle>Upload Gambar Cover Artikel</BlockTitle>
         <Card>
           <CardContent>
@@ -153,7 +168,14 @@ export function TambahBlog({ f7route, f7router }: Props) {
             </div>
           </CardContent>
         </Card>
-        <Button large fill color="green" className="simpan-artikel" disabled={menyimpan} onClick={() => void simpanArtikel()}>
+        <Button
+          large
+          fill
+          color="green"
+          className="simpan-artikel"
+          disabled={menyimpan}
+          onClick={() => void simpanArtikel()}
+        >
           <Ikon nama="kirim" /> Simpan
         </Button>
       </div>

@@ -1,5 +1,6 @@
 import { Block, BlockTitle, Button, List, ListInput, ListItem, Navbar, Page } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
+
 import { useBusy } from '../../shared/busy';
 import { alertDialog } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
@@ -7,7 +8,7 @@ import { usePageLife } from '../../shared/pageLife';
 import { RichText } from '../../shared/richText';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
-import { listOf, saveOf, type PertanyaanRow, type RuangRow } from './api';
+import { listOf, type PertanyaanRow, type RuangRow, saveOf } from './api';
 import { FORMAT_DISKUSI, PUBLIKASI, TOOLBAR_DISKUSI, TOPIK_DISKUSI } from './constants';
 import { Ikon } from './parts/Ikon';
 
@@ -58,7 +59,12 @@ export function TambahPertanyaan({ pertanyaan_id, ruang_id, f7router }: Props) {
           .keep(c.getPertanyaan({ ...rec.current }))
           .then((a) => {
             const row = listOf<PertanyaanRow>(a.payload).rows[0];
-            if (row) ubah({ judul: row.judul ?? '', topik_pertanyaan_id: row.topik_pertanyaan_id ?? '', konten: row.konten ?? '' });
+            if (row)
+              ubah({
+                judul: row.judul ?? '',
+                topik_pertanyaan_id: row.topik_pertanyaan_id ?? '',
+                konten: row.konten ?? '',
+              });
           })
           .catch(() => undefined);
       }
@@ -86,7 +92,9 @@ export function TambahPertanyaan({ pertanyaan_id, ruang_id, f7router }: Props) {
     }
     if (record.ruang_id) {
       await span
-        .keep(c.simpanPertanyaanRuang({ ...record, pengguna_id: user?.pengguna_id, pertanyaan_id: saved.pertanyaan_id }))
+        .keep(
+          c.simpanPertanyaanRuang({ ...record, pengguna_id: user?.pengguna_id, pertanyaan_id: saved.pertanyaan_id }),
+        )
         .catch(() => undefined);
       f7router.navigate('/tampilRuang/' + ruang_id);
       return;
@@ -113,8 +121,16 @@ export function TambahPertanyaan({ pertanyaan_id, ruang_id, f7router }: Props) {
             onInput={(e) => ubah({ judul: (e.target as HTMLInputElement).value })}
             onInputClear={() => ubah({ judul: '' })}
           />
-          <ListItem title="Jenis Diskusi" smartSelect smartSelectParams={{ openIn: 'sheet', closeOnSelect: true, sheetCloseLinkText: 'Tutup' }}>
-            <select name="topik_pertanyaan_id" value={form.topik_pertanyaan_id || TOPIK_DISKUSI[0][1]} onChange={(e) => ubah({ topik_pertanyaan_id: e.target.value })}>
+          <ListItem
+            title="Jenis Diskusi"
+            smartSelect
+            smartSelectParams={{ openIn: 'sheet', closeOnSelect: true, sheetCloseLinkText: 'Tutup' }}
+          >
+            <select
+              name="topik_pertanyaan_id"
+              value={form.topik_pertanyaan_id || TOPIK_DISKUSI[0][1]}
+              onChange={(e) => ubah({ topik_pertanyaan_id: e.target.value })}
+            >
               {TOPIK_DISKUSI.map(([label, value]) => (
                 <option key={value} value={value}>
                   {label}
@@ -125,7 +141,12 @@ export function TambahPertanyaan({ pertanyaan_id, ruang_id, f7router }: Props) {
         </List>
         <BlockTitle>Konten Materi dan Diskusi</BlockTitle>
         <Block>
-          <RichText value={form.konten} onChange={(html) => ubah({ konten: html })} toolbar={TOOLBAR_DISKUSI} formats={FORMAT_DISKUSI} />
+          <RichText
+            value={form.konten}
+            onChange={(html) => ubah({ konten: html })}
+            toolbar={TOOLBAR_DISKUSI}
+            formats={FORMAT_DISKUSI}
+          />
         </Block>
         <Block className="tombol-diskusi">
           <Button fill large color="green" disabled={busy} onClick={() => simpan(PUBLIKASI.TERBIT)}>

@@ -1,6 +1,8 @@
 import { Block, Link, Navbar, Page, Preloader } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
-import { confirmDialog, alertDialog } from '../../shared/dialogs';
+
+import { alertDialog, confirmDialog } from '../../shared/dialogs';
+import type { PageSpan } from '../../shared/pageLife';
 import { usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
@@ -8,7 +10,6 @@ import { makeAktivitas } from './aktivitasFeed';
 import { KartuAktivitas } from './parts/KartuAktivitas';
 import { KotakKomentar } from './parts/KotakKomentar';
 import { useFeedState } from './parts/useFeedState';
-import type { PageSpan } from '../../shared/pageLife';
 
 type Props = { pertanyaan_id?: string };
 
@@ -64,7 +65,11 @@ export function TampilAktivitas({ pertanyaan_id }: Props) {
             </Link>
           </Block>
         )}
-        {hasil === 'gagal' && <Block className="text-align-center">Aktivitas belum dapat dimuat. Periksa jaringan Anda, lalu buka kembali.</Block>}
+        {hasil === 'gagal' && (
+          <Block className="text-align-center">
+            Aktivitas belum dapat dimuat. Periksa jaringan Anda, lalu buka kembali.
+          </Block>
+        )}
         {hasil === 'ada' &&
           state.pertanyaan.rows.map((row) => (
             <KartuAktivitas

@@ -3,19 +3,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 
-import { Framework7 } from '../../app/kit';
-import { kitModules } from '.';
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { createAppStore } from '../../store';
-import { flush, renderScreen, stubServer, type Body, type Call } from '../../test/screen';
+import { type Body, type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { kitModules } from '.';
 import { hitungPengikut, TampilPengguna } from './TampilPengguna';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 let status: string;
 const sent = (ep: string) => calls.filter(([e]) => e === ep).map(([, b]) => b);
-const kuis = (judul: string, skor: unknown) => ({ kuis_id: 'q', sesi_kuis_id: 's', judul, skor, keterangan: '', waktu_mengerjakan: '2027-01-02 07:05:00' });
+const kuis = (judul: string, skor: unknown) => ({
+  kuis_id: 'q',
+  sesi_kuis_id: 's',
+  judul,
+  skor,
+  keterangan: '',
+  waktu_mengerjakan: '2027-01-02 07:05:00',
+});
 
 beforeEach(() => {
   settings.set('api_base', 'http://server');
@@ -23,7 +30,10 @@ beforeEach(() => {
   settings.set('user', JSON.stringify({ pengguna_id: 'A', nama: 'Ani' }));
   status = 'N';
   calls = stubServer({
-    'Otentikasi/getPengguna': (b: Body) => ({ rows: [{ pengguna_id: b.pengguna_id, nama: b.pengguna_id === 'A' ? 'Ani' : 'Budi', username: 'x@y' }], total: 1 }),
+    'Otentikasi/getPengguna': (b: Body) => ({
+      rows: [{ pengguna_id: b.pengguna_id, nama: b.pengguna_id === 'A' ? 'Ani' : 'Budi', username: 'x@y' }],
+      total: 1,
+    }),
     'Pengikut/getPengikut': [{ label: 'pengikut', jumlah: 3 }],
     'Pengikut/cekMengikuti': () => ({ status }),
     'Pengikut/simpanPengikut': { sukses: true },
@@ -80,21 +90,34 @@ describe('a user page', () => {
     await act(async () => fireEvent.click(ikuti));
     await flush();
     expect(sent('Pengikut/simpanPengikut')).toEqual([{ pengguna_id: 'B', pengguna_id_pengikut: 'A', soft_delete: 0 }]);
-    expect(sent('Pengikut/cekMengikuti').at(-1)).toEqual({ pengguna_id: 'B', pengguna_id_pengikut: 'A', soft_delete: 0 });
+    expect(sent('Pengikut/cekMengikuti').at(-1)).toEqual({
+      pengguna_id: 'B',
+      pengguna_id_pengikut: 'A',
+      soft_delete: 0,
+    });
     expect(buttons()).toContain('Ikuti');
     expect(sent('Pengikut/getPengikut')).toHaveLength(2);
 
     status = 'Y';
-    await act(async () => fireEvent.click([...container.querySelectorAll('.button')].find((b) => b.textContent!.trim() === 'Ikuti')!));
+    await act(async () =>
+      fireEvent.click([...container.querySelectorAll('.button')].find((b) => b.textContent!.trim() === 'Ikuti')!),
+    );
     await flush();
     expect(buttons()).toContain('Mengikuti');
-    await act(async () => fireEvent.click([...container.querySelectorAll('.button')].find((b) => b.textContent!.trim() === 'Mengikuti')!));
+    await act(async () =>
+      fireEvent.click([...container.querySelectorAll('.button')].find((b) => b.textContent!.trim() === 'Mengikuti')!),
+    );
     await flush();
     expect(sent('Pengikut/simpanPengikut').at(-1)).toMatchObject({ soft_delete: 1 });
   });
 
   it('"Tampilkan linimasa lebih lama" appends the next page and goes once every row shows', async () => {
-    const all = ['satu', 'dua', 'tiga'].map((t, i) => ({ pengguna_id: 'B', nama_pengguna: 'Budi', keterangan_teks: `<b>${t}</b>`, create_date: `2027-01-0${i + 1} 09:0${i}:00` }));
+    const all = ['satu', 'dua', 'tiga'].map((t, i) => ({
+      pengguna_id: 'B',
+      nama_pengguna: 'Budi',
+      keterangan_teks: `<b>${t}</b>`,
+      create_date: `2027-01-0${i + 1} 09:0${i}:00`,
+    }));
     calls = stubServer({
       'Otentikasi/getPengguna': { rows: [{ pengguna_id: 'B', nama: 'Budi' }], total: 1 },
       'Linimasa/getAktivitas': (b: Body) => ({ rows: all.slice(b.start, b.start + 2), total: '3' }),
@@ -103,7 +126,9 @@ describe('a user page', () => {
     const texts = () => [...container.querySelectorAll('.isi-linimasa .isi-html')].map((e) => e.textContent);
     expect(texts()).toEqual(['satu', 'dua']);
     expect(container.querySelector('.tanggal-linimasa')!.textContent).toBe('1 Januari 20279:00');
-    const more = [...container.querySelectorAll('.button')].find((b) => b.textContent === 'Tampilkan linimasa lebih lama')!;
+    const more = [...container.querySelectorAll('.button')].find(
+      (b) => b.textContent === 'Tampilkan linimasa lebih lama',
+    )!;
     await act(async () => fireEvent.click(more));
     await flush();
     expect(sent('Linimasa/getAktivitas').map((b) => b.start)).toEqual([0, 2]);
@@ -113,7 +138,13 @@ describe('a user page', () => {
 
   it.each([
     [[{ label: 'pengikut', jumlah: 3 }], { pengikut: 3, mengikuti: 0 }],
-    [[{ label: 'mengikuti', jumlah: '12' }, { label: 'pengikut', jumlah: 1 }], { pengikut: 1, mengikuti: 12 }],
+    [
+      [
+        { label: 'mengikuti', jumlah: '12' },
+        { label: 'pengikut', jumlah: 1 },
+      ],
+      { pengikut: 1, mengikuti: 12 },
+    ],
     [[], { pengikut: 0, mengikuti: 0 }],
     ['teks', { pengikut: 0, mengikuti: 0 }],
   ])('counts of %j', (reply, want) => {

@@ -1,13 +1,26 @@
-import { Block, Button, Card, CardContent, CardFooter, Link, Navbar, Page, Segmented, Tab, Tabs } from 'framework7-react';
+import {
+  Block,
+  Button,
+  Card,
+  CardContent,
+  CardFooter,
+  Link,
+  Navbar,
+  Page,
+  Segmented,
+  Tab,
+  Tabs,
+} from 'framework7-react';
 import { useMemo, useState } from 'react';
+
 import { useBusy } from '../../shared/busy';
-import { formatTanggal, formatJam } from '../../shared/format';
+import { formatJam, formatTanggal } from '../../shared/format';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { int, rowsOf, totalOf } from '../../shared/reply';
 import { settings, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
-import type { AktivitasRow, KuisDiikutiRow, PengikutRow, PenggunaRow } from './api';
+import type { AktivitasRow, KuisDiikutiRow, PenggunaRow, PengikutRow } from './api';
 import { IkonOrang } from './parts/IkonOrang';
 import { IsiHtml } from './parts/IsiHtml';
 import { skorKuis } from './peringkat';
@@ -61,14 +74,20 @@ export function TampilPengguna({ f7route, f7router }: Props) {
               .keep(c.cekMengikuti(ikut))
               .then((r) => setStatus(r.payload?.status === 'Y' ? 'Y' : 'N'))
               .catch(() => undefined);
-          span.keep(ambilAktivitas(0)).then((r) => tambahAktivitas(r.payload)).catch(() => undefined);
+          span
+            .keep(ambilAktivitas(0))
+            .then((r) => tambahAktivitas(r.payload))
+            .catch(() => undefined);
           span
             .keep(c.getKuisDiikuti({ pengguna_id: shownId, hanya_publik: sendiri ? 'N' : 'Y' }))
             .then((r) => setKuisSendiri({ rows: rowsOf<KuisDiikutiRow>(r.payload), total: totalOf(r.payload) }))
             .catch(() => undefined);
         })
         .catch(() => undefined);
-      span.keep(c.getPengikut({ pengguna_id: shownId })).then((r) => setCounts(hitungPengikut(r.payload))).catch(() => undefined);
+      span
+        .keep(c.getPengikut({ pengguna_id: shownId }))
+        .then((r) => setCounts(hitungPengikut(r.payload)))
+        .catch(() => undefined);
       span
         .keep(c.getPoinPengguna({ pengguna_id: shownId }))
         .then((r) => setPoin(int(rowsOf<{ poin?: unknown }>(r.payload)[0]?.poin) || 0))
@@ -107,7 +126,10 @@ export function TampilPengguna({ f7route, f7router }: Props) {
     try {
       const r = await span.keep(ambilAktivitas(aktivitas.rows.length));
       // The next page adds rows; the total stays the server's.
-      setAktivitas((a) => ({ rows: [...a.rows, ...rowsOf<AktivitasRow>(r.payload)], total: totalOf(r.payload) || a.total }));
+      setAktivitas((a) => ({
+        rows: [...a.rows, ...rowsOf<AktivitasRow>(r.payload)],
+        total: totalOf(r.payload) || a.total,
+      }));
     } catch {
       /* no reply: the timeline stays */
     } finally {
@@ -202,7 +224,14 @@ export function TampilPengguna({ f7route, f7router }: Props) {
                   </div>
                 ))}
                 {aktivitas.rows.length < aktivitas.total && (
-                  <Button fill color="gray" large className="linimasa-lama" disabled={memuatLagi} onClick={() => void lebihLama()}>
+                  <Button
+                    fill
+                    color="gray"
+                    large
+                    className="linimasa-lama"
+                    disabled={memuatLagi}
+                    onClick={() => void lebihLama()}
+                  >
                     Tampilkan linimasa lebih lama
                   </Button>
                 )}
@@ -213,7 +242,10 @@ export function TampilPengguna({ f7route, f7router }: Props) {
             <div className="grid-kuis-diikuti">
               {kuis.rows.map((k, i) => (
                 <Card key={i} className="kartu-kuis-diikuti">
-                  <div className="pita-kuis" style={{ backgroundImage: `url("${api}/assets/berkas/${String(k.gambar_kuis ?? '')}")` }}>
+                  <div
+                    className="pita-kuis"
+                    style={{ backgroundImage: `url("${api}/assets/berkas/${String(k.gambar_kuis ?? '')}")` }}
+                  >
                     <div className="strip-kuis">
                       <div className="judul-kuis">{k.judul}</div>
                       <small>Sesi {k.keterangan_sesi_kuis}</small>
@@ -233,7 +265,9 @@ export function TampilPengguna({ f7route, f7router }: Props) {
                   </CardContent>
                   {sendiri && k.kuis_id && k.sesi_kuis_id && (
                     <CardFooter>
-                      <Button onClick={() => f7router.navigate(`/hasilAkhirKuis/${k.kuis_id}/${k.sesi_kuis_id}`)}>Rincian</Button>
+                      <Button onClick={() => f7router.navigate(`/hasilAkhirKuis/${k.kuis_id}/${k.sesi_kuis_id}`)}>
+                        Rincian
+                      </Button>
                     </CardFooter>
                   )}
                 </Card>

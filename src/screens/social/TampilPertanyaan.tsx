@@ -1,18 +1,32 @@
-import { AccordionContent, Block, BlockTitle, Card, CardContent, CardFooter, CardHeader, Link, List, ListItem, Navbar, Page } from 'framework7-react';
+import {
+  AccordionContent,
+  Block,
+  BlockTitle,
+  Card,
+  CardContent,
+  CardFooter,
+  CardHeader,
+  Link,
+  List,
+  ListItem,
+  Navbar,
+  Page,
+} from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
+
 import { useBusy, WriteButton } from '../../shared/busy';
-import { usePageLife, type PageSpan } from '../../shared/pageLife';
+import { type PageSpan, usePageLife } from '../../shared/pageLife';
 import { RichText } from '../../shared/richText';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
-import { angka, listOf, type JawabanRow, type ListReply, type PertanyaanRow } from './api';
+import { angka, type JawabanRow, listOf, type ListReply, type PertanyaanRow } from './api';
 import { FORMAT_DISKUSI, JENIS_DUKUNGAN, NOTIF_DISKUSI, TOOLBAR_DISKUSI } from './constants';
 import { notifDiskusi } from './notifikasi';
-import { tanggalPenuh } from './tanggal';
 import { Ikon } from './parts/Ikon';
 import { IsiHtml } from './parts/IsiHtml';
 import { RuangLinks } from './parts/KartuDiskusi';
 import { KartuKerangka } from './parts/Kerangka';
+import { tanggalPenuh } from './tanggal';
 
 type Props = { pertanyaan_id?: string; f7router: { navigate(url: string): unknown } };
 
@@ -39,7 +53,9 @@ export function TampilPertanyaan({ pertanyaan_id = '', f7router }: Props) {
     return row;
   };
   const muatJawaban = async (span: PageSpan) => {
-    const list = listOf<JawabanRow>((await span.keep(c.getJawaban({ pertanyaan_id, pengguna_id: user?.pengguna_id ?? null }))).payload);
+    const list = listOf<JawabanRow>(
+      (await span.keep(c.getJawaban({ pertanyaan_id, pengguna_id: user?.pengguna_id ?? null }))).payload,
+    );
     setJawaban(list);
     setLoadingJawaban(false);
   };
@@ -61,11 +77,24 @@ export function TampilPertanyaan({ pertanyaan_id = '', f7router }: Props) {
     const span = life.opening();
     if (!user || !span) return;
     void dukung(async () => {
-      await span.keep(c.simpanDukungan({ jawaban_id: row.jawaban_id, pengguna_id: user.pengguna_id, jenis_dukungan_id: JENIS_DUKUNGAN }));
+      await span.keep(
+        c.simpanDukungan({
+          jawaban_id: row.jawaban_id,
+          pengguna_id: user.pengguna_id,
+          jenis_dukungan_id: JENIS_DUKUNGAN,
+        }),
+      );
       const satu = span.keep(c.getJawaban({ jawaban_id: row.jawaban_id })).then((a) => {
         const j = listOf<JawabanRow>(a.payload).rows[0];
         if (!j) return;
-        return c.simpanNotifikasi(notifDiskusi(NOTIF_DISKUSI.DUKUNGAN, { penerima: j.pengguna_id, pengirim: user, judul: j.judul, pertanyaan_id: j.pertanyaan_id }));
+        return c.simpanNotifikasi(
+          notifDiskusi(NOTIF_DISKUSI.DUKUNGAN, {
+            penerima: j.pengguna_id,
+            pengirim: user,
+            judul: j.judul,
+            pertanyaan_id: j.pertanyaan_id,
+          }),
+        );
       });
       await Promise.all([satu, muatJawaban(span)]);
     }).catch(() => undefined);
@@ -75,13 +104,25 @@ export function TampilPertanyaan({ pertanyaan_id = '', f7router }: Props) {
     const span = life.opening();
     if (!user || !span) return;
     await span.keep(
-      c.simpanKomentar({ pertanyaan_id, jawaban_id: row.jawaban_id, pengguna_id: user.pengguna_id, konten: teksRef.current[row.jawaban_id] ?? '' }),
+      c.simpanKomentar({
+        pertanyaan_id,
+        jawaban_id: row.jawaban_id,
+        pengguna_id: user.pengguna_id,
+        konten: teksRef.current[row.jawaban_id] ?? '',
+      }),
     );
     setTeks((t) => ({ ...t, [row.jawaban_id]: '' }));
     const d = await muatDiskusi(span);
     if (!d) return;
     void c
-      .simpanNotifikasi(notifDiskusi(NOTIF_DISKUSI.KOMENTAR, { penerima: row.pengguna_id, pengirim: user, judul: d.judul, pertanyaan_id }))
+      .simpanNotifikasi(
+        notifDiskusi(NOTIF_DISKUSI.KOMENTAR, {
+          penerima: row.pengguna_id,
+          pengirim: user,
+          judul: d.judul,
+          pertanyaan_id,
+        }),
+      )
       .catch(() => undefined);
     if (angka(d.jumlah_jawaban) > 0) await muatJawaban(span);
   };
@@ -148,9 +189,7 @@ export function TampilPertanyaan({ pertanyaan_id = '', f7router }: Props) {
                     <div className={'kolom-dukungan' + (user ? '' : ' tamu')} onClick={() => klikSetuju(j)}>
                       <Ikon nama={saya ? 'jempol' : 'jempolGaris'} size={24} />
                       <div>{j.jumlah_dukungan ?? 0}</div>
-                      <div className="sosial-kecil">
-                        Mendukung {saya ? 'termasuk Anda' : ''}
-                      </div>
+                      <div className="sosial-kecil">Mendukung {saya ? 'termasuk Anda' : ''}</div>
                     </div>
                     <div className="kolom-jawaban">
                       <div>
@@ -174,7 +213,12 @@ export function TampilPertanyaan({ pertanyaan_id = '', f7router }: Props) {
                             toolbar={TOOLBAR_DISKUSI}
                             formats={FORMAT_DISKUSI}
                           />
-                          <WriteButton fill color="green" className="kirim-komentar" onClick={() => kirimKomentar(j).catch(() => undefined)}>
+                          <WriteButton
+                            fill
+                            color="green"
+                            className="kirim-komentar"
+                            onClick={() => kirimKomentar(j).catch(() => undefined)}
+                          >
                             <Ikon nama="kirim" /> Kirim Komentar
                           </WriteButton>
                         </AccordionContent>

@@ -10,13 +10,13 @@ vi.mock('../../shared/socket', () => ({
   emitWithAck: (_s: unknown, ev: string, ...args: unknown[]) => emits.push([ev, ...args]),
 }));
 
-import { Framework7 } from '../../app/kit';
-import { kitModules } from '.';
+import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { renderScreen, stubServer, type Body, type Call } from '../../test/screen';
+import { type Body, type Call, renderScreen, stubServer } from '../../test/screen';
+import { kitModules } from '.';
 import { TampilPesan } from './TampilPesan';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 const ME = { pengguna_id: 'A', nama: 'Ani' };
 const KELOMPOK = { kelompok_pesan_id: 'k1', pengguna_id_1: 'B', pengguna_id_2: 'A', nama_1: 'Budi', nama_2: 'Ani' };
@@ -39,7 +39,19 @@ beforeEach(() => {
     'Pesan/getKelompokPesan': { rows: [KELOMPOK], total: 1 },
     'Pesan/getPesan': () => pesan,
     'Pesan/simpanPesan': (b: Body) => {
-      pesan = { rows: [...pesan.rows, { kelompok_pesan_id: 'k1', pengguna_id_pengirim: b.pengguna_id_pengirim, konten: b.konten, create_date: '2027-01-15 09:59:00', sudah_dibaca: 0 }], total: pesan.total + 1 };
+      pesan = {
+        rows: [
+          ...pesan.rows,
+          {
+            kelompok_pesan_id: 'k1',
+            pengguna_id_pengirim: b.pengguna_id_pengirim,
+            konten: b.konten,
+            create_date: '2027-01-15 09:59:00',
+            sudah_dibaca: 0,
+          },
+        ],
+        total: pesan.total + 1,
+      };
       return { sukses: true };
     },
     'Pesan/simpanPesanDibaca': { sukses: true },
@@ -54,7 +66,9 @@ afterEach(() => {
 });
 
 async function open() {
-  const r = renderScreen(<TampilPesan f7route={{ params: { kelompok_pesan_id: 'k1' } }} f7router={{ navigate: vi.fn() }} />);
+  const r = renderScreen(
+    <TampilPesan f7route={{ params: { kelompok_pesan_id: 'k1' } }} f7router={{ navigate: vi.fn() }} />,
+  );
   await tick(50);
   return r;
 }
@@ -70,7 +84,12 @@ describe('one conversation', () => {
   });
 
   it('announces a conversation with messages once', async () => {
-    pesan = { rows: [{ kelompok_pesan_id: 'k1', pengguna_id_pengirim: 'B', konten: 'Halo', create_date: '2026-08-17 08:05:00' }], total: 1 };
+    pesan = {
+      rows: [
+        { kelompok_pesan_id: 'k1', pengguna_id_pengirim: 'B', konten: 'Halo', create_date: '2026-08-17 08:05:00' },
+      ],
+      total: 1,
+    };
     const { container } = await open();
     expect(emits.filter(([e]) => e === 'tampilPesan')).toHaveLength(1);
     expect(container.querySelector('.gelembung.diterima')!.textContent).toBe('Halo17 Agu 2026, 8:05');
@@ -86,7 +105,9 @@ describe('one conversation', () => {
     fireEvent.change(field, { target: { value: 'Apa kabar?' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     await tick(50);
-    expect(ended('Pesan/simpanPesan').map(([, b]) => b)).toEqual([{ pengguna_id_pengirim: 'A', konten: 'Apa kabar?', kelompok_pesan_id: 'k1' }]);
+    expect(ended('Pesan/simpanPesan').map(([, b]) => b)).toEqual([
+      { pengguna_id_pengirim: 'A', konten: 'Apa kabar?', kelompok_pesan_id: 'k1' },
+    ]);
     expect(field.value).toBe('');
     expect(container.querySelector('.gelembung.terkirim')!.textContent).toContain('Apa kabar?');
     expect(container.querySelector('.gelembung.terkirim small')!.textContent).toContain('Hari ini, 9:59');

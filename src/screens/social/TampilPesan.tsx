@@ -1,6 +1,7 @@
 import { Block, Button, Navbar, Page, Preloader } from 'framework7-react';
-import { useBusy } from '../../shared/busy';
 import { useMemo, useRef, useState } from 'react';
+
+import { useBusy } from '../../shared/busy';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { int, rowsOf, totalOf } from '../../shared/reply';
@@ -9,7 +10,7 @@ import { useCreators } from '../../store/hooks';
 import type { KelompokPesan, PesanRow } from './api';
 import { Centang } from './parts/Centang';
 import { IkonOrang } from './parts/IkonOrang';
-import { koneksiPesan, userUntukSocket, type KoneksiPesan } from './parts/socketPesan';
+import { type KoneksiPesan, koneksiPesan, userUntukSocket } from './parts/socketPesan';
 import { judulPercakapan, lawanBicara, layakKirim, mulaiTandaBaca, waktuPesan } from './pesan';
 
 type Props = { f7route: { params: { kelompok_pesan_id?: string } }; f7router: { navigate(url: string): unknown } };

@@ -1,13 +1,15 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { buildApp, type StandIn } from '../../../server/app';
 import { signedInUser } from '../../../server/test/users';
 import { nowText, uuid } from '../../../server/util';
 import { settings, type UserRecord } from '../../shared/settings';
 import { bindCreators, createAppStore } from '../../store';
-import { feedAwal, KOSONG, makeAktivitas, makeFeed, type FeedInput, type FeedState } from './aktivitasFeed';
+import { feedAwal, type FeedInput, type FeedState, KOSONG, makeAktivitas, makeFeed } from './aktivitasFeed';
 
 // The feed's chains over the action layer, against the real stand-in run in this process.
 // Requests go through the app's own request handling with the caller's session cookie, as a
@@ -39,16 +41,22 @@ beforeAll(async () => {
   budi = person('Budi Siswa');
   citra = person('Citra Tamu');
   const now = nowText();
-  s.db.prepare('INSERT INTO sekolah (sekolah_id, nama, create_date, last_update) VALUES (?, ?, ?, ?)').run(sekolahId, 'SMP Uji', now, now);
+  s.db
+    .prepare('INSERT INTO sekolah (sekolah_id, nama, create_date, last_update) VALUES (?, ?, ?, ?)')
+    .run(sekolahId, 'SMP Uji', now, now);
   const member = s.db.prepare(
     'INSERT INTO sekolah_pengguna (sekolah_pengguna_id, sekolah_id, pengguna_id, valid, create_date, last_update) VALUES (?, ?, ?, 1, ?, ?)',
   );
   member.run(uuid(), sekolahId, ani.user.pengguna_id, now, now);
   member.run(uuid(), sekolahId, budi.user.pengguna_id, now, now);
-  s.db.prepare('INSERT INTO ruang (ruang_id, pengguna_id, nama, kode_ruang, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?)').run(
-    ruangId, ani.user.pengguna_id, 'Kelas Uji', 'RUJI01', now, now,
-  );
-  s.db.prepare('INSERT INTO pengguna_ruang (ruang_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?)').run(ruangId, budi.user.pengguna_id, now, now);
+  s.db
+    .prepare(
+      'INSERT INTO ruang (ruang_id, pengguna_id, nama, kode_ruang, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(ruangId, ani.user.pengguna_id, 'Kelas Uji', 'RUJI01', now, now);
+  s.db
+    .prepare('INSERT INTO pengguna_ruang (ruang_id, pengguna_id, create_date, last_update) VALUES (?, ?, ?, ?)')
+    .run(ruangId, budi.user.pengguna_id, now, now);
 });
 afterAll(async () => {
   await s.app.close();
@@ -87,7 +95,10 @@ function open(who: Person, input: FeedInput = { tipe: 'sekolah', sekolah_id: sek
   const confirmAnswer = { value: true };
   const deps = {
     c: bindCreators(createAppStore().dispatch),
-    view: { get: () => state, set: (ch: (st: FeedState) => Partial<FeedState>) => void (state = { ...state, ...ch(state) }) },
+    view: {
+      get: () => state,
+      set: (ch: (st: FeedState) => Partial<FeedState>) => void (state = { ...state, ...ch(state) }),
+    },
     user: who.user,
     announce: (...args: unknown[]) => void announced.push(args),
     alert: (text: string, title: string) => void alerts.push([text, title]),
@@ -98,7 +109,8 @@ function open(who: Person, input: FeedInput = { tipe: 'sekolah', sekolah_id: sek
     single: (id: string) => makeAktivitas(id, deps),
     state: () => state,
     type: (html: string) => void (state = { ...state, konten: html }),
-    typeUnder: (postId: string, html: string) => void (state = { ...state, ketikan: { ...state.ketikan, [postId]: html } }),
+    typeUnder: (postId: string, html: string) =>
+      void (state = { ...state, ketikan: { ...state.ketikan, [postId]: html } }),
     announced,
     alerts,
     confirmAnswer,
@@ -117,7 +129,8 @@ async function unread(who: Person) {
     headers: { 'content-type': 'application/json', cookie: who.cookie },
     payload: JSON.stringify({ tipe: 'belum_dibaca', limit: 100 }),
   });
-  return (r.json() as { rows: { notifikasi_tipe: string; aktivitas_pertanyaan_id: string; aktivitas_teks: string }[] }).rows;
+  return (r.json() as { rows: { notifikasi_tipe: string; aktivitas_pertanyaan_id: string; aktivitas_teks: string }[] })
+    .rows;
 }
 
 async function postAs(who: Person, html: string, input?: FeedInput) {
@@ -143,20 +156,36 @@ describe('posting', () => {
       'Pertanyaan/getPertanyaanSekolah',
       'Notifikasi/simpanNotifikasiSekolah',
     ]);
-    expect(endpoints(from).indexOf('Pertanyaan/getJawaban')).toBeGreaterThan(endpoints(from).indexOf('Pertanyaan/getPertanyaanSekolah'));
+    expect(endpoints(from).indexOf('Pertanyaan/getJawaban')).toBeGreaterThan(
+      endpoints(from).indexOf('Pertanyaan/getPertanyaanSekolah'),
+    );
     const saved = seen[from]!.body;
     expect(saved).toEqual({
-      pengguna_id: ani.user.pengguna_id, konten: '<p>Besok <strong>ulangan</strong></p>', start: 0, limit: 5,
-      publikasi: 1, jenis_pertanyaan_aktivitas_id: 1, sekolah_id: sekolahId,
+      pengguna_id: ani.user.pengguna_id,
+      konten: '<p>Besok <strong>ulangan</strong></p>',
+      start: 0,
+      limit: 5,
+      publikasi: 1,
+      jenis_pertanyaan_aktivitas_id: 1,
+      sekolah_id: sekolahId,
     });
     const post = f.state().pertanyaan.rows[0]!;
     expect(post.konten).toBe('<p>Besok <strong>ulangan</strong></p>');
     expect(seen.find((x, i) => i > from && x.endpoint === 'Notifikasi/simpanNotifikasiSekolah')!.body).toMatchObject({
-      pengguna_id: ani.user.pengguna_id, pertanyaan_id: post.pertanyaan_id, sekolah_id: sekolahId, start: 0, limit: 5, konten: null,
+      pengguna_id: ani.user.pengguna_id,
+      pertanyaan_id: post.pertanyaan_id,
+      sekolah_id: sekolahId,
+      start: 0,
+      limit: 5,
+      konten: null,
     });
     expect(f.state()).toMatchObject({ konten: null, loadingPosting: false, start: 0 });
     expect(f.announced).toEqual([[ani.user, 'sekolah', sekolahId, expect.objectContaining({ sukses: true })]]);
-    expect((await unread(budi)).some((n) => n.notifikasi_tipe === 'aktivitas_sekolah' && n.aktivitas_pertanyaan_id === post.pertanyaan_id)).toBe(true);
+    expect(
+      (await unread(budi)).some(
+        (n) => n.notifikasi_tipe === 'aktivitas_sekolah' && n.aktivitas_pertanyaan_id === post.pertanyaan_id,
+      ),
+    ).toBe(true);
     expect((await unread(ani)).some((n) => n.aktivitas_pertanyaan_id === post.pertanyaan_id)).toBe(false);
   });
 
@@ -168,13 +197,20 @@ describe('posting', () => {
     await f.feed.posting();
     await settle();
     expect(endpoints(from).filter((e) => e !== 'Pertanyaan/getJawaban')).toEqual([
-      'Pertanyaan/simpanPertanyaan', 'Ruang/simpanPertanyaanRuang', 'Pertanyaan/getPertanyaanRuang', 'Notifikasi/simpanNotifikasiRuang',
+      'Pertanyaan/simpanPertanyaan',
+      'Ruang/simpanPertanyaanRuang',
+      'Pertanyaan/getPertanyaanRuang',
+      'Notifikasi/simpanNotifikasiRuang',
     ]);
     expect(seen[from]!.body).not.toHaveProperty('ruang_id');
     const post = f.state().pertanyaan.rows[0]!;
     expect(post.konten).toBe('<p>Tugas halaman 5</p>');
     expect(f.announced).toEqual([[ani.user, 'ruang', null, expect.objectContaining({ sukses: true })]]);
-    expect((await unread(budi)).some((n) => n.notifikasi_tipe === 'aktivitas_ruang' && n.aktivitas_pertanyaan_id === post.pertanyaan_id)).toBe(true);
+    expect(
+      (await unread(budi)).some(
+        (n) => n.notifikasi_tipe === 'aktivitas_ruang' && n.aktivitas_pertanyaan_id === post.pertanyaan_id,
+      ),
+    ).toBe(true);
   });
 
   it('a save the server reports as failed links and announces nothing, keeps the text and tells why', async () => {
@@ -231,7 +267,10 @@ describe('older pages and the reload after a post', () => {
     expect(f.state().pertanyaan.rows).toHaveLength(5);
     const from = seen.length;
     await f.feed.muatLagi();
-    expect(seen[from]).toEqual({ endpoint: 'Pertanyaan/getPertanyaanSekolah', body: expect.objectContaining({ start: 5, limit: 5 }) });
+    expect(seen[from]).toEqual({
+      endpoint: 'Pertanyaan/getPertanyaanSekolah',
+      body: expect.objectContaining({ start: 5, limit: 5 }),
+    });
   });
 
   it('a page that does not come leaves the button usable and asks for the same page next time', async () => {
@@ -242,7 +281,9 @@ describe('older pages and the reload after a post', () => {
     expect(f.state()).toMatchObject({ loadingAktivitas: false, start: 0 });
     noReply.clear();
     await f.feed.muatLagi();
-    expect(seen.filter((x) => x.endpoint === 'Pertanyaan/getPertanyaanSekolah').map((x) => x.body.start)).toEqual([0, 5, 5]);
+    expect(seen.filter((x) => x.endpoint === 'Pertanyaan/getPertanyaanSekolah').map((x) => x.body.start)).toEqual([
+      0, 5, 5,
+    ]);
   });
 
   it('a press after the last page adds nothing', async () => {
@@ -265,15 +306,32 @@ describe('commenting', () => {
     f.typeUnder(other.pertanyaan_id, '<p>belum dikirim</p>');
     const from = seen.length;
     await f.feed.kirimKomentar(post.pertanyaan_id);
-    expect(endpoints(from)).toEqual(['Pertanyaan/simpanJawaban', 'Pertanyaan/getJawaban', 'Notifikasi/simpanNotifikasiKomentar']);
-    expect(seen[from]!.body).toEqual({ konten: '<p>Saya <strong>ikut</strong></p>', pengguna_id: budi.user.pengguna_id, pertanyaan_id: post.pertanyaan_id, publikasi: 1 });
-    expect(seen[from + 2]!.body).toEqual({ pengguna_id: budi.user.pengguna_id, pertanyaan_id: post.pertanyaan_id, tekss: 'Saya ikut', start: 0, limit: 5 });
+    expect(endpoints(from)).toEqual([
+      'Pertanyaan/simpanJawaban',
+      'Pertanyaan/getJawaban',
+      'Notifikasi/simpanNotifikasiKomentar',
+    ]);
+    expect(seen[from]!.body).toEqual({
+      konten: '<p>Saya <strong>ikut</strong></p>',
+      pengguna_id: budi.user.pengguna_id,
+      pertanyaan_id: post.pertanyaan_id,
+      publikasi: 1,
+    });
+    expect(seen[from + 2]!.body).toEqual({
+      pengguna_id: budi.user.pengguna_id,
+      pertanyaan_id: post.pertanyaan_id,
+      tekss: 'Saya ikut',
+      start: 0,
+      limit: 5,
+    });
     expect(f.state().ketikan).toEqual({ [post.pertanyaan_id]: null, [other.pertanyaan_id]: '<p>belum dikirim</p>' });
     const list = f.state().komentar[post.pertanyaan_id]!;
     expect(list.rows.map((r) => r.konten)).toEqual(['<p>Saya <strong>ikut</strong></p>']);
     expect(list.result).toBe(1);
     expect(f.announced).toEqual([[budi.user, 'komentar', null, expect.objectContaining({ sukses: true })]]);
-    const told = (await unread(ani)).find((n) => n.notifikasi_tipe === 'komentar_aktivitas' && n.aktivitas_pertanyaan_id === post.pertanyaan_id);
+    const told = (await unread(ani)).find(
+      (n) => n.notifikasi_tipe === 'komentar_aktivitas' && n.aktivitas_pertanyaan_id === post.pertanyaan_id,
+    );
     expect(told?.aktivitas_teks).toBe('Saya ikut');
   });
 
@@ -291,7 +349,7 @@ describe('commenting', () => {
 });
 
 describe('deleting', () => {
-  it("an own post, with three pages shown: after the confirmation the first page alone, without it", async () => {
+  it('an own post, with three pages shown: after the confirmation the first page alone, without it', async () => {
     const f = open(ani);
     await f.feed.buka();
     await f.feed.muatLagi();
@@ -341,16 +399,30 @@ describe('the single post', () => {
     const list = await one.buka();
     expect(list.result).toBe(1);
     expect(bodyOf('Pertanyaan/getPertanyaan')).toEqual({
-      pertanyaan_id: post.pertanyaan_id, jenis_pertanyaan_aktivitas_id: 1, pengguna_id: null, start: 0, limit: 20, konten: '',
+      pertanyaan_id: post.pertanyaan_id,
+      jenis_pertanyaan_aktivitas_id: 1,
+      pengguna_id: null,
+      start: 0,
+      limit: 20,
+      konten: '',
     });
     const from = seen.length;
     await one.kirimKomentar(post.pertanyaan_id);
     expect(endpoints(from)).toEqual([]);
     f.typeUnder(post.pertanyaan_id, '<p>dari halaman aktivitas</p>');
     await one.kirimKomentar(post.pertanyaan_id);
-    expect(endpoints(from)).toEqual(['Pertanyaan/simpanJawaban', 'Pertanyaan/getJawaban', 'Notifikasi/simpanNotifikasiKomentar']);
+    expect(endpoints(from)).toEqual([
+      'Pertanyaan/simpanJawaban',
+      'Pertanyaan/getJawaban',
+      'Notifikasi/simpanNotifikasiKomentar',
+    ]);
     expect(seen.at(-1)!.body).toEqual({
-      pertanyaan_id: post.pertanyaan_id, jenis_pertanyaan_aktivitas_id: 1, pengguna_id: budi.user.pengguna_id, start: 0, limit: 20, konten: '',
+      pertanyaan_id: post.pertanyaan_id,
+      jenis_pertanyaan_aktivitas_id: 1,
+      pengguna_id: budi.user.pengguna_id,
+      start: 0,
+      limit: 20,
+      konten: '',
     });
     expect(f.announced).toEqual([]);
   });

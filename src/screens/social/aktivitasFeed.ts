@@ -1,7 +1,7 @@
-import type { BoundCreators } from '../../store/actions';
 import type { UserRecord } from '../../shared/settings';
-import { listOf, pesanOf, saveOf, terjawab, type JawabanRow, type ListReply, type PertanyaanRow } from './api';
-import { JENIS_POST, LIMIT_AKTIVITAS, LIMIT_FEED, PUBLIKASI, type JenisPosting } from './constants';
+import type { BoundCreators } from '../../store/actions';
+import { type JawabanRow, listOf, type ListReply, type PertanyaanRow, pesanOf, saveOf, terjawab } from './api';
+import { JENIS_POST, type JenisPosting, LIMIT_AKTIVITAS, LIMIT_FEED, PUBLIKASI } from './constants';
 import { htmlKosong, tanpaTag } from './userHtml';
 
 // The chains of the activity feed and of the single post, over the action layer. A screen
@@ -42,9 +42,19 @@ export type FeedView = {
 
 type Creators = Pick<
   BoundCreators,
-  | 'getPertanyaanSekolah' | 'getPertanyaanRuang' | 'getPertanyaan' | 'getJawaban' | 'simpanPertanyaan'
-  | 'simpanPertanyaanSekolah' | 'simpanPertanyaanRuang' | 'simpanJawaban' | 'hapusPertanyaan' | 'hapusJawaban'
-  | 'simpanNotifikasiSekolah' | 'simpanNotifikasiRuang' | 'simpanNotifikasiKomentar'
+  | 'getPertanyaanSekolah'
+  | 'getPertanyaanRuang'
+  | 'getPertanyaan'
+  | 'getJawaban'
+  | 'simpanPertanyaan'
+  | 'simpanPertanyaanSekolah'
+  | 'simpanPertanyaanRuang'
+  | 'simpanJawaban'
+  | 'hapusPertanyaan'
+  | 'hapusJawaban'
+  | 'simpanNotifikasiSekolah'
+  | 'simpanNotifikasiRuang'
+  | 'simpanNotifikasiKomentar'
 >;
 
 export type FeedDeps = {
@@ -65,7 +75,7 @@ export const GAGAL_SIMPAN = 'Ada kesalahan pada sistem atau jaringan Anda. Silak
 export const HAPUS_AKTIVITAS = 'Apakah Anda ingin menghapus aktivitas ini?';
 export const HAPUS_KOMENTAR = 'Apakah Anda ingin menghapus komentar ini?';
 
-const own = <T,>(p: Promise<T>) => p;
+const own = <T>(p: Promise<T>) => p;
 
 /** The comment chains shared by the feed and the single post. */
 function komentarChains(deps: FeedDeps, notice: (postId: string, teks: string) => Promise<unknown>) {
@@ -91,7 +101,16 @@ function komentarChains(deps: FeedDeps, notice: (postId: string, teks: string) =
       if (!user || htmlKosong(konten) || sending.has(postId)) return;
       sending.add(postId);
       try {
-        await keep(terjawab(c.simpanJawaban({ konten, pengguna_id: user.pengguna_id, pertanyaan_id: postId, publikasi: PUBLIKASI.TERBIT })));
+        await keep(
+          terjawab(
+            c.simpanJawaban({
+              konten,
+              pengguna_id: user.pengguna_id,
+              pertanyaan_id: postId,
+              publikasi: PUBLIKASI.TERBIT,
+            }),
+          ),
+        );
         view.set((s) => ({ ketikan: { ...s.ketikan, [postId]: null } }));
       } finally {
         sending.delete(postId);
@@ -123,7 +142,15 @@ export function makeFeed(input: FeedInput, deps: FeedDeps) {
   const komentar = komentarChains(deps, async (postId, teks) => {
     const user = deps.user!;
     const reply = await keep(
-      terjawab(c.simpanNotifikasiKomentar({ pengguna_id: user.pengguna_id, pertanyaan_id: postId, tekss: teks, start: view.get().start, limit: LIMIT_FEED })),
+      terjawab(
+        c.simpanNotifikasiKomentar({
+          pengguna_id: user.pengguna_id,
+          pertanyaan_id: postId,
+          tekss: teks,
+          start: view.get().start,
+          limit: LIMIT_FEED,
+        }),
+      ),
     );
     if (reply.ok) deps.announce(user, 'komentar', null, reply.payload);
   });
@@ -188,7 +215,11 @@ export function makeFeed(input: FeedInput, deps: FeedDeps) {
           await deps.alert(pesanOf(reply.payload) ?? GAGAL_SIMPAN, 'Peringatan');
           return;
         }
-        Object.assign(rec, { pengguna_id: user.pengguna_id, pertanyaan_id: saved.pertanyaan_id }, sekolah ? {} : tempat);
+        Object.assign(
+          rec,
+          { pengguna_id: user.pengguna_id, pertanyaan_id: saved.pertanyaan_id },
+          sekolah ? {} : tempat,
+        );
         await keep(terjawab(sekolah ? c.simpanPertanyaanSekolah(rec) : c.simpanPertanyaanRuang(rec)));
         await muatAwal({ konten: null, loadingPosting: false });
       } catch (err) {

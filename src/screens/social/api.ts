@@ -35,7 +35,13 @@ export type PertanyaanRow = {
 };
 
 /** A comment row `komentar` inside an answer row. */
-export type KomentarRow = { komentar_id?: string; pengguna_id?: string; pengguna?: string | null; konten?: string | null; create_date: string };
+export type KomentarRow = {
+  komentar_id?: string;
+  pengguna_id?: string;
+  pengguna?: string | null;
+  konten?: string | null;
+  create_date: string;
+};
 
 /** An answer to a discussion, or a comment on a feed post: `jawaban`. */
 export type JawabanRow = {
@@ -90,12 +96,16 @@ export interface SocialReplies {
 }
 export type SocialCreator = keyof SocialReplies;
 
-const asList = <T,>(p: unknown): ListReply<T> => {
+const asList = <T>(p: unknown): ListReply<T> => {
   const o = (p && typeof p === 'object' ? p : {}) as Partial<ListReply<T>>;
   const rows = Array.isArray(o.rows) ? o.rows.filter((r): r is T => !!r && typeof r === 'object') : [];
   const total = Number(o.total);
   const result = o.result === undefined ? undefined : Number(o.result);
-  return { rows, total: Number.isFinite(total) ? total : 0, ...(result !== undefined && Number.isFinite(result) ? { result } : {}) };
+  return {
+    rows,
+    total: Number.isFinite(total) ? total : 0,
+    ...(result !== undefined && Number.isFinite(result) ? { result } : {}),
+  };
 };
 
 /** A reply read as a list: rows that are not records are left out, counts read as numbers. */
@@ -132,7 +142,8 @@ export async function terjawab(p: Promise<{ payload: unknown }>): Promise<{ ok: 
 /** The sentence a failed save carries (`pesan`, or a refusal's `error`), if any. */
 export function pesanOf(payload: unknown): string | undefined {
   const o = (payload && typeof payload === 'object' ? payload : {}) as { pesan?: unknown; error?: unknown };
-  const t = typeof o.pesan === 'string' && o.pesan ? o.pesan : typeof o.error === 'string' && o.error ? o.error : undefined;
+  const t =
+    typeof o.pesan === 'string' && o.pesan ? o.pesan : typeof o.error === 'string' && o.error ? o.error : undefined;
   return t;
 }
 
@@ -208,7 +219,13 @@ export type KuisDiikutiRow = {
 };
 
 /** A ranking row. */
-export type LeaderboardRow = { pengguna_id: string; nama?: string | null; username?: string | null; gambar?: string | null; poin?: number | string | null };
+export type LeaderboardRow = {
+  pengguna_id: string;
+  nama?: string | null;
+  username?: string | null;
+  gambar?: string | null;
+  poin?: number | string | null;
+};
 
 /** A blog article `artikel`. */
 export type ArtikelRow = {
@@ -226,7 +243,12 @@ export type ArtikelRow = {
 export type RefRow = { [field: string]: unknown };
 
 /** The settings row of a user. */
-export type PengaturanPengguna = { pengguna_id?: string; jenis_dasbor_id?: number | string | null; peran_id?: number | string | null; [field: string]: unknown };
+export type PengaturanPengguna = {
+  pengguna_id?: string;
+  jenis_dasbor_id?: number | string | null;
+  peran_id?: number | string | null;
+  [field: string]: unknown;
+};
 
 type List<T> = import('../../store/replies').ListReply<T>;
 type Save = import('../../store/replies').SaveReply;

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
+
 import { checkFile, storedName, type UploadUse } from '../../shared/upload';
 import { GAMBAR_ARTIKEL, GAMBAR_PENGGUNA, pratinjauArtikel } from './blog';
 
 describe('the blog preview', () => {
   it.each([
     ['tags stripped', '<p>Halo <b>dunia</b></p>', 'Halo dunia...'],
-    ['entities decoded', '<p>A &amp; B &lt;i&gt; &quot;c&quot; &#39;d&#39; &nbsp;e</p>', 'A & B <i> "c" \'d\' \u00a0e...'],
+    [
+      'entities decoded',
+      '<p>A &amp; B &lt;i&gt; &quot;c&quot; &#39;d&#39; &nbsp;e</p>',
+      'A & B <i> "c" \'d\' \u00a0e...',
+    ],
     ['a tag cut at the end leaves nothing of it', '<p>Awal</p><img src=x onerror="alert(1)', 'Awal...'],
     ['a short body still ends with ...', 'Pendek', 'Pendek...'],
     ['no body', '', ''],

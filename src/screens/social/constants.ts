@@ -46,7 +46,18 @@ export const TOOLBAR_FEED = [
   ['bold', 'italic', 'underline', 'strike', 'blockquote'],
   ['link', 'image'],
 ];
-export const FORMAT_FEED = ['header', 'bold', 'italic', 'underline', 'strike', 'blockquote', 'list', 'indent', 'link', 'image'];
+export const FORMAT_FEED = [
+  'header',
+  'bold',
+  'italic',
+  'underline',
+  'strike',
+  'blockquote',
+  'list',
+  'indent',
+  'link',
+  'image',
+];
 
 /** The discussion editors' toolbar (discussion, answer, comment on an answer). */
 export const TOOLBAR_DISKUSI = [
@@ -56,4 +67,15 @@ export const TOOLBAR_DISKUSI = [
   ['link', 'image'],
   ['clean'],
 ];
-export const FORMAT_DISKUSI = ['header', 'bold', 'italic', 'underline', 'strike', 'blockquote', 'list', 'indent', 'link', 'image'];
+export const FORMAT_DISKUSI = [
+  'header',
+  'bold',
+  'italic',
+  'underline',
+  'strike',
+  'blockquote',
+  'list',
+  'indent',
+  'link',
+  'image',
+];

@@ -2,20 +2,27 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
+import { addToKit } from '../../app/kit';
 import { confirmDialog } from '../../shared/dialogs';
-import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call } from '../../test/screen';
+import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { Pantauan } from './Pantauan';
 import { HAPUS_DISKUSI, PertanyaanPengguna } from './PertanyaanPengguna';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 const row = {
-  pertanyaan_id: 'd1', pengguna_id: 'u1', pengguna: 'Budi', judul: 'Pecahan', konten: '<p>isi <script>x()</script></p>', create_date: '2027-08-05 08:05:00',
-  ruang: [{ ruang_id: 'r1', nama: 'Kelas 7A' }], jumlah_jawaban: 3, jumlah_pantauan: 2,
+  pertanyaan_id: 'd1',
+  pengguna_id: 'u1',
+  pengguna: 'Budi',
+  judul: 'Pecahan',
+  konten: '<p>isi <script>x()</script></p>',
+  create_date: '2027-08-05 08:05:00',
+  ruang: [{ ruang_id: 'r1', nama: 'Kelas 7A' }],
+  jumlah_jawaban: 3,
+  jumlah_pantauan: 2,
 };
 beforeEach(() => {
   settings.set('api_base', 'http://server');
@@ -34,10 +41,11 @@ afterEach(() => {
   vi.mocked(confirmDialog).mockClear();
 });
 
-const link = (el: HTMLElement, text: string) => [...el.querySelectorAll('a')].find((a) => a.textContent!.trim().endsWith(text)) as HTMLElement;
+const link = (el: HTMLElement, text: string) =>
+  [...el.querySelectorAll('a')].find((a) => a.textContent!.trim().endsWith(text)) as HTMLElement;
 
 describe('the discussion lists', () => {
-  it("the own list asks for the signed-in user's discussions, and \"Hapus\" deletes after a confirmation, then lists again", async () => {
+  it('the own list asks for the signed-in user\'s discussions, and "Hapus" deletes after a confirmation, then lists again', async () => {
     const navigate = vi.fn();
     const { container: el } = renderScreen(<PertanyaanPengguna pengguna_id="another" f7router={{ navigate }} />);
     await flush();
@@ -54,7 +62,10 @@ describe('the discussion lists', () => {
     await act(async () => link(el, 'Hapus').click());
     await flush();
     expect(confirmDialog).toHaveBeenLastCalledWith(HAPUS_DISKUSI, 'Konfirmasi');
-    expect(calls.slice(1)).toEqual([['Pertanyaan/hapusPertanyaan', { pertanyaan_id: 'd1' }], ['Pertanyaan/getPertanyaan', { pengguna_id: 'u1', jenis_pertanyaan_aktivitas_id: 2 }]]);
+    expect(calls.slice(1)).toEqual([
+      ['Pertanyaan/hapusPertanyaan', { pertanyaan_id: 'd1' }],
+      ['Pertanyaan/getPertanyaan', { pengguna_id: 'u1', jenis_pertanyaan_aktivitas_id: 2 }],
+    ]);
   });
 
   it('the watched list: counts, "Pantauan" watches and lists again, "Jawab" opens the answer editor', async () => {

@@ -9,27 +9,42 @@ vi.mock('../../shared/richText', () => ({
   ),
 }));
 
+import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
-import { Framework7 } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer, type Call, type Routes } from '../../test/screen';
+import { type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { JawabPertanyaan } from './JawabPertanyaan';
 import { TambahPertanyaan } from './TambahPertanyaan';
 import { TampilPertanyaan } from './TampilPertanyaan';
 
-Framework7.use(kitModules as never);
+addToKit(kitModules as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];
 let routes: Routes;
 const diskusi = (o: Body = {}) => ({
-  pertanyaan_id: 'd1', pengguna_id: 'penanya', pengguna: 'Bu Ratna', judul: 'Pecahan', konten: '<p>Apa itu?</p>',
-  create_date: '2027-08-05 08:05:00', ruang: [], jumlah_jawaban: 2, jumlah_pantauan: 0, ...o,
+  pertanyaan_id: 'd1',
+  pengguna_id: 'penanya',
+  pengguna: 'Bu Ratna',
+  judul: 'Pecahan',
+  konten: '<p>Apa itu?</p>',
+  create_date: '2027-08-05 08:05:00',
+  ruang: [],
+  jumlah_jawaban: 2,
+  jumlah_pantauan: 0,
+  ...o,
 });
 const jawaban = (o: Body) => ({
-  pertanyaan_id: 'd1', konten: '<p>jawab</p>', create_date: '2027-08-06 09:00:00', jumlah_dukungan: 0, dukungan_pengguna_id: null,
-  jumlah_komentar: 0, komentar: { rows: [] }, judul: 'Pecahan', ...o,
+  pertanyaan_id: 'd1',
+  konten: '<p>jawab</p>',
+  create_date: '2027-08-06 09:00:00',
+  jumlah_dukungan: 0,
+  dukungan_pengguna_id: null,
+  jumlah_komentar: 0,
+  komentar: { rows: [] },
+  judul: 'Pecahan',
+  ...o,
 });
 
 beforeEach(() => {
@@ -40,8 +55,17 @@ beforeEach(() => {
     'Pertanyaan/getPertanyaan': { rows: [diskusi()], total: 1, result: 1 },
     'Pertanyaan/getJawaban': (b: Body) =>
       b.jawaban_id
-        ? { rows: [jawaban({ jawaban_id: String(b.jawaban_id), pengguna_id: 'penjawab-' + String(b.jawaban_id) })], total: 1 }
-        : { rows: [jawaban({ jawaban_id: 'j1', pengguna_id: 'penjawab-j1', pengguna: 'Ani' }), jawaban({ jawaban_id: 'j2', pengguna_id: 'penjawab-j2', pengguna: 'Citra' })], total: 2 },
+        ? {
+            rows: [jawaban({ jawaban_id: String(b.jawaban_id), pengguna_id: 'penjawab-' + String(b.jawaban_id) })],
+            total: 1,
+          }
+        : {
+            rows: [
+              jawaban({ jawaban_id: 'j1', pengguna_id: 'penjawab-j1', pengguna: 'Ani' }),
+              jawaban({ jawaban_id: 'j2', pengguna_id: 'penjawab-j2', pengguna: 'Citra' }),
+            ],
+            total: 2,
+          },
     'Pertanyaan/simpanDukungan': { sukses: true },
     'Pertanyaan/simpanKomentar': { sukses: true },
     'Pertanyaan/simpanJawaban': { sukses: true, pesan: 'ok' },
@@ -63,7 +87,12 @@ async function openThread() {
   const navigate = vi.fn();
   const { container: el } = renderScreen(<TampilPertanyaan pertanyaan_id="d1" f7router={{ navigate }} />);
   await flush();
-  return { el, navigate, card: (id: string) => [...el.querySelectorAll('.kartu-jawaban')].find((c) => c.textContent!.includes(id === 'j1' ? 'Ani' : 'Citra'))! };
+  return {
+    el,
+    navigate,
+    card: (id: string) =>
+      [...el.querySelectorAll('.kartu-jawaban')].find((c) => c.textContent!.includes(id === 'j1' ? 'Ani' : 'Citra'))!,
+  };
 }
 
 describe('the thread', () => {
@@ -96,11 +125,20 @@ describe('the thread', () => {
     calls.length = 0;
     (card('j2').querySelector('.kolom-dukungan') as HTMLElement).click();
     await flush();
-    expect(calls[0]).toEqual(['Pertanyaan/simpanDukungan', { jawaban_id: 'j2', pengguna_id: 'u1', jenis_dukungan_id: 1 }]);
-    expect(calls.slice(1, 3).map(([, b]) => b)).toEqual(expect.arrayContaining([{ jawaban_id: 'j2' }, { pertanyaan_id: 'd1', pengguna_id: 'u1' }]));
+    expect(calls[0]).toEqual([
+      'Pertanyaan/simpanDukungan',
+      { jawaban_id: 'j2', pengguna_id: 'u1', jenis_dukungan_id: 1 },
+    ]);
+    expect(calls.slice(1, 3).map(([, b]) => b)).toEqual(
+      expect.arrayContaining([{ jawaban_id: 'j2' }, { pertanyaan_id: 'd1', pengguna_id: 'u1' }]),
+    );
     expect(calls.find(([e]) => e === 'Notifikasi/simpanNotifikasi')![1]).toEqual({
-      pengguna_id: 'penjawab-j2', pengguna_id_pengirim: 'u1', judul: 'Budi mendukung jawaban Anda "Pecahan"', jenis_notifikasi_id: 5,
-      pertanyaan_id: 'd1', tautan: '/tampilPertanyaan/d1',
+      pengguna_id: 'penjawab-j2',
+      pengguna_id_pengirim: 'u1',
+      judul: 'Budi mendukung jawaban Anda "Pecahan"',
+      jenis_notifikasi_id: 5,
+      pertanyaan_id: 'd1',
+      tautan: '/tampilPertanyaan/d1',
     });
   });
 
@@ -111,9 +149,21 @@ describe('the thread', () => {
     calls.length = 0;
     await act(async () => (card('j1').querySelector('.kirim-komentar') as HTMLElement).click());
     await flush();
-    expect(calls[0]).toEqual(['Pertanyaan/simpanKomentar', { pertanyaan_id: 'd1', jawaban_id: 'j1', pengguna_id: 'u1', konten: '<p>untuk Ani</p>' }]);
-    expect(names()).toEqual(['Pertanyaan/simpanKomentar', 'Pertanyaan/getPertanyaan', 'Notifikasi/simpanNotifikasi', 'Pertanyaan/getJawaban']);
-    expect(calls[2]![1]).toMatchObject({ pengguna_id: 'penjawab-j1', jenis_notifikasi_id: 3, judul: 'Budi memberikan komentar pada jawaban Anda di pertanyaan "Pecahan"' });
+    expect(calls[0]).toEqual([
+      'Pertanyaan/simpanKomentar',
+      { pertanyaan_id: 'd1', jawaban_id: 'j1', pengguna_id: 'u1', konten: '<p>untuk Ani</p>' },
+    ]);
+    expect(names()).toEqual([
+      'Pertanyaan/simpanKomentar',
+      'Pertanyaan/getPertanyaan',
+      'Notifikasi/simpanNotifikasi',
+      'Pertanyaan/getJawaban',
+    ]);
+    expect(calls[2]![1]).toMatchObject({
+      pengguna_id: 'penjawab-j1',
+      jenis_notifikasi_id: 3,
+      judul: 'Budi memberikan komentar pada jawaban Anda di pertanyaan "Pecahan"',
+    });
     expect(card('j1').querySelector('textarea')!.value).toBe('');
     expect(card('j2').querySelector('textarea')!.value).toBe('<p>untuk Citra</p>');
   });
@@ -126,26 +176,37 @@ describe('the answer editor', () => {
     await flush();
     fireEvent.change(el.querySelector('textarea')!, { target: { value: '<p>Jawaban saya</p>' } });
     const tap = async (text: string) => {
-      await act(async () => ([...el.querySelectorAll('.button')].find((b) => b.textContent!.includes(text)) as HTMLElement).click());
+      await act(async () =>
+        ([...el.querySelectorAll('.button')].find((b) => b.textContent!.includes(text)) as HTMLElement).click(),
+      );
       await flush();
     };
     return { el, navigate, tap };
   }
 
-  it('a published answer opens the thread and then tells the discussion\'s author', async () => {
+  it("a published answer opens the thread and then tells the discussion's author", async () => {
     const { navigate, tap } = await openEditor();
     calls.length = 0;
     await tap('Publikasi Jawaban');
-    expect(calls[0]).toEqual(['Pertanyaan/simpanJawaban', { pertanyaan_id: 'd1', konten: '<p>Jawaban saya</p>', pengguna_id: 'u1', publikasi: 1 }]);
+    expect(calls[0]).toEqual([
+      'Pertanyaan/simpanJawaban',
+      { pertanyaan_id: 'd1', konten: '<p>Jawaban saya</p>', pengguna_id: 'u1', publikasi: 1 },
+    ]);
     expect(navigate).toHaveBeenCalledWith('/tampilPertanyaan/d1');
     expect(calls.find(([e]) => e === 'Notifikasi/simpanNotifikasi')![1]).toMatchObject({
-      pengguna_id: 'penanya', jenis_notifikasi_id: 2, judul: 'Budi menjawab pertanyaan Anda "Pecahan"',
+      pengguna_id: 'penanya',
+      jenis_notifikasi_id: 2,
+      judul: 'Budi menjawab pertanyaan Anda "Pecahan"',
     });
   });
 
   it.each([
     ['reported as failed', { sukses: false, pesan: 'Jawaban terlalu panjang' }, 'Jawaban terlalu panjang'],
-    ['without a reply', new TypeError('Failed to fetch'), 'Jawaban belum tersimpan. Periksa jaringan Anda, lalu coba kirim kembali.'],
+    [
+      'without a reply',
+      new TypeError('Failed to fetch'),
+      'Jawaban belum tersimpan. Periksa jaringan Anda, lalu coba kirim kembali.',
+    ],
   ])('a save %s stays with its text, says so and tells nobody', async (_n, reply, sentence) => {
     routes['Pertanyaan/simpanJawaban'] = reply;
     const { el, navigate, tap } = await openEditor();
@@ -161,7 +222,12 @@ describe('the answer editor', () => {
     const { navigate, tap } = await openEditor();
     calls.length = 0;
     await tap('Simpan Sebagai Draft');
-    expect(calls).toEqual([['Pertanyaan/simpanJawaban', { pertanyaan_id: 'd1', konten: '<p>Jawaban saya</p>', pengguna_id: 'u1', publikasi: 0 }]]);
+    expect(calls).toEqual([
+      [
+        'Pertanyaan/simpanJawaban',
+        { pertanyaan_id: 'd1', konten: '<p>Jawaban saya</p>', pengguna_id: 'u1', publikasi: 0 },
+      ],
+    ]);
     expect(navigate).toHaveBeenCalledWith('/tampilPertanyaan/d1');
   });
 });
@@ -172,7 +238,9 @@ describe('the discussion editor', () => {
     const { container: el } = renderScreen(<TambahPertanyaan f7router={{ navigate }} {...props} />);
     await flush();
     const tap = async (text: string) => {
-      await act(async () => ([...el.querySelectorAll('.button')].find((b) => b.textContent!.includes(text)) as HTMLElement).click());
+      await act(async () =>
+        ([...el.querySelectorAll('.button')].find((b) => b.textContent!.includes(text)) as HTMLElement).click(),
+      );
       await flush();
     };
     return { el, navigate, tap };
@@ -185,15 +253,30 @@ describe('the discussion editor', () => {
     fireEvent.change(el.querySelector('textarea')!, { target: { value: '<p>isi</p>' } });
     calls.length = 0;
     await tap('Publikasi Materi dan Diskusi');
-    expect(calls[0]).toEqual(['Pertanyaan/simpanPertanyaan', {
-      pertanyaan_id: null, pengguna_id: 'u1', ruang_id: 'r1', judul: 'Soal cerita', topik_pertanyaan_id: '', konten: '<p>isi</p>', publikasi: 1,
-    }]);
-    expect(calls[1]).toEqual(['Ruang/simpanPertanyaanRuang', expect.objectContaining({ pertanyaan_id: 'baru', ruang_id: 'r1', pengguna_id: 'u1' })]);
+    expect(calls[0]).toEqual([
+      'Pertanyaan/simpanPertanyaan',
+      {
+        pertanyaan_id: null,
+        pengguna_id: 'u1',
+        ruang_id: 'r1',
+        judul: 'Soal cerita',
+        topik_pertanyaan_id: '',
+        konten: '<p>isi</p>',
+        publikasi: 1,
+      },
+    ]);
+    expect(calls[1]).toEqual([
+      'Ruang/simpanPertanyaanRuang',
+      expect.objectContaining({ pertanyaan_id: 'baru', ruang_id: 'r1', pengguna_id: 'u1' }),
+    ]);
     expect(navigate).toHaveBeenCalledWith('/tampilRuang/r1');
   });
 
   it('an edit loads its fields and returns to the own list', async () => {
-    routes['Pertanyaan/getPertanyaan'] = { rows: [diskusi({ topik_pertanyaan_id: '2', konten: '<p>lama</p>' })], total: 1 };
+    routes['Pertanyaan/getPertanyaan'] = {
+      rows: [diskusi({ topik_pertanyaan_id: '2', konten: '<p>lama</p>' })],
+      total: 1,
+    };
     const { el, navigate, tap } = await openForm({ pertanyaan_id: 'd1' });
     expect((el.querySelector('input[placeholder="Judul Diskusi"]') as HTMLInputElement).value).toBe('Pecahan');
     expect(el.querySelector('textarea')!.value).toBe('<p>lama</p>');

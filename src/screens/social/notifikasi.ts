@@ -1,5 +1,5 @@
 import type { NotifikasiRow } from './api';
-import { JENIS_NOTIF_DISKUSI, NOTIF_DISKUSI, TIPE_NOTIF, type JenisNotifDiskusi } from './constants';
+import { JENIS_NOTIF_DISKUSI, type JenisNotifDiskusi, NOTIF_DISKUSI, TIPE_NOTIF } from './constants';
 
 // Notice sentences, as text pieces: never HTML.
 
@@ -17,7 +17,12 @@ export function kalimatNotifikasi(row: NotifikasiRow): Bagian[] | null {
   const akhir = { teks: ' ' + kutip(row.aktivitas_teks) + NBSP };
   switch (row.notifikasi_tipe) {
     case TIPE_NOTIF.KOMENTAR:
-      return [pelaku, { teks: ' memberikan komentar pada aktivitas ' }, { teks: teks(row.pemilik_nama), tebal: true }, akhir];
+      return [
+        pelaku,
+        { teks: ' memberikan komentar pada aktivitas ' },
+        { teks: teks(row.pemilik_nama), tebal: true },
+        akhir,
+      ];
     case TIPE_NOTIF.RUANG:
       return [pelaku, { teks: ' menambahkan aktivitas di ruang ' }, { teks: teks(row.ruang_nama), tebal: true }, akhir];
     case TIPE_NOTIF.SEKOLAH:

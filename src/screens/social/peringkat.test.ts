@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { formatAngka } from '../../shared/format';
 import { skorKuis, tempatPeringkat } from './peringkat';
 
@@ -6,8 +7,26 @@ const row = (pengguna_id: string, poin: number) => ({ pengguna_id, nama: penggun
 
 describe('ranking places, trophy and frame', () => {
   it.each([
-    ['equal points keep their reply order', [row('a', 50), row('b', 50), row('c', 50)], 'b', [[1, true, false], [2, false, true], [3, false, false]]],
-    ['the viewer framed wherever it stands', [row('a', 900), row('b', 10), row('me', 1)], 'me', [[1, true, false], [2, false, false], [3, false, true]]],
+    [
+      'equal points keep their reply order',
+      [row('a', 50), row('b', 50), row('c', 50)],
+      'b',
+      [
+        [1, true, false],
+        [2, false, true],
+        [3, false, false],
+      ],
+    ],
+    [
+      'the viewer framed wherever it stands',
+      [row('a', 900), row('b', 10), row('me', 1)],
+      'me',
+      [
+        [1, true, false],
+        [2, false, false],
+        [3, false, true],
+      ],
+    ],
     ['no frame when the viewer is absent', [row('a', 1)], 'x', [[1, true, false]]],
     ['no frame without a viewer', [row('a', 1)], undefined, [[1, true, false]]],
     ['empty ranking', [], 'a', []],

@@ -5,7 +5,12 @@ export type TempatPeringkat = { row: LeaderboardRow; tempat: number; piala: bool
 
 /** Places run with the reply's order; only row 1 carries the trophy; the viewer's own row is framed. */
 export function tempatPeringkat(rows: readonly LeaderboardRow[], viewerId: string | undefined): TempatPeringkat[] {
-  return rows.map((row, i) => ({ row, tempat: i + 1, piala: i === 0, bingkai: !!viewerId && row.pengguna_id === viewerId }));
+  return rows.map((row, i) => ({
+    row,
+    tempat: i + 1,
+    piala: i === 0,
+    bingkai: !!viewerId && row.pengguna_id === viewerId,
+  }));
 }
 
 /** A taken session's score with one decimal; "0" when missing, empty or zero. */

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { judulPercakapan, lawanBicara, layakKirim, mulaiTandaBaca, profilLawan, tanggalPesan, waktuPesan } from './pesan';
+
+import {
+  judulPercakapan,
+  lawanBicara,
+  layakKirim,
+  mulaiTandaBaca,
+  profilLawan,
+  tanggalPesan,
+  waktuPesan,
+} from './pesan';
 
 const now = new Date(2027, 0, 15, 10, 0, 0);
 
@@ -24,7 +33,15 @@ describe('message dates and times', () => {
 });
 
 describe('the other participant', () => {
-  const k = { kelompok_pesan_id: 'k', pengguna_id_1: 'A', pengguna_id_2: 'B', nama_1: 'Ani', nama_2: 'Budi', gambar_1: 'a.png', gambar_2: 'b.png' };
+  const k = {
+    kelompok_pesan_id: 'k',
+    pengguna_id_1: 'A',
+    pengguna_id_2: 'B',
+    nama_1: 'Ani',
+    nama_2: 'Budi',
+    gambar_1: 'a.png',
+    gambar_2: 'b.png',
+  };
   it.each([
     ['A', 'B', 'Budi', 'b.png', 'Budi'],
     ['B', 'A', 'Ani', 'a.png', 'Ani'],

@@ -4,7 +4,20 @@ import type { KelompokPesan } from './api';
 // Dates, times and participants of the message screens.
 
 /** Month names of the message screens. */
-export const BULAN_PESAN = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'] as const;
+export const BULAN_PESAN = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'Mei',
+  'Jun',
+  'Jul',
+  'Agu',
+  'Sep',
+  'Okt',
+  'Nov',
+  'Des',
+] as const;
 
 const tulisTanggal = (d: Date) => `${d.getDate()} ${BULAN_PESAN[d.getMonth()]} ${d.getFullYear()}`;
 

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FIELD_IDENTITAS, flagTab, punyaPassword, tanpaFieldPassword, tanpaPassword, ubah, type Perubahan } from './profil';
+
+import {
+  FIELD_IDENTITAS,
+  flagTab,
+  type Perubahan,
+  punyaPassword,
+  tanpaFieldPassword,
+  tanpaPassword,
+  ubah,
+} from './profil';
 
 describe('the profile record of changes', () => {
   it.each([
@@ -22,7 +31,11 @@ describe('the profile record of changes', () => {
   });
 
   it.each<[string, Perubahan, Perubahan]>([
-    ['password fields leave, identity stays', { nama: 'Ana', password_lama: 'a', password: 'b', password_ulang: 'b' }, { nama: 'Ana' }],
+    [
+      'password fields leave, identity stays',
+      { nama: 'Ana', password_lama: 'a', password: 'b', password_ulang: 'b' },
+      { nama: 'Ana' },
+    ],
     ['nothing typed', {}, {}],
     ['only passwords', { password: 'b', password_ulang: 'b' }, {}],
   ])('after a successful save: %s', (_n, before, after) => {
@@ -45,7 +58,10 @@ describe('the profile record of changes', () => {
   });
 
   it('the stored user never carries the password field', () => {
-    expect(tanpaFieldPassword({ pengguna_id: 'u', nama: 'A', password: true })).toEqual({ pengguna_id: 'u', nama: 'A' });
+    expect(tanpaFieldPassword({ pengguna_id: 'u', nama: 'A', password: true })).toEqual({
+      pengguna_id: 'u',
+      nama: 'A',
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { htmlKosong, renderUserHtml, tanpaTag } from './userHtml';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
@@ -6,17 +7,45 @@ const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 describe('user HTML as shown', () => {
   it.each([
     ['a script element', '<p>Halo</p><script>window.x=1</script>', '<p>Halo</p>'],
-    ['an event attribute', '<p onclick="x()">Halo</p><img src="https://a.example/g.png" onerror="x()">', '<p>Halo</p><img src="https://a.example/g.png">'],
-    ['a javascript: link', '<a href="javascript:alert(1)" rel="noopener noreferrer" target="_blank">klik</a>', '<a rel="noopener noreferrer" target="_blank">klik</a>'],
+    [
+      'an event attribute',
+      '<p onclick="x()">Halo</p><img src="https://a.example/g.png" onerror="x()">',
+      '<p>Halo</p><img src="https://a.example/g.png">',
+    ],
+    [
+      'a javascript: link',
+      '<a href="javascript:alert(1)" rel="noopener noreferrer" target="_blank">klik</a>',
+      '<a rel="noopener noreferrer" target="_blank">klik</a>',
+    ],
     ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD4=">klik</a>', '<a>klik</a>'],
     ['a relative link', '<a href="/login">masuk</a>', '<a>masuk</a>'],
     ['an embedded picture', `<p><img src="${PNG}"></p>`, `<p><img src="${PNG}"></p>`],
     ['an embedded SVG picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', ''],
-    ['a style attribute and a foreign class', '<p style="position:fixed" class="x ql-indent-1">a</p>', '<p class="ql-indent-1">a</p>'],
-    ['an element the editor never writes', '<table><tr><td>sel</td></tr></table><iframe src="https://a.example"></iframe>', 'sel'],
-    ['an editor link', '<a href="https://a.example" rel="noopener noreferrer" target="_blank">situs</a>', '<a href="https://a.example" rel="noopener noreferrer" target="_blank" class="link external">situs</a>'],
-    ['a mailto link without the marker', '<a href="mailto:a@b.example">surat</a>', '<a href="mailto:a@b.example">surat</a>'],
-    ['the editor formats', '<h1>J</h1><h2>K</h2><p><strong>b</strong><em>i</em><u>u</u><s>s</s></p><blockquote>q</blockquote><ol><li data-list="bullet">l</li></ol>', '<h1>J</h1><h2>K</h2><p><strong>b</strong><em>i</em><u>u</u><s>s</s></p><blockquote>q</blockquote><ol><li data-list="bullet">l</li></ol>'],
+    [
+      'a style attribute and a foreign class',
+      '<p style="position:fixed" class="x ql-indent-1">a</p>',
+      '<p class="ql-indent-1">a</p>',
+    ],
+    [
+      'an element the editor never writes',
+      '<table><tr><td>sel</td></tr></table><iframe src="https://a.example"></iframe>',
+      'sel',
+    ],
+    [
+      'an editor link',
+      '<a href="https://a.example" rel="noopener noreferrer" target="_blank">situs</a>',
+      '<a href="https://a.example" rel="noopener noreferrer" target="_blank" class="link external">situs</a>',
+    ],
+    [
+      'a mailto link without the marker',
+      '<a href="mailto:a@b.example">surat</a>',
+      '<a href="mailto:a@b.example">surat</a>',
+    ],
+    [
+      'the editor formats',
+      '<h1>J</h1><h2>K</h2><p><strong>b</strong><em>i</em><u>u</u><s>s</s></p><blockquote>q</blockquote><ol><li data-list="bullet">l</li></ol>',
+      '<h1>J</h1><h2>K</h2><p><strong>b</strong><em>i</em><u>u</u><s>s</s></p><blockquote>q</blockquote><ol><li data-list="bullet">l</li></ol>',
+    ],
     ['null', null, ''],
   ])('%s', (_name, html, shown) => {
     expect(renderUserHtml(html)).toBe(shown);
@@ -24,7 +53,9 @@ describe('user HTML as shown', () => {
 
   it('a link the sanitiser makes open in a new window is an outside link, without a word added to its text', () => {
     const html = renderUserHtml('<p>lihat <a href="https://a.example/x" target="_blank">di sini</a> ya</p>');
-    expect(html).toBe('<p>lihat <a href="https://a.example/x" target="_blank" rel="noopener noreferrer" class="link external">di sini</a> ya</p>');
+    expect(html).toBe(
+      '<p>lihat <a href="https://a.example/x" target="_blank" rel="noopener noreferrer" class="link external">di sini</a> ya</p>',
+    );
   });
 
   it.each([

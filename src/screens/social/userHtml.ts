@@ -7,7 +7,25 @@ import { sanitizeHtml } from '../../shared/sanitize';
 
 /** Elements the editor writes; any other element is replaced by its content. */
 const TAGS = new Set([
-  'P', 'BR', 'H1', 'H2', 'H3', 'STRONG', 'B', 'EM', 'I', 'U', 'S', 'STRIKE', 'BLOCKQUOTE', 'OL', 'UL', 'LI', 'A', 'IMG', 'SPAN',
+  'P',
+  'BR',
+  'H1',
+  'H2',
+  'H3',
+  'STRONG',
+  'B',
+  'EM',
+  'I',
+  'U',
+  'S',
+  'STRIKE',
+  'BLOCKQUOTE',
+  'OL',
+  'UL',
+  'LI',
+  'A',
+  'IMG',
+  'SPAN',
 ]);
 /** Attributes kept, by element; the rest go. */
 const ATTRS: Record<string, readonly string[]> = {
@@ -93,5 +111,9 @@ export function htmlKosong(html: unknown): boolean {
   if (html === null || html === undefined) return true;
   const s = String(html);
   if (/<img\b/i.test(s)) return false;
-  return tanpaTag(s).replace(/&nbsp;/g, ' ').trim() === '';
+  return (
+    tanpaTag(s)
+      .replace(/&nbsp;/g, ' ')
+      .trim() === ''
+  );
 }

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+
 import type { Kuis, PilihanPertanyaanKuis } from '../../../shared/records';
 import { kode } from '../../../shared/reply';
 import { settings } from '../../../shared/settings';
 import { videoEmbedUrl, videoId } from '../../../shared/video';
-import { PRIVASI, SEMUA_TINGKAT, TIPE_PERTANYAAN, YA } from '../constants';
 import type { Playlist } from '../api';
+import { PRIVASI, SEMUA_TINGKAT, TIPE_PERTANYAAN, YA } from '../constants';
 import { Ikon } from './ikon';
 
 // Pieces the authoring screens share: platform images, question media, choice marks,
@@ -15,7 +16,9 @@ export const assetImg = (name: string) => `${apiBase()}/assets/img/${name}`;
 
 export function tipeIcon(tipe: unknown): string {
   const t = kode(tipe);
-  return assetImg(t === TIPE_PERTANYAAN.pilihanGanda ? 'radio.png' : t === TIPE_PERTANYAAN.checkbox ? 'checkbox.png' : 'input.png');
+  return assetImg(
+    t === TIPE_PERTANYAAN.pilihanGanda ? 'radio.png' : t === TIPE_PERTANYAAN.checkbox ? 'checkbox.png' : 'input.png',
+  );
 }
 
 /** The editor's and the quiz list's names of the three kinds. */
@@ -46,7 +49,10 @@ export type Tanda = 'benar' | 'salah' | 'kosong';
 export function TandaPilihan({ tanda, children }: { tanda: Tanda; children?: ReactNode }) {
   return (
     <div className="pilihan-item">
-      <span className={`tanda tanda-${tanda}`} aria-label={tanda === 'benar' ? 'Benar' : tanda === 'salah' ? 'Salah' : ''} />
+      <span
+        className={`tanda tanda-${tanda}`}
+        aria-label={tanda === 'benar' ? 'Benar' : tanda === 'salah' ? 'Salah' : ''}
+      />
       <div className="pilihan-teks">{children}</div>
     </div>
   );
@@ -57,7 +63,9 @@ export const isBenar = (c: Pick<PilihanPertanyaanKuis, 'jawaban_benar'>) => kode
 /** "SMP/MTs Kelas 7 - Matematika": level, grade (and "Semua Tingkat Kelas" for 99), subject. */
 type BarisJenjang = Pick<Kuis, 'jenjang' | 'tingkat_pendidikan' | 'tingkat_pendidikan_id' | 'mata_pelajaran'>;
 export function barisJenjang(row: BarisJenjang): string {
-  const parts = [row.jenjang, row.tingkat_pendidikan].filter((x) => x !== null && x !== undefined && x !== '').map(String);
+  const parts = [row.jenjang, row.tingkat_pendidikan]
+    .filter((x) => x !== null && x !== undefined && x !== '')
+    .map(String);
   if (kode(row.tingkat_pendidikan_id) === SEMUA_TINGKAT) parts.push('Semua Tingkat Kelas');
   let text = parts.join(' ');
   if (row.mata_pelajaran) text += ' - ' + String(row.mata_pelajaran);

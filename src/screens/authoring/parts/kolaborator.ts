@@ -1,5 +1,5 @@
-import type { BoundCreators } from '../../../store/actions';
 import { alertDialog, hidePreloader, showPreloader } from '../../../shared/dialogs';
+import type { BoundCreators } from '../../../store/actions';
 
 export const KOLABORASI_GAGAL = 'Ada kesalahan pada sistem atau jaringan. Mohon dicoba kembali dalam beberapa saat';
 
@@ -9,7 +9,7 @@ export const KOLABORASI_GAGAL = 'Ada kesalahan pada sistem atau jaringan. Mohon 
  */
 export async function simpanKolaborator(c: BoundCreators, params: Record<string, unknown>): Promise<boolean> {
   showPreloader();
-  let sukses = false;
+  let sukses: boolean;
   try {
     const r = await c.simpanKolaborasiKuis(params);
     sukses = r.payload?.sukses === true;

@@ -1,12 +1,13 @@
 import { cleanup } from '@testing-library/react';
 import Popover from 'framework7/components/popover';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Framework7 } from '../../../app/kit';
+
+import { addToKit } from '../../../app/kit';
 import { renderScreen } from '../../../test/screen';
 import type { KuisUmum } from '../api';
 import { BarisKuis } from './BarisKuis';
 
-Framework7.use([Popover] as never);
+addToKit([Popover] as never);
 
 beforeEach(() => {
   localStorage.setItem('api_base', 'http://server');
@@ -14,10 +15,18 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const base = { kuis_id: 'k1', judul: 'Pecahan', pengguna: 'Bu Ratna', create_date: '2027-01-01 08:00:00', keterangan: '' };
+const base = {
+  kuis_id: 'k1',
+  judul: 'Pecahan',
+  pengguna: 'Bu Ratna',
+  create_date: '2027-01-01 08:00:00',
+  keterangan: '',
+};
 
 function draw(row: KuisUmum, satuBaris = false) {
-  const view = renderScreen(<BarisKuis row={row} index={0} go={vi.fn()} busy={false} onSimpan={vi.fn()} satuBaris={satuBaris} />);
+  const view = renderScreen(
+    <BarisKuis row={row} index={0} go={vi.fn()} busy={false} onSimpan={vi.fn()} satuBaris={satuBaris} />,
+  );
   const buttons = [...view.container.querySelectorAll('.button')].map((b) => b.textContent?.trim());
   const menu = [...document.querySelectorAll('.popover .item-title')].map((t) => t.textContent);
   return { buttons, menu, text: view.container.textContent ?? '' };
@@ -25,9 +34,24 @@ function draw(row: KuisUmum, satuBaris = false) {
 
 describe('a quiz row', () => {
   it.each([
-    ['a public session and assigning allowed', { sesi_kuis_id: 's1', kode_sesi: 'K1', a_boleh_assign: 1 }, ['Simpan Kuis', 'Ikuti'], ['Buat Sesi Kuis', 'Peringkat', 'Statistik']],
-    ['assigning sent as text', { sesi_kuis_id: 's1', kode_sesi: 'K1', a_boleh_assign: '1' }, ['Simpan Kuis', 'Ikuti'], ['Buat Sesi Kuis', 'Peringkat', 'Statistik']],
-    ['assigning not allowed', { sesi_kuis_id: 's1', kode_sesi: 'K1', a_boleh_assign: 0 }, ['Simpan Kuis', 'Ikuti'], ['Peringkat', 'Statistik']],
+    [
+      'a public session and assigning allowed',
+      { sesi_kuis_id: 's1', kode_sesi: 'K1', a_boleh_assign: 1 },
+      ['Simpan Kuis', 'Ikuti'],
+      ['Buat Sesi Kuis', 'Peringkat', 'Statistik'],
+    ],
+    [
+      'assigning sent as text',
+      { sesi_kuis_id: 's1', kode_sesi: 'K1', a_boleh_assign: '1' },
+      ['Simpan Kuis', 'Ikuti'],
+      ['Buat Sesi Kuis', 'Peringkat', 'Statistik'],
+    ],
+    [
+      'assigning not allowed',
+      { sesi_kuis_id: 's1', kode_sesi: 'K1', a_boleh_assign: 0 },
+      ['Simpan Kuis', 'Ikuti'],
+      ['Peringkat', 'Statistik'],
+    ],
     ['no public session', { sesi_kuis_id: '', kode_sesi: '', a_boleh_assign: 1 }, [], ['Buat Sesi Kuis']],
     ['no public session and no assigning', { sesi_kuis_id: null, a_boleh_assign: 0 }, [], []],
   ])('%s', (_n, extra, buttons, menu) => {
@@ -46,10 +70,24 @@ describe('a quiz row', () => {
   });
 
   it.each([
-    ['the search row breaks the line and leaves an empty description', false, 'dibuat oleh Bu RatnaTanggal 1 Januari 2027', ''],
+    [
+      'the search row breaks the line and leaves an empty description',
+      false,
+      'dibuat oleh Bu RatnaTanggal 1 Januari 2027',
+      '',
+    ],
     ['the list row keeps one line and shows "-"', true, 'dibuat oleh Bu Ratna tanggal 1 Januari 2027', '-'],
   ])('%s', (_n, satuBaris, by, desc) => {
-    const view = renderScreen(<BarisKuis row={{ ...base, sesi_kuis_id: 's1' }} index={0} go={vi.fn()} busy={false} onSimpan={vi.fn()} satuBaris={satuBaris} />);
+    const view = renderScreen(
+      <BarisKuis
+        row={{ ...base, sesi_kuis_id: 's1' }}
+        index={0}
+        go={vi.fn()}
+        busy={false}
+        onSimpan={vi.fn()}
+        satuBaris={satuBaris}
+      />,
+    );
     const body = view.container.querySelector('.home-quiz-body')!;
     expect(body.querySelector('.home-muted')!.textContent).toBe(by);
     expect(body.children[2]!.textContent).toBe(desc);
@@ -62,7 +100,12 @@ describe('the offline save of a row', () => {
     const { daftarTersimpan } = await import('../../../shared/offline');
     const { useSimpanKuis } = await import('./BarisKuis');
     let release!: () => void;
-    const getKuis = vi.fn(() => new Promise<{ payload: unknown }>((r) => (release = () => r({ payload: { rows: [{ kuis_id: 'k1', sesi_kuis_id: 's9' }], total: 1 } }))));
+    const getKuis = vi.fn(
+      () =>
+        new Promise<{ payload: unknown }>(
+          (r) => (release = () => r({ payload: { rows: [{ kuis_id: 'k1', sesi_kuis_id: 's9' }], total: 1 } })),
+        ),
+    );
     const { result } = renderHook(() => useSimpanKuis(getKuis));
     const row = { kuis_id: 'k1', sesi_kuis_id: 's9', kode_sesi: 'K9' };
     actHook(() => {

@@ -1,5 +1,6 @@
 import { Button, Card, CardContent, Link, List, ListItem, Popover, Progressbar } from 'framework7-react';
 import { useCallback, useRef, useState } from 'react';
+
 import { gambarLatar } from '../../../shared/berkas';
 import { formatTanggal } from '../../../shared/format';
 import { isTersimpan, unduhKuis } from '../../../shared/offline';
@@ -7,12 +8,13 @@ import { kode } from '../../../shared/reply';
 import { storedUser } from '../../../shared/settings';
 import type { KuisUmum } from '../api';
 import { YA } from '../constants';
-import { HomeIcon, useRedraw, type Go } from '.';
+import { type Go, HomeIcon, useRedraw } from '.';
 
 // A public quiz row of the search and of the quiz list by subject, with its offline save, the
 // way into its public session and its menu.
 
-const adaSesi = (row: KuisUmum) => row.sesi_kuis_id !== undefined && row.sesi_kuis_id !== null && String(row.sesi_kuis_id) !== '';
+const adaSesi = (row: KuisUmum) =>
+  row.sesi_kuis_id !== undefined && row.sesi_kuis_id !== null && String(row.sesi_kuis_id) !== '';
 
 /** The busy map of the offline save, per quiz session, and the save itself. */
 export function useSimpanKuis(getKuis: (rec: Record<string, unknown>) => Promise<{ payload: unknown }>) {
@@ -42,7 +44,14 @@ export function useSimpanKuis(getKuis: (rec: Record<string, unknown>) => Promise
   return { loading, simpan };
 }
 
-type Props = { row: KuisUmum; index: number; go: Go; busy: boolean; onSimpan: (row: KuisUmum) => void; satuBaris?: boolean };
+type Props = {
+  row: KuisUmum;
+  index: number;
+  go: Go;
+  busy: boolean;
+  onSimpan: (row: KuisUmum) => void;
+  satuBaris?: boolean;
+};
 
 export function BarisKuis({ row, index, go, busy, onSimpan, satuBaris }: Props) {
   const sesi = adaSesi(row);
@@ -51,7 +60,9 @@ export function BarisKuis({ row, index, go, busy, onSimpan, satuBaris }: Props) 
   const assign = kode(row.a_boleh_assign) === YA;
   const popId = `pop-kuis-${index}-${String(row.kuis_id ?? '')}`.replace(/[^A-Za-z0-9_-]/g, '');
   const menu: [string, string][] = [
-    ...(assign ? ([['Buat Sesi Kuis', `/buatSesiKuis/${String(row.kuis_id)}/kuis_orang_lain`]] as [string, string][]) : []),
+    ...(assign
+      ? ([['Buat Sesi Kuis', `/buatSesiKuis/${String(row.kuis_id)}/kuis_orang_lain`]] as [string, string][])
+      : []),
     ...(sesi
       ? ([
           ['Peringkat', '/peringkatKuis/' + String(row.sesi_kuis_id)],

@@ -2,12 +2,13 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import Popover from 'framework7/components/popover';
 import Searchbar from 'framework7/components/searchbar';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Framework7 } from '../../../app/kit';
-import { flush, renderScreen, stubServer, type Call } from '../../../test/screen';
+
+import { addToKit } from '../../../app/kit';
 import { OnPage } from '../../../test/page';
+import { type Call, flush, renderScreen, stubServer } from '../../../test/screen';
 import CariIsi from './CariIsi';
 
-Framework7.use([Popover, Searchbar] as never);
+addToKit([Popover, Searchbar] as never);
 
 type Body = Record<string, unknown>;
 let calls: Call[];
@@ -42,7 +43,9 @@ function open() {
     fireEvent.change(input, { target: { value: text } });
     fireEvent.input(input, { target: { value: text } });
     await act(async () => {
-      view.container.querySelector('form.searchbar')!.dispatchEvent(new Event('submit', { cancelable: true, bubbles: true }));
+      view.container
+        .querySelector('form.searchbar')!
+        .dispatchEvent(new Event('submit', { cancelable: true, bubbles: true }));
     });
     await flush();
   };
@@ -51,7 +54,10 @@ function open() {
   return { view, submit, chips, tabs };
 }
 
-const list = (n: number, extra: (i: number) => Body = () => ({})) => ({ total: n, rows: Array.from({ length: n }, (_, i) => ({ kuis_id: `k${i}`, ...extra(i) })) });
+const list = (n: number, extra: (i: number) => Body = () => ({})) => ({
+  total: n,
+  rows: Array.from({ length: n }, (_, i) => ({ kuis_id: `k${i}`, ...extra(i) })),
+});
 
 describe('the search', () => {
   it('opens with the stored chips, no request and every tab at (0)', async () => {
@@ -73,7 +79,13 @@ describe('the search', () => {
       expect(calls.map(([ep]) => ep)).toEqual(CHAIN.slice(0, i + 1));
       await release(list(i + 1));
     }
-    const record = { keyword: 'pecahan', status_privasi: 1, sesi: 'umum', tampilkan_pertanyaan: 'N', pengguna_id_pengikut: 'U1' };
+    const record = {
+      keyword: 'pecahan',
+      status_privasi: 1,
+      sesi: 'umum',
+      tampilkan_pertanyaan: 'N',
+      pengguna_id_pengikut: 'U1',
+    };
     expect(calls.map(([, b]) => b)).toEqual([record, record, record, record]);
     expect(s.tabs()).toEqual(['Kuis (1)', 'Playlist (2)', 'Pengguna (3)', 'Sekolah (4)']);
     expect(s.view.container.textContent).toContain('Menampilkan 10 hasil pencarian');

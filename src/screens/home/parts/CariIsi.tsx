@@ -1,25 +1,39 @@
-import {
-  Block, BlockTitle, Button, Card, CardContent, Link, List, ListItem, Searchbar, Segmented, Tab, Tabs,
-} from 'framework7-react';
-import { useEffect, useRef, useState } from 'react';
 import 'framework7/components/popover/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/smart-select/css';
+
+import {
+  Block,
+  BlockTitle,
+  Button,
+  Card,
+  CardContent,
+  Link,
+  List,
+  ListItem,
+  Searchbar,
+  Segmented,
+  Tab,
+  Tabs,
+} from 'framework7-react';
+import { useRef, useState } from 'react';
+
+import { WriteButton } from '../../../shared/busy';
 import { formatTanggal } from '../../../shared/format';
 import { requireLogin } from '../../../shared/guard';
+import { useOnMount } from '../../../shared/onMount';
 import type { PageLife } from '../../../shared/pageLife';
 import { kode } from '../../../shared/reply';
 import { settings, storedUser } from '../../../shared/settings';
-import { WriteButton } from '../../../shared/busy';
 import { useCreators } from '../../../store/hooks';
 import type { KuisUmum, PenggunaCari, PlaylistCari, Sekolah } from '../api';
-import { daftarDari, emptyList, type Daftar } from '../cache';
+import { type Daftar, daftarDari, emptyList } from '../cache';
 import { PRIVASI, YA } from '../constants';
-import { bersihkanRiwayat, chipTampil, riwayatTersimpan, simpanKataKunci, type Chip } from '../riwayat';
+import { bersihkanRiwayat, type Chip, chipTampil, riwayatTersimpan, simpanKataKunci } from '../riwayat';
 import { hitungTab, jumlahHasil } from '../teks';
+import { gambarPengguna, type Go, HomeIcon, SkeletonBlock } from '.';
 import { BarisKuis, useSimpanKuis } from './BarisKuis';
-import { HomeIcon, SkeletonBlock, gambarPengguna, type Go } from '.';
 
 type Props = { f7router: { navigate(url: string): unknown }; life: PageLife };
 /** The record the four searches are sent with. */
@@ -60,10 +74,9 @@ export default function CariIsi({ f7router, life }: Props) {
   const go: Go = (url) => void f7router.navigate(url);
 
   // The body mounts once its chunk is in, after the page opened.
-  useEffect(() => {
+  useOnMount(() => {
     if (requireLogin(f7router)) setChips(riwayatTersimpan());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /**
    * The four searches, one after another, each once the previous reply is on screen; a reply
@@ -86,7 +99,14 @@ export default function CariIsi({ f7router, life }: Props) {
     setKeyword(kata);
     setLoadingKuis(true);
     setLoadingPengguna(true);
-    rekam.current = { ...rekam.current, keyword: kata, status_privasi: PRIVASI.publik, sesi: 'umum', tampilkan_pertanyaan: 'N', pengguna_id_pengikut: me };
+    rekam.current = {
+      ...rekam.current,
+      keyword: kata,
+      status_privasi: PRIVASI.publik,
+      sesi: 'umum',
+      tampilkan_pertanyaan: 'N',
+      pengguna_id_pengikut: me,
+    };
     void rantai({ ...rekam.current });
   };
 
@@ -111,15 +131,15 @@ export default function CariIsi({ f7router, life }: Props) {
   return (
     <>
       <Searchbar
-            placeholder="Cari kuis/playlist/pengguna..."
-            customSearch
-            disableButton={false}
-            value={keyword}
-            onChange={(e: { target: { value: string } }) => setKeyword(e.target.value)}
-            onSubmit={(e: Event) => {
-              e.preventDefault();
-              cariPertanyaan();
-            }}
+        placeholder="Cari kuis/playlist/pengguna..."
+        customSearch
+        disableButton={false}
+        value={keyword}
+        onChange={(e: { target: { value: string } }) => setKeyword(e.target.value)}
+        onSubmit={(e: Event) => {
+          e.preventDefault();
+          cariPertanyaan();
+        }}
       />
       <Block>
         <div className="home-chips">
@@ -160,7 +180,14 @@ export default function CariIsi({ f7router, life }: Props) {
             <KerangkaKuis />
           ) : (
             kuis.rows.map((row, i) => (
-              <BarisKuis key={String(row.kuis_id) + i} row={row} index={i} go={go} busy={!!loadingSimpan[String(row.sesi_kuis_id)]} onSimpan={simpan} />
+              <BarisKuis
+                key={String(row.kuis_id) + i}
+                row={row}
+                index={i}
+                go={go}
+                busy={!!loadingSimpan[String(row.sesi_kuis_id)]}
+                onSimpan={simpan}
+              />
             ))
           )}
         </Tab>
@@ -169,13 +196,18 @@ export default function CariIsi({ f7router, life }: Props) {
           {Number(playlist.total) > 0 && (
             <List mediaList>
               {playlist.rows.map((row, i) => (
-                <ListItem key={String(row.playlist_id) + i} link="#" onClick={() => go('/TampilPlaylist/' + String(row.playlist_id))}
-                  after={`${row.jumlah_kuis === '' || row.jumlah_kuis === null || row.jumlah_kuis === undefined ? '0' : String(row.jumlah_kuis)} Kuis`}>
+                <ListItem
+                  key={String(row.playlist_id) + i}
+                  link="#"
+                  onClick={() => go('/TampilPlaylist/' + String(row.playlist_id))}
+                  after={`${row.jumlah_kuis === '' || row.jumlah_kuis === null || row.jumlah_kuis === undefined ? '0' : String(row.jumlah_kuis)} Kuis`}
+                >
                   <div slot="media">
                     <HomeIcon name="gamepad" size={32} />
                   </div>
                   <div slot="title" className="home-wrap">
-                    <b>{String(row.nama ?? '')}</b> <HomeIcon name={kode(row.status_privasi) === PRIVASI.privat ? 'lock' : 'globe'} size={14} />
+                    <b>{String(row.nama ?? '')}</b>{' '}
+                    <HomeIcon name={kode(row.status_privasi) === PRIVASI.privat ? 'lock' : 'globe'} size={14} />
                   </div>
                   <div slot="subtitle" className="home-wrap">
                     Oleh <b>{String(row.pengguna ?? '')}</b> - Sejak <b>{formatTanggal(row.create_date)}</b>
@@ -205,8 +237,17 @@ export default function CariIsi({ f7router, life }: Props) {
                 const sendiri = row.pengguna_id === me;
                 const mengikuti = row.validasi_pengikut !== null && row.validasi_pengikut !== undefined;
                 return (
-                  <ListItem key={String(row.pengguna_id) + i} subtitle={'Bergabung sejak ' + formatTanggal(row.create_date)}>
-                    <img slot="media" src={gambarPengguna(row.gambar)} alt="" style={{ width: 40, height: 40, borderRadius: '50%' }} onClick={ke} />
+                  <ListItem
+                    key={String(row.pengguna_id) + i}
+                    subtitle={'Bergabung sejak ' + formatTanggal(row.create_date)}
+                  >
+                    <img
+                      slot="media"
+                      src={gambarPengguna(row.gambar)}
+                      alt=""
+                      style={{ width: 40, height: 40, borderRadius: '50%' }}
+                      onClick={ke}
+                    />
                     <Link slot="title" onClick={ke} className="home-wrap">
                       {String(row.nama ?? '')} ({String(row.username ?? '')})
                     </Link>
@@ -236,7 +277,11 @@ export default function CariIsi({ f7router, life }: Props) {
               <Card key={String(row.sekolah_id) + i}>
                 <CardContent>
                   <div className="home-school">
-                    {row.gambar_logo ? <img className="home-school-logo" src={api + String(row.gambar_logo)} alt="" /> : <span className="home-school-logo" />}
+                    {row.gambar_logo ? (
+                      <img className="home-school-logo" src={api + String(row.gambar_logo)} alt="" />
+                    ) : (
+                      <span className="home-school-logo" />
+                    )}
                     <div className="home-wrap">
                       <Link onClick={() => go('/tampilSekolah/' + String(row.sekolah_id))}>
                         <b>

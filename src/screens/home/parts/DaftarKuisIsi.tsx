@@ -1,17 +1,27 @@
-import { Block, Card, CardContent, List, ListItem, Searchbar } from 'framework7-react';
-import { useEffect, useState } from 'react';
 import 'framework7/components/popover/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/smart-select/css';
+
+import { Block, Card, CardContent, List, ListItem, Searchbar } from 'framework7-react';
+import { useState } from 'react';
+
 import { requireLogin } from '../../../shared/guard';
+import { useOnMount } from '../../../shared/onMount';
 import type { PageLife } from '../../../shared/pageLife';
 import { useCreators } from '../../../store/hooks';
 import type { KuisUmum } from '../api';
-import { daftarDari, emptyList, type Daftar } from '../cache';
-import { FILTER_AWAL, PILIHAN_JENJANG, PILIHAN_TINGKAT, permintaanCari, permintaanDaftar, type Filter } from '../permintaanKuis';
+import { type Daftar, daftarDari, emptyList } from '../cache';
+import {
+  type Filter,
+  FILTER_AWAL,
+  permintaanCari,
+  permintaanDaftar,
+  PILIHAN_JENJANG,
+  PILIHAN_TINGKAT,
+} from '../permintaanKuis';
+import { type Go, SkeletonBlock } from '.';
 import { BarisKuis, useSimpanKuis } from './BarisKuis';
-import { SkeletonBlock, type Go } from '.';
 
 type Props = { f7router: { navigate(url: string): unknown }; mata_pelajaran_id?: string; life: PageLife };
 
@@ -32,9 +42,23 @@ function Kerangka() {
 }
 
 function Saring({ filter, onPilih }: { filter: Filter; onPilih: (field: keyof Filter, code: string) => void }) {
-  const select = (field: keyof Filter, title: string, placeholder: string, options: readonly (readonly [string, string])[]) => (
-    <ListItem title={title} smartSelect
-      smartSelectParams={{ openIn: 'popup', searchbar: true, searchbarPlaceholder: placeholder, closeOnSelect: true, popupCloseLinkText: 'Tutup' }}>
+  const select = (
+    field: keyof Filter,
+    title: string,
+    placeholder: string,
+    options: readonly (readonly [string, string])[],
+  ) => (
+    <ListItem
+      title={title}
+      smartSelect
+      smartSelectParams={{
+        openIn: 'popup',
+        searchbar: true,
+        searchbarPlaceholder: placeholder,
+        closeOnSelect: true,
+        popupCloseLinkText: 'Tutup',
+      }}
+    >
       <select name={field} value={filter[field]} onChange={(e) => onPilih(field, e.target.value)}>
         {options.map(([label, code]) => (
           <option key={code} value={code}>
@@ -81,10 +105,9 @@ export default function DaftarKuisIsi({ f7router, mata_pelajaran_id = '', life }
   };
 
   // The body mounts once its chunk is in, after the page opened.
-  useEffect(() => {
+  useOnMount(() => {
     if (requireLogin(f7router)) minta(permintaanDaftar(mata_pelajaran_id));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const setParamValue = (field: keyof Filter, code: string) => {
     const next = { ...filter, [field]: code };
@@ -95,12 +118,16 @@ export default function DaftarKuisIsi({ f7router, mata_pelajaran_id = '', life }
 
   return (
     <>
-      <Searchbar placeholder="Cari kuis..." customSearch disableButton={false} value={keyword}
-            onChange={(e: { target: { value: string } }) => setKeyword(e.target.value)}
-            onSubmit={(e: Event) => {
-              e.preventDefault();
-              minta(permintaanCari(mata_pelajaran_id, keyword));
-            }}
+      <Searchbar
+        placeholder="Cari kuis..."
+        customSearch
+        disableButton={false}
+        value={keyword}
+        onChange={(e: { target: { value: string } }) => setKeyword(e.target.value)}
+        onSubmit={(e: Event) => {
+          e.preventDefault();
+          minta(permintaanCari(mata_pelajaran_id, keyword));
+        }}
       />
       <div className="home-list-layout">
         <div>
@@ -110,7 +137,15 @@ export default function DaftarKuisIsi({ f7router, mata_pelajaran_id = '', life }
             <Block>Kuis tidak ditemukan</Block>
           ) : (
             kuis.rows.map((row, i) => (
-              <BarisKuis key={String(row.kuis_id) + i} row={row} index={i} go={go} busy={!!loadingSimpan[String(row.sesi_kuis_id)]} onSimpan={simpan} satuBaris />
+              <BarisKuis
+                key={String(row.kuis_id) + i}
+                row={row}
+                index={i}
+                go={go}
+                busy={!!loadingSimpan[String(row.sesi_kuis_id)]}
+                onSimpan={simpan}
+                satuBaris
+              />
             ))
           )}
         </div>

@@ -1,4 +1,13 @@
-import { CategoryScale, Chart, LinearScale, LineController, LineElement, PointElement, Tooltip, type ChartConfiguration } from 'chart.js';
+import {
+  CategoryScale,
+  Chart,
+  type ChartConfiguration,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+} from 'chart.js';
 import { useEffect, useRef } from 'react';
 
 // The owner's bar and line charts, loaded on their own so the chart library stays out of the
@@ -7,7 +16,13 @@ import { useEffect, useRef } from 'react';
 
 class BatangController extends LineController {
   static override id = 'batang';
-  static override defaults = { datasetElementType: 'line', dataElementType: 'point', showLine: false, pointRadius: 0, pointHoverRadius: 0 };
+  static override defaults = {
+    datasetElementType: 'line',
+    dataElementType: 'point',
+    showLine: false,
+    pointRadius: 0,
+    pointHoverRadius: 0,
+  };
   static overrides = { scales: { _index_: { type: 'category', offset: true }, _value_: { type: 'linear' } } };
 
   override draw(): void {
@@ -45,7 +60,15 @@ export default function Grafik({ jenis, labels, data, label, warna }: Props) {
     const names = labels.map((l) => String(l ?? ''));
     const dataset =
       jenis === 'bar'
-        ? { label, data: values, backgroundColor: warna, borderColor: warna, borderWidth: 1, hoverBackgroundColor: warna, hoverBorderColor: warna }
+        ? {
+            label,
+            data: values,
+            backgroundColor: warna,
+            borderColor: warna,
+            borderWidth: 1,
+            hoverBackgroundColor: warna,
+            hoverBorderColor: warna,
+          }
         : { label, data: values, borderColor: warna, backgroundColor: warna, borderWidth: 2, fill: false };
     const config = {
       type: jenis === 'bar' ? 'batang' : 'line',

@@ -1,8 +1,20 @@
-import { BlockTitle, Button, Card, CardContent, List, ListInput, Navbar, Page, Segmented, Subnavbar } from 'framework7-react';
+import {
+  BlockTitle,
+  Button,
+  Card,
+  CardContent,
+  List,
+  ListInput,
+  Navbar,
+  Page,
+  Segmented,
+  Subnavbar,
+} from 'framework7-react';
 import { lazy, Suspense, useRef, useState } from 'react';
+
 import { usePageLife } from '../../../shared/pageLife';
 import { useCreators } from '../../../store/hooks';
-import { labelJenis, PILIHAN_BULAN, PILIHAN_HARI, rekapKosong, terapkanRekap, type Rekap } from '../rekap';
+import { labelJenis, PILIHAN_BULAN, PILIHAN_HARI, type Rekap, rekapKosong, terapkanRekap } from '../rekap';
 
 // The owner's recap of one kind over days and months, drawn by its two screens: the new rows of
 // each day or month, and the running totals.
@@ -14,10 +26,29 @@ type Permintaan = { jenis: string; interval: number | string };
 type RekapCreator = 'getRekap' | 'getRekapBulanan' | 'getRekapKumulatif' | 'getRekapBulananKumulatif';
 type Twin = { nama: 'ZiraKuis' | 'ZiraKuisKumulatif'; harian: RekapCreator; bulanan: RekapCreator; kumulatif: boolean };
 export const DISKRIT: Twin = { nama: 'ZiraKuis', harian: 'getRekap', bulanan: 'getRekapBulanan', kumulatif: false };
-export const KUMULATIF: Twin = { nama: 'ZiraKuisKumulatif', harian: 'getRekapKumulatif', bulanan: 'getRekapBulananKumulatif', kumulatif: true };
+export const KUMULATIF: Twin = {
+  nama: 'ZiraKuisKumulatif',
+  harian: 'getRekapKumulatif',
+  bulanan: 'getRekapBulananKumulatif',
+  kumulatif: true,
+};
 
-function Bagian({ judul, select, pilihan, awal, rekap, label, onPilih }: {
-  judul: string; select: string; pilihan: readonly string[]; awal: string; rekap: Rekap; label: string; onPilih: (v: string) => void;
+function Bagian({
+  judul,
+  select,
+  pilihan,
+  awal,
+  rekap,
+  label,
+  onPilih,
+}: {
+  judul: string;
+  select: string;
+  pilihan: readonly string[];
+  awal: string;
+  rekap: Rekap;
+  label: string;
+  onPilih: (v: string) => void;
 }) {
   return (
     <>
@@ -26,8 +57,14 @@ function Bagian({ judul, select, pilihan, awal, rekap, label, onPilih }: {
         <div>
           <Card>
             <List>
-              <ListInput outline label={select} type="select" defaultValue={awal} placeholder="Silakan pilih..."
-                onChange={(e: { target: { value: string } }) => onPilih(e.target.value)}>
+              <ListInput
+                outline
+                label={select}
+                type="select"
+                defaultValue={awal}
+                placeholder="Silakan pilih..."
+                onChange={(e: { target: { value: string } }) => onPilih(e.target.value)}
+              >
                 {pilihan.map((p) => (
                   <option key={p} value={p}>
                     {p}
@@ -105,19 +142,34 @@ export function RekapZira({ twin, jenis: jenisRoute, f7router }: RekapProps & { 
             <Button active={!twin.kumulatif} onClick={() => twin.kumulatif && f7router.navigate('/ZiraKuis/' + jenis)}>
               Diskrit
             </Button>
-            <Button active={twin.kumulatif} onClick={() => !twin.kumulatif && f7router.navigate('/ZiraKuisKumulatif/' + jenis)}>
+            <Button
+              active={twin.kumulatif}
+              onClick={() => !twin.kumulatif && f7router.navigate('/ZiraKuisKumulatif/' + jenis)}
+            >
               Kumulatif
             </Button>
           </Segmented>
         </Subnavbar>
       </Navbar>
-      <Bagian judul="Rekap Harian" select="Interval Hari" pilihan={PILIHAN_HARI} awal="10" rekap={rekapHarian} label={seriLabel}
+      <Bagian
+        judul="Rekap Harian"
+        select="Interval Hari"
+        pilihan={PILIHAN_HARI}
+        awal="10"
+        rekap={rekapHarian}
+        label={seriLabel}
         onPilih={(v) => {
           harian.current = { ...harian.current, interval: v };
           minta(twin.harian, harian.current, setRekapHarian).catch(() => undefined);
         }}
       />
-      <Bagian judul="Rekap Bulanan" select="Interval Bulan" pilihan={PILIHAN_BULAN} awal="3" rekap={rekapBulanan} label={seriLabel}
+      <Bagian
+        judul="Rekap Bulanan"
+        select="Interval Bulan"
+        pilihan={PILIHAN_BULAN}
+        awal="3"
+        rekap={rekapBulanan}
+        label={seriLabel}
         onPilih={(v) => {
           bulanan.current = { ...bulanan.current, interval: v };
           minta(twin.bulanan, bulanan.current, setRekapBulanan).catch(() => undefined);
@@ -126,4 +178,3 @@ export function RekapZira({ twin, jenis: jenisRoute, f7router }: RekapProps & { 
     </Page>
   );
 }
-

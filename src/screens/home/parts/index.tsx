@@ -1,6 +1,20 @@
-import { Badge, Block, Button, Card, CardContent, Link, NavLeft, NavRight, NavTitle, Navbar, Preloader, SkeletonBlock as KitSkeletonBlock } from 'framework7-react';
+import {
+  Badge,
+  Block,
+  Button,
+  Card,
+  CardContent,
+  Link,
+  Navbar,
+  NavLeft,
+  NavRight,
+  NavTitle,
+  Preloader,
+  SkeletonBlock as KitSkeletonBlock,
+} from 'framework7-react';
 import type { ComponentType, CSSProperties } from 'react';
-import { lazy, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { lazy, type ReactNode, useCallback, useEffect, useState } from 'react';
+
 import { installKitModules } from '../../../app/kitModules';
 import { formatTanggal } from '../../../shared/format';
 import { settings, type UserRecord } from '../../../shared/settings';
@@ -25,11 +39,13 @@ const PATHS = {
   seal: 'M12 2l3 3h4v4l3 3-3 3v4h-4l-3 3-3-3H5v-4l-3-3 3-3V5h4zM8 12l3 3 5-5',
   person: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21c0-4 4-6 8-6s8 2 8 6',
   personPlus: 'M9 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM2 21c0-4 3-6 7-6s7 2 7 6M19 8v6M16 11h6',
-  heart: 'M12 21s-7.5-4.6-9.5-9.2C1 8.3 3.2 4.5 7 4.5c2.1 0 3.5 1.1 5 3 1.5-1.9 2.9-3 5-3 3.8 0 6 3.8 4.5 7.3C19.5 16.4 12 21 12 21z',
+  heart:
+    'M12 21s-7.5-4.6-9.5-9.2C1 8.3 3.2 4.5 7 4.5c2.1 0 3.5 1.1 5 3 1.5-1.9 2.9-3 5-3 3.8 0 6 3.8 4.5 7.3C19.5 16.4 12 21 12 21z',
   dots: 'M12 5h.01M12 12h.01M12 19h.01',
   help: 'M12 22a10 10 0 1 0 0-20 10 10 0 0 0 0 20zM9.5 9a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.7M12 17h.01',
   coin: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 7v10M9 9.5c0-1 1.3-1.5 3-1.5s3 .7 3 1.7-1.3 1.6-3 1.8-3 .8-3 1.8 1.3 1.7 3 1.7 3-.5 3-1.5',
-  gamepad: 'M6 7h12a4 4 0 0 1 4 4v2a4 4 0 0 1-7 2.6h-6A4 4 0 0 1 2 13v-2a4 4 0 0 1 4-4zM7 10v4M5 12h4M16 11h.01M18 13h.01',
+  gamepad:
+    'M6 7h12a4 4 0 0 1 4 4v2a4 4 0 0 1-7 2.6h-6A4 4 0 0 1 2 13v-2a4 4 0 0 1 4-4zM7 10v4M5 12h4M16 11h.01M18 13h.01',
   lock: 'M6 11h12v10H6zM8 11V7a4 4 0 0 1 8 0v4',
   globe: 'M12 22a10 10 0 1 0 0-20 10 10 0 0 0 0 20zM2 12h20M12 2c3 3 3 17 0 20M12 2c-3 3-3 17 0 20',
 } as const;
@@ -37,8 +53,18 @@ export type IconName = keyof typeof PATHS;
 
 export function HomeIcon({ name, filled = false, size = 24 }: { name: IconName; filled?: boolean; size?: number }) {
   return (
-    <svg className="home-icon" viewBox="0 0 24 24" width={size} height={size} aria-hidden="true"
-      fill={filled ? 'currentColor' : 'none'} stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      className="home-icon"
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      fill={filled ? 'currentColor' : 'none'}
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <path d={PATHS[name]} />
     </svg>
   );
@@ -62,7 +88,11 @@ export function HomeNavbar({ unread, messages }: { unread: unknown; messages: un
         {nama ? (
           <span className="home-wrap">{nama}</span>
         ) : (
-          <img src={`${settings.text('api_base')}/assets/berkas/velunta_white.png`} alt="Velunta" style={{ height: 30 }} />
+          <img
+            src={`${settings.text('api_base')}/assets/berkas/velunta_white.png`}
+            alt="Velunta"
+            style={{ height: 30 }}
+          />
         )}
       </NavTitle>
       <NavRight>
@@ -86,7 +116,9 @@ export function HomeNavbar({ unread, messages }: { unread: unknown; messages: un
 export function gambarPengguna(gambar: unknown): string {
   const g = typeof gambar === 'string' ? gambar : '';
   if (!g) return `${settings.text('api_base')}/assets/img/user.png`;
-  return /^(https?:)?\/\//.test(g) || g.startsWith('data:') ? g : settings.text('api_base') + (g.startsWith('/') ? g : `/${g}`);
+  return /^(https?:)?\/\//.test(g) || g.startsWith('data:')
+    ? g
+    : settings.text('api_base') + (g.startsWith('/') ? g : `/${g}`);
 }
 
 export function UserHeader({ user, go }: { user: UserRecord | null; go: Go }) {
@@ -117,7 +149,11 @@ export function KartuKeanggotaan({ row, children }: { row: SekolahPengguna; chil
     <Card className="home-member">
       <CardContent>
         <div className="home-member-head">
-          {row.gambar_logo ? <img src={settings.text('api_base') + String(row.gambar_logo)} alt="" className="home-member-logo" /> : <span className="home-member-logo" />}
+          {row.gambar_logo ? (
+            <img src={settings.text('api_base') + String(row.gambar_logo)} alt="" className="home-member-logo" />
+          ) : (
+            <span className="home-member-logo" />
+          )}
           <div className="home-wrap">
             <b>{String(row.jabatan_sekolah ?? '')}</b> di <b>{String(row.nama_sekolah ?? '')}</b>
             <div>
@@ -178,8 +214,8 @@ export function OfflineNotice() {
   return (
     <Card className="home-offline">
       <CardContent>
-        Anda Sedang Offline! Anda masih dapat mengakses dan mengerjakan kuis yang telah tersimpan di aplikasi, namun beberapa fitur
-        lain tidak akan berjalan dengan optimal sampai Anda kembali online
+        Anda Sedang Offline! Anda masih dapat mengakses dan mengerjakan kuis yang telah tersimpan di aplikasi, namun
+        beberapa fitur lain tidak akan berjalan dengan optimal sampai Anda kembali online
       </CardContent>
     </Card>
   );
@@ -192,7 +228,11 @@ export function useRedraw(): () => void {
 }
 
 /** The kit's skeleton block; its type marks every option required, which none is. */
-export const SkeletonBlock = KitSkeletonBlock as unknown as ComponentType<{ style?: CSSProperties; slot?: string; className?: string }>;
+export const SkeletonBlock = KitSkeletonBlock as unknown as ComponentType<{
+  style?: CSSProperties;
+  slot?: string;
+  className?: string;
+}>;
 
 /** The kit components that the search and the quiz lists add: quiz menus, search bars, filter popups, the search's tabs. */
 export async function pasangMenuDanCari(): Promise<void> {

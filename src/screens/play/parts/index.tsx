@@ -1,10 +1,20 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { BULAN, formatJam, formatTanggal } from '../../../shared/format';
 
 // Icons and small pieces shared by the screens of quiz play.
 
 const svg = (path: ReactNode, cls = 'play-icon') => (
-  <svg className={cls} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+  <svg
+    className={cls}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    aria-hidden="true"
+  >
     {path}
   </svg>
 );
@@ -20,7 +30,14 @@ export const GamepadIcon = () =>
   );
 
 export const HeartIcon = ({ filled }: { filled?: boolean }) => (
-  <svg className="play-icon" viewBox="0 0 24 24" fill={filled ? 'currentColor' : 'none'} stroke="currentColor" strokeWidth="2" aria-hidden="true">
+  <svg
+    className="play-icon"
+    viewBox="0 0 24 24"
+    fill={filled ? 'currentColor' : 'none'}
+    stroke="currentColor"
+    strokeWidth="2"
+    aria-hidden="true"
+  >
     <path d="M12 21s-7.5-4.6-9.5-9.2C1 8.3 3.2 4.5 7 4.5c2.1 0 3.5 1.1 5 3 1.5-1.9 2.9-3 5-3 3.8 0 6 3.8 4.5 7.3C19.5 16.4 12 21 12 21z" />
   </svg>
 );
@@ -38,7 +55,6 @@ export const CrossMark = () => (
     ✘
   </span>
 );
-
 
 /** Online and offline as the device reports them, kept up to date. */
 export function useOnline(): boolean {

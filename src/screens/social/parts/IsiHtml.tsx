@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { renderUserHtml, type HtmlOptions } from '../userHtml';
+
+import { type HtmlOptions, renderUserHtml } from '../userHtml';
 
 /** Shows user HTML through the area's one renderer. */
 export function IsiHtml({ html, className, ...opts }: { html: unknown; className?: string } & HtmlOptions) {

@@ -1,5 +1,6 @@
 import { Card, CardContent, Link } from 'framework7-react';
 import type { ReactNode } from 'react';
+
 import type { JawabanRow, ListReply, PertanyaanRow } from '../api';
 import { jamFeed, tanggalFeed, tanggalPenuh } from '../tanggal';
 import { IsiHtml } from './IsiHtml';

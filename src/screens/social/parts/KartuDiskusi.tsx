@@ -1,5 +1,6 @@
 import { Card, CardContent, CardFooter, CardHeader, Link } from 'framework7-react';
 import type { ReactNode } from 'react';
+
 import type { PertanyaanRow } from '../api';
 import { tanggalPenuh } from '../tanggal';
 import { IsiHtml } from './IsiHtml';

@@ -1,5 +1,6 @@
 import { BlockTitle, Button, Card, CardContent, Link, Navbar, Page, Segmented } from 'framework7-react';
 import { useMemo, useState } from 'react';
+
 import { formatAngka } from '../../../shared/format';
 import { requireLogin } from '../../../shared/guard';
 import { usePageLife } from '../../../shared/pageLife';
@@ -24,7 +25,10 @@ export function Peringkat({ jenis, f7router }: Props & { jenis: Jenis }) {
     onOpen(span) {
       if (!requireLogin(f7router) || !user) return;
       const id = user.pengguna_id;
-      const req = jenis === 'koneksi' ? c.getLeaderboardPengguna({ pengguna_id: id, limit: 20 }) : c.getLeaderboardGlobal({ pengguna_id: id });
+      const req =
+        jenis === 'koneksi'
+          ? c.getLeaderboardPengguna({ pengguna_id: id, limit: 20 })
+          : c.getLeaderboardGlobal({ pengguna_id: id });
       span
         .keep(req)
         .then((a) => setRows(rowsOf<LeaderboardRow>(a.payload)))
@@ -47,7 +51,10 @@ export function Peringkat({ jenis, f7router }: Props & { jenis: Jenis }) {
           <CardContent>
             <BlockTitle>{JUDUL[jenis]}</BlockTitle>
             {tempatPeringkat(rows, user?.pengguna_id).map(({ row, tempat, piala, bingkai }) => (
-              <Card key={row.pengguna_id + ':' + tempat} className={'baris-peringkat' + (bingkai ? ' peringkat-sendiri' : '')}>
+              <Card
+                key={row.pengguna_id + ':' + tempat}
+                className={'baris-peringkat' + (bingkai ? ' peringkat-sendiri' : '')}
+              >
                 <CardContent className="isi-peringkat">
                   <span className="tempat">#{tempat}</span>
                   <img className="gambar-bulat" src={String(row.gambar ?? '')} width={40} height={40} alt="" />
@@ -71,4 +78,3 @@ export function Peringkat({ jenis, f7router }: Props & { jenis: Jenis }) {
     </Page>
   );
 }
-

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+
 import { feedAwal, type FeedState, type FeedView } from '../aktivitasFeed';
 
 /** The feed state of a screen and the view the chains change it through (read at once, drawn on the next render). */
