@@ -120,11 +120,22 @@ async function main() {
     mustHave(reply.body.rows?.length === 1, 'getKuis gave no quiz');
     await api(bare.url, 'bare/taruh', { kuis_id: mat.kuis_id, isi: JSON.stringify(reply.body) });
 
-    const saves = (c: number, cookie?: string): Item[] =>
-      questions.map((q) => ({
+    // A save needs an open attempt, and a stored answer may be replaced only along the
+    // player's walk: each player opens an attempt (not timed) and its connection keeps saving
+    // the same question (the first save stores it, the next ones replace the answer given last),
+    // as the bare server keeps upserting the same keys.
+    await Promise.all(
+      people.map(async (p) => {
+        await api(stand.url, 'Kuis/simpanPenggunaKuis', { sesi_kuis_id: sesi.sesi_kuis_id, kuis_id: mat.kuis_id }, p.cookie);
+      }),
+    );
+    const saves = (c: number, cookie?: string): Item[] => {
+      const q = questions[c % questions.length]!;
+      return [{
         body: { sesi_kuis_id: sesi.sesi_kuis_id, kuis_id: mat.kuis_id, pertanyaan_kuis_id: q.id, pilihan_pertanyaan_kuis_id: q.choice, pengguna_id: people[c]!.id },
         ...(cookie ? { cookie } : {}),
-      }));
+      }];
+    };
     const rows: Record<'save' | 'read' | 'sRps' | 'bRps' | 'sP95' | 'bP95' | 'sCpu' | 'bCpu' | 'rsCpu' | 'rbCpu', number>[] = [];
     for (let rep = 0; rep <= REPS; rep++) {
       const s1 = await load(stand, 'Kuis/simpanJawabanKuis', (c) => saves(c, people[c]!.cookie));

@@ -1,7 +1,7 @@
 // Authoring: quizzes, their sections, questions and choices, collaborators, playlists and the
 // quiz reads, with the quiz store's tables and the demo quizzes.
 import type { Area } from '../../registry';
-import { QUIZ_SCHEMA } from './schema';
+import { QUIZ_SCHEMA, VERSI_SOAL_SCHEMA } from './schema';
 import { seedQuizDemo } from './seed';
 import { kuisCore } from './kuis-core';
 import { kuisAuthoring } from './kuis-authoring';
@@ -11,7 +11,10 @@ import { kuisRead } from './kuis-read';
 export const authoring: Area = {
   name: 'authoring',
   uses: ['core'],
-  steps: [{ id: 'tables', up: QUIZ_SCHEMA }],
+  steps: [
+    { id: 'tables', up: QUIZ_SCHEMA },
+    { id: 'versi-soal', up: VERSI_SOAL_SCHEMA },
+  ],
   seeds: [{ key: 'kuisRead', run: seedQuizDemo, withFolder: true }],
   modules: [kuisCore, kuisAuthoring, playlist, kuisRead],
 };
