@@ -68,6 +68,19 @@ const simpanJawaban = prepared(
      pilihan_pertanyaan_kuis_id = excluded.pilihan_pertanyaan_kuis_id, pilihan_json = excluded.pilihan_json,
      isian = excluded.isian, benar = excluded.benar, last_update = excluded.last_update`,
 );
+/** The answer and the player's place in its walk, stored together (one transaction, made once per database). */
+const storeAnswers = new WeakMap<Database, (...a: [string, string, string, string, string, string | null, string | null, string | null, number, string]) => void>();
+function storeAnswer(db: Database) {
+  let tx = storeAnswers.get(db);
+  if (!tx) {
+    tx = db.transaction((id, penggunaId, sesiId, kuisId, qId, pilihanId, pilihanJson, isian, benar, now) => {
+      simpanJawaban(db).run(id, penggunaId, sesiId, kuisId, qId, pilihanId, pilihanJson, isian, benar, now, now);
+      terakhir(db).run(qId, pilihanId, penggunaId, sesiId);
+    });
+    storeAnswers.set(db, tx);
+  }
+  return tx;
+}
 type SaveFacts = {
   kuis_id: string;
   waktu_selesai: unknown;
@@ -337,11 +350,7 @@ function answerSave(kind: 1 | 2 | 3) {
     const pilihanId = given1 !== null && known(given1) ? given1 : null;
     const marked = given2 ? [...new Set(given2)].filter(known) : null;
     const now = nowText();
-    db.transaction(() => {
-      simpanJawaban(db).run(uuid(), me.pengguna_id, sesiId, f.kuis_id, qId, pilihanId,
-        marked ? JSON.stringify(marked) : null, typed, benar, now, now);
-      terakhir(db).run(qId, pilihanId, me.pengguna_id, sesiId);
-    })();
+    storeAnswer(db)(uuid(), me.pengguna_id, sesiId, f.kuis_id, qId, pilihanId, marked ? JSON.stringify(marked) : null, typed, benar, now);
     return list([{ benar }]);
   };
 }
