@@ -68,18 +68,15 @@ const simpanJawaban = prepared(
      pilihan_pertanyaan_kuis_id = excluded.pilihan_pertanyaan_kuis_id, pilihan_json = excluded.pilihan_json,
      isian = excluded.isian, benar = excluded.benar, last_update = excluded.last_update`,
 );
-/** The answer and the player's place in its walk, stored together (one transaction, made once per database). */
-const storeAnswers = new WeakMap<Database, (...a: [string, string, string, string, string, string | null, string | null, string | null, number, string]) => void>();
-function storeAnswer(db: Database) {
-  let tx = storeAnswers.get(db);
-  if (!tx) {
-    tx = db.transaction((id, penggunaId, sesiId, kuisId, qId, pilihanId, pilihanJson, isian, benar, now) => {
-      simpanJawaban(db).run(id, penggunaId, sesiId, kuisId, qId, pilihanId, pilihanJson, isian, benar, now, now);
-      terakhir(db).run(qId, pilihanId, penggunaId, sesiId);
-    });
-    storeAnswers.set(db, tx);
-  }
-  return tx;
+/**
+ * Runs `work` in one transaction, made once per database: the answer save reads what it
+ * checks and writes the answer and the player's place in its walk in the same transaction.
+ */
+const runners = new WeakMap<Database, (work: () => unknown) => unknown>();
+function inTransaction<T>(db: Database, work: () => T): T {
+  let run = runners.get(db);
+  if (!run) runners.set(db, (run = db.transaction((w: () => unknown) => w())));
+  return run(work) as T;
 }
 type SaveFacts = {
   kuis_id: string;
@@ -309,7 +306,8 @@ function getPenggunaKuis({ body, db }: Ctx) {
 // ---- Answers -------------------------------------------------------------------------
 
 function answerSave(kind: 1 | 2 | 3) {
-  return ({ body, db, actor }: Ctx) => {
+  return (ctx: Ctx) => inTransaction(ctx.db, () => saveIn(ctx));
+  function saveIn({ body, db, actor }: Ctx) {
     const me = requireActor(actor);
     const sesiId = readId(body, 'sesi_kuis_id');
     // The session is looked up before the other fields are read: a missing session answers
@@ -350,9 +348,11 @@ function answerSave(kind: 1 | 2 | 3) {
     const pilihanId = given1 !== null && known(given1) ? given1 : null;
     const marked = given2 ? [...new Set(given2)].filter(known) : null;
     const now = nowText();
-    storeAnswer(db)(uuid(), me.pengguna_id, sesiId, f.kuis_id, qId, pilihanId, marked ? JSON.stringify(marked) : null, typed, benar, now);
+    simpanJawaban(db).run(uuid(), me.pengguna_id, sesiId, f.kuis_id, qId, pilihanId,
+      marked ? JSON.stringify(marked) : null, typed, benar, now, now);
+    terakhir(db).run(qId, pilihanId, me.pengguna_id, sesiId);
     return list([{ benar }]);
-  };
+  }
 }
 
 // ---- One participant's answers ------------------------------------------------------
