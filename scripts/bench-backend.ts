@@ -16,7 +16,7 @@ import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 
 import quizDemo from '../server/areas/authoring/seed.json';
-import { api, fmt, fmtSpread, mustHave, pct, players, post, type Server, startServer } from './bench-common';
+import { api, fmt, fmtSpread, mustHave, pct, players, post, type Server,startServer } from './bench-common';
 
 const REPS = Number(process.env.REPS ?? 5);
 const SECONDS = Number(process.env.SECONDS ?? 3);
@@ -127,17 +127,35 @@ async function main() {
     mustHave(reply.body.rows?.length === 1, 'getKuis gave no quiz');
     await api(bare.url, 'bare/taruh', { kuis_id: mat.kuis_id, isi: JSON.stringify(reply.body) });
 
-    const saves = (c: number, cookie?: string): Item[] =>
-      questions.map((q) => ({
-        body: {
-          sesi_kuis_id: sesi.sesi_kuis_id,
-          kuis_id: mat.kuis_id,
-          pertanyaan_kuis_id: q.id,
-          pilihan_pertanyaan_kuis_id: q.choice,
-          pengguna_id: people[c]!.id,
+    // A save needs an open attempt, and a stored answer may be replaced only along the
+    // player's walk: each player opens an attempt (not timed) and its connection keeps saving
+    // the same question (the first save stores it, the next ones replace the answer given last),
+    // as the bare server keeps upserting the same keys.
+    await Promise.all(
+      people.map(async (p) => {
+        await api(
+          stand.url,
+          'Kuis/simpanPenggunaKuis',
+          { sesi_kuis_id: sesi.sesi_kuis_id, kuis_id: mat.kuis_id },
+          p.cookie,
+        );
+      }),
+    );
+    const saves = (c: number, cookie?: string): Item[] => {
+      const q = questions[c % questions.length]!;
+      return [
+        {
+          body: {
+            sesi_kuis_id: sesi.sesi_kuis_id,
+            kuis_id: mat.kuis_id,
+            pertanyaan_kuis_id: q.id,
+            pilihan_pertanyaan_kuis_id: q.choice,
+            pengguna_id: people[c]!.id,
+          },
+          ...(cookie ? { cookie } : {}),
         },
-        ...(cookie ? { cookie } : {}),
-      }));
+      ];
+    };
     const rows: Record<
       'save' | 'read' | 'sRps' | 'bRps' | 'sP95' | 'bP95' | 'sCpu' | 'bCpu' | 'rsCpu' | 'rbCpu',
       number

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { given, int as readInt, optId, paging } from '../../read';
 import type { Actor, Ctx, Module } from '../../registry';
-import { editsKuis, isPrivate, readsKuis } from '../../rights';
+import { editsKuis, isPrivate, prepared, readsKuis } from '../../rights';
 import { int, list } from '../../util';
 import { katalogKuis } from '../home/beranda-kuis';
 import { daftarKuis } from './kuis-authoring';
@@ -107,6 +107,79 @@ export function questionsOf(db: Database, kuisId: string): Row[] {
   });
 }
 
+/** A choice as judging reads it. */
+export type Choice = { pilihan_pertanyaan_kuis_id: string; teks: string; jawaban_benar: number };
+
+/**
+ * A quiz's questions as play and the quiz read use them, read once and kept until a question,
+ * choice or section changes (the `versi_soal` counter moves with every such write).
+ */
+export type Soal = {
+  versi: number;
+  /** The live questions in order, each with its live choices (see `questionsOf`). */
+  questions: Row[];
+  /** The same without the answer key, made on first need. */
+  tanpaKunci?: Row[];
+  /** Live question ids in order. */
+  order: string[];
+  /** Live choices of each live question, in order. */
+  choices: Map<string, Choice[]>;
+  /** The branch setting of every choice of the quiz's questions, removed ones too. */
+  branch: Map<string, { atur_tingkat_lanjut: number; sekuen_pertanyaan_kuis: unknown }>;
+};
+
+const versiSoal = prepared('SELECT n FROM versi_soal WHERE id = 1');
+const branchesOf = prepared(
+  `SELECT c.pilihan_pertanyaan_kuis_id, c.atur_tingkat_lanjut, c.sekuen_pertanyaan_kuis
+   FROM pertanyaan_kuis q JOIN pilihan_pertanyaan_kuis c ON c.pertanyaan_kuis_id = q.pertanyaan_kuis_id
+   WHERE q.kuis_id = ?`,
+);
+const soalCache = new WeakMap<Database, Map<string, Soal>>();
+const SOAL_KEPT = 500;
+
+/** The version of the questions now stored. */
+export const soalVersion = (db: Database): number => (versiSoal(db).get() as { n: number }).n;
+
+/** The questions of `kuisId`, from memory while `versi` (by default read now) has not moved. */
+export function soalOf(db: Database, kuisId: string, versi = soalVersion(db)): Soal {
+  let cache = soalCache.get(db);
+  if (!cache) soalCache.set(db, (cache = new Map()));
+  const kept = cache.get(kuisId);
+  if (kept && kept.versi === versi) return kept;
+  const questions = questionsOf(db, kuisId);
+  const choices = new Map<string, Choice[]>();
+  for (const q of questions) {
+    choices.set(
+      String(q.pertanyaan_kuis_id),
+      Object.values(q.pilihan_pertanyaan_kuis as Record<string, Row>) as unknown as Choice[],
+    );
+  }
+  const branch: Soal['branch'] = new Map();
+  for (const c of branchesOf(db).all(kuisId) as Row[]) {
+    branch.set(String(c.pilihan_pertanyaan_kuis_id), {
+      atur_tingkat_lanjut: int(c.atur_tingkat_lanjut),
+      sekuen_pertanyaan_kuis: c.sekuen_pertanyaan_kuis,
+    });
+  }
+  const soal: Soal = { versi, questions, order: questions.map((q) => String(q.pertanyaan_kuis_id)), choices, branch };
+  if (!kept && cache.size >= SOAL_KEPT) cache.clear();
+  cache.set(kuisId, soal);
+  return soal;
+}
+
+/** The questions without the right answers, for a private quiz's participants. */
+function withoutKey(soal: Soal): Row[] {
+  soal.tanpaKunci ??= soal.questions.map((q) => {
+    const map: Record<string, Row> = {};
+    for (const [id, c] of Object.entries(q.pilihan_pertanyaan_kuis as Record<string, Row>)) {
+      const { jawaban_benar: _, ...rest } = c;
+      map[id] = rest;
+    }
+    return { ...q, pilihan_pertanyaan_kuis: map };
+  });
+  return soal.tanpaKunci;
+}
+
 /**
  * `getKuis` {kuis_id, kode_sesi?, sesi_kuis_id?, ...}: the quiz with its questions as a map
  * keyed by id (UUID keys keep their order through JSON), the session fields of the named
@@ -137,13 +210,9 @@ function getKuis(ctx: Ctx) {
       : (db
           .prepare('SELECT * FROM sesi_kuis WHERE kuis_id = ? AND soft_delete = 0 ORDER BY rowid LIMIT 1')
           .get(kuis.kuis_id) as Row | undefined);
-  const questions = questionsOf(db, String(kuis.kuis_id));
+  const soal = soalOf(db, String(kuis.kuis_id));
   // A private quiz's participants play it without its answer key; its editors keep it.
-  if (isPrivate(kuis) && !editsKuis(db, actor, kuis)) {
-    for (const q of questions) {
-      for (const c of Object.values(q.pilihan_pertanyaan_kuis as Record<string, Row>)) delete c.jawaban_benar;
-    }
-  }
+  const questions = isPrivate(kuis) && !editsKuis(db, actor, kuis) ? withoutKey(soal) : soal.questions;
   const pertanyaan_kuis: Record<string, Row> = {};
   for (const q of questions) pertanyaan_kuis[String(q.pertanyaan_kuis_id)] = q;
   // The session and participant totals go with every reply: the answer report reads

@@ -173,3 +173,17 @@ CREATE TABLE IF NOT EXISTS pengguna_ruang (
   PRIMARY KEY (ruang_id, pengguna_id)
 );
 `;
+
+// Every write to questions, choices or sections moves this counter on (triggers, so writes from
+// any module or a plain statement count): readers keep a quiz's questions in memory and read
+// them again once the counter has moved.
+const VERSI_TABLES = ['pertanyaan_kuis', 'pilihan_pertanyaan_kuis', 'bagian_kuis'];
+export const VERSI_SOAL_SCHEMA = `
+CREATE TABLE IF NOT EXISTS versi_soal (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+INSERT OR IGNORE INTO versi_soal (id, n) VALUES (1, 0);
+${VERSI_TABLES.flatMap((t) =>
+  ['INSERT', 'UPDATE', 'DELETE'].map(
+    (op) => `CREATE TRIGGER IF NOT EXISTS versi_soal_${t}_${op.toLowerCase()} AFTER ${op} ON ${t}
+  BEGIN UPDATE versi_soal SET n = n + 1 WHERE id = 1; END;`,
+  ),
+).join('\n')}`;

@@ -247,3 +247,28 @@ describe('re-answering', () => {
     expect((await p.answer(3, 0)).status).toBe(200);
   });
 });
+
+describe('questions changed while a session runs', () => {
+  it('judges by the key and questions stored now, not by those read for earlier answers', async () => {
+    const k = quizRows(s.db, owner, { soal: 3 });
+    const first = player(k, 'Pertama');
+    await first.start();
+    expect((await first.answer(1, 0)).body.rows[0].benar).toBe(1);
+    // The owner moves the right answer of question 1 to its second choice and removes question 3.
+    s.db
+      .prepare(
+        'UPDATE pilihan_pertanyaan_kuis SET jawaban_benar = (pilihan_pertanyaan_kuis_id = ?) WHERE pertanyaan_kuis_id = ?',
+      )
+      .run(k.soal[0]!.pilihan[1], k.soal[0]!.id);
+    s.db.prepare('UPDATE pertanyaan_kuis SET soft_delete = 1 WHERE pertanyaan_kuis_id = ?').run(k.soal[2]!.id);
+    const next = player(k, 'Berikutnya');
+    await next.start();
+    expect((await next.answer(1, 0)).body.rows[0].benar).toBe(0);
+    expect((await next.answer(2, 0)).status).toBe(200);
+    expect(await next.answer(3, 0)).toMatchObject({ status: 404, body: { error: PESAN.soalTidakAda } });
+    const quiz = await post('getKuis', { kuis_id: k.kuis_id }, signedInUser(s.db, 'Pembaca').cookie);
+    const soal = quiz.body.rows[0].pertanyaan_kuis;
+    expect(Object.keys(soal)).toEqual([k.soal[0]!.id, k.soal[1]!.id]);
+    expect(soal[k.soal[0]!.id].pilihan_pertanyaan_kuis[k.soal[0]!.pilihan[1]!].jawaban_benar).toBe(1);
+  });
+});

@@ -16,7 +16,7 @@ import { type Actor, ApiError, type Ctx, type Hub, type Module } from '../../reg
 import { prepared } from '../../rights';
 import { int, list, nowText, uuid } from '../../util';
 import { sendXlsx } from '../../xlsx';
-import { findSession, liveKuis, mayEdit } from '../authoring/kuis-read';
+import { type Choice, findSession, liveKuis, mayEdit, type Soal, soalOf } from '../authoring/kuis-read';
 
 // Playing a quiz session: participant rows, answers judged here, rankings, the quizzes a
 // user took, one participant's answers as a spreadsheet, and the ranking refresh event.
@@ -25,7 +25,6 @@ import { findSession, liveKuis, mayEdit } from '../authoring/kuis-read';
 // once the attempts are used up.
 
 type Row = Record<string, unknown>;
-type Choice = { pilihan_pertanyaan_kuis_id: string; teks: string; jawaban_benar: number };
 
 export const PESAN = {
   belumMasuk: 'Silakan masuk terlebih dahulu',
@@ -67,15 +66,48 @@ const terakhir = prepared(
 const jumlahJawaban = prepared(
   'SELECT COUNT(*) AS n FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?',
 );
-const jawabanOf = prepared(
-  'SELECT benar FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ? AND pertanyaan_kuis_id = ?',
+// What an answer save checks, in one read: the session, the participant row, the open
+// attempt, the answer already stored for the question and the version of the questions.
+const saveFacts = prepared(
+  `SELECT s.kuis_id, s.waktu_selesai, pk.pengguna_id AS peserta, pk.status_mengerjakan_id, m.pengguna_id AS dimulai, m.mulai_ms, m.terakhir_pertanyaan_kuis_id,
+          m.terakhir_pilihan_id, j.jawaban_pengguna_kuis_id AS sebelum, j.benar AS benar_sebelum, (SELECT n FROM versi_soal WHERE id = 1) AS versi
+   FROM sesi_kuis s
+   LEFT JOIN pengguna_kuis pk ON pk.pengguna_id = ? AND pk.sesi_kuis_id = s.sesi_kuis_id
+   LEFT JOIN mulai_kuis m ON m.pengguna_id = ? AND m.sesi_kuis_id = s.sesi_kuis_id
+   LEFT JOIN jawaban_pengguna_kuis j ON j.pengguna_id = ? AND j.sesi_kuis_id = s.sesi_kuis_id AND j.pertanyaan_kuis_id = ?
+   WHERE s.sesi_kuis_id = ? AND s.soft_delete = 0`,
 );
-const urutan = prepared(
-  'SELECT pertanyaan_kuis_id FROM pertanyaan_kuis WHERE kuis_id = ? AND soft_delete = 0 ORDER BY rowid',
+const simpanJawaban = prepared(
+  `INSERT INTO jawaban_pengguna_kuis (jawaban_pengguna_kuis_id, pengguna_id, sesi_kuis_id, kuis_id, pertanyaan_kuis_id,
+     pilihan_pertanyaan_kuis_id, pilihan_json, isian, benar, create_date, last_update)
+   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+   ON CONFLICT (pengguna_id, sesi_kuis_id, pertanyaan_kuis_id) DO UPDATE SET
+     pilihan_pertanyaan_kuis_id = excluded.pilihan_pertanyaan_kuis_id, pilihan_json = excluded.pilihan_json,
+     isian = excluded.isian, benar = excluded.benar, last_update = excluded.last_update`,
 );
-const cabang = prepared(
-  'SELECT atur_tingkat_lanjut, sekuen_pertanyaan_kuis FROM pilihan_pertanyaan_kuis WHERE pilihan_pertanyaan_kuis_id = ?',
-);
+/**
+ * Runs `work` in one transaction, made once per database: the answer save reads what it
+ * checks and writes the answer and the player's place in its walk in the same transaction.
+ */
+const runners = new WeakMap<Database, (work: () => unknown) => unknown>();
+function inTransaction<T>(db: Database, work: () => T): T {
+  let run = runners.get(db);
+  if (!run) runners.set(db, (run = db.transaction((w: () => unknown) => w())));
+  return run(work) as T;
+}
+type SaveFacts = {
+  kuis_id: string;
+  waktu_selesai: unknown;
+  peserta: string | null;
+  status_mengerjakan_id: number | null;
+  dimulai: string | null;
+  mulai_ms: number | null;
+  terakhir_pertanyaan_kuis_id: string | null;
+  terakhir_pilihan_id: string | null;
+  sebelum: string | null;
+  benar_sebelum: number | null;
+  versi: number;
+};
 
 /** Server clock; tests move it. */
 export const clock = { now: () => Date.now() };
@@ -88,14 +120,14 @@ const limitOf = (sesi: Row) => Math.max(1, int(sesi.jumlah_percobaan, 1));
  * question answered last (the one step back), the question that answer led to (a branch
  * back to an earlier question), or any question before the first answer of an opening.
  */
-export function mayReplace(db: Database, kuisId: unknown, m: Mulai, pertanyaanId: string): boolean {
+export function mayReplace(db: Database, kuisId: unknown, m: Mulai, pertanyaanId: string, soal?: Soal): boolean {
   const last = m.terakhir_pertanyaan_kuis_id;
   if (!last || last === pertanyaanId) return true;
-  const order = (urutan(db).all(kuisId) as { pertanyaan_kuis_id: string }[]).map((r) => r.pertanyaan_kuis_id);
+  const { order, branch } = soal ?? soalOf(db, String(kuisId));
   const at = order.indexOf(last);
   if (at >= 0 && order[at + 1] === pertanyaanId) return true;
-  const c = m.terakhir_pilihan_id ? (cabang(db).get(m.terakhir_pilihan_id) as Row | undefined) : undefined;
-  if (c && int(c.atur_tingkat_lanjut) === 1) {
+  const c = m.terakhir_pilihan_id ? branch.get(m.terakhir_pilihan_id) : undefined;
+  if (c && c.atur_tingkat_lanjut === 1) {
     const target = int(c.sekuen_pertanyaan_kuis, 0);
     if (target >= 1 && order[target - 1] === pertanyaanId) return true;
   }
@@ -182,12 +214,6 @@ function participantRow(db: Database, penggunaId: string, sesiId: unknown): Row 
   return db
     .prepare('SELECT * FROM pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?')
     .get(penggunaId, sesiId) as Row | undefined;
-}
-
-function sessionById(db: Database, id: string): Row {
-  const s = findSession(db, { sesi_kuis_id: id });
-  if (!s) throw new ApiError(404, PESAN.sesiTidakAda);
-  return s;
 }
 
 const liveQuestionCount = (db: Database, kuisId: unknown) =>
@@ -314,73 +340,69 @@ function getPenggunaKuis({ body, db }: Ctx) {
 // ---- Answers -------------------------------------------------------------------------
 
 function answerSave(kind: 1 | 2 | 3) {
-  return ({ body, db, actor }: Ctx) => {
+  return (ctx: Ctx) => inTransaction(ctx.db, () => saveIn(ctx));
+  function saveIn({ body, db, actor }: Ctx) {
     const me = requireActor(actor);
-    const sesi = sessionById(db, readId(body, 'sesi_kuis_id'));
+    const sesiId = readId(body, 'sesi_kuis_id');
+    // The session is looked up before the other fields are read: a missing session answers
+    // 404 whatever else the request carries.
+    let pertanyaanId: string | null = null;
+    let unread: unknown = null;
+    try {
+      pertanyaanId = readId(body, 'pertanyaan_kuis_id');
+    } catch (e) {
+      unread = e;
+    }
+    const f = saveFacts(db).get(me.pengguna_id, me.pengguna_id, me.pengguna_id, pertanyaanId ?? '', sesiId) as
+      SaveFacts | undefined;
+    if (!f) throw new ApiError(404, PESAN.sesiTidakAda);
     const kuisId = optId(body, 'kuis_id');
-    const pertanyaanId = readId(body, 'pertanyaan_kuis_id');
+    if (unread) throw unread;
     const given1 = kind === 1 ? optId(body, 'pilihan_pertanyaan_kuis_id') : null;
     const given2 = kind === 2 ? (optIdList(body, 'pilihan_pertanyaan_kuis_id') ?? []) : null;
     const typed = kind === 3 ? (optText(body, 'isian_jawaban', 5000) ?? '') : null;
-    if (kuisId && kuisId !== sesi.kuis_id) throw new ApiError(404, PESAN.sesiTidakAda);
-    const q = db
-      .prepare(
-        'SELECT pertanyaan_kuis_id FROM pertanyaan_kuis WHERE pertanyaan_kuis_id = ? AND kuis_id = ? AND soft_delete = 0',
-      )
-      .get(pertanyaanId, sesi.kuis_id) as { pertanyaan_kuis_id: string } | undefined;
-    if (!q) throw new ApiError(404, PESAN.soalTidakAda);
-    if (deadlinePassed(sesi.waktu_selesai, new Date(clock.now()))) throw new ApiError(403, PESAN.lewatWaktu);
+    if (kuisId && kuisId !== f.kuis_id) throw new ApiError(404, PESAN.sesiTidakAda);
+    const soal = soalOf(db, f.kuis_id, f.versi);
+    const choices = soal.choices.get(pertanyaanId!);
+    if (!choices) throw new ApiError(404, PESAN.soalTidakAda);
+    const qId = pertanyaanId!;
+    if (deadlinePassed(f.waktu_selesai, new Date(clock.now()))) throw new ApiError(403, PESAN.lewatWaktu);
     // An answer belongs to an open attempt: one that a start began and no end save closed.
-    const row = participantRow(db, me.pengguna_id, sesi.sesi_kuis_id);
-    const mulai = mulaiOf(db).get(me.pengguna_id, sesi.sesi_kuis_id) as Mulai | undefined;
-    if (!row || !mulai) throw new ApiError(403, PESAN.belumMulai);
-    if (int(row.status_mengerjakan_id) === 2) throw new ApiError(403, PESAN.selesai);
-    const before = jawabanOf(db).get(me.pengguna_id, sesi.sesi_kuis_id, q.pertanyaan_kuis_id) as
-      { benar: number } | undefined;
-    if (before && !mayReplace(db, sesi.kuis_id, mulai, q.pertanyaan_kuis_id))
-      throw new ApiError(409, PESAN.tidakBisaDiubah);
+    if (f.peserta === null || f.dimulai === null) throw new ApiError(403, PESAN.belumMulai);
+    if (int(f.status_mengerjakan_id) === 2) throw new ApiError(403, PESAN.selesai);
+    const before = f.sebelum !== null;
+    const mulai: Mulai = {
+      mulai_ms: Number(f.mulai_ms),
+      terakhir_pertanyaan_kuis_id: f.terakhir_pertanyaan_kuis_id,
+      terakhir_pilihan_id: f.terakhir_pilihan_id,
+    };
+    if (before && !mayReplace(db, f.kuis_id, mulai, qId, soal)) throw new ApiError(409, PESAN.tidakBisaDiubah);
 
-    const choices = db
-      .prepare(
-        `SELECT pilihan_pertanyaan_kuis_id, teks, jawaban_benar FROM pilihan_pertanyaan_kuis
-         WHERE pertanyaan_kuis_id = ? AND soft_delete = 0 ORDER BY rowid`,
-      )
-      .all(q.pertanyaan_kuis_id) as Choice[];
     const answer: Answer = kind === 3 ? { kind, isian: typed } : { kind, pilihan: kind === 1 ? given1 : given2 };
     // A replaced answer never counts for more than the one it replaces: trying every choice
     // in turn does not lead to the right one.
-    const benar = before ? Math.min(Number(before.benar), judge(choices, answer)) : judge(choices, answer);
+    const benar = before ? Math.min(Number(f.benar_sebelum), judge(choices, answer)) : judge(choices, answer);
 
-    const known = new Set(choices.map((c) => c.pilihan_pertanyaan_kuis_id));
-    const pilihanId = given1 !== null && known.has(given1) ? given1 : null;
-    const marked = given2 ? [...new Set(given2)].filter((id) => known.has(id)) : null;
-    const isian = typed;
+    const known = (id: string) => choices.some((c) => c.pilihan_pertanyaan_kuis_id === id);
+    const pilihanId = given1 !== null && known(given1) ? given1 : null;
+    const marked = given2 ? [...new Set(given2)].filter(known) : null;
     const now = nowText();
-    db.transaction(() => {
-      db.prepare(
-        `INSERT INTO jawaban_pengguna_kuis (jawaban_pengguna_kuis_id, pengguna_id, sesi_kuis_id, kuis_id, pertanyaan_kuis_id,
-           pilihan_pertanyaan_kuis_id, pilihan_json, isian, benar, create_date, last_update)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (pengguna_id, sesi_kuis_id, pertanyaan_kuis_id) DO UPDATE SET
-           pilihan_pertanyaan_kuis_id = excluded.pilihan_pertanyaan_kuis_id, pilihan_json = excluded.pilihan_json,
-           isian = excluded.isian, benar = excluded.benar, last_update = excluded.last_update`,
-      ).run(
-        uuid(),
-        me.pengguna_id,
-        sesi.sesi_kuis_id,
-        sesi.kuis_id,
-        q.pertanyaan_kuis_id,
-        pilihanId,
-        marked ? JSON.stringify(marked) : null,
-        isian,
-        benar,
-        now,
-        now,
-      );
-      terakhir(db).run(q.pertanyaan_kuis_id, pilihanId, me.pengguna_id, sesi.sesi_kuis_id);
-    })();
+    simpanJawaban(db).run(
+      uuid(),
+      me.pengguna_id,
+      sesiId,
+      f.kuis_id,
+      qId,
+      pilihanId,
+      marked ? JSON.stringify(marked) : null,
+      typed,
+      benar,
+      now,
+      now,
+    );
+    terakhir(db).run(qId, pilihanId, me.pengguna_id, sesiId);
     return list([{ benar }]);
-  };
+  }
 }
 
 // ---- One participant's answers ------------------------------------------------------
