@@ -148,7 +148,8 @@ describe('route table', () => {
           const w = window as any;
           w.__routesOff();
           return {
-            ok: w.__routesSeen.includes(r) && w.__routeDone(),
+            // The router sends a guest on from "/" without a change to "/" of its own.
+            ok: (w.__routesSeen.includes(r) || r === '/') && w.__routeDone(),
             text: (document.querySelector('.view-main .page-current') as HTMLElement | null)?.innerText ?? '',
           };
         }, route);
@@ -325,11 +326,12 @@ describe('layout', () => {
       await waitForText(page, 'Left Page 1');
       const content = await page.evaluate((word) => {
         const pc = document.querySelector('.view-main .page-current .page-content') as HTMLElement;
-        // User text in a flex row of a card, and a wide table in the shared scrolling wrapper.
+        // User text in a flex row of a card, and a table wider than any screen (its columns keep a
+        // width, as wrapped cells would not) in the shared scrolling wrapper.
         pc.insertAdjacentHTML(
           'afterbegin',
           `<div class="card" id="uji"><div class="card-content card-content-padding"><div style="display:flex"><b>${word}</b></div>` +
-            `<div class="tabel-gulir"><table><tr>${'<td>Nilai_kolom_yang_panjang</td>'.repeat(30)}</tr></table></div></div></div>` +
+            `<div class="tabel-gulir"><table><tr>${'<td style="min-width:8em">Nilai_kolom_yang_panjang</td>'.repeat(30)}</tr></table></div></div></div>` +
             '<div style="height:2000px"></div>',
         );
         const el = document.getElementById('uji')!;
