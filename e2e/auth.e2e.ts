@@ -216,7 +216,9 @@ describe('signed-in shell', () => {
     await context.close();
   });
 
-  it('a tab tapped while the first screen is still loading opens its route once that screen is in', async () => {
+  // The shell is drawn together with the first page, so no tab exists before it; what can come
+  // first is a route put into the address while the page still loads.
+  it('a route put into the address while the first screen is still loading opens once that screen is in', async () => {
     const { page, context, errors } = await freshApp();
     const user = await signInSchool(page);
     // Hold the first screen's code (its area's chunk, or the fallback page's), so that the tap
@@ -227,8 +229,9 @@ describe('signed-in shell', () => {
       await held;
       await r.continue();
     });
-    await page.reload();
-    await page.click('.shell-tabbar a:has-text("Riwayat Survey")');
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction(() => !!document.getElementById('splash'));
+    await page.evaluate((id) => (location.hash = `#!/Kuis/${id}`), user.pengguna_id);
     expect(await page.locator(current).count()).toBe(0);
     release();
     const router = () => page.evaluate(() => {

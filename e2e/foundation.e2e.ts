@@ -3,8 +3,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ROUTE_TABLE } from '../src/app/routeTable';
-import { registerUser } from './auth-helpers';
-import { currentPageText, currentRoute, navigate, useStandInAndBrowser } from './harness';
+import { registerUser, signInSchool } from './auth-helpers';
+import { currentPageText, currentRoute, navigate, useStandInAndBrowser, waitForKit } from './harness';
 import { motionless, settled } from './screen';
 
 const { standIn, freshApp } = useStandInAndBrowser();
@@ -131,12 +131,14 @@ describe('route table', () => {
           const onChange = (to: { url: string }) => seen.push(to.url);
           router.on('routeChange', onChange);
           w.__routesOff = () => router.off('routeChange', onChange);
-          // Drawn, or already sent on by the screen itself (a login guard).
+          // Drawn, or already sent on by the screen itself (a login guard), or, for a guest at
+          // "/", by the router to sign-in.
           w.__routeDone = () => {
             const shown = document.querySelector('.view-main .page-current') as (HTMLElement & { f7Page?: any }) | null;
-            return shown?.f7Page?.route?.url === r || (seen.includes(r) && router.url !== r);
+            const url = shown?.f7Page?.route?.url;
+            return url === r || (seen.includes(r) && router.url !== r) || (r === '/' && url === '/login/');
           };
-          // The kit does not open the route it is on again (the home route, first).
+          // The kit does not open the route it is on again.
           if (router.url === r) seen.push(r);
           else router.navigate(r, { animate: false, reloadAll: true });
         }, route);
@@ -146,7 +148,8 @@ describe('route table', () => {
           const w = window as any;
           w.__routesOff();
           return {
-            ok: w.__routesSeen.includes(r) && w.__routeDone(),
+            // The router sends a guest on from "/" without a change to "/" of its own.
+            ok: (w.__routesSeen.includes(r) || r === '/') && w.__routeDone(),
             text: (document.querySelector('.view-main .page-current') as HTMLElement | null)?.innerText ?? '',
           };
         }, route);
@@ -166,23 +169,37 @@ describe('in a plain browser', () => {
   const routeIs = (page: Page, url: string) =>
     page.waitForFunction((u) => (window as any).f7?.views?.main?.router?.currentRoute?.url === u, url, { timeout: 10000 });
 
-  /** The app opened at `path` by a visitor who was on another page before. */
-  const openAfterAnotherSite = (path: string) => freshApp({ cameFrom: '/static/splash.css', path });
+  /** The app opened at `path` by a visitor who was on another page before; signed in there first when `signedIn`. */
+  const openAfterAnotherSite = async (path: string, signedIn = false) => {
+    if (!signedIn) return freshApp({ cameFrom: '/static/splash.css', path });
+    const app = await freshApp();
+    await signInSchool(app.page);
+    await app.page.goto(standIn().url + '/static/splash.css');
+    await app.page.goto(standIn().url + path);
+    await waitForKit(app.page);
+    return app;
+  };
   const inApp = (page: Page) => page.url().startsWith(standIn().url + '/') && !page.url().includes('/static/');
 
+  const kitBack = async (page: Page) => page.click(back);
+  const browserBack = async (page: Page) => void (await page.goBack());
+  // [who, how, signed in, route "/" shows]: a guest's "/" is the sign-in page.
   it.each([
-    ['the kit\'s back link', async (page: Page) => page.click(back)],
-    ['the browser\'s Back button', async (page: Page) => void (await page.goBack())],
-  ])('a deep link opens its route, and %s returns to "/" inside the app', async (_name, goBack) => {
-    const { context, page, errors } = await openAfterAnotherSite('/#!/sekolah123');
+    ['a guest', 'the kit\'s back link', false, kitBack, '/login/'],
+    ['a guest', 'the browser\'s Back button', false, browserBack, '/login/'],
+    ['a signed-in user', 'the kit\'s back link', true, kitBack, '/'],
+    ['a signed-in user', 'the browser\'s Back button', true, browserBack, '/'],
+  ] as const)('for %s a deep link opens its route, and %s returns to "/" inside the app', async (_who, _how, signedIn, goBack, shown) => {
+    const { context, page, errors } = await openAfterAnotherSite('/#!/sekolah123', signedIn);
     try {
       await waitForText(page, 'Menu dalam Pengembangan');
       expect(await page.evaluate(() => localStorage.getItem('device'))).toBe('web');
       await goBack(page);
-      await routeIs(page, '/');
+      await routeIs(page, shown);
       await settled(page);
       expect(inApp(page)).toBe(true);
-      expect(await currentRoute(page)).toBe('/');
+      expect(page.url()).toBe(standIn().url + '/#!/');
+      expect(await currentRoute(page)).toBe(shown);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -205,7 +222,7 @@ describe('in a plain browser', () => {
   });
 
   it('the address follows the view; Back and forward walk its history; a reload keeps the open page', async () => {
-    const { context, page, errors } = await openAfterAnotherSite('/');
+    const { context, page, errors } = await openAfterAnotherSite('/', true);
     try {
       await page.waitForSelector('#splash', { state: 'hidden', timeout: 5000 });
       await navigate(page, '/settings/');
@@ -238,7 +255,7 @@ describe('in a plain browser', () => {
   });
 
   it('after a reload the kit\'s back link walks the same history as before it', async () => {
-    const { context, page, errors } = await openAfterAnotherSite('/');
+    const { context, page, errors } = await openAfterAnotherSite('/', true);
     try {
       await navigate(page, '/left-page-1/');
       await waitForText(page, 'Left Page 1');
@@ -309,11 +326,12 @@ describe('layout', () => {
       await waitForText(page, 'Left Page 1');
       const content = await page.evaluate((word) => {
         const pc = document.querySelector('.view-main .page-current .page-content') as HTMLElement;
-        // User text in a flex row of a card, and a wide table in the shared scrolling wrapper.
+        // User text in a flex row of a card, and a table wider than any screen (its columns keep a
+        // width, as wrapped cells would not) in the shared scrolling wrapper.
         pc.insertAdjacentHTML(
           'afterbegin',
           `<div class="card" id="uji"><div class="card-content card-content-padding"><div style="display:flex"><b>${word}</b></div>` +
-            `<div class="tabel-gulir"><table><tr>${'<td>Nilai_kolom_yang_panjang</td>'.repeat(30)}</tr></table></div></div></div>` +
+            `<div class="tabel-gulir"><table><tr>${'<td style="min-width:8em">Nilai_kolom_yang_panjang</td>'.repeat(30)}</tr></table></div></div></div>` +
             '<div style="height:2000px"></div>',
         );
         const el = document.getElementById('uji')!;

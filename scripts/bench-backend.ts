@@ -16,7 +16,7 @@ import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 
 import quizDemo from '../server/areas/authoring/seed.json';
-import { api, fmt, fmtSpread, mustHave, pct, players, post, type Server,startServer } from './bench-common';
+import { api, fmt, fmtSpread, mustHave, pct, players, post, type Server, startServer } from './bench-common';
 
 const REPS = Number(process.env.REPS ?? 5);
 const SECONDS = Number(process.env.SECONDS ?? 3);

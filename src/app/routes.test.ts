@@ -261,6 +261,16 @@ describe('a guest at "/"', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a step back onto "/" shows sign-in and leaves the address to the step', () => {
+    const home = kitRoutes({} as AreaLoaders, table, undefined, true)[0]!;
+    const resolve = vi.fn();
+    const navigate = vi.fn();
+    home.redirect!({ to: { url: '/' }, resolve, router: { navigate }, direction: 'backward' });
+    // No history option of its own: the step's own (the browser's Back has moved the address already).
+    expect(resolve.mock.calls).toEqual([[SIGN_IN_ROUTE]]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });
 
 describe('the first page', () => {

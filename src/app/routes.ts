@@ -88,6 +88,7 @@ type Redirect = (ctx: {
   to: { url: string };
   resolve: Router.RouteCallbackCtx['resolve'];
   router: { navigate(url: string): unknown };
+  direction?: 'forward' | 'backward';
 }) => void;
 
 /** A route entry as the kit reads it. */
@@ -101,8 +102,16 @@ export type KitRoute = {
   preload?: () => Promise<PageModule>;
 };
 
-/** Sends the guest to sign-in, then on to the deep link the home address carried, as the home screens do. */
-const toSignIn: Redirect = ({ to, resolve, router }) => {
+/**
+ * Sends the guest to sign-in, then on to the deep link the home address carried, as the home screens do.
+ * A step back onto "/" shows sign-in in its place and leaves the address to the step: the browser's
+ * Back has already moved it, and one more move would take the guest out of the app.
+ */
+const toSignIn: Redirect = ({ to, resolve, router, direction }) => {
+  if (direction === 'backward') {
+    resolve(SIGN_IN_ROUTE);
+    return;
+  }
   resolve(SIGN_IN_ROUTE, { browserHistory: true });
   const deep = tautanDalam(to.url);
   // After the view has put its navigation hold in place (see firstPage.ts).

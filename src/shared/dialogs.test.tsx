@@ -1,6 +1,7 @@
 import '../app/kit';
 
 import { cleanup } from '@testing-library/react';
+import { f7 } from 'framework7-react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { flush, renderScreen } from '../test/screen';
@@ -24,5 +25,16 @@ describe('the blocking preloader', () => {
     const dialog = document.querySelector('.dialog-preloader');
     expect(dialog).not.toBeNull();
     expect(dialog!.querySelector('.dialog-title')?.textContent ?? null).toBe(title);
+  });
+
+  it('closed by the kit meanwhile, it is hidden again without an error', async () => {
+    renderScreen(<div />);
+    await flush();
+    showPreloader('Memuat Kuis...');
+    await flush();
+    f7.dialog.close('.dialog-preloader', false);
+    await flush();
+    expect(() => hidePreloader()).not.toThrow();
+    expect(() => showPreloader()).not.toThrow();
   });
 });

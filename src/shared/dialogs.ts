@@ -21,7 +21,7 @@ export function confirmDialog(text: string, title: string): Promise<boolean> {
   });
 }
 
-let preloader: { close(): void } | null = null;
+let preloader: { close(): void; destroyed?: boolean } | null = null;
 
 export function showPreloader(text?: string): void {
   hidePreloader();
@@ -30,7 +30,8 @@ export function showPreloader(text?: string): void {
 }
 
 export function hidePreloader(): void {
-  preloader?.close();
+  // Closed and done with already (the kit's own close of every dialog): its close would throw.
+  if (!preloader?.destroyed) preloader?.close();
   preloader = null;
 }
 
