@@ -107,8 +107,21 @@ export type KitRoute = {
  * A step back onto "/" shows sign-in in its place and leaves the address to the step: the browser's
  * Back has already moved it, and one more move would take the guest out of the app.
  */
+/** The route the page's address names after "#!" ("/" when it names none). */
+function addressRoute(): string {
+  const hash = typeof location === 'undefined' ? '' : location.hash;
+  return hash.startsWith('#!') && hash.length > 2 ? hash.slice(2) : '/';
+}
+
 const toSignIn: Redirect = ({ to, resolve, router, direction }) => {
   if (direction === 'backward') {
+    resolve(SIGN_IN_ROUTE);
+    return;
+  }
+  // Under a link to another route the kit first loads "/" beneath it. That route's own guard takes
+  // a guest on to sign in with its return address, so "/" takes neither the address nor the screen.
+  const alamat = addressRoute();
+  if (alamat !== '/' && !alamat.startsWith('/#') && !alamat.startsWith('#')) {
     resolve(SIGN_IN_ROUTE);
     return;
   }
