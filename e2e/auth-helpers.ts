@@ -2,6 +2,7 @@
 // the HttpOnly session cookie is set in the browser, and the settings are written as the
 // screen writes them before the app loads "/" again.
 import type { Page } from 'playwright-core';
+
 import { api, waitForKit } from './harness';
 
 export type SignedInUser = { pengguna_id: string; nama: string; username: string | null; [k: string]: unknown };

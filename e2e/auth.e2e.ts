@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+
 import demo from '../server/areas/authoring/seed.json';
 import { registerUser, signInSchool } from './auth-helpers';
-import { api, currentRoute, navigate, useStandInAndBrowser, waitForKit } from './harness';
+import { api, currentRoute, navigate, standInAndBrowser, waitForKit } from './harness';
 import { button, closeDialog, current, dialog, field, fill, quiet, settled, tap } from './screen';
 
-const { standIn, freshApp } = useStandInAndBrowser({ STANDIN_TEST_HOOKS: '1' });
-
+const { standIn, freshApp } = standInAndBrowser({ STANDIN_TEST_HOOKS: '1' });
 
 async function openSignIn(page: Page, route = '/login/') {
   await navigate(page, route);
@@ -74,7 +74,10 @@ describe('sign-in by school code', () => {
     expect(d.title).toBe(title);
     expect(d.text).toMatch(text);
     expect(posted).toHaveLength(npsn && kode ? 1 : 0);
-    expect(await page.evaluate(() => [localStorage.getItem('sudah_login'), localStorage.getItem('user')])).toEqual(['0', null]);
+    expect(await page.evaluate(() => [localStorage.getItem('sudah_login'), localStorage.getItem('user')])).toEqual([
+      '0',
+      null,
+    ]);
     await context.close();
   });
 
@@ -176,7 +179,12 @@ describe('registration', () => {
     // The same address again is refused with the server's sentence.
     await navigate(page, '/daftar/');
     await field(page, 'Nama Anda ....').waitFor();
-    for (const [ph, v] of [['Nama Anda ....', 'Rina'], ['Email Anda ....', 'rina.e2e@contoh.id'], ['Password Anda ....', 'rahasia-123'], ['Ulangi Password Anda ....', 'rahasia-123']]) {
+    for (const [ph, v] of [
+      ['Nama Anda ....', 'Rina'],
+      ['Email Anda ....', 'rina.e2e@contoh.id'],
+      ['Password Anda ....', 'rahasia-123'],
+      ['Ulangi Password Anda ....', 'rahasia-123'],
+    ]) {
       await fill(page, ph!, v!);
     }
     await register();
@@ -212,7 +220,9 @@ describe('signed-in shell', () => {
     await quiet(page);
     expect(sockets).toEqual([]);
     // The server's session ended with it.
-    expect(await api(page, 'Notifikasi/getNotifikasiRedis', { tipe: 'belum_dibaca' })).toMatchObject({ error: expect.any(String) });
+    expect(await api(page, 'Notifikasi/getNotifikasiRedis', { tipe: 'belum_dibaca' })).toMatchObject({
+      error: expect.any(String),
+    });
     await context.close();
   });
 
@@ -234,11 +244,14 @@ describe('signed-in shell', () => {
     await page.evaluate((id) => (location.hash = `#!/Kuis/${id}`), user.pengguna_id);
     expect(await page.locator(current).count()).toBe(0);
     release();
-    const router = () => page.evaluate(() => {
-      const r = (window as any).f7.views.main.router;
-      return { url: r.currentRoute?.url, history: r.history };
-    });
-    await expect.poll(router, { timeout: 10000 }).toEqual({ url: `/Kuis/${user.pengguna_id}`, history: ['/', `/Kuis/${user.pengguna_id}`] });
+    const router = () =>
+      page.evaluate(() => {
+        const r = (window as any).f7.views.main.router;
+        return { url: r.currentRoute?.url, history: r.history };
+      });
+    await expect
+      .poll(router, { timeout: 10000 })
+      .toEqual({ url: `/Kuis/${user.pengguna_id}`, history: ['/', `/Kuis/${user.pengguna_id}`] });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -252,7 +265,15 @@ describe('signed-in shell', () => {
     await signInSchool(page, '20100002', 'KOREG-7302');
     await joined;
     for (const n of [1, 2]) {
-      const r = await page.evaluate(async () => (await fetch('/__test/notifikasi', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json());
+      const r = await page.evaluate(async () =>
+        (
+          await fetch('/__test/notifikasi', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: '{}',
+          })
+        ).json(),
+      );
       expect(r.sukses).toBe(true);
       await page.waitForFunction((t) => document.title === t, `(${n}) Velunta - Pendidikan Digital`, { timeout: 5000 });
     }
@@ -265,7 +286,15 @@ describe('signed-in shell', () => {
     const badge = page.locator('.panel-left .shell-menu-link:has-text("Notifikasi") .shell-badge');
     await expect.poll(() => badge.innerText(), { timeout: 10000 }).toBe('0');
     for (let i = 0; i < 2; i++) {
-      const r = await page.evaluate(async () => (await fetch('/__test/notifikasi', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json());
+      const r = await page.evaluate(async () =>
+        (
+          await fetch('/__test/notifikasi', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: '{}',
+          })
+        ).json(),
+      );
       expect(r.sukses).toBe(true);
     }
     await page.reload();
@@ -279,9 +308,12 @@ describe('signed-in shell', () => {
     const { page, context, errors } = await freshApp({ width: 1280 });
     const guru = demo.pengguna.find((p) => p.username === 'guru@kanvasta.example')!;
     const r = await api(page, 'Otentikasi/masuk', { username: guru.username, password: guru.password });
-    await page.evaluate((v) => {
-      for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
-    }, { token: String(r.token), user: JSON.stringify(r.user), sudah_login: '1' });
+    await page.evaluate(
+      (v) => {
+        for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
+      },
+      { token: String(r.token), user: JSON.stringify(r.user), sudah_login: '1' },
+    );
     await page.reload();
     await waitForKit(page);
     await navigate(page, `/KuisAnda/${guru.pengguna_id}`);
@@ -295,7 +327,10 @@ describe('signed-in shell', () => {
     await page.locator('.tooltip.tooltip-in').waitFor({ state: 'detached', timeout: 5000 });
     // The click is refused while anything lies over the entry.
     await page.locator('.popover.modal-in .item-link').first().click({ timeout: 5000 });
-    await page.locator('.popover.modal-in').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+    await page
+      .locator('.popover.modal-in')
+      .waitFor({ state: 'detached', timeout: 5000 })
+      .catch(() => undefined);
     expect(await page.locator('.popover.modal-in').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
@@ -316,7 +351,9 @@ describe('signed-in shell', () => {
       const view = document.querySelector('.view-main')!.getBoundingClientRect();
       return { panelVisible: panel.right > 0 && panel.width > 0, viewStartsAfterPanel: view.left >= panel.right - 1 };
     });
-    expect(layout).toEqual(beside ? { panelVisible: true, viewStartsAfterPanel: true } : { panelVisible: false, viewStartsAfterPanel: true });
+    expect(layout).toEqual(
+      beside ? { panelVisible: true, viewStartsAfterPanel: true } : { panelVisible: false, viewStartsAfterPanel: true },
+    );
     await context.close();
   });
 });

@@ -1,12 +1,26 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { registerUser, type SignedInUser } from './auth-helpers';
-import { api, navigate, pageReport, useStandInAndBrowser } from './harness';
-import { button, closeDialog, current, dialogText, drawn, field, fill, noDialog, noPreloader, settled, tap } from './screen';
 
-const { freshApp } = useStandInAndBrowser((tempDir) => {
+import { registerUser, type SignedInUser } from './auth-helpers';
+import { api, navigate, pageReport, standInAndBrowser } from './harness';
+import {
+  button,
+  closeDialog,
+  current,
+  dialogText,
+  drawn,
+  field,
+  fill,
+  noDialog,
+  noPreloader,
+  settled,
+  tap,
+} from './screen';
+
+const { freshApp } = standInAndBrowser((tempDir) => {
   // A private copy of the built client, so that a rebuild during the run cannot swap its chunks.
   const client = tempDir('authoring-client-');
   fs.cpSync(process.env.CLIENT_DIR ?? path.resolve(import.meta.dirname, '../dist'), client, { recursive: true });
@@ -40,7 +54,10 @@ async function newUser(page: Page, who: { nama: string; username: string; passwo
 
 async function open(page: Page, route: string, title: string) {
   await navigate(page, route);
-  await page.locator(`${current} .navbar .title:text-is("${title}"), .navbar-current .title:text-is("${title}")`).first().waitFor();
+  await page
+    .locator(`${current} .navbar .title:text-is("${title}"), .navbar-current .title:text-is("${title}")`)
+    .first()
+    .waitFor();
   await settled(page);
 }
 async function waitUrl(page: Page, pattern: RegExp) {
@@ -58,15 +75,25 @@ async function addChoices(page: Page, texts: string[]) {
     const before = await page.locator(`${current} .baris-pilihan`).count();
     const row = page.locator(`${current} .baris-pilihan`).nth(before);
     const add = async () => {
-      const asked = page.waitForResponse((r) => r.url().endsWith('/api/Kuis/generateUUID'), { timeout: 10000 }).then((r) => r.status(), () => null);
+      const asked = page
+        .waitForResponse((r) => r.url().endsWith('/api/Kuis/generateUUID'), { timeout: 10000 })
+        .then(
+          (r) => r.status(),
+          () => null,
+        );
       await page.locator(`${current} .blok-jawaban > .button`).click();
       return asked;
     };
     const status = await add();
-    const shown = await row.waitFor({ timeout: 10000 }).then(() => true, () => false);
+    const shown = await row.waitFor({ timeout: 10000 }).then(
+      () => true,
+      () => false,
+    );
     if (!shown) {
       // Say what the screen was doing, then tap once more as a user would; a second miss fails.
-      console.warn(`choice row ${before + 1} did not appear (new id answered: ${status ?? 'no request'})\n${await pageReport(page)}`);
+      console.warn(
+        `choice row ${before + 1} did not appear (new id answered: ${status ?? 'no request'})\n${await pageReport(page)}`,
+      );
       await noPreloader(page);
       // A failed id request is told in an alert: close it, as the user would, before tapping again.
       if (await page.locator('.dialog.modal-in').count()) {
@@ -82,7 +109,10 @@ async function addChoices(page: Page, texts: string[]) {
   }
 }
 
-async function writeQuestion(page: Page, o: { tipe?: string; teks: string; bagian?: string; video?: string; choices: string[]; right: number[] }) {
+async function writeQuestion(
+  page: Page,
+  o: { tipe?: string; teks: string; bagian?: string; video?: string; choices: string[]; right: number[] },
+) {
   await button(page, 'Tambah Pertanyaan').click();
   await waitUrl(page, /^\/formPertanyaan\/[^/]+$/);
   await noPreloader(page);
@@ -98,11 +128,15 @@ async function writeQuestion(page: Page, o: { tipe?: string; teks: string; bagia
     await fill(page, 'Link video youtube... ', o.video, '.sheet-modal.modal-in');
     await button(page, 'Simpan', '.sheet-modal.modal-in').click();
     // The sheet has finished closing: its slide and its backdrop's fade are over.
-    await page.waitForFunction(() => !document.querySelector('.sheet-modal.modal-in, .sheet-modal.modal-out, .sheet-backdrop.backdrop-in'));
+    await page.waitForFunction(
+      () => !document.querySelector('.sheet-modal.modal-in, .sheet-modal.modal-out, .sheet-backdrop.backdrop-in'),
+    );
   }
-  if (o.bagian) await page.locator(`${current} .card:has(.card-header:text-is("Bagian")) select`).selectOption({ label: o.bagian });
+  if (o.bagian)
+    await page.locator(`${current} .card:has(.card-header:text-is("Bagian")) select`).selectOption({ label: o.bagian });
   await addChoices(page, o.choices);
-  for (const i of o.right) await page.locator(`${current} .baris-pilihan`).nth(i).locator('input[type=radio], input[type=checkbox]').check();
+  for (const i of o.right)
+    await page.locator(`${current} .baris-pilihan`).nth(i).locator('input[type=radio], input[type=checkbox]').check();
   await button(page, 'Simpan Pertanyaan').click();
   await waitUrl(page, /^\/tambahKuis\/[^/]+\/[^/]+$/);
   await noPreloader(page);
@@ -129,9 +163,13 @@ describe('writing a quiz', () => {
     expect(await page.locator(`${current} .tombol-simpan .button`).first().innerText()).toBe('Rilis Kuis');
     await field(page, 'Edit Jenis Kuis', 'select').selectOption('1');
 
-    await page.locator(`${current} .dropzone-area input[type=file]`).setInputFiles({ name: 'sampul.png', mimeType: 'image/png', buffer: PNG });
+    await page
+      .locator(`${current} .dropzone-area input[type=file]`)
+      .setInputFiles({ name: 'sampul.png', mimeType: 'image/png', buffer: PNG });
     await page.locator(`${current} .cover-preview`).waitFor();
-    expect(await page.locator(`${current} .cover-preview`).getAttribute('src')).toMatch(/\/assets\/berkas\/[0-9a-f-]+\.png$/);
+    expect(await page.locator(`${current} .cover-preview`).getAttribute('src')).toMatch(
+      /\/assets\/berkas\/[0-9a-f-]+\.png$/,
+    );
     await shot(page, 'editor-new');
 
     await button(page, 'Tambah Bagian').click();
@@ -146,9 +184,22 @@ describe('writing a quiz', () => {
     // The header typed before the section was saved with it.
     expect(await field(page, 'Judul').inputValue()).toBe('Pecahan Dasar');
 
-    await writeQuestion(page, { teks: 'Berapa 1/2 + 1/4?', bagian: 'Penjumlahan', video: 'https://youtu.be/dQw4w9WgXcQ?si=abc', choices: ['2/6', '3/4'], right: [1] });
-    expect(await page.locator(`${current} .kartu-pertanyaan iframe`).getAttribute('src')).toBe('https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ');
-    await writeQuestion(page, { tipe: '2', teks: 'Mana yang sama dengan 1/2?', choices: ['2/4', '3/6', '2/3'], right: [0, 1] });
+    await writeQuestion(page, {
+      teks: 'Berapa 1/2 + 1/4?',
+      bagian: 'Penjumlahan',
+      video: 'https://youtu.be/dQw4w9WgXcQ?si=abc',
+      choices: ['2/6', '3/4'],
+      right: [1],
+    });
+    expect(await page.locator(`${current} .kartu-pertanyaan iframe`).getAttribute('src')).toBe(
+      'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ',
+    );
+    await writeQuestion(page, {
+      tipe: '2',
+      teks: 'Mana yang sama dengan 1/2?',
+      choices: ['2/4', '3/6', '2/3'],
+      right: [0, 1],
+    });
     await writeQuestion(page, { tipe: '3', teks: 'Tulis 0,5 sebagai pecahan', choices: ['1/2'], right: [] });
 
     const texts = await page.locator(`${current} .kartu-pertanyaan .pertanyaan-kepala`).allInnerTexts();
@@ -163,17 +214,33 @@ describe('writing a quiz', () => {
     await waitUrl(page, /^\/KuisAnda\/?$/);
     await noPreloader(page);
     await page.locator(`${current} .kartu-kuis:has-text("Pecahan Dasar")`).waitFor();
-    expect(await page.locator(`${current} .kartu-kuis:has-text("Pecahan Dasar") .chip-kecil`).allInnerTexts()).toEqual(['Rilis', 'Publik']);
+    expect(await page.locator(`${current} .kartu-kuis:has-text("Pecahan Dasar") .chip-kecil`).allInnerTexts()).toEqual([
+      'Rilis',
+      'Publik',
+    ]);
     await shot(page, 'kuis-anda');
 
     const stored = (await api(page, 'Kuis/getKuis', { kuis_id: kuisId })).rows[0];
-    expect(stored).toMatchObject({ judul: 'Pecahan Dasar', publikasi: 1, jenis_kuis_id: 1, jenjang_id: 2, pengguna_id: owner.pengguna_id });
+    expect(stored).toMatchObject({
+      judul: 'Pecahan Dasar',
+      publikasi: 1,
+      jenis_kuis_id: 1,
+      jenjang_id: 2,
+      pengguna_id: owner.pengguna_id,
+    });
     expect(stored.gambar_kuis).toMatch(/^[0-9a-f-]+\.png$/);
     const qs = Object.values(stored.pertanyaan_kuis) as any[];
     const right = qs.map((q) => Object.values(q.pilihan_pertanyaan_kuis).map((c: any) => [c.teks, c.jawaban_benar]));
     expect(right).toEqual([
-      [['2/6', 0], ['3/4', 1]],
-      [['2/4', 1], ['3/6', 1], ['2/3', 0]],
+      [
+        ['2/6', 0],
+        ['3/4', 1],
+      ],
+      [
+        ['2/4', 1],
+        ['3/6', 1],
+        ['2/3', 0],
+      ],
       [['1/2', 1]],
     ]);
     expect(qs.map((q) => q.tipe_pertanyaan_id)).toEqual([1, 2, 3]);
@@ -194,7 +261,11 @@ describe('writing a quiz', () => {
 
   it('the owner adds a collaborator, who then edits a question', async () => {
     const other = await freshApp();
-    const collab = await newUser(other.page, { nama: 'Pak Budi Uji', username: 'budi@contoh.id', password: 'rahasia-456' });
+    const collab = await newUser(other.page, {
+      nama: 'Pak Budi Uji',
+      username: 'budi@contoh.id',
+      password: 'rahasia-456',
+    });
 
     const page = ownerPage;
     await open(page, `/kolaborasiKuis/${kuisId}`, 'Daftar Kolaborator Kuis');
@@ -216,7 +287,10 @@ describe('writing a quiz', () => {
     await button(page, 'Sudah Terpilih', `${current} .kartu-pengguna:has-text("Pak Budi Uji")`).waitFor();
 
     const cp = other.page;
-    const list = await api(cp, 'Kuis/getKolaborasiKuis', { pengguna_id: collab.pengguna_id, tampilkan_pertanyaan: 'N' });
+    const list = await api(cp, 'Kuis/getKolaborasiKuis', {
+      pengguna_id: collab.pengguna_id,
+      tampilkan_pertanyaan: 'N',
+    });
     expect(list.rows[0]).toMatchObject({ kuis_id: kuisId, pengguna_id_kuis: owner.pengguna_id });
     await open(cp, `/tambahKuis/${owner.pengguna_id}/${kuisId}`, 'Edit Kuis');
     await noPreloader(cp);
@@ -224,7 +298,10 @@ describe('writing a quiz', () => {
     await waitUrl(cp, /^\/formPertanyaan\/[^/]+\/[^/]+$/);
     await noPreloader(cp);
     await cp.locator(`${current} .baris-pilihan`).nth(1).waitFor();
-    expect(await cp.locator(`${current} .baris-pilihan .item-label`).allInnerTexts()).toEqual(['Pilihan 1', 'Pilihan 2']);
+    expect(await cp.locator(`${current} .baris-pilihan .item-label`).allInnerTexts()).toEqual([
+      'Pilihan 1',
+      'Pilihan 2',
+    ]);
     await shot(cp, 'form-pertanyaan');
     await cp.locator(`${current} .baris-pilihan`).nth(0).locator('textarea').fill('5/8');
     await button(cp, 'Simpan Pertanyaan').click();
@@ -244,15 +321,23 @@ describe('writing a quiz', () => {
     expect(await dialogText(page)).toBe('Proses Berhasil!');
     await closeDialog(page);
     await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .kartu-pengguna`).length === 0, current);
-    expect(await api(cp, 'Kuis/simpanKuis', { kuis_id: kuisId, judul: 'Diambil alih' })).toMatchObject({ sukses: false });
+    expect(await api(cp, 'Kuis/simpanKuis', { kuis_id: kuisId, judul: 'Diambil alih' })).toMatchObject({
+      sukses: false,
+    });
     await other.context.close();
   });
 
   it('a playlist gets a session of the quiz', async () => {
     const page = ownerPage;
     const sesi = await api(page, 'Kuis/setSesiKuis', {
-      kuis_id: kuisId, pengguna_id: owner.pengguna_id, keterangan: 'Kelas 7A', jawaban_diacak: 0, tampilkan_jawaban_benar: 0,
-      jumlah_percobaan: 1, tanggal_mulai: '', tanggal_selesai: '',
+      kuis_id: kuisId,
+      pengguna_id: owner.pengguna_id,
+      keterangan: 'Kelas 7A',
+      jawaban_diacak: 0,
+      tampilkan_jawaban_benar: 0,
+      jumlah_percobaan: 1,
+      tanggal_mulai: '',
+      tanggal_selesai: '',
     });
     expect(sesi).toMatchObject({ success: true });
 
@@ -350,10 +435,13 @@ describe('writing a quiz', () => {
     await page.locator(`${current} .tombol-simpan .button`).first().click();
     await waitUrl(page, /^\/buatSesiKuis\/[0-9a-f-]+$/);
     const saved = (await routeUrl(page)).split('/')[2]!;
-    expect((await api(page, 'Kuis/getKuis', { kuis_id: saved })).rows[0]).toMatchObject({ judul: 'Survei Perpustakaan', ruang_id: 'N' });
+    expect((await api(page, 'Kuis/getKuis', { kuis_id: saved })).rows[0]).toMatchObject({
+      judul: 'Survei Perpustakaan',
+      ruang_id: 'N',
+    });
   });
 
-  it('a stranger\'s header save is refused and told, and the editor stays', async () => {
+  it("a stranger's header save is refused and told, and the editor stays", async () => {
     const other = await freshApp();
     const cp = other.page;
     await newUser(cp, { nama: 'Pak Asing', username: 'asing@contoh.id', password: 'rahasia-789' });
@@ -369,7 +457,8 @@ describe('writing a quiz', () => {
 
   it('a long question is stored with ordinary spaces and wraps on a phone in the quiz detail', async () => {
     const page = ownerPage;
-    const words = 'Sebuah toko menjual pecahan kue dengan harga yang berbeda setiap harinya sehingga pembeli harus menghitung';
+    const words =
+      'Sebuah toko menjual pecahan kue dengan harga yang berbeda setiap harinya sehingga pembeli harus menghitung';
     const teks = `${words} ${words} ${'x'.repeat(60)}`.slice(0, 260);
     await open(page, `/tambahKuis/${owner.pengguna_id}/${kuisId}`, 'Edit Kuis');
     await noPreloader(page);
@@ -388,7 +477,13 @@ describe('writing a quiz', () => {
       const box = await card.evaluate((el) => {
         const r = el.getBoundingClientRect();
         const text = el.querySelector('.teks-html')!;
-        return { right: r.right, width: r.width, scroll: text.scrollWidth, client: text.clientWidth, page: document.documentElement.scrollWidth };
+        return {
+          right: r.right,
+          width: r.width,
+          scroll: text.scrollWidth,
+          client: text.clientWidth,
+          page: document.documentElement.scrollWidth,
+        };
       });
       expect(box.right).toBeLessThanOrEqual(390);
       expect(box.scroll).toBeLessThanOrEqual(box.client + 1);
@@ -399,7 +494,7 @@ describe('writing a quiz', () => {
     }
   });
 
-  it('the user\'s quizzes list the sessions opened, and a session is deleted from its menu', async () => {
+  it("the user's quizzes list the sessions opened, and a session is deleted from its menu", async () => {
     const page = ownerPage;
     await open(page, `/KuisAnda/${owner.pengguna_id}`, 'Kuis Anda');
     await noPreloader(page);
@@ -407,12 +502,16 @@ describe('writing a quiz', () => {
     const heading = page.locator(`${current} #tab-sesi-anda .block-title`);
     await page.locator(`${current} #tab-sesi-anda .kartu-kuis:has-text("Pecahan Dasar (oleh Bu Sari)")`).waitFor();
     expect(await heading.innerText()).toBe('Sesi Kuis/Survey yang Anda buat (1)');
-    expect(await page.locator(`${current} #tab-kolaborasi .block-title`).innerText()).toBe('Kuis/Survey Kolaborasi (0)');
+    expect(await page.locator(`${current} #tab-kolaborasi .block-title`).innerText()).toBe(
+      'Kuis/Survey Kolaborasi (0)',
+    );
     await page.locator(`${current} #tab-sesi-anda .kartu-kuis .menu-titik`).click();
     await page.locator('.popover.modal-in .item-title:text-is("Hapus Sesi")').click();
     expect(await dialogText(page)).toContain('Semua progres sesi ini akan ikut terhapus');
     await closeDialog(page);
-    await page.locator(`${current} #tab-sesi-anda .block-title:text-is("Sesi Kuis/Survey yang Anda buat (0)")`).waitFor();
+    await page
+      .locator(`${current} #tab-sesi-anda .block-title:text-is("Sesi Kuis/Survey yang Anda buat (0)")`)
+      .waitFor();
     expect(await page.locator(`${current} #tab-sesi-anda .kartu-kuis`).count()).toBe(0);
   });
 });

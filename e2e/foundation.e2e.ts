@@ -2,12 +2,13 @@
 // against the built client and the stand-in.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+
 import { ROUTE_TABLE } from '../src/app/routeTable';
 import { registerUser, signInSchool } from './auth-helpers';
-import { currentPageText, currentRoute, navigate, useStandInAndBrowser, waitForKit } from './harness';
+import { currentPageText, currentRoute, navigate, standInAndBrowser, waitForKit } from './harness';
 import { motionless, settled } from './screen';
 
-const { standIn, freshApp } = useStandInAndBrowser();
+const { standIn, freshApp } = standInAndBrowser();
 
 const settingsOf = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
@@ -55,7 +56,9 @@ describe('first start', () => {
         riwayat_kata_kunci: '',
       });
       expect(s.kode_wilayah_aplikasi).toMatch(/^\d{6}$/);
-      expect(await page.getAttribute('#splash-logo img', 'src')).toBe(standIn().url + '/assets/berkas/morandel_logo.png');
+      expect(await page.getAttribute('#splash-logo img', 'src')).toBe(
+        standIn().url + '/assets/berkas/morandel_logo.png',
+      );
       await page.waitForSelector('#splash', { state: 'hidden', timeout: 5000 });
       await page.locator('.view-main').waitFor({ state: 'visible', timeout: 5000 });
       // A second start: the host page shows the stored logo, the entry puts the titles back.
@@ -167,7 +170,9 @@ describe('route table', () => {
 describe('in a plain browser', () => {
   const back = '.view-main .navbar-current a.back, .view-main .page-current .navbar a.back';
   const routeIs = (page: Page, url: string) =>
-    page.waitForFunction((u) => (window as any).f7?.views?.main?.router?.currentRoute?.url === u, url, { timeout: 10000 });
+    page.waitForFunction((u) => (window as any).f7?.views?.main?.router?.currentRoute?.url === u, url, {
+      timeout: 10000,
+    });
 
   /** The app opened at `path` by a visitor who was on another page before; signed in there first when `signedIn`. */
   const openAfterAnotherSite = async (path: string, signedIn = false) => {
@@ -185,26 +190,29 @@ describe('in a plain browser', () => {
   const browserBack = async (page: Page) => void (await page.goBack());
   // [who, how, signed in, route "/" shows]: a guest's "/" is the sign-in page.
   it.each([
-    ['a guest', 'the kit\'s back link', false, kitBack, '/login/'],
-    ['a guest', 'the browser\'s Back button', false, browserBack, '/login/'],
-    ['a signed-in user', 'the kit\'s back link', true, kitBack, '/'],
-    ['a signed-in user', 'the browser\'s Back button', true, browserBack, '/'],
-  ] as const)('for %s a deep link opens its route, and %s returns to "/" inside the app', async (_who, _how, signedIn, goBack, shown) => {
-    const { context, page, errors } = await openAfterAnotherSite('/#!/sekolah123', signedIn);
-    try {
-      await waitForText(page, 'Menu dalam Pengembangan');
-      expect(await page.evaluate(() => localStorage.getItem('device'))).toBe('web');
-      await goBack(page);
-      await routeIs(page, shown);
-      await settled(page);
-      expect(inApp(page)).toBe(true);
-      expect(page.url()).toBe(standIn().url + '/#!/');
-      expect(await currentRoute(page)).toBe(shown);
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+    ['a guest', "the kit's back link", false, kitBack, '/login/'],
+    ['a guest', "the browser's Back button", false, browserBack, '/login/'],
+    ['a signed-in user', "the kit's back link", true, kitBack, '/'],
+    ['a signed-in user', "the browser's Back button", true, browserBack, '/'],
+  ] as const)(
+    'for %s a deep link opens its route, and %s returns to "/" inside the app',
+    async (_who, _how, signedIn, goBack, shown) => {
+      const { context, page, errors } = await openAfterAnotherSite('/#!/sekolah123', signedIn);
+      try {
+        await waitForText(page, 'Menu dalam Pengembangan');
+        expect(await page.evaluate(() => localStorage.getItem('device'))).toBe('web');
+        await goBack(page);
+        await routeIs(page, shown);
+        await settled(page);
+        expect(inApp(page)).toBe(true);
+        expect(page.url()).toBe(standIn().url + '/#!/');
+        expect(await currentRoute(page)).toBe(shown);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it.each([
     ['/#!/daftar/', 'Daftar sebagai Pengguna Baru', '/daftar/'],
@@ -254,7 +262,7 @@ describe('in a plain browser', () => {
     }
   });
 
-  it('after a reload the kit\'s back link walks the same history as before it', async () => {
+  it("after a reload the kit's back link walks the same history as before it", async () => {
     const { context, page, errors } = await openAfterAnotherSite('/', true);
     try {
       await navigate(page, '/left-page-1/');
@@ -296,76 +304,88 @@ describe('in a plain browser', () => {
 });
 
 describe('layout', () => {
-  it.each([390, 1280])('at %i px a long name stays in the panel, long words wrap in cards, wide tables scroll in their card, bars hide what scrolls under them', async (width) => {
-    const { page, context, errors } = await freshApp({ width });
-    try {
-      const nama = 'Sekolah'.repeat(12) + ' Nama Panjang';
-      await registerUser(page, { nama, username: `panjang${width}@contoh.id`, password: 'rahasia-123' });
-      if (width < 960) {
-        await page.click('.shell-tabbar a:has-text("More")');
-        await page.locator('.panel-left.panel-in').waitFor();
-        await motionless(page, '.panel-left');
-      } else {
-        await page.locator('.panel-left.panel-in-breakpoint').waitFor();
-      }
-      const card = await page.evaluate(() => {
-        const panel = document.querySelector('.panel-left')!.getBoundingClientRect();
-        const b = document.querySelector('.panel-left .shell-user b') as HTMLElement;
-        return {
-          inPanel: b.getBoundingClientRect().right <= panel.right + 0.5,
-          cut: getComputedStyle(b).textOverflow,
-          fullNameOnHover: b.title,
-        };
-      });
-      expect(card).toEqual({ inPanel: true, cut: 'ellipsis', fullNameOnHover: nama });
-      if (width < 960) {
-        await page.evaluate(() => (window as any).f7.panel.close('left', false));
-      }
+  it.each([390, 1280])(
+    'at %i px a long name stays in the panel, long words wrap in cards, wide tables scroll in their card, bars hide what scrolls under them',
+    async (width) => {
+      const { page, context, errors } = await freshApp({ width });
+      try {
+        const nama = 'Sekolah'.repeat(12) + ' Nama Panjang';
+        await registerUser(page, { nama, username: `panjang${width}@contoh.id`, password: 'rahasia-123' });
+        if (width < 960) {
+          await page.click('.shell-tabbar a:has-text("More")');
+          await page.locator('.panel-left.panel-in').waitFor();
+          await motionless(page, '.panel-left');
+        } else {
+          await page.locator('.panel-left.panel-in-breakpoint').waitFor();
+        }
+        const card = await page.evaluate(() => {
+          const panel = document.querySelector('.panel-left')!.getBoundingClientRect();
+          const b = document.querySelector('.panel-left .shell-user b') as HTMLElement;
+          return {
+            inPanel: b.getBoundingClientRect().right <= panel.right + 0.5,
+            cut: getComputedStyle(b).textOverflow,
+            fullNameOnHover: b.title,
+          };
+        });
+        expect(card).toEqual({ inPanel: true, cut: 'ellipsis', fullNameOnHover: nama });
+        if (width < 960) {
+          await page.evaluate(() => (window as any).f7.panel.close('left', false));
+        }
 
-      await navigate(page, '/left-page-1/');
-      await waitForText(page, 'Left Page 1');
-      const content = await page.evaluate((word) => {
-        const pc = document.querySelector('.view-main .page-current .page-content') as HTMLElement;
-        // User text in a flex row of a card, and a table wider than any screen (its columns keep a
-        // width, as wrapped cells would not) in the shared scrolling wrapper.
-        pc.insertAdjacentHTML(
-          'afterbegin',
-          `<div class="card" id="uji"><div class="card-content card-content-padding"><div style="display:flex"><b>${word}</b></div>` +
-            `<div class="tabel-gulir"><table><tr>${'<td style="min-width:8em">Nilai_kolom_yang_panjang</td>'.repeat(30)}</tr></table></div></div></div>` +
-            '<div style="height:2000px"></div>',
+        await navigate(page, '/left-page-1/');
+        await waitForText(page, 'Left Page 1');
+        const content = await page.evaluate((word) => {
+          const pc = document.querySelector('.view-main .page-current .page-content') as HTMLElement;
+          // User text in a flex row of a card, and a table wider than any screen (its columns keep a
+          // width, as wrapped cells would not) in the shared scrolling wrapper.
+          pc.insertAdjacentHTML(
+            'afterbegin',
+            `<div class="card" id="uji"><div class="card-content card-content-padding"><div style="display:flex"><b>${word}</b></div>` +
+              `<div class="tabel-gulir"><table><tr>${'<td style="min-width:8em">Nilai_kolom_yang_panjang</td>'.repeat(30)}</tr></table></div></div></div>` +
+              '<div style="height:2000px"></div>',
+          );
+          const el = document.getElementById('uji')!;
+          const gulir = el.querySelector('.tabel-gulir') as HTMLElement;
+          return {
+            pageScrollsSideways: pc.scrollWidth > pc.clientWidth,
+            wordInCard: el.querySelector('b')!.getBoundingClientRect().right <= el.getBoundingClientRect().right + 0.5,
+            tableInCard: gulir.getBoundingClientRect().right <= el.getBoundingClientRect().right + 0.5,
+            tableScrolls: getComputedStyle(gulir).overflowX === 'auto' && gulir.scrollWidth > gulir.clientWidth,
+          };
+        }, 'x'.repeat(400));
+        expect(content).toEqual({
+          pageScrollsSideways: false,
+          wordInCard: true,
+          tableInCard: true,
+          tableScrolls: true,
+        });
+
+        // Content scrolled under the bars does not show through them.
+        await page.evaluate(
+          () => ((document.querySelector('.view-main .page-current .page-content') as HTMLElement).scrollTop = 400),
         );
-        const el = document.getElementById('uji')!;
-        const gulir = el.querySelector('.tabel-gulir') as HTMLElement;
-        return {
-          pageScrollsSideways: pc.scrollWidth > pc.clientWidth,
-          wordInCard: el.querySelector('b')!.getBoundingClientRect().right <= el.getBoundingClientRect().right + 0.5,
-          tableInCard: gulir.getBoundingClientRect().right <= el.getBoundingClientRect().right + 0.5,
-          tableScrolls: getComputedStyle(gulir).overflowX === 'auto' && gulir.scrollWidth > gulir.clientWidth,
-        };
-      }, 'x'.repeat(400));
-      expect(content).toEqual({ pageScrollsSideways: false, wordInCard: true, tableInCard: true, tableScrolls: true });
-
-      // Content scrolled under the bars does not show through them.
-      await page.evaluate(() => ((document.querySelector('.view-main .page-current .page-content') as HTMLElement).scrollTop = 400));
-      const bars = await page.evaluate(() => {
-        const theme = (el: Element) => {
-          const probe = document.createElement('div');
-          probe.style.background = 'var(--f7-bars-bg-color)';
-          el.append(probe);
-          const c = getComputedStyle(probe).backgroundColor;
-          probe.remove();
-          return c;
-        };
-        const navbar = document.querySelector('.view-main .navbar-current .navbar-bg, .view-main .page-current .navbar .navbar-bg')!;
-        const out: Record<string, boolean> = { navbar: getComputedStyle(navbar).backgroundColor === theme(navbar) };
-        const tabbar = document.querySelector('.shell-tabbar');
-        if (tabbar) out.tabbar = getComputedStyle(tabbar).backgroundColor === theme(tabbar);
-        return out;
-      });
-      expect(bars).toEqual(width < 960 ? { navbar: true, tabbar: true } : { navbar: true });
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+        const bars = await page.evaluate(() => {
+          const theme = (el: Element) => {
+            const probe = document.createElement('div');
+            probe.style.background = 'var(--f7-bars-bg-color)';
+            el.append(probe);
+            const c = getComputedStyle(probe).backgroundColor;
+            probe.remove();
+            return c;
+          };
+          const navbar = document.querySelector(
+            '.view-main .navbar-current .navbar-bg, .view-main .page-current .navbar .navbar-bg',
+          )!;
+          const out: Record<string, boolean> = { navbar: getComputedStyle(navbar).backgroundColor === theme(navbar) };
+          const tabbar = document.querySelector('.shell-tabbar');
+          if (tabbar) out.tabbar = getComputedStyle(tabbar).backgroundColor === theme(tabbar);
+          return out;
+        });
+        expect(bars).toEqual(width < 960 ? { navbar: true, tabbar: true } : { navbar: true });
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

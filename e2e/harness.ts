@@ -1,12 +1,13 @@
 // End-to-end harness: the real stand-in on a free port with a temporary data folder,
 // and Debian's Chromium driven through playwright-core.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -107,7 +108,14 @@ export function chromiumPath(): string {
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -124,7 +132,12 @@ export async function pageReport(page: Page): Promise<string> {
       modals: [...document.querySelectorAll('.modal-in')].map((m) => m.className),
     }))
     .catch((e: unknown) => ({ url: `unreadable (${String(e)})`, modals: [] as string[] }));
-  return [`route: ${state.url}`, `open modals: ${state.modals.join(' | ') || '-'}`, ...(s?.errors ?? []).map((e) => `page error: ${e}`), ...(s?.logs ?? [])].join('\n');
+  return [
+    `route: ${state.url}`,
+    `open modals: ${state.modals.join(' | ') || '-'}`,
+    ...(s?.errors ?? []).map((e) => `page error: ${e}`),
+    ...(s?.logs ?? []),
+  ].join('\n');
 }
 
 type OpenOptions = {
@@ -152,7 +165,10 @@ export async function openApp(browser: Browser, url: string, opts: OpenOptions =
   const context = await browser.newContext({ viewport: { width: opts.width ?? 390, height: opts.height ?? 800 } });
   // Tests never reach outside hosts (an embedded video, say): refused at once, so that a slow or
   // closed network cannot change what a test sees.
-  await context.route((u) => !LOOPBACK.has(u.hostname), (r) => r.abort('blockedbyclient'));
+  await context.route(
+    (u) => !LOOPBACK.has(u.hostname),
+    (r) => r.abort('blockedbyclient'),
+  );
   if (opts.deviceShell) await fakeDeviceShell(context);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -165,7 +181,9 @@ export async function openApp(browser: Browser, url: string, opts: OpenOptions =
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') logs.push(`${m.type()}: ${m.text()}`);
   });
-  page.on('requestfailed', (r) => logs.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  page.on('requestfailed', (r) =>
+    logs.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`),
+  );
   if (opts.cameFrom) await page.goto(url + opts.cameFrom);
   await page.goto(url + (opts.path ?? '/'));
   await waitForKit(page);
@@ -188,7 +206,9 @@ export type TempDir = (prefix: string) => string;
  * `env` is the stand-in's environment, or a function that makes it when the stand-in starts;
  * folders it makes through `tempDir` go with the stand-in's own data folder at the end.
  */
-export function useStandInAndBrowser(env: Record<string, string> | ((tempDir: TempDir) => Record<string, string>) = {}): StandInAndBrowser {
+export function standInAndBrowser(
+  env: Record<string, string> | ((tempDir: TempDir) => Record<string, string>) = {},
+): StandInAndBrowser {
   let standIn: StandIn | undefined;
   let browser: Browser | undefined;
   const temps: string[] = [];
@@ -199,7 +219,10 @@ export function useStandInAndBrowser(env: Record<string, string> | ((tempDir: Te
   };
   beforeAll(async () => {
     // Both are kept as soon as they are up, so that the end stops the one that started when the other failed.
-    const [s, b] = await Promise.allSettled([startStandIn(typeof env === 'function' ? env(tempDir) : env), launchChromium()]);
+    const [s, b] = await Promise.allSettled([
+      startStandIn(typeof env === 'function' ? env(tempDir) : env),
+      launchChromium(),
+    ]);
     if (s.status === 'fulfilled') standIn = s.value;
     if (b.status === 'fulfilled') browser = b.value;
     if (s.status === 'rejected') throw s.reason;
@@ -247,7 +270,11 @@ export async function navigate(page: Page, route: string): Promise<void> {
 export async function api<T = any>(page: Page, endpoint: string, body: Record<string, unknown> = {}): Promise<T> {
   return page.evaluate(
     async ([ep, b]) => {
-      const r = await fetch('/api/' + ep, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) });
+      const r = await fetch('/api/' + ep, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(b),
+      });
       const t = await r.text();
       try {
         return JSON.parse(t);
@@ -261,5 +288,7 @@ export async function api<T = any>(page: Page, endpoint: string, body: Record<st
 
 /** The visible text of the current page of the main view. */
 export async function currentPageText(page: Page): Promise<string> {
-  return page.evaluate(() => (document.querySelector('.view-main .page-current') as HTMLElement | null)?.innerText ?? '');
+  return page.evaluate(
+    () => (document.querySelector('.view-main .page-current') as HTMLElement | null)?.innerText ?? '',
+  );
 }

@@ -1,14 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signInSchool } from './auth-helpers';
+
 import { ROUTE_TABLE } from '../src/app/routeTable';
-import { navigate, pageReport, useStandInAndBrowser, waitForKit, type AppPage } from './harness';
+import { signInSchool } from './auth-helpers';
+import { type AppPage, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
 import { button, current, quiet, settled, tap } from './screen';
 
-const { freshApp } = useStandInAndBrowser();
+const { freshApp } = standInAndBrowser();
 
 const route = (page: Page) =>
-  page.evaluate(() => ((window as any).f7?.views?.main?.router?.currentRoute?.url as string | undefined) ?? '').catch(() => '');
+  page
+    .evaluate(() => ((window as any).f7?.views?.main?.router?.currentRoute?.url as string | undefined) ?? '')
+    .catch(() => '');
 const setting = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const homePage = (page: Page, name: string) => page.locator(`.view-main .page-current[data-name="${name}"]`);
 
@@ -18,7 +21,7 @@ async function withApp(opts: { width?: number }, body: (app: AppPage) => Promise
   try {
     await body(app);
   } catch (e) {
-    throw new Error(`${e instanceof Error ? e.stack : String(e)}\n${await pageReport(app.page)}`);
+    throw new Error(`${e instanceof Error ? e.stack : String(e)}\n${await pageReport(app.page)}`, { cause: e });
   } finally {
     await app.context.close();
   }
@@ -37,7 +40,9 @@ describe('the survey home', () => {
       const home = homePage(page, 'Beranda');
       await home.locator('.home-survey').first().waitFor();
       const titles = await home.locator('.home-survey-band span:first-child').allInnerTexts();
-      expect(titles).toEqual(expect.arrayContaining(['Survei Sarana dan Prasarana Sekolah', 'Survei Kesiapan Digital Sekolah']));
+      expect(titles).toEqual(
+        expect.arrayContaining(['Survei Sarana dan Prasarana Sekolah', 'Survei Kesiapan Digital Sekolah']),
+      );
       // A survey without a session is not listed.
       expect(titles).not.toContain('Survei Kepuasan Layanan Dinas');
       await expect.poll(() => page.title(), { timeout: 10000 }).toMatch(/^\(\d+\) Velunta - Pendidikan Digital$/);
@@ -71,7 +76,11 @@ describe('the first load', () => {
       }),
     );
     const count = (list: string[], name: string) => list.filter((n) => n === name).length;
-    return { calls: (name: string) => count(calls, name), events: (name: string) => count(events, name), all: () => calls };
+    return {
+      calls: (name: string) => count(calls, name),
+      events: (name: string) => count(events, name),
+      all: () => calls,
+    };
   }
   const pageNames = (page: Page) =>
     page.evaluate(() => [...document.querySelectorAll('.view-main > .page')].map((p) => p.getAttribute('data-name')));
@@ -135,11 +144,13 @@ describe('deep links of the home route', () => {
       await page.goto(target);
       await waitForKit(page);
       await expect.poll(() => route(page), { timeout: 10000 }).toMatch(want);
-    }));
+    }),
+  );
 });
 
 describe('the dashboard choice and the edition switch', () => {
-  const masukUmum = (page: Page) => button(page, 'Masuk Dasbor Umum', homePage(page, 'BerandaGuru').locator('.home-wide'));
+  const masukUmum = (page: Page) =>
+    button(page, 'Masuk Dasbor Umum', homePage(page, 'BerandaGuru').locator('.home-wide'));
 
   it('sends school 3 to the teacher dashboard, and "Masuk Dasbor Umum" brings it to the survey home for good', () =>
     withApp({ width: 1200 }, async ({ page }) => {
@@ -168,7 +179,9 @@ describe('the dashboard choice and the edition switch', () => {
       expect(await setting(page, 'baru_login')).toBe('1');
 
       // A bounce back to the teacher edition would follow the survey home's settings reply.
-      const settingsReply = page.waitForResponse((r) => r.url().endsWith('/api/app/getPengaturanPengguna'), { timeout: 15000 });
+      const settingsReply = page.waitForResponse((r) => r.url().endsWith('/api/app/getPengaturanPengguna'), {
+        timeout: 15000,
+      });
       await reloadBy(page, () => masukUmum(page).click());
       await homePage(page, 'Beranda').locator('.home-survey').first().waitFor();
       await settingsReply;
@@ -201,7 +214,11 @@ describe('search and subject lists', () => {
       expect(await setting(page, 'riwayat_kata_kunci')).toBe('Matematika, ');
       const tabs = await search.locator('.segmented .button').allInnerTexts();
       expect(tabs[0]).toMatch(/^Kuis \([1-9]\d*\)$/);
-      expect(tabs.slice(1).map((t) => t.replace(/\(\d+\)/, '(n)'))).toEqual(['Playlist (n)', 'Pengguna (n)', 'Sekolah (n)']);
+      expect(tabs.slice(1).map((t) => t.replace(/\(\d+\)/, '(n)'))).toEqual([
+        'Playlist (n)',
+        'Pengguna (n)',
+        'Sekolah (n)',
+      ]);
 
       await tap(page, 'Simpan Kuis', quiz);
       await button(page, 'Kuis Tersimpan', quiz).waitFor({ timeout: 10000 });
@@ -246,14 +263,20 @@ describe('the owner edition', () => {
       await page.evaluate(() => localStorage.setItem('kode_aplikasi', 'RUVO-ZIRA'));
       await signInSchool(page, '20100002', 'KOREG-7302');
       const zira = homePage(page, 'BerandaZira');
-      await zira.locator('h2:has-text("Dasbor Zira Velunta"), .block-title:has-text("Dasbor Zira Velunta")').first().waitFor();
+      await zira
+        .locator('h2:has-text("Dasbor Zira Velunta"), .block-title:has-text("Dasbor Zira Velunta")')
+        .first()
+        .waitFor();
       await expect.poll(() => zira.locator('canvas').count(), { timeout: 10000 }).toBe(8);
       // A drawn chart has coloured pixels.
-      const drawn = await zira.locator('canvas').first().evaluate((c: HTMLCanvasElement) => {
-        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-        for (let i = 3; i < d.length; i += 4) if (d[i]! > 0) return true;
-        return false;
-      });
+      const drawn = await zira
+        .locator('canvas')
+        .first()
+        .evaluate((c: HTMLCanvasElement) => {
+          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          for (let i = 3; i < d.length; i += 4) if (d[i]! > 0) return true;
+          return false;
+        });
       expect(drawn).toBe(true);
       expect(await zira.locator('.home-zira-table tbody tr').count()).toBeGreaterThan(0);
 
@@ -262,7 +285,9 @@ describe('the owner edition', () => {
       await rekap.locator('.navbar .title:has-text("Rekap Pengguna Baru")').first().waitFor();
       const daily = rekap.locator('.home-rekap-table').first().locator('tbody tr');
       await expect.poll(() => daily.count(), { timeout: 10000 }).toBe(10);
-      const sent = page.waitForRequest((r) => r.url().endsWith('/api/app/getRekap') && r.postDataJSON()?.interval === '15');
+      const sent = page.waitForRequest(
+        (r) => r.url().endsWith('/api/app/getRekap') && r.postDataJSON()?.interval === '15',
+      );
       await rekap.locator('select').first().selectOption('15');
       expect((await sent).postDataJSON()).toEqual({ jenis: 'pengguna', interval: '15' });
       await expect.poll(() => daily.count(), { timeout: 10000 }).toBe(15);
@@ -270,24 +295,28 @@ describe('the owner edition', () => {
 });
 
 describe('every home route', () => {
-  const routes = ROUTE_TABLE.filter(([pattern, , area]) => area === 'home' && pattern !== '/').map(([p]) => p.replace(/:(\w+)/g, '1'));
-  it.each([['a guest', false], ['a signed-in school', true]])('opens for %s without a page error', (_n, signedIn) =>
+  const routes = ROUTE_TABLE.filter(([pattern, , area]) => area === 'home' && pattern !== '/').map(([p]) =>
+    p.replace(/:(\w+)/g, '1'),
+  );
+  it.each([
+    ['a guest', false],
+    ['a signed-in school', true],
+  ])('opens for %s without a page error', (_n, signedIn) =>
     withApp({}, async ({ page, errors }) => {
       if (signedIn) await signInSchool(page);
       for (const r of routes) {
         await navigate(page, r);
         // The route's own screen, or the sign-in a guard sends to, is in.
-        await page.waitForFunction(
-          (want) => {
-            const shown = (document.querySelector('.view-main .page-current') as (HTMLElement & { f7Page?: any }) | null)?.f7Page?.route?.url;
-            return shown === want || shown === '/login/';
-          },
-          r,
-        );
+        await page.waitForFunction((want) => {
+          const shown = (document.querySelector('.view-main .page-current') as (HTMLElement & { f7Page?: any }) | null)
+            ?.f7Page?.route?.url;
+          return shown === want || shown === '/login/';
+        }, r);
         await settled(page);
         // A guest is sent to sign in by the screens that need a user.
         expect([r, '/login/']).toContain(await route(page));
       }
       expect(errors).toEqual([]);
-    }));
+    }),
+  );
 });

@@ -1,9 +1,10 @@
 // The kit's colour style sheet of the built client: made at build time, adopted by the kit at
 // start, and worked out again (with the palette code loaded then) when the colours change.
 import { describe, expect, it } from 'vitest';
-import { useStandInAndBrowser } from './harness';
 
-const { freshApp } = useStandInAndBrowser();
+import { standInAndBrowser } from './harness';
+
+const { freshApp } = standInAndBrowser();
 
 const PALETTE_CODE = /material-colors-[^/]*\.js$/;
 
@@ -12,12 +13,21 @@ describe("the kit's colour style sheet", () => {
     const { page, context, errors } = await freshApp();
     try {
       const sheet = await page.evaluate(() => {
-        const styles = [...document.head.querySelectorAll('style')].filter((s) => s.textContent?.includes('--f7-ios-primary'));
-        return { count: styles.length, first: document.head.firstElementChild?.hasAttribute('data-kit-colors') ?? false };
+        const styles = [...document.head.querySelectorAll('style')].filter((s) =>
+          s.textContent?.includes('--f7-ios-primary'),
+        );
+        return {
+          count: styles.length,
+          first: document.head.firstElementChild?.hasAttribute('data-kit-colors') ?? false,
+        };
       });
       expect(sheet).toEqual({ count: 1, first: true });
       // The kit's own colour reaches the page through the sheet.
-      expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--f7-ios-primary').trim())).toBe('#007aff');
+      expect(
+        await page.evaluate(() =>
+          getComputedStyle(document.documentElement).getPropertyValue('--f7-ios-primary').trim(),
+        ),
+      ).toBe('#007aff');
       const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
       expect(scripts.filter((u) => PALETTE_CODE.test(u))).toEqual([]);
       expect(errors).toEqual([]);
@@ -36,7 +46,8 @@ describe("the kit's colour style sheet", () => {
         { timeout: 10000 },
       );
       const after = await page.evaluate(() => ({
-        sheets: [...document.head.querySelectorAll('style')].filter((s) => s.textContent?.includes('--f7-ios-primary')).length,
+        sheets: [...document.head.querySelectorAll('style')].filter((s) => s.textContent?.includes('--f7-ios-primary'))
+          .length,
         loaded: performance.getEntriesByType('resource').map((e) => e.name),
       }));
       expect(after.sheets).toBe(1);

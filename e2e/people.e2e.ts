@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+
 import seed from '../server/areas/social/people-seed.json';
 import { registerUser, type SignedInUser } from './auth-helpers';
-import { api, closeDialog, currentRoute, dialog, navigate, useStandInAndBrowser, waitForKit } from './harness';
+import { api, closeDialog, currentRoute, dialog, navigate, standInAndBrowser, waitForKit } from './harness';
 
-const { freshApp } = useStandInAndBrowser();
+const { freshApp } = standInAndBrowser();
 
 const current = '.view-main .page-current';
 // A 1x1 PNG: the stand-in checks a picture's leading bytes against its ending.
@@ -13,13 +14,16 @@ const PNG = Buffer.from(
   'base64',
 );
 const route = (page: Page) => expect.poll(() => currentRoute(page), { timeout: 10000 });
-const text = (page: Page, sel = current) => page.locator(sel).innerText();
 
 let n = 0;
 async function newUser(nama: string) {
   const app = await freshApp();
   n += 1;
-  const user = await registerUser(app.page, { nama, username: `orang${Date.now()}${n}@contoh.example`, password: 'rahasia-lama-1' });
+  const user = await registerUser(app.page, {
+    nama,
+    username: `orang${Date.now()}${n}@contoh.example`,
+    password: 'rahasia-lama-1',
+  });
   return { ...app, user };
 }
 
@@ -40,7 +44,13 @@ describe('following and messages between two users', () => {
     await a.page.click(`${current} .button:has-text("Ikuti")`);
     await a.page.locator(`${current} .button:has-text("Mengikuti")`).waitFor();
     await expect.poll(followers).toBe('1');
-    expect(await api(a.page, 'Pengikut/cekMengikuti', { pengguna_id: b.user.pengguna_id, pengguna_id_pengikut: a.user.pengguna_id, soft_delete: 0 })).toMatchObject({ status: 'Y' });
+    expect(
+      await api(a.page, 'Pengikut/cekMengikuti', {
+        pengguna_id: b.user.pengguna_id,
+        pengguna_id_pengikut: a.user.pengguna_id,
+        soft_delete: 0,
+      }),
+    ).toMatchObject({ status: 'Y' });
 
     await a.page.click(`${current} .button:has-text("Pesan")`);
     await route(a.page).toMatch(/^\/TampilPesan\//);
@@ -61,7 +71,9 @@ describe('following and messages between two users', () => {
     await expect.poll(() => field.inputValue()).toBe('');
     await a.page.locator(`${current} .gelembung.terkirim:has-text("Halo Bela, apa kabar?")`).waitFor();
 
-    await b.page.locator(`${current} .gelembung.diterima:has-text("Halo Bela, apa kabar?")`).waitFor({ timeout: 10000 });
+    await b.page
+      .locator(`${current} .gelembung.diterima:has-text("Halo Bela, apa kabar?")`)
+      .waitFor({ timeout: 10000 });
     const shown = Date.now();
     const rows = (await api(b.page, 'Pesan/getPesan', { kelompok_pesan_id: id })).rows as { konten: string }[];
     expect(rows.map((r) => r.konten)).toEqual(['Halo Bela, apa kabar?']);
@@ -101,7 +113,11 @@ describe('own profile, password and picture', () => {
     await expect.poll(() => dasbor.locator('option').count()).toBeGreaterThan(2);
     await dasbor.selectOption('2');
     await expect
-      .poll(async () => (await api(page, 'app/getPengaturanPengguna', { pengguna_id: user.pengguna_id, id_level_wilayah: 1 })).rows[0]?.jenis_dasbor_id)
+      .poll(
+        async () =>
+          (await api(page, 'app/getPengaturanPengguna', { pengguna_id: user.pengguna_id, id_level_wilayah: 1 })).rows[0]
+            ?.jenis_dasbor_id,
+      )
       .toBe(2);
 
     await page.click(`${current} .tab-profil .button:has-text("Keamanan")`);
@@ -123,14 +139,18 @@ describe('own profile, password and picture', () => {
 
     await page.click(`${current} .button:has-text("Edit Gambar")`);
     await route(page).toBe('/gantiGambar/' + user.pengguna_id);
-    await page.locator(`${current} .zona-unggah input[type=file]`).setInputFiles({ name: 'wajah.PNG', mimeType: 'image/png', buffer: PNG });
+    await page
+      .locator(`${current} .zona-unggah input[type=file]`)
+      .setInputFiles({ name: 'wajah.PNG', mimeType: 'image/png', buffer: PNG });
     const preview = page.locator(`${current} .pratinjau-unggah`);
     await expect.poll(() => preview.getAttribute('src'), { timeout: 10000 }).toMatch(/\/assets\/berkas\/.+\.PNG$/i);
     const stored = new URL((await preview.getAttribute('src'))!, 'http://x').pathname;
     await page.click(`${current} .simpan-gambar`);
     await route(page).toBe('/ProfilPengguna');
     await expect.poll(() => page.locator(`${current} .gambar-profil`).getAttribute('src')).toContain(stored);
-    expect((await api(page, 'Otentikasi/getPengguna', { pengguna_id: user.pengguna_id })).rows[0].gambar).toContain(stored);
+    expect((await api(page, 'Otentikasi/getPengguna', { pengguna_id: user.pengguna_id })).rows[0].gambar).toContain(
+      stored,
+    );
     await context.close();
   });
 });
@@ -181,7 +201,9 @@ describe('blog', () => {
     await page.click(`${current} .simpan-artikel`);
     expect((await dialog(page)).text).toBe('Judul, konten, dan gambar cover harus terisi lengkap sebelum menyimpan!');
     await closeDialog(page);
-    await page.locator(`${current} .zona-unggah input[type=file]`).setInputFiles({ name: 'sampul.png', mimeType: 'image/png', buffer: PNG });
+    await page
+      .locator(`${current} .zona-unggah input[type=file]`)
+      .setInputFiles({ name: 'sampul.png', mimeType: 'image/png', buffer: PNG });
     await page.locator(`${current} .pratinjau-unggah`).waitFor({ timeout: 10000 });
     await page.click(`${current} .simpan-artikel`);
     expect(await dialog(page)).toEqual({ title: 'Berhasil', text: 'Artikel berhasil disimpan' });

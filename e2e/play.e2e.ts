@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+
 import demo from '../server/areas/authoring/seed.json';
 import { registerUser, signInSchool } from './auth-helpers';
-import { api, navigate, useStandInAndBrowser } from './harness';
+import { api, navigate, standInAndBrowser } from './harness';
 import { button, closeDialog, current, dialog, fill, motionless, onPage, settled, tap, tapInDialog } from './screen';
 
-const { standIn, freshApp } = useStandInAndBrowser();
+const { standIn, freshApp } = standInAndBrowser();
 const SHOTS = process.env.PLAY_SHOTS_DIR;
 
 const mat = demo.kuis.find((k) => k.judul === 'Kuis Demo Matematika')!;
@@ -20,7 +21,10 @@ const shot = async (page: Page, name: string) => {
 };
 /** Waits until the player shows question `n` of `of`. */
 const atQuestion = (page: Page, n: number, of: number) =>
-  page.locator(`${current} .navbar .title`, { hasText: `${n}/${of}` }).first().waitFor();
+  page
+    .locator(`${current} .navbar .title`, { hasText: `${n}/${of}` })
+    .first()
+    .waitFor();
 
 /** Collects the numbers the countdown layer shows until the player opens. */
 async function countdownThenPlayer(page: Page): Promise<string[]> {
@@ -58,7 +62,8 @@ async function startFromPreview(page: Page, kode: string, title: string, of: num
   return seen;
 }
 
-const choose = (page: Page, teks: string) => page.locator(`${current} .play-choice`, { hasText: new RegExp(`^${teks}$`) }).click();
+const choose = (page: Page, teks: string) =>
+  page.locator(`${current} .play-choice`, { hasText: new RegExp(`^${teks}$`) }).click();
 const questionText = (page: Page) => page.locator(`${current} .play-text`).first().innerText();
 
 describe('the survey road', () => {
@@ -88,7 +93,8 @@ describe('the survey road', () => {
 
     await atQuestion(page, 2, 3);
     await page.locator(`${current}`).getByText('Pilihan Jawaban (Bisa lebih dari satu)').waitFor();
-    for (const t of ['Perpustakaan', 'Akses internet']) await page.locator(`${current} .play-checks li`, { hasText: t }).click();
+    for (const t of ['Perpustakaan', 'Akses internet'])
+      await page.locator(`${current} .play-checks li`, { hasText: t }).click();
     await shot(page, 'player');
     await button(page, 'Submit Jawaban').click();
 
@@ -108,7 +114,12 @@ describe('the survey road', () => {
     await page.locator(`${current} .play-result-sections .item-link`).first().click();
     await page.locator(`${current} .play-result-given`, { hasText: 'Akses internet' }).waitFor();
     const given = await page.locator(`${current} .play-result-given`).allInnerTexts();
-    expect(given.map((g) => g.replace(/\u00a0/g, ' ').trim())).toEqual(['✔ Baik', '✔ Perpustakaan', '✔ Akses internet', 'Laboratorium komputer']);
+    expect(given.map((g) => g.replace(/\u00a0/g, ' ').trim())).toEqual([
+      '✔ Baik',
+      '✔ Perpustakaan',
+      '✔ Akses internet',
+      'Laboratorium komputer',
+    ]);
     await shot(page, 'result');
 
     await button(page, 'Selesai dan Tutup').click();
@@ -118,10 +129,14 @@ describe('the survey road', () => {
     const card = await page.locator(`${current} .play-taken-card`).first().innerText();
     expect(card).not.toContain('Skor');
     expect(card).not.toContain('Peringkat');
-    expect(await page.evaluate((id) => localStorage.getItem('getKuisDiikuti:' + id), user.pengguna_id)).toContain('SRV001');
+    expect(await page.evaluate((id) => localStorage.getItem('getKuisDiikuti:' + id), user.pengguna_id)).toContain(
+      'SRV001',
+    );
     // The survey allows one attempt.
     await openPreview(page, '/praTampilKuis/SRV001', 'Survei Sarana dan Prasarana Sekolah');
-    await page.locator(`${current} .play-start.disabled`, { hasText: 'Anda telah selesai mengerjakan kuis ini' }).waitFor();
+    await page
+      .locator(`${current} .play-start.disabled`, { hasText: 'Anda telah selesai mengerjakan kuis ini' })
+      .waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -138,7 +153,9 @@ describe('the survey road', () => {
     await onPage(page, 'gabungKuis');
 
     await openPreview(page, '/praTampilKuis/MAT002', 'Kuis Demo Matematika');
-    await page.locator(`${current} .play-late`, { hasText: 'Anda telah melewati batas waktu mengerjakan kuis ini' }).waitFor();
+    await page
+      .locator(`${current} .play-late`, { hasText: 'Anda telah melewati batas waktu mengerjakan kuis ini' })
+      .waitFor();
     expect(await page.locator(`${current} .play-start`).getAttribute('class')).toContain('disabled');
     expect(await page.locator(`${current} .play-start`).innerText()).toBe('Mulai');
   });
@@ -149,31 +166,56 @@ describe('a scored quiz', () => {
     const { page } = await freshApp();
     await settled(page);
     await navigate(page, '/ikutiKuis/MAT001');
-    await page.waitForFunction(() => (window as any).f7?.views?.main?.router?.currentRoute?.url === '/login/ikutiKuis/MAT001');
+    await page.waitForFunction(
+      () => (window as any).f7?.views?.main?.router?.currentRoute?.url === '/login/ikutiKuis/MAT001',
+    );
   });
 
   it('files answers under the session of its join code, not the one another tab stored', async () => {
     const { page } = await freshApp();
-    const user = await registerUser(page, { nama: 'Siswa Dua Tab', username: 'duatab@contoh.test', password: 'rahasia-siswa-3' });
+    const user = await registerUser(page, {
+      nama: 'Siswa Dua Tab',
+      username: 'duatab@contoh.test',
+      password: 'rahasia-siswa-3',
+    });
     await settled(page);
     // The preview of MAT001 started the attempt; before its player opened, another tab joined MAT002.
-    await api(page, 'Kuis/simpanPenggunaKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: sesi('MAT001').sesi_kuis_id, kode_sesi: null });
+    await api(page, 'Kuis/simpanPenggunaKuis', {
+      kuis_id: mat.kuis_id,
+      sesi_kuis_id: sesi('MAT001').sesi_kuis_id,
+      kode_sesi: null,
+    });
     await page.evaluate((id) => localStorage.setItem('sesi_kuis_id', id), sesi('MAT002').sesi_kuis_id);
     await navigate(page, `/kerjakanKuis/${mat.kuis_id}/MAT001`);
     await atQuestion(page, 1, 4);
     await choose(page, '6');
     await atQuestion(page, 2, 4);
     const rows = async (kode: string) =>
-      (await api(page, 'Kuis/getJawabanPenggunaKuis', { pengguna_id: user.pengguna_id, kuis_id: mat.kuis_id, sesi_kuis_id: sesi(kode).sesi_kuis_id })).rows;
+      (
+        await api(page, 'Kuis/getJawabanPenggunaKuis', {
+          pengguna_id: user.pengguna_id,
+          kuis_id: mat.kuis_id,
+          sesi_kuis_id: sesi(kode).sesi_kuis_id,
+        })
+      ).rows;
     expect((await rows('MAT001')).map((r: any) => r.jawaban.rows[0].pilihan_pertanyaan_kuis)).toEqual(['6']);
     expect(await rows('MAT002')).toEqual([]);
-    const row = (await api(page, 'Kuis/getPenggunaKuis', { sesi_kuis_id: sesi('MAT001').sesi_kuis_id, pengguna_id: user.pengguna_id })).rows[0];
+    const row = (
+      await api(page, 'Kuis/getPenggunaKuis', {
+        sesi_kuis_id: sesi('MAT001').sesi_kuis_id,
+        pengguna_id: user.pengguna_id,
+      })
+    ).rows[0];
     expect(row).toMatchObject({ status_mengerjakan_id: 1, benar: 0, total: 4, n_percobaan: 1 });
   });
 
   it('follows the branch of question 1 past question 2, scores, and refuses a third attempt', async () => {
     const { page } = await freshApp();
-    const user = await registerUser(page, { nama: 'Siswa Cabang', username: 'cabang@contoh.test', password: 'rahasia-siswa-1' });
+    const user = await registerUser(page, {
+      nama: 'Siswa Cabang',
+      username: 'cabang@contoh.test',
+      password: 'rahasia-siswa-1',
+    });
     await settled(page);
     await startFromPreview(page, 'MAT001', 'Kuis Demo Matematika', 4);
     expect(await page.locator(`${current} .play-score`).innerText()).toBe('Skor: 0/100');
@@ -213,12 +255,22 @@ describe('a scored quiz', () => {
     await onPage(page, 'praTampilKuis');
     expect(await page.locator('.view-main .page[data-name="kerjakanKuis"]').count()).toBe(0);
     await page.locator(`${current} .play-start:not(.disabled)`, { hasText: 'Mulai' }).waitFor();
-    const stored = (await api(page, 'Kuis/getPenggunaKuis', { sesi_kuis_id: sesi('MAT001').sesi_kuis_id, pengguna_id: user.pengguna_id })).rows[0];
+    const stored = (
+      await api(page, 'Kuis/getPenggunaKuis', {
+        sesi_kuis_id: sesi('MAT001').sesi_kuis_id,
+        pengguna_id: user.pengguna_id,
+      })
+    ).rows[0];
     expect(stored).toMatchObject({ status_mengerjakan_id: 2, skor: 50, n_percobaan: 1 });
 
     // The second attempt, then the preview refuses a third.
     await startFromPreview(page, 'MAT001', 'Kuis Demo Matematika', 4);
-    for (const [n, t] of [[1, '6'], [2, '12'], [3, '6'], [4, '4']] as const) {
+    for (const [n, t] of [
+      [1, '6'],
+      [2, '12'],
+      [3, '6'],
+      [4, '4'],
+    ] as const) {
       await atQuestion(page, n, 4);
       await choose(page, t);
     }
@@ -227,9 +279,15 @@ describe('a scored quiz', () => {
     await onPage(page, 'hasilAkhirKuis');
     await page.locator(`${current} .play-score-counts`, { hasText: 'Benar: 3 | Salah: 1 | Total: 4' }).waitFor();
     await openPreview(page, '/praTampilKuis/MAT001', 'Kuis Demo Matematika');
-    await page.locator(`${current} .play-start.disabled`, { hasText: 'Anda telah selesai mengerjakan kuis ini' }).waitFor();
+    await page
+      .locator(`${current} .play-start.disabled`, { hasText: 'Anda telah selesai mengerjakan kuis ini' })
+      .waitFor();
     // The server refuses a start past the limit as well.
-    const r = await api(page, 'Kuis/simpanPenggunaKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: sesi('MAT001').sesi_kuis_id, kode_sesi: null });
+    const r = await api(page, 'Kuis/simpanPenggunaKuis', {
+      kuis_id: mat.kuis_id,
+      sesi_kuis_id: sesi('MAT001').sesi_kuis_id,
+      kode_sesi: null,
+    });
     expect(r).toEqual({ error: 'Anda telah selesai mengerjakan kuis ini' });
   });
 
@@ -245,11 +303,16 @@ describe('a scored quiz', () => {
       const first = Object.values((body?.rows?.[0]?.pertanyaan_kuis ?? {}) as Record<string, any>)[0];
       if (first) {
         first.teks = `<p>${long} dan ${'kalimat yang panjang sekali '.repeat(30)}?</p>`;
-        Object.values(first.pilihan_pertanyaan_kuis as Record<string, any>)[0].teks = 'Jawaban' + 'tanpaspasi'.repeat(30);
+        Object.values(first.pilihan_pertanyaan_kuis as Record<string, any>)[0].teks =
+          'Jawaban' + 'tanpaspasi'.repeat(30);
       }
       await route.fulfill({ response: r, json: body });
     });
-    await api(page, 'Kuis/simpanPenggunaKuis', { kuis_id: mat.kuis_id, sesi_kuis_id: sesi('MAT001').sesi_kuis_id, kode_sesi: null });
+    await api(page, 'Kuis/simpanPenggunaKuis', {
+      kuis_id: mat.kuis_id,
+      sesi_kuis_id: sesi('MAT001').sesi_kuis_id,
+      kode_sesi: null,
+    });
     await navigate(page, `/kerjakanKuis/${mat.kuis_id}/MAT001`);
     await atQuestion(page, 1, 4);
     await page.locator(`${current} .play-text`, { hasText: 'Berapakah' }).waitFor();
@@ -259,7 +322,9 @@ describe('a scored quiz', () => {
       const boxes = [...content.querySelectorAll('.play-question, .play-text, .play-choice')] as HTMLElement[];
       return {
         page: content.scrollWidth <= content.clientWidth,
-        inside: boxes.filter((b) => b.scrollWidth > b.clientWidth || b.getBoundingClientRect().right > window.innerWidth).map((b) => b.className),
+        inside: boxes
+          .filter((b) => b.scrollWidth > b.clientWidth || b.getBoundingClientRect().right > window.innerWidth)
+          .map((b) => b.className),
         tall: (content.querySelector('.play-text') as HTMLElement).getBoundingClientRect().height,
       };
     });

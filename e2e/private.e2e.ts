@@ -1,32 +1,53 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+
 import { registerUser } from './auth-helpers';
-import { api, navigate, useStandInAndBrowser } from './harness';
+import { api, navigate, standInAndBrowser } from './harness';
 import { current, onPage, settled, tap } from './screen';
 
 // A private quiz is played by whoever holds one of its join codes, and by nobody else.
 
-const { freshApp } = useStandInAndBrowser();
+const { freshApp } = standInAndBrowser();
 const atQuestion = (page: Page, n: number, of: number) =>
-  page.locator(`${current} .navbar .title`, { hasText: `${n}/${of}` }).first().waitFor();
-const choose = (page: Page, teks: string) => page.locator(`${current} .play-choice`, { hasText: new RegExp(`^${teks}$`) }).click();
+  page
+    .locator(`${current} .navbar .title`, { hasText: `${n}/${of}` })
+    .first()
+    .waitFor();
+const choose = (page: Page, teks: string) =>
+  page.locator(`${current} .play-choice`, { hasText: new RegExp(`^${teks}$`) }).click();
 
 /** A teacher's private quiz of two single-choice questions with one open session; returns its ids. */
 async function privateQuiz(page: Page): Promise<{ kuis_id: string; kode_sesi: string }> {
   const uuid = async () => String(await api(page, 'Kuis/generateUUID'));
   const kuis_id = await uuid();
   const saved = await api(page, 'Kuis/simpanKuis', {
-    kuis_id, judul: 'Kuis Rahasia Kelas', keterangan: 'Hanya untuk pemegang kode', status_privasi: 2, publikasi: 1, jenis_kuis_id: 1,
+    kuis_id,
+    judul: 'Kuis Rahasia Kelas',
+    keterangan: 'Hanya untuk pemegang kode',
+    status_privasi: 2,
+    publikasi: 1,
+    jenis_kuis_id: 1,
   });
   expect(saved.sukses).toBe(true);
-  for (const [teks, pilihan] of [['Ibu kota Indonesia?', ['Jakarta', 'Bandung']], ['2 × 3 = ?', ['5', '6']]] as const) {
+  for (const [teks, pilihan] of [
+    ['Ibu kota Indonesia?', ['Jakarta', 'Bandung']],
+    ['2 × 3 = ?', ['5', '6']],
+  ] as const) {
     const map: Record<string, unknown> = {};
     for (const [i, t] of pilihan.entries()) {
       const id = await uuid();
-      map[id] = { pilihan_pertanyaan_kuis_id: id, teks: t, jawaban_benar: (teks.startsWith('Ibu') ? i === 0 : i === 1) ? 1 : 0 };
+      map[id] = {
+        pilihan_pertanyaan_kuis_id: id,
+        teks: t,
+        jawaban_benar: (teks.startsWith('Ibu') ? i === 0 : i === 1) ? 1 : 0,
+      };
     }
     const q = await api(page, 'Kuis/simpanPertanyaanKuis', {
-      pertanyaan_kuis_id: await uuid(), kuis_id, teks: `<p>${teks}</p>`, tipe_pertanyaan_id: 1, pilihan_pertanyaan_kuis: map,
+      pertanyaan_kuis_id: await uuid(),
+      kuis_id,
+      teks: `<p>${teks}</p>`,
+      tipe_pertanyaan_id: 1,
+      pilihan_pertanyaan_kuis: map,
     });
     expect(q.success).toBe(true);
   }
@@ -38,11 +59,19 @@ async function privateQuiz(page: Page): Promise<{ kuis_id: string; kode_sesi: st
 describe('a private quiz', () => {
   it('is played by code from the preview to the result, and stays hidden without the code', async () => {
     const teacher = await freshApp();
-    await registerUser(teacher.page, { nama: 'Guru Rahasia', username: 'guru.rahasia@contoh.test', password: 'rahasia-guru-1' });
+    await registerUser(teacher.page, {
+      nama: 'Guru Rahasia',
+      username: 'guru.rahasia@contoh.test',
+      password: 'rahasia-guru-1',
+    });
     const { kuis_id, kode_sesi } = await privateQuiz(teacher.page);
 
     const { page, errors } = await freshApp();
-    await registerUser(page, { nama: 'Siswa Pemegang Kode', username: 'pemegang.kode@contoh.test', password: 'rahasia-siswa-9' });
+    await registerUser(page, {
+      nama: 'Siswa Pemegang Kode',
+      username: 'pemegang.kode@contoh.test',
+      password: 'rahasia-siswa-9',
+    });
     // Without the code the quiz reads as absent, and so do its sessions.
     expect((await api(page, 'Kuis/getKuis', { kuis_id })).rows).toEqual([]);
     expect((await api(page, 'Kuis/getSesiKuis', { kuis_id })).rows).toEqual([]);
@@ -68,7 +97,12 @@ describe('a private quiz', () => {
     expect(text).toContain('Skor Akhir');
     // The server timed the play itself, and one attempt is spent.
     const row = (await api(page, 'Kuis/getPenggunaKuis', { kode_sesi })).rows[0];
-    expect(row).toMatchObject({ nama_pengguna: 'Siswa Pemegang Kode', benar: 1, n_percobaan: 1, status_mengerjakan_id: 2 });
+    expect(row).toMatchObject({
+      nama_pengguna: 'Siswa Pemegang Kode',
+      benar: 1,
+      n_percobaan: 1,
+      status_mengerjakan_id: 2,
+    });
     expect(row).not.toHaveProperty('username');
     expect(errors).toEqual([]);
   });

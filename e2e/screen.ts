@@ -21,7 +21,9 @@ const inside = (page: Page, scope: Scope, selector: string): Locator =>
  * current page unless another scope is given (a card, a sheet, a popup, the whole document).
  */
 export function button(page: Page, text: string, scope: Scope = current): Locator {
-  return inside(page, scope, ':is(.button, button)').filter({ hasText: exactly(text) }).first();
+  return inside(page, scope, ':is(.button, button)')
+    .filter({ hasText: exactly(text) })
+    .first();
 }
 
 /** Taps the button whose text is exactly `text`, as `button` finds it. */
@@ -34,13 +36,18 @@ export const tap = (page: Page, text: string, scope: Scope = current) => button(
  */
 export function field(page: Page, name: string, tag = 'textarea, input, select', scope: Scope = current): Locator {
   const q = JSON.stringify(name);
-  const byLabel = inside(page, scope, `li:has(> .item-content .item-label:text-is(${q}), > .item-content .item-title:text-is(${q}))`).locator(tag);
+  const byLabel = inside(
+    page,
+    scope,
+    `li:has(> .item-content .item-label:text-is(${q}), > .item-content .item-title:text-is(${q}))`,
+  ).locator(tag);
   const byPlaceholder = inside(page, scope, `:is(${tag})[placeholder=${q}]`);
   return byLabel.or(byPlaceholder).first();
 }
 
 /** Fills the field named `name` (see `field`) with `value`. */
-export const fill = (page: Page, name: string, value: string, scope: Scope = current) => field(page, name, undefined, scope).fill(value);
+export const fill = (page: Page, name: string, value: string, scope: Scope = current) =>
+  field(page, name, undefined, scope).fill(value);
 
 const topDialog = (page: Page) => page.locator('.dialog.modal-in').last();
 
@@ -63,13 +70,18 @@ export const closeDialog = (page: Page) => page.locator('.dialog.modal-in .dialo
 
 /** Taps the button of the topmost open dialog whose text is exactly `text`. */
 export const tapInDialog = (page: Page, text: string) =>
-  topDialog(page).locator('.dialog-button').filter({ hasText: exactly(text) }).first().click();
+  topDialog(page)
+    .locator('.dialog-button')
+    .filter({ hasText: exactly(text) })
+    .first()
+    .click();
 
 /** Waits until no dialog is open. */
 export const noDialog = (page: Page) => page.waitForFunction(() => !document.querySelector('.dialog.modal-in'));
 
 /** Waits until the blocking preloader dialog is gone. */
-export const noPreloader = (page: Page) => page.waitForFunction(() => !document.querySelector('.dialog-preloader.modal-in'));
+export const noPreloader = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('.dialog-preloader.modal-in'));
 
 /** Waits until the current page of the main view is the screen `name`. */
 export const onPage = (page: Page, name: string) => page.locator(`${current}[data-name="${name}"]`).waitFor();
@@ -139,6 +151,10 @@ export async function watchIntervals(page: Page): Promise<{ running(ms: number):
     };
   });
   return {
-    running: (ms) => page.evaluate((p) => [...((window as any).__intervals as Map<unknown, number>).values()].filter((v) => v === p).length, ms),
+    running: (ms) =>
+      page.evaluate(
+        (p) => [...((window as any).__intervals as Map<unknown, number>).values()].filter((v) => v === p).length,
+        ms,
+      ),
   };
 }

@@ -1,12 +1,13 @@
 import type { Page, WebSocket } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+
 import quizDemo from '../server/areas/authoring/seed.json';
 import roomDemo from '../server/areas/play/seed.json';
 import { registerUser } from './auth-helpers';
-import { api, navigate, useStandInAndBrowser, waitForKit } from './harness';
+import { api, navigate, standInAndBrowser, waitForKit } from './harness';
 import { button, current, onPage, tap, tapInDialog, watchIntervals } from './screen';
 
-const { standIn, freshApp } = useStandInAndBrowser();
+const { standIn, freshApp } = standInAndBrowser();
 const SHOTS = process.env.SESSIONS_SHOTS_DIR;
 
 const mat = quizDemo.kuis.find((k) => k.judul === 'Kuis Demo Matematika')!;
@@ -20,7 +21,9 @@ async function openScreen(page: Page, route: string, name: string): Promise<void
   for (let i = 0; ; i++) {
     await page.waitForFunction(() => (window as any).f7?.views?.main?.router?.allowPageChange !== false);
     // Mark the page shown now, so a screen opened over one of the same name is told apart.
-    await page.evaluate(() => document.querySelectorAll('.view-main .page').forEach((el) => el.setAttribute('data-alt', '1')));
+    await page.evaluate(() =>
+      document.querySelectorAll('.view-main .page').forEach((el) => el.setAttribute('data-alt', '1')),
+    );
     await navigate(page, route);
     try {
       await page.locator(`${current}[data-name="${name}"]:not([data-alt])`).waitFor({ timeout: 5000 });
@@ -54,8 +57,15 @@ async function playSession(page: Page, kode: string): Promise<void> {
   await page.locator(`${current} .play-start:not(.disabled)`, { hasText: 'Mulai' }).waitFor();
   await button(page, 'Mulai').click();
   await onPage(page, 'kerjakanKuis');
-  for (const [n, teks] of [[1, '5'], [3, '6'], [4, '4']] as const) {
-    await page.locator(`${current} .navbar .title`, { hasText: `${n}/4` }).first().waitFor();
+  for (const [n, teks] of [
+    [1, '5'],
+    [3, '6'],
+    [4, '4'],
+  ] as const) {
+    await page
+      .locator(`${current} .navbar .title`, { hasText: `${n}/4` })
+      .first()
+      .waitFor();
     await page.locator(`${current} .play-choice`, { hasText: new RegExp(`^${teks}$`) }).click();
   }
   await page.locator('.play-end-sheet.modal-in').waitFor();
@@ -93,141 +103,152 @@ function watchRankingSocket(page: Page) {
 }
 
 describe('a teacher runs a session of the demo quiz', () => {
-  it('opens it, shares its code, watches a participant in the live ranking, reads the reports and deletes it', { timeout: 120000 }, async () => {
-    const teacher = await freshApp({ width: 800 });
-    await teacher.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn().url });
-    await signInTeacher(teacher.page);
-    const t = teacher.page;
+  it(
+    'opens it, shares its code, watches a participant in the live ranking, reads the reports and deletes it',
+    { timeout: 120000 },
+    async () => {
+      const teacher = await freshApp({ width: 800 });
+      await teacher.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn().url });
+      await signInTeacher(teacher.page);
+      const t = teacher.page;
 
-    // Session setup: the demo room is offered; the form goes out and the code screen follows.
-    await openScreen(t, `/buatSesiKuis/${mat.kuis_id}`, 'buatSesiKuis');
-    await t.locator(`${current} .card`, { hasText: mat.judul }).first().waitFor();
-    // The teacher's rooms are offered after the "no room" choice, the demo room among them.
-    const rooms = await t.locator(`${current} select[name="ruang_id"] option`).allInnerTexts();
-    expect(rooms[0]).toBe('Tidak di assign ke ruang');
-    expect(rooms).toContain(roomDemo.ruang.nama);
-    await t.locator(`${current} textarea[name="keterangan"]`).fill('Kuis MTK VII Uji Coba');
-    await t.locator(`${current} .toggle`).first().click();
-    await shot(t, 'buatSesiKuis');
-    const sent = t.waitForRequest((r) => r.url().endsWith('/api/Kuis/setSesiKuis'));
-    await button(t, 'Mulai Sesi Kuis').click();
-    expect((await sent).postDataJSON()).toMatchObject({
-      kuis_id: mat.kuis_id, keterangan: 'Kuis MTK VII Uji Coba', jawaban_diacak: '1', tampilkan_jawaban_benar: 0, jumlah_percobaan: 1,
-      pengguna_id: guru.pengguna_id, pengguna_id_orang_lain: null,
-    });
-    await onPage(t, 'kodeKuis');
-    const codeField = t.locator(`${current} input.sesi-kode`);
-    await codeField.waitFor();
-    const kode = await codeField.inputValue();
-    expect(kode).toMatch(/^[ABCDEFGHJKMNPQRSTUVWXYZ23456789]{6}$/);
-    const sesiId = await t.evaluate(() => (window as any).f7.views.main.router.currentRoute.params.sesi_kuis_id as string);
-    await shot(t, 'kodeKuis');
-    await button(t, 'Salin Link Kuis').click();
-    expect(await t.evaluate(() => navigator.clipboard.readText())).toBe(`${standIn().url}/#!/ikutiKuis/${kode}`);
-    await button(t, 'Salin Kode').click();
-    expect(await t.evaluate(() => navigator.clipboard.readText())).toBe(kode);
+      // Session setup: the demo room is offered; the form goes out and the code screen follows.
+      await openScreen(t, `/buatSesiKuis/${mat.kuis_id}`, 'buatSesiKuis');
+      await t.locator(`${current} .card`, { hasText: mat.judul }).first().waitFor();
+      // The teacher's rooms are offered after the "no room" choice, the demo room among them.
+      const rooms = await t.locator(`${current} select[name="ruang_id"] option`).allInnerTexts();
+      expect(rooms[0]).toBe('Tidak di assign ke ruang');
+      expect(rooms).toContain(roomDemo.ruang.nama);
+      await t.locator(`${current} textarea[name="keterangan"]`).fill('Kuis MTK VII Uji Coba');
+      await t.locator(`${current} .toggle`).first().click();
+      await shot(t, 'buatSesiKuis');
+      const sent = t.waitForRequest((r) => r.url().endsWith('/api/Kuis/setSesiKuis'));
+      await button(t, 'Mulai Sesi Kuis').click();
+      expect((await sent).postDataJSON()).toMatchObject({
+        kuis_id: mat.kuis_id,
+        keterangan: 'Kuis MTK VII Uji Coba',
+        jawaban_diacak: '1',
+        tampilkan_jawaban_benar: 0,
+        jumlah_percobaan: 1,
+        pengguna_id: guru.pengguna_id,
+        pengguna_id_orang_lain: null,
+      });
+      await onPage(t, 'kodeKuis');
+      const codeField = t.locator(`${current} input.sesi-kode`);
+      await codeField.waitFor();
+      const kode = await codeField.inputValue();
+      expect(kode).toMatch(/^[ABCDEFGHJKMNPQRSTUVWXYZ23456789]{6}$/);
+      const sesiId = await t.evaluate(
+        () => (window as any).f7.views.main.router.currentRoute.params.sesi_kuis_id as string,
+      );
+      await shot(t, 'kodeKuis');
+      await button(t, 'Salin Link Kuis').click();
+      expect(await t.evaluate(() => navigator.clipboard.readText())).toBe(`${standIn().url}/#!/ikutiKuis/${kode}`);
+      await button(t, 'Salin Kode').click();
+      expect(await t.evaluate(() => navigator.clipboard.readText())).toBe(kode);
 
-    // The ranking is open, empty, before anyone plays; its socket watches the session's quiz.
-    const rankingSocket = watchRankingSocket(t);
-    const firstSocket = rankingSocket.next();
-    await openScreen(t, '/peringkatKuis/' + sesiId, 'peringkatKuis');
-    expect(await firstSocket).toContain(`pantau_kuis=${mat.kuis_id}`);
-    await t.locator(`${current}`, { hasText: '0 peserta' }).waitFor();
-    expect(await t.locator(`${current} .sesi-peserta-card`).count()).toBe(0);
+      // The ranking is open, empty, before anyone plays; its socket watches the session's quiz.
+      const rankingSocket = watchRankingSocket(t);
+      const firstSocket = rankingSocket.next();
+      await openScreen(t, '/peringkatKuis/' + sesiId, 'peringkatKuis');
+      expect(await firstSocket).toContain(`pantau_kuis=${mat.kuis_id}`);
+      await t.locator(`${current}`, { hasText: '0 peserta' }).waitFor();
+      expect(await t.locator(`${current} .sesi-peserta-card`).count()).toBe(0);
 
-    // A participant in a second browser context joins with the code and plays.
-    const participant = await freshApp();
-    const p = participant.page;
-    await registerUser(p, { nama: 'Rina Peserta', username: 'rina.peserta@contoh.test', password: 'rahasia-rina-1' });
-    await playSession(p, kode);
+      // A participant in a second browser context joins with the code and plays.
+      const participant = await freshApp();
+      const p = participant.page;
+      await registerUser(p, { nama: 'Rina Peserta', username: 'rina.peserta@contoh.test', password: 'rahasia-rina-1' });
+      await playSession(p, kode);
 
-    // The open ranking shows the new score without a reload (socket notice, live mode off).
-    const card = t.locator(`${current} .sesi-peserta-card`, { hasText: 'Rina Peserta' });
-    await card.waitFor({ timeout: 10000 });
-    await t.locator(`${current} .sesi-peserta-card .sesi-skor`, { hasText: '75.00' }).waitFor();
-    expect(await card.innerText()).toContain('(3/4)');
-    // The row is finished by the last save, whose notice may come after the one of the last answer.
-    await card.locator('[aria-label="Selesai"]').waitFor({ timeout: 10000 });
-    // The header counts the participants of the list reply.
-    await t.locator(`${current} .sesi-jumlah`, { hasText: /^1 peserta$/ }).waitFor();
+      // The open ranking shows the new score without a reload (socket notice, live mode off).
+      const card = t.locator(`${current} .sesi-peserta-card`, { hasText: 'Rina Peserta' });
+      await card.waitFor({ timeout: 10000 });
+      await t.locator(`${current} .sesi-peserta-card .sesi-skor`, { hasText: '75.00' }).waitFor();
+      expect(await card.innerText()).toContain('(3/4)');
+      // The row is finished by the last save, whose notice may come after the one of the last answer.
+      await card.locator('[aria-label="Selesai"]').waitFor({ timeout: 10000 });
+      // The header counts the participants of the list reply.
+      await t.locator(`${current} .sesi-jumlah`, { hasText: /^1 peserta$/ }).waitFor();
 
-    // Live mode polls every 3000 ms, one timer however often it is tapped, and "Berhenti" ends it.
-    const times = rankingRequestTimes(t);
-    const intervals = await watchIntervals(t);
-    const tapped = Date.now();
-    await button(t, 'Aktifkan Live').click();
-    await button(t, 'Live Sedang Berlangsung').waitFor();
-    await button(t, 'Live Sedang Berlangsung').click();
-    await shot(t, 'peringkatKuis-live');
-    expect(await intervals.running(3000)).toBe(1);
-    await expect.poll(() => times.length, { timeout: 12000 }).toBeGreaterThanOrEqual(2);
-    expect(times[0]! - tapped).toBeGreaterThanOrEqual(2500);
-    expect(times[1]! - times[0]!).toBeGreaterThanOrEqual(2500);
-    await button(t, 'Berhenti').click();
-    await button(t, 'Aktifkan Live').waitFor();
-    // Stopped means its timer is cleared: no further request can come from it.
-    await expect.poll(() => intervals.running(3000)).toBe(0);
+      // Live mode polls every 3000 ms, one timer however often it is tapped, and "Berhenti" ends it.
+      const times = rankingRequestTimes(t);
+      const intervals = await watchIntervals(t);
+      const tapped = Date.now();
+      await button(t, 'Aktifkan Live').click();
+      await button(t, 'Live Sedang Berlangsung').waitFor();
+      await button(t, 'Live Sedang Berlangsung').click();
+      await shot(t, 'peringkatKuis-live');
+      expect(await intervals.running(3000)).toBe(1);
+      await expect.poll(() => times.length, { timeout: 12000 }).toBeGreaterThanOrEqual(2);
+      expect(times[0]! - tapped).toBeGreaterThanOrEqual(2500);
+      expect(times[1]! - times[0]!).toBeGreaterThanOrEqual(2500);
+      await button(t, 'Berhenti').click();
+      await button(t, 'Aktifkan Live').waitFor();
+      // Stopped means its timer is cleared: no further request can come from it.
+      await expect.poll(() => intervals.running(3000)).toBe(0);
 
-    // Live mode on, then another page on top: the kit keeps the ranking alive under it, but its
-    // timer and its socket stop; back on the ranking both start again.
-    await button(t, 'Aktifkan Live').click();
-    await button(t, 'Live Sedang Berlangsung').waitFor();
-    const away = rankingRequestTimes(t);
-    await openScreen(t, '/gabungKuis', 'gabungKuis');
-    await rankingSocket.closed();
-    await expect.poll(() => intervals.running(3000)).toBe(0);
-    expect(away).toEqual([]);
-    expect(await t.locator('.view-main .page[data-name="peringkatKuis"]').count()).toBe(1);
-    const back = rankingSocket.next();
-    await t.evaluate(() => (window as any).f7.views.main.router.back());
-    await onPage(t, 'peringkatKuis');
-    expect(await back).toContain(`pantau_kuis=${mat.kuis_id}`);
-    await expect.poll(() => away.length, { timeout: 8000 }).toBeGreaterThanOrEqual(2);
-    await button(t, 'Berhenti').click();
+      // Live mode on, then another page on top: the kit keeps the ranking alive under it, but its
+      // timer and its socket stop; back on the ranking both start again.
+      await button(t, 'Aktifkan Live').click();
+      await button(t, 'Live Sedang Berlangsung').waitFor();
+      const away = rankingRequestTimes(t);
+      await openScreen(t, '/gabungKuis', 'gabungKuis');
+      await rankingSocket.closed();
+      await expect.poll(() => intervals.running(3000)).toBe(0);
+      expect(away).toEqual([]);
+      expect(await t.locator('.view-main .page[data-name="peringkatKuis"]').count()).toBe(1);
+      const back = rankingSocket.next();
+      await t.evaluate(() => (window as any).f7.views.main.router.back());
+      await onPage(t, 'peringkatKuis');
+      expect(await back).toContain(`pantau_kuis=${mat.kuis_id}`);
+      await expect.poll(() => away.length, { timeout: 8000 }).toBeGreaterThanOrEqual(2);
+      await button(t, 'Berhenti').click();
 
-    // "Unduh Xlsx" opens the session's ranking spreadsheet in a new window; it goes to the session's opener only.
-    const xlsx = `/api/Kuis/getLaporanSesiKuis?sesi_kuis_id=${sesiId}&output=xlsx`;
-    const opened = teacher.context.waitForEvent('request', (r) => r.url().includes('/api/Kuis/getLaporanSesiKuis'));
-    await button(t, 'Unduh Xlsx').click();
-    expect((await opened).url()).toBe(standIn().url + xlsx);
-    const status = (page: Page) => page.evaluate(async (u) => (await fetch(u)).status, xlsx);
-    expect(await status(t)).toBe(200);
-    expect(await status(p)).toBe(403);
+      // "Unduh Xlsx" opens the session's ranking spreadsheet in a new window; it goes to the session's opener only.
+      const xlsx = `/api/Kuis/getLaporanSesiKuis?sesi_kuis_id=${sesiId}&output=xlsx`;
+      const opened = teacher.context.waitForEvent('request', (r) => r.url().includes('/api/Kuis/getLaporanSesiKuis'));
+      await button(t, 'Unduh Xlsx').click();
+      expect((await opened).url()).toBe(standIn().url + xlsx);
+      const status = (page: Page) => page.evaluate(async (u) => (await fetch(u)).status, xlsx);
+      expect(await status(t)).toBe(200);
+      expect(await status(p)).toBe(403);
 
-    // Statistics: one participant, 75 everywhere.
-    await openScreen(t, '/statistikKuis/' + sesiId, 'statistikKuis');
-    await t.locator(`${current} .sesi-stat-rata`, { hasText: '75.00' }).waitFor();
-    expect(await t.locator(`${current} .sesi-stat-tinggi`).innerText()).toContain('Rina Peserta');
-    expect(await pageText(t)).toContain('Jumlah Peserta: 1');
-    await shot(t, 'statistikKuis');
+      // Statistics: one participant, 75 everywhere.
+      await openScreen(t, '/statistikKuis/' + sesiId, 'statistikKuis');
+      await t.locator(`${current} .sesi-stat-rata`, { hasText: '75.00' }).waitFor();
+      expect(await t.locator(`${current} .sesi-stat-tinggi`).innerText()).toContain('Rina Peserta');
+      expect(await pageText(t)).toContain('Jumlah Peserta: 1');
+      await shot(t, 'statistikKuis');
 
-    // Answer report: the chart and the choices the participant took (question 2 was skipped).
-    await openScreen(t, '/hasilPengisian/' + sesiId, 'hasilPengisian');
-    await t.locator(`${current} canvas`).waitFor();
-    await button(t, 'Jawaban Pertanyaan').click();
-    const soal = t.locator(`${current} .sesi-rekap-soal`);
-    await soal.first().waitFor();
-    expect(await soal.count()).toBe(4);
-    const first = (await soal.nth(0).innerText()).replace(/\u00a0/g, ' ');
-    expect(first).toMatch(/5\s+100\.0%\s*\(1\/1\)/);
-    expect(first).toMatch(/6\s+0%\s*\(0\/1\)/);
-    expect((await soal.nth(1).innerText()).replace(/\u00a0/g, ' ')).toMatch(/12\s+0%\s*\(0\/0\)/);
-    await shot(t, 'hasilPengisian-jawaban');
+      // Answer report: the chart and the choices the participant took (question 2 was skipped).
+      await openScreen(t, '/hasilPengisian/' + sesiId, 'hasilPengisian');
+      await t.locator(`${current} canvas`).waitFor();
+      await button(t, 'Jawaban Pertanyaan').click();
+      const soal = t.locator(`${current} .sesi-rekap-soal`);
+      await soal.first().waitFor();
+      expect(await soal.count()).toBe(4);
+      const first = (await soal.nth(0).innerText()).replace(/\u00a0/g, ' ');
+      expect(first).toMatch(/5\s+100\.0%\s*\(1\/1\)/);
+      expect(first).toMatch(/6\s+0%\s*\(0\/1\)/);
+      expect((await soal.nth(1).innerText()).replace(/\u00a0/g, ' ')).toMatch(/12\s+0%\s*\(0\/0\)/);
+      await shot(t, 'hasilPengisian-jawaban');
 
-    // History: the session is listed; deleting it from its menu removes it.
-    await openScreen(t, '/RiwayatSesiKuis/' + mat.kuis_id, 'RiwayatSesiKuis');
-    const row = t.locator(`${current} .sesi-riwayat-row`, { hasText: 'Kuis MTK VII Uji Coba' });
-    await row.waitFor();
-    await shot(t, 'RiwayatSesiKuis');
-    await row.locator('[aria-label="Menu Sesi Kuis"]').click();
-    await t.locator('.popover.modal-in .item-title', { hasText: 'Hapus Sesi' }).click();
-    const confirm = t.locator('.dialog.modal-in');
-    await confirm.waitFor();
-    expect(await confirm.locator('.dialog-title').innerText()).toBe('Perhatian');
-    await tapInDialog(t, 'OK');
-    await row.waitFor({ state: 'detached' });
-    expect(await api(t, 'Kuis/getPenggunaKuis', { sesi_kuis_id: sesiId })).toMatchObject({ rows: [] });
-  });
+      // History: the session is listed; deleting it from its menu removes it.
+      await openScreen(t, '/RiwayatSesiKuis/' + mat.kuis_id, 'RiwayatSesiKuis');
+      const row = t.locator(`${current} .sesi-riwayat-row`, { hasText: 'Kuis MTK VII Uji Coba' });
+      await row.waitFor();
+      await shot(t, 'RiwayatSesiKuis');
+      await row.locator('[aria-label="Menu Sesi Kuis"]').click();
+      await t.locator('.popover.modal-in .item-title', { hasText: 'Hapus Sesi' }).click();
+      const confirm = t.locator('.dialog.modal-in');
+      await confirm.waitFor();
+      expect(await confirm.locator('.dialog-title').innerText()).toBe('Perhatian');
+      await tapInDialog(t, 'OK');
+      await row.waitFor({ state: 'detached' });
+      expect(await api(t, 'Kuis/getPenggunaKuis', { sesi_kuis_id: sesiId })).toMatchObject({ rows: [] });
+    },
+  );
 });
 
 describe('the room report', () => {
@@ -249,7 +270,9 @@ describe('the room report', () => {
     const opened = teacher.context.waitForEvent('request', (r) => r.url().includes('/api/Kuis/getLaporanHasilKuis?'));
     await button(t, 'Unduh Xlsx').click();
     expect((await opened).url()).toBe(standIn().url + xlsx);
-    expect(await t.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), xlsx)).toContain('spreadsheetml');
+    expect(await t.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), xlsx)).toContain(
+      'spreadsheetml',
+    );
 
     // Another room (unknown here): the table starts empty instead of showing the demo room's lines.
     const report = t.waitForResponse((r) => r.url().endsWith('/api/Kuis/getLaporanHasilKuis'));
@@ -260,7 +283,11 @@ describe('the room report', () => {
 
     // A participant is refused the download.
     const stranger = await freshApp();
-    await registerUser(stranger.page, { nama: 'Orang Lain', username: 'orang.lain@contoh.test', password: 'rahasia-orang-1' });
+    await registerUser(stranger.page, {
+      nama: 'Orang Lain',
+      username: 'orang.lain@contoh.test',
+      password: 'rahasia-orang-1',
+    });
     expect(await stranger.page.evaluate(async (u) => (await fetch(u)).status, xlsx)).toBe(403);
   });
 });
@@ -293,7 +320,9 @@ describe('long texts on a phone', () => {
         return {
           page: content.scrollWidth > content.clientWidth,
           out: ([...content.querySelectorAll(sel)] as HTMLElement[])
-            .filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5 || e.scrollWidth > e.clientWidth + 0.5)
+            .filter(
+              (e) => e.getBoundingClientRect().right > window.innerWidth + 0.5 || e.scrollWidth > e.clientWidth + 0.5,
+            )
             .map((e) => e.className),
         };
       }, selector);

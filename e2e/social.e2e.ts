@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+
 import socialDemo from '../server/areas/social/seed.json';
 import { registerUser, signInSchool } from './auth-helpers';
-import { api, navigate, pageReport, useStandInAndBrowser } from './harness';
+import { api, navigate, pageReport, standInAndBrowser } from './harness';
 
-const { freshApp } = useStandInAndBrowser();
+const { freshApp } = standInAndBrowser();
 
 const current = '.view-main .page-current';
 const SHOTS = process.env.SOCIAL_SHOTS_DIR;
@@ -17,13 +18,16 @@ const demoPost = (kode: string) => socialDemo.pertanyaan.find((p) => p.kode === 
 async function openScreen(page: Page, route: string, name: string): Promise<void> {
   for (let i = 0; ; i++) {
     await page.waitForFunction(() => (window as any).f7?.views?.main?.router?.allowPageChange !== false);
-    await page.evaluate(() => document.querySelectorAll('.view-main .page').forEach((el) => el.setAttribute('data-alt', '1')));
+    await page.evaluate(() =>
+      document.querySelectorAll('.view-main .page').forEach((el) => el.setAttribute('data-alt', '1')),
+    );
     await navigate(page, route);
     try {
       await page.locator(`${current}[data-name="${name}"]:not([data-alt])`).waitFor({ timeout: 5000 });
       return;
     } catch (e) {
-      if (i >= 2) throw new Error(`${route} did not open ${name}: ${String(e)}\n${await pageReport(page)}`);
+      if (i >= 2)
+        throw new Error(`${route} did not open ${name}: ${String(e)}\n${await pageReport(page)}`, { cause: e });
     }
   }
 }
@@ -38,7 +42,8 @@ async function typeRich(page: Page, text: string, within = current) {
 }
 
 let n = 0;
-const newUser = (page: Page, nama: string) => registerUser(page, { nama, username: `sosial${Date.now()}${n++}@uji.example`, password: 'rahasia123' });
+const newUser = (page: Page, nama: string) =>
+  registerUser(page, { nama, username: `sosial${Date.now()}${n++}@uji.example`, password: 'rahasia123' });
 
 describe('social screens in Chromium', () => {
   it("a comment on B's post reaches B's open notifications without a reload", async () => {
@@ -58,7 +63,9 @@ describe('social screens in Chromium', () => {
       await button(a.page, 'Kirim').click();
       await a.page.locator(`${current} .isi-komentar`, { hasText: 'Siap hadir tepat waktu' }).waitFor();
 
-      const sentence = b.page.locator(`${current} .notifikasi-baris:not(.dibaca)`, { hasText: 'memberikan komentar pada aktivitas' }).filter({ hasText: ani.nama });
+      const sentence = b.page
+        .locator(`${current} .notifikasi-baris:not(.dibaca)`, { hasText: 'memberikan komentar pada aktivitas' })
+        .filter({ hasText: ani.nama });
       await sentence.first().waitFor({ timeout: 10000 });
       expect(await sentence.first().innerText()).toContain('"Siap hadir tepat waktu"');
       await shot(b.page, 'notifikasi');
@@ -97,10 +104,14 @@ describe('social screens in Chromium', () => {
       await typeRich(b.page, 'Karena hamburan cahaya.');
       await shot(b.page, 'jawabPertanyaan');
       await button(b.page, 'Publikasi Jawaban').click();
-      await b.page.locator(`${current}[data-name="tampilPertanyaan"] .isi-jawaban`, { hasText: 'hamburan cahaya' }).waitFor();
+      await b.page
+        .locator(`${current}[data-name="tampilPertanyaan"] .isi-jawaban`, { hasText: 'hamburan cahaya' })
+        .waitFor();
 
       await openScreen(a.page, '/notifikasi', 'notifikasi');
-      const notice = a.page.locator(`${current} .notifikasi-baris`, { hasText: `${budi.nama} menjawab pertanyaan Anda "Mengapa langit biru?"` });
+      const notice = a.page.locator(`${current} .notifikasi-baris`, {
+        hasText: `${budi.nama} menjawab pertanyaan Anda "Mengapa langit biru?"`,
+      });
       await notice.first().waitFor({ timeout: 10000 });
       await notice.first().click();
       await onPage(a.page, 'tampilPertanyaan');
@@ -140,17 +151,27 @@ describe('social screens in Chromium', () => {
     const a = await freshApp();
     try {
       await newUser(a.page, 'Ani Penulis');
-      const gone = await api(a.page, 'Pertanyaan/simpanPertanyaan', { konten: '<p>sebentar</p>', publikasi: 1, jenis_pertanyaan_aktivitas_id: 1 });
+      const gone = await api(a.page, 'Pertanyaan/simpanPertanyaan', {
+        konten: '<p>sebentar</p>',
+        publikasi: 1,
+        jenis_pertanyaan_aktivitas_id: 1,
+      });
       await api(a.page, 'Pertanyaan/hapusPertanyaan', { pertanyaan_id: gone.pertanyaan_id });
       await openScreen(a.page, '/aktivitas/' + gone.pertanyaan_id, 'tampilAktivitas');
-      await a.page.locator(`${current}`, { hasText: 'Aktivitas ini tidak tersedia atau telah dihapus oleh pemiliknya :(' }).waitFor();
+      await a.page
+        .locator(`${current}`, { hasText: 'Aktivitas ini tidak tersedia atau telah dihapus oleh pemiliknya :(' })
+        .waitFor();
       expect(await a.page.locator(`${current} .kotak-komentar`).count()).toBe(0);
 
       const konten =
         '<p>halo <a href="https://example.org/x" rel="noopener noreferrer" target="_blank">tautan</a></p>' +
         '<img src="x" onerror="window.__jahat=1"><script>window.__jahat=2</script>' +
         '<a href="javascript:window.__jahat=3">klik</a>';
-      const bad = await api(a.page, 'Pertanyaan/simpanPertanyaan', { konten, publikasi: 1, jenis_pertanyaan_aktivitas_id: 1 });
+      const bad = await api(a.page, 'Pertanyaan/simpanPertanyaan', {
+        konten,
+        publikasi: 1,
+        jenis_pertanyaan_aktivitas_id: 1,
+      });
       await openScreen(a.page, '/aktivitas/' + bad.pertanyaan_id, 'tampilAktivitas');
       const body = a.page.locator(`${current} .isi-aktivitas`);
       await body.waitFor();
