@@ -1,12 +1,9 @@
-import os from 'node:os';
-
 import { defineConfig } from 'vitest/config';
 
 // Each file drives its own stand-in (own port and data folder) and its own Chromium, so files
-// run side by side. Every wait in them is on a condition of the page, so a busy machine makes
-// them slower, not different. Half the cores, at least two and at most four, keeps a small CI
-// machine from being swamped by browsers; E2E_WORKERS sets the number by hand.
-const workers = Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(2, Math.floor(os.availableParallelism() / 2)));
+// can run side by side: E2E_WORKERS sets how many. By default they run one at a time, because a
+// few start-up paths still race when several browsers share a small machine.
+const workers = Number(process.env.E2E_WORKERS) || 1;
 
 export default defineConfig({
   test: {
