@@ -13,10 +13,11 @@ import {
   SkeletonBlock as KitSkeletonBlock,
 } from 'framework7-react';
 import type { ComponentType, CSSProperties } from 'react';
-import { lazy, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { lazy, type ReactNode, useCallback, useState } from 'react';
 
 import { installKitModules } from '../../../app/kitModules';
 import { formatTanggal } from '../../../shared/format';
+import { useOnline } from '../../../shared/online';
 import { settings, type UserRecord } from '../../../shared/settings';
 import type { SekolahPengguna } from '../api';
 import type { Daftar } from '../cache';
@@ -191,22 +192,6 @@ export function KartuGabung({ go }: { go: Go }) {
       </CardContent>
     </Card>
   );
-}
-
-/** Online and offline as the device reports them. */
-export function useOnline(): boolean {
-  const [online, setOnline] = useState(() => (typeof navigator === 'undefined' ? true : navigator.onLine));
-  useEffect(() => {
-    const on = () => setOnline(true);
-    const off = () => setOnline(false);
-    window.addEventListener('online', on);
-    window.addEventListener('offline', off);
-    return () => {
-      window.removeEventListener('online', on);
-      window.removeEventListener('offline', off);
-    };
-  }, []);
-  return online;
 }
 
 export function OfflineNotice() {

@@ -1,6 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { BULAN, formatJam, formatTanggal } from '../../../shared/format';
+
+export { useOnline } from '../../../shared/online';
 
 // Icons and small pieces shared by the screens of quiz play.
 
@@ -55,22 +57,6 @@ export const CrossMark = () => (
     ✘
   </span>
 );
-
-/** Online and offline as the device reports them, kept up to date. */
-export function useOnline(): boolean {
-  const [online, setOnline] = useState(() => (typeof navigator === 'undefined' ? true : navigator.onLine));
-  useEffect(() => {
-    const on = () => setOnline(true);
-    const off = () => setOnline(false);
-    window.addEventListener('online', on);
-    window.addEventListener('offline', off);
-    return () => {
-      window.removeEventListener('online', on);
-      window.removeEventListener('offline', off);
-    };
-  }, []);
-  return online;
-}
 
 /** "1 Januari 2027, pukul 7:05". */
 export function tanggalPukul(text: unknown): string {
