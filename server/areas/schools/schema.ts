@@ -69,3 +69,33 @@ export function seedSchools(db: Database): void {
   );
   for (const row of seed.data_sekolah as SchoolData[]) ins.run({ bentuk: null, status: null, alamat: null, ...row });
 }
+
+// School years, the links that file a room under a school for one school year, and the region
+// tree (provinces, regencies, districts) that school and teacher records point into.
+export const YEARS_ROOMS_REGIONS = `
+CREATE TABLE IF NOT EXISTS tahun_ajaran (
+  tahun_ajaran_id INTEGER PRIMARY KEY,
+  nama TEXT NOT NULL,
+  aktif INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS ruang_sekolah (
+  ruang_sekolah_id TEXT PRIMARY KEY,
+  sekolah_id TEXT NOT NULL,
+  ruang_id TEXT NOT NULL,
+  tahun_ajaran_id INTEGER NOT NULL,
+  create_date TEXT NOT NULL,
+  last_update TEXT NOT NULL,
+  soft_delete INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS ruang_sekolah_sekolah ON ruang_sekolah(sekolah_id, tahun_ajaran_id);
+CREATE INDEX IF NOT EXISTS ruang_sekolah_ruang ON ruang_sekolah(ruang_id);
+
+CREATE TABLE IF NOT EXISTS wilayah (
+  kode_wilayah TEXT PRIMARY KEY,
+  nama TEXT NOT NULL,
+  id_level_wilayah INTEGER NOT NULL,
+  mst_kode_wilayah TEXT
+);
+CREATE INDEX IF NOT EXISTS wilayah_induk ON wilayah(id_level_wilayah, mst_kode_wilayah);
+`;
