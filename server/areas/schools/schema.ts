@@ -99,3 +99,28 @@ CREATE TABLE IF NOT EXISTS wilayah (
 );
 CREATE INDEX IF NOT EXISTS wilayah_induk ON wilayah(id_level_wilayah, mst_kode_wilayah);
 `;
+
+// A school's attendance rules: school days by weekday (masuk_01 Sunday .. masuk_07 Saturday), the
+// arrival and leave limits, and the check-in radius around the school's point.
+export const ATTENDANCE_RULES = `
+CREATE TABLE IF NOT EXISTS pengaturan_sekolah (
+  sekolah_id TEXT PRIMARY KEY,
+  pengguna_id TEXT,
+  masuk_01 INTEGER NOT NULL DEFAULT 0,
+  masuk_02 INTEGER NOT NULL DEFAULT 0,
+  masuk_03 INTEGER NOT NULL DEFAULT 0,
+  masuk_04 INTEGER NOT NULL DEFAULT 0,
+  masuk_05 INTEGER NOT NULL DEFAULT 0,
+  masuk_06 INTEGER NOT NULL DEFAULT 0,
+  masuk_07 INTEGER NOT NULL DEFAULT 0,
+  jam_masuk TEXT NOT NULL DEFAULT '',
+  jam_pulang TEXT NOT NULL DEFAULT '',
+  radius_absen_aktif INTEGER NOT NULL DEFAULT 0,
+  lintang REAL,
+  bujur REAL,
+  radius_absen_sekolah_guru REAL,
+  radius_absen_sekolah_siswa REAL,
+  create_date TEXT NOT NULL,
+  last_update TEXT NOT NULL
+);
+`;
