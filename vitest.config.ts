@@ -21,6 +21,8 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
+          // Starting a whole data folder (every area's steps and demo data) is the slow case.
+          testTimeout: 20000,
           include: ['server/**/*.test.ts'],
           setupFiles: ['server/test/setup.ts'],
           pool: 'forks',
