@@ -117,9 +117,18 @@ const ROSTER_FROM = `FROM sekolah_pengguna sp JOIN pengguna p ON p.pengguna_id =
   WHERE sp.sekolah_id = @sekolah AND sp.soft_delete = 0 AND (@jabatan IS NULL OR sp.jabatan_sekolah_id = @jabatan)
     AND (@kata IS NULL OR p.nama LIKE @kata ESCAPE '\\' OR p.username LIKE @kata ESCAPE '\\')`;
 
-/** One page of a school's members, by name. */
+/**
+ * One page of a school's members, by name. The page is picked on the name and row alone, then
+ * its rows are read: sorting whole rows of a large school costs several times more.
+ */
 export function rosterRows(db: Database, r: Roster, start: number, limit: number): Row[] {
-  return sql(db, `SELECT ${ANGGOTA_ROW} ${ROSTER_FROM} ORDER BY p.nama, sp.rowid LIMIT @limit OFFSET @start`).all({
+  return sql(
+    db,
+    `WITH halaman AS (SELECT sp.rowid AS baris, p.nama AS urut ${ROSTER_FROM}
+       ORDER BY p.nama, sp.rowid LIMIT @limit OFFSET @start)
+     SELECT ${ANGGOTA_ROW} FROM halaman h JOIN sekolah_pengguna sp ON sp.rowid = h.baris
+     JOIN pengguna p ON p.pengguna_id = sp.pengguna_id ORDER BY h.urut, h.baris`,
+  ).all({
     sekolah: r.sekolahId,
     jabatan: r.jabatan,
     kata: r.keyword ? holding(r.keyword) : null,
