@@ -5,7 +5,7 @@ import type { Actor, Ctx } from '../../registry';
 import { type Row, sql } from '../../sql';
 import { list, nowText } from '../../util';
 import { barisPengguna, IDENTITAS, NAMA_MAX } from '../social/people';
-import { isAdmin, keepsMember } from './hak';
+import { isAdmin, keepsMember, membershipOf, schoolOf } from './hak';
 import { optKode, optTanggal, tolak, write } from './sekolah-write';
 import { optKodeWilayah, wilayahFault } from './wilayah';
 
@@ -37,6 +37,8 @@ const TEKS = {
   dataBukanObjek: 'Data pengguna harus berupa objek',
   namaKosong: 'Nama tidak boleh kosong',
   tidakAda: 'Pengguna tidak ditemukan',
+  sekolahTidakAda: 'Sekolah tidak ditemukan',
+  anggotaTidakAda: 'Anggota sekolah tidak ditemukan',
   wilayahAsing: 'Kode wilayah tidak dikenal atau tidak sesuai dengan wilayah di atasnya',
   kelaminAsing: 'Jenis kelamin harus L atau P',
 };
@@ -108,8 +110,9 @@ const gagalSimpan = (pesan: string) => ({ status: 'gagal', sukses: false, pesan,
 /**
  * `simpanPengguna` {pengguna_id, sekolah_id, data} of the teacher profile: stores, of `data`,
  * the personal fields only (name, identity and family numbers, birth, religion, address with
- * its regions, tax and marriage), by the user or the school's administrators. The user name,
- * the password and the picture are never written here; fields left out keep their value.
+ * its regions, tax and marriage) of a member of the school, by the member or the school's
+ * administrators. The user name, the password and the picture are never written here; fields
+ * left out keep their value.
  */
 export function simpanPenggunaSekolah(ctx: Ctx, me: Actor) {
   const { body, db } = ctx;
@@ -124,7 +127,9 @@ export function simpanPenggunaSekolah(ctx: Ctx, me: Actor) {
     () => {
       if (!sql(db, 'SELECT 1 FROM pengguna WHERE pengguna_id = ? AND soft_delete = 0').get(penggunaId))
         tolak(TEKS.tidakAda);
-      if (!keepsPerson(db, me, penggunaId, sekolahId)) tolak(TEKS.bukanHak);
+      if (!schoolOf(db, sekolahId)) tolak(TEKS.sekolahTidakAda);
+      if (!membershipOf(db, penggunaId, sekolahId)) tolak(TEKS.anggotaTidakAda);
+      if (!keepsMember(db, me, penggunaId, sekolahId)) tolak(TEKS.bukanHak);
       const nama = 'nama' in data ? (optText(data, 'nama', NAMA_MAX)?.trim() ?? '') : null;
       if (nama !== null && !nama) tolak(TEKS.namaKosong);
       const identitas: Record<string, string | null> = {};

@@ -509,13 +509,18 @@ describe('refusals that change nothing', () => {
     expect(state(f)).toBe(before);
   });
 
-  it('the teacher profile refuses a region outside the tree and a wrong sex in its own failure form', async () => {
+  it('the teacher profile refuses an unknown school, a region outside the tree and a wrong sex in its own failure form', async () => {
     const f = school();
     const before = state(f);
-    for (const data of [{ kode_wilayah: '123456' }, { nama: 'X', jenis_kelamin: 'Z' }, { nama: '   ' }]) {
+    for (const [sekolah, data] of [
+      [uuid(), { nama: 'Nama Lain' }],
+      [f.sekolah, { kode_wilayah: '123456' }],
+      [f.sekolah, { nama: 'X', jenis_kelamin: 'Z' }],
+      [f.sekolah, { nama: '   ' }],
+    ] as const) {
       const r = await post(
         'Otentikasi/simpanPengguna',
-        { pengguna_id: f.member.id, sekolah_id: f.sekolah, data },
+        { pengguna_id: f.member.id, sekolah_id: sekolah, data },
         f.member.cookie,
       );
       expect(r.body).toMatchObject({ status: 'gagal', sukses: false, pesan: expect.any(String) });
