@@ -13,6 +13,13 @@ import { nowText } from './util';
 // stored. The endpoints come from the registry, so endpoints added later are covered too.
 
 const ENDPOINTS = MODULES.flatMap((m) => Object.keys(m.methods).map((method) => `${m.controller}/${method}`));
+// Each endpoint once with the caller's school named where its handlers read one (the school's
+// own), and the user endpoints a second time in their school forms.
+const RUNS: readonly (readonly [string, boolean])[] = [
+  ...ENDPOINTS.map((e) => [e, e.startsWith('Sekolah/')] as const),
+  ['Otentikasi/getPengguna', true],
+  ['Otentikasi/simpanPengguna', true],
+];
 
 // Field names the handlers read; a new handler's fields belong here too.
 const FIELDS = [
@@ -152,7 +159,7 @@ function realIds(): Record<string, unknown> {
   const k = quizRows(s.db, me);
   const room = roomRows(s.db, me);
   // A school the caller runs, so that school writes meet a handler past its right check.
-  const sekolah = schoolRows(s.db, me);
+  const sekolah = schoolRows(s.db, me, []);
   // The caller has started the session, so answers meet an open attempt.
   s.db
     .prepare(
@@ -204,10 +211,11 @@ async function post(endpoint: string, payload: unknown, cookie?: string) {
 describe('every endpoint refuses wrong kinds without a server fault', () => {
   it.each(WRONG)('%s in any field', { timeout: 30_000 }, async (_, value) => {
     const faults: string[] = [];
-    for (const endpoint of ENDPOINTS) {
+    for (const [endpoint, inSchool] of RUNS) {
       // A fresh session per endpoint: the sign-out endpoint ends the one it is given.
       const cookie = `${COOKIE}=${createSession(s.db, me)}`;
-      const base = realIds();
+      const { sekolah_id, ...ids } = realIds();
+      const base = inSchool ? { ...ids, sekolah_id } : ids;
       // Signed in, one wrong field at a time beside real ids; a guest, every field wrong at once.
       const sent: [string, Promise<number>][] = FIELDS.map((field) => [
         `${field} (signed in)`,
