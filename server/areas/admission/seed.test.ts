@@ -65,7 +65,16 @@ describe('wallet demo data', () => {
            FROM saku_siswa k JOIN pengguna u ON u.pengguna_id = k.pengguna_id ORDER BY u.username`,
         )
         .all() as { username: string; saldo: number; n: number; jumlah: number }[];
-      const present = demo.saku.filter((w) => db.prepare('SELECT 1 FROM pengguna WHERE username = ?').get(w.username));
+      // Wallets are kept for the verified students among the demo accounts that exist.
+      const present = demo.saku.filter((w) =>
+        db
+          .prepare(
+            `SELECT 1 FROM pengguna u JOIN sekolah_pengguna sp ON sp.pengguna_id = u.pengguna_id
+             JOIN sekolah s ON s.sekolah_id = sp.sekolah_id AND s.npsn = '20100001'
+             WHERE u.username = ? AND sp.jabatan_sekolah_id = 2 AND sp.valid = 1 AND sp.soft_delete = 0`,
+          )
+          .get(w.username),
+      );
       expect(wallets.map((w) => w.username)).toEqual(present.map((w) => w.username).sort());
       for (const w of wallets) expect(w.saldo).toBe(w.jumlah);
       expect(wallets.find((w) => w.username === 'ahmad.siswa@kanvasta.example')).toMatchObject({
@@ -90,6 +99,10 @@ describe('wallet demo data', () => {
       .get() as {
       pengguna_id: string;
     };
+    // Pending whether or not the other areas' demo data made her a member already.
+    before
+      .prepare('DELETE FROM sekolah_pengguna WHERE sekolah_id = ? AND pengguna_id = ?')
+      .run(school.sekolah_id, bunga.pengguna_id);
     before
       .prepare(
         `INSERT INTO sekolah_pengguna (sekolah_pengguna_id, sekolah_id, pengguna_id, jabatan_sekolah_id, valid, create_date, last_update)
