@@ -59,6 +59,13 @@ const LIST = `SELECT ${MEMBER_COLUMNS} ${MEMBER_FROM} WHERE ${LIST_WHERE}
   ORDER BY m.create_date, m.rowid LIMIT @limit OFFSET @start`;
 const LIST_COUNT = `SELECT COUNT(*) AS n FROM pengguna_ruang m JOIN pengguna u ON u.pengguna_id = m.pengguna_id
   WHERE ${LIST_WHERE}`;
+// Without a keyword the page is found in the index alone, and only its rows are joined.
+const PLAIN_WHERE = 'x.ruang_id = @ruang AND x.soft_delete = 0 AND (@peran IS NULL OR x.jabatan_ruang_id = @peran)';
+const PLAIN_LIST = `SELECT ${MEMBER_COLUMNS} FROM (SELECT x.rowid AS baris FROM pengguna_ruang x WHERE ${PLAIN_WHERE}
+    ORDER BY x.create_date, x.rowid LIMIT @limit OFFSET @start) halaman
+  JOIN pengguna_ruang m ON m.rowid = halaman.baris JOIN ruang r ON r.ruang_id = m.ruang_id
+  JOIN pengguna u ON u.pengguna_id = m.pengguna_id ORDER BY m.create_date, m.rowid`;
+const PLAIN_COUNT = `SELECT COUNT(*) AS n FROM pengguna_ruang x WHERE ${PLAIN_WHERE}`;
 const ONE = `SELECT ${MEMBER_COLUMNS} ${MEMBER_FROM} WHERE m.ruang_id = ? AND m.pengguna_id = ? AND m.soft_delete = 0`;
 
 const empty = () => ({ rows: [] as Row[], total: 0 });
@@ -91,8 +98,9 @@ function getPenggunaRuang({ body, db, actor }: Ctx) {
     peran: peran !== null && isPeran(peran) ? peran : null,
     kata: keyword ? holding(keyword) : null,
   };
-  const { n } = db.prepare(LIST_COUNT).get(params) as { n: number };
-  const rows = db.prepare(LIST).all({ ...params, limit, start }) as Row[];
+  const [list, count] = params.kata === null ? [PLAIN_LIST, PLAIN_COUNT] : [LIST, LIST_COUNT];
+  const { n } = db.prepare(count).get(params) as { n: number };
+  const rows = db.prepare(list).all({ ...params, limit, start }) as Row[];
   return { rows, total: n };
 }
 
