@@ -15,7 +15,8 @@ import { namaPeranSql } from './hak';
 // Rows carry the creator's name `pengguna`, the caller's own membership `self_pengguna_ruang`
 // ({} when none), and the counts `sesi_kuis.total` (quiz sessions) and `ruang.total` (members).
 
-const COLUMNS = `r.ruang_id, r.pengguna_id, r.nama, r.deskripsi, r.gambar_ruang, r.kode_ruang, r.jenis_ruang_id,
+/** A room `r` (its creator `p`) as the lists show it, for the caller `@me`; rows go through `barisRuang`. */
+export const RUANG_COLUMNS = `r.ruang_id, r.pengguna_id, r.nama, r.deskripsi, r.gambar_ruang, r.kode_ruang, r.jenis_ruang_id,
   r.create_date, r.last_update, p.nama AS pengguna,
   (SELECT COUNT(*) FROM sesi_kuis s JOIN kuis k ON k.kuis_id = s.kuis_id AND k.soft_delete = 0
      WHERE s.ruang_id = r.ruang_id AND s.soft_delete = 0) AS n_sesi,
@@ -27,19 +28,19 @@ const COLUMNS = `r.ruang_id, r.pengguna_id, r.nama, r.deskripsi, r.gambar_ruang,
 const FROM = 'FROM ruang r LEFT JOIN pengguna p ON p.pengguna_id = r.pengguna_id';
 const ORDER = 'ORDER BY r.create_date DESC, r.rowid DESC LIMIT @limit OFFSET @start';
 
-const BY_ID = `SELECT ${COLUMNS} ${FROM} WHERE r.ruang_id = @id AND r.soft_delete = 0`;
-const BY_CODE = `SELECT ${COLUMNS},
+const BY_ID = `SELECT ${RUANG_COLUMNS} ${FROM} WHERE r.ruang_id = @id AND r.soft_delete = 0`;
+const BY_CODE = `SELECT ${RUANG_COLUMNS},
   CASE WHEN @sekolah IS NULL THEN NULL WHEN EXISTS (SELECT 1 FROM ruang_sekolah rs
     WHERE rs.ruang_id = r.ruang_id AND rs.sekolah_id = @sekolah AND rs.soft_delete = 0) THEN 1 ELSE 0 END AS cek_pilih
   ${FROM} WHERE r.kode_ruang = @kode COLLATE NOCASE AND r.soft_delete = 0`;
 
 const CREATED_WHERE = 'r.pengguna_id = @me AND r.soft_delete = 0';
-const CREATED = `SELECT ${COLUMNS} ${FROM} WHERE ${CREATED_WHERE} ${ORDER}`;
+const CREATED = `SELECT ${RUANG_COLUMNS} ${FROM} WHERE ${CREATED_WHERE} ${ORDER}`;
 const CREATED_COUNT = `SELECT COUNT(*) AS n FROM ruang r WHERE ${CREATED_WHERE}`;
 
 const MINE_WHERE = `r.soft_delete = 0 AND r.ruang_id IN (SELECT x.ruang_id FROM ruang x WHERE x.pengguna_id = @me
   UNION SELECT m.ruang_id FROM pengguna_ruang m WHERE m.pengguna_id = @me AND m.soft_delete = 0)`;
-const MINE = `SELECT ${COLUMNS} ${FROM} WHERE ${MINE_WHERE} ${ORDER}`;
+const MINE = `SELECT ${RUANG_COLUMNS} ${FROM} WHERE ${MINE_WHERE} ${ORDER}`;
 const MINE_COUNT = `SELECT COUNT(*) AS n FROM ruang r WHERE ${MINE_WHERE}`;
 
 /** A room row as the lists send it: the counts and the caller's membership as records. */

@@ -226,6 +226,25 @@ describe('reading rooms', () => {
   });
 });
 
+describe('followed rooms', () => {
+  it('carry the same additions as the room lists: kind, description, counts and the own membership', async () => {
+    const t = user(s.db, 'Guru Diikuti');
+    const m = user(s.db, 'Siswa Diikuti');
+    const room = ruangUji(s.db, t, [[m, 3]], { jenis: 2 });
+    const r = (await post('Ruang/getRuangDiikuti', { pengguna_id: m.id, start: 0, limit: 15 }, m.cookie)).body;
+    expect(r).toMatchObject({ total: 1, result: 1 });
+    expect(r.rows[0]).toMatchObject({
+      ruang_id: room.ruang_id,
+      jenis_ruang_id: 2,
+      pengguna: 'Guru Diikuti',
+      sesi_kuis: { total: 0 },
+      ruang: { total: 2 },
+      self_pengguna_ruang: { pengguna_id: m.id, jabatan_ruang_id: 3 },
+    });
+    expect(r.rows[0]).toHaveProperty('deskripsi');
+  });
+});
+
 describe('members', () => {
   it('the list pages by keyword with the total of all matches, for the creator and members only', async () => {
     const t = user(s.db, 'Guru Anggota');
