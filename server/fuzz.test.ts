@@ -147,6 +147,17 @@ const FIELDS = [
   'peserta_didik_id',
   'nominal',
   'deposit_siswa_id',
+  'jabatan_ruang_id',
+  'jenis_ruang_id',
+  'deskripsi',
+  'gambar_ruang',
+  'no_absen',
+  'ket',
+  'dengan_rows',
+  'arrPengguna',
+  'arrPertanyaan',
+  'tempat_lahir',
+  'pengguna_id_pembuat',
 ];
 
 const WRONG: readonly (readonly [string, unknown])[] = [

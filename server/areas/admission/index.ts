@@ -10,7 +10,7 @@ export const admission: Area = {
   name: 'admission',
   // Schools and memberships, rooms and their members (and the index of a user's rooms), the
   // demo school and the room's students.
-  uses: ['schools', 'authoring', 'play', 'home', 'schools-demo'],
+  uses: ['schools', 'authoring', 'play', 'home', 'rooms', 'schools-demo'],
   steps: [{ id: 'tables', up: ADMISSION_SCHEMA + WALLET_SCHEMA }],
   seeds: [
     { key: 'admissionRef', run: seedJalurBerkas },

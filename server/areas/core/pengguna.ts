@@ -6,6 +6,7 @@ import { list } from '../../util';
 import { liveKuis } from '../authoring/kuis-read';
 import { cariPengguna } from '../home/beranda-sosial';
 import { penggunaSekolah } from '../schools/pengguna-sekolah';
+import { cariCalonAnggota } from '../rooms/pengguna-ruang';
 import { barisPengguna } from '../social/people';
 
 /** The shortest keyword a name search takes, and its one page of rows. */
@@ -19,6 +20,8 @@ function getPengguna(ctx: Ctx) {
   if (!id && optId(body, 'kuis_id')) return cariKolaborator(ctx);
   const diSekolah = penggunaSekolah(ctx);
   if (diSekolah) return diSekolah;
+  const calon = cariCalonAnggota(ctx);
+  if (calon) return calon;
   const found = cariPengguna(ctx);
   if (found) return found;
   if (!id) return list([]);

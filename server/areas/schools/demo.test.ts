@@ -59,8 +59,10 @@ describe('the demo school', () => {
       'Pak Budi Santoso:0',
       'SMP Negeri 1 Kanvasta:1:admin',
     ]);
+    // The room's six students, one of them pending, and the demo student whose wallet the
+    // admission demo keeps.
     const students = await roster(2);
-    expect(students).toHaveLength(6);
+    expect(students).toHaveLength(7);
     expect(students.filter((r) => r.endsWith(':0'))).toEqual(['Fitri Handayani:0']);
     const sheet = await s.app.inject({
       method: 'GET',

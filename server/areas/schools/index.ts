@@ -4,7 +4,6 @@
 import type { Area } from '../../registry';
 import { seedSchoolsDemo } from './demo-seed';
 import { seedSchoolRefs } from './ref';
-import { ruangRead } from './ruang-read';
 import { ATTENDANCE_RULES, SCHOOL_ADMIN, SCHOOLS_SCHEMA, seedSchools, YEARS_ROOMS_REGIONS } from './schema';
 import { sekolahBaca } from './sekolah-read';
 import { sekolahTulis } from './sekolah-write';
@@ -23,7 +22,7 @@ export const schools: Area = {
     // The region tree, the document types and the teacher profile's lists.
     { key: 'schoolRefs', run: seedSchoolRefs },
   ],
-  modules: [ruangRead, sekolahBaca, sekolahTulis, wilayahApp],
+  modules: [sekolahBaca, sekolahTulis, wilayahApp],
 };
 
 // The demo school as its administrator runs it: it needs the demo users, rooms and school rows

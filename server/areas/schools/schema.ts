@@ -212,6 +212,9 @@ CREATE TABLE IF NOT EXISTS biodata_pengguna (
   npwp TEXT,
   nama_wajib_pajak TEXT,
   status_perkawinan_id INTEGER,
+  -- who made the account, for accounts a room's staff create
+  pengguna_id_pembuat TEXT,
+  create_date TEXT,
   last_update TEXT NOT NULL
 );
 
