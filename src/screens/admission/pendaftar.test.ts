@@ -174,7 +174,13 @@ describe("the documents' display fields", () => {
         { jenis_berkas_id: '4', nama: 'KK', nama_file: null },
       ]),
     ).toEqual({
-      3: { jenis_berkas_id: 3, nama: 'Akta', nama_file: '/assets/berkas/u.png', file_gambar: '/assets/berkas/u.png', gambar: 'u.png' },
+      3: {
+        jenis_berkas_id: 3,
+        nama: 'Akta',
+        nama_file: '/assets/berkas/u.png',
+        file_gambar: '/assets/berkas/u.png',
+        gambar: 'u.png',
+      },
       4: { jenis_berkas_id: '4', nama: 'KK', nama_file: null, file_gambar: '', gambar: '' },
     });
   });
