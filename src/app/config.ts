@@ -1,4 +1,5 @@
 // Build-time configuration. Every address defaults to the page's own origin.
+// The admission pages' own settings are in ./configPpdb, which only those pages load.
 
 const env = import.meta.env as Record<string, string | undefined>;
 const origin = typeof location === 'undefined' ? '' : location.origin;
@@ -20,16 +21,4 @@ export const config = {
   /** The regency code prefix (four characters): a teacher of a school whose region code starts */
   /** with it sees the regency admission tile on the teacher dashboard. */
   prefixKabupaten: (env.VITE_PREFIX_KABUPATEN || '7301').slice(0, 4),
-  /** The admission's own texts, shown as they are on the applicant screens and in the WhatsApp text. */
-  ppdb: {
-    namaSekolah: env.VITE_PPDB_NAMA_SEKOLAH || 'SMP Negeri 1 Kanvasta Kabupaten Kanvasta',
-    namaPendek: env.VITE_PPDB_NAMA_PENDEK || 'SMPN 1 Kanvasta',
-    tahunAjaran: env.VITE_PPDB_TAHUN_AJARAN || '2026/2027',
-    bank: env.VITE_PPDB_BANK || 'Bank Kanvasta',
-    noRekening: env.VITE_PPDB_NO_REKENING || '0123-01-004567-50-8',
-    namaRekening: env.VITE_PPDB_NAMA_REKENING || 'Panitia PPDB SMPN 1 Kanvasta',
-    biaya: env.VITE_PPDB_BIAYA || 'Rp 150.000',
-  },
-  /** The regency admission site shown in a frame; empty: no frame. */
-  ppdbKabupatenUrl: (env.VITE_PPDB_KABUPATEN_URL || '').replace(/\/+$/, ''),
 };

@@ -1,7 +1,7 @@
 import { List, ListInput } from 'framework7-react';
 import { useRef } from 'react';
 
-import { config } from '../../app/config';
+import { configPpdb } from '../../app/configPpdb';
 import { WriteButton } from '../../shared/busy';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { usePageLife } from '../../shared/pageLife';
@@ -27,7 +27,7 @@ export function FormulirPPDB({ f7router }: Props) {
   const c = useCreators();
   const rec = useRef<Pendaftaran>({});
   const life = usePageLife({});
-  const { ppdb } = config;
+  const ppdb = configPpdb.teks;
 
   const daftarkan = async () => {
     const r = rec.current;

@@ -1,7 +1,7 @@
 import { Button } from 'framework7-react';
 import { useState } from 'react';
 
-import { config } from '../../app/config';
+import { configPpdb } from '../../app/configPpdb';
 import { usePageLife } from '../../shared/pageLife';
 import { rowsOf, totalOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
@@ -17,7 +17,7 @@ type Props = { f7route: { params: { pendaftar_id?: string } }; f7router: { navig
 export function KonfirmasiPendaftaran({ f7route, f7router }: Props) {
   const c = useCreators();
   const [rec, setRec] = useState<Pendaftar>({ pendaftar_id: f7route.params.pendaftar_id });
-  const { ppdb } = config;
+  const ppdb = configPpdb.teks;
 
   const life = usePageLife({
     onOpen(span) {

@@ -1,5 +1,3 @@
-import 'framework7/components/chip/css';
-import 'framework7/components/data-table/css';
 import 'framework7/components/popover/css';
 import 'framework7/components/popup/css';
 
@@ -8,9 +6,6 @@ import Popup from 'framework7/components/popup';
 import {
   BlockTitle,
   Button,
-  Card,
-  CardContent,
-  Chip,
   Link,
   List,
   ListInput,
@@ -21,7 +16,7 @@ import {
 } from 'framework7-react';
 import { useRef, useState } from 'react';
 
-import { config } from '../../app/config';
+import { configPpdb } from '../../app/configPpdb';
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { formatTanggal } from '../../shared/format';
 import { requireLogin } from '../../shared/guard';
@@ -63,7 +58,7 @@ const identitas = (p: Pendaftar): [string, unknown][] => [
 ];
 
 function ChipStatus({ ya, sudah, belum }: { ya: boolean; sudah: string; belum: string }) {
-  return <Chip className="chip-status" text={ya ? sudah : belum} color={ya ? 'green' : 'orange'} />;
+  return <span className={'chip-status ' + (ya ? 'chip-hijau' : 'chip-oranye')}>{ya ? sudah : belum}</span>;
 }
 
 /** The admission committee's table of the school's applicants. */
@@ -159,8 +154,8 @@ export function PPDB({ f7route, f7router }: Props) {
     <Page name="PPDB" className="halaman-ppdb" {...life.page}>
       <Navbar title="PPDB" backLink="Kembali" backLinkShowText />
       <BlockTitle>Daftar Calon Peserta Didik</BlockTitle>
-      <Card>
-        <CardContent>
+      <div className="card">
+        <div className="card-content card-content-padding">
           <div className="ppdb-alat">
             <Button small fill className="tombol-filter" onClick={() => setFilter((f) => !f)}>
               Filter
@@ -172,8 +167,8 @@ export function PPDB({ f7route, f7router }: Props) {
             onPrev={() => void muatDenganPreloader({ start: prevStart(page) })}
             onNext={() => void muatDenganPreloader({ start: nextStart(page) })}
           />
-          <div className="data-table tabel-gulir">
-            <table>
+          <div className="tabel-gulir">
+            <table className="tabel-ppdb">
               <thead>
                 <tr>
                   <th />
@@ -243,8 +238,8 @@ export function PPDB({ f7route, f7router }: Props) {
             </table>
             {daftar.rows.length < 1 && <div className="ppdb-kosong">Belum ada pendaftar</div>}
           </div>
-        </CardContent>
-      </Card>
+        </div>
+      </div>
 
       <PopupPpdb judul="Filter Pendaftar" opened={filter} onClosed={() => setFilter(false)}>
         <List>
@@ -326,7 +321,7 @@ export function PPDB({ f7route, f7router }: Props) {
             <IdentitasCalon rows={identitas(p)} />
             <div className="ppdb-judul-kiri">Template Teks Pesan</div>
             <div className="teks-whatsapp">
-              {teksWhatsapp(p, config.ppdb, asalHalaman()).map((line, i) => (
+              {teksWhatsapp(p, configPpdb.teks, asalHalaman()).map((line, i) => (
                 <div key={i}>{line === '' ? '\u00a0' : line}</div>
               ))}
             </div>

@@ -1,10 +1,4 @@
-// The regency admission site's address inside the frame, and the admission frame's logo block.
-
-/** The frame's address: the site, "/#!/HomePPDB/", then the route's two ids unchanged. */
-export function alamatSarumbi(situs: string, params: { pengguna_id?: string; sekolah_id?: string }): string | null {
-  if (!situs) return null;
-  return `${situs}/#!/HomePPDB/${params.pengguna_id ?? ''}/${params.sekolah_id ?? ''}`;
-}
+// The admission frame's logo block.
 
 /** What the logo card shows, chosen by `custom_logo_sekolah` (null: the key is absent). */
 export type BlokLogo =

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { AREA_LOADERS, FALLBACK_PAGE } from '../../app/areas';
 import { firstAddress, kitRoutes, patternMatches, preloadFirstPage, resolvedTable } from '../../app/routes';
 import { checkFile, type UploadUse } from '../../shared/upload';
-import { alamatSarumbi, blokLogo } from './bingkai';
+import { blokLogo } from './bingkai';
 import { berkasCalon } from './biodata';
 import { BUKTI_PEMBAYARAN, FORMAT_SALAH, NAMA_TIDAK_DIKENALI, UKURAN_TERLALU_BESAR } from './bukti';
 import { asalHalaman, tampilanPembayaran, tampilanPendaftaran, teksWhatsapp } from './pendaftar';
 import { nominalSah, presetTerpilih } from './saku';
+import { alamatSarumbi } from './sarumbi';
 
 describe('what the payment confirmation shows below the identity card', () => {
   // [status_pembayaran_id, status_konfirmasi_id, form, waiting card, token card]
