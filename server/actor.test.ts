@@ -25,6 +25,7 @@ afterAll(async () => {
 const sukses = { sukses: false, pesan: BELUM_MASUK };
 const success = { success: false, pesan: BELUM_MASUK };
 const error = { error: BELUM_MASUK };
+const list = { ...sukses, rows: [], total: 0 };
 
 describe('a guest', () => {
   it.each([
@@ -41,6 +42,10 @@ describe('a guest', () => {
     ['Pengikut/simpanPengikut', { pengguna_id: '0b6f3c1e-2d4a-4e8f-9a71-5c3d2e1f0a9b' }, 401, error],
     ['Notifikasi/getNotifikasiRedis', {}, 401, error],
     ['Pesan/getDaftarPesan', {}, 401, error],
+    ['PPDB/getPendaftar', { sekolah_id: '7409bce8-414d-4ee0-a359-7133475ce1b7' }, 200, list],
+    ['Siswa/getDepositSiswaSekolah', { sekolah_id: '7409bce8-414d-4ee0-a359-7133475ce1b7' }, 200, list],
+    ['Siswa/getDepositSiswa', { sekolah_id: '7409bce8-414d-4ee0-a359-7133475ce1b7' }, 200, list],
+    ['Siswa/simpanDepositSiswa', { sekolah_id: '7409bce8-414d-4ee0-a359-7133475ce1b7', nominal: 1000 }, 200, sukses],
   ])('%s is refused as that endpoint refuses', async (ep, body, status, reply) => {
     const r = await s.app.inject({ method: 'POST', url: `/api/${ep}`, payload: body });
     expect([r.statusCode, r.json()]).toEqual([status, reply]);

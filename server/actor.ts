@@ -15,6 +15,7 @@ export const REFUSAL = {
   sukses: { status: 200, body: (pesan) => ({ sukses: false, pesan }) },
   success: { status: 200, body: (pesan) => ({ success: false, pesan }) },
   successRows: { status: 200, body: (pesan) => ({ success: false, pesan, rows: [] }) },
+  list: { status: 200, body: (pesan) => ({ sukses: false, pesan, rows: [], total: 0 }) },
   upload: { status: 401, body: (pesan) => ({ msg: 'gagal', pesan }) },
 } satisfies Record<string, Refusal>;
 

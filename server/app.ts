@@ -101,7 +101,8 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
   const io: EventServer = new IOServer(app.server, { path: '/socket.io', serveClient: false });
   const hub: Hub = { io, toUser: (id, event, ...args) => void io.to(`user:${id}`).emit(event, ...args) };
 
-  await app.register(multipart);
+  // An upload over its limit is cut short and marked, not thrown: the route reads the rest of the form first.
+  await app.register(multipart, { throwFileSizeLimit: false });
   await app.register(rateLimit, { global: false, cache: 20000, keyGenerator: (req) => req.limitKey });
   app.decorateRequest('limitKey', '');
   app.decorateRequest('heldKeys', null as unknown as string[]);
@@ -171,12 +172,19 @@ export async function buildApp(opts: AppOptions): Promise<StandIn> {
 
   const actorOf = (req: FastifyRequest) => actorFromCookie(db, req.headers.cookie);
   const uploadLimit = app.createRateLimit({ max: limits.uploadsPerMinute, timeWindow: 60_000 });
-  uploadRoute(app, uploadDir, actorOf, async (req) => {
-    const who = actorOf(req);
-    req.limitKey = who ? `unggah:user:${who.pengguna_id}` : `unggah:ip:${req.ip}`;
-    const r = await uploadLimit(req);
-    return r.isAllowed || !r.isExceeded ? null : r.ttlInSeconds;
-  });
+  const openUploads = Object.fromEntries(modules.flatMap((m) => Object.entries(m.uploads ?? {})));
+  uploadRoute(
+    app,
+    uploadDir,
+    actorOf,
+    async (req) => {
+      const who = actorOf(req);
+      req.limitKey = who ? `unggah:user:${who.pengguna_id}` : `unggah:ip:${req.ip}`;
+      const r = await uploadLimit(req);
+      return r.isAllowed || !r.isExceeded ? null : r.ttlInSeconds;
+    },
+    { db, kinds: openUploads },
+  );
   for (const m of modules) m.routes?.(app, { db, hub, actorOf });
 
   const serveFile = (dir: string) => async (req: FastifyRequest, reply: FastifyReply) => {

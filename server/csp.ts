@@ -19,3 +19,18 @@ export function contentPolicy(extra: { img?: string[]; connect?: string[]; frame
     "frame-ancestors 'none'",
   ].join('; ');
 }
+
+const origins = (raw: string | undefined) => (raw ?? '').split(/\s+/).filter(Boolean);
+
+/**
+ * The sources the page admits beyond its own, from the environment: TILE_HOSTS (pictures of
+ * the map tiles) and PPDB_FRAME_HOSTS (the regency admission site, shown in a frame). A frame
+ * source must be an origin, scheme and host with an optional port; anything else stops the start.
+ */
+export function cspFromEnv(env: NodeJS.ProcessEnv): { img: string[]; frame: string[] } {
+  const frame = origins(env.PPDB_FRAME_HOSTS);
+  for (const o of frame)
+    if (!/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(o))
+      throw new Error(`PPDB_FRAME_HOSTS: "${o}" is not an origin such as https://ppdb.example`);
+  return { img: origins(env.TILE_HOSTS), frame };
+}

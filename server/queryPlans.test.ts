@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp, type StandIn } from './app';
 import { MODULES } from './areas';
+import admissionDemo from './areas/admission/seed.json';
 import demo from './areas/authoring/seed.json';
 import people from './areas/social/people-seed.json';
 import { fullScans, recordQueries } from './db';
@@ -18,7 +19,7 @@ import { signedInUser } from './test/users';
 // reads need other fields adds a line to CALLS.
 
 // Tables that stay small whatever the use: reading them whole is fine.
-const SMALL = new Set(['meta', 'ref_jenjang', 'ref_tingkat_pendidikan', 'ref_mata_pelajaran']);
+const SMALL = new Set(['meta', 'ref_jenjang', 'ref_tingkat_pendidikan', 'ref_mata_pelajaran', 'jalur_berkas']);
 
 const mat = demo.kuis[1]!;
 const guru = demo.pengguna.find((p) => p.pengguna_id === mat.pengguna_id)!;
@@ -67,7 +68,30 @@ const CALLS: [endpoint: string, body: Record<string, unknown>][] = [
   ['Blog/getArtikel', { artikel_id: 'tidak-ada' }],
   ['Otentikasi/simpanPengguna', { pengguna_id: guru.pengguna_id, data: { nama: guru.nama, alamat: 'Jl. Uji' } }],
   ['app/simpanPengaturanPengguna', { pengguna_id: guru.pengguna_id, jenis_dasbor_id: 2, peran_id: 1 }],
+  // The admission and the wallets, read and written as the demo school's committee (see `who` below).
+  ...admissionCalls(),
 ];
+
+function admissionCalls(): [string, Record<string, unknown>][] {
+  const sekolah_id = '7409bce8-414d-4ee0-a359-7133475ce1b7';
+  const verified = admissionDemo.pendaftar.find((p) => p.kode_pendaftar === 'KNV7A2QX')!;
+  const paid = admissionDemo.pendaftar.find((p) => 'bayar' in p && !('status_konfirmasi_id' in p))!;
+  const ahmad = people.siswa.ahmad;
+  return [
+    ['PPDB/getPendaftar', { pendaftar_id: verified.pendaftar_id }],
+    ['PPDB/getPendaftar', { sekolah_id, keyword: 'Salsa', start: 0, limit: 20 }],
+    ['PPDB/cekCalonPesertaDidik', { pendaftar_id: verified.pendaftar_id, token_pendaftar: verified.kode_pendaftar }],
+    ['PPDB/tambahCalonPesertaDidikSwasta', { pendaftar_id: verified.pendaftar_id, token_pendaftar: 'KNV7A2QX' }],
+    ['PPDB/getJalurBerkasSwasta', { jalur_id: '0400', peserta_didik_id: verified.pendaftar_id }],
+    ['PPDB/simpanPendaftar', { pendaftar_id: paid.pendaftar_id, nama_pengirim: 'Hendra', bukti_pembayaran: '' }],
+    ['PPDB/simpanPendaftar', { pendaftar_id: paid.pendaftar_id, status_konfirmasi_id: 1 }],
+    ['PPDB/simpanPendaftar', { nik: '1', nama: 'Baru', no_hp: '08' }],
+    ['Siswa/getDepositSiswaSekolah', { sekolah_id, jabatan_sekolah_id: 2, start: 0, limit: 20 }],
+    ['Siswa/getDepositSiswaSekolah', { sekolah_id, keyword: 'a', tahun_ajaran_id: 2026, ruang_id: IDS.ruang_id }],
+    ['Siswa/getDepositSiswa', { sekolah_id, pengguna_id: ahmad, start: 0, limit: 20 }],
+    ['Siswa/simpanDepositSiswa', { sekolah_id, pengguna_id: ahmad, nominal: 10000 }],
+  ];
+}
 
 let s: StandIn;
 let dataDir = '';
@@ -84,9 +108,13 @@ describe('query plans', () => {
   it('no list or lookup of the built areas reads a growing table whole', async () => {
     const { cookie } = signedInUser(s.db, 'Pemeriksa');
     const teacher = `vsid=${createSession(s.db, guru.pengguna_id)}`;
+    const account = s.db.prepare("SELECT pengguna_id FROM pengguna WHERE npsn = '20100001'").get() as {
+      pengguna_id: string;
+    };
+    const school = `vsid=${createSession(s.db, account.pengguna_id)}`;
     const seen = recordQueries(s.db);
     const reads = [...buildRegistry(MODULES).keys()].filter((k) => /\/(get|cek)/.test(k));
-    for (const who of [cookie, teacher]) {
+    for (const who of [cookie, teacher, school]) {
       for (const k of reads)
         await s.app.inject({ method: 'POST', url: `/api/${k}`, payload: IDS, headers: { cookie: who } });
       for (const [k, body] of CALLS)

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server, Socket } from 'socket.io';
 
 import type { ClientToServerEvents, ServerEvent, ServerToClientEvents } from '../src/shared/events';
+import type { OpenUpload } from './uploads';
 
 /** The signed-in caller, known from the session cookie. */
 export type Actor = { pengguna_id: string; nama: string; username: string | null };
@@ -57,6 +58,8 @@ export type Module = {
   limits?: Record<string, EndpointLimit>;
   /** Socket events this module answers. */
   socket?(socket: EventSocket, actor: Actor | null, hub: Hub): void;
+  /** Kinds of upload (`jenis`) whose uploader the form names, taken without a session. */
+  uploads?: Readonly<Record<string, OpenUpload>>;
 };
 
 /**

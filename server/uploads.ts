@@ -3,9 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { REFUSAL, requireActor } from './actor';
+import { BELUM_MASUK, REFUSAL, requireActor } from './actor';
 import type { Actor } from './registry';
 
 // Endings the upload accepts, with the content type each file is served with.
@@ -53,20 +54,45 @@ const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 /** Null when the caller may upload now, else the seconds to wait. */
 export type UploadLimit = (req: FastifyRequest) => Promise<number | null>;
 
-/** The upload route; only a signed-in caller (`actorOf` reads the session cookie) may store a file. */
+/**
+ * A kind of upload (`jenis`) that needs no session: its uploader is a record that the form
+ * names, such as an applicant, whose id is the sender's only key. With or without a session,
+ * such a file is stored only for an uploader that exists, and recorded as that uploader's.
+ */
+export type OpenUpload = {
+  /** The largest file taken, in bytes. */
+  maxBytes: number;
+  /** Endings taken (compared in lower case). */
+  endings: readonly string[];
+  /** The uploader the form's fields name, when it exists; else null. */
+  uploader(db: Database, fields: Readonly<Record<string, string>>): string | null;
+  /** Notes the stored file (its path below the server) as the uploader's. */
+  stored(db: Database, uploader: string, filename: string): void;
+};
+export type OpenUploads = { db: Database; kinds: Readonly<Record<string, OpenUpload>> };
+
+/**
+ * The upload route. A signed-in caller (`actorOf` reads the session cookie) may store any
+ * file; without a session only the kinds of `open` are taken.
+ */
 export function uploadRoute(
   app: FastifyInstance,
   uploadDir: string,
   actorOf: (req: FastifyRequest) => Actor | null,
   limit: UploadLimit = async () => null,
+  open: OpenUploads | null = null,
 ): void {
+  const openKinds = open ? Object.values(open.kinds) : [];
+  // A guest's file can only be one of the open kinds: it is read no further than the largest of them.
+  const guestBytes = Math.max(0, ...openKinds.map((k) => k.maxBytes));
   const tmpDir = path.join(uploadDir, '..', 'upload-tmp');
   fs.mkdirSync(uploadDir, { recursive: true });
   fs.mkdirSync(tmpDir, { recursive: true });
   // A temporary file left by a crash mid-upload belongs to no one: remove it at start.
   for (const f of fs.readdirSync(tmpDir)) if (f.endsWith('.part')) fs.rmSync(path.join(tmpDir, f), { force: true });
   app.post('/api/Ruang/upload', async (req, reply) => {
-    requireActor(actorOf(req), REFUSAL.upload);
+    const actor = actorOf(req);
+    if (!actor && !openKinds.length) requireActor(actor, REFUSAL.upload);
     const wait = await limit(req);
     if (wait !== null) {
       return reply
@@ -81,7 +107,10 @@ export function uploadRoute(
     let ending = '';
     let error: { code: number; pesan: string } | null = null;
     try {
-      for await (const part of req.parts({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } })) {
+      const fileSize = actor ? UPLOAD_LIMIT_BYTES : guestBytes;
+      // A file over the limit is cut short and the form read on (the plugin is registered not to throw), so the
+      // fields after it still tell who sent it.
+      for await (const part of req.parts({ limits: { fileSize, files: 1, fields: 10 } })) {
         if (part.type === 'field') {
           fields[part.fieldname] = String(part.value);
           continue;
@@ -109,6 +138,18 @@ export function uploadRoute(
         error ??
         (tooLarge ? { code: 413, pesan: 'Berkas terlalu besar' } : { code: 400, pesan: 'Unggahan tidak dapat dibaca' });
     }
+    // Who the file is for: an open kind names its uploader in the form, else the session does.
+    const kind = open && Object.hasOwn(open.kinds, fields.jenis ?? '') ? open.kinds[fields.jenis!]! : null;
+    const owner = kind ? kind.uploader(open!.db, fields) : null;
+    if (kind ? !owner : !actor) {
+      if (temp) fs.rmSync(temp, { force: true });
+      const pesan = kind ? 'Pengunggah tidak dikenal' : BELUM_MASUK;
+      return reply.code(REFUSAL.upload.status).send(REFUSAL.upload.body(pesan));
+    }
+    if (kind && !error && temp) {
+      if (!kind.endings.includes(ending.toLowerCase())) error = { code: 415, pesan: 'Jenis berkas tidak diizinkan' };
+      else if (fs.statSync(temp).size > kind.maxBytes) error = { code: 413, pesan: 'Berkas terlalu besar' };
+    }
     const guid = fields.guid ?? '';
     if (!error && !temp) error = { code: 400, pesan: 'Tidak ada berkas yang diunggah' };
     if (!error && !UUID_RE.test(guid)) error = { code: 400, pesan: 'guid harus berupa UUID' };
@@ -130,6 +171,15 @@ export function uploadRoute(
       throw e;
     }
     fs.rmSync(temp!, { force: true });
-    return { msg: 'sukses', filename: `/assets/berkas/${stored}` };
+    const filename = `/assets/berkas/${stored}`;
+    if (kind) {
+      try {
+        kind.stored(open!.db, owner!, filename);
+      } catch (e) {
+        fs.rmSync(target, { force: true });
+        throw e;
+      }
+    }
+    return { msg: 'sukses', filename };
   });
 }
