@@ -91,6 +91,10 @@ function Isian(props: {
   );
 }
 
+// The kit's list puts only its own items inside its <ul>: these two are list inputs under another name.
+Pilihan.displayName = 'f7-list-input-pilihan';
+Isian.displayName = 'f7-list-input-isian';
+
 const opsiWilayah = (rows: Wilayah[]): Opsi[] => rows.map((r) => [kodeWilayah(r.kode_wilayah), String(r.nama ?? '')]);
 
 function IdentitasOrangTua({ rec, setel }: { rec: Pendaftar; setel: Setel }) {

@@ -213,7 +213,7 @@ export function PPDB({ f7route, f7router }: Props) {
                       </PopoverMenu>
                     </td>
                     <td>{formatTanggal(row.create_date)}</td>
-                    <td>{String(row.nama ?? '')}</td>
+                    <td className="nama-pendaftar">{String(row.nama ?? '')}</td>
                     <td>{String(row.nik ?? '')}</td>
                     <td>{String(row.no_hp ?? '')}</td>
                     <td className="tengah">

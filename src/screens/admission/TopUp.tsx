@@ -92,8 +92,7 @@ export function TopUp({ f7route, f7router }: Props) {
               <Button
                 key={n}
                 className={'preset' + (presetTerpilih(nominal, n) ? ' preset-terpilih' : '')}
-                fill={presetTerpilih(nominal, n)}
-                outline={!presetTerpilih(nominal, n)}
+                outline
                 onClick={() => setNominal({ nominal: n, dariPreset: true })}
               >
                 {labelPreset(n)}
