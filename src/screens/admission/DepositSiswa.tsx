@@ -237,7 +237,6 @@ export function DepositSiswa({ f7route, f7router }: Props) {
           />
           <ListInput
             type="select"
-            label="Tahun Ajaran"
             value={String(filter.tahun_ajaran_id ?? SEMUA)}
             onChange={(e) => {
               const v = bukanSemua((e.target as HTMLSelectElement).value);
@@ -253,7 +252,6 @@ export function DepositSiswa({ f7route, f7router }: Props) {
           </ListInput>
           <ListInput
             type="select"
-            label="Ruang"
             value={filter.ruang_id ?? String(SEMUA)}
             onChange={(e) => ubahRp({ ruang_id: bukanSemua((e.target as HTMLSelectElement).value) })}
           >
