@@ -1,4 +1,5 @@
 // Build-time configuration. Every address defaults to the page's own origin.
+// The admission pages' own settings are in ./configPpdb, which only those pages load.
 
 const env = import.meta.env as Record<string, string | undefined>;
 const origin = typeof location === 'undefined' ? '' : location.origin;

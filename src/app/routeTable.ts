@@ -219,18 +219,7 @@ export const NOT_BUILT = {
     'kehadiranRekapRuangSiswa',
     'pengaturanRuang',
   ],
-  admission: [
-    'PPDB',
-    'PPDB-Sarumbi',
-    'FormulirPPDB',
-    'FormulirPendaftaranPPDB',
-    'KonfirmasiPendaftaran',
-    'KonfirmasiPembayaran',
-    'DepositSiswa',
-    'TopUp',
-    'RiwayatTransaksi',
-    'UnitUsaha',
-  ],
+  admission: [],
 } as const satisfies { readonly [A in Area]?: readonly ScreenName<A>[] };
 
 /** The screens of an area that are not built yet. */

@@ -74,8 +74,22 @@ describe('acceptedFile', () => {
     expect([...form.keys()]).toEqual(['image', 'guru_id', 'guid', 'sekolah_id', 'jenis']);
     expect((form.get('image') as File).name).toBe('sk.pdf');
     expect(form.get('jenis')).toBe('dokumen_guru');
-    expect(onPicked).toHaveBeenCalledWith('sk.pdf');
+    expect(onPicked).toHaveBeenCalledWith('sk.pdf', 'uuid-1.pdf', 'uuid-1');
     expect(onStored).toHaveBeenCalledWith('uuid-1.pdf', '/assets/berkas/uuid-1.pdf');
+  });
+
+  it("sends the record's name of the file when the use asks for it, and tells it with the UUID once picked", async () => {
+    const bukti: UploadUse = { ...cover, uploaderField: 'pendaftar_id', uploaderId: 'p-1', storedNameField: 'gambar' };
+    const { done, fetchMock, onPicked } = run(
+      bukti,
+      [file('foto.final.png')],
+      async () => new Response(JSON.stringify({ msg: 'sukses', filename: '/assets/berkas/uuid-1.png' })),
+    );
+    expect(await done).toBe('stored');
+    const form = fetchMock.mock.calls[0]![1]!.body as FormData;
+    expect([...form.keys()]).toEqual(['image', 'pendaftar_id', 'guid', 'gambar', 'jenis']);
+    expect(form.get('gambar')).toBe('uuid-1.png');
+    expect(onPicked).toHaveBeenCalledWith('foto.final.png', 'uuid-1.png', 'uuid-1');
   });
 
   const refused = (status: number, body: unknown) => async () =>

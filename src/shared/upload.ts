@@ -21,6 +21,12 @@ export type UploadUse = {
   uploaderId: string;
   /** Fields a use adds after `guid`. */
   extraFields?: Readonly<Record<string, string>>;
+  /** Whether the ending is exactly what follows the name's last dot (a name without one is its own ending). */
+  exactEnding?: boolean;
+  /** The alert for a file whose name cannot be read; such a file is refused before its ending is looked at. */
+  nameAlert?: string;
+  /** A form field, sent after `guid`, carrying the record's name of the file (the UUID, "." and its ending). */
+  storedNameField?: string;
 };
 
 /** The quiz cover's use; the uploader is filled in by the editor. */
@@ -40,6 +46,14 @@ export const UPLOAD_GAGAL =
 /** The alert text that refuses the file, or null when it passes. */
 export function checkFile(file: { size: number; name: string }, use: UploadUse): string | null {
   if (file.size >= use.limit) return use.sizeAlert;
+  if (use.nameAlert !== undefined && typeof file.name !== 'string') return use.nameAlert;
+  if (use.exactEnding) {
+    const ending = file.name.slice(file.name.lastIndexOf('.') + 1);
+    const found = use.endings.some((e) =>
+      use.caseSensitive ? e === ending : e.toLowerCase() === ending.toLowerCase(),
+    );
+    return found ? null : use.endingAlert;
+  }
   const name = use.caseSensitive ? file.name : file.name.toLowerCase();
   const ok = use.endings.some((e) => name.endsWith(use.caseSensitive ? e : e.toLowerCase()));
   return ok ? null : use.endingAlert;
@@ -53,8 +67,8 @@ export function storedName(uuid: string, fileName: string): string {
 export type UploadHooks = {
   /** Asks the server for the upload's UUID (the action layer's `generateUUID`). */
   generateUUID(): Promise<string>;
-  /** The file passed the tests and is being sent: show its name. */
-  onPicked?(fileName: string): void;
+  /** The file passed the tests and is being sent: show its name (`name` is the record's, with `uuid`). */
+  onPicked?(fileName: string, name: string, uuid: string): void;
   /** The server stored the file: `name` goes into the record, `filename` is the preview path. */
   onStored(name: string, filename: string): void;
 };
@@ -76,11 +90,13 @@ export async function acceptedFile(files: readonly File[], use: UploadUse, hooks
   } catch {
     return uploadGagal();
   }
-  hooks.onPicked?.(file.name);
+  const name = storedName(uuid, file.name);
+  hooks.onPicked?.(file.name, name, uuid);
   const form = new FormData();
   form.append('image', file);
   form.append(use.uploaderField, use.uploaderId);
   form.append('guid', uuid);
+  if (use.storedNameField) form.append(use.storedNameField, name);
   for (const [k, v] of Object.entries(use.extraFields ?? {})) form.append(k, v);
   form.append('jenis', use.jenis);
   let text: string;
@@ -92,7 +108,7 @@ export async function acceptedFile(files: readonly File[], use: UploadUse, hooks
   } catch {
     return uploadGagal();
   }
-  const outcome = uploadBerhasil(text, storedName(uuid, file.name), hooks);
+  const outcome = uploadBerhasil(text, name, hooks);
   if (outcome === 'not-stored') {
     const pesan = alasanTolak(text);
     // A refusal is told with the server's reason (too large, a type it does not take).

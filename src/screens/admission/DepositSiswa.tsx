@@ -1,0 +1,281 @@
+import 'framework7/components/actions/css';
+import 'framework7/components/popover/css';
+import 'framework7/components/popup/css';
+
+import Actions from 'framework7/components/actions';
+import Popover from 'framework7/components/popover';
+import Popup from 'framework7/components/popup';
+import type { Popover as PopoverInstance } from 'framework7/types';
+import {
+  Actions as ActionSheet,
+  ActionsButton,
+  ActionsGroup,
+  ActionsLabel,
+  Button,
+  Link,
+  List,
+  ListInput,
+  ListItem,
+  Navbar,
+  NavRight,
+  Page,
+  Popover as PopoverMenu,
+} from 'framework7-react';
+import { useRef, useState } from 'react';
+
+import { hidePreloader, showPreloader } from '../../shared/dialogs';
+import { formatAngka } from '../../shared/format';
+import { requireLogin } from '../../shared/guard';
+import { usePageLife } from '../../shared/pageLife';
+import { nextStart, prevStart } from '../../shared/pager';
+import { int, rowsOf, totalOf } from '../../shared/reply';
+import { useCreators } from '../../store/hooks';
+import type { SaldoSiswa } from './api';
+import { JABATAN_SISWA, LIMIT, SEMUA } from './constants';
+import { Ikon } from './parts/Ikon';
+import { KepalaSekolah, type SekolahKepala } from './parts/KepalaSekolah';
+import { Pager } from './parts/Pager';
+import { PopupPpdb } from './parts/Popup';
+
+export const kitModules = [Actions, Popover, Popup];
+
+/** Up to this window width a row's menu is an action sheet, above it a popover. */
+export const LEBAR_PONSEL = 960;
+
+type Props = { f7route: { params: { sekolah_id?: string } }; f7router: { navigate(url: string): unknown } };
+type Daftar = { rows: SaldoSiswa[]; total: number };
+type DaftarParams = {
+  sekolah_id: string | null;
+  jabatan_sekolah_id: number;
+  start: number;
+  limit: number;
+  keyword?: string | null;
+  tahun_ajaran_id?: number | null;
+  ruang_id?: string | null;
+};
+type TahunAjaran = { tahun_ajaran_id: number | string; nama?: string };
+type RuangSekolah = { ruang_id: string; nama?: string };
+
+/** A select's value as the record carries it: null for "all". */
+const bukanSemua = (v: string) => (v === String(SEMUA) ? null : v);
+
+/** The school's students with their wallet balances. */
+export function DepositSiswa({ f7route, f7router }: Props) {
+  const c = useCreators();
+  const sekolahId = f7route.params.sekolah_id ?? null;
+  const rp = useRef<DaftarParams>({ sekolah_id: sekolahId, jabatan_sekolah_id: JABATAN_SISWA, start: 0, limit: LIMIT });
+  const [filter, setFilter] = useState<Pick<DaftarParams, 'keyword' | 'tahun_ajaran_id' | 'ruang_id'>>({});
+  const [sekolah, setSekolah] = useState<SekolahKepala | null>(null);
+  const [daftar, setDaftar] = useState<Daftar>({ rows: [], total: 0 });
+  const [start, setStart] = useState(0);
+  const [tahunAjaran, setTahunAjaran] = useState<TahunAjaran[]>([]);
+  const [ruang, setRuang] = useState<RuangSekolah[]>([]);
+  const [terpilih, setTerpilih] = useState<SaldoSiswa | null>(null);
+  const [popupFilter, setPopupFilter] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  const menu = useRef<{ f7Popover(): PopoverInstance.Popover | null } | null>(null);
+
+  const ubahRp = (fields: Partial<DaftarParams>) => {
+    rp.current = { ...rp.current, ...fields };
+    setFilter({
+      keyword: rp.current.keyword,
+      tahun_ajaran_id: rp.current.tahun_ajaran_id,
+      ruang_id: rp.current.ruang_id,
+    });
+  };
+  const muatDaftar = () => {
+    const sent = { ...rp.current };
+    return life.keep(c.getDepositSiswaSekolah(sent)).then((a) => {
+      setStart(sent.start);
+      setDaftar({ rows: rowsOf<SaldoSiswa>(a.payload), total: totalOf(a.payload) });
+    });
+  };
+  /** A list request under the preloader; a failed one leaves the list and its page as they were. */
+  const muatDenganPreloader = async (fields: Partial<DaftarParams>, tutupFilter = false) => {
+    const sebelum = rp.current.start;
+    ubahRp(fields);
+    showPreloader();
+    try {
+      await muatDaftar();
+    } catch {
+      rp.current = { ...rp.current, start: sebelum };
+    } finally {
+      hidePreloader();
+      if (tutupFilter) setPopupFilter(false);
+    }
+  };
+
+  const life = usePageLife({
+    async onOpen(span) {
+      if (!requireLogin(f7router)) return;
+      const awal = { ...rp.current };
+      // One after another, each when the one before has answered.
+      await span
+        .keep(c.getSekolah(awal))
+        .then((a) => setSekolah(rowsOf<SekolahKepala>(a.payload)[0] ?? null))
+        .catch(() => undefined);
+      await muatDaftar().catch(() => undefined);
+      await span
+        .keep(c.getTahunAjaran(awal))
+        .then((a) => setTahunAjaran(rowsOf<TahunAjaran>(a.payload)))
+        .catch(() => undefined);
+      await span
+        .keep(c.getRuangSekolah(awal))
+        .then((a) => setRuang(rowsOf<RuangSekolah>(a.payload)))
+        .catch(() => undefined);
+    },
+  });
+
+  const bukaMenu = (row: SaldoSiswa, target: HTMLElement) => {
+    setTerpilih(row);
+    if (window.innerWidth <= LEBAR_PONSEL) setSheet(true);
+    else menu.current?.f7Popover()?.open(target);
+  };
+  const tampilPenggunaRuang = (tujuan: 'TopUp' | 'RiwayatTransaksi') => {
+    if (terpilih) f7router.navigate(`/${tujuan}/${terpilih.pengguna_id}/${String(sekolahId ?? '')}`);
+  };
+
+  const page = { start, limit: LIMIT, total: daftar.total };
+  return (
+    <Page name="DepositSiswa" className="halaman-saku" {...life.page}>
+      <Navbar title="Saku Siswa" backLink="Kembali" backLinkShowText>
+        <NavRight>
+          <Link className="tombol-filter" onClick={() => setPopupFilter((f) => !f)}>
+            Filter
+          </Link>
+        </NavRight>
+      </Navbar>
+      <KepalaSekolah sekolah={sekolah}>
+        <Pager
+          page={page}
+          noun=" siswa"
+          onPrev={() => void muatDenganPreloader({ start: prevStart(page) })}
+          onNext={() => void muatDenganPreloader({ start: nextStart(page) })}
+        />
+      </KepalaSekolah>
+      <div className="card kartu-info-saku">
+        <div className="card-content card-content-padding">
+          <Ikon nama="info" size={22} />
+          <span>
+            {'Saku siswa adalah menu pengelolaan simpanan uang dari siswa yang dapat digunakan untuk berbagai ' +
+              'macam kebutuhan seperti tabungan siswa, pembayaran SPP, dan lain-lain'}
+          </span>
+        </div>
+      </div>
+      <div className="card daftar-saku">
+        <div className="card-content">
+          {daftar.rows.map((row) => (
+            <div key={row.pengguna_id} className="baris-saku">
+              <img className="foto-siswa" src={String(row.gambar ?? '')} alt="" />
+              <div className="identitas-siswa">
+                <Link className="nama-siswa" onClick={() => f7router.navigate('/tampilPengguna/' + row.pengguna_id)}>
+                  <b>{String(row.nama ?? '')}</b>
+                </Link>
+                <div className="username-siswa">{String(row.username ?? '')}</div>
+                <small className="ruang-siswa">
+                  {row.ruang_id ? (
+                    <Link onClick={() => f7router.navigate('/tampilRuang/' + String(row.ruang_id))}>
+                      <i>{String(row.nama_ruang ?? '')}</i>
+                    </Link>
+                  ) : (
+                    'Belum masuk ruang'
+                  )}
+                </small>
+              </div>
+              <div className="saldo-siswa">
+                <b>
+                  <small>Rp</small>
+                  {'\u00a0' + formatAngka(row.nominal)}
+                </b>
+              </div>
+              <Link
+                className="menu-saku"
+                onClick={(e: { currentTarget: HTMLElement }) => bukaMenu(row, e.currentTarget)}
+              >
+                <Ikon nama="menu" size={20} />
+              </Link>
+            </div>
+          ))}
+          {daftar.rows.length < 1 && <div className="ppdb-kosong">Tidak ada siswa</div>}
+        </div>
+      </div>
+
+      <ActionSheet
+        className="sheet-saku"
+        opened={sheet}
+        convertToPopover={false}
+        onActionsClosed={() => setSheet(false)}
+      >
+        <ActionsGroup>
+          <ActionsLabel>{String(terpilih?.nama ?? '')}</ActionsLabel>
+          <ActionsButton onClick={() => tampilPenggunaRuang('TopUp')}>Top Up</ActionsButton>
+          <ActionsButton onClick={() => tampilPenggunaRuang('RiwayatTransaksi')}>Riwayat Transaksi</ActionsButton>
+        </ActionsGroup>
+        <ActionsGroup>
+          <ActionsButton color="red">Batal</ActionsButton>
+        </ActionsGroup>
+      </ActionSheet>
+      <PopoverMenu className="popover-saku" ref={menu as never}>
+        <List>
+          <ListItem link="#" popoverClose title="Top Up" onClick={() => tampilPenggunaRuang('TopUp')} />
+          <ListItem
+            link="#"
+            popoverClose
+            title="Riwayat Transaksi"
+            onClick={() => tampilPenggunaRuang('RiwayatTransaksi')}
+          />
+        </List>
+      </PopoverMenu>
+
+      <PopupPpdb judul="Filter Daftar Siswa" opened={popupFilter} onClosed={() => setPopupFilter(false)}>
+        <List>
+          <ListInput
+            type="search"
+            placeholder="Nama Siswa"
+            value={filter.keyword ?? ''}
+            onInput={(e) => ubahRp({ keyword: (e.target as HTMLInputElement).value })}
+          />
+          <ListInput
+            type="select"
+            value={String(filter.tahun_ajaran_id ?? SEMUA)}
+            onChange={(e) => {
+              const v = bukanSemua((e.target as HTMLSelectElement).value);
+              ubahRp({ tahun_ajaran_id: v === null ? null : int(v) });
+            }}
+          >
+            <option value={SEMUA}>Semua Tahun Ajaran</option>
+            {tahunAjaran.map((t) => (
+              <option key={String(t.tahun_ajaran_id)} value={String(t.tahun_ajaran_id)}>
+                {String(t.nama ?? '')}
+              </option>
+            ))}
+          </ListInput>
+          <ListInput
+            type="select"
+            value={filter.ruang_id ?? String(SEMUA)}
+            onChange={(e) => ubahRp({ ruang_id: bukanSemua((e.target as HTMLSelectElement).value) })}
+          >
+            <option value={SEMUA}>Semua Ruang</option>
+            {ruang.map((r) => (
+              <option key={r.ruang_id} value={r.ruang_id}>
+                {String(r.nama ?? '')}
+              </option>
+            ))}
+          </ListInput>
+        </List>
+        <div className="ppdb-tombol-filter">
+          <Button
+            outline
+            className="tombol-reset"
+            onClick={() => void muatDenganPreloader({ keyword: null, tahun_ajaran_id: null, ruang_id: null }, true)}
+          >
+            Reset Filter
+          </Button>
+          <Button fill className="tombol-tampil" onClick={() => void muatDenganPreloader({}, true)}>
+            Tampilkan Siswa
+          </Button>
+        </div>
+      </PopupPpdb>
+    </Page>
+  );
+}
