@@ -5,8 +5,8 @@ import { editsKuis } from '../../rights';
 import { list } from '../../util';
 import { liveKuis } from '../authoring/kuis-read';
 import { cariPengguna } from '../home/beranda-sosial';
-import { penggunaSekolah } from '../schools/pengguna-sekolah';
 import { cariCalonAnggota } from '../rooms/pengguna-ruang';
+import { penggunaSekolah } from '../schools/pengguna-sekolah';
 import { barisPengguna } from '../social/people';
 
 /** The shortest keyword a name search takes, and its one page of rows. */

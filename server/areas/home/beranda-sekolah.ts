@@ -1,7 +1,6 @@
 import { optId, paging } from '../../read';
 import type { Ctx, Module } from '../../registry';
-import { holding, type Row, sql } from '../../sql';
-import { list } from '../../util';
+import { type Row, sql } from '../../sql';
 import { barisRuang, RUANG_COLUMNS } from '../rooms/ruang-read';
 
 // Rooms as the home screens read them: the rooms the caller joined.

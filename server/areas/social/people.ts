@@ -10,9 +10,9 @@ import { given, id, optFlag, optId, optInt, optText } from '../../read';
 import type { Actor, Ctx, Module } from '../../registry';
 import { list, nowText } from '../../util';
 import { DEFAULT_PICTURE, MIN_PASSWORD, PESAN as TEKS_MASUK } from '../core/otentikasi';
+import { refJabatanRuang } from '../rooms/hak';
 import { simpanPenggunaSekolah } from '../schools/pengguna-sekolah';
 import { refSekolah } from '../schools/ref';
-import { refJabatanRuang } from '../rooms/hak';
 import { berhasil, type Row, sql } from './shared';
 
 // A user's own record and its identity fields, the password, the settings row, following, and
