@@ -250,7 +250,7 @@ describe('controls by role, creator and edition', () => {
 
 describe('the member tab', () => {
   it('typing sends nothing; the search and the pager keep the keyword and page by 10', async () => {
-    const { el, link } = await open();
+    const { el } = await open();
     const before = calls.length;
     const input = el.querySelector('.searchbar input') as HTMLInputElement;
     fireEvent.change(input, { target: { value: 'bud' } });

@@ -50,7 +50,8 @@ const openPreview = async (kode = 'r7amtk') => {
   const navigate = vi.fn();
   const { container: el } = renderScreen(<PraTampilRuang kode_ruang={kode} f7router={{ navigate }} />);
   await flush();
-  const join = () => [...el.querySelectorAll('.button')].find((b) => b.textContent!.includes('Bergabung'))!;
+  const join = () =>
+    [...el.querySelectorAll<HTMLElement>('.button')].find((b) => b.textContent!.includes('Bergabung'))!;
   return { el, navigate, join };
 };
 
