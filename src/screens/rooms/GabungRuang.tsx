@@ -1,6 +1,8 @@
 import { Button, Card, CardContent, List, ListInput, Page } from 'framework7-react';
 import { useState } from 'react';
 
+import { KIT_RUANG } from './parts/kit';
+
 type Props = { f7router: { navigate(url: string): unknown } };
 
 /** Where a room's join code is typed; the preview looks the room up. */
@@ -39,3 +41,6 @@ export function GabungRuang({ f7router }: Props) {
     </Page>
   );
 }
+
+/** The kit components this screen draws with. */
+export const kitModules: unknown[] = [...KIT_RUANG];

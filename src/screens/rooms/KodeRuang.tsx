@@ -9,6 +9,7 @@ import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { Ruang } from './api';
 import { Ikon } from './parts/Ikon';
+import { KIT_RUANG } from './parts/kit';
 
 type Props = { ruang_id: string; f7router: { navigate(url: string): unknown } };
 
@@ -88,3 +89,6 @@ export function KodeRuang({ ruang_id, f7router }: Props) {
     </Page>
   );
 }
+
+/** The kit components this screen draws with. */
+export const kitModules: unknown[] = [...KIT_RUANG];

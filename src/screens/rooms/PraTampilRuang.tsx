@@ -12,6 +12,7 @@ import type { Ruang } from './api';
 import { GAGAL_SISTEM, JABATAN, OPSI_JABATAN } from './constants';
 import { Ikon } from './parts/Ikon';
 import { IsiRuang } from './parts/IsiRuang';
+import { KIT_RUANG } from './parts/kit';
 import { berhasil, pesanGagal } from './ruang';
 
 type Props = { kode_ruang: string; f7router: { navigate(url: string): unknown } };
@@ -126,3 +127,6 @@ export function PraTampilRuang({ kode_ruang, f7router }: Props) {
     </Page>
   );
 }
+
+/** The kit components this screen draws with. */
+export const kitModules: unknown[] = [...KIT_RUANG];

@@ -12,6 +12,7 @@ import type { Ruang as RuangRow } from './api';
 import { LIMIT_DIIKUTI } from './constants';
 import { Ikon } from './parts/Ikon';
 import { KartuRuang, KartuRuangKosong } from './parts/KartuRuang';
+import { KIT_RUANG } from './parts/kit';
 
 type Props = { f7router: { navigate(url: string): unknown } };
 
@@ -112,3 +113,6 @@ export function Ruang({ f7router }: Props) {
     </Page>
   );
 }
+
+/** The kit components this screen draws with. */
+export const kitModules: unknown[] = [...KIT_RUANG];

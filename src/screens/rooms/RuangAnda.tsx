@@ -1,4 +1,7 @@
-import { BlockTitle, Button, Card, CardContent, Navbar, Page, Subnavbar } from 'framework7-react';
+import 'framework7/components/popover/css';
+
+import PopoverKit from 'framework7/components/popover';
+import { BlockTitle, Button, Card, CardContent, Navbar, Page } from 'framework7-react';
 import { useMemo, useState } from 'react';
 
 import { confirmDialog } from '../../shared/dialogs';
@@ -10,6 +13,7 @@ import { useCreators } from '../../store/hooks';
 import type { Ruang } from './api';
 import { Ikon } from './parts/Ikon';
 import { KartuRuang, KartuRuangKosong } from './parts/KartuRuang';
+import { KIT_RUANG } from './parts/kit';
 
 type Props = { f7router: { navigate(url: string): unknown } };
 type Daftar = { rows: Ruang[]; result: number };
@@ -55,13 +59,12 @@ export function RuangAnda({ f7router }: Props) {
 
   return (
     <Page name="ruangAnda" className="halaman-ruang" {...life.page}>
-      <Navbar title="Ruang" backLink="Kembali" backLinkShowText>
-        <Subnavbar>
-          <Button fill className="tombol-penuh" onClick={() => f7router.navigate('/tambahRuang/')}>
-            <Ikon nama="tambah" /> Buat Ruang Baru
-          </Button>
-        </Subnavbar>
-      </Navbar>
+      <Navbar title="Ruang" backLink="Kembali" backLinkShowText />
+      <div className="bar-buat-ruang">
+        <Button fill className="tombol-penuh" onClick={() => f7router.navigate('/tambahRuang/')}>
+          <Ikon nama="tambah" /> Buat Ruang Baru
+        </Button>
+      </div>
       <BlockTitle>Ruang yang Anda buat</BlockTitle>
       <div className="grid-ruang">
         {loading && [0, 1].map((i) => <KartuRuangKosong key={'muat' + i} />)}
@@ -86,3 +89,6 @@ export function RuangAnda({ f7router }: Props) {
     </Page>
   );
 }
+
+/** The kit components this screen draws with. */
+export const kitModules: unknown[] = [...KIT_RUANG, PopoverKit];

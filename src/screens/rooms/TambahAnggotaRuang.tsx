@@ -1,3 +1,6 @@
+import 'framework7/components/searchbar/css';
+
+import SearchbarKit from 'framework7/components/searchbar';
 import { Block, BlockTitle, Link, List, ListInput, Navbar, Page, Searchbar } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
 
@@ -12,6 +15,7 @@ import type { PenggunaCari, Ruang } from './api';
 import { GAGAL_SISTEM, LIMIT_RUANG, OPSI_JABATAN } from './constants';
 import { DaftarCentangPengguna } from './parts/DaftarCentangPengguna';
 import { Ikon } from './parts/Ikon';
+import { KIT_RUANG } from './parts/kit';
 import { arrPengguna, balikCentang, berhasil, type Centang, pesanGagal } from './ruang';
 
 type Props = { ruang_id: string; sekolah_id: string; f7router: { navigate(url: string): unknown } };
@@ -158,3 +162,6 @@ export function TambahAnggotaRuang({ ruang_id, sekolah_id, f7router }: Props) {
     </Page>
   );
 }
+
+/** The kit components this screen draws with. */
+export const kitModules: unknown[] = [...KIT_RUANG, SearchbarKit];

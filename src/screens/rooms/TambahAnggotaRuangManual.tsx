@@ -11,6 +11,7 @@ import { useCreators } from '../../store/hooks';
 import type { PenggunaCari, Ruang } from './api';
 import { GAGAL_SISTEM, JABATAN, JABATAN_SEKOLAH_SISWA } from './constants';
 import { Ikon } from './parts/Ikon';
+import { KIT_RUANG } from './parts/kit';
 import { berhasil, pesanGagal } from './ruang';
 import { awalQuery, JudulTambahAnggota } from './TambahAnggotaRuang';
 
@@ -183,3 +184,6 @@ export function TambahAnggotaRuangManual({ ruang_id, sekolah_id, f7router }: Pro
     </Page>
   );
 }
+
+/** The kit components this screen draws with. */
+export const kitModules: unknown[] = [...KIT_RUANG];

@@ -1,3 +1,6 @@
+import 'framework7/components/searchbar/css';
+
+import SearchbarKit from 'framework7/components/searchbar';
 import { Block, BlockTitle, Button, Card, CardContent, Checkbox, Navbar, Page, Searchbar } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
 
@@ -9,6 +12,7 @@ import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { DiskusiRuang, Ruang } from './api';
 import { Ikon } from './parts/Ikon';
+import { KIT_RUANG } from './parts/kit';
 import { arrPertanyaan } from './ruang';
 
 type Props = { ruang_id: string; f7router: { navigate(url: string): unknown } };
@@ -134,3 +138,6 @@ export function TambahPertanyaanRuang({ ruang_id, f7router }: Props) {
     </Page>
   );
 }
+
+/** The kit components this screen draws with. */
+export const kitModules: unknown[] = [...KIT_RUANG, SearchbarKit];

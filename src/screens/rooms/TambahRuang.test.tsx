@@ -12,11 +12,10 @@ import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Body, type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
-import { kitModules } from '.';
 import { GAGAL_SISTEM } from './constants';
-import { TambahRuang, TUNDA_SEKOLAH } from './TambahRuang';
+import { kitModules as kit0, TambahRuang, TUNDA_SEKOLAH } from './TambahRuang';
 
-addToKit(kitModules as never);
+addToKit([...kit0] as never);
 
 let routes: Routes;
 let calls: Call[];

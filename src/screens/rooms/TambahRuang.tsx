@@ -1,3 +1,8 @@
+import 'framework7/components/smart-select/css';
+import 'framework7/components/sheet/css';
+
+import SheetKit from 'framework7/components/sheet';
+import SmartSelectKit from 'framework7/components/smart-select';
 import {
   Block,
   BlockTitle,
@@ -24,6 +29,7 @@ import { useCreators } from '../../store/hooks';
 import type { Ruang, TahunAjaran } from './api';
 import { FORMAT_RUANG, GAGAL_SISTEM, GAMBAR_RUANG, TAHUN_AJARAN_BAKU, TOOLBAR_RUANG } from './constants';
 import { Ikon } from './parts/Ikon';
+import { KIT_RUANG } from './parts/kit';
 import { berhasil, ruangTersimpan, tahunAjaranAktif } from './ruang';
 
 type Props = {
@@ -269,3 +275,6 @@ export function TambahRuang({ ruang_id, sekolah_id, f7router }: Props) {
     </Page>
   );
 }
+
+/** The kit components this screen draws with. */
+export const kitModules: unknown[] = [...KIT_RUANG, SmartSelectKit, SheetKit];

@@ -14,10 +14,9 @@ import { addToKit } from '../../app/kit';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Body, type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
-import { kitModules } from '.';
-import { TampilRuang } from './TampilRuang';
+import { kitModules as kit0, TampilRuang } from './TampilRuang';
 
-addToKit(kitModules as never);
+addToKit([...kit0] as never);
 
 const RUANG = 'r1';
 const room = {

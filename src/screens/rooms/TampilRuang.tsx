@@ -1,5 +1,14 @@
-import '../social/social.css';
+import 'framework7/components/popover/css';
+import 'framework7/components/popup/css';
+import 'framework7/components/searchbar/css';
+import 'framework7/components/sheet/css';
+import 'framework7/components/tabs/css';
 
+import PopoverKit from 'framework7/components/popover';
+import PopupKit from 'framework7/components/popup';
+import SearchbarKit from 'framework7/components/searchbar';
+import SheetKit from 'framework7/components/sheet';
+import TabsKit from 'framework7/components/tabs';
 import { Button, Card, CardContent, CardFooter, Link, List, ListItem, Navbar, Page, Tab, Tabs } from 'framework7-react';
 import { useId, useMemo, useRef, useState } from 'react';
 
@@ -11,11 +20,11 @@ import { nextDisabled, nextStart, prevDisabled, prevStart } from '../../shared/p
 import { int, rowsOf, totalOf } from '../../shared/reply';
 import { settings, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
-import { AktivitasSosial } from '../social/AktivitasSosial';
-import { IsiHtml } from '../social/parts/IsiHtml';
+import { AktivitasSosial, IsiHtml } from '../social';
 import type { BarisSesiRuang, DiskusiRuang, JabatanRuang, PenggunaRuang, Ruang } from './api';
 import { GAGAL_SISTEM, LIMIT_RUANG, SEMUA_JABATAN } from './constants';
 import { Ikon } from './parts/Ikon';
+import { KIT_RUANG } from './parts/kit';
 import { PopupPeran } from './parts/PopupPeran';
 import { type Edited, LembarAnggota, TabAnggota } from './parts/TabAnggota';
 import { TabDiskusi } from './parts/TabDiskusi';
@@ -345,3 +354,6 @@ export function TampilRuang({ ruang_id, f7router }: Props) {
     </Page>
   );
 }
+
+/** The kit components this screen draws with. */
+export const kitModules: unknown[] = [...KIT_RUANG, PopoverKit, PopupKit, SearchbarKit, SheetKit, TabsKit];

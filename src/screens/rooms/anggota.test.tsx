@@ -7,11 +7,16 @@ import { addToKit } from '../../app/kit';
 import { alertDialog, buttonsDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Body, type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
-import { kitModules } from '.';
-import { BELUM_DIPILIH, BERHASIL_BULK, TambahAnggotaRuang } from './TambahAnggotaRuang';
-import { BELUM_LENGKAP, BERHASIL_MANUAL, GAGAL_MANUAL, TambahAnggotaRuangManual } from './TambahAnggotaRuangManual';
+import { BELUM_DIPILIH, BERHASIL_BULK, kitModules as kit0, TambahAnggotaRuang } from './TambahAnggotaRuang';
+import {
+  BELUM_LENGKAP,
+  BERHASIL_MANUAL,
+  GAGAL_MANUAL,
+  kitModules as kit1,
+  TambahAnggotaRuangManual,
+} from './TambahAnggotaRuangManual';
 
-addToKit(kitModules as never);
+addToKit([...kit0, ...kit1] as never);
 
 const user = (id: string, nama: string) => ({
   pengguna_id: id,

@@ -7,12 +7,11 @@ import { addToKit } from '../../app/kit';
 import { confirmDialog, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Body, type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
-import { kitModules } from '.';
-import { Ruang } from './Ruang';
-import { RuangAnda, TANYA_HAPUS } from './RuangAnda';
-import { TambahPertanyaanRuang } from './TambahPertanyaanRuang';
+import { kitModules as kit0, Ruang } from './Ruang';
+import { kitModules as kit1, RuangAnda, TANYA_HAPUS } from './RuangAnda';
+import { kitModules as kit2, TambahPertanyaanRuang } from './TambahPertanyaanRuang';
 
-addToKit(kitModules as never);
+addToKit([...kit0, ...kit1, ...kit2] as never);
 
 const room = (i: number, o: Body = {}) => ({
   ruang_id: 'r' + i,

@@ -7,12 +7,11 @@ import { addToKit } from '../../app/kit';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
-import { kitModules } from '.';
-import { GabungRuang } from './GabungRuang';
-import { KodeRuang } from './KodeRuang';
-import { PraTampilRuang, TIDAK_DITEMUKAN } from './PraTampilRuang';
+import { GabungRuang, kitModules as kit0 } from './GabungRuang';
+import { kitModules as kit1, KodeRuang } from './KodeRuang';
+import { kitModules as kit2, PraTampilRuang, TIDAK_DITEMUKAN } from './PraTampilRuang';
 
-addToKit(kitModules as never);
+addToKit([...kit0, ...kit1, ...kit2] as never);
 
 const room = {
   ruang_id: 'r1',

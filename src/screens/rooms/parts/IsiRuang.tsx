@@ -1,7 +1,7 @@
 import { CardContent } from 'framework7-react';
 
 import { gambarLatar } from '../../../shared/berkas';
-import { IsiHtml } from '../../social/parts/IsiHtml';
+import { IsiHtml } from '../../social';
 import type { Ruang } from '../api';
 
 /** The top of the join preview: the picture with the name and creator on a dark band, then the description. */

@@ -3,7 +3,7 @@ import { Card, CardContent, CardFooter, CardHeader, Link, List, ListItem, Popove
 import { gambarLatar } from '../../../shared/berkas';
 import { formatTanggal } from '../../../shared/format';
 import { kode } from '../../../shared/reply';
-import { IsiHtml } from '../../social/parts/IsiHtml';
+import { IsiHtml } from '../../social';
 import type { Ruang } from '../api';
 import { JENIS_RUANG } from '../constants';
 import { hitungan } from '../ruang';

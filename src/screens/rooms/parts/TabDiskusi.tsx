@@ -1,7 +1,7 @@
 import { Button, Card, CardContent, CardFooter, Link } from 'framework7-react';
 
 import { formatTanggal } from '../../../shared/format';
-import { IsiHtml } from '../../social/parts/IsiHtml';
+import { IsiHtml } from '../../social';
 import type { DiskusiRuang } from '../api';
 import { Ikon } from './Ikon';
 
