@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import quizDemo from '../server/areas/authoring/seed.json';
 import roomDemo from '../server/areas/play/seed.json';
+import roomsDemo from '../server/areas/rooms/seed.json';
 import { registerUser } from './auth-helpers';
 import { api, navigate, standInAndBrowser, waitForKit } from './harness';
 import { button, current, onPage, tap, tapInDialog, watchIntervals } from './screen';
@@ -260,7 +261,9 @@ describe('the room report', () => {
     await openScreen(t, '/laporanHasilKuis/' + roomDemo.ruang.ruang_id, 'laporanHasilKuis');
     const body = t.locator(`${current} tbody tr`);
     await body.first().waitFor();
-    expect(await body.count()).toBe(roomDemo.anggota.length);
+    // The six students of the play demo data and the rooms' demo student.
+    expect(await body.count()).toBe(roomDemo.anggota.length + 1);
+    expect(await t.locator(`${current} tbody`).innerText()).toContain(roomsDemo.siswa.nama);
     const head = await t.locator(`${current} thead`).innerText();
     for (const s of roomDemo.sesi_kuis) expect(head).toContain(`(${s.keterangan})`);
     expect(await t.locator(`${current} .navbar`).innerText()).toContain(roomDemo.ruang.nama);

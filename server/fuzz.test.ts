@@ -76,6 +76,21 @@ const FIELDS = [
   'tampilkan_pertanyaan',
   'tampilkan_stat',
   'nomor',
+  'kode_ruang',
+  'jabatan_ruang_id',
+  'jenis_ruang_id',
+  'deskripsi',
+  'gambar_ruang',
+  'no_absen',
+  'ket',
+  'dengan_rows',
+  'sekolah_id',
+  'arrPengguna',
+  'arrPertanyaan',
+  'jenis_kelamin',
+  'tempat_lahir',
+  'tanggal_lahir',
+  'pengguna_id_pembuat',
 ];
 
 const WRONG: readonly (readonly [string, unknown])[] = [

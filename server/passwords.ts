@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // Salted scrypt: "scrypt$<salt hex>$<key hex>".
 const KEYLEN = 32;
@@ -12,6 +12,13 @@ function derive(password: string, salt: Buffer): Promise<Buffer> {
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await derive(password, salt);
+  return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+}
+
+/** The same hash, made at once: for demo data, which is seeded before the server takes requests. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  const key = scryptSync(password, salt, KEYLEN, { N: 16384, r: 8, p: 1 });
   return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 

@@ -67,6 +67,25 @@ const CALLS: [endpoint: string, body: Record<string, unknown>][] = [
   ['Blog/getArtikel', { artikel_id: 'tidak-ada' }],
   ['Otentikasi/simpanPengguna', { pengguna_id: guru.pengguna_id, data: { nama: guru.nama, alamat: 'Jl. Uji' } }],
   ['app/simpanPengaturanPengguna', { pengguna_id: guru.pengguna_id, jenis_dasbor_id: 2, peran_id: 1 }],
+  ['Ruang/getRuang', { kode_ruang: 'r7amtk', jabatan_ruang_id: 1 }],
+  ['Ruang/getRuang', { kode_ruang: 'R7AMTK', sekolah_id: '7409bce8-414d-4ee0-a359-7133475ce1b7' }],
+  ['Ruang/getRuang', { pengguna_id: guru.pengguna_id }],
+  ['Ruang/getRuang', {}],
+  ['Ruang/getPenggunaRuang', { ruang_id: IDS.ruang_id, keyword: 'Ahmad', jabatan_ruang_id: 3, start: 0, limit: 10 }],
+  ['Ruang/getPenggunaRuang', { ruang_id: IDS.ruang_id, ket: 'diri_sendiri', dengan_rows: 'Y' }],
+  ['Kuis/getSesiKuis', { ruang_id: IDS.ruang_id, pengguna_id: null, jabatan_ruang_id: 99, start: 0, limit: 10 }],
+  ['Ruang/simpanRuang', { ruang_id: null, nama: 'Ruang Baru', jenis_ruang_id: 1, deskripsi: '' }],
+  ['Ruang/simpanPenggunaRuang', { ruang_id: IDS.ruang_id, kode_ruang: 'r7amtk', jabatan_ruang_id: 3 }],
+  ['Ruang/simpanJabatanRuang', { ruang_id: IDS.ruang_id, jabatan_ruang_id: 99 }],
+  [
+    'Ruang/simpanPenggunaRuangBulk',
+    {
+      ruang_id: IDS.ruang_id,
+      jabatan_ruang_id: 3,
+      arrPengguna: JSON.stringify([{ pengguna_id: people.siswa.dimas, status: true }]),
+    },
+  ],
+  ['Otentikasi/simpanPenggunaManual', { username: 'guru@kanvasta.example', nama: 'Sudah Ada', jenis_kelamin: 'P' }],
 ];
 
 let s: StandIn;

@@ -5,6 +5,7 @@ import type { Actor, Ctx, Module } from '../../registry';
 import { editsKuis, isPrivate, prepared, readsKuis } from '../../rights';
 import { int, list } from '../../util';
 import { katalogKuis } from '../home/beranda-kuis';
+import { bacaRuang } from '../rooms/hak';
 import { daftarKuis } from './kuis-authoring';
 
 // Reading quizzes for play: the quiz with its questions and choices, quiz sessions by join
@@ -274,6 +275,8 @@ function getSesiKuis({ body, db, actor }: Ctx) {
     if (kuisId && kuisId !== sesi.kuis_id) return list([]);
     return list(sessionRows(db, 's.sesi_kuis_id = ?', [sesi.sesi_kuis_id]));
   }
+  if (!kuisId && !given(body, 'kode_sesi') && !given(body, 'sesi_kuis_id') && given(body, 'ruang_id'))
+    return sesiRuang({ body, db, actor });
   if (given(body, 'kode_sesi') || given(body, 'sesi_kuis_id') || !kuisId) return list([]);
   // The sessions of a private quiz, and so their join codes, are listed to its editors only.
   const kuis = liveKuis(db, kuisId);
@@ -285,6 +288,31 @@ function getSesiKuis({ body, db, actor }: Ctx) {
   ).n;
   // List rows carry the start of the quiz's description; one session carries all of it.
   return list(sessionRows(db, 's.kuis_id = ?', [kuisId], limit, start, true), total);
+}
+
+/**
+ * `getSesiKuis` {ruang_id, start, limit}: one page of the room's sessions, newest first, for the
+ * room's creator and members (whatever the quiz's privacy: the room hands its sessions to its
+ * members); `total` counts all of them. An empty start or end is sent as "".
+ */
+function sesiRuang({ body, db, actor }: Pick<Ctx, 'body' | 'db' | 'actor'>) {
+  const ruangId = optId(body, 'ruang_id');
+  const { start, limit } = paging(body, 10, 100);
+  if (!bacaRuang(db, ruangId, actor?.pengguna_id ?? null)) return list([]);
+  const total = (
+    db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM sesi_kuis s JOIN kuis k ON k.kuis_id = s.kuis_id AND k.soft_delete = 0
+         WHERE s.ruang_id = ? AND s.soft_delete = 0`,
+      )
+      .get(ruangId) as { n: number }
+  ).n;
+  const rows = sessionRows(db, 's.ruang_id = ?', [ruangId], limit, start, true).map((r) => ({
+    ...r,
+    waktu_mulai: r.waktu_mulai ?? '',
+    waktu_selesai: r.waktu_selesai ?? '',
+  }));
+  return list(rows, total);
 }
 
 /** The longest page of a quiz's sessions. */

@@ -8,6 +8,7 @@ import { createSession } from '../../session';
 import { tempDir } from '../../test/tempDir';
 import { signedInUser } from '../../test/users';
 import { nowText } from '../../util';
+import rooms from '../rooms/seed.json';
 import { buatKode, KODE_ALFABET, kodeBaru, waktuSesi } from './kuis-sessions';
 import demo from './seed.json';
 
@@ -477,8 +478,13 @@ describe('demo data', () => {
       headers: { cookie },
     });
     const body = r.json();
-    expect(body.total).toBe(demo.anggota.length);
-    expect(body.rows[0].kuis.map((k: any) => k.keterangan)).toEqual(demo.sesi_kuis.map((x) => x.keterangan));
+    // The rooms' demo data adds the demo student and a session that has not begun yet.
+    expect(body.total).toBe(demo.anggota.length + 1);
+    expect(body.rows.map((x: any) => x.nama)).toContain(rooms.siswa.nama);
+    expect(body.rows[0].kuis.map((k: any) => k.keterangan)).toEqual([
+      ...demo.sesi_kuis.map((x) => x.keterangan),
+      rooms.sesi.keterangan,
+    ]);
     const scored = body.rows.flatMap((x: any) => x.kuis).filter((k: any) => k.skor !== null);
     expect(scored).toHaveLength(demo.peserta.length);
   });

@@ -27,14 +27,26 @@ export function buatKode(rand: (n: number) => number = randomInt): string {
   return kode;
 }
 
-/** A join code no session has used yet (deleted sessions keep theirs). */
-export function kodeBaru(db: Database, rand?: (n: number) => number): string {
-  const taken = db.prepare('SELECT 1 FROM sesi_kuis WHERE kode_sesi = ? COLLATE NOCASE');
+const KODE_TERPAKAI = {
+  sesi_kuis: 'SELECT 1 FROM sesi_kuis WHERE kode_sesi = ? COLLATE NOCASE',
+  ruang: 'SELECT 1 FROM ruang WHERE kode_ruang = ? COLLATE NOCASE',
+} as const;
+
+/**
+ * A join code no session (or, with `tabel` "ruang", no room) has used yet, letter case
+ * ignored; deleted records keep theirs.
+ */
+export function kodeBaru(
+  db: Database,
+  rand?: (n: number) => number,
+  tabel: keyof typeof KODE_TERPAKAI = 'sesi_kuis',
+): string {
+  const taken = db.prepare(KODE_TERPAKAI[tabel]);
   for (let i = 0; i < 50; i++) {
     const kode = buatKode(rand);
     if (!taken.get(kode)) return kode;
   }
-  throw new ApiError(503, 'Kode sesi tidak dapat dibuat, silakan coba lagi');
+  throw new ApiError(503, `Kode ${tabel === 'ruang' ? 'ruang' : 'sesi'} tidak dapat dibuat, silakan coba lagi`);
 }
 
 /**

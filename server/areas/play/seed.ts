@@ -1,9 +1,15 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Database } from 'better-sqlite3';
 
 import { nowText, uuid } from '../../util';
+import { uploadDirOf } from '../social/people';
+import { coverPng } from '../social/people-seed';
 import demo from './seed.json';
 
-// A demo room of the demo teacher with its members, and two sessions of the demo quiz in it
+// A demo room of the demo teacher (a description with a heading and a list, and a picture)
+// with its members, and two sessions of the demo quiz in it
 // with participant rows and their answers, dated in the last days so the daily chart and
 // the reports have something to show on a fresh start.
 
@@ -34,10 +40,26 @@ export function seedSessionsDemo(db: Database): void {
   );
   for (const a of demo.anggota) user.run(a.pengguna_id, a.nama, a.username, '/assets/img/user.png', stamp, stamp);
 
+  // The room's picture is one of our own, written beside the uploads.
+  const dir = uploadDirOf(db);
+  const files = db.name !== ':memory:' && fs.existsSync(path.dirname(db.name));
+  if (files) {
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, r.gambar_ruang), coverPng(r.warna_gambar, 480, 250));
+  }
   db.prepare(
-    `INSERT OR IGNORE INTO ruang (ruang_id, pengguna_id, nama, deskripsi, kode_ruang, create_date, last_update)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(r.ruang_id, r.pengguna_id, r.nama, r.deskripsi, r.kode_ruang, dayAt(now, 10, 0), stamp);
+    `INSERT OR IGNORE INTO ruang (ruang_id, pengguna_id, nama, deskripsi, gambar_ruang, kode_ruang, create_date, last_update)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    r.ruang_id,
+    r.pengguna_id,
+    r.nama,
+    r.deskripsi,
+    files ? r.gambar_ruang : null,
+    r.kode_ruang,
+    dayAt(now, 10, 0),
+    stamp,
+  );
   const member = db.prepare(
     `INSERT OR IGNORE INTO pengguna_ruang (ruang_id, pengguna_id, jabatan_ruang_id, no_absen, create_date, last_update)
      VALUES (?, ?, ?, ?, ?, ?)`,

@@ -1,6 +1,6 @@
-// Schools and rooms: the schools that may sign in, their accounts and members, and the room reads.
+// Schools: the schools that may sign in, their accounts and members, school years, the links of
+// rooms to schools and the region tree.
 import type { Area } from '../../registry';
-import { ruangRead } from './ruang-read';
 import { SCHOOLS_SCHEMA, seedSchools, YEARS_ROOMS_REGIONS } from './schema';
 
 export const schools: Area = {
@@ -10,5 +10,4 @@ export const schools: Area = {
     { id: 'years-rooms-regions', up: YEARS_ROOMS_REGIONS },
   ],
   seeds: [{ key: 'schoolsSchema', run: seedSchools, withFolder: true }],
-  modules: [ruangRead],
 };

@@ -10,6 +10,7 @@ import { id, optFlag, optId, optInt, optText } from '../../read';
 import type { Actor, Ctx, Module } from '../../registry';
 import { list, nowText } from '../../util';
 import { DEFAULT_PICTURE, MIN_PASSWORD, PESAN as TEKS_MASUK } from '../core/otentikasi';
+import { refJabatanRuang } from '../rooms/hak';
 import { berhasil, type Row, sql } from './shared';
 
 // A user's own record and its identity fields, the password, the settings row, following, and
@@ -270,6 +271,7 @@ export const pengaturanPengguna: Module = {
 /** `getRef` {nama_tabel}: the rows of one reference list; an unknown name gives an empty list. */
 function getRef({ body }: Ctx) {
   const tabel = optText(body, 'nama_tabel', 64) ?? '';
+  if (tabel === 'jabatan_ruang') return refJabatanRuang();
   const rows = (Object.hasOwn(REF, tabel) ? REF[tabel]! : []).map(([kode, nama]) => ({ [`${tabel}_id`]: kode, nama }));
   return list(rows);
 }

@@ -278,7 +278,8 @@ export function readTicks(textValue: string): Tick[] {
 /**
  * `Ruang/simpanPertanyaanRuang` {ruang_id, pertanyaan_id}: links the caller's post into a room the
  * caller created or belongs to (the room it was made in). With `arrPertanyaan`: links every
- * ticked discussion and unlinks every unticked one; all of them must be the caller's, or nothing changes.
+ * ticked discussion, which must all be the caller's, or nothing changes; an unticked entry
+ * changes nothing (the checklist lists every post shown, also those linked before).
  */
 function simpanPertanyaanRuang(ctx: Ctx) {
   const { body, db } = ctx;
@@ -286,7 +287,9 @@ function simpanPertanyaanRuang(ctx: Ctx) {
   const ruangId = id(body, 'ruang_id');
   optId(body, 'pengguna_id');
   const arr = optText(body, 'arrPertanyaan', 100_000);
-  const ticks = arr !== null ? readTicks(arr) : [{ pertanyaan_id: id(body, 'pertanyaan_id'), status: true }];
+  const ticks = (arr !== null ? readTicks(arr) : [{ pertanyaan_id: id(body, 'pertanyaan_id'), status: true }]).filter(
+    (t) => t.status,
+  );
   if (!sql(db, 'SELECT 1 FROM ruang WHERE ruang_id = ? AND soft_delete = 0').get(ruangId))
     return gagal(ctx, 404, 'Ruang tidak ditemukan');
   if (!isRoomMember(db, ruangId, me)) return gagal(ctx, 403, 'Anda bukan anggota ruang ini');
@@ -300,12 +303,8 @@ function simpanPertanyaanRuang(ctx: Ctx) {
     `INSERT INTO pertanyaan_ruang (pertanyaan_id, ruang_id, pengguna_id, create_date, last_update) VALUES (@p, @r, @me, @now, @now)
      ON CONFLICT (pertanyaan_id, ruang_id) DO UPDATE SET soft_delete = 0, last_update = excluded.last_update`,
   );
-  const unlink = sql(
-    db,
-    'UPDATE pertanyaan_ruang SET soft_delete = 1, last_update = @now WHERE pertanyaan_id = @p AND ruang_id = @r AND soft_delete = 0',
-  );
   db.transaction(() => {
-    for (const t of ticks) (t.status ? link : unlink).run({ p: t.pertanyaan_id, r: ruangId, me, now });
+    for (const t of ticks) link.run({ p: t.pertanyaan_id, r: ruangId, me, now });
     if (arr === null)
       sql(db, 'UPDATE pertanyaan SET ruang_id = COALESCE(ruang_id, ?) WHERE pertanyaan_id = ?').run(
         ruangId,

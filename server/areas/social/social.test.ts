@@ -722,7 +722,7 @@ describe('posts and answers as the screens read them', () => {
     expect((await post('Pertanyaan/getPertanyaan', { pertanyaan_id: id })).body.rows[0].jumlah_jawaban).toBe(1);
   });
 
-  it('attaching discussions to a room: ticked ones linked, unticked ones unlinked, all or nothing', async () => {
+  it('attaching discussions to a room: ticked ones linked, unticked ones left as they were, all or nothing', async () => {
     const t = user('Guru Lampir');
     const other = user('Orang Lain Lampir');
     const ruang = room(t, []);
@@ -750,17 +750,21 @@ describe('posts and answers as the screens read them', () => {
       ).body.sukses,
     ).toBe(true);
     expect(linked()).toEqual([d1, d2].sort());
+    // An unticked entry, also another author's post listed by a search, neither unlinks nor blocks.
+    s.db.prepare('UPDATE pertanyaan_ruang SET soft_delete = 1 WHERE pertanyaan_id = ?').run(d2);
     expect(
       (
         await attach(
           JSON.stringify([
             { pertanyaan_id: d1, status: false },
+            { pertanyaan_id: foreign, status: false },
             { pertanyaan_id: d2, status: true },
           ]),
         )
       ).body.sukses,
     ).toBe(true);
-    expect(linked()).toEqual([d2]);
+    expect(linked()).toEqual([d1, d2].sort());
+    s.db.prepare('UPDATE pertanyaan_ruang SET soft_delete = 1 WHERE pertanyaan_id = ?').run(d1);
     const listed = (
       await post(
         'Pertanyaan/getPertanyaan',
