@@ -115,7 +115,7 @@ describe('a new room', () => {
     const { el, simpan, ketikNama, pilihGambar } = await open();
     ketikNama('Kelas 8');
     fireEvent.change(el.querySelector('select[name="jenis_ruang_id"]')!, { target: { value: '2' } });
-    fireEvent.change(el.querySelector('.rich-text-uji')!, { target: { value: '<h1>Hai</h1>' } });
+    fireEvent.change(el.querySelector('.rich-text-uji')!, { target: { value: '<h1>Hai&nbsp;semua</h1>' } });
     // An upload that is not stored names nothing.
     uploadReply = async () => new Response(JSON.stringify({ msg: 'gagal' }));
     await pilihGambar(gambar('foto.png'));
@@ -137,7 +137,8 @@ describe('a new room', () => {
       pengguna_id: 'u1',
       ruang_id: null,
       jenis_ruang_id: '2',
-      deskripsi: '<h1>Hai</h1>',
+      // Stored with ordinary spaces, so that it wraps.
+      deskripsi: '<h1>Hai semua</h1>',
       nama: 'Kelas 8',
       gambar_ruang: 'uuid-1.jpeg',
     });

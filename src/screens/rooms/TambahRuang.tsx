@@ -26,6 +26,7 @@ import { RichText } from '../../shared/richText';
 import { settings, storedUser } from '../../shared/settings';
 import { acceptedFile } from '../../shared/upload';
 import { useCreators } from '../../store/hooks';
+import { rapikanSpasi } from '../authoring/simpanPertanyaan';
 import type { Ruang, TahunAjaran } from './api';
 import { FORMAT_RUANG, GAGAL_SISTEM, GAMBAR_RUANG, TAHUN_AJARAN_BAKU, TOOLBAR_RUANG } from './constants';
 import { Ikon } from './parts/Ikon';
@@ -149,7 +150,9 @@ export function TambahRuang({ ruang_id, sekolah_id, f7router }: Props) {
     try {
       let id: string | null;
       try {
-        id = ruangTersimpan((await span.keep(c.simpanRuang({ ...rec.current }))).payload);
+        // The editor writes every space as "&nbsp;": the description is stored with ordinary ones, so it wraps.
+        const deskripsi = rapikanSpasi(String(rec.current.deskripsi ?? ''));
+        id = ruangTersimpan((await span.keep(c.simpanRuang({ ...rec.current, deskripsi }))).payload);
       } catch {
         id = null;
       }
