@@ -278,15 +278,17 @@ export function TampilRuang({ ruang_id, f7router }: Props) {
                 />
               )}
               {kontrol.kelolaAnggota && (
-                <>
-                  <ListItem link="#" title="Kehadiran Siswa" onClick={() => navigate('/kehadiranRuang/' + ruang_id)} />
-                  <ListItem
-                    link="#"
-                    title="Rekap Kehadiran"
-                    onClick={() => navigate('/kehadiranRekapRuangSiswa/' + ruang_id)}
-                  />
-                  <ListItem link="#" title="Pengaturan" onClick={() => navigate('/pengaturanRuang/' + ruang_id)} />
-                </>
+                <ListItem link="#" title="Kehadiran Siswa" onClick={() => navigate('/kehadiranRuang/' + ruang_id)} />
+              )}
+              {kontrol.kelolaAnggota && (
+                <ListItem
+                  link="#"
+                  title="Rekap Kehadiran"
+                  onClick={() => navigate('/kehadiranRekapRuangSiswa/' + ruang_id)}
+                />
+              )}
+              {kontrol.kelolaAnggota && (
+                <ListItem link="#" title="Pengaturan" onClick={() => navigate('/pengaturanRuang/' + ruang_id)} />
               )}
             </List>
           </Card>
