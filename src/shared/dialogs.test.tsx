@@ -5,7 +5,7 @@ import { f7 } from 'framework7-react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { flush, renderScreen } from '../test/screen';
-import { hidePreloader, showPreloader } from './dialogs';
+import { buttonsDialog, hidePreloader, showPreloader } from './dialogs';
 
 afterEach(() => {
   hidePreloader();
@@ -36,5 +36,19 @@ describe('the blocking preloader', () => {
     await flush();
     expect(() => hidePreloader()).not.toThrow();
     expect(() => showPreloader()).not.toThrow();
+  });
+});
+
+describe('a dialog with buttons of its own', () => {
+  it('stacks them when asked and resolves the index of the one tapped', async () => {
+    renderScreen(<div />);
+    await flush();
+    const tapped = buttonsDialog('Tersimpan', 'Berhasil', ['Tambah lagi', 'Tutup'], { vertical: true });
+    await flush();
+    const dialog = document.querySelector('.dialog.modal-in')!;
+    expect(dialog.classList.contains('dialog-buttons-vertical')).toBe(true);
+    expect([...dialog.querySelectorAll('.dialog-button')].map((b) => b.textContent)).toEqual(['Tambah lagi', 'Tutup']);
+    (dialog.querySelectorAll('.dialog-button')[1] as HTMLElement).click();
+    expect(await tapped).toBe(1);
   });
 });

@@ -21,6 +21,25 @@ export function confirmDialog(text: string, title: string): Promise<boolean> {
   });
 }
 
+/** A dialog with buttons of its own; resolves the index of the button tapped. */
+export function buttonsDialog(
+  text: string,
+  title: string,
+  buttons: readonly string[],
+  opts: { vertical?: boolean } = {},
+): Promise<number> {
+  return new Promise((resolve) => {
+    f7.dialog
+      .create({
+        title,
+        text,
+        verticalButtons: !!opts.vertical,
+        buttons: buttons.map((label, i) => ({ text: label, onClick: () => resolve(i) })),
+      })
+      .open();
+  });
+}
+
 let preloader: { close(): void; destroyed?: boolean } | null = null;
 
 export function showPreloader(text?: string): void {

@@ -88,6 +88,19 @@ describe('pager', () => {
     expect(pagerText(p, ' guru')).toBe(text);
   });
 
+  it.each([
+    [{ start: 0, limit: 10, total: 0 }, ' anggota', true, true, '1-0 dari 0 anggota'],
+    [{ start: 20, limit: 10, total: 25 }, ' anggota', false, true, '21-25 dari 25 anggota'],
+    [{ start: 10, limit: 10, total: 25 }, ' anggota', false, false, '11-20 dari 25 anggota'],
+    [{ start: 0, limit: 15, total: 18 }, ' ruang', true, false, '1-15 dari 18 ruang'],
+    [{ start: 15, limit: 15, total: 18 }, ' ruang', false, true, '16-18 dari 18 ruang'],
+    [{ start: 0, limit: 15, total: 1200 }, ' ruang', true, false, '1-15 dari 1.200 ruang'],
+  ])('tight form %j%s: prev disabled %s, next disabled %s, reads %s', (p, noun, prev, next, text) => {
+    expect(prevDisabled(p)).toBe(prev);
+    expect(nextDisabled(p)).toBe(next);
+    expect(pagerText(p, noun, 'rapat')).toBe(text);
+  });
+
   it('moves start by limit and never below 0', () => {
     expect(nextStart({ start: 20, limit: 20, total: 100 })).toBe(40);
     expect(prevStart({ start: 20, limit: 20, total: 100 })).toBe(0);

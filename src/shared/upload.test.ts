@@ -92,6 +92,26 @@ describe('acceptedFile', () => {
     expect(onPicked).toHaveBeenCalledWith('foto.final.png', 'uuid-1.png', 'uuid-1');
   });
 
+  it.each([
+    ['the usual order', {}, ['image', 'guru_id', 'guid', 'sekolah_id', 'jenis']],
+    [
+      'an order of its own',
+      { fieldOrder: ['image', 'guru_id', 'jenis', 'guid'] },
+      ['image', 'guru_id', 'jenis', 'guid', 'sekolah_id'],
+    ],
+    ['an order naming only the first', { fieldOrder: ['jenis'] }, ['jenis', 'image', 'guru_id', 'guid', 'sekolah_id']],
+  ])('posts its fields in %s', async (_, order, keys) => {
+    const { done, fetchMock } = run(
+      { ...dokumen, ...order },
+      [file('sk.pdf')],
+      async () => new Response(JSON.stringify({ msg: 'sukses', filename: '/assets/berkas/uuid-1.pdf' })),
+    );
+    await done;
+    const form = fetchMock.mock.calls[0]![1]!.body as FormData;
+    expect([...form.keys()]).toEqual(keys);
+    expect(form.get('guid')).toBe('uuid-1');
+  });
+
   const refused = (status: number, body: unknown) => async () =>
     new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
   it.each([

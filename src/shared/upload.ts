@@ -27,6 +27,12 @@ export type UploadUse = {
   nameAlert?: string;
   /** A form field, sent after `guid`, carrying the record's name of the file (the UUID, "." and its ending). */
   storedNameField?: string;
+  /**
+   * The order of the form's fields by name, where a use's server reads them in an order of its
+   * own; fields it leaves out follow in the usual order (`image`, the uploader, `guid`, the extra
+   * fields, `jenis`).
+   */
+  fieldOrder?: readonly string[];
 };
 
 /** The quiz cover's use; the uploader is filled in by the editor. */
@@ -92,13 +98,7 @@ export async function acceptedFile(files: readonly File[], use: UploadUse, hooks
   }
   const name = storedName(uuid, file.name);
   hooks.onPicked?.(file.name, name, uuid);
-  const form = new FormData();
-  form.append('image', file);
-  form.append(use.uploaderField, use.uploaderId);
-  form.append('guid', uuid);
-  if (use.storedNameField) form.append(use.storedNameField, name);
-  for (const [k, v] of Object.entries(use.extraFields ?? {})) form.append(k, v);
-  form.append('jenis', use.jenis);
+  const form = uploadForm(file, uuid, use);
   let text: string;
   let ok: boolean;
   try {
@@ -116,6 +116,25 @@ export async function acceptedFile(files: readonly File[], use: UploadUse, hooks
     else if (!ok) void alertDialog(UPLOAD_GAGAL, 'Peringatan');
   }
   return outcome;
+}
+
+/** The multipart form of one upload, its fields in the use's order. */
+export function uploadForm(file: File, uuid: string, use: UploadUse): FormData {
+  const fields: [string, string | File][] = [
+    ['image', file],
+    [use.uploaderField, use.uploaderId],
+    ['guid', uuid],
+    ...(use.storedNameField ? [[use.storedNameField, storedName(uuid, file.name)] as [string, string]] : []),
+    ...Object.entries(use.extraFields ?? {}),
+    ['jenis', use.jenis],
+  ];
+  const order = use.fieldOrder ?? [];
+  const rank = (name: string) => (order.includes(name) ? order.indexOf(name) : order.length);
+  // A stable sort: fields the order does not name keep their places after the named ones.
+  fields.sort((a, b) => rank(a[0]) - rank(b[0]));
+  const form = new FormData();
+  for (const [k, v] of fields) form.append(k, v);
+  return form;
 }
 
 /** The server's reason in a refused upload's JSON reply, if it gives one. */

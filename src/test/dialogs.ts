@@ -6,5 +6,9 @@ import { vi } from 'vitest';
 
 export const alertDialog = vi.fn((_text: string, _title?: string) => Promise.resolve());
 export const confirmDialog = vi.fn((_text: string, _title: string) => Promise.resolve(true));
+/** Taps the first button unless a test says otherwise. */
+export const buttonsDialog = vi.fn(
+  (_text: string, _title: string, _buttons: readonly string[], _opts?: { vertical?: boolean }) => Promise.resolve(0),
+);
 export const showPreloader = vi.fn((_text?: string) => undefined);
 export const hidePreloader = vi.fn(() => undefined);

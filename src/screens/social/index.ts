@@ -35,6 +35,8 @@ import { TampilPertanyaan } from './TampilPertanyaan';
 import { TampilPesan } from './TampilPesan';
 
 export { AktivitasSosial, type AktivitasSosialProps } from './AktivitasSosial';
+// User HTML as the social screens show it, for the room pages' descriptions and discussions.
+export { IsiHtml } from './parts/IsiHtml';
 
 // Screens of this area by route-table name; the ones not built yet (NOT_BUILT) open DevPage.
 export const screens = {
