@@ -196,18 +196,7 @@ export const NOT_BUILT = {
     'gabungSekolah',
   ],
   rooms: [],
-  attendance: [
-    'kehadiranGuru',
-    'kehadiranHarianGuru',
-    'kehadiranRekapGuru',
-    'kehadiranSiswa',
-    'kehadiranHarianSiswa',
-    'kehadiranRekapSiswa',
-    'kehadiranRuang',
-    'kehadiranRuangSiswa',
-    'kehadiranRekapRuangSiswa',
-    'pengaturanRuang',
-  ],
+  attendance: [],
   admission: [],
 } as const satisfies { readonly [A in Area]?: readonly ScreenName<A>[] };
 
