@@ -16,3 +16,11 @@ export function pagerText(p: PageState, noun: string): string {
   const last = Math.min(p.start + p.limit, p.total);
   return `${first} - ${last} dari ${formatAngka(p.total)}${noun}`;
 }
+
+/**
+ * "1-20 dari 1.234 guru": `start` + 1, "-", the last row shown, " dari ", the total and a noun;
+ * an empty list reads "1-0 dari 0 guru".
+ */
+export function pagerLabel(p: PageState, noun: string): string {
+  return `${p.start + 1}-${Math.min(p.start + p.limit, p.total)} dari ${formatAngka(p.total)}${noun}`;
+}
