@@ -27,8 +27,7 @@ import { nextDisabled, nextStart, pagerLabel, prevDisabled, prevStart } from '..
 import { kode, rowsOf, totalOf } from '../../shared/reply';
 import { settings } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
-import { saveOf } from '../social/api';
-import type { AnggotaSekolah, Sekolah } from './api';
+import { type AnggotaSekolah, type Sekolah, tersimpan } from './api';
 import { JABATAN_SEKOLAH, LIMIT_DAFTAR, VALID, YA } from './constants';
 import { ADMIN, alamatUnduhGuru, rekamanAdmin } from './daftarGuru';
 import { GAGAL_COBA_LAGI } from './menuAnggota';
@@ -122,7 +121,7 @@ export function DaftarGuru({ f7route, f7router }: Props) {
     showPreloader();
     let sukses: boolean;
     try {
-      sukses = saveOf((await life.keep(c.simpanAdministrator(rekamanAdmin(row, beri)))).payload).sukses;
+      sukses = tersimpan((await life.keep(c.simpanAdministrator(rekamanAdmin(row, beri)))).payload);
     } catch {
       hidePreloader();
       return;

@@ -12,9 +12,9 @@ import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
 import { storedUser } from '../../shared/settings';
 import { acceptedFile, type UploadUse } from '../../shared/upload';
+import { HttpError } from '../../store/actions';
 import { useCreators } from '../../store/hooks';
-import { pesanOf, saveOf, terjawab } from '../social/api';
-import type { Sekolah } from './api';
+import { alasan, type Sekolah, tersimpan } from './api';
 import { TIPE_AWAL, TIPE_SEKOLAH } from './constants';
 import { GAMBAR_LATAR_SEKOLAH, GAMBAR_LOGO_SEKOLAH } from './gambarSekolah';
 import { Ikon, type Router } from './parts';
@@ -34,6 +34,14 @@ const NAMA_PERANGKAT: Record<Zona, 'gambar_latar_sekolah' | 'gambar_logo_sekolah
   logo: 'gambar_logo_sekolah',
 };
 
+function bacaJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
 const teks = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The school form: a new school at "/formSekolah/", an existing one with its id. */
@@ -50,7 +58,7 @@ export function FormSekolah({ f7route, f7router }: Props) {
   const [rec, setRec] = useState<Sekolah>(awal);
   const [uuidSiap, setUuidSiap] = useState(edit);
   const [gambar, setGambar] = useState<Record<Zona, Gambar>>({ latar: GAMBAR_KOSONG, logo: GAMBAR_KOSONG });
-  const [tersimpan, setTersimpan] = useState<Partial<Record<Tingkat, OpsiWilayah[]>>>();
+  const [opsiSimpanan, setOpsiSimpanan] = useState<Partial<Record<Tingkat, OpsiWilayah[]>>>();
   const [menyimpan, setMenyimpan] = useState(false);
   const terakhir = useRef<Record<Zona, number>>({ latar: 0, logo: 0 });
 
@@ -79,7 +87,7 @@ export function FormSekolah({ f7route, f7router }: Props) {
             latar: { nama: teks(row.gambar_latar), path: teks(row.gambar_latar), mengunggah: false },
             logo: { nama: teks(row.gambar_logo), path: teks(row.gambar_logo), mengunggah: false },
           });
-          setTersimpan({
+          setOpsiSimpanan({
             kabupaten: opsiTersimpan(row.kode_wilayah_kabupaten, row.kabupaten),
             kecamatan: opsiTersimpan(row.kode_wilayah_kecamatan, row.kecamatan),
           });
@@ -119,23 +127,28 @@ export function FormSekolah({ f7route, f7router }: Props) {
     setMenyimpan(true);
     showPreloader();
     const body: Sekolah = { ...rec, pengguna_id: me, gambar_latar: gambar.latar.path, gambar_logo: gambar.logo.path };
-    let hasil: { ok: boolean; payload: unknown };
+    let payload: unknown;
     try {
-      hasil = await terjawab(c.simpanSekolah(body));
-    } catch {
-      // No reply: the form stays as it is.
-      hidePreloader();
-      if (span.alive) setMenyimpan(false);
-      return;
+      payload = (await c.simpanSekolah(body)).payload;
+    } catch (e) {
+      if (e instanceof HttpError) {
+        // A refusal with a failure status still carries its reason.
+        payload = bacaJson(e.body);
+      } else {
+        // No reply: the form stays as it is.
+        hidePreloader();
+        if (span.alive) setMenyimpan(false);
+        return;
+      }
     }
     hidePreloader();
     if (!span.alive) return;
     setMenyimpan(false);
-    if (saveOf(hasil.payload).sukses) {
+    if (tersimpan(payload)) {
       f7router.navigate('/kelolaSekolah/');
       return;
     }
-    void alertDialog(pesanOf(hasil.payload) ?? GAGAL_SIMPAN_SEKOLAH, 'Peringatan');
+    void alertDialog(alasan(payload) ?? GAGAL_SIMPAN_SEKOLAH, 'Peringatan');
   };
 
   const kode: KodeWilayah = {
@@ -199,7 +212,7 @@ export function FormSekolah({ f7route, f7router }: Props) {
             />
             <PilihWilayah
               kode={kode}
-              tersimpan={tersimpan}
+              tersimpan={opsiSimpanan}
               keep={life.keep}
               onUbah={(k) =>
                 ubah({

@@ -1,6 +1,3 @@
-import 'framework7/components/tooltip/css';
-
-import TooltipKit from 'framework7/components/tooltip';
 import { Block, Button, Navbar, Page } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
 
@@ -22,9 +19,11 @@ function BlokKode({ nama, undangan, tutup }: { nama: string; undangan: UndanganS
       <div className="label-kode-sekolah">Kode Sekolah</div>
       <b>{nama}</b>
       <input ref={field} className="kode-sekolah" type="text" readOnly value={String(undangan.kode_sekolah ?? '')} />
-      <Button large fill className="salin-kode" tooltip="Salin Kode Kuis" onClick={() => copyFromField(field.current)}>
-        <Ikon nama="salin" /> Salin Kode
-      </Button>
+      <span className="tooltip-salin" title="Salin Kode Kuis">
+        <Button large fill className="salin-kode" onClick={() => copyFromField(field.current)}>
+          <Ikon nama="salin" /> Salin Kode
+        </Button>
+      </span>
       <p>Silakan bagikan kode sekolah diatas kepada guru/siswa di sekolah Anda untuk bergabung</p>
       <Button onClick={tutup}>Tutup</Button>
     </Block>
@@ -84,6 +83,3 @@ export function KodeSekolah({ f7route, f7router }: Props) {
     </Page>
   );
 }
-
-/** Kit components only this screen uses. */
-export const kitModules: unknown[] = [TooltipKit];

@@ -24,8 +24,8 @@ import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
 import { useCreators, useField } from '../../store/hooks';
 import type { Mapel } from '../home/api';
-import { type PenggunaRow, saveOf } from '../social/api';
-import type { Guru, WilayahHirarki } from './api';
+import type { PenggunaRow } from '../social/api';
+import { type Guru, tersimpan, type WilayahHirarki } from './api';
 import { AGAMA, JENIS_GURU, JENIS_KELAMIN, REF_GURU, type RefGuru } from './constants';
 import { Ikon, type Router } from './parts';
 import { PilihWilayah } from './parts/PilihWilayah';
@@ -151,8 +151,7 @@ export function ProfilGuru({ f7route, f7router }: Props) {
     setMenyimpan(true);
     showPreloader();
     try {
-      const simpan = saveOf((await span.keep(c.simpanGuru(guru))).payload);
-      if (!simpan.sukses) throw new Error('refused');
+      if (!tersimpan((await span.keep(c.simpanGuru(guru))).payload)) throw new Error('refused');
       const pribadi = (await span.keep(c.setPengguna({ ...routeParams, data: dataPengguna(pengguna) }))).payload as {
         status?: unknown;
       } | null;

@@ -1,19 +1,25 @@
-import '../social/social.css';
-
 import { Card, CardContent, Navbar, Page } from 'framework7-react';
-import { useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 
+import { installKitModules } from '../../app/kitModules';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
-import { AktivitasSosial } from '../social/AktivitasSosial';
 import type { Sekolah } from './api';
 import { JABATAN_SEKOLAH } from './constants';
 import { entriAnggota } from './menuAnggota';
 import { KepalaSekolah, type Router } from './parts';
 import { DaftarEntri, useKeanggotaan } from './parts/Keanggotaan';
+
+// The feed comes with the social area, which brings its own styles and kit components.
+const AktivitasSosial = lazy(() =>
+  import('../social').then(async (m) => {
+    await installKitModules([...m.kitModules]);
+    return { default: m.AktivitasSosial };
+  }),
+);
 
 type Props = { f7route: { params: { sekolah_id?: string } }; f7router: Router };
 
@@ -63,7 +69,9 @@ export function ProfilSekolah({ f7route, f7router }: Props) {
       <KepalaSekolah sekolah={sekolah} className="kepala-laman" />
       <div className="laman-sekolah">
         <div className="laman-sekolah-aktivitas">
-          <AktivitasSosial tipe="sekolah" sekolah_id={sekolahId} />
+          <Suspense fallback={null}>
+            <AktivitasSosial tipe="sekolah" sekolah_id={sekolahId} />
+          </Suspense>
         </div>
         <div className="laman-sekolah-anggota">
           {entri.length > 0 && (

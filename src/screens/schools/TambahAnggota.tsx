@@ -7,9 +7,8 @@ import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
-import { saveOf } from '../social/api';
 import { type Peran, permintaanCari, rekamanTambah, TAMBAH_BERHASIL, TAMBAH_GAGAL, TWIN } from './anggota';
-import type { PenggunaCari, Sekolah } from './api';
+import { type PenggunaCari, type Sekolah, tersimpan } from './api';
 import { JEDA_KEMBALI_MS } from './constants';
 import type { Router } from './parts';
 
@@ -47,9 +46,9 @@ function TambahAnggota({ peran, f7route, f7router }: Props & { peran: Peran }) {
     showPreloader();
     let sukses: boolean;
     try {
-      sukses = saveOf(
+      sukses = tersimpan(
         (await c.simpanSekolahPengguna(rekamanTambah(sekolahId, keyword, row.pengguna_id, peran))).payload,
-      ).sukses;
+      );
     } catch {
       hidePreloader();
       if (span.alive) setMenyimpan(false);

@@ -9,8 +9,8 @@ import { rowsOf } from '../../shared/reply';
 import { storedUser } from '../../shared/settings';
 import { acceptedFile } from '../../shared/upload';
 import { useCreators, useField } from '../../store/hooks';
-import { type PenggunaRow, saveOf } from '../social/api';
-import type { JenisBerkas } from './api';
+import type { PenggunaRow } from '../social/api';
+import { type JenisBerkas, tersimpan } from './api';
 import { JENIS_BERKAS_AWAL } from './constants';
 import {
   DOKUMEN_GURU,
@@ -106,7 +106,7 @@ export function TambahDokumenGuru({ f7route, f7router }: Props) {
     };
     let sukses = false;
     try {
-      sukses = saveOf((await c.uploadDokumenGuru(rec)).payload).sukses;
+      sukses = tersimpan((await c.uploadDokumenGuru(rec)).payload);
     } catch {
       /* no reply: told as a failure */
     }

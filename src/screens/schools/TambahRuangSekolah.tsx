@@ -12,9 +12,8 @@ import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
 import { htmlProps } from '../../shared/sanitize';
 import { useCreators } from '../../store/hooks';
-import { saveOf } from '../social/api';
 import { TAMBAH_BERHASIL, TAMBAH_GAGAL } from './anggota';
-import type { RuangCari, Sekolah, TahunAjaran } from './api';
+import { type RuangCari, type Sekolah, type TahunAjaran, tersimpan } from './api';
 import { JEDA_KEMBALI_MS } from './constants';
 import type { Router } from './parts';
 import { barisHitungan, rekamanRuangSekolah } from './ruangSekolah';
@@ -63,7 +62,7 @@ export function TambahRuangSekolah({ f7route, f7router }: Props) {
     let sukses: boolean;
     try {
       const rec = rekamanRuangSekolah(sekolahId, kodeRuang, tahun.tahun_ajaran_id, ruangId.current);
-      sukses = saveOf((await c.simpanRuangSekolah(rec)).payload).sukses;
+      sukses = tersimpan((await c.simpanRuangSekolah(rec)).payload);
     } catch {
       hidePreloader();
       if (span.alive) setMenyimpan(false);

@@ -6,7 +6,6 @@ import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
-import { saveOf } from '../social/api';
 import {
   bolehSimpan,
   ditolak,
@@ -19,7 +18,7 @@ import {
   VERVAL_BERHASIL,
   VERVAL_GAGAL,
 } from './anggota';
-import type { AnggotaSekolah } from './api';
+import { type AnggotaSekolah, tersimpan } from './api';
 import { VALID } from './constants';
 import type { Router } from './parts';
 
@@ -63,7 +62,7 @@ function VervalAnggota({ peran, f7route, f7router }: Props & { peran: Peran }) {
         dispatch({ type: 'menolak' });
         let sukses = false;
         try {
-          sukses = saveOf((await span.keep(c.simpanSekolahPengguna(record))).payload).sukses;
+          sukses = tersimpan((await span.keep(c.simpanSekolahPengguna(record))).payload);
         } catch {
           /* no reply: told below, and the form comes back */
         }
@@ -78,7 +77,7 @@ function VervalAnggota({ peran, f7route, f7router }: Props & { peran: Peran }) {
       showPreloader();
       let sukses: boolean;
       try {
-        sukses = saveOf((await c.simpanSekolahPengguna(record)).payload).sukses;
+        sukses = tersimpan((await c.simpanSekolahPengguna(record)).payload);
       } catch {
         return;
       } finally {

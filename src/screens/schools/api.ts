@@ -139,3 +139,17 @@ declare module '../../store/replies' {
     getWilayahHirarki: WilayahHirarki[];
   }
 }
+
+/** Whether a save reply reports success: only `sukses` true (or 1) counts. */
+export function tersimpan(payload: unknown): boolean {
+  const v = (payload && typeof payload === 'object' ? payload : {}) as { sukses?: unknown };
+  return v.sukses === true || v.sukses === 1 || v.sukses === '1';
+}
+
+/** The reason a refused save gives (`pesan`, or a refusal's `error`), if any. */
+export function alasan(payload: unknown): string | undefined {
+  const v = (payload && typeof payload === 'object' ? payload : {}) as { pesan?: unknown; error?: unknown };
+  if (typeof v.pesan === 'string' && v.pesan) return v.pesan;
+  if (typeof v.error === 'string' && v.error) return v.error;
+  return undefined;
+}

@@ -2,7 +2,6 @@ import 'framework7/components/card/css';
 import 'framework7/components/skeleton/css';
 import './schools.css';
 
-import Card from 'framework7/components/card';
 import Skeleton from 'framework7/components/skeleton';
 
 import { type AreaScreens, lazyScreen } from '../../app/routes';
@@ -20,9 +19,7 @@ const profilSekolah = lazyScreen(() => import('./ProfilSekolah').then((m) => ({ 
 const menuSekolahGuru = lazyScreen(() => import('./MenuSekolah').then((m) => ({ page: m.MenuSekolahGuru })));
 const menuSekolahSiswa = lazyScreen(() => import('./MenuSekolah').then((m) => ({ page: m.MenuSekolahSiswa })));
 const undanganSekolah = lazyScreen(() => import('./UndanganSekolah').then((m) => ({ page: m.UndanganSekolah })));
-const kodeSekolah = lazyScreen(() =>
-  import('./KodeSekolah').then((m) => ({ page: m.KodeSekolah, kitModules: m.kitModules })),
-);
+const kodeSekolah = lazyScreen(() => import('./KodeSekolah').then((m) => ({ page: m.KodeSekolah })));
 const daftarGuru = lazyScreen(() =>
   import('./DaftarGuru').then((m) => ({ page: m.DaftarGuru, kitModules: m.kitModules })),
 );
@@ -58,5 +55,5 @@ export const screens = {
   tambahRuangSekolah,
 } satisfies AreaScreens<'schools'>;
 
-// Kit components of every school screen: cards and skeletons.
-export const kitModules: unknown[] = [Card, Skeleton];
+// Kit components of every school screen: skeletons (the cards are drawn by their style sheet alone).
+export const kitModules: unknown[] = [Skeleton];

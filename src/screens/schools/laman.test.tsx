@@ -13,12 +13,12 @@ import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Body, type Call, renderScreen, type Routes, stubServer } from '../../test/screen';
 import { kitModules } from '.';
-import { kitModules as kodeKit,KodeSekolah } from './KodeSekolah';
+import { KodeSekolah } from './KodeSekolah';
 import { MenuSekolahGuru, MenuSekolahSiswa } from './MenuSekolah';
 import { ProfilSekolah } from './ProfilSekolah';
 import { UndanganSekolah } from './UndanganSekolah';
 
-addToKit([...kitModules, ...kodeKit] as never);
+addToKit(kitModules as never);
 
 let calls: Call[];
 let routes: Routes;
@@ -72,7 +72,8 @@ describe('school page', () => {
     routes['Sekolah/getSekolahIndividu'] = () => new Promise((r) => (school = r));
     const navigate = vi.fn();
     const r = renderScreen(<ProfilSekolah f7route={{ params: { sekolah_id: 'S1' } }} f7router={{ navigate }} />);
-    await waitFor(() => expect(sent('Pertanyaan/getPertanyaanSekolah')).toHaveLength(1));
+    // The feed comes with the social area's module, loaded on first use.
+    await waitFor(() => expect(sent('Pertanyaan/getPertanyaanSekolah')).toHaveLength(1), { timeout: 5000 });
     expect(sent('Pertanyaan/getPertanyaanSekolah')[0]).toMatchObject({ sekolah_id: 'S1', start: 0, limit: 5 });
     expect(r.container.querySelector('[data-name="AktivitasSosial"]')).not.toBeNull();
     // Until the school comes, the placeholder picture and no title.
@@ -116,7 +117,7 @@ describe('school page', () => {
     await waitFor(() => expect(sent('Sekolah/getSekolahPengguna')).toHaveLength(1));
     await waitFor(() => expect(r.container.querySelector('.kartu-anggota-sekolah')).toBeNull());
     expect(r.container.textContent).toContain('SMP Uji');
-    expect(r.container.querySelector('[data-name="AktivitasSosial"]')).not.toBeNull();
+    await waitFor(() => expect(r.container.querySelector('[data-name="AktivitasSosial"]')).not.toBeNull());
   });
 });
 

@@ -5,8 +5,7 @@ import { alertDialog, hidePreloader, showPreloader } from '../../../shared/dialo
 import type { PageLife } from '../../../shared/pageLife';
 import { rowsOf } from '../../../shared/reply';
 import { useCreators } from '../../../store/hooks';
-import { saveOf } from '../../social/api';
-import type { AnggotaSekolah } from '../api';
+import { type AnggotaSekolah, tersimpan } from '../api';
 import { YA } from '../constants';
 import { type Entri, GAGAL_COBA_LAGI, INDUK_BERHASIL } from '../menuAnggota';
 import type { Go } from '.';
@@ -38,7 +37,7 @@ export function useKeanggotaan(life: PageLife) {
       showPreloader();
       let sukses: boolean;
       try {
-        sukses = saveOf((await c.simpanSekolahUtama(rp)).payload).sukses;
+        sukses = tersimpan((await c.simpanSekolahUtama(rp)).payload);
       } catch {
         hidePreloader();
         return;
