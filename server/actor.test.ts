@@ -41,6 +41,14 @@ describe('a guest', () => {
     ['Pengikut/simpanPengikut', { pengguna_id: '0b6f3c1e-2d4a-4e8f-9a71-5c3d2e1f0a9b' }, 401, error],
     ['Notifikasi/getNotifikasiRedis', {}, 401, error],
     ['Pesan/getDaftarPesan', {}, 401, error],
+    ['Sekolah/simpanSekolah', { nama: 'Sekolah' }, 200, sukses],
+    ['Sekolah/simpanSekolahPengguna', { valid: 1 }, 200, sukses],
+    ['Sekolah/simpanSekolahUtama', { sekolah_utama: 1 }, 200, sukses],
+    ['Sekolah/simpanAdministrator', { admin: 1 }, 200, sukses],
+    ['Sekolah/simpanRuangSekolah', { kode_ruang: 'R7AMTK' }, 200, sukses],
+    ['Sekolah/simpanGuru', {}, 200, sukses],
+    ['Sekolah/uploadDokumenGuru', {}, 200, sukses],
+    ['Otentikasi/simpanPengguna', { sekolah_id: '7409bce8-414d-4ee0-a359-7133475ce1b7', data: {} }, 401, error],
   ])('%s is refused as that endpoint refuses', async (ep, body, status, reply) => {
     const r = await s.app.inject({ method: 'POST', url: `/api/${ep}`, payload: body });
     expect([r.statusCode, r.json()]).toEqual([status, reply]);
@@ -49,6 +57,7 @@ describe('a guest', () => {
   it.each([
     '/api/Kuis/getLaporanSesiKuis?output=xlsx&sesi_kuis_id=x',
     '/api/Kuis/getLaporanHasilKuis?output=xlsx&ruang_id=x',
+    '/api/Sekolah/getSekolahPengguna_excel?sekolah_id=x&jabatan_sekolah_id=1&limit=100000&output=excel',
   ])('downloads %s: 401 with {error}', async (url) => {
     const r = await s.app.inject({ method: 'GET', url });
     expect([r.statusCode, r.json()]).toEqual([401, error]);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from './app';
 import { MODULES } from './areas';
 import { COOKIE, createSession } from './session';
-import { quizRows, roomRows } from './test/rows';
+import { quizRows, roomRows, schoolRows } from './test/rows';
 import { tempDir } from './test/tempDir';
 import { signedInUser } from './test/users';
 import { nowText } from './util';
@@ -13,6 +13,13 @@ import { nowText } from './util';
 // stored. The endpoints come from the registry, so endpoints added later are covered too.
 
 const ENDPOINTS = MODULES.flatMap((m) => Object.keys(m.methods).map((method) => `${m.controller}/${method}`));
+// Each endpoint once with the caller's school named where its handlers read one (the school's
+// own), and the user endpoints a second time in their school forms.
+const RUNS: readonly (readonly [string, boolean])[] = [
+  ...ENDPOINTS.map((e) => [e, e.startsWith('Sekolah/')] as const),
+  ['Otentikasi/getPengguna', true],
+  ['Otentikasi/simpanPengguna', true],
+];
 
 // Field names the handlers read; a new handler's fields belong here too.
 const FIELDS = [
@@ -76,6 +83,51 @@ const FIELDS = [
   'tampilkan_pertanyaan',
   'tampilkan_stat',
   'nomor',
+  'sekolah_id',
+  'sekolah_pengguna_id',
+  'sekolah_pengguna',
+  'jabatan_sekolah_id',
+  'valid',
+  'administrator',
+  'aktif',
+  'admin',
+  'sekolah_utama',
+  'undangan_sekolah_id',
+  'tahun_ajaran_id',
+  'kode_ruang',
+  'konten',
+  'tipe_sekolah_id',
+  'alamat',
+  'kode_wilayah_provinsi',
+  'kode_wilayah_kabupaten',
+  'kode_wilayah_kecamatan',
+  'kode_wilayah',
+  'id_level_wilayah',
+  'mst_kode_wilayah',
+  'gambar_latar',
+  'gambar_logo',
+  'gambar_latar_sekolah',
+  'gambar_logo_sekolah',
+  'nip',
+  'nuptk',
+  'niy',
+  'npk',
+  'status_kepegawaian_id',
+  'jenis_guru_id',
+  'nomor_surat_tugas',
+  'tanggal_surat_tugas',
+  'sk_pengangkatan',
+  'tmt_pengangkatan',
+  'lembaga_pengangkat_id',
+  'sk_cpns',
+  'tmt_cpns',
+  'masa_kerja',
+  'dokumen_guru_id',
+  'nama_file',
+  'file_nama_file',
+  'jenis_berkas_id',
+  'nama_tabel',
+  'data',
 ];
 
 const WRONG: readonly (readonly [string, unknown])[] = [
@@ -106,6 +158,8 @@ beforeAll(async () => {
 function realIds(): Record<string, unknown> {
   const k = quizRows(s.db, me);
   const room = roomRows(s.db, me);
+  // A school the caller runs, so that school writes meet a handler past its right check.
+  const sekolah = schoolRows(s.db, me, []);
   // The caller has started the session, so answers meet an open attempt.
   s.db
     .prepare(
@@ -125,6 +179,7 @@ function realIds(): Record<string, unknown> {
     pilihan_pertanyaan_kuis_id: k.soal[0]!.pilihan[0],
     bagian_kuis_id: k.bagian_kuis_id,
     ruang_id: room.ruang_id,
+    sekolah_id: sekolah,
     jenis: 'pengguna_kuis',
     id: 'sesi_kuis_id',
     id_value: k.sesi_kuis_id,
@@ -156,10 +211,11 @@ async function post(endpoint: string, payload: unknown, cookie?: string) {
 describe('every endpoint refuses wrong kinds without a server fault', () => {
   it.each(WRONG)('%s in any field', { timeout: 30_000 }, async (_, value) => {
     const faults: string[] = [];
-    for (const endpoint of ENDPOINTS) {
+    for (const [endpoint, inSchool] of RUNS) {
       // A fresh session per endpoint: the sign-out endpoint ends the one it is given.
       const cookie = `${COOKIE}=${createSession(s.db, me)}`;
-      const base = realIds();
+      const { sekolah_id, ...ids } = realIds();
+      const base = inSchool ? { ...ids, sekolah_id } : ids;
       // Signed in, one wrong field at a time beside real ids; a guest, every field wrong at once.
       const sent: [string, Promise<number>][] = FIELDS.map((field) => [
         `${field} (signed in)`,

@@ -18,12 +18,24 @@ import { signedInUser } from './test/users';
 // reads need other fields adds a line to CALLS.
 
 // Tables that stay small whatever the use: reading them whole is fine.
-const SMALL = new Set(['meta', 'ref_jenjang', 'ref_tingkat_pendidikan', 'ref_mata_pelajaran']);
+const SMALL = new Set([
+  'meta',
+  'ref_jenjang',
+  'ref_tingkat_pendidikan',
+  'ref_mata_pelajaran',
+  'ref_status_perkawinan',
+  'ref_status_kepegawaian',
+  'ref_lembaga_pengangkat',
+  'jenis_berkas',
+  'tahun_ajaran',
+]);
 
 const mat = demo.kuis[1]!;
 const guru = demo.pengguna.find((p) => p.pengguna_id === mat.pengguna_id)!;
 const MAT001 = demo.sesi_kuis.find((x) => x.kode_sesi === 'MAT001')!;
 const q1 = mat.pertanyaan[0]!;
+const SMP1 = '7409bce8-414d-4ee0-a359-7133475ce1b7';
+const R7AMTK = '5b8e2f4a-3c71-4d9a-b6e0-7f1a2c9d4e83';
 
 const IDS = {
   pengguna_id: guru.pengguna_id,
@@ -67,6 +79,35 @@ const CALLS: [endpoint: string, body: Record<string, unknown>][] = [
   ['Blog/getArtikel', { artikel_id: 'tidak-ada' }],
   ['Otentikasi/simpanPengguna', { pengguna_id: guru.pengguna_id, data: { nama: guru.nama, alamat: 'Jl. Uji' } }],
   ['app/simpanPengaturanPengguna', { pengguna_id: guru.pengguna_id, jenis_dasbor_id: 2, peran_id: 1 }],
+  // The school screens, as the demo school's administrator (and the others) send them.
+  ['Sekolah/getSekolah', { pengguna_id: guru.pengguna_id, aktif: 1, administrator: 1 }],
+  ['Sekolah/getSekolah', { administrator: 1, sekolah_id: SMP1 }],
+  ['Sekolah/getSekolah', { administrator: 1 }],
+  ['Sekolah/getSekolah', { sekolah_id: SMP1, tipe_sekolah_id: 1 }],
+  ['Sekolah/getSekolahIndividu', { sekolah_id: SMP1, start: 0, limit: 20, konten: '' }],
+  ['Sekolah/getSekolahPengguna', { sekolah_id: SMP1, jabatan_sekolah_id: 1, start: 0, limit: 20 }],
+  ['Sekolah/getSekolahPengguna', { sekolah_id: SMP1, jabatan_sekolah_id: 1, start: 0, limit: 20, keyword: 'bu' }],
+  ['Sekolah/getSekolahPengguna', { sekolah_id: SMP1, pengguna_id: guru.pengguna_id }],
+  ['Sekolah/getUndanganSekolah', { sekolah_id: SMP1 }],
+  ['Sekolah/getTahunAjaran', { sekolah_id: SMP1 }],
+  ['Sekolah/getGuru', { sekolah_id: SMP1, pengguna_id: guru.pengguna_id }],
+  ['Otentikasi/getPengguna', { sekolah_id: SMP1, pengguna_id: guru.pengguna_id }],
+  ['app/getWilayah', { id_level_wilayah: 1 }],
+  ['app/getWilayah', { id_level_wilayah: 3, mst_kode_wilayah: '730100  ' }],
+  ['app/getWilayahHirarki', { kode_wilayah: '730101', id_level_wilayah: 3 }],
+  ['Ref/getRef', { nama_tabel: 'status_kepegawaian' }],
+  ['Sekolah/simpanAdministrator', { sekolah_id: SMP1, pengguna_id: guru.pengguna_id, admin: 1 }],
+  ['Sekolah/simpanSekolahUtama', { sekolah_id: SMP1, pengguna_id: guru.pengguna_id, sekolah_utama: 1 }],
+  ['Sekolah/simpanRuangSekolah', { sekolah_id: SMP1, kode_ruang: 'r7amtk', tahun_ajaran_id: 2026, ruang_id: R7AMTK }],
+  ['Sekolah/simpanGuru', { sekolah_id: SMP1, pengguna_id: guru.pengguna_id, nip: '198703152010012005' }],
+  [
+    'Sekolah/simpanSekolah',
+    { sekolah_id: SMP1, nama: 'SMP Negeri 1 Kanvasta', npsn: '20100001', kode_wilayah_kecamatan: '730101  ' },
+  ],
+  [
+    'Otentikasi/simpanPengguna',
+    { pengguna_id: guru.pengguna_id, sekolah_id: SMP1, data: { nama: guru.nama, kode_wilayah: '730101  ' } },
+  ],
 ];
 
 let s: StandIn;
@@ -84,9 +125,11 @@ describe('query plans', () => {
   it('no list or lookup of the built areas reads a growing table whole', async () => {
     const { cookie } = signedInUser(s.db, 'Pemeriksa');
     const teacher = `vsid=${createSession(s.db, guru.pengguna_id)}`;
+    const account = s.db.prepare("SELECT pengguna_id FROM pengguna WHERE npsn = '20100001'").pluck().get() as string;
+    const school = `vsid=${createSession(s.db, account)}`;
     const seen = recordQueries(s.db);
     const reads = [...buildRegistry(MODULES).keys()].filter((k) => /\/(get|cek)/.test(k));
-    for (const who of [cookie, teacher]) {
+    for (const who of [cookie, teacher, school]) {
       for (const k of reads)
         await s.app.inject({ method: 'POST', url: `/api/${k}`, payload: IDS, headers: { cookie: who } });
       for (const [k, body] of CALLS)

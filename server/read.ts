@@ -131,3 +131,14 @@ export function optNumber(body: Body, field: string, min: number, max: number): 
   if (!Number.isFinite(n) || n < min || n > max) bad(field, `harus bilangan ${min} sampai ${max}`);
   return n;
 }
+
+/**
+ * A long number kept as text (identity, staff and tax numbers): text as sent, at most `max`
+ * characters. A JSON number is taken only while it is exact: 18 digits as a number have lost
+ * their last ones already, and are refused rather than stored wrong.
+ */
+export function optNumberText(body: Body, field: string, max = 32): string | null {
+  const v = body[field];
+  if (typeof v === 'number' && !Number.isSafeInteger(v)) return bad(field, 'harus dikirim sebagai teks');
+  return optText(body, field, max);
+}

@@ -123,3 +123,46 @@ export function bareQuiz(db: Database, owner: string, judul = 'Kuis uji'): strin
   );
   return id;
 }
+
+/**
+ * A school whose verified administrator is `admin` (a teacher), with the given members; returns
+ * its id. A member is verified (`valid` 1) unless told otherwise.
+ */
+export function schoolRows(
+  db: Database,
+  admin: string,
+  members: { id: string; jabatan?: 1 | 2; valid?: number; administrator?: 0 | 1 }[] = [],
+): string {
+  const now = nowText();
+  const id = uuid();
+  db.prepare(
+    `INSERT INTO sekolah (sekolah_id, nama, pengguna_id, tipe_sekolah_id, create_date, last_update) VALUES (?, ?, ?, 1, ?, ?)`,
+  ).run(id, `Sekolah Uji ${id.slice(0, 4)}`, admin, now, now);
+  const member = db.prepare(
+    `INSERT INTO sekolah_pengguna (sekolah_pengguna_id, sekolah_id, pengguna_id, jabatan_sekolah_id, valid, administrator,
+       create_date, last_update) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  member.run(uuid(), id, admin, 1, 1, 1, now, now);
+  for (const m of members) member.run(uuid(), id, m.id, m.jabatan ?? 1, m.valid ?? 1, m.administrator ?? 0, now, now);
+  return id;
+}
+
+/**
+ * A small region tree of its own, codes written with trailing blanks as the school-data system
+ * writes them: province 990000, regencies 990100 (districts 990101, 990102) and 990200
+ * (district 990201).
+ */
+export function regionRows(db: Database): void {
+  const ins = db.prepare(
+    'INSERT OR IGNORE INTO wilayah (kode_wilayah, nama, id_level_wilayah, mst_kode_wilayah) VALUES (?, ?, ?, ?)',
+  );
+  const tree: [string, string, number, string][] = [
+    ['990000', 'Prov. Uji', 1, '000000'],
+    ['990100', 'Kab. Uji Satu', 2, '990000'],
+    ['990101', 'Kec. Uji Satu A', 3, '990100'],
+    ['990102', 'Kec. Uji Satu B', 3, '990100'],
+    ['990200', 'Kab. Uji Dua', 2, '990000'],
+    ['990201', 'Kec. Uji Dua A', 3, '990200'],
+  ];
+  for (const [kode, nama, level, induk] of tree) ins.run(`${kode}  `, nama, level, `${induk}  `);
+}

@@ -5,6 +5,7 @@ import { editsKuis } from '../../rights';
 import { list } from '../../util';
 import { liveKuis } from '../authoring/kuis-read';
 import { cariPengguna } from '../home/beranda-sosial';
+import { penggunaSekolah } from '../schools/pengguna-sekolah';
 import { barisPengguna } from '../social/people';
 
 /** The shortest keyword a name search takes, and its one page of rows. */
@@ -16,6 +17,8 @@ function getPengguna(ctx: Ctx) {
   const { body, db } = ctx;
   const id = optId(body, 'pengguna_id');
   if (!id && optId(body, 'kuis_id')) return cariKolaborator(ctx);
+  const diSekolah = penggunaSekolah(ctx);
+  if (diSekolah) return diSekolah;
   const found = cariPengguna(ctx);
   if (found) return found;
   if (!id) return list([]);

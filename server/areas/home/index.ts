@@ -4,7 +4,7 @@ import { appRekap } from './app-rekap';
 import { berandaApp } from './beranda-app';
 import { berandaKuis } from './beranda-kuis';
 import { berandaRekap } from './beranda-rekap';
-import { berandaRuang, berandaSekolah } from './beranda-sekolah';
+import { berandaRuang } from './beranda-sekolah';
 import { berandaLinimasa, berandaPoin, berandaSosial } from './beranda-sosial';
 import { HOME_SCHEMA } from './schema';
 import { seedHomeDemo } from './seed';
@@ -14,15 +14,5 @@ export const home: Area = {
   uses: ['schools', 'play'],
   steps: [{ id: 'tables', up: HOME_SCHEMA }],
   seeds: [{ key: 'homeDemo', run: (db) => seedHomeDemo(db) }],
-  modules: [
-    appRekap,
-    berandaKuis,
-    berandaApp,
-    berandaRekap,
-    berandaSekolah,
-    berandaRuang,
-    berandaSosial,
-    berandaPoin,
-    berandaLinimasa,
-  ],
+  modules: [appRekap, berandaKuis, berandaApp, berandaRekap, berandaRuang, berandaSosial, berandaPoin, berandaLinimasa],
 };

@@ -183,7 +183,8 @@ export function seedHomeDemo(db: Database, now = new Date()): void {
   const sekolahByNpsn = db.prepare('SELECT sekolah_id FROM sekolah WHERE npsn = ? AND soft_delete = 0');
   const sekolah = db.prepare(
     `INSERT INTO sekolah (sekolah_id, nama, npsn, alamat, kode_wilayah_provinsi, kode_wilayah_kabupaten, kode_wilayah_kecamatan,
-       gambar_logo, aktif, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+       gambar_logo, keterangan, tipe_sekolah_id, gambar_latar, aktif, create_date, last_update)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
   );
   const lengkapi = db.prepare(
     `UPDATE sekolah SET kode_wilayah_provinsi = COALESCE(kode_wilayah_provinsi, ?), kode_wilayah_kabupaten = COALESCE(kode_wilayah_kabupaten, ?),
@@ -206,7 +207,11 @@ export function seedHomeDemo(db: Database, now = new Date()): void {
         provinsi,
         kabupaten,
         s.kode,
-        logo,
+        // The demo school's own pictures are drawn by the schools demo data.
+        'gambar_logo' in s ? s.gambar_logo : logo,
+        'keterangan' in s ? s.keterangan : '',
+        'tipe_sekolah_id' in s ? s.tipe_sekolah_id : null,
+        'gambar_latar' in s ? s.gambar_latar : null,
         dayAt(now, s.hari_lalu),
         stamp,
       );

@@ -27,14 +27,21 @@ export function buatKode(rand: (n: number) => number = randomInt): string {
   return kode;
 }
 
-/** A join code no session has used yet (deleted sessions keep theirs). */
-export function kodeBaru(db: Database, rand?: (n: number) => number): string {
-  const taken = db.prepare('SELECT 1 FROM sesi_kuis WHERE kode_sesi = ? COLLATE NOCASE');
+/**
+ * A join code no session has used yet (deleted sessions keep theirs); `taken` tells a code in
+ * use for codes of other records (school invitations).
+ */
+export function kodeBaru(
+  db: Database,
+  rand?: (n: number) => number,
+  taken: (kode: string) => boolean = (kode) =>
+    !!db.prepare('SELECT 1 FROM sesi_kuis WHERE kode_sesi = ? COLLATE NOCASE').get(kode),
+): string {
   for (let i = 0; i < 50; i++) {
     const kode = buatKode(rand);
-    if (!taken.get(kode)) return kode;
+    if (!taken(kode)) return kode;
   }
-  throw new ApiError(503, 'Kode sesi tidak dapat dibuat, silakan coba lagi');
+  throw new ApiError(503, 'Kode tidak dapat dibuat, silakan coba lagi');
 }
 
 /**

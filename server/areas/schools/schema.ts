@@ -99,3 +99,99 @@ CREATE TABLE IF NOT EXISTS wilayah (
 );
 CREATE INDEX IF NOT EXISTS wilayah_induk ON wilayah(id_level_wilayah, mst_kode_wilayah);
 `;
+
+// Running a school: each administrator's active school, invitations with their codes, the
+// teachers' employment records and documents with the document types, the reference lists of
+// the teacher profile, a user's personal fields beyond the identity ones, and the indexes of the
+// roster and of region codes compared without their trailing blanks.
+export const SCHOOL_ADMIN = `
+CREATE TABLE IF NOT EXISTS sekolah_aktif (
+  pengguna_id TEXT PRIMARY KEY,
+  sekolah_id TEXT NOT NULL,
+  last_update TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS undangan_sekolah (
+  undangan_sekolah_id TEXT PRIMARY KEY,
+  sekolah_id TEXT NOT NULL,
+  pengguna_id TEXT NOT NULL,
+  jabatan_sekolah_id INTEGER NOT NULL,
+  kode_sekolah TEXT NOT NULL,
+  waktu_mulai TEXT,
+  waktu_selesai TEXT,
+  keterangan TEXT NOT NULL DEFAULT '',
+  create_date TEXT NOT NULL,
+  last_update TEXT NOT NULL,
+  soft_delete INTEGER NOT NULL DEFAULT 0
+);
+CREATE UNIQUE INDEX IF NOT EXISTS undangan_sekolah_kode ON undangan_sekolah(kode_sekolah COLLATE NOCASE);
+CREATE INDEX IF NOT EXISTS undangan_sekolah_sekolah ON undangan_sekolah(sekolah_id, soft_delete, create_date);
+
+CREATE TABLE IF NOT EXISTS guru (
+  pengguna_id TEXT NOT NULL,
+  sekolah_id TEXT NOT NULL,
+  status_kepegawaian_id INTEGER,
+  nip TEXT,
+  nuptk TEXT,
+  niy TEXT,
+  npk TEXT,
+  jenis_guru_id INTEGER,
+  mata_pelajaran_id INTEGER,
+  nomor_surat_tugas TEXT,
+  tanggal_surat_tugas TEXT,
+  sk_pengangkatan TEXT,
+  tmt_pengangkatan TEXT,
+  lembaga_pengangkat_id INTEGER,
+  sk_cpns TEXT,
+  tmt_cpns TEXT,
+  masa_kerja INTEGER,
+  create_date TEXT NOT NULL,
+  last_update TEXT NOT NULL,
+  PRIMARY KEY (pengguna_id, sekolah_id)
+);
+
+CREATE TABLE IF NOT EXISTS jenis_berkas (jenis_berkas_id INTEGER PRIMARY KEY, nama TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS dokumen_guru (
+  dokumen_guru_id TEXT PRIMARY KEY,
+  pengguna_id TEXT NOT NULL,
+  sekolah_id TEXT NOT NULL,
+  jenis_berkas_id INTEGER NOT NULL,
+  nama_file TEXT NOT NULL,
+  caption TEXT NOT NULL DEFAULT '',
+  create_date TEXT NOT NULL,
+  last_update TEXT NOT NULL,
+  soft_delete INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS dokumen_guru_pemilik ON dokumen_guru(pengguna_id, sekolah_id, soft_delete);
+
+CREATE TABLE IF NOT EXISTS ref_status_perkawinan (status_perkawinan_id INTEGER PRIMARY KEY, nama TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS ref_status_kepegawaian (status_kepegawaian_id INTEGER PRIMARY KEY, nama TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS ref_lembaga_pengangkat (lembaga_pengangkat_id INTEGER PRIMARY KEY, nama TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS biodata_pengguna (
+  pengguna_id TEXT PRIMARY KEY,
+  no_kk TEXT,
+  tempat_lahir TEXT,
+  tanggal_lahir TEXT,
+  jenis_kelamin TEXT,
+  agama_id INTEGER,
+  rt TEXT,
+  rw TEXT,
+  nama_dusun TEXT,
+  desa_kelurahan TEXT,
+  kode_pos TEXT,
+  kode_wilayah_provinsi TEXT,
+  kode_wilayah_kabupaten TEXT,
+  kode_wilayah TEXT,
+  npwp TEXT,
+  nama_wajib_pajak TEXT,
+  status_perkawinan_id INTEGER,
+  last_update TEXT NOT NULL
+);
+
+CREATE INDEX IF NOT EXISTS sekolah_pengguna_daftar ON sekolah_pengguna(sekolah_id, jabatan_sekolah_id, soft_delete);
+CREATE INDEX IF NOT EXISTS sekolah_pengguna_anggota ON sekolah_pengguna(pengguna_id, sekolah_id, soft_delete);
+CREATE INDEX IF NOT EXISTS wilayah_kode ON wilayah(rtrim(kode_wilayah));
+CREATE INDEX IF NOT EXISTS wilayah_induk_kode ON wilayah(id_level_wilayah, rtrim(mst_kode_wilayah));
+`;

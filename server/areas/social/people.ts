@@ -6,10 +6,12 @@ import type { Database } from 'better-sqlite3';
 import { requireActor } from '../../actor';
 import { PUBLIC_USER_COLUMNS, publicUser } from '../../db';
 import { hashPassword, verifyPassword } from '../../passwords';
-import { id, optFlag, optId, optInt, optText } from '../../read';
+import { given, id, optFlag, optId, optInt, optText } from '../../read';
 import type { Actor, Ctx, Module } from '../../registry';
 import { list, nowText } from '../../util';
 import { DEFAULT_PICTURE, MIN_PASSWORD, PESAN as TEKS_MASUK } from '../core/otentikasi';
+import { simpanPenggunaSekolah } from '../schools/pengguna-sekolah';
+import { refSekolah } from '../schools/ref';
 import { berhasil, type Row, sql } from './shared';
 
 // A user's own record and its identity fields, the password, the settings row, following, and
@@ -125,6 +127,8 @@ const gagalSimpan = (pesan: string) => ({ status: 'gagal', sukses: false, pesan,
 async function simpanPengguna(ctx: Ctx) {
   const { body, db, req } = ctx;
   const me = requireActor(ctx.actor);
+  // The teacher profile names its school: its personal fields are saved there.
+  if (given(body, 'sekolah_id')) return simpanPenggunaSekolah(ctx, me);
   // Named in every save, so that wrong old passwords are counted against the account.
   const named = id(body, 'pengguna_id');
   optId(body, 'sekolah_id');
@@ -268,8 +272,9 @@ export const pengaturanPengguna: Module = {
 };
 
 /** `getRef` {nama_tabel}: the rows of one reference list; an unknown name gives an empty list. */
-function getRef({ body }: Ctx) {
+function getRef({ body, db }: Ctx) {
   const tabel = optText(body, 'nama_tabel', 64) ?? '';
+  if (!Object.hasOwn(REF, tabel)) return list(refSekolah(db, tabel) ?? []);
   const rows = (Object.hasOwn(REF, tabel) ? REF[tabel]! : []).map(([kode, nama]) => ({ [`${tabel}_id`]: kode, nama }));
   return list(rows);
 }
