@@ -210,19 +210,19 @@ export function FormSekolah({ f7route, f7router }: Props) {
               value={teks(rec.alamat)}
               onInput={(e) => ubah({ alamat: (e.target as HTMLTextAreaElement).value })}
             />
-            <PilihWilayah
-              kode={kode}
-              tersimpan={opsiSimpanan}
-              keep={life.keep}
-              onUbah={(k) =>
-                ubah({
-                  kode_wilayah_provinsi: k.provinsi,
-                  kode_wilayah_kabupaten: k.kabupaten,
-                  kode_wilayah_kecamatan: k.kecamatan,
-                })
-              }
-            />
           </List>
+          <PilihWilayah
+            kode={kode}
+            tersimpan={opsiSimpanan}
+            keep={life.keep}
+            onUbah={(k) =>
+              ubah({
+                kode_wilayah_provinsi: k.provinsi,
+                kode_wilayah_kabupaten: k.kabupaten,
+                kode_wilayah_kecamatan: k.kecamatan,
+              })
+            }
+          />
           <ZonaGambar
             judul="Upload Gambar Latar Sekolah"
             gambar={gambar.latar}

@@ -274,19 +274,19 @@ export function ProfilGuru({ f7route, f7router }: Props) {
                 )}
                 {smartSelect('Agama', 'agama_id', AGAMA, (v) => setValuePengguna({ agama_id: v }))}
                 {isian(ISIAN_PRIBADI_2, pengguna, setValuePengguna)}
-                <PilihWilayah
-                  kode={kodeDipilih}
-                  keep={life.keep}
-                  onUbah={(k) => {
-                    setKodeDipilih(k);
-                    setValuePengguna({
-                      kode_wilayah_provinsi: k.provinsi,
-                      kode_wilayah_kabupaten: k.kabupaten,
-                      kode_wilayah: k.kecamatan,
-                    });
-                  }}
-                />
               </List>
+              <PilihWilayah
+                kode={kodeDipilih}
+                keep={life.keep}
+                onUbah={(k) => {
+                  setKodeDipilih(k);
+                  setValuePengguna({
+                    kode_wilayah_provinsi: k.provinsi,
+                    kode_wilayah_kabupaten: k.kabupaten,
+                    kode_wilayah: k.kecamatan,
+                  });
+                }}
+              />
             </CardContent>
           </Card>
           <Card>

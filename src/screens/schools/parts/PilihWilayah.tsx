@@ -1,4 +1,4 @@
-import { ListInput } from 'framework7-react';
+import { List, ListInput } from 'framework7-react';
 import { useEffect, useRef, useState } from 'react';
 
 import { useCreators } from '../../../store/hooks';
@@ -33,7 +33,7 @@ type Props = {
   keep<T>(p: Promise<T>): Promise<T>;
 };
 
-/** The three region selects; each pick loads the options of the level below. */
+/** The three region selects, a list of their own; each pick loads the options of the level below. */
 export function PilihWilayah({ kode, onUbah, tersimpan, keep }: Props) {
   const c = useCreators();
   const [opsi, setOpsi] = useState<StateWilayah['opsi']>({ provinsi: [], kabupaten: [], kecamatan: [] });
@@ -78,7 +78,7 @@ export function PilihWilayah({ kode, onUbah, tersimpan, keep }: Props) {
   };
 
   return (
-    <>
+    <List className="pilih-wilayah">
       {TINGKAT.map((t) => (
         <ListInput
           key={t}
@@ -99,6 +99,6 @@ export function PilihWilayah({ kode, onUbah, tersimpan, keep }: Props) {
           ))}
         </ListInput>
       ))}
-    </>
+    </List>
   );
 }
