@@ -4,6 +4,7 @@ import { buildApp, type StandIn } from './app';
 import { MODULES } from './areas';
 import { COOKIE, createSession } from './session';
 import { quizRows, roomRows } from './test/rows';
+import { schoolWith } from './test/schools';
 import { tempDir } from './test/tempDir';
 import { signedInUser } from './test/users';
 import { nowText } from './util';
@@ -99,6 +100,21 @@ const FIELDS = [
   'peserta_didik_id',
   'nominal',
   'deposit_siswa_id',
+  'lintang',
+  'bujur',
+  'tanggal',
+  'waktu_datang',
+  'waktu_pulang',
+  'media_input_kehadiran_id',
+  'jenis_kehadiran_id',
+  'bulan',
+  'tahun',
+  'tanggal_terakhir',
+  'masuk_01',
+  'masuk_07',
+  'jam_masuk',
+  'jam_pulang',
+  'data',
 ];
 
 const WRONG: readonly (readonly [string, unknown])[] = [
@@ -148,6 +164,8 @@ function realIds(): Record<string, unknown> {
     pilihan_pertanyaan_kuis_id: k.soal[0]!.pilihan[0],
     bagian_kuis_id: k.bagian_kuis_id,
     ruang_id: room.ruang_id,
+    // A school the caller administers, so that school endpoints read past their rights.
+    sekolah_id: schoolWith(s.db, [{ pengguna_id: me, administrator: 1 }]),
     jenis: 'pengguna_kuis',
     id: 'sesi_kuis_id',
     id_value: k.sesi_kuis_id,
