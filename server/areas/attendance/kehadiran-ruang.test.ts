@@ -14,7 +14,16 @@ import { PESAN } from './kehadiran-ruang';
 // may do what, and the report of chosen days.
 
 type User = { id: string; cookie: string };
-type Res = { status: number; body: any };
+/** A reply: a list or save reply, or the bare rows of a month. */
+type Reply = Row[] & {
+  sukses?: boolean;
+  pesan?: string;
+  rows: Row[];
+  total: number;
+  km?: number | null;
+  m?: number | null;
+};
+type Res = { status: number; body: Reply };
 
 let s: StandIn;
 let creator: User;
@@ -93,7 +102,7 @@ describe('room settings', () => {
       masuk_06: 1,
       jam_masuk: '07:30',
       jam_pulang: '',
-      create_date: row.create_date,
+      create_date: row!.create_date,
     });
     expect(after.rows[0]).not.toHaveProperty('warna');
   });
@@ -202,7 +211,7 @@ describe('roll call', () => {
       ['Budi Siswa', '', ''],
       ['Citra Siswa', '', ''],
     ]);
-    expect(Object.keys(list.rows[0]).sort()).toEqual([
+    expect(Object.keys(list.rows[0]!).sort()).toEqual([
       'gambar',
       'nama',
       'pengguna_id',

@@ -15,7 +15,16 @@ import { PESAN } from './kehadiran-sekolah';
 // the recap's counts, who may read and write what, and the reports.
 
 type User = { id: string; cookie: string };
-type Res = { status: number; body: any };
+/** A reply: a list or save reply, or the bare rows of a month. */
+type Reply = Row[] & {
+  sukses?: boolean;
+  pesan?: string;
+  rows: Row[];
+  total: number;
+  km?: number | null;
+  m?: number | null;
+};
+type Res = { status: number; body: Reply };
 
 // The school's point, and points north of it at a measured distance (0.001 degree ≈ 111.2 m).
 const SCHOOL = { lintang: -5.1477, bujur: 119.4327 };
@@ -117,7 +126,7 @@ describe('the radius rule on arrival', () => {
   let measured = 0;
   beforeAll(async () => {
     attendanceRules(s.db, sekolah, { radius_absen_aktif: 1 });
-    measured = (await post('getJarakSekolah', { ...north(0.0009), sekolah_id: sekolah }, teacher)).body.m;
+    measured = (await post('getJarakSekolah', { ...north(0.0009), sekolah_id: sekolah }, teacher)).body.m!;
   });
 
   const CASES: [string, Parameters<typeof attendanceRules>[2] | null, Record<string, unknown>, boolean][] = [
@@ -195,7 +204,7 @@ describe('one record per school, person and day', () => {
 
     const record = (await read()).body;
     expect(record).toMatchObject({ total: 1, rows: [{ sekolah_id: sekolah, pengguna_id: teacher.id, tanggal }] });
-    expect(record.rows[0].kehadiran_guru_id).toEqual(expect.any(String));
+    expect(record.rows[0]!.kehadiran_guru_id).toEqual(expect.any(String));
     const leave = (t: string) => post('simpanKehadiranGuru', { ...record.rows[0], waktu_pulang: t }, teacher);
     expect((await leave(`${tanggal} 15:30:59`)).body.sukses).toBe(true);
     expect((await leave(`${tanggal} 17:00:00`)).body.sukses).toBe(true);

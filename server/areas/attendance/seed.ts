@@ -82,7 +82,9 @@ export function seedAttendanceDemo(db: Database, now = new Date()): void {
       people.push({ id, ins: siswa, pulang: 13 * 60 + 30 });
     }
     people.forEach((p, i) => {
-      const noLeave = days.length ? (i * 3 + 2) % days.length : -1;
+      const attended = days.map((_, j) => j).filter((j) => !absent(i, j));
+      // One attended day, a different one for each person, has no leave.
+      const noLeave = attended.length ? attended[(i * 3 + 2) % attended.length] : -1;
       days.forEach((d, j) => {
         if (absent(i, j)) return;
         const datang = at(d.tanggal, 6 * 60 + 35 + ((i * 17 + j * 11) % 40), (i * 7 + j * 13) % 60);
