@@ -22,7 +22,8 @@ CREATE TABLE IF NOT EXISTS ${table} (
   last_update TEXT NOT NULL,
   UNIQUE (${place}, pengguna_id, tanggal)
 );
-CREATE INDEX IF NOT EXISTS ${table}_hari ON ${table}(${place}, tanggal);
+-- The day counts of a recap read this index alone.
+CREATE INDEX IF NOT EXISTS ${table}_hari ON ${table}(${place}, tanggal, waktu_datang, pengguna_id);
 `;
 
 export const ATTENDANCE_SCHEMA = `
