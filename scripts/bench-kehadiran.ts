@@ -143,8 +143,7 @@ type Kit = Window & { f7?: { views: { main: { router: { navigate(url: string): v
  * when the client or its attendance screens are not built.
  */
 async function drawTimes(stand: Server, cookie: string, user: unknown): Promise<number[] | string> {
-  if (!fs.existsSync(path.join(process.env.CLIENT_DIR ?? path.join(ROOT, 'dist'), 'index.html')))
-    return 'the client is not built (npm run build)';
+  if (!fs.existsSync(path.join(CLIENT_DIR, 'index.html'))) return 'the client is not built (npm run build)';
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
@@ -207,8 +206,11 @@ async function drawTimes(stand: Server, cookie: string, user: unknown): Promise<
 
 // ---- Main -------------------------------------------------------------------------------
 
+const CLIENT_DIR = path.resolve(process.env.CLIENT_DIR ?? path.join(ROOT, 'dist'));
+
 async function main() {
-  const stand = await startServer();
+  // The stand-in serves the built client too, for the Chromium part.
+  const stand = await startServer({ env: { CLIENT_DIR } });
   const bare = await startServer({ entry: fileURLToPath(import.meta.url), args: ['--bare-server'] });
   try {
     console.log(`${STUDENTS} students of the demo school with last month's records (${BULAN}/${TAHUN}, not timed)...`);
