@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { REFUSAL, requireActor } from '../../actor';
 import { optFlag, optId, optQuery, optRecord, optText, paging } from '../../read';
-import { ApiError, type Ctx, type Module } from '../../registry';
+import { type Actor, ApiError, type Ctx, type Module } from '../../registry';
 import { type Row, sql, todayText } from '../../sql';
 import { list, nowText, uuid } from '../../util';
 import { sendXlsx } from '../../xlsx';
@@ -48,15 +48,15 @@ export const roomSettings = (db: Database, ruangId: string) =>
   sql(db, `SELECT ${PENGATURAN} FROM pengaturan_ruang WHERE ruang_id = ?`).get(ruangId) as Row | undefined;
 
 /** The room a staff request names, when the caller runs it; null otherwise. */
-function staffRoom(db: Database, ctx: Ctx): Room | null {
-  const room = roomOf(db, optId(ctx.body, 'ruang_id'));
-  return room && runsRoom(db, requireActor(ctx.actor, REFUSAL.sukses), room) ? room : null;
+function staffRoom(db: Database, me: Actor, body: Row): Room | null {
+  const room = roomOf(db, optId(body, 'ruang_id'));
+  return room && runsRoom(db, me, room) ? room : null;
 }
 
 /** `getPengaturanRuang` {ruang_id}: the room's settings, total 0 without them. */
 function getPengaturanRuang(ctx: Ctx) {
-  requireActor(ctx.actor, REFUSAL.list);
-  const room = staffRoom(ctx.db, ctx);
+  const me = requireActor(ctx.actor, REFUSAL.list);
+  const room = staffRoom(ctx.db, me, ctx.body);
   if (!room) return noRows(PESAN.hakRuang);
   const row = roomSettings(ctx.db, room.ruang_id);
   return list(row ? [row] : []);
@@ -74,7 +74,7 @@ function simpanPengaturanRuang(ctx: Ctx) {
     return t === null ? undefined : parseClock(t);
   });
   const me = requireActor(ctx.actor, REFUSAL.sukses);
-  const room = staffRoom(db, ctx);
+  const room = staffRoom(db, me, body);
   if (!room) return refused(PESAN.hakRuang);
   if (jam.includes(null)) return refused(PESAN.jam);
   const old = roomSettings(db, room.ruang_id);
@@ -103,10 +103,9 @@ function simpanPengaturanRuang(ctx: Ctx) {
 // ---- The member's own check-in ----------------------------------------------------------
 
 /** The room and person of a check-in request, when that person is the caller and a member. */
-function ownCheckIn(db: Database, ctx: Ctx) {
-  const me = ctx.actor!;
-  const room = roomOf(db, optId(ctx.body, 'ruang_id'));
-  const penggunaId = optId(ctx.body, 'pengguna_id') ?? me.pengguna_id;
+function ownCheckIn(db: Database, me: Actor, body: Row) {
+  const room = roomOf(db, optId(body, 'ruang_id'));
+  const penggunaId = optId(body, 'pengguna_id') ?? me.pengguna_id;
   if (!room || penggunaId !== me.pengguna_id || !inRoom(db, me.pengguna_id, room)) return null;
   return room;
 }
@@ -115,7 +114,7 @@ function ownCheckIn(db: Database, ctx: Ctx) {
 function getKehadiranRuangSiswa(ctx: Ctx) {
   const tanggal = dateField(ctx.body);
   const me = requireActor(ctx.actor, REFUSAL.list);
-  const room = ownCheckIn(ctx.db, ctx);
+  const room = ownCheckIn(ctx.db, me, ctx.body);
   if (!room) return noRows(PESAN.hakSendiri);
   if (tanggal === false) return noRows(PESAN_WAKTU.tanggal);
   const row = dayRecord(ctx.db, KEHADIRAN_RUANG, room.ruang_id, me.pengguna_id, tanggal ?? todayText());
@@ -126,7 +125,7 @@ function getKehadiranRuangSiswa(ctx: Ctx) {
 function simpanKehadiranRuangSiswa(ctx: Ctx) {
   const input = readDayInput(ctx.body);
   const me = requireActor(ctx.actor, REFUSAL.sukses);
-  const room = ownCheckIn(ctx.db, ctx);
+  const room = ownCheckIn(ctx.db, me, ctx.body);
   if (!room) return refused(PESAN.hakSendiri);
   if ('pesan' in input) return refused(input.pesan);
   const saved = saveDay(ctx.db, KEHADIRAN_RUANG, room.ruang_id, me.pengguna_id, me.pengguna_id, input, () => ({
@@ -151,8 +150,8 @@ const STUDENTS = `FROM pengguna_ruang m JOIN pengguna p ON p.pengguna_id = m.pen
 function getKehadiranRuang(ctx: Ctx) {
   const tanggal = dateField(ctx.body);
   const { start, limit } = paging(ctx.body, ROLL_MAX, ROLL_MAX);
-  requireActor(ctx.actor, REFUSAL.list);
-  const room = staffRoom(ctx.db, ctx);
+  const me = requireActor(ctx.actor, REFUSAL.list);
+  const room = staffRoom(ctx.db, me, ctx.body);
   if (!room) return noRows(PESAN.hakRuang);
   if (tanggal === false) return noRows(PESAN_WAKTU.tanggal);
   const args = { ruang: room.ruang_id, tanggal: tanggal ?? todayText() };
@@ -208,7 +207,7 @@ function simpanKehadiranRuang(ctx: Ctx) {
   const data = optRecord(body, 'data') ?? {};
   const entries = entriesOf(data);
   const me = requireActor(ctx.actor, REFUSAL.sukses);
-  const room = staffRoom(db, ctx);
+  const room = staffRoom(db, me, body);
   if (!room) return refused(PESAN.hakRuang);
   if (!tanggal) return refused(PESAN_WAKTU.tanggal);
   if ('pesan' in entries) return refused(entries.pesan);
@@ -277,8 +276,8 @@ const presentByDay = (db: Database, ruangId: string, from: string, to: string) =
  */
 function kehadiranRekapRuangSiswa(ctx: Ctx) {
   const month = readMonth(ctx.body);
-  requireActor(ctx.actor, REFUSAL.sukses);
-  const room = staffRoom(ctx.db, ctx);
+  const me = requireActor(ctx.actor, REFUSAL.sukses);
+  const room = staffRoom(ctx.db, me, ctx.body);
   if (!room) return refused(PESAN.hakRuang);
   const { n: members } = sql(ctx.db, `SELECT COUNT(*) AS n ${STUDENTS}`).get({ ruang: room.ruang_id }) as { n: number };
   const present = presentByDay(ctx.db, room.ruang_id, month.from, month.to);
