@@ -7,7 +7,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -148,6 +148,10 @@ type OpenOptions = {
   deviceShell?: boolean;
   /** A page that is not the app, opened first: the app then has someone else's entry behind it. */
   cameFrom?: string;
+  /** More options of the browser context (a device position and the permission to read it, say). */
+  context?: BrowserContextOptions;
+  /** Runs on the new context before the app loads (a fixed clock, say). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 };
 
 /** Makes every page of the context look as if it ran in the web view of a device shell. */
@@ -162,7 +166,10 @@ export type AppPage = { page: Page; context: BrowserContext; errors: string[]; l
 
 /** A fresh context (empty settings store) with the app opened and the kit ready. */
 export async function openApp(browser: Browser, url: string, opts: OpenOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: opts.width ?? 390, height: opts.height ?? 800 } });
+  const context = await browser.newContext({
+    ...opts.context,
+    viewport: { width: opts.width ?? 390, height: opts.height ?? 800 },
+  });
   // Tests never reach outside hosts (an embedded video, say): refused at once, so that a slow or
   // closed network cannot change what a test sees.
   await context.route(
@@ -170,6 +177,7 @@ export async function openApp(browser: Browser, url: string, opts: OpenOptions =
     (r) => r.abort('blockedbyclient'),
   );
   if (opts.deviceShell) await fakeDeviceShell(context);
+  await opts.beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const logs: string[] = [];

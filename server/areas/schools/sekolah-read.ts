@@ -46,7 +46,8 @@ export function schoolRow(db: Database, sekolahId: string, actor: Actor | null):
 export function memberRow(db: Database, sekolahId: string, penggunaId: string): Row | undefined {
   return sql(
     db,
-    `SELECT ${ANGGOTA_ROW} FROM sekolah_pengguna sp JOIN pengguna p ON p.pengguna_id = sp.pengguna_id
+    `SELECT ${ANGGOTA_ROW}, s.nama AS nama_sekolah, s.gambar_logo
+     FROM sekolah_pengguna sp JOIN pengguna p ON p.pengguna_id = sp.pengguna_id
      JOIN sekolah s ON s.sekolah_id = sp.sekolah_id AND s.soft_delete = 0
      WHERE sp.sekolah_id = ? AND sp.pengguna_id = ? AND sp.soft_delete = 0 ORDER BY sp.rowid LIMIT 1`,
   ).get(sekolahId, penggunaId) as Row | undefined;

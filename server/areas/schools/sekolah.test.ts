@@ -661,7 +661,10 @@ describe('who reads what', () => {
       { sekolah_id: f.sekolah, pengguna_id: f.member.id },
       f.member.cookie,
     );
-    expect(own.body.rows).toEqual([expect.objectContaining({ nama: 'Guru Terverifikasi', valid: 1 })]);
+    // The school's name with it: the check-in screens head their card with it.
+    expect(own.body.rows).toEqual([
+      expect.objectContaining({ nama: 'Guru Terverifikasi', valid: 1, nama_sekolah: expect.any(String) }),
+    ]);
     const others = await post(
       'Sekolah/getSekolahPengguna',
       { sekolah_id: f.sekolah, pengguna_id: f.pending.id },

@@ -104,10 +104,10 @@ export function KehadiranRuang(props: Props) {
                 </div>
               </div>
               <div className="isian-absen">
-                <label className="saklar-absen">
+                <div className="saklar-absen">
                   <span>Kehadiran</span>
                   <Toggle checked={hadir(e)} onChange={() => ubah(row.pengguna_id, gantiHadir)} />
-                </label>
+                </div>
                 <label className="jam-absen">
                   <span>Datang</span>
                   <input
