@@ -13,6 +13,11 @@ import { button, current, dialog, exactly, noDialog, noPreloader, onPage, tapInD
 
 const { freshApp, standIn } = standInAndBrowser();
 
+const SHOTS = process.env.ATTENDANCE_SHOTS_DIR;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+};
+
 const guru = quizDemo.pengguna.find((p) => p.username === 'guru@kanvasta.example')!;
 const siswa = roomsDemo.siswa;
 const KELAS_7A = roomsDemo.kelas_7a.ruang_id;
@@ -141,6 +146,7 @@ describe('attendance in Chromium', () => {
         await alertSays(t.page, 'Berhasil menyimpan kehadiran!', 'Selamat bekerja!');
         await t.page.locator(`${current} .waktu-tercatat`, { hasText: /^Waktu Hadir: \d{1,2}:\d{2}:\d{2}$/ }).waitFor();
         await expect.poll(() => label(t.page)).toBe('Pulang');
+        await shot(t.page, 'kehadiran-guru');
 
         await attendanceButton(t.page).click();
         expect((await dialog(t.page)).title).toBe('Konfirmasi');
@@ -199,6 +205,7 @@ describe('attendance in Chromium', () => {
         expect(await s.page.locator(`${current} .jarak-km`).innerText()).toMatch(/^2\.0\d km$/);
         expect(await label(s.page)).toBe('Hadir');
         expect(await disabled(s.page)).toBe(true);
+        await shot(s.page, 'kehadiran-siswa-jauh');
         // The server measures the position itself: the same arrival posted past the screen is refused.
         const tanggal = await s.page.evaluate(() => new Date().toLocaleDateString('sv-SE'));
         const r = await api(s.page, 'Sekolah/simpanKehadiranSiswa', {
@@ -246,6 +253,7 @@ describe('attendance in Chromium', () => {
         await attendanceButton(s.page).click();
         await alertSays(s.page, 'Berhasil menyimpan kehadiran!', 'Terima kasih!');
         await expect.poll(() => label(s.page)).toBe('Pulang');
+        await shot(s.page, 'kehadiran-ruang-siswa');
 
         await signIn(t.page, guru.username, guru.password);
         await openScreen(t.page, '/tampilRuang/' + KELAS_7A, 'tampilRuang');
@@ -261,6 +269,7 @@ describe('attendance in Chromium', () => {
           if (!(await input.isChecked())) await item.locator('.toggle').click();
           await expect.poll(() => input.isChecked()).toBe(true);
         }
+        await shot(t.page, 'pengaturan-ruang');
         await button(t.page, 'Simpan').click();
         await alertSays(t.page, 'Berhasil', 'Simpan pengaturan ruang berhasil!');
         await t.page.goBack();
@@ -278,6 +287,7 @@ describe('attendance in Chromium', () => {
         expect(await ahmad.locator('.toggle input').isChecked()).toBe(false);
         await ahmad.locator('.toggle').click();
         await ahmad.locator('input[type="time"]').first().fill('07:40');
+        await shot(t.page, 'kehadiran-ruang');
         await button(t.page, 'Simpan').click();
         await alertSays(t.page, 'Berhasil', 'Berhasil Menyimpan Kehadiran!');
         expect(await ahmad.locator('input[type="time"]').first().inputValue()).toBe('07:40');
@@ -321,6 +331,7 @@ describe('attendance in Chromium', () => {
           .locator(`${current} .sel-hari:has(.hadir-dari:text-matches("^[1-9]\\\\d* dari 7 siswa$"))`)
           .evaluateAll((cells) => cells.slice(0, 2).map((c) => c.getAttribute('data-tanggal')!));
         expect(seeded).toHaveLength(2);
+        await shot(t.page, 'rekap-ruang');
 
         await button(t.page, 'Unduh Rekap').click();
         const picker = t.page.locator('.popup-pilih-hari.modal-in');
@@ -331,6 +342,7 @@ describe('attendance in Chromium', () => {
         const today = await t.page.evaluate(() => new Date().toLocaleDateString('sv-SE'));
         await picker.locator(`.sel-pilih[data-tanggal="${today}"]`).click();
         expect(await picker.locator('.sel-pilih.dipilih').count()).toBe(1);
+        await shot(t.page, 'pilih-hari');
         const asked = t.context.waitForEvent('request', (r) => r.url().includes('unduhLaporanKehadiranRuangSiswa'));
         await button(t.page, 'Unduh', picker).click();
         const url = new URL((await asked).url());
@@ -387,6 +399,7 @@ describe('attendance in Chromium', () => {
         expect(await cell.locator('.nomor-hari').innerText()).toBe('29');
         // A Tuesday, a school day of the rules: its gauge, with nobody counted yet.
         expect(await cell.locator('.hadir-dari').innerText()).toBe('-');
+        await shot(t.page, 'rekap-guru-februari-2028');
         const report = t.context.waitForEvent('request', (r) => r.url().includes('unduhLaporanKehadiranGuru'));
         await button(t.page, 'Unduh File Xls').click();
         const url = new URL((await report).url());
