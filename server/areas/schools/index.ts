@@ -2,7 +2,7 @@
 // record, invitations, roster, teachers' records and documents, rooms per school year), the
 // region tree and the room reads.
 import type { Area } from '../../registry';
-import { seedSchoolsDemo } from './demo-seed';
+import { seedSchoolRunning, seedSchoolsDemo } from './demo-seed';
 import { pengaturanSekolah } from './pengaturan';
 import { seedSchoolRefs } from './ref';
 import {
@@ -38,6 +38,10 @@ export const schools: Area = {
 // of the other areas, so it seeds after them.
 export const schoolsDemo: Area = {
   name: 'schools-demo',
-  uses: ['schools', 'authoring', 'play', 'home'],
-  seeds: [{ key: 'schoolsDemo', run: (db) => seedSchoolsDemo(db) }],
+  uses: ['schools', 'authoring', 'play', 'home', 'rooms'],
+  seeds: [
+    { key: 'schoolsDemo', run: (db) => seedSchoolsDemo(db) },
+    // Its school years, rooms per year, invitation codes, students and attendance rules.
+    { key: 'schoolRunning', run: (db) => seedSchoolRunning(db) },
+  ],
 };
