@@ -14,7 +14,7 @@ import { TEKS as SEKOLAH, tolak, write } from './sekolah-write';
 
 export const HARI = ['masuk_01', 'masuk_02', 'masuk_03', 'masuk_04', 'masuk_05', 'masuk_06', 'masuk_07'] as const;
 
-const TEKS = {
+export const TEKS = {
   jamAsing: 'Jam masuk dan jam pulang harus berformat JJ:MM (00:00 sampai 23:59)',
   lintangAsing: 'Lintang sekolah harus berupa angka dari -90 sampai 90',
   bujurAsing: 'Bujur sekolah harus berupa angka dari -180 sampai 180',
