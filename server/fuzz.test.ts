@@ -158,6 +158,21 @@ const FIELDS = [
   'arrPertanyaan',
   'tempat_lahir',
   'pengguna_id_pembuat',
+  'undangan',
+  'kode_sekolah',
+  'masuk_01',
+  'masuk_02',
+  'masuk_07',
+  'jam_masuk',
+  'jam_pulang',
+  'radius_absen_aktif',
+  'lintang',
+  'bujur',
+  'radius_absen_sekolah_guru',
+  'radius_absen_sekolah_siswa',
+  'tampilkan_beranda_sekolah',
+  'hide_menu_sekolah',
+  'custom_logo_sekolah',
 ];
 
 const WRONG: readonly (readonly [string, unknown])[] = [
