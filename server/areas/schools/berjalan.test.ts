@@ -393,6 +393,17 @@ describe('joining by code', () => {
     // Twice: already registered, and nothing more stored.
     expect((await join(f, f.stranger)).body).toEqual({ sukses: false, pesan: 'pengguna_sudah_terdaftar' });
     expect(membership(f, f.stranger.id)).toHaveLength(1);
+    // The administrator verifies the row as the roster gives it, with its join mark.
+    const row = (
+      await post(
+        'Sekolah/getSekolahPengguna',
+        { sekolah_id: f.sekolah, jabatan_sekolah_id: 2, keyword: 'Orang Luar', start: 0, limit: 20 },
+        f.admin.cookie,
+      )
+    ).body.rows[0];
+    expect(row).toMatchObject({ pengguna_id: f.stranger.id, undangan: 'Y', valid: 0 });
+    expect((await post('Sekolah/simpanSekolahPengguna', { ...row, valid: 1 }, f.admin.cookie)).body.sukses).toBe(true);
+    expect(membership(f, f.stranger.id)).toMatchObject([{ valid: 1, undangan: 'Y' }]);
   });
 
   it('a teacher invitation makes a teacher, and a member who was removed may join again', async () => {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Database } from 'better-sqlite3';
 
 import { REFUSAL, requireActor } from '../../actor';
-import { id, optFlag, optId, optInt, optKeyword, optNumberText, optText, paging } from '../../read';
+import { given, id, optFlag, optId, optInt, optKeyword, optNumberText, optText, paging } from '../../read';
 import type { Actor, Ctx, Module } from '../../registry';
 import { type Row, sql } from '../../sql';
 import { nowText, uuid } from '../../util';
@@ -262,7 +262,9 @@ function simpanSekolahPengguna(ctx: Ctx) {
   const { body, db } = ctx;
   const me = requireActor(ctx.actor, REFUSAL.sukses);
   const kodeSekolah = optKeyword(body, 'kode_sekolah', 64);
-  if (optFlag(body, 'undangan') === 1 || kodeSekolah !== null) return gabung(ctx, me, kodeSekolah ?? '');
+  // A stored membership posted back (a verification) may carry the `undangan` mark of its join.
+  const joins = optFlag(body, 'undangan') === 1 || kodeSekolah !== null;
+  if (joins && !given(body, 'sekolah_pengguna_id')) return gabung(ctx, me, kodeSekolah ?? '');
   const sekolahId = id(body, 'sekolah_id');
   const penggunaId = id(body, 'pengguna_id');
   const spId = optId(body, 'sekolah_pengguna_id');
