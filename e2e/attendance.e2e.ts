@@ -1,17 +1,15 @@
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
 import ExcelJS from 'exceljs';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import quizDemo from '../server/areas/authoring/seed.json';
 import roomsDemo from '../server/areas/rooms/seed.json';
+import schoolDemo from '../server/areas/schools/demo.json';
 import type { SignedInUser } from './auth-helpers';
 import { api, type AppPage, currentRoute, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
 import { button, current, dialog, exactly, noDialog, noPreloader, onPage, tapInDialog, watchIntervals } from './screen';
 
-const { freshApp, standIn } = standInAndBrowser();
+const { freshApp } = standInAndBrowser();
 
 const SHOTS = process.env.ATTENDANCE_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -21,37 +19,19 @@ const shot = async (page: Page, name: string) => {
 const guru = quizDemo.pengguna.find((p) => p.username === 'guru@kanvasta.example')!;
 const siswa = roomsDemo.siswa;
 const KELAS_7A = roomsDemo.kelas_7a.ruang_id;
-// The demo school, SMP Negeri 1 Kanvasta, and its point (the client's default map centre).
+// The demo school, SMP Negeri 1 Kanvasta, with its seeded rules: Monday to Friday, the radius on around its point
+// (also the client's default map centre).
 const SEKOLAH = '7409bce8-414d-4ee0-a359-7133475ce1b7';
-const TITIK = { latitude: -5.147665, longitude: 119.432732 };
-// About 55 m north of the school's point, and about 2 km north.
+const ATURAN = schoolDemo.berjalan.pengaturan;
+const TITIK = { latitude: ATURAN.lintang, longitude: ATURAN.bujur };
+// About 55 m north of the school's point (within both radii), and about 2 km north.
 const DEKAT = { latitude: TITIK.latitude + 0.0005, longitude: TITIK.longitude };
 const JAUH = { latitude: TITIK.latitude + 0.018, longitude: TITIK.longitude };
-const RADIUS = { guru: 200, siswa: 300 };
 
 const at = (position: { latitude: number; longitude: number }): BrowserContextOptions => ({
   geolocation: position,
   permissions: ['geolocation'],
 });
-
-/** The school's attendance rules, written into the stand-in's data folder while it is stopped. */
-async function schoolRules(): Promise<void> {
-  const s = standIn();
-  await s.stop();
-  const db = new Database(path.join(s.dataDir, 'velunta.sqlite'));
-  try {
-    const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
-    db.prepare(
-      `INSERT OR REPLACE INTO pengaturan_sekolah (sekolah_id, masuk_01, masuk_02, masuk_03, masuk_04, masuk_05,
-         masuk_06, masuk_07, jam_masuk, jam_pulang, radius_absen_aktif, lintang, bujur, radius_absen_sekolah_guru,
-         radius_absen_sekolah_siswa, create_date, last_update)
-       VALUES (?, 0, 1, 1, 1, 1, 1, 0, '07:00', '15:00', 1, ?, ?, ?, ?, ?, ?)`,
-    ).run(SEKOLAH, TITIK.latitude, TITIK.longitude, RADIUS.guru, RADIUS.siswa, now, now);
-  } finally {
-    db.close();
-  }
-  await s.start();
-}
 
 /** Signs an account with a password in through the stand-in, as the sign-in screen stores it. */
 async function signIn(page: Page, username: string, password: string): Promise<SignedInUser> {
@@ -116,8 +96,6 @@ const rowsOf = (sheet: ExcelJS.Worksheet) =>
 const outsideRequests = (a: AppPage) => a.logs.filter((l) => l.startsWith('request failed') && !/127\.0\.0\.1/.test(l));
 
 describe('attendance in Chromium', () => {
-  beforeAll(schoolRules, 60000);
-
   it(
     'the demo teacher near the school checks in and out: the clock ticks and stops when the page is left, no tile is asked for',
     { timeout: 120000 },
@@ -199,8 +177,9 @@ describe('attendance in Chromium', () => {
         await openScreen(s.page, `/kehadiranSiswa/${user.pengguna_id}/${SEKOLAH}`, 'kehadiranSiswa');
         const notice = s.page.locator(`${current} .peringatan-jauh`);
         await notice.waitFor();
-        expect(await notice.innerText()).toMatch(
-          /^Lokasi Anda saat ini terlalu jauh dari titik koordinat sekolah yang telah ditentukan\. Mohon pindah ke tempat dalam radius [\d.]+ meter dari titik koordinat sekolah!$/,
+        expect(await notice.innerText()).toBe(
+          'Lokasi Anda saat ini terlalu jauh dari titik koordinat sekolah yang telah ditentukan. Mohon pindah ke tempat ' +
+            `dalam radius ${ATURAN.radius_absen_sekolah_siswa} meter dari titik koordinat sekolah!`,
         );
         expect(await s.page.locator(`${current} .jarak-km`).innerText()).toMatch(/^2\.0\d km$/);
         expect(await label(s.page)).toBe('Hadir');
@@ -365,26 +344,10 @@ describe('attendance in Chromium', () => {
   it(
     "with the browser's clock in February 2028 the school recap asks for 29 days and shows a 29th",
     { timeout: 120000 },
-    async (ctx) => {
+    async () => {
       const t = await freshApp({ beforeLoad: (c) => c.clock.setFixedTime(new Date(2028, 1, 10, 9, 0, 0)) });
       try {
         await signIn(t.page, guru.username, guru.password);
-        // The recap reads the school's rules through the schools' own endpoint.
-        const status = await t.page.evaluate(
-          async (b) =>
-            (
-              await fetch('/api/Sekolah/getPengaturanSekolah', {
-                method: 'POST',
-                headers: { 'Content-Type': 'application/json' },
-                body: JSON.stringify(b),
-              })
-            ).status,
-          { sekolah_id: SEKOLAH },
-        );
-        if (status === 404) {
-          ctx.skip('the stand-in does not serve Sekolah/getPengaturanSekolah yet');
-          return;
-        }
         const asked = t.context.waitForEvent('request', (r) => r.url().includes('/api/Sekolah/kehadiranRekapGuru'));
         await openScreen(t.page, '/kehadiranRekapGuru/' + SEKOLAH, 'kehadiranRekapGuru');
         expect((await asked).postDataJSON()).toEqual({

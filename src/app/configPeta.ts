@@ -6,7 +6,7 @@ import type { Posisi } from './devicePosition';
 const env = import.meta.env as Record<string, string | undefined>;
 
 /** The demo school's point, the centre a map shows until the device's position has been read. */
-const PUSAT_BAKU: Posisi = { lintang: -5.147665, bujur: 119.432732 };
+const PUSAT_BAKU: Posisi = { lintang: -2.548926, bujur: 118.014863 };
 
 /** "lintang,bujur" in decimal degrees; anything else gives `otherwise`. */
 export function bacaPusat(text: string | undefined, otherwise: Posisi = PUSAT_BAKU): Posisi {
