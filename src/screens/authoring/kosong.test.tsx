@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer } from '../../test/screen';
+import { renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { KuisAnda } from './KuisAnda';
 import { KuisFavorit } from './KuisFavorit';
@@ -27,7 +27,7 @@ afterEach(() => {
 
 const cari = async (el: HTMLElement) => {
   fireEvent.click([...el.querySelectorAll('.button')].find((b) => b.textContent?.includes('Cari'))!);
-  await flush();
+  await replied();
 };
 
 // [screen, its props, what the user does first, where an empty card must stand, sentences shown]
@@ -55,7 +55,7 @@ const SCREENS: readonly [
 describe('empty lists', () => {
   it.each(SCREENS)('%s', async (_, Screen, props, act, places, sentences) => {
     const { container: el } = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
-    await flush();
+    await replied();
     if (act) await act(el);
     for (const place of places) expect(el.querySelector(`${place} .kartu-kosong`), place).not.toBeNull();
     for (const s of sentences) expect(el.textContent).toContain(s);

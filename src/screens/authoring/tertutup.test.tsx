@@ -7,7 +7,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Answer, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Answer, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { FormPertanyaan } from './FormPertanyaan';
 import { KuisAnda } from './KuisAnda';
@@ -76,11 +76,11 @@ describe('a screen left before its replies arrive', () => {
   it.each(SCREENS)('%s shows none of them', async (_, Screen, props, routes, text) => {
     heldServer(routes);
     const view = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
-    await flush();
+    await replied();
     const el = view.container.querySelector('.page')!;
     act(() => void (f7 as any).emit('pageBeforeRemove', { el, $el: (f7 as any).$(el) }));
     release();
-    await flush(60);
+    await replied();
     expect(view.container.textContent).not.toContain(text);
     expect(vi.mocked(alertDialog).mock.calls.map((c) => c[0])).toEqual([]);
     expect(vi.mocked(hidePreloader).mock.calls.length).toBeGreaterThanOrEqual(
@@ -91,9 +91,9 @@ describe('a screen left before its replies arrive', () => {
   it.each(SCREENS)('%s shows them while it is open', async (_, Screen, props, routes, text) => {
     heldServer(routes);
     const view = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
-    await flush();
+    await replied();
     release();
-    await flush(60);
+    await replied();
     const shown =
       view.container.textContent +
       vi

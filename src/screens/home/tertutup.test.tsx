@@ -12,7 +12,7 @@ vi.mock('./parts/Grafik', () => ({
 import Tooltip from 'framework7/components/tooltip';
 
 import { addToKit } from '../../app/kit';
-import { type Answer, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Answer, renderScreen, replied, stubServer } from '../../test/screen';
 import { BerandaGuru } from './BerandaGuru';
 import { BerandaZira } from './BerandaZira';
 import { Kategori } from './Kategori';
@@ -88,22 +88,22 @@ describe('a home screen left before its replies arrive', () => {
   it.each(SCREENS)('%s draws none of them', async (_, Screen, props, routes, text, where) => {
     heldServer(routes);
     const view = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
-    await flush();
+    await replied();
     const el = view.container.querySelector('.page')!;
     const sockets = socket.disconnect.mock.calls.length;
     act(() => void (f7 as any).emit('pageBeforeRemove', { el, $el: (f7 as any).$(el) }));
     if (Screen === BerandaGuru || Screen === BerandaZira) expect(socket.disconnect.mock.calls.length).toBe(sockets + 1);
     release();
-    await flush(60);
+    await replied();
     expect(drawn(view.container, where)).not.toContain(text);
   });
 
   it.each(SCREENS)('%s draws them while it is open', async (_, Screen, props, routes, text, where) => {
     heldServer(routes);
     const view = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
-    await flush();
+    await replied();
     release();
-    await flush(60);
+    await replied();
     expect(drawn(view.container, where)).toContain(text);
   });
 });

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent } from '@testing-library/react';
+import { cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const emitted = vi.hoisted(() => [] as unknown[][]);
@@ -9,7 +9,7 @@ vi.mock('../../shared/socket', () => ({
 
 import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { type Call, flush, renderScreen, Status, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, Status, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { KerjakanKuis, OFFLINE, TAK_BISA_DIJAWAB } from './KerjakanKuis';
 
@@ -61,13 +61,13 @@ afterEach(() => {
 async function open() {
   const navigate = vi.fn();
   const view = renderScreen(<KerjakanKuis kuis_id="k1" kode_sesi="KODE1" f7router={{ navigate }} />);
-  await flush();
+  await replied();
   const el = view.container;
   const text = () => el.textContent ?? '';
   const tap = async (label: string) => {
     const b = [...el.querySelectorAll('.button')].find((x) => x.textContent === label) as HTMLElement;
     fireEvent.click(b);
-    await flush();
+    await replied();
   };
   return { el, text, tap, navigate };
 }
@@ -136,7 +136,7 @@ describe('the player screen', () => {
     const d = document.querySelector('.dialog.modal-in') as HTMLElement;
     fireEvent.click(d.querySelector('.dialog-button')!);
     d.dispatchEvent(new Event('transitionend', { bubbles: true }));
-    await flush();
+    await replied();
   });
 
   it('closes the preloader and tells the failed load when no copy comes, with or without a signed-in user', async () => {
@@ -144,8 +144,8 @@ describe('the player screen', () => {
       if (!signedIn) settings.remove('user');
       reply = () => new TypeError('Failed to fetch');
       const p = await open();
-      await flush(50);
-      expect(p.el.querySelector('.play-load-failed')).not.toBeNull();
+      // The device's copy is looked up beside the request.
+      await waitFor(() => expect(p.el.querySelector('.play-load-failed')).not.toBeNull());
       expect(document.querySelector('.dialog-preloader.modal-in')).toBeNull();
       cleanup();
     }
@@ -154,7 +154,7 @@ describe('the player screen', () => {
   it('emits on back before any answer and stays on question 1', async () => {
     const p = await open();
     fireEvent.click(p.el.querySelector('.play-back')!);
-    await flush();
+    await replied();
     expect(p.text()).toContain('1/2');
     expect(emitted).toEqual([['createMessage', 'k1']]);
   });
@@ -183,7 +183,7 @@ describe('the player screen', () => {
     await p.tap('Jawab 2b');
     await p.tap('Lihat Hasil Akhir');
     fireEvent.click(p.el.querySelector('.play-back')!);
-    await flush();
+    await replied();
     expect(calls.length).toBe(saves);
     expect(p.navigate).toHaveBeenCalledTimes(1);
   });
@@ -197,9 +197,9 @@ describe('the player screen', () => {
     const b = [...p.el.querySelectorAll('.button')].find((x) => x.textContent === 'Jawab 1a') as HTMLElement;
     fireEvent.click(b);
     fireEvent.click(b);
-    await flush();
+    await replied();
     release();
-    await flush();
+    await replied();
     expect(posted('Kuis/simpanJawabanKuis')).toHaveLength(1);
     reply = base;
     await p.tap('Jawab 2a');
@@ -208,7 +208,7 @@ describe('the player screen', () => {
     ) as HTMLElement;
     fireEvent.click(end);
     fireEvent.click(end);
-    await flush();
+    await replied();
     expect(posted('Kuis/simpanPenggunaKuis').filter((r) => r.status_mengerjakan_id === 2)).toHaveLength(1);
   });
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { createAppStore } from '../../store';
-import { flush, renderScreen, stubServer } from '../../test/screen';
+import { renderScreen, replied, stubServer } from '../../test/screen';
 import { LaporanHasilKuis } from './LaporanHasilKuis';
 import { sesiKitModules } from './parts/sesi';
 
@@ -59,7 +59,7 @@ const cells = (el: HTMLElement) =>
 describe('room report screen', () => {
   it("lays out the room's table, and a second room never shows the first room's lines", async () => {
     const a = open('A');
-    await flush();
+    await replied();
     expect(cells(a.container)).toEqual([
       ['1', 'Ani', '80', ''],
       ['2', 'Budi', '0', '100'],
@@ -70,11 +70,11 @@ describe('room report screen', () => {
     a.unmount();
 
     const b = open('B');
-    await flush();
+    await replied();
     expect(b.container.querySelector('.navbar')!.textContent).toContain('Kelas B');
     expect(cells(b.container)).toEqual([]);
     releaseB!();
-    await flush();
+    await replied();
     expect(cells(b.container)).toEqual([]);
     expect(b.container.querySelector('thead')!.textContent).toContain('Judul Kuis');
   });
