@@ -1,9 +1,9 @@
-import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp, type StandIn } from '../../app';
 import { COOKIE, createSession } from '../../session';
 import { statementTexts } from '../../sql';
+import { caughtUp, closeSockets, emitAck, heard, nextEvent, type Socket, socketFor } from '../../test/sockets';
 import { tempDir } from '../../test/tempDir';
 import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
@@ -19,7 +19,6 @@ let s: StandIn;
 let url = '';
 let guru = '';
 let sma3 = '';
-const sockets: Socket[] = [];
 
 async function post(ep: string, body: Record<string, unknown>, cookie?: string) {
   const r = await s.app.inject({ method: 'POST', url: `/api/${ep}`, payload: body, headers: cookie ? { cookie } : {} });
@@ -44,7 +43,7 @@ beforeAll(async () => {
   sma3 = (await post('Otentikasi/loginKoreg', { npsn: '20100003', kode_registrasi: 'KOREG-7303' })).cookie;
 });
 afterAll(async () => {
-  for (const so of sockets) so.close();
+  closeSockets();
   await s.app.close();
 });
 
@@ -481,37 +480,24 @@ describe('wrong kinds in the body', () => {
 });
 
 describe('who is signed in', () => {
-  function socketFor(cookie?: string): Promise<Socket> {
-    const so = connect(url, { transports: ['websocket'], upgrade: false, extraHeaders: cookie ? { cookie } : {} });
-    sockets.push(so);
-    return new Promise((resolve, reject) => {
-      so.once('connect', () => resolve(so));
-      so.once('connect_error', reject);
-    });
-  }
-  const next = (so: Socket, ms = 1000) =>
-    new Promise<unknown>((resolve) => {
-      const t = setTimeout(() => resolve('none'), ms);
-      so.once('updateUserList', (list: unknown) => {
-        clearTimeout(t);
-        resolve(list);
-      });
-    });
+  const socketOf = (cookie?: string) => socketFor(url, { cookie });
+  const next = (so: Socket) => nextEvent(so, 'updateUserList').then(([list]) => list);
 
   it('"online" and "putus" keep the list by the handshake\'s user, with names only, for signed-in sockets', async () => {
-    const watcher = await socketFor(sma3);
-    const guest = await socketFor();
-    const teacher = await socketFor(guru);
-    const heard = next(watcher);
-    const guestHeard = next(guest, 400);
+    const watcher = await socketOf(sma3);
+    const guest = await socketOf();
+    const teacher = await socketOf(guru);
+    const lists = next(watcher);
+    const guestHeard = heard(guest, 'updateUserList');
     // The record sent with the event claims another user: the cookie decides.
-    await teacher.timeout(2000).emitWithAck('online', { pengguna_id: 'palsu', nama: 'Palsu', password: 'x' });
-    const list = (await heard) as { pengguna_id: string; nama: string }[];
+    await emitAck(teacher, 'online', { pengguna_id: 'palsu', nama: 'Palsu', password: 'x' });
+    const list = (await lists) as { pengguna_id: string; nama: string }[];
     expect(list).toContainEqual({ pengguna_id: GURU, nama: 'Bu Ratna Guru Demo' });
     for (const u of list) expect(Object.keys(u).sort()).toEqual(['nama', 'pengguna_id']);
-    expect(await guestHeard).toBe('none');
+    await caughtUp(s.io, guest);
+    expect(guestHeard).toEqual([]);
     const gone = next(watcher);
-    await teacher.timeout(2000).emitWithAck('putus', {});
+    await emitAck(teacher, 'putus', {});
     expect(((await gone) as { pengguna_id: string }[]).map((u) => u.pengguna_id)).not.toContain(GURU);
   });
 });

@@ -2,13 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp, type StandIn } from '../../app';
 import { hashPassword } from '../../passwords';
 import { COOKIE, createSession } from '../../session';
 import { quizRows } from '../../test/rows';
+import { caughtUp, closeSockets, emitAck, heard, socketFor } from '../../test/sockets';
 import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
 import { TEKS } from './blog';
@@ -23,7 +23,6 @@ import people from './people-seed.json';
 
 let s: StandIn;
 let url = '';
-const sockets: Socket[] = [];
 
 beforeAll(async () => {
   s = await buildApp({
@@ -34,7 +33,7 @@ beforeAll(async () => {
   url = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`;
 });
 afterAll(async () => {
-  for (const so of sockets) so.close();
+  closeSockets();
   await s.app.close();
 });
 
@@ -76,23 +75,7 @@ const messages = (k: string) =>
     sudah_dibaca: number;
   }[];
 
-function socketFor(cookie?: string): Promise<Socket> {
-  const so = connect(url, { transports: ['websocket'], upgrade: false, extraHeaders: cookie ? { cookie } : {} });
-  sockets.push(so);
-  return new Promise((resolve, reject) => {
-    so.once('connect', () => resolve(so));
-    so.once('connect_error', reject);
-  });
-}
-const nextEvent = (so: Socket, ev: string, ms = 600) =>
-  new Promise<unknown[] | 'none'>((resolve) => {
-    const t = setTimeout(() => resolve('none'), ms);
-    so.once(ev, (...a: unknown[]) => {
-      clearTimeout(t);
-      resolve(a);
-    });
-  });
-const emitAck = (so: Socket, ev: string, ...args: unknown[]) => so.timeout(2000).emitWithAck(ev, ...args);
+const socketOf = (u: User) => socketFor(url, { cookie: u.cookie });
 
 describe('conversations', () => {
   it('a stranger can neither read, write nor mark a conversation, and learns no more than of an unknown one', async () => {
@@ -203,21 +186,23 @@ describe('conversations', () => {
   it('sends "updatePesan" to the sockets that announced the conversation and "adaPesanBaru" to the named participant, never for a stranger', async () => {
     const [a, b, c] = [user('Kiki'), user('Lala'), user('Mira')];
     const k = await conversation(a, b);
-    const [sa, sb, sc] = await Promise.all([socketFor(a.cookie), socketFor(b.cookie), socketFor(c.cookie)]);
+    const [sa, sb, sc] = await Promise.all([socketOf(a), socketOf(b), socketOf(c)]);
     expect(await emitAck(sc, 'tampilPesan', null, k, {})).toEqual({ sukses: false });
-    const told = [nextEvent(sb, 'adaPesanBaru'), nextEvent(sc, 'adaPesanBaru')];
+    const told = [heard(sb, 'adaPesanBaru'), heard(sc, 'adaPesanBaru')];
     expect(await emitAck(sa, 'tampilPesan', b.id, k, {})).toEqual({ sukses: true });
-    expect(await Promise.all(told)).toEqual([[b.id, k], 'none']);
+    await caughtUp(s.io, sb, sc);
+    expect(told).toEqual([[[b.id, k]], []]);
     // Naming someone outside the conversation tells no one.
-    const wrong = nextEvent(sc, 'adaPesanBaru');
     await emitAck(sa, 'tampilPesan', c.id, k, {});
-    expect(await wrong).toBe('none');
+    await caughtUp(s.io, sb, sc);
+    expect(told).toEqual([[[b.id, k]], []]);
     // The stranger cannot make the members fetch, nor hear the members' announcement.
+    const updates = [heard(sa, 'updatePesan'), heard(sb, 'updatePesan'), heard(sc, 'updatePesan')];
     expect(await emitAck(sc, 'kirimPesan', k, {})).toEqual({ sukses: false });
     expect(await emitAck(sb, 'tampilPesan', null, k, {})).toEqual({ sukses: true });
-    const heard = [nextEvent(sa, 'updatePesan'), nextEvent(sb, 'updatePesan'), nextEvent(sc, 'updatePesan')];
     expect(await emitAck(sa, 'kirimPesan', k, {})).toEqual({ sukses: true });
-    expect(await Promise.all(heard)).toEqual([[k], [k], 'none']);
+    await caughtUp(s.io, sa, sb, sc);
+    expect(updates).toEqual([[[k]], [[k]], []]);
   });
 });
 
