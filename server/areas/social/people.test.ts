@@ -1,15 +1,14 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp, type StandIn } from '../../app';
-import { hashPassword } from '../../passwords';
 import { COOKIE, createSession } from '../../session';
-import { quizRows } from '../../test/rows';
+import { articleRow, platformOwnerRow, quizRows } from '../../test/rows';
 import { caughtUp, closeSockets, emitAck, heard, socketFor } from '../../test/sockets';
-import { signedInUser } from '../../test/users';
+import { tempDir } from '../../test/tempDir';
+import { setPassword, signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
 import { TEKS } from './blog';
 import { PESAN_MAX } from './messages';
@@ -26,7 +25,7 @@ let url = '';
 
 beforeAll(async () => {
   s = await buildApp({
-    dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'orang-')),
+    dataDir: tempDir('orang-'),
     limits: { loginFailuresPerAccount: 1000 },
   });
   await s.app.listen({ port: 0, host: '127.0.0.1' });
@@ -53,7 +52,7 @@ const user = (nama: string): User => ({ ...signedInUser(s.db, nama), nama });
 
 async function withPassword(nama: string, password: string): Promise<User & { username: string }> {
   const u = user(nama);
-  s.db.prepare('UPDATE pengguna SET password_hash = ? WHERE pengguna_id = ?').run(await hashPassword(password), u.id);
+  await setPassword(s.db, u.id, password);
   const { username } = s.db.prepare('SELECT username FROM pengguna WHERE pengguna_id = ?').get(u.id) as {
     username: string;
   };
@@ -476,18 +475,23 @@ describe('global ranking', () => {
 });
 
 describe('blog', () => {
-  const owner = () => ({ id: people.pemilik.pengguna_id, cookie: signedOwner });
-  let signedOwner = '';
+  let pemilik: User;
+  const owner = () => pemilik;
   let cover = '';
-  beforeAll(async () => {
-    const r = await s.app.inject({
-      method: 'POST',
-      url: '/api/Otentikasi/masuk',
-      payload: { username: people.pemilik.username, password: people.pemilik.password },
-    });
-    signedOwner = String(r.headers['set-cookie']).split(';')[0]!;
+  beforeAll(() => {
+    pemilik = user('Pemilik Platform Uji');
+    platformOwnerRow(s.db, pemilik.id);
     cover = `/assets/berkas/${uuid()}.jpg`;
     fs.writeFileSync(path.join(uploadDirOf(s.db), path.basename(cover)), Buffer.from([0xff, 0xd8, 0xff]));
+    // 25 articles of the owner, every third a draft, one a minute apart.
+    for (let i = 0; i < 25; i++)
+      articleRow(s.db, pemilik.id, {
+        judul: `Artikel Uji ${i + 1}`,
+        konten: `<h1>Artikel Uji ${i + 1}</h1><p>Isi artikel.</p>`,
+        publikasi: i % 3 === 0 ? 1 : 2,
+        gambar: cover,
+        create_date: nowText(new Date(Date.now() - (25 - i) * 60_000)),
+      });
   });
 
   it('lets only the platform owner write, and a refused write stores nothing', async () => {
