@@ -65,6 +65,20 @@ export function stubServer(server: Server | Routes, otherwise: Server = noReply)
   return calls;
 }
 
+/**
+ * Stubs `fetch` with a server whose every reply waits until the returned `release` is called:
+ * `routes` answers its endpoints, every other one gets an empty list.
+ */
+export function heldServer(routes: Record<string, Answer>): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  stubServer(async (endpoint) => {
+    await gate;
+    return Object.hasOwn(routes, endpoint) ? routes[endpoint] : { rows: [], total: 0 };
+  });
+  return release;
+}
+
 /** Renders a screen inside the store provider and the kit's app, as the client mounts it. */
 export function renderScreen(ui: ReactNode, store: AppStore = createAppStore()) {
   return render(

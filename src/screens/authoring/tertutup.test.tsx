@@ -7,7 +7,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Answer, renderScreen, replied, stubServer } from '../../test/screen';
+import { type Answer, heldServer, renderScreen, replied } from '../../test/screen';
 import { kitModules } from '.';
 import { FormPertanyaan } from './FormPertanyaan';
 import { KuisAnda } from './KuisAnda';
@@ -48,7 +48,6 @@ const SCREENS: readonly [string, ComponentType<any>, Record<string, unknown>, Re
   ],
 ];
 
-let release: () => void;
 beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1' }));
@@ -61,20 +60,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** A server whose every reply waits for `release()`. */
-function heldServer(routes: Record<string, Answer>) {
-  let open!: () => void;
-  const gate = new Promise<void>((r) => (open = r));
-  release = open;
-  stubServer(async (endpoint) => {
-    await gate;
-    return Object.hasOwn(routes, endpoint) ? routes[endpoint] : { rows: [], total: 0 };
-  });
-}
-
 describe('a screen left before its replies arrive', () => {
   it.each(SCREENS)('%s shows none of them', async (_, Screen, props, routes, text) => {
-    heldServer(routes);
+    const release = heldServer(routes);
     const view = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
     await replied();
     const el = view.container.querySelector('.page')!;
@@ -89,7 +77,7 @@ describe('a screen left before its replies arrive', () => {
   });
 
   it.each(SCREENS)('%s shows them while it is open', async (_, Screen, props, routes, text) => {
-    heldServer(routes);
+    const release = heldServer(routes);
     const view = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
     await replied();
     release();

@@ -12,7 +12,7 @@ vi.mock('./parts/Grafik', () => ({
 import Tooltip from 'framework7/components/tooltip';
 
 import { addToKit } from '../../app/kit';
-import { type Answer, renderScreen, replied, stubServer } from '../../test/screen';
+import { type Answer, heldServer, renderScreen, replied } from '../../test/screen';
 import { BerandaGuru } from './BerandaGuru';
 import { BerandaZira } from './BerandaZira';
 import { Kategori } from './Kategori';
@@ -58,7 +58,6 @@ const SCREENS: readonly [
   ],
 ];
 
-let release: () => void;
 beforeEach(() => {
   localStorage.setItem('api_base', 'http://server');
   localStorage.setItem('sudah_login', '1');
@@ -70,23 +69,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** A server whose every reply waits for `release()`. */
-function heldServer(routes: Record<string, Answer>) {
-  let open!: () => void;
-  const gate = new Promise<void>((r) => (open = r));
-  release = open;
-  stubServer(async (endpoint) => {
-    await gate;
-    return Object.hasOwn(routes, endpoint) ? routes[endpoint] : { rows: [], total: 0 };
-  });
-}
-
 describe('a home screen left before its replies arrive', () => {
   const drawn = (root: HTMLElement, where = '.page') =>
     [...root.querySelectorAll(where)].map((e) => e.textContent).join(' ');
 
   it.each(SCREENS)('%s draws none of them', async (_, Screen, props, routes, text, where) => {
-    heldServer(routes);
+    const release = heldServer(routes);
     const view = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
     await replied();
     const el = view.container.querySelector('.page')!;
@@ -99,7 +87,7 @@ describe('a home screen left before its replies arrive', () => {
   });
 
   it.each(SCREENS)('%s draws them while it is open', async (_, Screen, props, routes, text, where) => {
-    heldServer(routes);
+    const release = heldServer(routes);
     const view = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
     await replied();
     release();

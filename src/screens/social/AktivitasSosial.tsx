@@ -12,7 +12,7 @@ import { type FeedTipe, GAGAL_SIMPAN, makeFeed } from './aktivitasFeed';
 import { FORMAT_FEED, TOOLBAR_FEED } from './constants';
 import { Ikon } from './parts/Ikon';
 import { KartuAktivitas } from './parts/KartuAktivitas';
-import { KotakKomentar } from './parts/KotakKomentar';
+import { KotakKomentarPost } from './parts/KotakKomentar';
 import { useFeedState } from './parts/useFeedState';
 
 export type AktivitasSosialProps = { tipe: FeedTipe; sekolah_id?: string | null; ruang_id?: string | null };
@@ -104,14 +104,13 @@ export function AktivitasSosial({ tipe, sekolah_id = null, ruang_id = null }: Ak
                   onHapus={(r) => void feed.hapusPosting(r).catch(() => undefined)}
                   onHapusKomentar={(k) => void feed.hapusKomentar(k).catch(() => undefined)}
                   kotak={
-                    user ? (
-                      <KotakKomentar
-                        gambar={user.gambar}
-                        value={state.ketikan[row.pertanyaan_id] ?? null}
-                        onChange={(html) => view.set((s) => ({ ketikan: { ...s.ketikan, [row.pertanyaan_id]: html } }))}
-                        onKirim={() => feed.kirimKomentar(row.pertanyaan_id).catch(() => undefined)}
-                      />
-                    ) : null
+                    <KotakKomentarPost
+                      user={user}
+                      postId={row.pertanyaan_id}
+                      state={state}
+                      view={view}
+                      kirim={feed.kirimKomentar}
+                    />
                   }
                 />
               ))}

@@ -8,7 +8,7 @@ import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import { makeAktivitas } from './aktivitasFeed';
 import { KartuAktivitas } from './parts/KartuAktivitas';
-import { KotakKomentar } from './parts/KotakKomentar';
+import { KotakKomentarPost } from './parts/KotakKomentar';
 import { useFeedState } from './parts/useFeedState';
 
 type Props = { pertanyaan_id?: string };
@@ -80,14 +80,13 @@ export function TampilAktivitas({ pertanyaan_id }: Props) {
               viewerId={user?.pengguna_id ?? null}
               onHapusKomentar={(k) => void aktivitas.hapusKomentar(k).catch(() => undefined)}
               kotak={
-                user ? (
-                  <KotakKomentar
-                    gambar={user.gambar}
-                    value={state.ketikan[row.pertanyaan_id] ?? null}
-                    onChange={(html) => view.set((s) => ({ ketikan: { ...s.ketikan, [row.pertanyaan_id]: html } }))}
-                    onKirim={() => aktivitas.kirimKomentar(row.pertanyaan_id).catch(() => undefined)}
-                  />
-                ) : null
+                <KotakKomentarPost
+                  user={user}
+                  postId={row.pertanyaan_id}
+                  state={state}
+                  view={view}
+                  kirim={aktivitas.kirimKomentar}
+                />
               }
             />
           ))}
