@@ -5,6 +5,7 @@ import { f7, Page } from 'framework7-react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { firePageEvent } from '../test/page';
 import { renderScreen } from '../test/screen';
 import { type PageLife, PageSpan, type PageTasks, usePageLife } from './pageLife';
 
@@ -36,8 +37,7 @@ async function open() {
     />,
   );
   const el = view.container.querySelector('.page')!;
-  const fire = (event: string) =>
-    act(() => void (f7 as any).emit(event, { el, $el: (f7 as any).$(el), from: 'next', to: 'previous' }));
+  const fire = (event: string) => firePageEvent(el, event, { from: 'next', to: 'previous' });
   return { log, view, fire };
 }
 
@@ -84,7 +84,7 @@ describe('a later request of the page', () => {
         (e: Error) => seen('failure', e.message),
       );
     await ask('shown');
-    act(() => void (f7 as any).emit('pageBeforeOut', { el, $el: (f7 as any).$(el) }));
+    firePageEvent(el, 'pageBeforeOut');
     await ask('under a page', true);
     let arrive!: (v: string) => void;
     const reply = new Promise<string>((r) => (arrive = r));

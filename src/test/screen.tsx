@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { App } from 'framework7-react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 
 import { type AppStore, createAppStore } from '../store';
 
-export type Body = Record<string, any>;
+export type Body = Record<string, unknown>;
 /** One request a screen sent: the endpoint below `/api/` and the posted body. */
 export type Call = [endpoint: string, body: Body];
 
@@ -86,6 +86,15 @@ export function renderScreen(ui: ReactNode, store: AppStore = createAppStore()) 
       <App theme="ios">{ui}</App>
     </Provider>,
   );
+}
+
+/**
+ * Renders one screen of a table of cases, which holds screens of every props type alike, with
+ * the props of that case.
+ */
+export function renderCase(Screen: ComponentType<never>, props: Record<string, unknown>) {
+  const Shown = Screen as unknown as ComponentType<Record<string, unknown>>;
+  return renderScreen(<Shown {...props} />);
 }
 
 // The stubbed server's traffic: `traffic` moves when a request arrives and when its answer leaves,

@@ -324,13 +324,15 @@ describe('the quiz catalogue', () => {
 });
 
 describe("the caller's own figures", () => {
-  // Each "own" endpoint, and what tells that a reply holds rows.
-  const OWN: [string, Record<string, unknown>, (b: any) => number][] = [
+  // Each "own" endpoint, and what tells that a reply holds rows: a list's total, or the length
+  // or the sum of a bare list.
+  type Reply = { total: number } & { jumlah: number }[];
+  const OWN: [string, Record<string, unknown>, (b: Reply) => number][] = [
     ['app/getPengaturanPengguna', {}, (b) => b.total],
     ['Sekolah/getSekolahPengguna', {}, (b) => b.total],
     ['Sekolah/getSekolah', { aktif: 1 }, (b) => b.total],
     ['app/getRataKuis', {}, (b) => b.length],
-    ['app/getStatistik', {}, (b) => b.reduce((n: number, x: { jumlah: number }) => n + x.jumlah, 0)],
+    ['app/getStatistik', {}, (b) => b.reduce((n, x) => n + x.jumlah, 0)],
     ['Kuis/aktivitasKuis', {}, (b) => b.total],
     ['Ruang/getRuangDiikuti', {}, (b) => b.total],
     ['Poin/getLeaderboardPengguna', {}, (b) => b.total - 1],

@@ -185,7 +185,12 @@ describe('getKuis', () => {
     const kuis = JSON.parse(r.raw).rows[0];
     expect(Object.keys(kuis.pertanyaan_kuis)).toEqual(mat.pertanyaan.map((x) => x.pertanyaan_kuis_id));
     const first = kuis.pertanyaan_kuis[q(mat, 0).pertanyaan_kuis_id];
-    expect(Object.values(first.pilihan_pertanyaan_kuis).map((c: any) => c.teks)).toEqual(['5', '6', '23', '1']);
+    expect((Object.values(first.pilihan_pertanyaan_kuis) as { teks: string }[]).map((c) => c.teks)).toEqual([
+      '5',
+      '6',
+      '23',
+      '1',
+    ]);
     // The join code wins over a stale session id.
     expect(kuis).toMatchObject({
       sesi_kuis_id: sesi('UJM001').sesi_kuis_id,
@@ -198,9 +203,7 @@ describe('getKuis', () => {
   it('gives every viewer the right answers and the branching pair', async () => {
     const cookie = newUser('Pengunjung').cookie;
     const r = await post('getKuis', { kuis_id: mat.kuis_id }, cookie);
-    const c = Object.values(
-      r.body.rows[0].pertanyaan_kuis[q(mat, 0).pertanyaan_kuis_id].pilihan_pertanyaan_kuis,
-    )[0] as any;
+    const c = Object.values(r.body.rows[0].pertanyaan_kuis[q(mat, 0).pertanyaan_kuis_id].pilihan_pertanyaan_kuis)[0];
     expect(c).toMatchObject({ teks: '5', jawaban_benar: 1, atur_tingkat_lanjut: 1, sekuen_pertanyaan_kuis: 3 });
   });
 
@@ -239,11 +242,18 @@ describe('sections and user cards', () => {
     add.run(kuisId, a, 'A1', 'Anak A1', now, now);
     add.run(kuisId, null, 'B', 'Induk B', now, now);
     const r = (await post('getAspek', { kuis_id: kuisId })).body;
-    expect(r.rows.map((b: any) => [b.nama, b.sub_aspek.rows.map((x: any) => x.nama)])).toEqual([
+    expect(
+      r.rows.map((b: { nama: string; sub_aspek: { rows: { nama: string }[] } }) => [
+        b.nama,
+        b.sub_aspek.rows.map((x) => x.nama),
+      ]),
+    ).toEqual([
       ['Induk A', ['Anak A1']],
       ['Induk B', []],
     ]);
-    expect((await post('getAspek', { bagian_kuis_id: a })).body.rows.map((b: any) => b.nama)).toEqual(['Induk A']);
+    expect((await post('getAspek', { bagian_kuis_id: a })).body.rows.map((b: { nama: string }) => b.nama)).toEqual([
+      'Induk A',
+    ]);
     expect((await post('getKuis', { kuis_id: 'tidak-ada' })).body).toEqual({ rows: [], total: 0 });
   });
 
@@ -375,7 +385,9 @@ describe('a play judged by the server', () => {
       { pengguna_id: u.id, kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id },
       u.cookie,
     );
-    expect(answers.body.rows.map((r: any) => r.pertanyaan_kuis_id)).toEqual([q(mat, 2).pertanyaan_kuis_id]);
+    expect(answers.body.rows.map((r: { pertanyaan_kuis_id: string }) => r.pertanyaan_kuis_id)).toEqual([
+      q(mat, 2).pertanyaan_kuis_id,
+    ]);
   });
 
   it('refuses starts and answers after the end by its own clock', async () => {
@@ -438,7 +450,13 @@ describe('ranking', () => {
         .run(u.id, sid, mat.kuis_id, skor, durasi, now, now);
     }
     const all = (await post('getPenggunaKuis', { kode_sesi: kode })).body;
-    expect(all.rows.map((r: any) => [r.nama_pengguna, r.peringkat, r.total_peserta])).toEqual([
+    expect(
+      all.rows.map((r: { nama_pengguna: string; peringkat: number; total_peserta: number }) => [
+        r.nama_pengguna,
+        r.peringkat,
+        r.total_peserta,
+      ]),
+    ).toEqual([
       ['Juara', 1, 4],
       ['Cepat', 2, 4],
       ['Lambat', 3, 4],
@@ -487,10 +505,12 @@ describe('answers of one participant', () => {
     );
     const r = await post('getJawabanPenggunaKuis', { ...base, pengguna_id: u.id }, u.cookie);
     expect(
-      r.body.rows.map((x: any) => [
-        x.bagian_kuis,
-        x.jawaban.rows.map((j: any) => j.isian || j.pilihan_pertanyaan_kuis),
-      ]),
+      r.body.rows.map(
+        (x: { bagian_kuis: string; jawaban: { rows: { isian?: string; pilihan_pertanyaan_kuis?: string }[] } }) => [
+          x.bagian_kuis,
+          x.jawaban.rows.map((j) => j.isian || j.pilihan_pertanyaan_kuis),
+        ],
+      ),
     ).toEqual([
       ['Sarana Belajar', ['Baik']],
       ['Sarana Belajar', ['Laboratorium', 'Perpustakaan']],

@@ -36,8 +36,8 @@ afterAll(async () => {
   await s.app.close();
 });
 
-type Res = { status: number; body: any; raw: string };
-async function post(ep: string, body: Record<string, unknown>, cookie?: string): Promise<Res> {
+/** One call; the reply's body comes as `inject` reads the JSON, untyped, as the other server tests read it. */
+async function post(ep: string, body: Record<string, unknown>, cookie?: string) {
   const r = await s.app.inject({
     method: 'POST',
     url: `/api/${ep}`,
@@ -166,7 +166,7 @@ describe('conversations', () => {
       'm129',
     ]);
     const before = (await post('Pesan/getDaftarPesan', {}, a.cookie)).body;
-    expect(before.rows.find((r: any) => r.kelompok_pesan_id === k)).toMatchObject({
+    expect(before.rows.find((r: { kelompok_pesan_id: string }) => r.kelompok_pesan_id === k)).toMatchObject({
       konten: 'm129',
       pengguna_id_pengirim: a.id,
       sudah_dibaca: 0,
@@ -424,7 +424,10 @@ describe('settings row, reference lists and following', () => {
       );
     const counts = async (u: User) =>
       Object.fromEntries(
-        (await post('Pengikut/getPengikut', { pengguna_id: u.id })).body.map((e: any) => [e.label, e.jumlah]),
+        (await post('Pengikut/getPengikut', { pengguna_id: u.id })).body.map((e: { label: string; jumlah: number }) => [
+          e.label,
+          e.jumlah,
+        ]),
       );
     expect((await status(a, b)).body).toEqual({ status: 'N' });
     for (const f of [a, c])
@@ -449,7 +452,8 @@ describe('global ranking', () => {
     const q = quizRows(s.db, author.id);
     const ranking = async () =>
       (await post('Poin/getLeaderboardGlobal', { pengguna_id: a.id, tipe: 'belum_dibaca' }, a.cookie)).body;
-    const poinOf = (rows: any[], u: User) => rows.find((r) => r.pengguna_id === u.id)?.poin;
+    const poinOf = (rows: { pengguna_id: string; poin: number }[], u: User) =>
+      rows.find((r) => r.pengguna_id === u.id)?.poin;
     const first = await ranking();
     expect(first.rows.length).toBeLessThanOrEqual(100);
     for (let i = 1; i < first.rows.length; i++)
@@ -566,9 +570,9 @@ describe('blog', () => {
     const someone = user('Pembaca');
     const all = (await post('Blog/getArtikel', { start: 0, limit: 100 }, owner().cookie)).body;
     const published = (await post('Blog/getArtikel', { start: 0, limit: 100 }, someone.cookie)).body;
-    const drafts = all.rows.filter((r: any) => r.publikasi === 1);
+    const drafts = all.rows.filter((r: { publikasi: number }) => r.publikasi === 1);
     expect(drafts.length).toBeGreaterThan(0);
-    expect(published.rows.every((r: any) => r.publikasi === 2)).toBe(true);
+    expect(published.rows.every((r: { publikasi: number }) => r.publikasi === 2)).toBe(true);
     expect(published.total).toBe(all.total - drafts.length);
     for (const cookie of [someone.cookie, undefined]) {
       expect(
@@ -581,7 +585,9 @@ describe('blog', () => {
     expect(byId.rows[0].konten).toMatch(/^<h1>/);
     expect(all.rows[0].konten).not.toMatch(/</);
     const pages = [0, 20].map(async (start) =>
-      (await post('Blog/getArtikel', { start, limit: 20 }, owner().cookie)).body.rows.map((r: any) => r.artikel_id),
+      (await post('Blog/getArtikel', { start, limit: 20 }, owner().cookie)).body.rows.map(
+        (r: { artikel_id: string }) => r.artikel_id,
+      ),
     );
     const [p1, p2] = await Promise.all(pages);
     expect(p1).toHaveLength(20);
@@ -614,7 +620,7 @@ describe('demo data', () => {
     const sekolah = String(login.headers['set-cookie']).split(';')[0]!;
     const list = (await post('Pesan/getDaftarPesan', {}, sekolah)).body;
     expect(list.belum_dibaca).toBe(2);
-    expect(list.rows.find((r: any) => r.pengguna_id === people.guru)).toMatchObject({
+    expect(list.rows.find((r: { pengguna_id: string }) => r.pengguna_id === people.guru)).toMatchObject({
       belum_dibaca: 2,
       nama: 'Bu Ratna Guru Demo',
     });
@@ -627,7 +633,7 @@ describe('demo data', () => {
       punya_password: 1,
     });
     const counts = (await post('Pengikut/getPengikut', { pengguna_id: people.guru })).body;
-    expect(counts.find((c: any) => c.label === 'pengikut').jumlah).toBeGreaterThanOrEqual(4);
+    expect(counts.find((c: { label: string }) => c.label === 'pengikut').jumlah).toBeGreaterThanOrEqual(4);
     expect((await post('Pesan/getDaftarPesan', {}, guru)).body.total).toBeGreaterThanOrEqual(3);
   });
 });

@@ -11,7 +11,7 @@ vi.mock('../../shared/richText', () => ({
 import { addToKit } from '../../app/kit';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { FormPertanyaan } from './FormPertanyaan';
 import { SIMPAN_GAGAL } from './kuisHeader';
@@ -157,7 +157,7 @@ describe('question form', () => {
     await f.click('Simpan Pertanyaan');
     const [q] = f.sent();
     expect(q).toMatchObject({ pertanyaan_kuis_id: 'q-new' });
-    expect(Object.keys(q!.pilihan_pertanyaan_kuis)).toEqual(['id-1']);
+    expect(Object.keys(q!.pilihan_pertanyaan_kuis as Body)).toEqual(['id-1']);
   });
 
   it('two taps before the first choice id has arrived give two rows, each with its choice', async () => {
@@ -189,7 +189,7 @@ describe('question form', () => {
     await f.isiPilihan(0, 'Jakarta');
     await f.isiPilihan(1, 'Bandung');
     await f.click('Simpan Pertanyaan');
-    expect(Object.keys(f.sent()[0]!.pilihan_pertanyaan_kuis)).toEqual(['id-2', 'id-3']);
+    expect(Object.keys(f.sent()[0]!.pilihan_pertanyaan_kuis as Body)).toEqual(['id-2', 'id-3']);
   });
 
   it.each([
@@ -284,8 +284,8 @@ describe('question form', () => {
     await f.click('Simpan Pertanyaan');
     const [q] = f.sent();
     expect(q!.teks).toBe('<p>Ibu kota &nbsp;&nbsp;negara?</p>');
-    expect(Object.keys(q!.pilihan_pertanyaan_kuis)).toEqual(['c1', 'c2', 'c3']);
-    expect(q!.pilihan_pertanyaan_kuis.c3).toMatchObject({ soft_delete: 1 });
+    expect(Object.keys(q!.pilihan_pertanyaan_kuis as Body)).toEqual(['c1', 'c2', 'c3']);
+    expect((q!.pilihan_pertanyaan_kuis as Body).c3).toMatchObject({ soft_delete: 1 });
   });
 
   it.each([

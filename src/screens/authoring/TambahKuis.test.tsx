@@ -197,7 +197,7 @@ describe('quiz editor, edit mode', () => {
     kuisReply = reply;
     const s = await open({ pengguna_id: 'u1', kuis_id: 'k404' }, leftOver());
     expect(alertDialog).toHaveBeenCalledWith(told, 'Peringatan');
-    expect((s.store.getState() as any).Kuis.fe_kuis.kuis_id).not.toBe('lain');
+    expect((s.store.getState().Kuis.fe_kuis as { kuis_id?: unknown }).kuis_id).not.toBe('lain');
     await s.act(() => fireEvent.input(s.el.querySelector('textarea')!, { target: { value: 'Judul baru' } }));
     for (const label of ['Tambah Bagian', 'Tambah Pertanyaan', 'Simpan', 'Hapus Kuis']) {
       expect(s.button(label).classList.contains('disabled'), label).toBe(true);

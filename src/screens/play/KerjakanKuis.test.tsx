@@ -9,14 +9,13 @@ vi.mock('../../shared/socket', () => ({
 
 import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { type Call, renderScreen, replied, Status, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, Status, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { KerjakanKuis, OFFLINE, TAK_BISA_DIJAWAB } from './KerjakanKuis';
 
 // The area's own kit components, as the router installs them before its first screen.
 addToKit(kitModules as never);
 
-type Body = Record<string, any>;
 let calls: Call[];
 let reply: (ep: string, body: Body) => unknown;
 
@@ -80,7 +79,7 @@ describe('the player screen', () => {
     const p = await open();
     expect(p.text()).toContain('1/2');
     expect(p.text()).toContain('Skor: 0/100');
-    expect((window as any).__xss).toBeUndefined();
+    expect((window as { __xss?: unknown }).__xss).toBeUndefined();
     await p.tap('Jawab 1b');
     expect(posted('Kuis/simpanJawabanKuis')[0]).toEqual({
       pengguna_id: 'u1',

@@ -4,10 +4,9 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settings } from '../../shared/settings';
-import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { cacheKey, Kuis } from './Kuis';
 
-type Body = Record<string, any>;
 let calls: Call[];
 let release: ((v: unknown) => void)[];
 const row = (n: number, extra: Body = {}) => ({

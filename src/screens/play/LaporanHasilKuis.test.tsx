@@ -4,13 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { createAppStore } from '../../store';
-import { renderScreen, replied, stubServer } from '../../test/screen';
+import { type Body, renderScreen, replied, stubServer } from '../../test/screen';
 import { LaporanHasilKuis } from './LaporanHasilKuis';
 import { sesiKitModules } from './parts/sesi';
 
 addToKit(sesiKitModules as never);
 
-type Body = Record<string, unknown>;
 const REPORTS: Record<string, Body> = {
   A: {
     total: 2,
@@ -41,7 +40,7 @@ beforeEach(() => {
   stubServer(async (ep, { ruang_id }) => {
     if (ep === 'Ruang/getRuang') return { rows: [{ ruang_id, nama: 'Kelas ' + ruang_id }], total: 1, result: 1 };
     if (ruang_id === 'B') await new Promise<void>((r) => (releaseB = r));
-    return REPORTS[ruang_id] ?? { rows: [], total: 0 };
+    return REPORTS[String(ruang_id)] ?? { rows: [], total: 0 };
   });
 });
 afterEach(() => {

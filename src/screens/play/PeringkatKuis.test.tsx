@@ -22,17 +22,15 @@ vi.mock('../../shared/socket', () => ({
   },
 }));
 
-import { f7 } from 'framework7-react';
-
 import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
+import { firePageEvent } from '../../test/page';
+import { type Body, type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { sesiKitModules } from './parts/sesi';
 import { PeringkatKuis } from './PeringkatKuis';
 
 addToKit(sesiKitModules as never);
 
-type Body = Record<string, unknown>;
 let calls: Call[];
 /** Replies to getPenggunaKuis are held until the test lets them go, in any order. */
 let held: ((rows: Body[]) => void)[];
@@ -86,7 +84,7 @@ async function open() {
   };
   const pageEl = el.querySelector('.page')!;
   /** The kit's page events: another page goes on top ("pageBeforeOut"), the page shows again ("pageAfterIn"). */
-  const fire = (event: string) => act(() => void (f7 as any).emit(event, { el: pageEl, $el: (f7 as any).$(pageEl) }));
+  const fire = (event: string) => firePageEvent(pageEl, event);
   return { el, view, names, button, release, fire };
 }
 

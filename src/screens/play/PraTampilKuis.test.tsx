@@ -1,15 +1,14 @@
 import '../../app/kit';
 
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { f7 } from 'framework7-react';
 import { clear, set } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settings } from '../../shared/settings';
-import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
+import { firePageEvent } from '../../test/page';
+import { type Body, type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { PraTampilKuis } from './PraTampilKuis';
 
-type Body = Record<string, any>;
 let calls: Call[];
 let peserta: Body;
 const SESI = {
@@ -54,7 +53,7 @@ async function open(kuis_id?: string) {
   await replied();
   const start = () => view.container.querySelector('.play-start') as HTMLElement;
   const pageEl = view.container.querySelector('.page')!;
-  const fire = (event: string) => act(() => void (f7 as any).emit(event, { el: pageEl, $el: (f7 as any).$(pageEl) }));
+  const fire = (event: string) => firePageEvent(pageEl, event);
   return { el: view.container, start, navigate, fire };
 }
 

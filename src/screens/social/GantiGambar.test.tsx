@@ -33,7 +33,7 @@ beforeEach(() => {
   calls = stubServer({
     'Otentikasi/getPengguna': () => ({ rows: [{ ...row }], total: 1 }),
     'Otentikasi/simpanPengguna': (b: Body) => {
-      row = { ...row, gambar: b.data.gambar };
+      row = { ...row, gambar: (b.data as Body).gambar };
       return { status: 'berhasil' };
     },
   });
@@ -91,6 +91,6 @@ describe('picture change', () => {
     await replied();
     await act(async () => fireEvent.click(p.simpan()));
     await replied();
-    expect(sent('Otentikasi/simpanPengguna')[0]!.data.gambar).toBe('http://server/lama.png');
+    expect((sent('Otentikasi/simpanPengguna')[0]!.data as Body).gambar).toBe('http://server/lama.png');
   });
 });

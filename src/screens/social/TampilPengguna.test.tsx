@@ -120,7 +120,7 @@ describe('a user page', () => {
     }));
     calls = stubServer({
       'Otentikasi/getPengguna': { rows: [{ pengguna_id: 'B', nama: 'Budi' }], total: 1 },
-      'Linimasa/getAktivitas': (b: Body) => ({ rows: all.slice(b.start, b.start + 2), total: '3' }),
+      'Linimasa/getAktivitas': (b: Body) => ({ rows: all.slice(Number(b.start), Number(b.start) + 2), total: '3' }),
     });
     const { container, buttons } = await open('B');
     const texts = () => [...container.querySelectorAll('.isi-linimasa .isi-html')].map((e) => e.textContent);

@@ -49,7 +49,7 @@ describe('article list', () => {
   it('shows chips and text previews, pages on, and after a delete fetches the same page again', async () => {
     calls = stubServer({
       'Blog/getArtikel': (b: Body) => ({
-        rows: [artikel(b.start + 1, 1), artikel(b.start + 2, '2'), artikel(b.start + 3, 9)],
+        rows: [artikel(Number(b.start) + 1, 1), artikel(Number(b.start) + 2, '2'), artikel(Number(b.start) + 3, 9)],
         total: 25,
       }),
       'Blog/simpanArtikel': { sukses: true },
