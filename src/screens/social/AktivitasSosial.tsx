@@ -11,8 +11,7 @@ import { useCreators } from '../../store/hooks';
 import { type FeedTipe, GAGAL_SIMPAN, makeFeed } from './aktivitasFeed';
 import { FORMAT_FEED, TOOLBAR_FEED } from './constants';
 import { Ikon } from './parts/Ikon';
-import { KartuAktivitas } from './parts/KartuAktivitas';
-import { KotakKomentarPost } from './parts/KotakKomentar';
+import { KartuPost } from './parts/KartuAktivitas';
 import { useFeedState } from './parts/useFeedState';
 
 export type AktivitasSosialProps = { tipe: FeedTipe; sekolah_id?: string | null; ruang_id?: string | null };
@@ -95,23 +94,15 @@ export function AktivitasSosial({ tipe, sekolah_id = null, ruang_id = null }: Ak
           ) : (
             <>
               {pertanyaan.rows.map((row) => (
-                <KartuAktivitas
+                <KartuPost
                   key={row.pertanyaan_id}
                   row={row}
-                  komentar={state.komentar[row.pertanyaan_id]}
+                  user={user}
+                  state={state}
+                  view={view}
+                  chains={feed}
                   feed
-                  viewerId={user?.pengguna_id ?? null}
                   onHapus={(r) => void feed.hapusPosting(r).catch(() => undefined)}
-                  onHapusKomentar={(k) => void feed.hapusKomentar(k).catch(() => undefined)}
-                  kotak={
-                    <KotakKomentarPost
-                      user={user}
-                      postId={row.pertanyaan_id}
-                      state={state}
-                      view={view}
-                      kirim={feed.kirimKomentar}
-                    />
-                  }
                 />
               ))}
               <Button

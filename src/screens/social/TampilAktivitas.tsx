@@ -7,8 +7,7 @@ import { usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import { makeAktivitas } from './aktivitasFeed';
-import { KartuAktivitas } from './parts/KartuAktivitas';
-import { KotakKomentarPost } from './parts/KotakKomentar';
+import { KartuPost } from './parts/KartuAktivitas';
 import { useFeedState } from './parts/useFeedState';
 
 type Props = { pertanyaan_id?: string };
@@ -72,22 +71,14 @@ export function TampilAktivitas({ pertanyaan_id }: Props) {
         )}
         {hasil === 'ada' &&
           state.pertanyaan.rows.map((row) => (
-            <KartuAktivitas
+            <KartuPost
               key={row.pertanyaan_id}
               row={row}
-              komentar={state.komentar[row.pertanyaan_id]}
+              user={user}
+              state={state}
+              view={view}
+              chains={aktivitas}
               feed={false}
-              viewerId={user?.pengguna_id ?? null}
-              onHapusKomentar={(k) => void aktivitas.hapusKomentar(k).catch(() => undefined)}
-              kotak={
-                <KotakKomentarPost
-                  user={user}
-                  postId={row.pertanyaan_id}
-                  state={state}
-                  view={view}
-                  kirim={aktivitas.kirimKomentar}
-                />
-              }
             />
           ))}
       </div>
