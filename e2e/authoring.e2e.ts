@@ -62,13 +62,27 @@ async function open(page: Page, route: string, title: string) {
 }
 async function waitUrl(page: Page, pattern: RegExp) {
   await page.waitForFunction(
-    (src) => new RegExp(src).test((window as any).f7.views.main.router.currentRoute.url),
+    (src) => new RegExp(src).test(window.f7!.views.main.router.currentRoute.url),
     pattern.source,
     { timeout: 15000 },
   );
   await settled(page);
 }
-const routeUrl = (page: Page) => page.evaluate(() => (window as any).f7.views.main.router.currentRoute.url as string);
+/** A question of a stored quiz as `getKuis` gives it, with its choices by id. */
+type StoredQuestion = {
+  teks: string;
+  tipe_pertanyaan_id: number;
+  bagian_kuis?: string;
+  file_video?: string | null;
+  pilihan_pertanyaan_kuis: Record<string, { teks: string; jawaban_benar: number }>;
+};
+/** The questions of a stored quiz, in their order. */
+const storedQuestions = async (page: Page, kuisId: string) =>
+  Object.values(
+    (await api(page, 'Kuis/getKuis', { kuis_id: kuisId })).rows[0].pertanyaan_kuis as Record<string, StoredQuestion>,
+  );
+
+const routeUrl = (page: Page) => page.evaluate(() => window.f7!.views.main.router.currentRoute.url as string);
 
 async function addChoices(page: Page, texts: string[]) {
   for (const t of texts) {
@@ -229,8 +243,8 @@ describe('writing a quiz', () => {
       pengguna_id: owner.pengguna_id,
     });
     expect(stored.gambar_kuis).toMatch(/^[0-9a-f-]+\.png$/);
-    const qs = Object.values(stored.pertanyaan_kuis) as any[];
-    const right = qs.map((q) => Object.values(q.pilihan_pertanyaan_kuis).map((c: any) => [c.teks, c.jawaban_benar]));
+    const qs = Object.values(stored.pertanyaan_kuis as Record<string, StoredQuestion>);
+    const right = qs.map((q) => Object.values(q.pilihan_pertanyaan_kuis).map((c) => [c.teks, c.jawaban_benar]));
     expect(right).toEqual([
       [
         ['2/6', 0],
@@ -244,7 +258,7 @@ describe('writing a quiz', () => {
       [['1/2', 1]],
     ]);
     expect(qs.map((q) => q.tipe_pertanyaan_id)).toEqual([1, 2, 3]);
-    expect(qs[0].bagian_kuis).toBe('Penjumlahan');
+    expect(qs[0]!.bagian_kuis).toBe('Penjumlahan');
     expect(qs.map((q) => q.file_video)).toEqual(['https://youtu.be/dQw4w9WgXcQ?si=abc', null, null]);
   });
 
@@ -307,8 +321,8 @@ describe('writing a quiz', () => {
     await button(cp, 'Simpan Pertanyaan').click();
     // Back to the editor under the owner's id.
     await waitUrl(cp, new RegExp(`^/tambahKuis/${owner.pengguna_id}/${kuisId}$`));
-    const q = Object.values((await api(cp, 'Kuis/getKuis', { kuis_id: kuisId })).rows[0].pertanyaan_kuis)[0] as any;
-    expect(Object.values(q.pilihan_pertanyaan_kuis).map((c: any) => c.teks)).toEqual(['5/8', '3/4']);
+    const q = (await storedQuestions(cp, kuisId))[0]!;
+    expect(Object.values(q.pilihan_pertanyaan_kuis).map((c) => c.teks)).toEqual(['5/8', '3/4']);
     // The collaborator cannot delete the quiz.
     expect(await api(cp, 'Kuis/hapusKuis', { kuis_id: kuisId })).toMatchObject({ success: false });
 
@@ -425,7 +439,7 @@ describe('writing a quiz', () => {
     await button(page, 'Simpan Pertanyaan').click();
     await waitUrl(page, /^\/tambahKuis\/[^/]+\/[^/]+$/);
     const id = (await routeUrl(page)).split('/')[3]!;
-    const q = Object.values((await api(page, 'Kuis/getKuis', { kuis_id: id })).rows[0].pertanyaan_kuis)[0] as any;
+    const q = (await storedQuestions(page, id))[0];
     expect(q).toMatchObject({ tipe_pertanyaan_id: 3, pilihan_pertanyaan_kuis: {} });
 
     // A fresh hand-over, saved at once, goes on to open a session of the new quiz.
@@ -463,8 +477,8 @@ describe('writing a quiz', () => {
     await open(page, `/tambahKuis/${owner.pengguna_id}/${kuisId}`, 'Edit Kuis');
     await noPreloader(page);
     await writeQuestion(page, { teks, choices: ['Ya', 'Tidak'], right: [0] });
-    const qs = Object.values((await api(page, 'Kuis/getKuis', { kuis_id: kuisId })).rows[0].pertanyaan_kuis) as any[];
-    const stored = qs.find((q) => String(q.teks).includes('Sebuah toko'));
+    const qs = await storedQuestions(page, kuisId);
+    const stored = qs.find((q) => q.teks.includes('Sebuah toko'))!;
     expect(stored.teks).toContain('Sebuah toko menjual');
     expect(stored.teks).not.toContain('&nbsp;');
 

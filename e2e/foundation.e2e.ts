@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { ROUTE_TABLE } from '../src/app/routeTable';
 import { registerUser, signInSchool } from './auth-helpers';
 import { currentPageText, currentRoute, navigate, standInAndBrowser, waitForKit } from './harness';
+import type { KitPageElement } from './kit';
 import { motionless, settled } from './screen';
 
 const { standIn, freshApp } = standInAndBrowser();
@@ -63,7 +64,7 @@ describe('first start', () => {
       await page.locator('.view-main').waitFor({ state: 'visible', timeout: 5000 });
       // A second start: the host page shows the stored logo, the entry puts the titles back.
       await page.reload();
-      await page.waitForFunction(() => !!(window as any).f7?.views?.main?.router);
+      await page.waitForFunction(() => !!window.f7?.views?.main?.router);
       expect(await page.title()).toBe('Orvista - Kanvasta');
       expect(errors).toEqual([]);
     } finally {
@@ -83,7 +84,7 @@ describe('fallback page', () => {
       expect(await currentPageText(page)).toContain('Tunggu sebentar ya...');
       await page.click('.view-main .page-current .navbar a.back, .view-main .navbar-current a.back');
       await waitForText(page, 'Form Example');
-      expect(await page.evaluate(() => (window as any).f7.views.main.router.url)).toBe('/settings/');
+      expect(await page.evaluate(() => window.f7!.views.main.router.url)).toBe('/settings/');
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -99,7 +100,7 @@ describe('under a device shell', () => {
       await page.waitForFunction(() => localStorage.getItem('device') !== null);
       await settled(page);
       expect(await page.evaluate(() => localStorage.getItem('device'))).toBe('android');
-      const route = await page.evaluate(() => (window as any).f7.views.main.router.currentRoute.path);
+      const route = await page.evaluate(() => window.f7!.views.main.router.currentRoute.path);
       // "/" of the survey edition sends a guest to sign-in.
       expect(route).toBe('/login/');
       expect(await currentPageText(page)).not.toContain('Form Example');
@@ -123,8 +124,8 @@ describe('route table', () => {
         const route = pattern.replace(/:(\w+)/g, (_m, name: string) => `${name}-1`);
         const before = errors.length;
         await page.evaluate((r) => {
-          const w = window as any;
-          const f7 = w.f7;
+          const w = window;
+          const f7 = w.f7!;
           const router = f7.views.main.router;
           // Leave no dialog of the screen before open over the next one.
           document.querySelectorAll('.dialog.modal-in').forEach((d) => f7.dialog.close(d, false));
@@ -137,7 +138,7 @@ describe('route table', () => {
           // Drawn, or already sent on by the screen itself (a login guard), or, for a guest at
           // "/", by the router to sign-in.
           w.__routeDone = () => {
-            const shown = document.querySelector('.view-main .page-current') as (HTMLElement & { f7Page?: any }) | null;
+            const shown = document.querySelector<KitPageElement>('.view-main .page-current');
             const url = shown?.f7Page?.route?.url;
             return url === r || (seen.includes(r) && router.url !== r) || (r === '/' && url === '/login/');
           };
@@ -145,14 +146,14 @@ describe('route table', () => {
           if (router.url === r) seen.push(r);
           else router.navigate(r, { animate: false, reloadAll: true });
         }, route);
-        await page.waitForFunction(() => (window as any).__routeDone(), null, { timeout: 8000 }).catch(() => undefined);
+        await page.waitForFunction(() => window.__routeDone!(), null, { timeout: 8000 }).catch(() => undefined);
         await settled(page);
         const reached = await page.evaluate((r) => {
-          const w = window as any;
-          w.__routesOff();
+          const w = window;
+          w.__routesOff!();
           return {
             // The router sends a guest on from "/" without a change to "/" of its own.
-            ok: (w.__routesSeen.includes(r) || r === '/') && w.__routeDone(),
+            ok: (w.__routesSeen!.includes(r) || r === '/') && w.__routeDone!(),
             text: (document.querySelector('.view-main .page-current') as HTMLElement | null)?.innerText ?? '',
           };
         }, route);
@@ -170,7 +171,7 @@ describe('route table', () => {
 describe('in a plain browser', () => {
   const back = '.view-main .navbar-current a.back, .view-main .page-current .navbar a.back';
   const routeIs = (page: Page, url: string) =>
-    page.waitForFunction((u) => (window as any).f7?.views?.main?.router?.currentRoute?.url === u, url, {
+    page.waitForFunction((u) => window.f7?.views?.main?.router?.currentRoute?.url === u, url, {
       timeout: 10000,
     });
 
@@ -239,7 +240,7 @@ describe('in a plain browser', () => {
       await waitForText(page, 'Left Page 1');
       expect(page.url()).toBe(standIn().url + '/#!/left-page-1/');
       await page.reload();
-      await page.waitForFunction(() => !!(window as any).f7?.views?.main?.router);
+      await page.waitForFunction(() => !!window.f7?.views?.main?.router);
       await waitForText(page, 'Left Page 1');
       expect(page.url()).toBe(standIn().url + '/#!/left-page-1/');
       // [step, route shown after it]
@@ -270,7 +271,7 @@ describe('in a plain browser', () => {
       await navigate(page, '/sekolah123');
       await waitForText(page, 'Menu dalam Pengembangan');
       await page.reload();
-      await page.waitForFunction(() => !!(window as any).f7?.views?.main?.router);
+      await page.waitForFunction(() => !!window.f7?.views?.main?.router);
       await waitForText(page, 'Menu dalam Pengembangan');
       await page.click(back);
       await routeIs(page, '/left-page-1/');
@@ -329,7 +330,7 @@ describe('layout', () => {
         });
         expect(card).toEqual({ inPanel: true, cut: 'ellipsis', fullNameOnHover: nama });
         if (width < 960) {
-          await page.evaluate(() => (window as any).f7.panel.close('left', false));
+          await page.evaluate(() => window.f7!.panel.close('left', false));
         }
 
         await navigate(page, '/left-page-1/');

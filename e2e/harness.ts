@@ -1,5 +1,9 @@
 // End-to-end harness: the real stand-in on a free port with a temporary data folder,
 // and Debian's Chromium driven through playwright-core.
+
+// The page's own globals as these helpers read them (window.f7 and the tests' marks).
+import './kit';
+
 import { type ChildProcess, spawn } from 'node:child_process';
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -128,7 +132,7 @@ export async function pageReport(page: Page): Promise<string> {
   const s = seen.get(page);
   const state = await page
     .evaluate(() => ({
-      url: (window as any).f7?.views?.main?.router?.currentRoute?.url,
+      url: window.f7?.views?.main?.router?.currentRoute?.url,
       modals: [...document.querySelectorAll('.modal-in')].map((m) => m.className),
     }))
     .catch((e: unknown) => ({ url: `unreadable (${String(e)})`, modals: [] as string[] }));
@@ -258,7 +262,7 @@ export { closeDialog, dialog, dialogText } from './screen';
 /** Waits until the kit is ready and the main view shows its first page. */
 export async function waitForKit(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => !!(window as any).f7?.views?.main?.router && !!document.querySelector('.view-main .page-current'),
+    () => !!window.f7?.views?.main?.router && !!document.querySelector('.view-main .page-current'),
     null,
     { timeout: 15000 },
   );
@@ -266,12 +270,12 @@ export async function waitForKit(page: Page): Promise<void> {
 
 /** The route the main view shows. */
 export function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as any).f7?.views?.main?.router?.currentRoute?.url);
+  return page.evaluate(() => window.f7?.views?.main?.router?.currentRoute?.url);
 }
 
 /** Opens a route in the main view, as a link does. */
 export async function navigate(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => (window as any).f7.views.main.router.navigate(r), route);
+  await page.evaluate((r) => window.f7!.views.main.router.navigate(r), route);
 }
 
 /** Posts to the stand-in from the page, as the action layer does (the session cookie goes along). */

@@ -4,14 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { ROUTE_TABLE } from '../src/app/routeTable';
 import { signInSchool } from './auth-helpers';
 import { type AppPage, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
+import type { KitPageElement } from './kit';
 import { button, current, quiet, settled, tap } from './screen';
 
 const { freshApp } = standInAndBrowser();
 
 const route = (page: Page) =>
-  page
-    .evaluate(() => ((window as any).f7?.views?.main?.router?.currentRoute?.url as string | undefined) ?? '')
-    .catch(() => '');
+  page.evaluate(() => (window.f7?.views?.main?.router?.currentRoute?.url as string | undefined) ?? '').catch(() => '');
 const setting = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const homePage = (page: Page, name: string) => page.locator(`.view-main .page-current[data-name="${name}"]`);
 
@@ -308,8 +307,7 @@ describe('every home route', () => {
         await navigate(page, r);
         // The route's own screen, or the sign-in a guard sends to, is in.
         await page.waitForFunction((want) => {
-          const shown = (document.querySelector('.view-main .page-current') as (HTMLElement & { f7Page?: any }) | null)
-            ?.f7Page?.route?.url;
+          const shown = document.querySelector<KitPageElement>('.view-main .page-current')?.f7Page?.route?.url;
           return shown === want || shown === '/login/';
         }, r);
         await settled(page);

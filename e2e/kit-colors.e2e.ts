@@ -39,7 +39,7 @@ describe("the kit's colour style sheet", () => {
   it('a colour change while running loads the palette code and rewrites the same sheet', async () => {
     const { page, context, errors } = await freshApp();
     try {
-      await page.evaluate(() => (window as any).f7.setColorTheme('#ff0000'));
+      await page.evaluate(() => window.f7!.setColorTheme('#ff0000'));
       await page.waitForFunction(
         () => getComputedStyle(document.documentElement).getPropertyValue('--f7-ios-primary').trim() === '#ff0000',
         null,

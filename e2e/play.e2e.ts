@@ -166,9 +166,7 @@ describe('a scored quiz', () => {
     const { page } = await freshApp();
     await settled(page);
     await navigate(page, '/ikutiKuis/MAT001');
-    await page.waitForFunction(
-      () => (window as any).f7?.views?.main?.router?.currentRoute?.url === '/login/ikutiKuis/MAT001',
-    );
+    await page.waitForFunction(() => window.f7?.views?.main?.router?.currentRoute?.url === '/login/ikutiKuis/MAT001');
   });
 
   it('files answers under the session of its join code, not the one another tab stored', async () => {
@@ -198,7 +196,11 @@ describe('a scored quiz', () => {
           sesi_kuis_id: sesi(kode).sesi_kuis_id,
         })
       ).rows;
-    expect((await rows('MAT001')).map((r: any) => r.jawaban.rows[0].pilihan_pertanyaan_kuis)).toEqual(['6']);
+    expect(
+      (await rows('MAT001')).map(
+        (r: { jawaban: { rows: { pilihan_pertanyaan_kuis: string }[] } }) => r.jawaban.rows[0]!.pilihan_pertanyaan_kuis,
+      ),
+    ).toEqual(['6']);
     expect(await rows('MAT002')).toEqual([]);
     const row = (
       await api(page, 'Kuis/getPenggunaKuis', {
@@ -300,11 +302,16 @@ describe('a scored quiz', () => {
       const r = await route.fetch();
       const body = await r.json();
       // Only the quiz with its questions (the player's request) is rewritten; other replies pass as they are.
-      const first = Object.values((body?.rows?.[0]?.pertanyaan_kuis ?? {}) as Record<string, any>)[0];
+      type Teks = { teks: string };
+      const first = Object.values(
+        (body?.rows?.[0]?.pertanyaan_kuis ?? {}) as Record<
+          string,
+          Teks & { pilihan_pertanyaan_kuis: Record<string, Teks> }
+        >,
+      )[0];
       if (first) {
         first.teks = `<p>${long} dan ${'kalimat yang panjang sekali '.repeat(30)}?</p>`;
-        Object.values(first.pilihan_pertanyaan_kuis as Record<string, any>)[0].teks =
-          'Jawaban' + 'tanpaspasi'.repeat(30);
+        Object.values(first.pilihan_pertanyaan_kuis)[0]!.teks = 'Jawaban' + 'tanpaspasi'.repeat(30);
       }
       await route.fulfill({ response: r, json: body });
     });

@@ -1,6 +1,10 @@
 // What a user does on a screen, said once for every end-to-end file: tap a button by its text,
 // fill a field by its name, wait for a dialog, wait for the view to come to rest. Each helper has
 // one meaning, and every wait is on a condition of the page, never on the clock.
+
+// The page's own globals as these helpers read them (window.f7 and the tests' marks).
+import './kit';
+
 import type { Locator, Page } from 'playwright-core';
 
 /** The page the main view shows. */
@@ -92,7 +96,7 @@ export const onPage = (page: Page, name: string) => page.locator(`${current}[dat
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const router = (window as any).f7?.views?.main?.router;
+    const router = window.f7?.views?.main?.router;
     const view = document.querySelector('.view-main');
     return (
       !!router &&
@@ -135,26 +139,22 @@ export const drawn = (page: Page) =>
  */
 export async function watchIntervals(page: Page): Promise<{ running(ms: number): Promise<number> }> {
   await page.evaluate(() => {
-    const w = window as any;
+    const w = window;
     if (w.__intervals) return;
     const live = (w.__intervals = new Map<unknown, number>());
     const set = window.setInterval.bind(window);
     const clear = window.clearInterval.bind(window);
-    (window as any).setInterval = (fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+    window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
       const id = set(fn, ms, ...args);
       live.set(id, Number(ms ?? 0));
       return id;
-    };
-    (window as any).clearInterval = (id?: number) => {
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
       live.delete(id);
       clear(id);
-    };
+    }) as typeof window.clearInterval;
   });
   return {
-    running: (ms) =>
-      page.evaluate(
-        (p) => [...((window as any).__intervals as Map<unknown, number>).values()].filter((v) => v === p).length,
-        ms,
-      ),
+    running: (ms) => page.evaluate((p) => [...window.__intervals!.values()].filter((v) => v === p).length, ms),
   };
 }

@@ -20,7 +20,7 @@ const guru = quizDemo.pengguna.find((p) => p.pengguna_id === mat.pengguna_id)!;
  */
 async function openScreen(page: Page, route: string, name: string): Promise<void> {
   for (let i = 0; ; i++) {
-    await page.waitForFunction(() => (window as any).f7?.views?.main?.router?.allowPageChange !== false);
+    await page.waitForFunction(() => window.f7?.views?.main?.router?.allowPageChange !== false);
     // Mark the page shown now, so a screen opened over one of the same name is told apart.
     await page.evaluate(() =>
       document.querySelectorAll('.view-main .page').forEach((el) => el.setAttribute('data-alt', '1')),
@@ -139,9 +139,7 @@ describe('a teacher runs a session of the demo quiz', () => {
       await codeField.waitFor();
       const kode = await codeField.inputValue();
       expect(kode).toMatch(/^[ABCDEFGHJKMNPQRSTUVWXYZ23456789]{6}$/);
-      const sesiId = await t.evaluate(
-        () => (window as any).f7.views.main.router.currentRoute.params.sesi_kuis_id as string,
-      );
+      const sesiId = await t.evaluate(() => window.f7!.views.main.router.currentRoute.params.sesi_kuis_id as string);
       await shot(t, 'kodeKuis');
       await button(t, 'Salin Link Kuis').click();
       expect(await t.evaluate(() => navigator.clipboard.readText())).toBe(`${standIn().url}/#!/ikutiKuis/${kode}`);
@@ -200,7 +198,7 @@ describe('a teacher runs a session of the demo quiz', () => {
       expect(away).toEqual([]);
       expect(await t.locator('.view-main .page[data-name="peringkatKuis"]').count()).toBe(1);
       const back = rankingSocket.next();
-      await t.evaluate(() => (window as any).f7.views.main.router.back());
+      await t.evaluate(() => window.f7!.views.main.router.back());
       await onPage(t, 'peringkatKuis');
       expect(await back).toContain(`pantau_kuis=${mat.kuis_id}`);
       await expect.poll(() => away.length, { timeout: 8000 }).toBeGreaterThanOrEqual(2);

@@ -17,7 +17,7 @@ const demoPost = (kode: string) => socialDemo.pertanyaan.find((p) => p.kode === 
 /** Opens a route and waits for its screen (a navigation lost while the kit settles is repeated). */
 async function openScreen(page: Page, route: string, name: string): Promise<void> {
   for (let i = 0; ; i++) {
-    await page.waitForFunction(() => (window as any).f7?.views?.main?.router?.allowPageChange !== false);
+    await page.waitForFunction(() => window.f7?.views?.main?.router?.allowPageChange !== false);
     await page.evaluate(() =>
       document.querySelectorAll('.view-main .page').forEach((el) => el.setAttribute('data-alt', '1')),
     );
@@ -176,7 +176,7 @@ describe('social screens in Chromium', () => {
       const body = a.page.locator(`${current} .isi-aktivitas`);
       await body.waitFor();
       await a.page.locator(`${current} a`, { hasText: 'klik' }).click();
-      expect(await a.page.evaluate(() => (window as any).__jahat)).toBeUndefined();
+      expect(await a.page.evaluate(() => window.__jahat)).toBeUndefined();
       expect(await body.locator('script, [onerror]').count()).toBe(0);
       expect(await body.locator('a.link.external[href="https://example.org/x"]').count()).toBe(1);
       expect(a.errors).toEqual([]);

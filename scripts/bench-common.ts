@@ -108,7 +108,9 @@ export async function startServer(
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 2048 });
 
-export type Reply = { status: number; body: any; cookie?: string; ms: number };
+/** A JSON record of a reply as the benchmarks read it: its rows, the signed-in user, fields by name. */
+export type Json = { rows: Json[]; user: Json; [field: string]: unknown };
+export type Reply = { status: number; body: Json; cookie?: string; ms: number };
 
 /** POST JSON over a kept-alive connection; the reply is parsed when it is JSON. */
 export function post(url: string, body: unknown, cookie?: string): Promise<Reply> {
@@ -136,7 +138,8 @@ export function post(url: string, body: unknown, cookie?: string): Promise<Reply
           const set = res.headers['set-cookie']?.[0]?.split(';')[0];
           resolve({
             status: res.statusCode ?? 0,
-            body: parsed,
+            // Text when the reply is not JSON: the benchmarks then only print it.
+            body: parsed as Json,
             ...(set ? { cookie: set } : {}),
             ms: performance.now() - t,
           });

@@ -251,7 +251,7 @@ async function main() {
     const month = { sekolah_id: SEKOLAH, bulan: BULAN, tanggal_terakhir: LAST, tahun: TAHUN };
     const recap = await api(stand.url, 'Sekolah/kehadiranRekapSiswa', month, school.cookie);
     const counted = SCHOOL_DAYS.map((d, j) => {
-      const row = (recap.body as { tanggal_bulan: string; total: number; total_siswa: number }[]).find(
+      const row = (recap.body as unknown as { tanggal_bulan: string; total: number; total_siswa: number }[]).find(
         (r) => r.tanggal_bulan === d.tanggal,
       );
       return row?.total === expectedOn(j) && row.total_siswa === STUDENTS;

@@ -18,12 +18,13 @@ const KODE = 'MAT001';
 // BENCH_EMIT=0 leaves the socket notices out, to see what they cost.
 const EMIT = process.env.BENCH_EMIT !== '0';
 
-type Json = Record<string, any>;
+/** A JSON record of a reply as this benchmark reads it: its rows and the signed-in user, fields by name. */
+type Json = { rows: Json[]; user: Json; [field: string]: unknown };
 
 async function post(
   base: string,
   endpoint: string,
-  body: Json,
+  body: Record<string, unknown>,
   cookie?: string,
 ): Promise<{ json: Json; cookie?: string }> {
   const r = await fetch(`${base}/api/${endpoint}`, {
@@ -104,12 +105,12 @@ async function main() {
             p.cookie,
           )
         ).json.rows[0] as Json;
-        const questions = Object.values(kuis.pertanyaan_kuis) as Json[];
+        const questions = Object.values(kuis.pertanyaan_kuis as Record<string, Json>);
         let n = 1;
         let durasi = 0;
         while (n <= questions.length) {
           const q = questions[n - 1]!;
-          const choices = Object.values(q.pilihan_pertanyaan_kuis) as Json[];
+          const choices = Object.values(q.pilihan_pertanyaan_kuis as Record<string, Json>);
           const chosen = choices[(i + n) % choices.length]!;
           const t = performance.now();
           await post(

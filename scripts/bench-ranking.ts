@@ -27,7 +27,7 @@ const THINK_MS = Number(process.env.THINK_MS ?? 1000);
 if (COUNTS.length === 0) COUNTS.push(500);
 const SIZES = [...new Set([BASE, ...COUNTS])];
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 type Run = {
   n: number;
   answersPerS: number;
@@ -58,7 +58,7 @@ async function main() {
     for (const p of people)
       sockets.push(io(base, { transports: ['websocket'], forceNew: true, extraHeaders: { cookie: p.cookie } }));
     await Promise.all(sockets.map((s) => (s.connected ? null : new Promise((r) => s.once('connect', () => r(null))))));
-    const kuis = (await api(base, 'Kuis/getKuis', { kuis_id: mat.kuis_id }, teacher)).body.rows[0];
+    const kuis = (await api(base, 'Kuis/getKuis', { kuis_id: mat.kuis_id }, teacher)).body.rows[0]!;
     const questions = Object.values(kuis.pertanyaan_kuis as Record<string, Row>).map((q) => ({
       id: q.pertanyaan_kuis_id as string,
       choices: Object.values(q.pilihan_pertanyaan_kuis as Record<string, Row>).map(
@@ -78,7 +78,7 @@ async function main() {
         )
       ).body;
       mustHave(!!opened.rows?.[0]?.sesi_kuis_id, `no session opened: ${JSON.stringify(opened)}`);
-      const sesiId = opened.rows[0].sesi_kuis_id as string;
+      const sesiId = opened.rows[0]!.sesi_kuis_id as string;
       // The open ranking: a fresh list on each notice of its quiz, the newest reply only.
       const ranking = io(base, {
         transports: ['websocket'],
@@ -104,7 +104,7 @@ async function main() {
           shown = ticket;
           const now = performance.now();
           for (const row of r.body.rows as Row[]) {
-            const waiting = pending.get(row.pengguna_id);
+            const waiting = pending.get(String(row.pengguna_id));
             // `durasi` carries the step of the save, so a row shows every save up to it.
             while (waiting?.length && waiting[0]!.step <= Number(row.durasi)) refresh.push(now - waiting.shift()!.at);
           }

@@ -119,7 +119,7 @@ async function overHttp(base: string, filled: Filled, cookie: string): Promise<v
   const first = await search(0);
   const second = await step(0);
   mustHave(
-    first.status === 200 && first.body.total > 0 && first.body.rows.length === PAGE,
+    first.status === 200 && Number(first.body.total) > 0 && first.body.rows.length === PAGE,
     'the member search found nobody',
   );
   mustHave(

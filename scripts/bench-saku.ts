@@ -164,7 +164,7 @@ async function main() {
       school.cookie,
     );
     const balances = new Map<string, number>(
-      (list.body.rows as { pengguna_id: string; nominal: number }[]).map((r) => [r.pengguna_id, r.nominal]),
+      (list.body.rows as unknown as { pengguna_id: string; nominal: number }[]).map((r) => [r.pengguna_id, r.nominal]),
     );
     for (const id of students) {
       let sum = 0;
@@ -178,7 +178,7 @@ async function main() {
           school.cookie,
         );
         total = h.body.total as number;
-        for (const r of h.body.rows as { nominal: number }[]) sum += r.nominal;
+        for (const r of h.body.rows as unknown as { nominal: number }[]) sum += r.nominal;
         n += (h.body.rows as unknown[]).length;
         if (at + 100 >= total) break;
       }

@@ -87,7 +87,7 @@ async function main() {
       times.bare.push(bare.ms);
       times.page.push(page.ms);
       times.filter.push(filter.ms);
-      filtered += filter.body.total;
+      filtered += Number(filter.body.total);
     }
 
     // The spreadsheet, interleaved with a bare workbook of the same rows.

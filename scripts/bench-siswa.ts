@@ -96,13 +96,13 @@ async function main() {
       );
       mustHave(first.status === 200 && first.body.total === STUDENTS, `roster total ${first.body.total}`);
       mustHave(
-        first.body.rows.length === 20 && first.body.rows.every((r: { ruang_id: string }) => r.ruang_id),
+        first.body.rows.length === 20 && first.body.rows.every((r) => r.ruang_id),
         'the first page lacks rows or rooms',
       );
       mustHave(
         filtered.status === 200 &&
           filtered.body.total === size.get(ruang) &&
-          filtered.body.rows.every((r: { ruang_id: string }) => r.ruang_id === ruang),
+          filtered.body.rows.every((r) => r.ruang_id === ruang),
         `room filter found ${filtered.body.total} of ${size.get(ruang)}`,
       );
       if (round < WARM) continue;

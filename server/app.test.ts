@@ -2,12 +2,12 @@ import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp, type StandIn } from './app';
 import { kuisCore } from './areas/authoring/kuis-core';
 import { ApiError, type Module } from './registry';
+import { caughtUp, closeSockets, heard, nextEvent, socketFor } from './test/sockets';
 import { tempDir } from './test/tempDir';
 import { signedInUser } from './test/users';
 import { UPLOAD_LIMIT_BYTES } from './uploads';
@@ -186,42 +186,30 @@ describe('sessions', () => {
 });
 
 describe('socket', () => {
-  const open: Socket[] = [];
-  afterAll(() => open.forEach((x) => x.close()));
-  const client = (cookie?: string) =>
-    new Promise<Socket>((resolve, reject) => {
-      const sock = connect(base, {
-        path: '/socket.io',
-        transports: ['websocket'],
-        extraHeaders: cookie ? { cookie } : {},
-        reconnection: false,
-      });
-      open.push(sock);
-      sock.on('connect', () => resolve(sock));
-      sock.on('connect_error', reject);
-    });
+  afterAll(closeSockets);
+  const client = (cookie?: string) => socketFor(base, { cookie });
 
   it("a signed-in socket gets its user's events; a guest and another user get none", async () => {
     const mine = await client(await signIn('u1'));
     const other = await client(await signIn('u2'));
     const guest = await client();
-    const got: Record<string, unknown[]> = { mine: [], other: [], guest: [] };
-    mine.on('updateNotifikasi', (...a) => got.mine!.push(a));
-    other.on('updateNotifikasi', (...a) => got.other!.push(a));
-    guest.on('updateNotifikasi', (...a) => got.guest!.push(a));
-    const arrived = new Promise((r) => mine.once('updateNotifikasi', r));
+    const got = {
+      mine: heard(mine, 'updateNotifikasi'),
+      other: heard(other, 'updateNotifikasi'),
+      guest: heard(guest, 'updateNotifikasi'),
+    };
+    const arrived = nextEvent(mine, 'updateNotifikasi');
     await post('/api/Uji/kirim', { pengguna_id: 'u1' });
     await arrived;
-    await new Promise((r) => setTimeout(r, 150));
+    await caughtUp(s.io, mine, other, guest);
     expect(got).toEqual({ mine: [['u1']], other: [], guest: [] });
   });
 
   it('a handshake with a forged cookie joins no room', async () => {
     const forged = await client('vsid=' + 'b'.repeat(64));
-    const got: unknown[] = [];
-    forged.on('updateNotifikasi', (...a) => got.push(a));
+    const got = heard(forged, 'updateNotifikasi');
     s.hub.toUser('u1', 'updateNotifikasi', 'u1');
-    await new Promise((r) => setTimeout(r, 150));
+    await caughtUp(s.io, forged);
     expect(got).toEqual([]);
   });
 });

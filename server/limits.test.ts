@@ -1,12 +1,12 @@
 import type { AddressInfo } from 'node:net';
 
-import { io as connect, type Socket } from 'socket.io-client';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 
 import { type AppOptions, buildApp, type StandIn } from './app';
 import { DEFAULT_LIMITS, limitsFromEnv, sessionsFromEnv, trustProxyFromEnv } from './limits';
 import { DEFAULT_SESSION_POLICY, pruneSessions } from './session';
 import { bareQuiz, schoolData } from './test/rows';
+import { caughtUp, closeSockets, emitAck, heard, socketFor } from './test/sockets';
 import { tempDir } from './test/tempDir';
 import { userWithPassword } from './test/users';
 
@@ -18,9 +18,8 @@ const guru = { username: 'guru.batas@uji.example', password: 'rahasia-guru-batas
 const lain = { username: 'lain.batas@uji.example', password: 'rahasia-lain-batas' };
 let kuisId = '';
 const started: StandIn[] = [];
-const sockets: Socket[] = [];
 afterAll(async () => {
-  for (const so of sockets) so.close();
+  closeSockets();
   for (const s of started) await s.app.close();
 });
 
@@ -236,18 +235,7 @@ describe('sockets', () => {
     await s.app.listen({ port: 0, host: '127.0.0.1' });
     return { s, url: `http://127.0.0.1:${(s.app.server.address() as AddressInfo).port}` };
   }
-  const client = (url: string, cookie?: string, query?: Record<string, string>) =>
-    new Promise<Socket>((resolve, reject) => {
-      const so = connect(url, {
-        transports: ['websocket'],
-        reconnection: false,
-        extraHeaders: cookie ? { cookie } : {},
-        ...(query ? { query } : {}),
-      });
-      sockets.push(so);
-      so.on('connect', () => resolve(so));
-      so.on('connect_error', reject);
-    });
+  const client = (url: string, cookie?: string, query?: Record<string, string>) => socketFor(url, { cookie, query });
 
   it('signing out disconnects the sockets of that session only', async () => {
     const { s, url } = await listening();
@@ -261,23 +249,36 @@ describe('sockets', () => {
     expect(sb.connected).toBe(true);
     // Reconnecting with the ended cookie is a guest: its notices are not passed on.
     const watcher = await client(url, undefined, { pantau_kuis: kuisId });
-    const got: unknown[] = [];
-    watcher.on('newMessage', (id) => got.push(id));
+    const got = heard(watcher, 'newMessage');
     const again = await client(url, a);
-    await new Promise((r) => again.emit('createMessage', kuisId, r));
-    await new Promise((r) => setTimeout(r, 150));
+    await emitAck(again, 'createMessage', kuisId);
+    await caughtUp(s.io, watcher);
     expect(got).toEqual([]);
   });
 
   it('a flood from one socket is cut to its allowance, and other sockets are served', async () => {
     const { s, url } = await listening({ limits: { socketEventsPerSecond: 5, socketEventBurst: 10 } });
-    const flooder = await client(url, await signInCookie(s));
-    const calm = await client(url, await signInCookie(s));
-    let acks = 0;
-    for (let i = 0; i < 500; i++) flooder.emit('createMessage', kuisId, () => (acks += 1));
-    await new Promise((r) => setTimeout(r, 300));
-    expect(acks).toBeGreaterThanOrEqual(10);
-    expect(acks).toBeLessThanOrEqual(13);
-    await expect(new Promise((r) => calm.emit('createMessage', kuisId, () => r('ok')))).resolves.toBe('ok');
+    // The clock stands still while the flood comes in, so the allowance is the burst alone.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const flooder = await client(url, await signInCookie(s));
+      const calm = await client(url, await signInCookie(s));
+      let received = 0;
+      const floodIn = new Promise<void>((resolve) =>
+        s.io.sockets.sockets.get(flooder.id!)!.conn.on('packet', (p: { type: string }) => {
+          if (p.type === 'message' && ++received === 500) resolve();
+        }),
+      );
+      let acks = 0;
+      for (let i = 0; i < 500; i++) flooder.emit('createMessage', kuisId, () => (acks += 1));
+      await floodIn;
+      // A second later the allowance has grown: an event sent now is answered after every answer to the flood.
+      vi.setSystemTime(Date.now() + 1000);
+      await emitAck(flooder, 'createMessage', kuisId);
+      expect(acks).toBe(10);
+      await expect(new Promise((r) => calm.emit('createMessage', kuisId, () => r('ok')))).resolves.toBe('ok');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -159,10 +159,9 @@ describe('a private quiz and what hangs from it', () => {
   });
 
   it('plays by code without the answer key; the editors keep it; a public quiz stays open to all', async () => {
-    const choices = (r: { body: any }) =>
-      Object.values(
-        Object.values(r.body.rows[0].pertanyaan_kuis as Record<string, any>)[0].pilihan_pertanyaan_kuis,
-      ) as any[];
+    type Soal = { pilihan_pertanyaan_kuis: Record<string, { jawaban_benar?: number }> };
+    const choices = (r: Awaited<ReturnType<typeof call>>) =>
+      Object.values(Object.values(r.body.rows[0].pertanyaan_kuis as Record<string, Soal>)[0]!.pilihan_pertanyaan_kuis);
     const play = await call('participant', 'Kuis/getKuis', { kuis_id: priv.kuis_id, kode_sesi: priv.kode_sesi });
     expect(choices(play).every((c) => !('jawaban_benar' in c))).toBe(true);
     for (const who of ['owner', 'collab'] as const) {
@@ -208,7 +207,7 @@ describe("other users' fields", () => {
     }
     const ids = async (who: Who) =>
       (await call(who, 'Kuis/getKuisDiikuti', { pengguna_id: users.participant.id })).body.rows
-        .map((r: any) => r.kuis_id)
+        .map((r: { kuis_id: string }) => r.kuis_id)
         .sort();
     expect(await ids('participant')).toEqual([priv.kuis_id, pub.kuis_id].sort());
     expect(await ids('other')).toEqual([pub.kuis_id]);
@@ -230,7 +229,7 @@ describe("other users' fields", () => {
       kuis_id: priv.kuis_id,
       ...(keyword === undefined ? {} : { keyword }),
     });
-    expect(r.body.rows.map((u: any) => [u.nama, u.cek_pilih])).toEqual(
+    expect(r.body.rows.map((u: { nama: string; cek_pilih: number }) => [u.nama, u.cek_pilih])).toEqual(
       found.map((w) => [`Pengguna ${w}`, w === 'collab' ? 1 : 0]),
     );
   });

@@ -1,5 +1,5 @@
-// For server tests: small quizzes, sessions, rooms and playlists stored straight into the
-// tables, so that a test shows exactly the rows it is about.
+// For server tests: small quizzes, sessions, plays, rooms, schools, follows and playlists stored
+// straight into the tables, so that a test shows exactly the rows it is about.
 import type { Database } from 'better-sqlite3';
 
 import { nowText, uuid } from '../util';
@@ -26,11 +26,7 @@ export function quizRows(
   opts: { privasi?: 1 | 2; soal?: number; percobaan?: number; branch?: { from: number; to: number } } = {},
 ): QuizRows {
   const now = nowText();
-  const kuisId = uuid();
-  db.prepare(
-    `INSERT INTO kuis (kuis_id, pengguna_id, judul, keterangan, status_privasi, publikasi, create_date, last_update)
-     VALUES (?, ?, ?, ?, ?, 1, ?, ?)`,
-  ).run(kuisId, owner, `Kuis ${kuisId.slice(0, 4)}`, 'Keterangan', opts.privasi ?? 1, now, now);
+  const kuisId = quizRow(db, owner, { keterangan: 'Keterangan', status_privasi: opts.privasi ?? 1 });
   const bagian = db
     .prepare('INSERT INTO bagian_kuis (kuis_id, pengguna_id, nama, create_date, last_update) VALUES (?, ?, ?, ?, ?)')
     .run(kuisId, owner, 'Bagian A', now, now).lastInsertRowid;
@@ -60,13 +56,8 @@ export function quizRows(
     });
     soal.push({ id: qid, pilihan });
   }
-  const sesiId = uuid();
-  const kode = `T${String(++kodeSeq).padStart(3, '0')}${kuisId.slice(0, 2).toUpperCase()}`;
-  db.prepare(
-    `INSERT INTO sesi_kuis (sesi_kuis_id, kuis_id, kode_sesi, keterangan, pengguna_id, jumlah_percobaan, create_date, last_update)
-     VALUES (?, ?, ?, 'Sesi uji', ?, ?, ?, ?)`,
-  ).run(sesiId, kuisId, kode, owner, opts.percobaan ?? 1, now, now);
-  return { kuis_id: kuisId, sesi_kuis_id: sesiId, kode_sesi: kode, bagian_kuis_id: Number(bagian), soal };
+  const sesi = sessionRow(db, kuisId, owner, { jumlah_percobaan: opts.percobaan ?? 1 });
+  return { kuis_id: kuisId, ...sesi, bagian_kuis_id: Number(bagian), soal };
 }
 
 export function addCollaborator(db: Database, kuisId: string, penggunaId: string): void {
@@ -112,15 +103,195 @@ export function schoolData(db: Database, npsn: string, kodeRegistrasi: string, n
 
 /** A bare quiz of `owner` with no questions; returns its id. */
 export function bareQuiz(db: Database, owner: string, judul = 'Kuis uji'): string {
+  return quizRow(db, owner, { judul, publikasi: 0 });
+}
+
+/** Stores one row, leaving out the fields given as undefined; the column names come from the test's own code. */
+function insert(db: Database, table: string, row: Record<string, unknown>): void {
+  const cols = Object.keys(row).filter((c) => row[c] !== undefined);
+  db.prepare(`INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`).run(
+    Object.fromEntries(cols.map((c) => [c, row[c]])),
+  );
+}
+
+export type QuizFields = {
+  judul?: string;
+  keterangan?: string;
+  jenis_kuis_id?: number;
+  jenjang_id?: number | null;
+  tingkat_pendidikan_id?: number | null;
+  mata_pelajaran_id?: number | null;
+  status_privasi?: number;
+  publikasi?: number;
+  create_date?: string;
+};
+
+/**
+ * A quiz of `owner` without questions, titled "Kuis" and the start of its id: public and published
+ * unless `fields` say otherwise; returns its id.
+ */
+export function quizRow(db: Database, owner: string, fields: QuizFields = {}): string {
   const now = nowText();
   const id = uuid();
-  db.prepare('INSERT INTO kuis (kuis_id, pengguna_id, judul, create_date, last_update) VALUES (?, ?, ?, ?, ?)').run(
-    id,
-    owner,
-    judul,
-    now,
-    now,
-  );
+  insert(db, 'kuis', {
+    kuis_id: id,
+    pengguna_id: owner,
+    judul: `Kuis ${id.slice(0, 4)}`,
+    status_privasi: 1,
+    publikasi: 1,
+    create_date: now,
+    last_update: now,
+    ...fields,
+  });
+  return id;
+}
+
+/**
+ * A session of quiz `kuisId`, outside any room and open without an end unless `fields` say
+ * otherwise; returns its id and join code (unique within a test file).
+ */
+export function sessionRow(
+  db: Database,
+  kuisId: string,
+  owner: string,
+  fields: { kode_sesi?: string; keterangan?: string; ruang_id?: string; waktu_selesai?: string | null } & {
+    jumlah_percobaan?: number;
+  } = {},
+): { sesi_kuis_id: string; kode_sesi: string } {
+  const now = nowText();
+  const id = uuid();
+  const kode = fields.kode_sesi ?? `T${String(++kodeSeq).padStart(3, '0')}${kuisId.slice(0, 2).toUpperCase()}`;
+  insert(db, 'sesi_kuis', {
+    sesi_kuis_id: id,
+    kuis_id: kuisId,
+    pengguna_id: owner,
+    keterangan: 'Sesi uji',
+    create_date: now,
+    last_update: now,
+    ...fields,
+    kode_sesi: kode,
+  });
+  return { sesi_kuis_id: id, kode_sesi: kode };
+}
+
+/** A play of one session by `penggunaId`: finished (status 2) with score 80 unless `fields` say otherwise. */
+export function playRow(
+  db: Database,
+  penggunaId: string,
+  sesi: { sesi_kuis_id: string; kuis_id: string },
+  fields: { status_mengerjakan_id?: number; skor?: number; create_date?: string } = {},
+): void {
+  const now = nowText();
+  insert(db, 'pengguna_kuis', {
+    pengguna_id: penggunaId,
+    sesi_kuis_id: sesi.sesi_kuis_id,
+    kuis_id: sesi.kuis_id,
+    status_mengerjakan_id: 2,
+    skor: 80,
+    create_date: now,
+    last_update: now,
+    ...fields,
+  });
+}
+
+/** A school record (active unless `fields` say otherwise); returns its id. */
+export function schoolRow(
+  db: Database,
+  fields: { nama: string; npsn?: string; kode_wilayah_kecamatan?: string; gambar_logo?: string; aktif?: number },
+): string {
+  const now = nowText();
+  const id = uuid();
+  insert(db, 'sekolah', { sekolah_id: id, create_date: now, last_update: now, ...fields });
+  return id;
+}
+
+/** `penggunaId` in school `sekolahId`: a teacher (jabatan 1), unverified unless `fields` say otherwise. */
+export function memberRow(
+  db: Database,
+  sekolahId: string,
+  penggunaId: string,
+  fields: { jabatan_sekolah_id?: number; valid?: number; sekolah_utama?: number } = {},
+): void {
+  const now = nowText();
+  insert(db, 'sekolah_pengguna', {
+    sekolah_pengguna_id: uuid(),
+    sekolah_id: sekolahId,
+    pengguna_id: penggunaId,
+    create_date: now,
+    last_update: now,
+    ...fields,
+  });
+}
+
+/** `follower` follows `followed`. */
+export function followRow(db: Database, follower: string, followed: string): void {
+  const now = nowText();
+  insert(db, 'pengikut', { pengguna_id_pengikut: follower, pengguna_id: followed, create_date: now, last_update: now });
+}
+
+/** A playlist of `owner` holding the given sessions (public, not collaborative unless `fields` say otherwise). */
+export function playlistRow(
+  db: Database,
+  owner: string,
+  fields: { nama: string; status_privasi?: number; kolaboratif?: number },
+  sesiIds: string[] = [],
+): string {
+  const now = nowText();
+  const id = uuid();
+  insert(db, 'playlist', { playlist_id: id, pengguna_id: owner, create_date: now, last_update: now, ...fields });
+  for (const sesi of sesiIds)
+    insert(db, 'playlist_kuis', {
+      playlist_id: id,
+      sesi_kuis_id: sesi,
+      pengguna_id: owner,
+      create_date: now,
+      last_update: now,
+    });
+  return id;
+}
+
+/** The settings row of `penggunaId`. */
+export function settingsRow(db: Database, penggunaId: string, fields: { jenis_dasbor_id?: number } = {}): void {
+  const now = nowText();
+  insert(db, 'pengaturan_pengguna', { pengguna_id: penggunaId, create_date: now, last_update: now, ...fields });
+}
+
+/** Marks `penggunaId` as the platform's owner (who alone writes the blog). */
+export function platformOwnerRow(db: Database, penggunaId: string): void {
+  insert(db, 'pemilik_platform', { pengguna_id: penggunaId, create_date: nowText() });
+}
+
+/** A blog article of `owner`: a draft (publikasi 1) or published (2), with its cover; returns its id. */
+export function articleRow(
+  db: Database,
+  owner: string,
+  fields: { judul: string; konten: string; publikasi: 1 | 2; gambar: string; create_date?: string },
+): string {
+  const now = nowText();
+  const id = uuid();
+  insert(db, 'artikel', { artikel_id: id, pengguna_id: owner, create_date: now, last_update: now, ...fields });
+  return id;
+}
+
+/** A conversation of `a` and `b` with the given messages (sender, text), unread; returns its id. */
+export function conversationRow(db: Database, a: string, b: string, messages: [from: string, konten: string][] = []) {
+  const now = nowText();
+  const id = uuid();
+  insert(db, 'kelompok_pesan', {
+    kelompok_pesan_id: id,
+    pengguna_id_1: a,
+    pengguna_id_2: b,
+    create_date: now,
+    last_update: now,
+  });
+  for (const [from, konten] of messages)
+    insert(db, 'pesan', {
+      pesan_id: uuid(),
+      kelompok_pesan_id: id,
+      pengguna_id_pengirim: from,
+      konten,
+      create_date: now,
+    });
   return id;
 }
 

@@ -33,3 +33,8 @@ export async function userWithPassword(
   ).run(id, nama, username, await hashPassword(password), now, now);
   return id;
 }
+
+/** Gives a stored user the password `password` (so that a reply leaking hashes would show it). */
+export async function setPassword(db: Database, id: string, password: string): Promise<void> {
+  db.prepare('UPDATE pengguna SET password_hash = ? WHERE pengguna_id = ?').run(await hashPassword(password), id);
+}

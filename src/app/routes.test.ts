@@ -160,7 +160,7 @@ describe('screens by route', () => {
 
   it.each([...named])('%s (%s) is built or listed as not built yet, not both', async (screen, area) => {
     const mod = await AREA_LOADERS[area]();
-    const built = (mod.screens as Record<string, ComponentType | undefined>)[screen];
+    const built = (mod.screens as unknown as Record<string, ComponentType | undefined>)[screen];
     const waiting = listed.some(([n, a]) => n === screen && a === area);
     expect(built ? 'built' : waiting ? 'listed' : 'missing').not.toBe('missing');
     expect(!!built && waiting, 'built and still listed').toBe(false);

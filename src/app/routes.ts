@@ -8,9 +8,15 @@ import { type Area, type BuiltScreen, HOME_SCREENS, ROUTE_TABLE, type RouteRow, 
 
 const LAZY = Symbol('screen in a chunk of its own');
 
+/**
+ * A screen's component as the kit opens it: the kit hands it the route's own props (router,
+ * route, parameters), so the table holds screens of every props type alike.
+ */
+export type ScreenComponent = ComponentType<never>;
+
 /** A screen of an area that loads in a chunk of its own when its route first opens. */
 export type LazyScreen = {
-  readonly [LAZY]: () => Promise<{ page: ComponentType<any>; kitModules?: readonly unknown[] }>;
+  readonly [LAZY]: () => Promise<{ page: ScreenComponent; kitModules?: readonly unknown[] }>;
 };
 
 /**
@@ -18,7 +24,7 @@ export type LazyScreen = {
  * so that the area's first screen does not bring it along.
  */
 export function lazyScreen(
-  load: () => Promise<{ page: ComponentType<any>; kitModules?: readonly unknown[] }>,
+  load: () => Promise<{ page: ScreenComponent; kitModules?: readonly unknown[] }>,
 ): LazyScreen {
   return { [LAZY]: load };
 }
@@ -31,7 +37,7 @@ const isLazyScreen = (v: unknown): v is LazyScreen => typeof v === 'object' && v
  * so a screen left out, a name spelt otherwise than in the route table or a screen that the
  * table does not name fails the type check. A screen given through `lazyScreen` loads on its own.
  */
-export type AreaScreens<A extends Area> = Record<BuiltScreen<A>, ComponentType<any> | LazyScreen>;
+export type AreaScreens<A extends Area> = Record<BuiltScreen<A>, ScreenComponent | LazyScreen>;
 
 export type ScreenModule<A extends Area = Area> = {
   screens: AreaScreens<A>;
@@ -65,7 +71,7 @@ export function routerPattern(pattern: string): string {
 }
 
 /** Loads the page shown for a screen that is not built yet. */
-export type FallbackLoader = () => Promise<ComponentType<any>>;
+export type FallbackLoader = () => Promise<ScreenComponent>;
 
 /** Where "/" sends a guest of the survey and teacher editions, whose home screens ask for a sign-in. */
 export const SIGN_IN_ROUTE = '/login/';
@@ -81,7 +87,7 @@ export function guestHomeIsSignIn(): boolean {
   return screen === SURVEY_HOME[0] || screen === TEACHER_HOME[0];
 }
 
-type PageModule = { default: ComponentType<any> };
+type PageModule = { default: ScreenComponent };
 type Install = (modules: unknown[]) => Promise<void>;
 // `resolve` as the kit types it.
 type Redirect = (ctx: {
@@ -96,7 +102,7 @@ export type KitRoute = {
   path: string;
   keepAlive?: true;
   asyncComponent?: () => Promise<PageModule>;
-  component?: ComponentType<any>;
+  component?: ScreenComponent;
   redirect?: Redirect;
   /** Loads the page before the app starts (kit components installed on the kit itself). */
   preload?: () => Promise<PageModule>;
@@ -147,7 +153,7 @@ export function kitRoutes(
   const load = async (screen: string, area: Area, install: Install): Promise<PageModule> => {
     const mod = await loaders[area]();
     if (mod.kitModules?.length) await install([...mod.kitModules]);
-    const built = (mod.screens as Partial<Record<string, ComponentType<any> | LazyScreen>>)[screen];
+    const built = (mod.screens as Partial<Record<string, ScreenComponent | LazyScreen>>)[screen];
     if (isLazyScreen(built)) {
       const own = await built[LAZY]();
       if (own.kitModules?.length) await install([...own.kitModules]);

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const connect = vi.hoisted(() => vi.fn());
@@ -20,8 +20,6 @@ afterEach(() => {
   (window as { f7?: unknown }).f7 = undefined;
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-
 describe("the shell's event socket", () => {
   // [who, stored settings, connects]
   const cases: [string, Record<string, string>, boolean][] = [
@@ -36,7 +34,9 @@ describe("the shell's event socket", () => {
         <AppShell routes={[]} />
       </Provider>,
     );
-    await settle();
+    // The shell decides once the kit is ready (it then sets `window.f7`); a user's socket follows its code.
+    await waitFor(() => expect(window.f7).toBeDefined());
+    if (connects) await waitFor(() => expect(connect).toHaveBeenCalled());
     expect(connect.mock.calls).toEqual(connects ? [[{ websocketOnly: true }]] : []);
   });
 });

@@ -5,7 +5,7 @@ import { f7 } from 'framework7-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settings } from '../shared/settings';
-import { flush, renderScreen, type Routes, stubServer } from '../test/screen';
+import { renderScreen, replied, type Routes, stubServer } from '../test/screen';
 import { Daftar } from './daftar';
 import { TEKS } from './signInRules';
 
@@ -74,8 +74,9 @@ describe('registration then sign-in', () => {
     fireEvent.click(s.button());
     // Both replies, however slowly the machine runs.
     await vi.waitFor(() => expect(reload).toHaveBeenCalled());
-    await flush();
-    expect(s.calls).toEqual([
+    await replied();
+    // The return card's own look-up (tested with its card) goes out 500 ms after opening on a slow machine.
+    expect(s.calls.filter(([ep]) => ep !== 'Kuis/getSesiKuis')).toEqual([
       ['Otentikasi/daftarPengguna', typed],
       ['Otentikasi/masuk', { username: typed.username, password: typed.password }],
     ]);
@@ -95,7 +96,7 @@ describe('registration then sign-in', () => {
     });
     fireEvent.click(s.button());
     await vi.waitFor(() => expect(reload).toHaveBeenCalled());
-    await flush();
+    await replied();
     const d = openDialogs().at(-1)!;
     expect(d.querySelector('.dialog-text')!.textContent).toBe(`Selamat datang, ${nama}`);
     expect(d.querySelector('.dialog-text img, .dialog-text b')).toBeNull();
@@ -108,7 +109,7 @@ describe('registration then sign-in', () => {
       'Otentikasi/masuk': { error: 'Email atau password salah.' },
     });
     fireEvent.click(s.button());
-    await flush();
+    await replied();
     expect(stored()).toEqual({ sudah_login: '0', user: '', token: '', baru_login: null });
     expect(lastAlert()).toEqual({ title: 'Peringatan', text: 'Email atau password salah.' });
     expect(s.field(placeholders.username).value).toBe(typed.username);
@@ -134,7 +135,7 @@ describe('registration then sign-in', () => {
     const before = stored();
     const s = open(routes);
     fireEvent.click(s.button());
-    await flush();
+    await replied();
     expect(s.calls).toHaveLength(requests);
     expect(stored()).toEqual(before);
     expect(lastAlert()).toEqual(alert);

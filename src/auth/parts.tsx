@@ -125,7 +125,8 @@ export function useSessionLookup(param1?: string, param2?: string): SesiKuisList
   return sesi;
 }
 
-export const PaperPlane = () => (
+/** A line icon of the sign-in buttons. */
+const buttonIcon = (d: string) => (
   <svg
     className="auth-button-icon"
     viewBox="0 0 24 24"
@@ -134,33 +135,12 @@ export const PaperPlane = () => (
     strokeWidth="2"
     aria-hidden="true"
   >
-    <path d="M22 2L11 13M22 2l-7 20-4-9-9-4z" />
+    <path d={d} />
   </svg>
 );
-export const BackArrow = () => (
-  <svg
-    className="auth-button-icon"
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    aria-hidden="true"
-  >
-    <path d="M19 12H5M12 19l-7-7 7-7" />
-  </svg>
-);
-export const PersonIcon = () => (
-  <svg
-    className="auth-button-icon"
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    aria-hidden="true"
-  >
-    <path d="M12 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21c0-4 4-6 8-6s8 2 8 6" />
-  </svg>
-);
+export const PaperPlane = () => buttonIcon('M22 2L11 13M22 2l-7 20-4-9-9-4z');
+export const BackArrow = () => buttonIcon('M19 12H5M12 19l-7-7 7-7');
+export const PersonIcon = () => buttonIcon('M12 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21c0-4 4-6 8-6s8 2 8 6');
 
 /** A full-width kit-styled button with a tooltip title. */
 export function AuthButton(props: {

@@ -1,6 +1,6 @@
 import '../app/kit';
 
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { App } from 'framework7-react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -23,8 +23,6 @@ function HookButton({ work }: { work: () => Promise<unknown> }) {
   );
 }
 
-const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
-
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -46,16 +44,13 @@ describe.each([
     // Both taps land before React draws again.
     fireEvent.click(button());
     fireEvent.click(button());
-    await tick();
+    await waitFor(() => expect(disabled()).toBe(true));
     expect(w.work).toHaveBeenCalledTimes(1);
-    expect(disabled()).toBe(true);
     fireEvent.click(button());
     expect(w.work).toHaveBeenCalledTimes(1);
     await act(async () => settle(w.settle()));
-    await tick();
-    expect(disabled()).toBe(false);
+    await waitFor(() => expect(disabled()).toBe(false));
     fireEvent.click(button());
-    await tick();
     expect(w.work).toHaveBeenCalledTimes(2);
   });
 });
@@ -72,9 +67,7 @@ it('a write that throws before it returns a promise still re-enables the button'
   ).container;
   const button = el.querySelector('.button') as HTMLElement;
   fireEvent.click(button);
-  await tick();
-  expect(button.classList.contains('disabled')).toBe(false);
+  await waitFor(() => expect(button.classList.contains('disabled')).toBe(false));
   fireEvent.click(button);
-  await tick();
   expect(work).toHaveBeenCalledTimes(2);
 });

@@ -1,6 +1,6 @@
 import '../app/kit';
 
-import { cleanup } from '@testing-library/react';
+import { cleanup, waitFor } from '@testing-library/react';
 import { f7 } from 'framework7-react';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -19,9 +19,7 @@ describe('the blocking preloader', () => {
     ['with a text shows it as its title', 'Memuat Kuis...', 'Memuat Kuis...'],
   ])('%s', async (_, text, title) => {
     renderScreen(<div />);
-    await flush();
     showPreloader(text);
-    await flush();
     const dialog = document.querySelector('.dialog-preloader');
     expect(dialog).not.toBeNull();
     expect(dialog!.querySelector('.dialog-title')?.textContent ?? null).toBe(title);
@@ -29,11 +27,12 @@ describe('the blocking preloader', () => {
 
   it('closed by the kit meanwhile, it is hidden again without an error', async () => {
     renderScreen(<div />);
-    await flush();
     showPreloader('Memuat Kuis...');
-    await flush();
+    const dialog: Element & { f7Modal?: unknown } = document.querySelector('.dialog-preloader')!;
+    expect(dialog.f7Modal).toBeDefined();
     f7.dialog.close('.dialog-preloader', false);
-    await flush();
+    // The kit lets go of a closed dialog a moment later.
+    await waitFor(() => expect(dialog.f7Modal).toBeUndefined());
     expect(() => hidePreloader()).not.toThrow();
     expect(() => showPreloader()).not.toThrow();
   });

@@ -1,11 +1,12 @@
 import '../app/kit';
 
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, waitFor } from '@testing-library/react';
 import { f7, Page } from 'framework7-react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { flush, renderScreen } from '../test/screen';
+import { firePageEvent } from '../test/page';
+import { renderScreen } from '../test/screen';
 import { type PageLife, PageSpan, type PageTasks, usePageLife } from './pageLife';
 
 afterEach(cleanup);
@@ -35,10 +36,8 @@ async function open() {
       }}
     />,
   );
-  await flush();
   const el = view.container.querySelector('.page')!;
-  const fire = (event: string) =>
-    act(() => void (f7 as any).emit(event, { el, $el: (f7 as any).$(el), from: 'next', to: 'previous' }));
+  const fire = (event: string) => firePageEvent(el, event, { from: 'next', to: 'previous' });
   return { log, view, fire };
 }
 
@@ -77,7 +76,6 @@ describe('a later request of the page', () => {
   it('reaches the screen while the page lives, also from under another page, and is dropped once it is removed', async () => {
     let life!: PageLife;
     const view = renderScreen(<Screen tasks={{}} seen={(l) => (life = l)} />);
-    await flush();
     const el = view.container.querySelector('.page')!;
     const seen = vi.fn();
     const ask = (value: string, fail = false) =>
@@ -86,14 +84,17 @@ describe('a later request of the page', () => {
         (e: Error) => seen('failure', e.message),
       );
     await ask('shown');
-    act(() => void (f7 as any).emit('pageBeforeOut', { el, $el: (f7 as any).$(el) }));
+    firePageEvent(el, 'pageBeforeOut');
     await ask('under a page', true);
-    const late = life.keep(new Promise((r) => setTimeout(() => r('late'), 5))).then((v) => seen('value', v));
+    let arrive!: (v: string) => void;
+    const reply = new Promise<string>((r) => (arrive = r));
+    void life.keep(reply).then((v) => seen('value', v));
     view.unmount();
     void ask('after removal');
     void ask('a failure after removal', true);
-    void late;
-    await new Promise((r) => setTimeout(r, 10));
+    arrive('late');
+    // A span that still lives is handed the same reply after the removed page's would have been.
+    await new PageSpan().keep(reply);
     expect(seen.mock.calls).toEqual([
       ['value', 'shown'],
       ['failure', 'under a page'],
@@ -115,8 +116,7 @@ describe('a later request of the page', () => {
       );
     }
     renderScreen(<WithBody />);
-    await flush();
-    expect(seen).toHaveBeenCalledWith('rows');
+    await waitFor(() => expect(seen).toHaveBeenCalledWith('rows'));
   });
 });
 
@@ -141,7 +141,11 @@ describe('a span', () => {
       );
       if (endFirst) span.end();
       settleIt(d);
-      await new Promise((r) => setTimeout(r, 0));
+      // A span that still lives hears of the outcome after the one above would have.
+      await new PageSpan().keep(d.p).then(
+        () => undefined,
+        () => undefined,
+      );
       if (!endFirst) span.end();
     }
     expect(seen.mock.calls.map((c) => c[1])).toEqual([false]);

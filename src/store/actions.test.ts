@@ -242,10 +242,19 @@ describe('failures', () => {
 
   it('nothing is retried', async () => {
     answer = () => ({ status: 503, body: '' });
-    await bindCreators(createAppStore().dispatch)
-      .getKuis({})
-      .catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 50));
+    // Every try goes through fetch; a retry waiting for its moment would wait on a timer.
+    const tries = vi.spyOn(globalThis, 'fetch');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
+    try {
+      await bindCreators(createAppStore().dispatch)
+        .getKuis({})
+        .catch(() => undefined);
+      vi.runAllTimers();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(tries).toHaveBeenCalledTimes(1);
+    tries.mockRestore();
     expect(seen).toHaveLength(1);
   });
 });

@@ -12,6 +12,6 @@ export function useCreators(): BoundCreators {
 }
 
 /** One field of one slice, redrawn when it changes. */
-export function useField<T = any>(slice: SliceName, field: string): T {
+export function useField<T = unknown>(slice: SliceName, field: string): T {
   return useSelector((s: RootState) => s[slice][field] as T);
 }

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { App } from 'framework7-react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 
 import { type AppStore, createAppStore } from '../store';
 
-export type Body = Record<string, any>;
+export type Body = Record<string, unknown>;
 /** One request a screen sent: the endpoint below `/api/` and the posted body. */
 export type Call = [endpoint: string, body: Body];
 
@@ -51,13 +51,32 @@ export function stubServer(server: Server | Routes, otherwise: Server = noReply)
       const endpoint = new URL(url).pathname.replace(/^\/api\//, '');
       const body = JSON.parse(String(init.body)) as Body;
       calls.push([endpoint, body]);
-      const out = await answer(endpoint, body);
-      if (out instanceof Error) throw out;
-      if (out instanceof Status) return new Response(out.text, { status: out.code });
-      return new Response(typeof out === 'string' ? out : JSON.stringify(out));
+      traffic++;
+      try {
+        const out = await answer(endpoint, body);
+        if (out instanceof Error) throw out;
+        if (out instanceof Status) return watched(new Response(out.text, { status: out.code }));
+        return watched(new Response(typeof out === 'string' ? out : JSON.stringify(out)));
+      } finally {
+        traffic++;
+      }
     }),
   );
   return calls;
+}
+
+/**
+ * Stubs `fetch` with a server whose every reply waits until the returned `release` is called:
+ * `routes` answers its endpoints, every other one gets an empty list.
+ */
+export function heldServer(routes: Record<string, Answer>): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  stubServer(async (endpoint) => {
+    await gate;
+    return Object.hasOwn(routes, endpoint) ? routes[endpoint] : { rows: [], total: 0 };
+  });
+  return release;
 }
 
 /** Renders a screen inside the store provider and the kit's app, as the client mounts it. */
@@ -69,7 +88,59 @@ export function renderScreen(ui: ReactNode, store: AppStore = createAppStore()) 
   );
 }
 
-/** Lets pending replies and the renders they cause run for `ms` milliseconds. */
+/**
+ * Renders one screen of a table of cases, which holds screens of every props type alike, with
+ * the props of that case.
+ */
+export function renderCase(Screen: ComponentType<never>, props: Record<string, unknown>) {
+  const Shown = Screen as unknown as ComponentType<Record<string, unknown>>;
+  return renderScreen(<Shown {...props} />);
+}
+
+// The stubbed server's traffic: `traffic` moves when a request arrives and when its answer leaves,
+// `reading` counts reply bodies the screen has begun but not finished reading.
+let traffic = 0;
+let reading = 0;
+
+/** Counts the body reads of a reply, so `replied` knows when the screen has taken it in. */
+function watched(res: Response): Response {
+  for (const read of ['text', 'json'] as const) {
+    const own = res[read].bind(res);
+    Object.defineProperty(res, read, {
+      value: async () => {
+        reading++;
+        try {
+          return await own();
+        } finally {
+          reading--;
+          traffic++;
+        }
+      },
+    });
+  }
+  return res;
+}
+
+// Taken before any test fakes the timers: the wait below must not depend on them.
+const realSetImmediate = globalThis.setImmediate;
+const macrotask = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
+/**
+ * Waits until the stubbed server is quiet: every request the screen has sent is answered and its
+ * reply read, and the renders and effects those replies caused have run, with the requests they
+ * sent in turn. An answer the test holds back stays pending (release it, then wait again). The
+ * kit's own timers and the device's database are not covered: wait for what they draw.
+ */
+export async function replied(): Promise<void> {
+  for (let seen = Number.NaN, rounds = 0; seen !== traffic || reading > 0; rounds++) {
+    // A screen that asks again after every reply never lets the server go quiet.
+    if (rounds > 1000) throw new Error('the stubbed server is never quiet: the screen keeps asking');
+    seen = traffic;
+    await act(macrotask);
+  }
+}
+
+/** A fixed pause inside `act`: still used by a few screen tests written before `replied`. */
 export const flush = (ms = 20) =>
   act(async () => {
     await new Promise((r) => setTimeout(r, ms));

@@ -1,8 +1,8 @@
-import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp, type StandIn } from '../../app';
 import { schoolData } from '../../test/rows';
+import { caughtUp, closeSockets, emitAck, heard, nextEvent, socketFor } from '../../test/sockets';
 import { tempDir } from '../../test/tempDir';
 import { nowText, uuid } from '../../util';
 import { addNotifikasi } from './notifikasi';
@@ -16,7 +16,6 @@ const SCHOOLS = [
 
 let s: StandIn;
 let url: string;
-const sockets: Socket[] = [];
 
 beforeAll(async () => {
   process.env.STANDIN_TEST_HOOKS = '1';
@@ -29,7 +28,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   delete process.env.STANDIN_TEST_HOOKS;
-  for (const so of sockets) so.close();
+  closeSockets();
   await s.app.close();
 });
 
@@ -43,24 +42,7 @@ async function school(npsn: string, kode: string) {
   return { id: r.body.user[0].pengguna_id as string, cookie: r.cookie };
 }
 
-function socketFor(cookie?: string): Promise<Socket> {
-  const so = connect(url, { transports: ['websocket'], upgrade: false, extraHeaders: cookie ? { cookie } : {} });
-  sockets.push(so);
-  return new Promise((resolve, reject) => {
-    so.once('connect', () => resolve(so));
-    so.once('connect_error', reject);
-  });
-}
-
-const nextEvent = (so: Socket, ev: string, ms = 1000) =>
-  new Promise<unknown[] | 'none'>((resolve) => {
-    const t = setTimeout(() => resolve('none'), ms);
-    so.once(ev, (...a: unknown[]) => {
-      clearTimeout(t);
-      resolve(a);
-    });
-  });
-const emitAck = (so: Socket, ev: string, ...args: unknown[]) => so.timeout(2000).emitWithAck(ev, ...args);
+const socketOf = (cookie?: string) => socketFor(url, { cookie });
 
 describe('notifications of the signed-in user', () => {
   it('lists unread and read ones of the caller only, and refuses a guest', async () => {
@@ -96,14 +78,11 @@ describe('notifications of the signed-in user', () => {
   it('the test hook pushes "updateNotifikasi" to that user\'s sockets only', async () => {
     const a = await school('40100001', 'KOREG-UJ01');
     const b = await school('40100002', 'KOREG-UJ02');
-    const [sa, sb, guest] = await Promise.all([socketFor(a.cookie), socketFor(b.cookie), socketFor()]);
-    const got = [
-      nextEvent(sa, 'updateNotifikasi'),
-      nextEvent(sb, 'updateNotifikasi', 300),
-      nextEvent(guest, 'updateNotifikasi', 300),
-    ];
+    const [sa, sb, guest] = await Promise.all([socketOf(a.cookie), socketOf(b.cookie), socketOf()]);
+    const got = [sa, sb, guest].map((so) => heard(so, 'updateNotifikasi'));
     expect((await post('__test/notifikasi', { keterangan: 'baru' }, a.cookie)).body).toMatchObject({ sukses: true });
-    expect(await Promise.all(got)).toEqual([[a.id], 'none', 'none']);
+    await caughtUp(s.io, sa, sb, guest);
+    expect(got).toEqual([[[a.id]], [], []]);
     expect((await post('__test/notifikasi', {})).status).toBe(401);
   });
 });
@@ -137,7 +116,7 @@ describe('conversations', () => {
     expect((await post('api/Pesan/getDaftarPesan', {}, b.cookie)).body.belum_dibaca).toBe(1);
     expect((await post('api/Pesan/getDaftarPesan', {})).status).toBe(401);
 
-    const [sa, guest] = await Promise.all([socketFor(a.cookie), socketFor()]);
+    const [sa, guest] = await Promise.all([socketOf(a.cookie), socketOf()]);
     expect(await emitAck(sa, 'tampilPesan', null, k, { pengguna_id: a.id })).toEqual({ sukses: true });
     expect(await emitAck(sa, 'tampilPesan', null, uuid(), { pengguna_id: a.id })).toEqual({ sukses: false });
     // A guest naming a member in the payload gains nothing.

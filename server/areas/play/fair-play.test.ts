@@ -78,7 +78,13 @@ describe('duration', () => {
     at(120);
     await slow.save({ status_mengerjakan_id: 2, durasi: 0, benar: 2 });
     const ranking = (await post('getPenggunaKuis', { sesi_kuis_id: k.sesi_kuis_id }, '')).body.rows;
-    expect(ranking.map((r: any) => [r.nama_pengguna, r.durasi, r.peringkat])).toEqual([
+    expect(
+      ranking.map((r: { nama_pengguna: string; durasi: number; peringkat: number }) => [
+        r.nama_pengguna,
+        r.durasi,
+        r.peringkat,
+      ]),
+    ).toEqual([
       ['Cepat', 10, 1],
       ['Lambat', 120, 2],
     ]);

@@ -1,12 +1,12 @@
-import { io as ioClient } from 'socket.io-client';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { buildApp, type StandIn } from '../../app';
+import { caughtUp, closeSockets, emitAck, nextEvent, type Socket, socketFor } from '../../test/sockets';
 import { tempDir } from '../../test/tempDir';
 import { signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
 import { insertQuizzes, type QuizData } from '../authoring/seed';
-import { attemptsUsed, deadlinePassed, judge, PESAN } from './kuis-play';
+import { attemptsUsed, deadlinePassed, judge, NOTICE_GAP_MS, noticeMerger, PESAN } from './kuis-play';
 
 // The quizzes these tests play: a survey of three kinds of question in one section, with an
 // open session, and a scored quiz of four questions (the right answer of the first jumps to the
@@ -185,7 +185,12 @@ describe('getKuis', () => {
     const kuis = JSON.parse(r.raw).rows[0];
     expect(Object.keys(kuis.pertanyaan_kuis)).toEqual(mat.pertanyaan.map((x) => x.pertanyaan_kuis_id));
     const first = kuis.pertanyaan_kuis[q(mat, 0).pertanyaan_kuis_id];
-    expect(Object.values(first.pilihan_pertanyaan_kuis).map((c: any) => c.teks)).toEqual(['5', '6', '23', '1']);
+    expect((Object.values(first.pilihan_pertanyaan_kuis) as { teks: string }[]).map((c) => c.teks)).toEqual([
+      '5',
+      '6',
+      '23',
+      '1',
+    ]);
     // The join code wins over a stale session id.
     expect(kuis).toMatchObject({
       sesi_kuis_id: sesi('UJM001').sesi_kuis_id,
@@ -198,9 +203,7 @@ describe('getKuis', () => {
   it('gives every viewer the right answers and the branching pair', async () => {
     const cookie = newUser('Pengunjung').cookie;
     const r = await post('getKuis', { kuis_id: mat.kuis_id }, cookie);
-    const c = Object.values(
-      r.body.rows[0].pertanyaan_kuis[q(mat, 0).pertanyaan_kuis_id].pilihan_pertanyaan_kuis,
-    )[0] as any;
+    const c = Object.values(r.body.rows[0].pertanyaan_kuis[q(mat, 0).pertanyaan_kuis_id].pilihan_pertanyaan_kuis)[0];
     expect(c).toMatchObject({ teks: '5', jawaban_benar: 1, atur_tingkat_lanjut: 1, sekuen_pertanyaan_kuis: 3 });
   });
 
@@ -239,11 +242,18 @@ describe('sections and user cards', () => {
     add.run(kuisId, a, 'A1', 'Anak A1', now, now);
     add.run(kuisId, null, 'B', 'Induk B', now, now);
     const r = (await post('getAspek', { kuis_id: kuisId })).body;
-    expect(r.rows.map((b: any) => [b.nama, b.sub_aspek.rows.map((x: any) => x.nama)])).toEqual([
+    expect(
+      r.rows.map((b: { nama: string; sub_aspek: { rows: { nama: string }[] } }) => [
+        b.nama,
+        b.sub_aspek.rows.map((x) => x.nama),
+      ]),
+    ).toEqual([
       ['Induk A', ['Anak A1']],
       ['Induk B', []],
     ]);
-    expect((await post('getAspek', { bagian_kuis_id: a })).body.rows.map((b: any) => b.nama)).toEqual(['Induk A']);
+    expect((await post('getAspek', { bagian_kuis_id: a })).body.rows.map((b: { nama: string }) => b.nama)).toEqual([
+      'Induk A',
+    ]);
     expect((await post('getKuis', { kuis_id: 'tidak-ada' })).body).toEqual({ rows: [], total: 0 });
   });
 
@@ -375,7 +385,9 @@ describe('a play judged by the server', () => {
       { pengguna_id: u.id, kuis_id: mat.kuis_id, sesi_kuis_id: S.sesi_kuis_id },
       u.cookie,
     );
-    expect(answers.body.rows.map((r: any) => r.pertanyaan_kuis_id)).toEqual([q(mat, 2).pertanyaan_kuis_id]);
+    expect(answers.body.rows.map((r: { pertanyaan_kuis_id: string }) => r.pertanyaan_kuis_id)).toEqual([
+      q(mat, 2).pertanyaan_kuis_id,
+    ]);
   });
 
   it('refuses starts and answers after the end by its own clock', async () => {
@@ -438,7 +450,13 @@ describe('ranking', () => {
         .run(u.id, sid, mat.kuis_id, skor, durasi, now, now);
     }
     const all = (await post('getPenggunaKuis', { kode_sesi: kode })).body;
-    expect(all.rows.map((r: any) => [r.nama_pengguna, r.peringkat, r.total_peserta])).toEqual([
+    expect(
+      all.rows.map((r: { nama_pengguna: string; peringkat: number; total_peserta: number }) => [
+        r.nama_pengguna,
+        r.peringkat,
+        r.total_peserta,
+      ]),
+    ).toEqual([
       ['Juara', 1, 4],
       ['Cepat', 2, 4],
       ['Lambat', 3, 4],
@@ -487,10 +505,12 @@ describe('answers of one participant', () => {
     );
     const r = await post('getJawabanPenggunaKuis', { ...base, pengguna_id: u.id }, u.cookie);
     expect(
-      r.body.rows.map((x: any) => [
-        x.bagian_kuis,
-        x.jawaban.rows.map((j: any) => j.isian || j.pilihan_pertanyaan_kuis),
-      ]),
+      r.body.rows.map(
+        (x: { bagian_kuis: string; jawaban: { rows: { isian?: string; pilihan_pertanyaan_kuis?: string }[] } }) => [
+          x.bagian_kuis,
+          x.jawaban.rows.map((j) => j.isian || j.pilihan_pertanyaan_kuis),
+        ],
+      ),
     ).toEqual([
       ['Sarana Belajar', ['Baik']],
       ['Sarana Belajar', ['Laboratorium', 'Perpustakaan']],
@@ -515,27 +535,21 @@ describe('answers of one participant', () => {
 
 describe('ranking notices', () => {
   let url = '';
-  const open: ReturnType<typeof ioClient>[] = [];
   beforeAll(async () => {
     await s.app.listen({ port: 0, host: '127.0.0.1' });
     url = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`;
   });
-  afterAll(() => open.forEach((c) => c.close()));
-  const connect = (opts: { cookie?: string; pantau?: string }) => {
-    const c = ioClient(url, {
-      path: '/socket.io',
-      transports: ['websocket'],
-      reconnection: false,
-      ...(opts.cookie ? { extraHeaders: { cookie: opts.cookie } } : {}),
-      ...(opts.pantau ? { query: { pantau_kuis: opts.pantau } } : {}),
+  afterAll(closeSockets);
+  const connect = async (opts: { cookie?: string; pantau?: string }) => {
+    const c = await socketFor(url, {
+      cookie: opts.cookie,
+      query: opts.pantau ? { pantau_kuis: opts.pantau } : undefined,
     });
-    open.push(c);
     const got: unknown[] = [];
     c.on('newMessage', (id: unknown) => got.push(id));
-    return new Promise<{ c: typeof c; got: unknown[] }>((r) => c.on('connect', () => r({ c, got })));
+    return { c, got };
   };
-  const emit = (c: ReturnType<typeof ioClient>, id: unknown) => new Promise((r) => c.emit('createMessage', id, r));
-  const settle = (ms = 400) => new Promise((r) => setTimeout(r, ms));
+  const emit = (c: Socket, id: unknown) => emitAck(c, 'createMessage', id);
 
   it("reach only the watchers of that quiz (guests may watch), never for a guest's or a non-quiz id", async () => {
     const [watcher, guestWatcher, otherQuiz, bystander, player] = await Promise.all([
@@ -550,7 +564,7 @@ describe('ranking notices', () => {
     await emit(player.c, 'bukan-kuis');
     await emit(player.c, { kuis_id: mat.kuis_id });
     await emit(player.c, mat.kuis_id);
-    await settle();
+    await caughtUp(s.io, watcher.c, guestWatcher.c, otherQuiz.c, bystander.c, player.c);
     expect({ w: watcher.got, g: guestWatcher.got, o: otherQuiz.got, b: bystander.got, p: player.got }).toEqual({
       w: [mat.kuis_id],
       g: [mat.kuis_id],
@@ -561,19 +575,49 @@ describe('ranking notices', () => {
   });
 
   it('a burst of one quiz is merged into one notice now and one after the gap, and the last is never dropped', async () => {
-    const watcher = await connect({ pantau: mat.kuis_id });
+    // The survey: a quiz no notice went out for yet (each quiz has its own gap).
+    const watcher = await connect({ pantau: survey.kuis_id });
     const players = await Promise.all([1, 2, 3].map((i) => connect({ cookie: newUser(`Pemain ${i}`).cookie })));
     const times: number[] = [];
-    watcher.c.on('newMessage', () => times.push(Date.now()));
-    for (let i = 0; i < 10; i++) await emit(players[i % 3]!.c, mat.kuis_id);
-    await settle(700);
-    expect(watcher.got).toEqual([mat.kuis_id, mat.kuis_id]);
+    const second = new Promise<void>((resolve) =>
+      watcher.c.on('newMessage', () => void (times.push(Date.now()) === 2 && resolve())),
+    );
+    for (let i = 0; i < 10; i++) await emit(players[i % 3]!.c, survey.kuis_id);
+    await second;
+    expect(watcher.got).toEqual([survey.kuis_id, survey.kuis_id]);
     expect(times[1]! - times[0]!).toBeGreaterThanOrEqual(240);
-    // Quiet again: the next notice goes out at once.
-    const before = Date.now();
-    await emit(players[0]!.c, mat.kuis_id);
-    await settle(100);
+    // One more notice after the burst arrives too.
+    const third = nextEvent(watcher.c, 'newMessage');
+    await emit(players[0]!.c, survey.kuis_id);
+    expect(await third).toEqual([survey.kuis_id]);
     expect(watcher.got).toHaveLength(3);
-    expect(times[2]! - before).toBeLessThan(100);
+  });
+
+  it('merging over time: at once, then one per gap with the last of a burst, then at once again when quiet', () => {
+    vi.useFakeTimers();
+    try {
+      const sent: [string, number][] = [];
+      const merger = noticeMerger((key) => sent.push([key, Date.now()]), NOTICE_GAP_MS);
+      const t0 = Date.now();
+      for (let i = 0; i < 10; i++) merger.tell('k1');
+      merger.tell('k2');
+      // Each quiz has its own gap.
+      expect(sent).toEqual([
+        ['k1', t0],
+        ['k2', t0],
+      ]);
+      vi.advanceTimersByTime(NOTICE_GAP_MS - 1);
+      expect(sent).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      expect(sent.slice(2)).toEqual([['k1', t0 + NOTICE_GAP_MS]]);
+      // The burst was merged: nothing more comes.
+      vi.advanceTimersByTime(10 * NOTICE_GAP_MS);
+      expect(sent).toHaveLength(3);
+      // Quiet again: the next notice goes out at once.
+      merger.tell('k1');
+      expect(sent.slice(3)).toEqual([['k1', Date.now()]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -77,7 +77,11 @@ async function openSession(kuis_id: string, extra: Record<string, unknown> = {},
   return r.body;
 }
 const sessionRow = (id: string) =>
-  s.db.prepare('SELECT * FROM sesi_kuis WHERE sesi_kuis_id = ?').get(id) as Record<string, any>;
+  s.db.prepare('SELECT * FROM sesi_kuis WHERE sesi_kuis_id = ?').get(id) as Record<string, unknown> & {
+    kuis_id: string;
+    kode_sesi: string;
+    soft_delete: number;
+  };
 
 function participant(sesi: string, kuis: string, who: string, skor: number, durasi: number, day = nowText()) {
   s.db
@@ -230,7 +234,7 @@ describe('session history list', () => {
       made.push((await openSession(kuis_id, { keterangan: `Sesi ${i}` })).rows[0].sesi_kuis_id);
     const all = (await call('owner', 'Kuis/getSesiKuis', { pengguna_id: ids.owner, kuis_id })).body;
     expect(all.total).toBe(25);
-    expect(all.rows.map((r: any) => r.sesi_kuis_id)).toEqual([...made].reverse());
+    expect(all.rows.map((r: { sesi_kuis_id: string }) => r.sesi_kuis_id)).toEqual([...made].reverse());
     expect((await call('owner', 'Kuis/getSesiKuis', { kuis_id, start: 0, limit: 10 })).body.rows).toHaveLength(10);
   });
 });
@@ -314,9 +318,19 @@ describe('getRekapPertanyaanKuis', () => {
     answer(id, kuis_id, p1, q[1]!, null, [c[2]!, c[3]!]);
     answer(id, kuis_id, p2, q[1]!, null, [c[2]!]);
     const own = (await call('owner', 'Kuis/getRekapPertanyaanKuis', { sesi_kuis_id: id, kuis_id })).body.rows;
-    expect(own.map((r: any) => r.teks)).toEqual(['<p>1/2 + 1/4?</p>', '<p>Pilih pecahan senilai 1/2</p>']);
-    const pick = (r: any) =>
-      r.pilihan_pertanyaan_kuis.map((p: any) => [
+    type Rekap = {
+      teks: string;
+      pilihan_pertanyaan_kuis: {
+        teks: string;
+        total_jawaban_ini: number;
+        total_dijawab: number;
+        persentase: number;
+        jawaban_benar: number | null;
+      }[];
+    };
+    expect(own.map((r: Rekap) => r.teks)).toEqual(['<p>1/2 + 1/4?</p>', '<p>Pilih pecahan senilai 1/2</p>']);
+    const pick = (r: Rekap) =>
+      r.pilihan_pertanyaan_kuis.map((p) => [
         p.teks,
         p.total_jawaban_ini,
         p.total_dijawab,
@@ -333,7 +347,7 @@ describe('getRekapPertanyaanKuis', () => {
       ['2/3', 0, 2, 0, 0],
     ]);
     const theirs = (await call('player', 'Kuis/getRekapPertanyaanKuis', { sesi_kuis_id: id, kuis_id })).body.rows;
-    expect(theirs[0].pilihan_pertanyaan_kuis.map((p: any) => p.jawaban_benar)).toEqual([null, null]);
+    expect((theirs[0] as Rekap).pilihan_pertanyaan_kuis.map((p) => p.jawaban_benar)).toEqual([null, null]);
   });
 });
 
@@ -356,7 +370,7 @@ describe('getRekap', () => {
     expect(r.body).toHaveLength(20);
     expect(r.body[19]).toEqual({ tanggal: daysAgo(0).slice(0, 10), total: 1 });
     expect(r.body[16]).toEqual({ tanggal: daysAgo(3).slice(0, 10), total: 1 });
-    expect(r.body.reduce((n: number, x: any) => n + x.total, 0)).toBe(2);
+    expect(r.body.reduce((n: number, x: { total: number }) => n + x.total, 0)).toBe(2);
   });
 
   it.each([
@@ -400,7 +414,10 @@ describe('room report and downloads', () => {
     const r = (await call('owner', 'Kuis/getLaporanHasilKuis', { ruang_id })).body;
     expect(r.total).toBe(2);
     expect(
-      r.rows.map((x: any) => [x.nama, ...x.kuis.map((k: any) => `${k.judul} (${k.keterangan}) ${k.skor}`)]),
+      r.rows.map((x: { nama: string; kuis: { judul: string; keterangan: string; skor: number | null }[] }) => [
+        x.nama,
+        ...x.kuis.map((k) => `${k.judul} (${k.keterangan}) ${k.skor}`),
+      ]),
     ).toEqual([
       ['Nama other', 'Pecahan (Harian 1) 50', 'Pecahan (Harian 2) null'],
       ['Nama player', 'Pecahan (Harian 1) 87.456', 'Pecahan (Harian 2) 100'],
@@ -480,12 +497,14 @@ describe('demo data', () => {
     const body = r.json();
     // The rooms' demo data adds the demo student and a session that has not begun yet.
     expect(body.total).toBe(demo.anggota.length + 1);
-    expect(body.rows.map((x: any) => x.nama)).toContain(rooms.siswa.nama);
-    expect(body.rows[0].kuis.map((k: any) => k.keterangan)).toEqual([
+    type Baris = { nama: string; kuis: { keterangan: string; skor: number | null }[] };
+    const rows = body.rows as Baris[];
+    expect(rows.map((x) => x.nama)).toContain(rooms.siswa.nama);
+    expect(rows[0]!.kuis.map((k) => k.keterangan)).toEqual([
       ...demo.sesi_kuis.map((x) => x.keterangan),
       rooms.sesi.keterangan,
     ]);
-    const scored = body.rows.flatMap((x: any) => x.kuis).filter((k: any) => k.skor !== null);
+    const scored = rows.flatMap((x) => x.kuis).filter((k) => k.skor !== null);
     expect(scored).toHaveLength(demo.peserta.length);
   });
 });

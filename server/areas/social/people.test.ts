@@ -1,15 +1,14 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp, type StandIn } from '../../app';
-import { hashPassword } from '../../passwords';
 import { COOKIE, createSession } from '../../session';
-import { quizRows } from '../../test/rows';
-import { signedInUser } from '../../test/users';
+import { articleRow, platformOwnerRow, quizRows } from '../../test/rows';
+import { caughtUp, closeSockets, emitAck, heard, socketFor } from '../../test/sockets';
+import { tempDir } from '../../test/tempDir';
+import { setPassword, signedInUser } from '../../test/users';
 import { nowText, uuid } from '../../util';
 import { TEKS } from './blog';
 import { PESAN_MAX } from './messages';
@@ -23,23 +22,22 @@ import people from './people-seed.json';
 
 let s: StandIn;
 let url = '';
-const sockets: Socket[] = [];
 
 beforeAll(async () => {
   s = await buildApp({
-    dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'orang-')),
+    dataDir: tempDir('orang-'),
     limits: { loginFailuresPerAccount: 1000 },
   });
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   url = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`;
 });
 afterAll(async () => {
-  for (const so of sockets) so.close();
+  closeSockets();
   await s.app.close();
 });
 
-type Res = { status: number; body: any; raw: string };
-async function post(ep: string, body: Record<string, unknown>, cookie?: string): Promise<Res> {
+/** One call; the reply's body comes as `inject` reads the JSON, untyped, as the other server tests read it. */
+async function post(ep: string, body: Record<string, unknown>, cookie?: string) {
   const r = await s.app.inject({
     method: 'POST',
     url: `/api/${ep}`,
@@ -54,7 +52,7 @@ const user = (nama: string): User => ({ ...signedInUser(s.db, nama), nama });
 
 async function withPassword(nama: string, password: string): Promise<User & { username: string }> {
   const u = user(nama);
-  s.db.prepare('UPDATE pengguna SET password_hash = ? WHERE pengguna_id = ?').run(await hashPassword(password), u.id);
+  await setPassword(s.db, u.id, password);
   const { username } = s.db.prepare('SELECT username FROM pengguna WHERE pengguna_id = ?').get(u.id) as {
     username: string;
   };
@@ -76,23 +74,7 @@ const messages = (k: string) =>
     sudah_dibaca: number;
   }[];
 
-function socketFor(cookie?: string): Promise<Socket> {
-  const so = connect(url, { transports: ['websocket'], upgrade: false, extraHeaders: cookie ? { cookie } : {} });
-  sockets.push(so);
-  return new Promise((resolve, reject) => {
-    so.once('connect', () => resolve(so));
-    so.once('connect_error', reject);
-  });
-}
-const nextEvent = (so: Socket, ev: string, ms = 600) =>
-  new Promise<unknown[] | 'none'>((resolve) => {
-    const t = setTimeout(() => resolve('none'), ms);
-    so.once(ev, (...a: unknown[]) => {
-      clearTimeout(t);
-      resolve(a);
-    });
-  });
-const emitAck = (so: Socket, ev: string, ...args: unknown[]) => so.timeout(2000).emitWithAck(ev, ...args);
+const socketOf = (u: User) => socketFor(url, { cookie: u.cookie });
 
 describe('conversations', () => {
   it('a stranger can neither read, write nor mark a conversation, and learns no more than of an unknown one', async () => {
@@ -184,7 +166,7 @@ describe('conversations', () => {
       'm129',
     ]);
     const before = (await post('Pesan/getDaftarPesan', {}, a.cookie)).body;
-    expect(before.rows.find((r: any) => r.kelompok_pesan_id === k)).toMatchObject({
+    expect(before.rows.find((r: { kelompok_pesan_id: string }) => r.kelompok_pesan_id === k)).toMatchObject({
       konten: 'm129',
       pengguna_id_pengirim: a.id,
       sudah_dibaca: 0,
@@ -203,21 +185,23 @@ describe('conversations', () => {
   it('sends "updatePesan" to the sockets that announced the conversation and "adaPesanBaru" to the named participant, never for a stranger', async () => {
     const [a, b, c] = [user('Kiki'), user('Lala'), user('Mira')];
     const k = await conversation(a, b);
-    const [sa, sb, sc] = await Promise.all([socketFor(a.cookie), socketFor(b.cookie), socketFor(c.cookie)]);
+    const [sa, sb, sc] = await Promise.all([socketOf(a), socketOf(b), socketOf(c)]);
     expect(await emitAck(sc, 'tampilPesan', null, k, {})).toEqual({ sukses: false });
-    const told = [nextEvent(sb, 'adaPesanBaru'), nextEvent(sc, 'adaPesanBaru')];
+    const told = [heard(sb, 'adaPesanBaru'), heard(sc, 'adaPesanBaru')];
     expect(await emitAck(sa, 'tampilPesan', b.id, k, {})).toEqual({ sukses: true });
-    expect(await Promise.all(told)).toEqual([[b.id, k], 'none']);
+    await caughtUp(s.io, sb, sc);
+    expect(told).toEqual([[[b.id, k]], []]);
     // Naming someone outside the conversation tells no one.
-    const wrong = nextEvent(sc, 'adaPesanBaru');
     await emitAck(sa, 'tampilPesan', c.id, k, {});
-    expect(await wrong).toBe('none');
+    await caughtUp(s.io, sb, sc);
+    expect(told).toEqual([[[b.id, k]], []]);
     // The stranger cannot make the members fetch, nor hear the members' announcement.
+    const updates = [heard(sa, 'updatePesan'), heard(sb, 'updatePesan'), heard(sc, 'updatePesan')];
     expect(await emitAck(sc, 'kirimPesan', k, {})).toEqual({ sukses: false });
     expect(await emitAck(sb, 'tampilPesan', null, k, {})).toEqual({ sukses: true });
-    const heard = [nextEvent(sa, 'updatePesan'), nextEvent(sb, 'updatePesan'), nextEvent(sc, 'updatePesan')];
     expect(await emitAck(sa, 'kirimPesan', k, {})).toEqual({ sukses: true });
-    expect(await Promise.all(heard)).toEqual([[k], [k], 'none']);
+    await caughtUp(s.io, sa, sb, sc);
+    expect(updates).toEqual([[[k]], [[k]], []]);
   });
 });
 
@@ -440,7 +424,10 @@ describe('settings row, reference lists and following', () => {
       );
     const counts = async (u: User) =>
       Object.fromEntries(
-        (await post('Pengikut/getPengikut', { pengguna_id: u.id })).body.map((e: any) => [e.label, e.jumlah]),
+        (await post('Pengikut/getPengikut', { pengguna_id: u.id })).body.map((e: { label: string; jumlah: number }) => [
+          e.label,
+          e.jumlah,
+        ]),
       );
     expect((await status(a, b)).body).toEqual({ status: 'N' });
     for (const f of [a, c])
@@ -465,7 +452,8 @@ describe('global ranking', () => {
     const q = quizRows(s.db, author.id);
     const ranking = async () =>
       (await post('Poin/getLeaderboardGlobal', { pengguna_id: a.id, tipe: 'belum_dibaca' }, a.cookie)).body;
-    const poinOf = (rows: any[], u: User) => rows.find((r) => r.pengguna_id === u.id)?.poin;
+    const poinOf = (rows: { pengguna_id: string; poin: number }[], u: User) =>
+      rows.find((r) => r.pengguna_id === u.id)?.poin;
     const first = await ranking();
     expect(first.rows.length).toBeLessThanOrEqual(100);
     for (let i = 1; i < first.rows.length; i++)
@@ -491,18 +479,23 @@ describe('global ranking', () => {
 });
 
 describe('blog', () => {
-  const owner = () => ({ id: people.pemilik.pengguna_id, cookie: signedOwner });
-  let signedOwner = '';
+  let pemilik: User;
+  const owner = () => pemilik;
   let cover = '';
-  beforeAll(async () => {
-    const r = await s.app.inject({
-      method: 'POST',
-      url: '/api/Otentikasi/masuk',
-      payload: { username: people.pemilik.username, password: people.pemilik.password },
-    });
-    signedOwner = String(r.headers['set-cookie']).split(';')[0]!;
+  beforeAll(() => {
+    pemilik = user('Pemilik Platform Uji');
+    platformOwnerRow(s.db, pemilik.id);
     cover = `/assets/berkas/${uuid()}.jpg`;
     fs.writeFileSync(path.join(uploadDirOf(s.db), path.basename(cover)), Buffer.from([0xff, 0xd8, 0xff]));
+    // 25 articles of the owner, every third a draft, one a minute apart.
+    for (let i = 0; i < 25; i++)
+      articleRow(s.db, pemilik.id, {
+        judul: `Artikel Uji ${i + 1}`,
+        konten: `<h1>Artikel Uji ${i + 1}</h1><p>Isi artikel.</p>`,
+        publikasi: i % 3 === 0 ? 1 : 2,
+        gambar: cover,
+        create_date: nowText(new Date(Date.now() - (25 - i) * 60_000)),
+      });
   });
 
   it('lets only the platform owner write, and a refused write stores nothing', async () => {
@@ -577,9 +570,9 @@ describe('blog', () => {
     const someone = user('Pembaca');
     const all = (await post('Blog/getArtikel', { start: 0, limit: 100 }, owner().cookie)).body;
     const published = (await post('Blog/getArtikel', { start: 0, limit: 100 }, someone.cookie)).body;
-    const drafts = all.rows.filter((r: any) => r.publikasi === 1);
+    const drafts = all.rows.filter((r: { publikasi: number }) => r.publikasi === 1);
     expect(drafts.length).toBeGreaterThan(0);
-    expect(published.rows.every((r: any) => r.publikasi === 2)).toBe(true);
+    expect(published.rows.every((r: { publikasi: number }) => r.publikasi === 2)).toBe(true);
     expect(published.total).toBe(all.total - drafts.length);
     for (const cookie of [someone.cookie, undefined]) {
       expect(
@@ -592,7 +585,9 @@ describe('blog', () => {
     expect(byId.rows[0].konten).toMatch(/^<h1>/);
     expect(all.rows[0].konten).not.toMatch(/</);
     const pages = [0, 20].map(async (start) =>
-      (await post('Blog/getArtikel', { start, limit: 20 }, owner().cookie)).body.rows.map((r: any) => r.artikel_id),
+      (await post('Blog/getArtikel', { start, limit: 20 }, owner().cookie)).body.rows.map(
+        (r: { artikel_id: string }) => r.artikel_id,
+      ),
     );
     const [p1, p2] = await Promise.all(pages);
     expect(p1).toHaveLength(20);
@@ -625,7 +620,7 @@ describe('demo data', () => {
     const sekolah = String(login.headers['set-cookie']).split(';')[0]!;
     const list = (await post('Pesan/getDaftarPesan', {}, sekolah)).body;
     expect(list.belum_dibaca).toBe(2);
-    expect(list.rows.find((r: any) => r.pengguna_id === people.guru)).toMatchObject({
+    expect(list.rows.find((r: { pengguna_id: string }) => r.pengguna_id === people.guru)).toMatchObject({
       belum_dibaca: 2,
       nama: 'Bu Ratna Guru Demo',
     });
@@ -638,7 +633,7 @@ describe('demo data', () => {
       punya_password: 1,
     });
     const counts = (await post('Pengikut/getPengikut', { pengguna_id: people.guru })).body;
-    expect(counts.find((c: any) => c.label === 'pengikut').jumlah).toBeGreaterThanOrEqual(4);
+    expect(counts.find((c: { label: string }) => c.label === 'pengikut').jumlah).toBeGreaterThanOrEqual(4);
     expect((await post('Pesan/getDaftarPesan', {}, guru)).body.total).toBeGreaterThanOrEqual(3);
   });
 });

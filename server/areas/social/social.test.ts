@@ -25,8 +25,8 @@ afterAll(async () => {
   await s.app.close();
 });
 
-type Res = { status: number; body: any };
-async function post(ep: string, body: Record<string, unknown>, cookie?: string): Promise<Res> {
+/** One call; the reply's body comes as `inject` reads the JSON, untyped, as the other server tests read it. */
+async function post(ep: string, body: Record<string, unknown>, cookie?: string) {
   const r = await s.app.inject({ method: 'POST', url: `/api/${ep}`, payload: body, headers: cookie ? { cookie } : {} });
   return { status: r.statusCode, body: r.json() };
 }
@@ -101,7 +101,7 @@ async function answer(u: User, pertanyaanId: string, konten = '<p>jawab</p>', pu
   return r.body.jawaban_id as string;
 }
 
-const one = (sql: string, ...args: unknown[]) => s.db.prepare(sql).get(...args) as Record<string, any> | undefined;
+const one = (sql: string, ...args: unknown[]) => s.db.prepare(sql).get(...args) as Record<string, unknown> | undefined;
 const n = (sql: string, ...args: unknown[]) => (s.db.prepare(sql).get(...args) as { n: number }).n;
 const noticesOf = (u: User) =>
   s.db
@@ -109,16 +109,28 @@ const noticesOf = (u: User) =>
       `SELECT n.pengguna_id_pengirim, n.keterangan, n.jenis_notifikasi_id, n.tautan, a.notifikasi_tipe, a.aktivitas_teks
        FROM notifikasi n LEFT JOIN notifikasi_aktivitas a ON a.notifikasi_id = n.notifikasi_id WHERE n.pengguna_id = ? ORDER BY n.rowid`,
     )
-    .all(u.id) as Record<string, any>[];
+    .all(u.id) as Record<string, unknown>[];
 
 describe('rights of every write', () => {
   // Each case builds its own record as `author`; `act` is then sent by the author, by a
   // signed-in stranger and by a guest. `done` tells whether the write took effect.
+  /** What a case's set-up made: the post and the other records its write names, and the author's id. */
+  type Made = {
+    id?: string;
+    jawaban?: string;
+    sekolah?: string;
+    ruang?: string;
+    notifikasi?: unknown;
+    other?: User;
+    owner?: User;
+    answerer?: User;
+    ownerId?: string;
+  };
   type Case = {
     name: string;
-    setup(author: User): Promise<Record<string, any>>;
-    act(f: Record<string, any>, caller: User | null): [string, Record<string, unknown>];
-    done(f: Record<string, any>, caller: User): boolean;
+    setup(author: User): Promise<Made>;
+    act(f: Made, caller: User | null): [string, Record<string, unknown>];
+    done(f: Made, caller: User): boolean;
     /** The stranger's refusal: its status, and whether it comes in the save reply (200, sukses false). */
     stranger: number | 'allowed';
   };
@@ -231,7 +243,7 @@ describe('rights of every write', () => {
         'Notifikasi/simpanNotifikasiSekolah',
         { pertanyaan_id: f.id, sekolah_id: f.sekolah, publikasi: 1, start: 0, limit: 5, konten: null },
       ],
-      done: (f) => noticesOf(f.other).length === 1,
+      done: (f) => noticesOf(f.other!).length === 1,
       stranger: 403,
     },
     {
@@ -242,7 +254,7 @@ describe('rights of every write', () => {
         return { id: await roomPost(a, ruang), ruang, other };
       },
       act: (f) => ['Notifikasi/simpanNotifikasiRuang', { pertanyaan_id: f.id, ruang_id: f.ruang }],
-      done: (f) => noticesOf(f.other).length === 1,
+      done: (f) => noticesOf(f.other!).length === 1,
       stranger: 403,
     },
     {
@@ -257,7 +269,7 @@ describe('rights of every write', () => {
         'Notifikasi/simpanNotifikasiKomentar',
         { pertanyaan_id: f.id, tekss: 'komentar', start: 0, limit: 5 },
       ],
-      done: (f) => noticesOf(f.owner).length === 1,
+      done: (f) => noticesOf(f.owner!).length === 1,
       stranger: 403,
     },
     {
@@ -270,9 +282,9 @@ describe('rights of every write', () => {
       },
       act: (f) => [
         'Notifikasi/simpanNotifikasi',
-        { pengguna_id: f.answerer.id, jenis_notifikasi_id: 3, pertanyaan_id: f.id, judul: 'x' },
+        { pengguna_id: f.answerer!.id, jenis_notifikasi_id: 3, pertanyaan_id: f.id, judul: 'x' },
       ],
-      done: (f, c) => noticesOf(f.answerer).some((x) => x.pengguna_id_pengirim === c.id),
+      done: (f, c) => noticesOf(f.answerer!).some((x) => x.pengguna_id_pengirim === c.id),
       stranger: 'allowed',
     },
     {
@@ -582,7 +594,7 @@ describe('the caller is the author, supporter and watcher', () => {
     expect(forAsker).toMatchObject({ jumlah_dukungan: 1, dukungan_pengguna_id: null });
     expect((await post('Pertanyaan/getPertanyaan', { pertanyaan_id: id })).body.rows[0].jumlah_pantauan).toBe(1);
     const watched = await post('Pertanyaan/getPertanyaanPantauan', { pengguna_id: fan.id, pantauan: 1 }, fan.cookie);
-    expect(watched.body.rows.map((r: any) => r.pertanyaan_id)).toEqual([id]);
+    expect(watched.body.rows.map((r: { pertanyaan_id: string }) => r.pertanyaan_id)).toEqual([id]);
   });
 });
 
@@ -677,7 +689,7 @@ describe('posts and answers as the screens read them', () => {
     }
     const page = async (start: number) =>
       (await post('Pertanyaan/getPertanyaanSekolah', { sekolah_id: sekolah, start, limit: 5 })).body;
-    expect((await page(0)).rows.map((r: any) => r.konten)).toEqual([
+    expect((await page(0)).rows.map((r: { konten: string }) => r.konten)).toEqual([
       '<p>6</p>',
       '<p>5</p>',
       '<p>4</p>',
@@ -735,7 +747,7 @@ describe('posts and answers as the screens read them', () => {
           .prepare(
             'SELECT pertanyaan_id FROM pertanyaan_ruang WHERE ruang_id = ? AND soft_delete = 0 ORDER BY pertanyaan_id',
           )
-          .all(ruang) as any[]
+          .all(ruang) as { pertanyaan_id: string }[]
       ).map((r) => r.pertanyaan_id);
     const attach = (arr: unknown) =>
       post('Ruang/simpanPertanyaanRuang', { pengguna_id: t.id, ruang_id: ruang, arrPertanyaan: arr }, t.cookie);

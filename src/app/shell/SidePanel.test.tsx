@@ -1,6 +1,6 @@
 import '../kit';
 
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { App } from 'framework7-react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -34,7 +34,7 @@ describe('side panel', () => {
     const out = () => el.querySelector('.shell-logout') as HTMLElement;
     fireEvent.click(out());
     fireEvent.click(out());
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await waitFor(() => expect(out().classList.contains('disabled')).toBe(true));
     fireEvent.click(out());
     expect(keluar).toHaveBeenCalledTimes(1);
     expect(out().classList.contains('disabled')).toBe(true);

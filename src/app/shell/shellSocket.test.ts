@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, type Mock, vi } from 'vitest';
 
 import { listenForUser, type ShellFeeds } from './shellSocket';
 
@@ -14,7 +14,8 @@ function fakeSocket() {
 }
 
 const user = { pengguna_id: 'U1', nama: 'Sekolah', username: '20100001' };
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Waits until the last request of a feed is answered, and what the listener chained on it has run. */
+const answered = (feed: Mock) => Promise.allSettled([feed.mock.results.at(-1)!.value]);
 
 function feeds(over: Partial<Record<keyof ShellFeeds, unknown>> = {}) {
   return {
@@ -37,7 +38,7 @@ describe('shell socket listeners', () => {
       ['tampilPesan', null, 'K2', user],
     ]);
     s.handlers.updatePesan!('anything');
-    await flush();
+    await answered(f.getDaftarPesan);
     expect(f.getDaftarPesan).toHaveBeenCalledTimes(2);
     expect(f.getDaftarPesan).toHaveBeenLastCalledWith({ pengguna_id: 'U1' });
     expect(s.emitted).toHaveLength(2);
@@ -62,16 +63,16 @@ describe('shell socket listeners', () => {
     await listenForUser(s, user, f, setTitle);
     f.getNotifikasiRedisBelumDibaca.mockClear();
     s.handlers.updateNotifikasi!('U2');
-    await flush();
     expect(f.getNotifikasiRedisBelumDibaca).not.toHaveBeenCalled();
     s.handlers.updateNotifikasi!('U1');
-    await flush();
+    await answered(f.getNotifikasiRedisBelumDibaca);
     expect(f.getNotifikasiRedisBelumDibaca).toHaveBeenCalledWith({ pengguna_id: 'U1', tipe: 'belum_dibaca' });
     expect(setTitle).toHaveBeenCalledWith('(4) Velunta - Pendidikan Digital');
     // No reply: the title stays.
     f.getNotifikasiRedisBelumDibaca.mockRejectedValueOnce(new TypeError('no reply'));
     s.handlers.updateNotifikasi!('U1');
-    await flush();
+    await answered(f.getNotifikasiRedisBelumDibaca);
+    expect(f.getNotifikasiRedisBelumDibaca).toHaveBeenCalledTimes(2);
     expect(setTitle).toHaveBeenCalledTimes(1);
   });
 

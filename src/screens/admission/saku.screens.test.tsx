@@ -119,7 +119,7 @@ describe("the committee's applicants", () => {
   });
 
   it('keeps the keyword for page steps; the filter starts at 0, its reset keeps the page', async () => {
-    serve((b) => [pendaftar(b.start + 1)], 45);
+    serve((b) => [pendaftar(Number(b.start) + 1)], 45);
     const { container } = open();
     await waitFor(() => expect(container.querySelector('.pager-label')!.textContent).toBe('1-20 dari 45 pendaftar'));
     await press(container.querySelector('.pager-next')!);

@@ -22,7 +22,11 @@ const USER = 'u1';
 const SENIN_JUMAT = { masuk_01: '0', masuk_02: 1, masuk_03: 1, masuk_04: 1, masuk_05: 1, masuk_06: 1, masuk_07: '0' };
 
 /** The rows a month endpoint sends for the request: one per day up to `tanggal_terakhir`. */
-function bulanDari(b: Body, extra: (tanggal: string, urut: number) => Partial<BarisBulan> = () => ({})): BarisBulan[] {
+function bulanDari(
+  body: Body,
+  extra: (tanggal: string, urut: number) => Partial<BarisBulan> = () => ({}),
+): BarisBulan[] {
+  const b = { tanggal_terakhir: Number(body.tanggal_terakhir), bulan: Number(body.bulan), tahun: Number(body.tahun) };
   const n = Math.min(b.tanggal_terakhir, jumlahHari({ bulan: b.bulan, tahun: b.tahun }));
   return Array.from({ length: n }, (_, i) => {
     const tanggal = `${b.tahun}-${String(b.bulan).padStart(2, '0')}-${String(i + 1).padStart(2, '0')}`;

@@ -58,7 +58,7 @@ beforeEach(() => {
     'Sekolah/getJarakSekolah': { km: 0.05, m: 50 },
     'Sekolah/getPengaturanSekolah': { rows: [rules()], total: 1 },
     'Sekolah/simpanKehadiranGuru': (b: Body) => {
-      day = stored({ waktu_datang: b.waktu_datang.replace(' 7:', ' 07:'), waktu_pulang: b.waktu_pulang });
+      day = stored({ waktu_datang: String(b.waktu_datang).replace(' 7:', ' 07:'), waktu_pulang: b.waktu_pulang });
       return { sukses: true, rows: [day] };
     },
     'Sekolah/simpanKehadiranSiswa': { sukses: true },

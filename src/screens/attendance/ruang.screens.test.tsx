@@ -105,7 +105,7 @@ describe('the roll call', () => {
     expect([showPreloader, hidePreloader].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1]);
     // Rebuilt from the list: untouched again.
     await tap(button(v.el, 'Simpan'));
-    expect(saved[1]!.data.a).toEqual({
+    expect((saved[1]!.data as Record<string, unknown>).a).toEqual({
       pengguna_id: 'a',
       hadir: '1',
       waktu_datang: '2021-03-04 07:05:00',
@@ -118,7 +118,7 @@ describe('the roll call', () => {
     const v = await render();
     await act(async () => fireEvent.change(v.time(0, 0), { target: { value: '' } }));
     await tap(button(v.el, 'Simpan'));
-    expect(saved[0]!.data.a).toMatchObject({ hadir: '1', waktu_datang: null, dirty: 1 });
+    expect((saved[0]!.data as Record<string, unknown>).a).toMatchObject({ hadir: '1', waktu_datang: null, dirty: 1 });
   });
 
   it.each([

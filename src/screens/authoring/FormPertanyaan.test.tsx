@@ -11,7 +11,7 @@ vi.mock('../../shared/richText', () => ({
 import { addToKit } from '../../app/kit';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Call, flush as settle, renderScreen, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { FormPertanyaan } from './FormPertanyaan';
 import { SIMPAN_GAGAL } from './kuisHeader';
@@ -68,22 +68,22 @@ afterEach(() => {
 async function open(props: Record<string, unknown>) {
   const navigate = vi.fn();
   const { container: el } = renderScreen(<FormPertanyaan kuis_id="k1" f7router={{ navigate }} {...props} />);
-  await settle();
+  await replied();
   const button = (text: string) =>
     [...el.querySelectorAll('.button')].find((b) => b.textContent === text) as HTMLElement;
   const click = async (text: string) => {
     button(text).click();
-    await settle();
+    await replied();
   };
   const labels = () => [...el.querySelectorAll('.baris-pilihan .item-label')].map((l) => l.textContent);
   const sent = () => calls.filter(([ep]) => ep === 'Kuis/simpanPertanyaanKuis').map(([, b]) => b);
   const tulis = async (html: string) => {
     fireEvent.change(el.querySelector('.rich-stub')!, { target: { value: html } });
-    await settle();
+    await replied();
   };
   const isiPilihan = async (i: number, teks: string) => {
     fireEvent.input(el.querySelectorAll('.baris-pilihan textarea')[i]!, { target: { value: teks } });
-    await settle();
+    await replied();
   };
   return { el, navigate, button, click, labels, sent, tulis, isiPilihan };
 }
@@ -95,11 +95,11 @@ describe('question form', () => {
     expect(f.el.querySelector('.tipe-tetap')!.textContent).toContain('Pilihan Ganda');
     // removing the middle choice renumbers the rest; the next one takes the next number
     (f.el.querySelectorAll('.baris-pilihan')[1]!.querySelector('.button') as HTMLElement).click();
-    await settle();
+    await replied();
     await f.click('Tambah Pilihan Jawaban');
     expect(f.labels()).toEqual(['Pilihan 1', 'Pilihan 2', 'Pilihan 3']);
     fireEvent.click(f.el.querySelectorAll('.baris-pilihan input[type=radio]')[0]!);
-    await settle();
+    await replied();
     await f.click('Simpan Pertanyaan');
     const [q] = f.sent();
     expect(q).toMatchObject({
@@ -150,14 +150,14 @@ describe('question form', () => {
     const f = await open({});
     await f.click('Tambah Pilihan Jawaban');
     release();
-    await settle();
+    await replied();
     expect(f.labels()).toEqual(['Pilihan 1']);
     await f.tulis('<p>Ibu kota?</p>');
     await f.isiPilihan(0, 'Jakarta');
     await f.click('Simpan Pertanyaan');
     const [q] = f.sent();
     expect(q).toMatchObject({ pertanyaan_kuis_id: 'q-new' });
-    expect(Object.keys(q!.pilihan_pertanyaan_kuis)).toEqual(['id-1']);
+    expect(Object.keys(q!.pilihan_pertanyaan_kuis as Body)).toEqual(['id-1']);
   });
 
   it('two taps before the first choice id has arrived give two rows, each with its choice', async () => {
@@ -181,15 +181,15 @@ describe('question form', () => {
     const f = await open({});
     f.button('Tambah Pilihan Jawaban').click();
     f.button('Tambah Pilihan Jawaban').click();
-    await settle();
+    await replied();
     for (const release of waiting.splice(0)) release();
-    await settle();
+    await replied();
     expect(f.labels()).toEqual(['Pilihan 1', 'Pilihan 2']);
     await f.tulis('<p>Ibu kota?</p>');
     await f.isiPilihan(0, 'Jakarta');
     await f.isiPilihan(1, 'Bandung');
     await f.click('Simpan Pertanyaan');
-    expect(Object.keys(f.sent()[0]!.pilihan_pertanyaan_kuis)).toEqual(['id-2', 'id-3']);
+    expect(Object.keys(f.sent()[0]!.pilihan_pertanyaan_kuis as Body)).toEqual(['id-2', 'id-3']);
   });
 
   it.each([
@@ -212,7 +212,7 @@ describe('question form', () => {
   it('a new typed-answer question of a scored quiz sends its keywords as right answers', async () => {
     const f = await open({});
     fireEvent.change(f.el.querySelector('.tipe-pilih select')!, { target: { value: '3' } });
-    await settle();
+    await replied();
     expect(confirmDialog).toHaveBeenCalled();
     await f.click('Tambah Kata Kunci Jawaban');
     await f.click('Tambah Kata Kunci Jawaban');
@@ -240,7 +240,7 @@ describe('question form', () => {
     await f.click('Tambah Pilihan Jawaban');
     expect(f.el.querySelectorAll('.baris-pilihan input[type=radio]')).toHaveLength(0);
     fireEvent.change(f.el.querySelector('.tipe-pilih select')!, { target: { value: '3' } });
-    await settle();
+    await replied();
     expect(f.el.querySelector('.blok-jawaban')).toBeNull();
     await f.tulis('<p>Apa menu favoritmu?</p>');
     await f.click('Simpan Pertanyaan');
@@ -253,9 +253,9 @@ describe('question form', () => {
     await f.click('Tambah Pilihan Jawaban');
     fireEvent.input(f.el.querySelector('.baris-pilihan textarea')!, { target: { value: 'Jakarta' } });
     fireEvent.change(f.el.querySelector('.rich-stub')!, { target: { value: '<p>Ibu kota?</p>' } });
-    await settle();
+    await replied();
     fireEvent.change(f.el.querySelector('.tipe-pilih select')!, { target: { value: '2' } });
-    await settle();
+    await replied();
     expect((f.el.querySelector('.tipe-pilih select') as HTMLSelectElement).value).toBe('1');
     expect((f.el.querySelector('.baris-pilihan textarea') as HTMLTextAreaElement).value).toBe('Jakarta');
     expect((f.el.querySelector('.rich-stub') as HTMLTextAreaElement).value).toBe('<p>Ibu kota?</p>');
@@ -284,8 +284,8 @@ describe('question form', () => {
     await f.click('Simpan Pertanyaan');
     const [q] = f.sent();
     expect(q!.teks).toBe('<p>Ibu kota &nbsp;&nbsp;negara?</p>');
-    expect(Object.keys(q!.pilihan_pertanyaan_kuis)).toEqual(['c1', 'c2', 'c3']);
-    expect(q!.pilihan_pertanyaan_kuis.c3).toMatchObject({ soft_delete: 1 });
+    expect(Object.keys(q!.pilihan_pertanyaan_kuis as Body)).toEqual(['c1', 'c2', 'c3']);
+    expect((q!.pilihan_pertanyaan_kuis as Body).c3).toMatchObject({ soft_delete: 1 });
   });
 
   it.each([
@@ -312,10 +312,10 @@ describe('question form', () => {
     const f = await open({ pertanyaan_kuis_id: 'q1' });
     f.button('Simpan Pertanyaan').click();
     f.button('Simpan Pertanyaan').click();
-    await settle();
+    await replied();
     expect(f.button('Simpan Pertanyaan').classList.contains('disabled')).toBe(true);
     answer();
-    await settle();
+    await replied();
     expect(f.sent()).toHaveLength(1);
     expect(f.navigate).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Call, flush as settle, renderScreen, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { FormPlaylist, NAMA_PLAYLIST_WAJIB } from './FormPlaylist';
 
@@ -29,14 +29,14 @@ afterEach(() => {
 async function open() {
   const navigate = vi.fn();
   const { container: el } = renderScreen(<FormPlaylist f7router={{ navigate }} />);
-  await settle();
+  await replied();
   const beriNama = async (nama: string) => {
     fireEvent.input(el.querySelector('textarea')!, { target: { value: nama } });
-    await settle();
+    await replied();
   };
   const save = async () => {
     (el.querySelector('.block .button') as HTMLElement).click();
-    await settle();
+    await replied();
   };
   return { el, navigate, save, beriNama };
 }
@@ -60,10 +60,10 @@ describe('playlist form', () => {
     fireEvent.change(f.el.querySelector('select')!, { target: { value: '1' } });
     const toggle = f.el.querySelector('.toggle input') as HTMLInputElement;
     fireEvent.click(toggle);
-    await settle();
+    await replied();
     await f.save();
     fireEvent.click(toggle);
-    await settle();
+    await replied();
     await f.save();
     expect(sent().map((b) => [b.status_privasi, b.kolaboratif])).toEqual([
       ['1', 1],
@@ -106,9 +106,9 @@ describe('playlist form', () => {
     const button = f.el.querySelector('.block .button') as HTMLElement;
     button.click();
     button.click();
-    await settle();
+    await replied();
     answer();
-    await settle();
+    await replied();
     expect(sent()).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { KuisAnda } from './KuisAnda';
 
@@ -59,7 +59,7 @@ afterEach(() => {
 async function open(props: Body = {}) {
   const navigate = vi.fn();
   const { container: el } = renderScreen(<KuisAnda f7router={{ navigate }} {...props} />);
-  await flush();
+  await replied();
   return { el, navigate };
 }
 

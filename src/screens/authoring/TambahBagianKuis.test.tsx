@@ -5,7 +5,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { NAMA_BAGIAN_WAJIB, TambahBagianKuis } from './TambahBagianKuis';
 
@@ -44,16 +44,16 @@ describe('section form save', () => {
   async function open(props: Record<string, string>) {
     const navigate = vi.fn();
     const { container: el } = renderScreen(<TambahBagianKuis f7router={{ navigate }} {...props} />);
-    await flush();
+    await replied();
     return { el, navigate };
   }
   const beriNama = async (el: HTMLElement, nama: string) => {
     fireEvent.input(el.querySelector('textarea')!, { target: { value: nama } });
-    await flush();
+    await replied();
   };
   const simpan = async (el: HTMLElement) => {
     fireEvent.click([...el.querySelectorAll('.button')].find((b) => b.textContent?.includes('Simpan'))!);
-    await flush();
+    await replied();
   };
 
   it.each([
@@ -123,10 +123,10 @@ describe('section form save', () => {
     const button = [...el.querySelectorAll('.button')].find((b) => b.textContent?.includes('Simpan')) as HTMLElement;
     button.click();
     button.click();
-    await flush();
+    await replied();
     expect(button.classList.contains('disabled')).toBe(true);
     answer();
-    await flush();
+    await replied();
     expect(calls.filter(([ep]) => ep === 'Kuis/simpanAspek')).toHaveLength(1);
     expect(navigate).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Call, flush as settle, renderScreen, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { TambahKolaborasiKuis } from './TambahKolaborasiKuis';
 
@@ -39,7 +39,7 @@ afterEach(() => {
 async function open() {
   const navigate = vi.fn();
   const { container: el } = renderScreen(<TambahKolaborasiKuis kuis_id="k1" f7router={{ navigate }} />);
-  await settle();
+  await replied();
   const button = (text: string) =>
     [...el.querySelectorAll('.button')].filter((b) => b.textContent?.trim() === text) as HTMLElement[];
   return { el, navigate, button };
@@ -49,14 +49,14 @@ describe('collaborator search', () => {
   it('sends kuis_id alone until the field is touched, then the typed text, empty after clearing', async () => {
     const f = await open();
     f.button('Cari')[0]!.click();
-    await settle();
+    await replied();
     const input = f.el.querySelector('input[placeholder="Nama/Email Pengguna ..."]') as HTMLInputElement;
     fireEvent.input(input, { target: { value: 'bu' } });
     f.button('Cari')[0]!.click();
-    await settle();
+    await replied();
     fireEvent.input(input, { target: { value: '' } });
     f.button('Cari')[0]!.click();
-    await settle();
+    await replied();
     expect(calls.map(([, b]) => b)).toEqual([
       { kuis_id: 'k1' },
       { kuis_id: 'k1', keyword: 'bu' },
@@ -67,7 +67,7 @@ describe('collaborator search', () => {
   it('a chosen user cannot be picked again; picking another opens the list a second later', async () => {
     const f = await open();
     f.button('Cari')[0]!.click();
-    await settle();
+    await replied();
     expect(f.button('Sudah Terpilih')[0]!.classList.contains('disabled')).toBe(true);
     (f.el.querySelector('.kartu-pengguna') as HTMLElement).click();
     expect(f.button('Pilih')).toHaveLength(1);
@@ -96,9 +96,9 @@ describe('collaborator search', () => {
     simpan = { sukses: false, pesan: 'Hanya pemilik kuis' };
     const f = await open();
     f.button('Cari')[0]!.click();
-    await settle();
+    await replied();
     f.button('Pilih')[0]!.click();
-    await settle();
+    await replied();
     expect(alertDialog).toHaveBeenCalledWith(
       'Ada kesalahan pada sistem atau jaringan. Mohon dicoba kembali dalam beberapa saat',
       'Peringatan',

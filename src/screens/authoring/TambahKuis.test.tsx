@@ -6,7 +6,7 @@ import { addToKit } from '../../app/kit';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { createAppStore } from '../../store';
-import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { SIMPAN_GAGAL } from './kuisHeader';
 import { HAPUS_BAGIAN_GAGAL, TambahKuis } from './TambahKuis';
@@ -47,7 +47,7 @@ afterEach(() => {
 async function open(props: Record<string, unknown> = {}, store = createAppStore()) {
   const navigate = vi.fn();
   const view = renderScreen(<TambahKuis f7router={{ navigate }} {...props} />, store);
-  await flush();
+  await replied();
   const el = view.container;
   const select = (label: string) =>
     [...el.querySelectorAll('li')]
@@ -56,10 +56,8 @@ async function open(props: Record<string, unknown> = {}, store = createAppStore(
   const button = (text: string) =>
     [...el.querySelectorAll('.button')].find((b) => b.textContent === text) as HTMLElement;
   const act2 = async (fn: () => void) => {
-    await act(async () => {
-      fn();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    act(fn);
+    await replied();
   };
   return { el, navigate, select, button, act: act2, store };
 }
@@ -199,7 +197,7 @@ describe('quiz editor, edit mode', () => {
     kuisReply = reply;
     const s = await open({ pengguna_id: 'u1', kuis_id: 'k404' }, leftOver());
     expect(alertDialog).toHaveBeenCalledWith(told, 'Peringatan');
-    expect((s.store.getState() as any).Kuis.fe_kuis.kuis_id).not.toBe('lain');
+    expect((s.store.getState().Kuis.fe_kuis as { kuis_id?: unknown }).kuis_id).not.toBe('lain');
     await s.act(() => fireEvent.input(s.el.querySelector('textarea')!, { target: { value: 'Judul baru' } }));
     for (const label of ['Tambah Bagian', 'Tambah Pertanyaan', 'Simpan', 'Hapus Kuis']) {
       expect(s.button(label).classList.contains('disabled'), label).toBe(true);

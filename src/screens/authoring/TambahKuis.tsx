@@ -352,6 +352,18 @@ export function TambahKuis(props: Props) {
   const jumlah = Object.keys(pertanyaan).length;
   const sel = (v: unknown, dflt = '') => (v === null || v === undefined ? dflt : String(v));
 
+  /** "Edit" and "Hapus" of one section or sub-section. */
+  const aksiBagian = (bagianId: unknown) => (
+    <span className="bagian-aksi">
+      <Link href={`/tambahBagianKuis/${String(record.pengguna_id)}/${String(record.kuis_id)}/${String(bagianId)}`}>
+        Edit
+      </Link>
+      <Link className={hapus.busy ? 'disabled' : ''} onClick={() => void hapus.run(() => hapusAspek(bagianId))}>
+        Hapus
+      </Link>
+    </span>
+  );
+
   return (
     <Page name="tambahKuis" className="authoring-page" {...life.page}>
       <Navbar title={edit ? 'Edit Kuis' : 'Tambah Kuis'} backLink="Kembali" backLinkShowText />
@@ -523,38 +535,14 @@ export function TambahKuis(props: Props) {
               <b>
                 {b.kode_bagian ? `${String(b.kode_bagian)}.` : ''} {String(b.nama ?? '')}
               </b>
-              <span className="bagian-aksi">
-                <Link
-                  href={`/tambahBagianKuis/${String(record.pengguna_id)}/${String(record.kuis_id)}/${String(b.bagian_kuis_id)}`}
-                >
-                  Edit
-                </Link>
-                <Link
-                  className={hapus.busy ? 'disabled' : ''}
-                  onClick={() => void hapus.run(() => hapusAspek(b.bagian_kuis_id))}
-                >
-                  Hapus
-                </Link>
-              </span>
+              {aksiBagian(b.bagian_kuis_id)}
             </div>
             {(b.sub_aspek?.rows ?? []).map((s) => (
               <div key={String(s.bagian_kuis_id)} className="bagian-baris sub">
                 <span>
                   <Ikon nama="panah" /> {String(s.nama ?? '')}
                 </span>
-                <span className="bagian-aksi">
-                  <Link
-                    href={`/tambahBagianKuis/${String(record.pengguna_id)}/${String(record.kuis_id)}/${String(s.bagian_kuis_id)}`}
-                  >
-                    Edit
-                  </Link>
-                  <Link
-                    className={hapus.busy ? 'disabled' : ''}
-                    onClick={() => void hapus.run(() => hapusAspek(s.bagian_kuis_id))}
-                  >
-                    Hapus
-                  </Link>
-                </span>
+                {aksiBagian(s.bagian_kuis_id)}
               </div>
             ))}
           </CardContent>

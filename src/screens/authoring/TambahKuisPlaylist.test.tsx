@@ -5,7 +5,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { TambahKuisPlaylist } from './TambahKuisPlaylist';
 
@@ -47,19 +47,19 @@ afterEach(() => {
 async function open() {
   const navigate = vi.fn();
   const { container: el } = renderScreen(<TambahKuisPlaylist playlist_id="p1" f7router={{ navigate }} />);
-  await flush();
+  await replied();
   return { el, navigate };
 }
 async function search(el: HTMLElement, text: string) {
   const input = el.querySelector('.searchbar input') as HTMLInputElement;
   fireEvent.input(input, { target: { value: text } });
-  await flush();
+  await replied();
   fireEvent.submit(el.querySelector('form.searchbar')!);
-  await flush();
+  await replied();
 }
 const click = async (el: Element | null | undefined) => {
   fireEvent.click(el!);
-  await flush();
+  await replied();
 };
 const byText = (root: ParentNode, sel: string, text: string) =>
   [...root.querySelectorAll(sel)].find((b) => b.textContent?.includes(text)) ?? null;
@@ -132,9 +132,9 @@ describe('adding a quiz session to a playlist', () => {
     await click(tambah[1]);
     el.appendChild(popup);
     pending.kB!({ rows: [{ sesi_kuis_id: 'sB', keterangan: 'Sesi Bangun Datar' }], total: 1 });
-    await flush();
+    await replied();
     pending.kA!({ rows: [{ sesi_kuis_id: 'sA', keterangan: 'Sesi Pecahan' }], total: 1 });
-    await flush();
+    await replied();
     expect(popup.querySelector('.navbar .title')!.textContent).toBe('Pilih Sesi Kuis Bangun Datar');
     expect([...popup.querySelectorAll('.item-title')].map((t) => t.textContent)).toEqual(['Sesi Bangun Datar']);
   });
@@ -150,10 +150,10 @@ describe('adding a quiz session to a playlist', () => {
     const pilih = popup.querySelectorAll('.button')[0] as HTMLElement;
     pilih.click();
     pilih.click();
-    await flush();
+    await replied();
     expect(pilih.classList.contains('disabled')).toBe(true);
     answer();
-    await flush();
+    await replied();
     expect(calls.filter(([ep]) => ep === 'Playlist/simpanPlaylistKuis')).toHaveLength(1);
     expect(vi.mocked(alertDialog).mock.calls.filter(([t]) => t === 'Simpan Sesi Kuis Berhasil')).toHaveLength(1);
     expect(navigate).toHaveBeenCalledTimes(1);

@@ -5,7 +5,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { TampilPlaylist } from './TampilPlaylist';
 
@@ -56,16 +56,16 @@ const WRITES: readonly [string, (el: HTMLElement) => HTMLElement, string][] = [
 describe('playlist view writes', () => {
   it.each(WRITES)('a double tap on %s sends it once', async (_, control, endpoint) => {
     const { container: el } = renderScreen(<TampilPlaylist playlist_id="p1" f7router={{ navigate: vi.fn() }} />);
-    await flush();
+    await replied();
     const c = control(el);
     expect(c).toBeTruthy();
     c.click();
-    await flush();
+    await replied();
     c.click();
-    await flush();
+    await replied();
     expect(c.classList.contains('disabled')).toBe(true);
     answer!();
-    await flush();
+    await replied();
     expect(calls.filter(([ep]) => ep === endpoint)).toHaveLength(1);
     expect(confirmDialog).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer } from '../../test/screen';
+import { renderCase, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { KuisAnda } from './KuisAnda';
 import { KuisFavorit } from './KuisFavorit';
@@ -27,13 +27,13 @@ afterEach(() => {
 
 const cari = async (el: HTMLElement) => {
   fireEvent.click([...el.querySelectorAll('.button')].find((b) => b.textContent?.includes('Cari'))!);
-  await flush();
+  await replied();
 };
 
 // [screen, its props, what the user does first, where an empty card must stand, sentences shown]
 const SCREENS: readonly [
   string,
-  ComponentType<any>,
+  ComponentType<never>,
   Record<string, unknown>,
   ((el: HTMLElement) => Promise<void>) | null,
   string[],
@@ -54,8 +54,8 @@ const SCREENS: readonly [
 
 describe('empty lists', () => {
   it.each(SCREENS)('%s', async (_, Screen, props, act, places, sentences) => {
-    const { container: el } = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
-    await flush();
+    const { container: el } = renderCase(Screen, { f7router: { navigate: vi.fn() }, ...props });
+    await replied();
     if (act) await act(el);
     for (const place of places) expect(el.querySelector(`${place} .kartu-kosong`), place).not.toBeNull();
     for (const s of sentences) expect(el.textContent).toContain(s);

@@ -1,5 +1,4 @@
-import { act, cleanup } from '@testing-library/react';
-import { f7 } from 'framework7-react';
+import { cleanup } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -7,7 +6,8 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Answer, flush, renderScreen, stubServer } from '../../test/screen';
+import { firePageEvent } from '../../test/page';
+import { type Answer, heldServer, renderCase, replied } from '../../test/screen';
 import { kitModules } from '.';
 import { FormPertanyaan } from './FormPertanyaan';
 import { KuisAnda } from './KuisAnda';
@@ -26,7 +26,7 @@ const PLAYLIST = { playlist_id: 'p1', nama: 'Playlist Terlambat', pengguna_id: '
 const list = (row: object) => ({ rows: [row], total: 1 });
 
 // [screen, component, props, replies (unlisted endpoints answer an empty list), a text of the replies]
-const SCREENS: readonly [string, ComponentType<any>, Record<string, unknown>, Record<string, Answer>, string][] = [
+const SCREENS: readonly [string, ComponentType<never>, Record<string, unknown>, Record<string, Answer>, string][] = [
   ['the quiz detail', TampilKuis, { kuis_id: 'k1' }, { 'Kuis/getKuis': list(KUIS) }, 'Kuis Pecahan Terlambat'],
   ["the user's quizzes", KuisAnda, {}, { 'Kuis/getKuis': list(KUIS) }, 'Kuis Pecahan Terlambat'],
   ['the playlists', Playlist, {}, { 'Playlist/getPlaylist': list(PLAYLIST) }, 'Playlist Terlambat'],
@@ -48,7 +48,6 @@ const SCREENS: readonly [string, ComponentType<any>, Record<string, unknown>, Re
   ],
 ];
 
-let release: () => void;
 beforeEach(() => {
   settings.set('api_base', 'http://server');
   settings.set('user', JSON.stringify({ pengguna_id: 'u1' }));
@@ -61,26 +60,15 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** A server whose every reply waits for `release()`. */
-function heldServer(routes: Record<string, Answer>) {
-  let open!: () => void;
-  const gate = new Promise<void>((r) => (open = r));
-  release = open;
-  stubServer(async (endpoint) => {
-    await gate;
-    return Object.hasOwn(routes, endpoint) ? routes[endpoint] : { rows: [], total: 0 };
-  });
-}
-
 describe('a screen left before its replies arrive', () => {
   it.each(SCREENS)('%s shows none of them', async (_, Screen, props, routes, text) => {
-    heldServer(routes);
-    const view = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
-    await flush();
+    const release = heldServer(routes);
+    const view = renderCase(Screen, { f7router: { navigate: vi.fn() }, ...props });
+    await replied();
     const el = view.container.querySelector('.page')!;
-    act(() => void (f7 as any).emit('pageBeforeRemove', { el, $el: (f7 as any).$(el) }));
+    firePageEvent(el, 'pageBeforeRemove');
     release();
-    await flush(60);
+    await replied();
     expect(view.container.textContent).not.toContain(text);
     expect(vi.mocked(alertDialog).mock.calls.map((c) => c[0])).toEqual([]);
     expect(vi.mocked(hidePreloader).mock.calls.length).toBeGreaterThanOrEqual(
@@ -89,11 +77,11 @@ describe('a screen left before its replies arrive', () => {
   });
 
   it.each(SCREENS)('%s shows them while it is open', async (_, Screen, props, routes, text) => {
-    heldServer(routes);
-    const view = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
-    await flush();
+    const release = heldServer(routes);
+    const view = renderCase(Screen, { f7router: { navigate: vi.fn() }, ...props });
+    await replied();
     release();
-    await flush(60);
+    await replied();
     const shown =
       view.container.textContent +
       vi

@@ -26,7 +26,7 @@ import Tooltip from 'framework7/components/tooltip';
 
 import { addToKit } from '../../app/kit';
 import { createAppStore } from '../../store';
-import { type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, type Routes, stubServer } from '../../test/screen';
 import { Beranda } from './Beranda';
 import { BerandaGuru } from './BerandaGuru';
 
@@ -84,7 +84,7 @@ describe('the survey home', () => {
     serve();
     const navigate = vi.fn();
     renderScreen(<Beranda f7router={{ navigate }} f7route={{ url: '/' }} />);
-    await flush();
+    await replied();
     expect(navigate.mock.calls).toEqual([['/login/']]);
     expect(calls).toEqual([]);
     expect(socket.emitted).toEqual([]);
@@ -94,7 +94,7 @@ describe('the survey home', () => {
     signIn();
     serve();
     const view = renderScreen(<Beranda f7router={{ navigate: vi.fn() }} f7route={{ url: '/' }} />);
-    await flush();
+    await replied();
     expect(endpoints().slice(0, 10)).toEqual([
       'Kuis/getKuis',
       'Notifikasi/getNotifikasiRedis',
@@ -127,11 +127,11 @@ describe('the survey home', () => {
     // Another user's notice changes nothing; the user's own fetches again but keeps the title.
     const before = calls.length;
     await act(async () => socket.handlers.get('updateNotifikasi')!('U2'));
-    await flush();
+    await replied();
     expect(calls.length).toBe(before);
     serve({ 'Notifikasi/getNotifikasiRedis': { total: 9, rows: [] } });
     await act(async () => socket.handlers.get('updateNotifikasi')!('U1'));
-    await flush();
+    await replied();
     expect(endpoints()).toEqual(['Notifikasi/getNotifikasiRedis']);
     expect(document.title).toBe('(3) Velunta - Pendidikan Digital');
   });
@@ -140,7 +140,7 @@ describe('the survey home', () => {
     signIn();
     serve();
     const view = renderScreen(<Beranda f7router={{ navigate: vi.fn() }} f7route={{ url: '/' }} />);
-    await flush();
+    await replied();
     window.dispatchEvent(new Event('pagehide'));
     expect(socket.emitted.map(([ev]) => ev)).toEqual(['online', 'putus']);
     view.unmount();
@@ -168,7 +168,7 @@ describe('the survey home', () => {
     const view = renderScreen(<Beranda f7router={{ navigate: vi.fn() }} f7route={{ url: '/' }} />);
     // The cached card shows before any reply.
     expect(view.container.textContent).toContain('Cached School');
-    await flush();
+    await replied();
     expect(view.container.textContent).toContain(shown);
     expect(localStorage.getItem('getSekolahPengguna:U1')).toBe(cache === 'kept' ? cached : null);
   });
@@ -179,7 +179,7 @@ describe('the survey home', () => {
     serve({ 'app/getPengaturanPengguna': { total: 1, rows: [{ jenis_dasbor_id: 2 }] } });
     const navigate = vi.fn();
     renderScreen(<Beranda f7router={{ navigate }} f7route={{ url: '/#gabungKuis/SRV001' }} />);
-    await flush();
+    await replied();
     expect(navigate.mock.calls).toEqual([['/praTampilKuis/SRV001']]);
     expect(localStorage.getItem('kode_aplikasi')).toBe('RUVO-GURU');
     expect(localStorage.getItem('baru_login')).toBe('0');
@@ -193,7 +193,7 @@ describe('the teacher dashboard', () => {
     serve({ 'Notifikasi/getNotifikasiRedis': { total: 2, rows: [] }, 'app/getStatistik': [{ jumlah: 4 }] });
     const store = createAppStore();
     const view = renderScreen(<BerandaGuru f7router={{ navigate: vi.fn() }} f7route={{ url: '/' }} />, store);
-    await flush();
+    await replied();
     const badge = () => view.container.querySelector('.home-nav-icon .badge')?.textContent;
     expect(badge()).toBe('2');
     await act(async () => {

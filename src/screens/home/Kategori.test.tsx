@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { addToKit } from '../../app/kit';
 import { OnPage } from '../../test/page';
-import { type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, type Routes, stubServer } from '../../test/screen';
 import { Kategori } from './Kategori';
 import DaftarKuisIsi from './parts/DaftarKuisIsi';
 
@@ -48,7 +48,7 @@ describe('the subject tiles', () => {
       ...routes,
     });
     const view = renderScreen(<Kategori f7router={{ navigate: vi.fn() }} />);
-    await flush();
+    await replied();
     expect(tiles(view.container)).toEqual(want);
     expect(calls.map(([, b]) => b)).toEqual([{ pengguna_id: 'U1' }, { pengguna_id: 'U1' }]);
   });
@@ -58,7 +58,7 @@ describe('the subject tiles', () => {
     calls = stubServer({});
     const navigate = vi.fn();
     renderScreen(<Kategori f7router={{ navigate }} />);
-    await flush();
+    await replied();
     expect(navigate.mock.calls).toEqual([['/login/']]);
     expect(calls).toEqual([]);
   });
@@ -72,7 +72,7 @@ describe('the quiz list by subject', () => {
         {(life) => <DaftarKuisIsi f7router={{ navigate: vi.fn() }} mata_pelajaran_id="98" life={life} />}
       </OnPage>,
     );
-    await flush();
+    await replied();
     expect(view.container.textContent).toContain('Kuis tidak ditemukan');
     const input = view.container.querySelector('.searchbar input') as HTMLInputElement;
     fireEvent.change(input, { target: { value: 'umum' } });
@@ -81,13 +81,13 @@ describe('the quiz list by subject', () => {
         .querySelector('form.searchbar')!
         .dispatchEvent(new Event('submit', { cancelable: true, bubbles: true }));
     });
-    await flush();
+    await replied();
     await act(async () =>
       fireEvent.change(view.container.querySelector('select[name="tingkat_pendidikan_id"]')!, {
         target: { value: '7' },
       }),
     );
-    await flush();
+    await replied();
     const bodies = calls.map(([, b]) => b);
     expect(bodies[0]).toMatchObject({ jenjang_id: '98', mata_pelajaran_id: null, limit: 20 });
     expect(bodies[1]).toEqual({

@@ -3,7 +3,7 @@ import '../../app/kit';
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, type Routes, stubServer } from '../../test/screen';
 import { ZiraKuis } from './ZiraKuis';
 import { ZiraKuisKumulatif } from './ZiraKuisKumulatif';
 
@@ -46,7 +46,7 @@ describe('the recaps of one kind', () => {
     '%s asks for days with a number, then months, and lists them newest first',
     async (_n, Screen, [daily, monthly], title) => {
       const s = open(Screen, { [daily!]: days, [monthly!]: [{ tanggal: '2026-12', total: 5 }] }, 'pengguna_kuis');
-      await flush();
+      await replied();
       expect(calls).toEqual([
         [daily, { jenis: 'pengguna_kuis', interval: 10 }],
         [monthly, { jenis: 'pengguna_kuis', interval: 3 }],
@@ -64,32 +64,32 @@ describe('the recaps of one kind', () => {
 
   it('a daily request without reply leaves the monthly recap unasked', async () => {
     const s = open(ZiraKuis, { 'app/getRekap': new TypeError('Failed to fetch'), 'app/getRekapBulanan': days });
-    await flush();
+    await replied();
     expect(calls.map(([ep, b]) => [ep, b.jenis])).toEqual([['app/getRekap', 'kuis']]);
     expect(s.tables()).toEqual([[], []]);
   });
 
   it('a reply that is not a list leaves the recap as it was', async () => {
     const s = open(ZiraKuis, { 'app/getRekap': { error: 'x' }, 'app/getRekapBulanan': days }, 'sekolah');
-    await flush();
+    await replied();
     expect(calls).toHaveLength(1);
     expect(s.tables()).toEqual([[], []]);
   });
 
   it('"Interval Hari" asks again with its text and touches only the daily recap', async () => {
     const s = open(ZiraKuis, { 'app/getRekap': days, 'app/getRekapBulanan': days.slice(0, 1) }, 'lain');
-    await flush();
+    await replied();
     await act(async () =>
       fireEvent.change(s.view.container.querySelectorAll('select')[0]!, { target: { value: '30' } }),
     );
-    await flush();
+    await replied();
     expect(calls.slice(2)).toEqual([['app/getRekap', { jenis: 'lain', interval: '30' }]]);
     expect(s.view.container.querySelector('.navbar .title')?.textContent).toBe('Rekap Kuis Baru');
   });
 
   it('opens its twin for the same kind', async () => {
     const s = open(ZiraKuis, { 'app/getRekap': [], 'app/getRekapBulanan': [] }, 'ruang');
-    await flush();
+    await replied();
     const [diskrit, kumulatif] = [...s.view.container.querySelectorAll('.segmented .button')];
     fireEvent.click(diskrit!);
     fireEvent.click(kumulatif!);

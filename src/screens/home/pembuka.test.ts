@@ -215,22 +215,17 @@ describe('the edition switches and the steps as run', () => {
       'U1',
     );
     expect(getSekolah).toHaveBeenCalledWith({ pengguna_id: 'U1', aktif: 1 });
-    await Promise.resolve();
-    await Promise.resolve();
+    // The pinning is chained on the reply, so it has run once the reply is in.
+    await getSekolah.mock.results[0]!.value;
     expect(localStorage.getItem('sekolah_id_beranda')).toBe('S1');
     expect(localStorage.getItem('custom_logo_sekolah_nama')).toBe('SMP 1');
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('a school request without reply pins nothing', async () => {
-    jalankanPilihan(
-      'Beranda',
-      { tampilkan_beranda_sekolah: 1 },
-      { navigate: vi.fn() },
-      () => Promise.reject(new Error('x')),
-      'U1',
-    );
-    await new Promise((r) => setTimeout(r, 0));
+    const failed = Promise.reject(new Error('x'));
+    jalankanPilihan('Beranda', { tampilkan_beranda_sekolah: 1 }, { navigate: vi.fn() }, () => failed, 'U1');
+    await failed.catch(() => undefined);
     expect(localStorage.getItem('sekolah_id_beranda')).toBeNull();
     expect(reload).not.toHaveBeenCalled();
   });

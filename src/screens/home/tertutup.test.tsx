@@ -1,5 +1,4 @@
-import { act, cleanup } from '@testing-library/react';
-import { f7 } from 'framework7-react';
+import { cleanup } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -12,7 +11,8 @@ vi.mock('./parts/Grafik', () => ({
 import Tooltip from 'framework7/components/tooltip';
 
 import { addToKit } from '../../app/kit';
-import { type Answer, flush, renderScreen, stubServer } from '../../test/screen';
+import { firePageEvent } from '../../test/page';
+import { type Answer, heldServer, renderCase, replied } from '../../test/screen';
 import { BerandaGuru } from './BerandaGuru';
 import { BerandaZira } from './BerandaZira';
 import { Kategori } from './Kategori';
@@ -27,7 +27,7 @@ addToKit([Tooltip] as never);
 // replies and where it is drawn (the owner's tables follow the store, which every reply fills)]
 const SCREENS: readonly [
   string,
-  ComponentType<any>,
+  ComponentType<never>,
   Record<string, unknown>,
   Record<string, Answer>,
   string,
@@ -58,7 +58,6 @@ const SCREENS: readonly [
   ],
 ];
 
-let release: () => void;
 beforeEach(() => {
   localStorage.setItem('api_base', 'http://server');
   localStorage.setItem('sudah_login', '1');
@@ -70,40 +69,29 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** A server whose every reply waits for `release()`. */
-function heldServer(routes: Record<string, Answer>) {
-  let open!: () => void;
-  const gate = new Promise<void>((r) => (open = r));
-  release = open;
-  stubServer(async (endpoint) => {
-    await gate;
-    return Object.hasOwn(routes, endpoint) ? routes[endpoint] : { rows: [], total: 0 };
-  });
-}
-
 describe('a home screen left before its replies arrive', () => {
   const drawn = (root: HTMLElement, where = '.page') =>
     [...root.querySelectorAll(where)].map((e) => e.textContent).join(' ');
 
   it.each(SCREENS)('%s draws none of them', async (_, Screen, props, routes, text, where) => {
-    heldServer(routes);
-    const view = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
-    await flush();
+    const release = heldServer(routes);
+    const view = renderCase(Screen, { f7router: { navigate: vi.fn() }, ...props });
+    await replied();
     const el = view.container.querySelector('.page')!;
     const sockets = socket.disconnect.mock.calls.length;
-    act(() => void (f7 as any).emit('pageBeforeRemove', { el, $el: (f7 as any).$(el) }));
+    firePageEvent(el, 'pageBeforeRemove');
     if (Screen === BerandaGuru || Screen === BerandaZira) expect(socket.disconnect.mock.calls.length).toBe(sockets + 1);
     release();
-    await flush(60);
+    await replied();
     expect(drawn(view.container, where)).not.toContain(text);
   });
 
   it.each(SCREENS)('%s draws them while it is open', async (_, Screen, props, routes, text, where) => {
-    heldServer(routes);
-    const view = renderScreen(<Screen f7router={{ navigate: vi.fn() }} {...props} />);
-    await flush();
+    const release = heldServer(routes);
+    const view = renderCase(Screen, { f7router: { navigate: vi.fn() }, ...props });
+    await replied();
     release();
-    await flush(60);
+    await replied();
     expect(drawn(view.container, where)).toContain(text);
   });
 });

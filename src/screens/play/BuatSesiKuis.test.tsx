@@ -5,7 +5,7 @@ vi.mock('../../shared/dialogs', () => ({ alertDialog: vi.fn(() => Promise.resolv
 import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { BuatSesiKuis } from './BuatSesiKuis';
 
@@ -39,14 +39,14 @@ afterEach(() => {
 async function open(props: Body = {}) {
   const navigate = vi.fn();
   const view = renderScreen(<BuatSesiKuis kuis_id="k1" f7router={{ navigate }} {...props} />);
-  await flush();
+  await replied();
   const el = view.container;
   const toggles = () => [...el.querySelectorAll('.toggle input')] as HTMLInputElement[];
   const send = async () => {
     ([...el.querySelectorAll('.button')] as HTMLElement[])
       .find((b) => b.textContent?.includes('Mulai Sesi Kuis'))!
       .click();
-    await flush();
+    await replied();
     return calls.filter(([ep]) => ep === 'Kuis/setSesiKuis').at(-1)?.[1];
   };
   return { el, navigate, toggles, send };
@@ -86,11 +86,11 @@ describe('session setup screen', () => {
     )!;
     fireEvent.click(b);
     fireEvent.click(b);
-    await flush();
+    await replied();
     expect(b.classList.contains('disabled')).toBe(true);
     fireEvent.click(b);
     release();
-    await flush();
+    await replied();
     expect(calls.filter(([ep]) => ep === 'Kuis/setSesiKuis')).toHaveLength(1);
     expect(s.navigate).toHaveBeenCalledTimes(1);
   });

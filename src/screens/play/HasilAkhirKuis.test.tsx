@@ -4,10 +4,9 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settings } from '../../shared/settings';
-import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { HasilAkhirKuis } from './HasilAkhirKuis';
 
-type Body = Record<string, any>;
 let calls: Call[];
 let fail: string | null;
 
@@ -80,7 +79,7 @@ const navigate = vi.fn();
 async function open(props: Body) {
   navigate.mockClear();
   const view = renderScreen(<HasilAkhirKuis kuis_id="k1" {...props} f7router={{ navigate }} />);
-  await flush(30);
+  await replied();
   return view.container;
 }
 const tap = (el: Element, label: string) =>

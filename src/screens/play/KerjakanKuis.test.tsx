@@ -1,4 +1,4 @@
-import { cleanup, fireEvent } from '@testing-library/react';
+import { cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const emitted = vi.hoisted(() => [] as unknown[][]);
@@ -9,14 +9,13 @@ vi.mock('../../shared/socket', () => ({
 
 import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { type Call, flush, renderScreen, Status, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, Status, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { KerjakanKuis, OFFLINE, TAK_BISA_DIJAWAB } from './KerjakanKuis';
 
 // The area's own kit components, as the router installs them before its first screen.
 addToKit(kitModules as never);
 
-type Body = Record<string, any>;
 let calls: Call[];
 let reply: (ep: string, body: Body) => unknown;
 
@@ -61,13 +60,13 @@ afterEach(() => {
 async function open() {
   const navigate = vi.fn();
   const view = renderScreen(<KerjakanKuis kuis_id="k1" kode_sesi="KODE1" f7router={{ navigate }} />);
-  await flush();
+  await replied();
   const el = view.container;
   const text = () => el.textContent ?? '';
   const tap = async (label: string) => {
     const b = [...el.querySelectorAll('.button')].find((x) => x.textContent === label) as HTMLElement;
     fireEvent.click(b);
-    await flush();
+    await replied();
   };
   return { el, text, tap, navigate };
 }
@@ -80,7 +79,7 @@ describe('the player screen', () => {
     const p = await open();
     expect(p.text()).toContain('1/2');
     expect(p.text()).toContain('Skor: 0/100');
-    expect((window as any).__xss).toBeUndefined();
+    expect((window as { __xss?: unknown }).__xss).toBeUndefined();
     await p.tap('Jawab 1b');
     expect(posted('Kuis/simpanJawabanKuis')[0]).toEqual({
       pengguna_id: 'u1',
@@ -136,7 +135,7 @@ describe('the player screen', () => {
     const d = document.querySelector('.dialog.modal-in') as HTMLElement;
     fireEvent.click(d.querySelector('.dialog-button')!);
     d.dispatchEvent(new Event('transitionend', { bubbles: true }));
-    await flush();
+    await replied();
   });
 
   it('closes the preloader and tells the failed load when no copy comes, with or without a signed-in user', async () => {
@@ -144,8 +143,8 @@ describe('the player screen', () => {
       if (!signedIn) settings.remove('user');
       reply = () => new TypeError('Failed to fetch');
       const p = await open();
-      await flush(50);
-      expect(p.el.querySelector('.play-load-failed')).not.toBeNull();
+      // The device's copy is looked up beside the request.
+      await waitFor(() => expect(p.el.querySelector('.play-load-failed')).not.toBeNull());
       expect(document.querySelector('.dialog-preloader.modal-in')).toBeNull();
       cleanup();
     }
@@ -154,7 +153,7 @@ describe('the player screen', () => {
   it('emits on back before any answer and stays on question 1', async () => {
     const p = await open();
     fireEvent.click(p.el.querySelector('.play-back')!);
-    await flush();
+    await replied();
     expect(p.text()).toContain('1/2');
     expect(emitted).toEqual([['createMessage', 'k1']]);
   });
@@ -183,7 +182,7 @@ describe('the player screen', () => {
     await p.tap('Jawab 2b');
     await p.tap('Lihat Hasil Akhir');
     fireEvent.click(p.el.querySelector('.play-back')!);
-    await flush();
+    await replied();
     expect(calls.length).toBe(saves);
     expect(p.navigate).toHaveBeenCalledTimes(1);
   });
@@ -197,9 +196,9 @@ describe('the player screen', () => {
     const b = [...p.el.querySelectorAll('.button')].find((x) => x.textContent === 'Jawab 1a') as HTMLElement;
     fireEvent.click(b);
     fireEvent.click(b);
-    await flush();
+    await replied();
     release();
-    await flush();
+    await replied();
     expect(posted('Kuis/simpanJawabanKuis')).toHaveLength(1);
     reply = base;
     await p.tap('Jawab 2a');
@@ -208,7 +207,7 @@ describe('the player screen', () => {
     ) as HTMLElement;
     fireEvent.click(end);
     fireEvent.click(end);
-    await flush();
+    await replied();
     expect(posted('Kuis/simpanPenggunaKuis').filter((r) => r.status_mengerjakan_id === 2)).toHaveLength(1);
   });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, stubServer } from '../../test/screen';
+import { renderScreen, replied, stubServer } from '../../test/screen';
 import { KodeKuis } from './KodeKuis';
 import { sesiKitModules } from './parts/sesi';
 
@@ -39,7 +39,7 @@ describe('session code screen', () => {
   it('shows a placeholder until the session arrives, then copies the code and the share link', async () => {
     const navigate = vi.fn();
     const view = renderScreen(<KodeKuis sesi_kuis_id="s1" f7router={{ navigate }} />);
-    await flush();
+    await replied();
     const el = view.container;
     const button = (t: string) =>
       ([...el.querySelectorAll('.button')] as HTMLElement[]).find((b) => b.textContent?.includes(t))!;
@@ -49,7 +49,7 @@ describe('session code screen', () => {
     expect(navigate).toHaveBeenCalledWith('/KuisAnda/u1');
 
     answer!();
-    await flush();
+    await replied();
     expect(el.querySelector<HTMLInputElement>('input.sesi-kode')!.value).toBe('ABC234');
     expect(el.textContent).toContain('Pecahan');
     await act(async () => button('Salin Kode').click());
@@ -63,7 +63,7 @@ describe('session code screen', () => {
     stubServer(() => new TypeError('Failed to fetch'));
     const navigate = vi.fn();
     const el = renderScreen(<KodeKuis sesi_kuis_id="s1" f7router={{ navigate }} />).container;
-    await flush();
+    await replied();
     expect(el.querySelectorAll('.skeleton-block').length).toBeGreaterThan(0);
     expect(el.querySelector('input.sesi-kode')).toBeNull();
     await act(async () =>

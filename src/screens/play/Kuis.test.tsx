@@ -4,10 +4,9 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settings } from '../../shared/settings';
-import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { cacheKey, Kuis } from './Kuis';
 
-type Body = Record<string, any>;
 let calls: Call[];
 let release: ((v: unknown) => void)[];
 const row = (n: number, extra: Body = {}) => ({
@@ -45,13 +44,13 @@ describe('the quizzes taken', () => {
     settings.set(cacheKey('u1'), JSON.stringify({ rows: [row(99, { judul: 'Dari cache', skor: 0 })], total: 40 }));
     const navigate = vi.fn();
     const view = renderScreen(<Kuis pengguna_id="orang-lain" f7router={{ navigate }} />);
-    await flush();
+    await replied();
     const el = view.container;
     expect(el.textContent).toContain('Dari cache');
     expect(el.textContent).toContain('1-15 dari 40 kuis');
     expect(calls[0]![1]).toEqual({ pengguna_id: 'u1', start: 0, limit: 15, tampilkan_pertanyaan: 'N' });
     release.shift()!(null);
-    await flush();
+    await replied();
     expect(el.textContent).toContain('Riwayat Kuis yang Kamu ikuti (16)');
     expect(el.querySelectorAll('.play-taken-card')).toHaveLength(15);
     expect(el.querySelector('.play-taken-score')?.textContent).toBe('Skor87.5');
@@ -61,10 +60,10 @@ describe('the quizzes taken', () => {
     expect(next!.classList.contains('disabled')).toBe(false);
 
     fireEvent.click(next!);
-    await flush();
+    await replied();
     expect(el.querySelectorAll('.skeleton-text')).toHaveLength(3);
     release.shift()!(null);
-    await flush();
+    await replied();
     expect(calls[1]![1]).toMatchObject({ start: 15, limit: 15 });
     expect(el.textContent).toContain('16-16 dari 16 kuis');
     const survey = el.querySelector('.play-taken-card')!;
@@ -80,12 +79,12 @@ describe('the quizzes taken', () => {
 
   it('a page step without reply closes the preloader and keeps the list it showed', async () => {
     const view = renderScreen(<Kuis f7router={{ navigate: vi.fn() }} />);
-    await flush();
+    await replied();
     release.shift()!(null);
-    await flush();
+    await replied();
     calls = stubServer(() => new TypeError('Failed to fetch'));
     fireEvent.click(view.container.querySelectorAll('.play-pager .link')[1]!);
-    await flush(30);
+    await replied();
     expect(document.querySelector('.dialog-preloader.modal-in')).toBeNull();
     expect(view.container.querySelectorAll('.skeleton-text')).toHaveLength(0);
     expect(view.container.querySelectorAll('.play-taken-card')).toHaveLength(15);

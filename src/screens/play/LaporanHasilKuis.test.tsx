@@ -4,13 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { createAppStore } from '../../store';
-import { flush, renderScreen, stubServer } from '../../test/screen';
+import { type Body, renderScreen, replied, stubServer } from '../../test/screen';
 import { LaporanHasilKuis } from './LaporanHasilKuis';
 import { sesiKitModules } from './parts/sesi';
 
 addToKit(sesiKitModules as never);
 
-type Body = Record<string, unknown>;
 const REPORTS: Record<string, Body> = {
   A: {
     total: 2,
@@ -41,7 +40,7 @@ beforeEach(() => {
   stubServer(async (ep, { ruang_id }) => {
     if (ep === 'Ruang/getRuang') return { rows: [{ ruang_id, nama: 'Kelas ' + ruang_id }], total: 1, result: 1 };
     if (ruang_id === 'B') await new Promise<void>((r) => (releaseB = r));
-    return REPORTS[ruang_id] ?? { rows: [], total: 0 };
+    return REPORTS[String(ruang_id)] ?? { rows: [], total: 0 };
   });
 });
 afterEach(() => {
@@ -59,7 +58,7 @@ const cells = (el: HTMLElement) =>
 describe('room report screen', () => {
   it("lays out the room's table, and a second room never shows the first room's lines", async () => {
     const a = open('A');
-    await flush();
+    await replied();
     expect(cells(a.container)).toEqual([
       ['1', 'Ani', '80', ''],
       ['2', 'Budi', '0', '100'],
@@ -70,11 +69,11 @@ describe('room report screen', () => {
     a.unmount();
 
     const b = open('B');
-    await flush();
+    await replied();
     expect(b.container.querySelector('.navbar')!.textContent).toContain('Kelas B');
     expect(cells(b.container)).toEqual([]);
     releaseB!();
-    await flush();
+    await replied();
     expect(cells(b.container)).toEqual([]);
     expect(b.container.querySelector('thead')!.textContent).toContain('Judul Kuis');
   });

@@ -22,22 +22,18 @@ vi.mock('../../shared/socket', () => ({
   },
 }));
 
-import { f7 } from 'framework7-react';
-
 import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { type Call, flush as settle, renderScreen, stubServer } from '../../test/screen';
+import { firePageEvent } from '../../test/page';
+import { type Body, type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { sesiKitModules } from './parts/sesi';
 import { PeringkatKuis } from './PeringkatKuis';
 
 addToKit(sesiKitModules as never);
 
-type Body = Record<string, unknown>;
 let calls: Call[];
 /** Replies to getPenggunaKuis are held until the test lets them go, in any order. */
 let held: ((rows: Body[]) => void)[];
-
-const flush = () => settle(10);
 
 beforeEach(() => {
   settings.set('api_base', 'http://server');
@@ -77,18 +73,18 @@ const rankingCalls = () => calls.filter(([ep]) => ep === 'Kuis/getPenggunaKuis')
 
 async function open() {
   const view = renderScreen(<PeringkatKuis sesi_kuis_id="s1" f7router={{ navigate: vi.fn() }} />);
-  await flush();
+  await replied();
   const el = view.container;
   const names = () => [...el.querySelectorAll('.sesi-peserta-card .sesi-nama')].map((b) => b.textContent);
   const button = (text: string) =>
     [...el.querySelectorAll('.button')].find((b) => b.textContent?.includes(text)) as HTMLElement | undefined;
   const release = async (i: number, rows: Body[]) => {
     held[i]!(rows);
-    await flush();
+    await replied();
   };
   const pageEl = el.querySelector('.page')!;
   /** The kit's page events: another page goes on top ("pageBeforeOut"), the page shows again ("pageAfterIn"). */
-  const fire = (event: string) => act(() => void (f7 as any).emit(event, { el: pageEl, $el: (f7 as any).$(pageEl) }));
+  const fire = (event: string) => firePageEvent(pageEl, event);
   return { el, view, names, button, release, fire };
 }
 
@@ -126,10 +122,10 @@ describe('ranking screen', () => {
     expect(socket.opened).toEqual([{ pantauKuis: 'k1' }]);
     await s.release(0, [row('Ani', 10)]);
     socket.handlers.get('newMessage')!('k2');
-    await flush();
+    await replied();
     expect(rankingCalls()).toHaveLength(1);
     for (let i = 0; i < 5; i++) socket.handlers.get('newMessage')!('k1');
-    await flush();
+    await replied();
     // One on its way, the other four merged into one waiting.
     expect(rankingCalls()).toHaveLength(2);
     await s.release(1, [row('Lama', 50)]);
@@ -152,7 +148,7 @@ describe('ranking screen', () => {
     await s.release(0, []);
     expect(s.el.querySelector('.sesi-kosong')?.textContent).toBe('Belum ada peserta yang mengerjakan sesi ini.');
     socket.handlers.get('newMessage')!('k1');
-    await flush();
+    await replied();
     await s.release(1, [row('Ani', 10), row('Budi', 20)]);
     expect(header()).toBe('2 peserta');
     expect(s.el.querySelector('.sesi-kosong')).toBeNull();
@@ -167,27 +163,27 @@ describe('ranking screen', () => {
     expect(socket.disconnect).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
     await act(async () => vi.advanceTimersByTime(9500));
-    await flush();
+    await replied();
     expect(rankingCalls()).toHaveLength(1);
     // The page shows again: one request at once, a new watching socket, and the live pace again.
     s.fire('pageAfterIn');
-    await flush();
+    await replied();
     expect(rankingCalls()).toHaveLength(2);
     expect(socket.opened).toEqual([{ pantauKuis: 'k1' }, { pantauKuis: 'k1' }]);
     expect(s.button('Live Sedang Berlangsung')).toBeDefined();
     await s.release(1, []);
     await act(async () => vi.advanceTimersByTime(3000));
-    await flush();
+    await replied();
     expect(rankingCalls()).toHaveLength(3);
     // "Berhenti" while away is kept: no timer on return.
     await s.release(2, []);
     await act(async () => s.button('Berhenti')!.click());
     s.fire('pageBeforeOut');
     s.fire('pageAfterIn');
-    await flush();
+    await replied();
     await s.release(3, []);
     await act(async () => vi.advanceTimersByTime(9000));
-    await flush();
+    await replied();
     expect(rankingCalls()).toHaveLength(4);
   });
 
@@ -196,10 +192,10 @@ describe('ranking screen', () => {
     socket.handlers.get('newMessage')!('k1');
     s.fire('pageBeforeOut');
     await s.release(0, [row('Ani', 10)]);
-    await flush();
+    await replied();
     expect(rankingCalls()).toHaveLength(1);
     s.fire('pageAfterIn');
-    await flush();
+    await replied();
     expect(rankingCalls()).toHaveLength(2);
   });
 
@@ -213,16 +209,16 @@ describe('ranking screen', () => {
     await act(async () => vi.advanceTimersByTime(2999));
     expect(rankingCalls()).toHaveLength(1);
     await act(async () => vi.advanceTimersByTime(1));
-    await flush();
+    await replied();
     expect(rankingCalls()).toHaveLength(2);
     await s.release(1, []);
     await act(async () => vi.advanceTimersByTime(3000));
-    await flush();
+    await replied();
     expect(rankingCalls()).toHaveLength(3);
     await s.release(2, []);
     await act(async () => s.button('Berhenti')!.click());
     await act(async () => vi.advanceTimersByTime(9000));
-    await flush();
+    await replied();
     expect(rankingCalls()).toHaveLength(3);
     expect(s.button('Aktifkan Live')).toBeDefined();
 
@@ -230,7 +226,7 @@ describe('ranking screen', () => {
     s.view.unmount();
     expect(vi.getTimerCount()).toBe(0);
     await act(async () => vi.advanceTimersByTime(9000));
-    await flush();
+    await replied();
     expect(rankingCalls()).toHaveLength(3);
     expect(socket.disconnect).toHaveBeenCalled();
   });
@@ -251,12 +247,12 @@ describe('ranking screen', () => {
     // No socket before the quiz is known.
     expect(socket.opened).toEqual([]);
     await act(async () => s.button('Unduh Xlsx')!.click());
-    await flush();
+    await replied();
     expect(rankingCalls()).toHaveLength(0);
     expect(opened).not.toHaveBeenCalled();
 
     session!();
-    await flush();
+    await replied();
     expect(rankingCalls()).toHaveLength(1);
     expect(s.el.querySelector('.sesi-peserta-card .sesi-skor')!.textContent?.trim()).toBe('0');
     await act(async () => s.button('Unduh Xlsx')!.click());

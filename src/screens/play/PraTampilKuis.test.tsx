@@ -1,15 +1,14 @@
 import '../../app/kit';
 
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { f7 } from 'framework7-react';
 import { clear, set } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settings } from '../../shared/settings';
-import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { firePageEvent } from '../../test/page';
+import { type Body, type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { PraTampilKuis } from './PraTampilKuis';
 
-type Body = Record<string, any>;
 let calls: Call[];
 let peserta: Body;
 const SESI = {
@@ -51,10 +50,10 @@ afterEach(() => {
 async function open(kuis_id?: string) {
   const navigate = vi.fn();
   const view = renderScreen(<PraTampilKuis kode_kuis="KODE1" kuis_id={kuis_id} f7router={{ navigate }} />);
-  await flush();
+  await replied();
   const start = () => view.container.querySelector('.play-start') as HTMLElement;
   const pageEl = view.container.querySelector('.page')!;
-  const fire = (event: string) => act(() => void (f7 as any).emit(event, { el: pageEl, $el: (f7 as any).$(pageEl) }));
+  const fire = (event: string) => firePageEvent(pageEl, event);
   return { el: view.container, start, navigate, fire };
 }
 
@@ -80,7 +79,7 @@ describe('the session preview', () => {
     expect(calls.some(([ep]) => ep === 'Kuis/simpanPenggunaKuis')).toBe(false);
     await act(async () => vi.advanceTimersByTime(1000));
     vi.useRealTimers();
-    await flush();
+    await replied();
     expect(calls.at(-1)).toEqual([
       'Kuis/simpanPenggunaKuis',
       { kode_sesi: null, kuis_id: 'k1', pengguna_id: 'u1', sesi_kuis_id: 's1' },
@@ -96,7 +95,7 @@ describe('the session preview', () => {
     await act(async () => vi.advanceTimersByTime(3000));
     await act(async () => vi.advanceTimersByTime(3000));
     vi.useRealTimers();
-    await flush();
+    await replied();
     expect(calls.filter(([ep]) => ep === 'Kuis/simpanPenggunaKuis')).toHaveLength(1);
     expect(p.navigate).toHaveBeenCalledTimes(1);
   });
@@ -108,7 +107,7 @@ describe('the session preview', () => {
     ) as HTMLElement;
     fireEvent.click(save);
     fireEvent.click(save);
-    await flush();
+    await replied();
     expect(calls.filter(([ep]) => ep === 'Kuis/getKuis')).toHaveLength(1);
   });
 
@@ -118,7 +117,7 @@ describe('the session preview', () => {
     p.fire('pageBeforeOut');
     peserta = { rows: [{ status_mengerjakan_id: 2, n_percobaan: 1 }], total: 1 };
     p.fire('pageAfterIn');
-    await flush();
+    await replied();
     expect(calls.map(([ep]) => ep)).toEqual([
       'Kuis/getSesiKuis',
       'Kuis/getPenggunaKuis',

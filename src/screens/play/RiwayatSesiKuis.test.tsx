@@ -5,7 +5,7 @@ vi.mock('../../shared/dialogs', () => ({ alertDialog: vi.fn(), confirmDialog: vi
 import { addToKit } from '../../app/kit';
 import { confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Call, flush as settle, renderScreen, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { sesiKitModules } from './parts/sesi';
 import { RiwayatSesiKuis } from './RiwayatSesiKuis';
 
@@ -57,11 +57,10 @@ const tooltips = (row: HTMLElement) =>
   ([...row.querySelectorAll('.sesi-actions .button')] as (HTMLElement & { f7Tooltip?: { text: string } })[]).map(
     (b) => b.f7Tooltip?.text,
   );
-const flush = () => settle(30);
 async function open() {
   const navigate = vi.fn();
   const view = renderScreen(<RiwayatSesiKuis kuis_id="k1" f7router={{ navigate }} />);
-  await flush();
+  await replied();
   const el = view.container;
   const rows = () => [...el.querySelectorAll('.sesi-riwayat-row')] as HTMLElement[];
   const entries = (row: HTMLElement) => [...row.querySelectorAll('.popover .item-title')].map((t) => t.textContent);
@@ -99,12 +98,12 @@ describe('session history screen', () => {
     const s = await open();
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
     await act(async () => s.entry(s.rows()[0]!, 'Hapus Sesi').click());
-    await flush();
+    await replied();
     expect(calls.filter(([ep]) => ep === 'Kuis/hapusSesiKuis')).toHaveLength(0);
 
     sessions = sessions.slice(1);
     await act(async () => s.entry(s.rows()[0]!, 'Hapus Sesi').click());
-    await flush();
+    await replied();
     expect(vi.mocked(confirmDialog).mock.calls.at(-1)).toEqual([
       'Semua progres sesi ini akan ikut terhapus. Proses ini tidak dapat dibatalkan. Apakah Anda yakin ingin menghapus sesi?',
       'Perhatian',
@@ -126,7 +125,7 @@ describe('session history screen', () => {
     const s = await open();
     expect(s.el.querySelector('.sesi-kosong')).toBeNull();
     release();
-    await flush();
+    await replied();
     expect(s.rows()).toHaveLength(0);
     expect(s.el.textContent).toContain('Riwayat Sesi');
     expect(s.el.querySelector('.sesi-head-card')!.textContent).toBe('KeteranganWaktu MulaiWaktu Selesai');
@@ -140,7 +139,7 @@ describe('session history screen', () => {
     await act(async () => s.entry(s.rows()[0]!, 'Hapus Sesi').click());
     await act(async () => s.entry(s.rows()[0]!, 'Hapus Sesi').click());
     answer(true);
-    await flush();
+    await replied();
     expect(vi.mocked(confirmDialog)).toHaveBeenCalledTimes(1);
     expect(calls.filter(([ep]) => ep === 'Kuis/hapusSesiKuis')).toHaveLength(1);
   });

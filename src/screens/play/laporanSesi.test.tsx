@@ -10,7 +10,7 @@ vi.mock('./parts/GrafikPeserta', () => ({
 
 import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { type Call, flush as settle, renderScreen, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { HasilPengisian } from './HasilPengisian';
 import { sesiKitModules } from './parts/sesi';
 import { StatistikKuis } from './StatistikKuis';
@@ -51,10 +51,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const flush = () => settle(30);
 async function show(node: React.ReactNode) {
   const view = renderScreen(node);
-  await flush();
+  await replied();
   return view.container;
 }
 /** The text of an element with its pieces apart, as a reader sees them. */

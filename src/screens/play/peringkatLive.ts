@@ -49,14 +49,15 @@ export class AntreanMuat {
 export const untukKuisIni = (kuisIdEvent: unknown, kuisId: unknown): boolean =>
   typeof kuisId === 'string' && kuisId !== '' && kuisIdEvent === kuisId;
 
+type TimerId = ReturnType<typeof setInterval>;
 type Timers = {
-  setInterval: (fn: () => void, ms: number) => unknown;
-  clearInterval: (id: any) => void;
+  setInterval: (fn: () => void, ms: number) => TimerId;
+  clearInterval: (id: TimerId) => void;
 };
 
 /** The live mode's timer: at most one runs; the first firing comes one period after the start. */
 export class PewaktuLive {
-  private id: unknown = null;
+  private id: TimerId | null = null;
 
   constructor(
     private readonly fire: () => void,

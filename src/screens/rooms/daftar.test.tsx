@@ -93,7 +93,10 @@ describe('the rooms the user created', () => {
 describe('the rooms the user follows', () => {
   it('pages by 15 with the tight label, and an empty list says so with both arrows off', async () => {
     const all = Array.from({ length: 18 }, (_, i) => room(i));
-    routes['Ruang/getRuangDiikuti'] = (b: Body) => ({ rows: all.slice(b.start, b.start + b.limit), total: 18 });
+    routes['Ruang/getRuangDiikuti'] = (b: Body) => ({
+      rows: all.slice(Number(b.start), Number(b.start) + Number(b.limit)),
+      total: 18,
+    });
     const navigate = vi.fn();
     const { container: el } = renderScreen(<Ruang f7router={{ navigate }} />);
     await flush();

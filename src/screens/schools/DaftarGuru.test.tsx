@@ -30,7 +30,7 @@ const guru = (i: number, o: Record<string, unknown> = {}) => ({
 const roster = (b: Body) => {
   const all = Array.from({ length: 25 }, (_, i) => guru(i + 1, i === 1 ? { administrator: 1, valid: 0 } : {}));
   const hit = b.keyword ? all.filter((g) => g.nama.includes(String(b.keyword))) : all;
-  return { rows: hit.slice(b.start, b.start + b.limit), total: hit.length };
+  return { rows: hit.slice(Number(b.start), Number(b.start) + Number(b.limit)), total: hit.length };
 };
 
 beforeEach(() => {

@@ -44,7 +44,12 @@ beforeEach(() => {
       b.id_level_wilayah === '1'
         ? PROV
         : {
-            rows: [{ kode_wilayah: b.mst_kode_wilayah.trim() + '01', nama: 'Anak ' + b.mst_kode_wilayah.trim() }],
+            rows: [
+              {
+                kode_wilayah: String(b.mst_kode_wilayah).trim() + '01',
+                nama: 'Anak ' + String(b.mst_kode_wilayah).trim(),
+              },
+            ],
             total: 1,
           },
     'Sekolah/simpanSekolah': { sukses: true, rows: [] },

@@ -22,7 +22,7 @@ vi.mock('../../shared/socket', () => ({
 
 import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
-import { flush, renderScreen, type Routes, stubServer } from '../../test/screen';
+import { renderScreen, replied, type Routes, stubServer } from '../../test/screen';
 import { AktivitasSosial, kitModules } from '.';
 
 addToKit(kitModules as never);
@@ -97,7 +97,7 @@ afterEach(() => {
 
 async function open() {
   const { container: el } = renderScreen(<AktivitasSosial tipe="sekolah" sekolah_id="s1" />);
-  await flush();
+  await replied();
   const card = (id: string) =>
     [...el.querySelectorAll('.kartu-aktivitas')].find((c) => c.querySelector(`a[href="/aktivitas/${id}"]`))!;
   return { el, card };
@@ -144,7 +144,7 @@ describe('the feed as drawn', () => {
     const { el } = await open();
     fireEvent.change(el.querySelector('.kotak-posting textarea')!, { target: { value: '<p>baru</p>' } });
     await act(async () => (el.querySelector('.tombol-bagikan') as HTMLElement).click());
-    await flush(50);
+    await replied();
     expect(emitWithAck).toHaveBeenCalledWith(socket, 'postingAktivitas', me, 'sekolah', 's1', {
       sukses: true,
       rows: [{ jumlah_penerima: 3 }],

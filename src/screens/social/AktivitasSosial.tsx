@@ -11,8 +11,7 @@ import { useCreators } from '../../store/hooks';
 import { type FeedTipe, GAGAL_SIMPAN, makeFeed } from './aktivitasFeed';
 import { FORMAT_FEED, TOOLBAR_FEED } from './constants';
 import { Ikon } from './parts/Ikon';
-import { KartuAktivitas } from './parts/KartuAktivitas';
-import { KotakKomentar } from './parts/KotakKomentar';
+import { KartuPost } from './parts/KartuAktivitas';
 import { useFeedState } from './parts/useFeedState';
 
 export type AktivitasSosialProps = { tipe: FeedTipe; sekolah_id?: string | null; ruang_id?: string | null };
@@ -95,24 +94,15 @@ export function AktivitasSosial({ tipe, sekolah_id = null, ruang_id = null }: Ak
           ) : (
             <>
               {pertanyaan.rows.map((row) => (
-                <KartuAktivitas
+                <KartuPost
                   key={row.pertanyaan_id}
                   row={row}
-                  komentar={state.komentar[row.pertanyaan_id]}
+                  user={user}
+                  state={state}
+                  view={view}
+                  chains={feed}
                   feed
-                  viewerId={user?.pengguna_id ?? null}
                   onHapus={(r) => void feed.hapusPosting(r).catch(() => undefined)}
-                  onHapusKomentar={(k) => void feed.hapusKomentar(k).catch(() => undefined)}
-                  kotak={
-                    user ? (
-                      <KotakKomentar
-                        gambar={user.gambar}
-                        value={state.ketikan[row.pertanyaan_id] ?? null}
-                        onChange={(html) => view.set((s) => ({ ketikan: { ...s.ketikan, [row.pertanyaan_id]: html } }))}
-                        onKirim={() => feed.kirimKomentar(row.pertanyaan_id).catch(() => undefined)}
-                      />
-                    ) : null
-                  }
                 />
               ))}
               <Button

@@ -14,7 +14,7 @@ vi.mock('../../shared/upload', async (orig) => ({
 
 import { addToKit } from '../../app/kit';
 import { settings, storedUser } from '../../shared/settings';
-import { type Body, type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { GantiGambar } from './GantiGambar';
 
@@ -33,7 +33,7 @@ beforeEach(() => {
   calls = stubServer({
     'Otentikasi/getPengguna': () => ({ rows: [{ ...row }], total: 1 }),
     'Otentikasi/simpanPengguna': (b: Body) => {
-      row = { ...row, gambar: b.data.gambar };
+      row = { ...row, gambar: (b.data as Body).gambar };
       return { status: 'berhasil' };
     },
   });
@@ -46,14 +46,14 @@ afterEach(() => {
 async function open() {
   const navigate = vi.fn();
   const r = renderScreen(<GantiGambar f7route={{ params: { pengguna_id: 'A' } }} f7router={{ navigate }} />);
-  await flush();
+  await replied();
   const simpan = () => r.container.querySelector('.simpan-gambar') as HTMLElement;
   const pick = async () => {
     const input = r.container.querySelector('.zona-unggah input[type=file]') as HTMLInputElement;
     const file = new File(['x'], 'wajah.png', { type: 'image/png' });
     Object.defineProperty(input, 'files', { value: [file], configurable: true });
     await act(async () => fireEvent.change(input));
-    await flush();
+    await replied();
   };
   return { ...r, navigate, simpan, pick };
 }
@@ -69,10 +69,10 @@ describe('picture change', () => {
       upload!.hooks.onStored('U1.png', '/assets/berkas/U1.png');
       upload!.finish('stored');
     });
-    await flush();
+    await replied();
     expect(p.simpan().classList.contains('disabled')).toBe(false);
     await act(async () => fireEvent.click(p.simpan()));
-    await flush();
+    await replied();
     const [save] = sent('Otentikasi/simpanPengguna');
     expect(save).toMatchObject({
       pengguna_id: 'A',
@@ -88,9 +88,9 @@ describe('picture change', () => {
     const p = await open();
     await p.pick();
     await act(async () => upload!.finish('not-stored'));
-    await flush();
+    await replied();
     await act(async () => fireEvent.click(p.simpan()));
-    await flush();
-    expect(sent('Otentikasi/simpanPengguna')[0]!.data.gambar).toBe('http://server/lama.png');
+    await replied();
+    expect((sent('Otentikasi/simpanPengguna')[0]!.data as Body).gambar).toBe('http://server/lama.png');
   });
 });

@@ -12,7 +12,6 @@ import { useCreators } from '../../store/hooks';
 import type { PenggunaRow } from './api';
 import { GAMBAR_PENGGUNA, HINT_CARI, HINT_GANTI, HINT_UKURAN } from './blog';
 import { Ikon } from './parts/Ikon';
-import { IkonOrang } from './parts/IkonOrang';
 import { tanpaFieldPassword } from './profil';
 
 type Props = { f7route: { params: { pengguna_id?: string } }; f7router: { navigate(url: string): unknown } };
@@ -100,7 +99,7 @@ export function GantiGambar({ f7route, f7router }: Props) {
           <div {...dropzone.getRootProps({ className: 'zona-unggah' })}>
             <input {...dropzone.getInputProps()} />
             {fileGambar === '' ? (
-              <IkonOrang nama="unggah" size={64} />
+              <Ikon nama="unggah" size={64} />
             ) : (
               <div>
                 <img className="pratinjau-unggah" src={alamatGambar(fileGambar, api)} height={150} alt="" />

@@ -14,7 +14,7 @@ import { act } from '@testing-library/react';
 import { addToKit } from '../../app/kit';
 import { hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { Notifikasi } from './Notifikasi';
 
@@ -78,7 +78,7 @@ afterEach(() => {
 async function open() {
   const navigate = vi.fn();
   const { container: el } = renderScreen(<Notifikasi f7router={{ navigate }} />);
-  await flush();
+  await replied();
   const order = () => [...el.querySelectorAll('.notifikasi-baris.dibaca b:first-child')].map((b) => b.textContent);
   return { el, navigate, order };
 }
@@ -103,10 +103,10 @@ describe('notifications', () => {
     unread = { rows: [], total: 0 };
     calls.length = 0;
     await act(async () => handlers.get('updateNotifikasi')!('someone-else'));
-    await flush();
+    await replied();
     expect(calls).toEqual([]);
     await act(async () => handlers.get('updateNotifikasi')!('u1'));
-    await flush();
+    await replied();
     expect(calls).toEqual([['Notifikasi/getNotifikasiRedis', { pengguna_id: 'u1', tipe: 'belum_dibaca' }]]);
     expect(el.querySelector('.jumlah-notifikasi')!.textContent).toBe('Belum ada notifikasi baru untuk Anda');
     expect(order()).toEqual(['Ketiga', 'Kedua', 'Pertama']);
@@ -136,7 +136,7 @@ describe('notifications', () => {
     if (o.judul)
       expect(el.querySelector('.notifikasi-baris:not(.dibaca) .kalimat')!.textContent).toBe(`${String(o.judul)}\u00a0`);
     (el.querySelector('.notifikasi-baris:not(.dibaca)') as HTMLElement).click();
-    await flush();
+    await replied();
     expect(calls).toEqual([['Notifikasi/bacaNotifikasi', { notifikasi_id: 'n7', pengguna_id: 'u1' }]]);
     expect(showPreloader).toHaveBeenCalledTimes(1);
     expect(hidePreloader).toHaveBeenCalledTimes(1);
@@ -152,7 +152,7 @@ describe('notifications', () => {
     navigate.mockClear();
     stubServer({});
     (el.querySelector('.notifikasi-baris:not(.dibaca)') as HTMLElement).click();
-    await flush();
+    await replied();
     expect(hidePreloader).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('/aktivitas/p1');
   });

@@ -7,7 +7,7 @@ import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings, storedUser } from '../../shared/settings';
 import { createAppStore } from '../../store';
-import { type Answer, type Body, type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Answer, type Body, type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { ProfilPengguna } from './ProfilPengguna';
 
@@ -50,7 +50,7 @@ async function open(params: { pengguna_id?: string } = {}) {
     <ProfilPengguna f7route={{ params }} f7router={{ navigate: vi.fn(), history: ['/', '/ProfilPengguna'] }} />,
     store,
   );
-  await flush();
+  await replied();
   const input = (placeholder: string) =>
     r.container.querySelector(`input[placeholder="${placeholder}"]`) as HTMLInputElement | null;
   const type = async (placeholder: string, value: string) => {
@@ -62,7 +62,7 @@ async function open(params: { pengguna_id?: string } = {}) {
   };
   const save = async () => {
     await act(async () => fireEvent.click(r.container.querySelector('.simpan-profil')!));
-    await flush();
+    await replied();
   };
   return { ...r, store, input, type, tab, save };
 }

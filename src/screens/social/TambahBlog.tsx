@@ -16,7 +16,6 @@ import { GAMBAR_ARTIKEL, HINT_CARI, HINT_GANTI, HINT_UKURAN, OPSI_PUBLIKASI } fr
 import { FORMAT_DISKUSI, TOOLBAR_DISKUSI } from './constants';
 import { GAGAL_BLOG } from './KelolaBlog';
 import { Ikon } from './parts/Ikon';
-import { IkonOrang } from './parts/IkonOrang';
 
 type Props = { f7route: { params: { artikel_id?: string } }; f7router: { navigate(url: string): unknown } };
 
@@ -154,13 +153,13 @@ export function TambahBlog({ f7route, f7router }: Props) {
                 </div>
               ) : gambarArtikel !== '' ? (
                 <div>
-                  <IkonOrang nama="unggah" size={64} />
+                  <Ikon nama="unggah" size={64} />
                   <div className="nama-file-unggah">{gambarArtikel}</div>
                   <div className="hint-unggah">{HINT_GANTI}</div>
                 </div>
               ) : (
                 <div>
-                  <IkonOrang nama="unggah" size={64} />
+                  <Ikon nama="unggah" size={64} />
                   <div>{HINT_CARI}</div>
                   <div className="hint-unggah">{HINT_UKURAN}</div>
                 </div>

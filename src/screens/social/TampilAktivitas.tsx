@@ -7,8 +7,7 @@ import { usePageLife } from '../../shared/pageLife';
 import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import { makeAktivitas } from './aktivitasFeed';
-import { KartuAktivitas } from './parts/KartuAktivitas';
-import { KotakKomentar } from './parts/KotakKomentar';
+import { KartuPost } from './parts/KartuAktivitas';
 import { useFeedState } from './parts/useFeedState';
 
 type Props = { pertanyaan_id?: string };
@@ -72,23 +71,14 @@ export function TampilAktivitas({ pertanyaan_id }: Props) {
         )}
         {hasil === 'ada' &&
           state.pertanyaan.rows.map((row) => (
-            <KartuAktivitas
+            <KartuPost
               key={row.pertanyaan_id}
               row={row}
-              komentar={state.komentar[row.pertanyaan_id]}
+              user={user}
+              state={state}
+              view={view}
+              chains={aktivitas}
               feed={false}
-              viewerId={user?.pengguna_id ?? null}
-              onHapusKomentar={(k) => void aktivitas.hapusKomentar(k).catch(() => undefined)}
-              kotak={
-                user ? (
-                  <KotakKomentar
-                    gambar={user.gambar}
-                    value={state.ketikan[row.pertanyaan_id] ?? null}
-                    onChange={(html) => view.set((s) => ({ ketikan: { ...s.ketikan, [row.pertanyaan_id]: html } }))}
-                    onKirim={() => aktivitas.kirimKomentar(row.pertanyaan_id).catch(() => undefined)}
-                  />
-                ) : null
-              }
             />
           ))}
       </div>

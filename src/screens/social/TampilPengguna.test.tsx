@@ -6,7 +6,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { settings } from '../../shared/settings';
 import { createAppStore } from '../../store';
-import { type Body, type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { hitungPengikut, TampilPengguna } from './TampilPengguna';
 
@@ -50,7 +50,7 @@ afterEach(() => {
 async function open(id: string, store = createAppStore()) {
   const navigate = vi.fn();
   const r = renderScreen(<TampilPengguna f7route={{ params: { pengguna_id: id } }} f7router={{ navigate }} />, store);
-  await flush();
+  await replied();
   const buttons = () => [...r.container.querySelectorAll('.button')].map((b) => b.textContent!.trim());
   return { ...r, navigate, buttons };
 }
@@ -88,7 +88,7 @@ describe('a user page', () => {
     // The server answers that the follow did not take: the button stays "Ikuti".
     const ikuti = [...container.querySelectorAll('.button')].find((b) => b.textContent!.trim() === 'Ikuti')!;
     await act(async () => fireEvent.click(ikuti));
-    await flush();
+    await replied();
     expect(sent('Pengikut/simpanPengikut')).toEqual([{ pengguna_id: 'B', pengguna_id_pengikut: 'A', soft_delete: 0 }]);
     expect(sent('Pengikut/cekMengikuti').at(-1)).toEqual({
       pengguna_id: 'B',
@@ -102,12 +102,12 @@ describe('a user page', () => {
     await act(async () =>
       fireEvent.click([...container.querySelectorAll('.button')].find((b) => b.textContent!.trim() === 'Ikuti')!),
     );
-    await flush();
+    await replied();
     expect(buttons()).toContain('Mengikuti');
     await act(async () =>
       fireEvent.click([...container.querySelectorAll('.button')].find((b) => b.textContent!.trim() === 'Mengikuti')!),
     );
-    await flush();
+    await replied();
     expect(sent('Pengikut/simpanPengikut').at(-1)).toMatchObject({ soft_delete: 1 });
   });
 
@@ -120,7 +120,7 @@ describe('a user page', () => {
     }));
     calls = stubServer({
       'Otentikasi/getPengguna': { rows: [{ pengguna_id: 'B', nama: 'Budi' }], total: 1 },
-      'Linimasa/getAktivitas': (b: Body) => ({ rows: all.slice(b.start, b.start + 2), total: '3' }),
+      'Linimasa/getAktivitas': (b: Body) => ({ rows: all.slice(Number(b.start), Number(b.start) + 2), total: '3' }),
     });
     const { container, buttons } = await open('B');
     const texts = () => [...container.querySelectorAll('.isi-linimasa .isi-html')].map((e) => e.textContent);
@@ -130,7 +130,7 @@ describe('a user page', () => {
       (b) => b.textContent === 'Tampilkan linimasa lebih lama',
     )!;
     await act(async () => fireEvent.click(more));
-    await flush();
+    await replied();
     expect(sent('Linimasa/getAktivitas').map((b) => b.start)).toEqual([0, 2]);
     expect(texts()).toEqual(['satu', 'dua', 'tiga']);
     expect(buttons()).not.toContain('Tampilkan linimasa lebih lama');

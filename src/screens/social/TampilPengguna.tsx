@@ -21,7 +21,7 @@ import { int, rowsOf, totalOf } from '../../shared/reply';
 import { settings, storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { AktivitasRow, KuisDiikutiRow, PenggunaRow, PengikutRow } from './api';
-import { IkonOrang } from './parts/IkonOrang';
+import { Ikon } from './parts/Ikon';
 import { IsiHtml } from './parts/IsiHtml';
 import { skorKuis } from './peringkat';
 
@@ -158,29 +158,29 @@ export function TampilPengguna({ f7route, f7router }: Props) {
               <div className="username-pengguna">{pengguna?.username}</div>
               <div className="kotak-angka">
                 <span className="angka-pengikut">
-                  <IkonOrang nama="orang" /> <b>{counts.pengikut}</b> Pengikut
+                  <Ikon nama="orang" /> <b>{counts.pengikut}</b> Pengikut
                 </span>{' '}
                 <span className="angka-mengikuti">
-                  <IkonOrang nama="orang" /> <b>{counts.mengikuti}</b> Mengikuti
+                  <Ikon nama="orang" /> <b>{counts.mengikuti}</b> Mengikuti
                 </span>
               </div>
               <div className="kotak-angka kotak-poin">
-                <IkonOrang nama="bintang" /> <b>{poin}</b> Poin
+                <Ikon nama="bintang" /> <b>{poin}</b> Poin
               </div>
               <div className="tombol-pengguna">
                 {!sendiri &&
                   (status === 'Y' ? (
                     <Button fill color="gray" disabled={disabledIkuti} onClick={() => void gantiIkuti(1)}>
-                      <IkonOrang nama="mengikuti" /> Mengikuti
+                      <Ikon nama="mengikuti" /> Mengikuti
                     </Button>
                   ) : (
                     <Button fill disabled={disabledIkuti} onClick={() => void gantiIkuti(0)}>
-                      <IkonOrang nama="ikuti" /> Ikuti
+                      <Ikon nama="ikuti" /> Ikuti
                     </Button>
                   ))}
                 {!sendiri && (
                   <Button fill disabled={pesanBusy.busy} onClick={() => void tambahPesan()}>
-                    <IkonOrang nama="obrolan" /> Pesan
+                    <Ikon nama="obrolan" /> Pesan
                   </Button>
                 )}
               </div>

@@ -9,7 +9,7 @@ import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { KelompokPesan, PesanRow } from './api';
 import { Centang } from './parts/Centang';
-import { IkonOrang } from './parts/IkonOrang';
+import { Ikon } from './parts/Ikon';
 import { type KoneksiPesan, koneksiPesan, userUntukSocket } from './parts/socketPesan';
 import { judulPercakapan, lawanBicara, layakKirim, mulaiTandaBaca, waktuPesan } from './pesan';
 
@@ -120,7 +120,7 @@ export function TampilPesan({ f7route, f7router }: Props) {
         onKeyDown={onKey}
       />
       <Button className="kirim-pesan" onClick={kirim} disabled={mengirim || (lebar && loading)} aria-label="Kirim">
-        <IkonOrang nama="atas" size={28} />
+        <Ikon nama="atas" size={28} />
       </Button>
     </div>
   );

@@ -63,22 +63,30 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
+/** Replies on their way to the feed. */
+const inFlight = new Set<Promise<Response>>();
+
 function stubFetch() {
   settings.set('api_base', 'http://stand-in');
   seen = [];
   noReply = new Set();
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const pathname = new URL(url).pathname;
-    const endpoint = pathname.replace(/^\/api\//, '');
-    seen.push({ endpoint, body: JSON.parse(String(init.body)) as Record<string, unknown> });
-    if (noReply.has(endpoint)) throw new TypeError('Failed to fetch');
-    const r = await s.app.inject({
-      method: 'POST',
-      url: pathname,
-      headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
-      payload: String(init.body),
-    });
-    return new Response(r.body, { status: r.statusCode });
+  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+    const reply = (async () => {
+      const pathname = new URL(url).pathname;
+      const endpoint = pathname.replace(/^\/api\//, '');
+      seen.push({ endpoint, body: JSON.parse(String(init.body)) as Record<string, unknown> });
+      if (noReply.has(endpoint)) throw new TypeError('Failed to fetch');
+      const r = await s.app.inject({
+        method: 'POST',
+        url: pathname,
+        headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
+        payload: String(init.body),
+      });
+      return new Response(r.body, { status: r.statusCode });
+    })();
+    inFlight.add(reply);
+    void reply.finally(() => inFlight.delete(reply)).catch(() => undefined);
+    return reply;
   });
 }
 beforeEach(() => {
@@ -119,7 +127,10 @@ function open(who: Person, input: FeedInput = { tipe: 'sekolah', sekolah_id: sek
 
 const endpoints = (from = 0) => seen.slice(from).map((x) => x.endpoint);
 const bodyOf = (endpoint: string) => seen.find((x) => x.endpoint === endpoint)?.body;
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Waits until every request sent so far has its reply, the comment loads that run on their own too. */
+async function settle() {
+  while (inFlight.size) await Promise.allSettled([...inFlight]);
+}
 
 /** The unread notices of `who`, read from the stand-in. */
 async function unread(who: Person) {

@@ -9,7 +9,7 @@ vi.mock('../../shared/richText', () => ({
 import { addToKit } from '../../app/kit';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Body, type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { KelolaBlog } from './KelolaBlog';
 import { TambahBlog } from './TambahBlog';
@@ -40,7 +40,7 @@ afterEach(() => {
 
 const click = async (el: Element) => {
   await act(async () => fireEvent.click(el));
-  await flush();
+  await replied();
 };
 const byText = (root: Element, sel: string, t: string) =>
   [...root.querySelectorAll(sel)].find((e) => e.textContent!.trim() === t)!;
@@ -49,13 +49,13 @@ describe('article list', () => {
   it('shows chips and text previews, pages on, and after a delete fetches the same page again', async () => {
     calls = stubServer({
       'Blog/getArtikel': (b: Body) => ({
-        rows: [artikel(b.start + 1, 1), artikel(b.start + 2, '2'), artikel(b.start + 3, 9)],
+        rows: [artikel(Number(b.start) + 1, 1), artikel(Number(b.start) + 2, '2'), artikel(Number(b.start) + 3, 9)],
         total: 25,
       }),
       'Blog/simpanArtikel': { sukses: true },
     });
     const { container } = renderScreen(<KelolaBlog f7router={{ navigate: vi.fn() }} />);
-    await flush();
+    await replied();
     expect([...container.querySelectorAll('.kartu-artikel .chip')].map((c) => c.textContent)).toEqual([
       'Draft',
       'Rilis',
@@ -77,7 +77,7 @@ describe('article list', () => {
       'Blog/simpanArtikel': { sukses: false, pesan: 'x' },
     });
     const { container } = renderScreen(<KelolaBlog f7router={{ navigate: vi.fn() }} />);
-    await flush();
+    await replied();
     await click(container.querySelector('.hapus-artikel')!);
     expect(alertDialog).toHaveBeenCalledWith(
       'Terjadi kesalahan pada sistem atau jaringan Anda. Mohon dicoba kembali dalam beberapa saat',
@@ -97,7 +97,7 @@ describe('article editor', () => {
     const { container } = renderScreen(
       <TambahBlog f7route={{ params: { artikel_id: 'a7' } }} f7router={{ navigate }} />,
     );
-    await flush();
+    await replied();
     expect(sent('Blog/getArtikel')).toEqual([{ konten: '', publikasi: 1, artikel_id: 'a7', pengguna_id: 'OWN' }]);
     expect(container.querySelector<HTMLImageElement>('.pratinjau-unggah')!.src).toBe(
       'http://server/assets/berkas/c7.png',
@@ -115,7 +115,7 @@ describe('article editor', () => {
     const { container } = renderScreen(
       <TambahBlog f7route={{ params: { artikel_id: 'hilang' } }} f7router={{ navigate: vi.fn() }} />,
     );
-    await flush();
+    await replied();
     const judul = container.querySelector('textarea[placeholder="Judul Artikel"]') as HTMLTextAreaElement;
     expect(judul.value).toBe('');
     await act(async () => fireEvent.input(judul, { target: { value: 'Baru' } }));

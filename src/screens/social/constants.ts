@@ -67,15 +67,5 @@ export const TOOLBAR_DISKUSI = [
   ['link', 'image'],
   ['clean'],
 ];
-export const FORMAT_DISKUSI = [
-  'header',
-  'bold',
-  'italic',
-  'underline',
-  'strike',
-  'blockquote',
-  'list',
-  'indent',
-  'link',
-  'image',
-];
+/** The discussion editors keep the same formats as the feed's box. */
+export const FORMAT_DISKUSI = FORMAT_FEED;

@@ -5,7 +5,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Call, flush, renderScreen, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { Pantauan } from './Pantauan';
 import { HAPUS_DISKUSI, PertanyaanPengguna } from './PertanyaanPengguna';
@@ -48,7 +48,7 @@ describe('the discussion lists', () => {
   it('the own list asks for the signed-in user\'s discussions, and "Hapus" deletes after a confirmation, then lists again', async () => {
     const navigate = vi.fn();
     const { container: el } = renderScreen(<PertanyaanPengguna pengguna_id="another" f7router={{ navigate }} />);
-    await flush();
+    await replied();
     expect(calls).toEqual([['Pertanyaan/getPertanyaan', { pengguna_id: 'u1', jenis_pertanyaan_aktivitas_id: 2 }]]);
     expect(el.querySelector('.ruang-links a')!.textContent).toBe('/ Kelas 7A');
     expect(el.querySelector('.pratinjau-diskusi')!.innerHTML).toBe('<p>isi </p>');
@@ -57,10 +57,10 @@ describe('the discussion lists', () => {
     expect(navigate).toHaveBeenCalledWith('/editPertanyaan/d1');
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
     await act(async () => link(el, 'Hapus').click());
-    await flush();
+    await replied();
     expect(calls).toHaveLength(1);
     await act(async () => link(el, 'Hapus').click());
-    await flush();
+    await replied();
     expect(confirmDialog).toHaveBeenLastCalledWith(HAPUS_DISKUSI, 'Konfirmasi');
     expect(calls.slice(1)).toEqual([
       ['Pertanyaan/hapusPertanyaan', { pertanyaan_id: 'd1' }],
@@ -71,11 +71,11 @@ describe('the discussion lists', () => {
   it('the watched list: counts, "Pantauan" watches and lists again, "Jawab" opens the answer editor', async () => {
     const navigate = vi.fn();
     const { container: el } = renderScreen(<Pantauan pengguna_id="another" f7router={{ navigate }} />);
-    await flush();
+    await replied();
     expect(calls).toEqual([['Pertanyaan/getPertanyaanPantauan', { pengguna_id: 'u1', pantauan: 1 }]]);
     expect(link(el, 'Jawaban').textContent!.trim()).toBe('3 Jawaban');
     await act(async () => link(el, '2 Pantauan').click());
-    await flush();
+    await replied();
     expect(calls.slice(1)).toEqual([
       ['Pertanyaan/simpanPantauan', { pengguna_id: 'u1', pertanyaan_id: 'd1' }],
       ['Pertanyaan/getPertanyaanPantauan', { pengguna_id: 'u1', pantauan: 1 }],
@@ -91,7 +91,7 @@ describe('the discussion lists', () => {
     settings.set('sudah_login', '0');
     const navigate = vi.fn();
     renderScreen(<Screen f7router={{ navigate }} />);
-    await flush();
+    await replied();
     expect(navigate).toHaveBeenCalledWith('/login/');
     expect(calls).toEqual([]);
   });

@@ -12,7 +12,7 @@ vi.mock('../../shared/richText', () => ({
 import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, type Routes, stubServer } from '../../test/screen';
 import { kitModules } from '.';
 import { JawabPertanyaan } from './JawabPertanyaan';
 import { TambahPertanyaan } from './TambahPertanyaan';
@@ -86,7 +86,7 @@ const names = () => calls.map(([e]) => e);
 async function openThread() {
   const navigate = vi.fn();
   const { container: el } = renderScreen(<TampilPertanyaan pertanyaan_id="d1" f7router={{ navigate }} />);
-  await flush();
+  await replied();
   return {
     el,
     navigate,
@@ -113,7 +113,7 @@ describe('the thread', () => {
     expect(el.querySelector('.buat-komentar')).toBeNull();
     calls.length = 0;
     (card('j1').querySelector('.kolom-dukungan') as HTMLElement).click();
-    await flush();
+    await replied();
     expect(calls).toEqual([]);
     const login = [...el.querySelectorAll('a')].find((a) => a.textContent === 'Login untuk jawab') as HTMLElement;
     login.click();
@@ -124,7 +124,7 @@ describe('the thread', () => {
     const { card } = await openThread();
     calls.length = 0;
     (card('j2').querySelector('.kolom-dukungan') as HTMLElement).click();
-    await flush();
+    await replied();
     expect(calls[0]).toEqual([
       'Pertanyaan/simpanDukungan',
       { jawaban_id: 'j2', pengguna_id: 'u1', jenis_dukungan_id: 1 },
@@ -148,7 +148,7 @@ describe('the thread', () => {
     fireEvent.change(card('j2').querySelector('textarea')!, { target: { value: '<p>untuk Citra</p>' } });
     calls.length = 0;
     await act(async () => (card('j1').querySelector('.kirim-komentar') as HTMLElement).click());
-    await flush();
+    await replied();
     expect(calls[0]).toEqual([
       'Pertanyaan/simpanKomentar',
       { pertanyaan_id: 'd1', jawaban_id: 'j1', pengguna_id: 'u1', konten: '<p>untuk Ani</p>' },
@@ -173,13 +173,13 @@ describe('the answer editor', () => {
   async function openEditor() {
     const navigate = vi.fn();
     const { container: el } = renderScreen(<JawabPertanyaan pertanyaan_id="d1" f7router={{ navigate }} />);
-    await flush();
+    await replied();
     fireEvent.change(el.querySelector('textarea')!, { target: { value: '<p>Jawaban saya</p>' } });
     const tap = async (text: string) => {
       await act(async () =>
         ([...el.querySelectorAll('.button')].find((b) => b.textContent!.includes(text)) as HTMLElement).click(),
       );
-      await flush();
+      await replied();
     };
     return { el, navigate, tap };
   }
@@ -236,12 +236,12 @@ describe('the discussion editor', () => {
   async function openForm(props: Body = {}) {
     const navigate = vi.fn();
     const { container: el } = renderScreen(<TambahPertanyaan f7router={{ navigate }} {...props} />);
-    await flush();
+    await replied();
     const tap = async (text: string) => {
       await act(async () =>
         ([...el.querySelectorAll('.button')].find((b) => b.textContent!.includes(text)) as HTMLElement).click(),
       );
-      await flush();
+      await replied();
     };
     return { el, navigate, tap };
   }

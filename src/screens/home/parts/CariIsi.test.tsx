@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { addToKit } from '../../../app/kit';
 import { OnPage } from '../../../test/page';
-import { type Call, flush, renderScreen, stubServer } from '../../../test/screen';
+import { type Call, renderScreen, replied, stubServer } from '../../../test/screen';
 import CariIsi from './CariIsi';
 
 addToKit([Popover, Searchbar] as never);
@@ -32,7 +32,7 @@ afterEach(() => {
 async function release(value: unknown) {
   const next = held.shift()!;
   await act(async () => next.go(value));
-  await flush();
+  await replied();
   return next.ep;
 }
 
@@ -47,7 +47,7 @@ function open() {
         .querySelector('form.searchbar')!
         .dispatchEvent(new Event('submit', { cancelable: true, bubbles: true }));
     });
-    await flush();
+    await replied();
   };
   const chips = () => [...view.container.querySelectorAll('.home-chip')].map((c) => c.textContent);
   const tabs = () => [...view.container.querySelectorAll('.segmented .button')].map((b) => b.textContent);
@@ -62,7 +62,7 @@ const list = (n: number, extra: (i: number) => Body = () => ({})) => ({
 describe('the search', () => {
   it('opens with the stored chips, no request and every tab at (0)', async () => {
     const s = open();
-    await flush();
+    await replied();
     expect(s.chips()).toEqual(['ipa']);
     expect(calls).toEqual([]);
     expect(s.tabs()).toEqual(['Kuis (0)', 'Playlist (0)', 'Pengguna (0)', 'Sekolah (0)']);
@@ -70,7 +70,7 @@ describe('the search', () => {
 
   it('runs the four searches one after another with one record, and stores the keyword in front', async () => {
     const s = open();
-    await flush();
+    await replied();
     await s.submit('pecahan');
     expect(localStorage.getItem('riwayat_kata_kunci')).toBe('pecahan, ipa, ');
     expect(s.chips()).toEqual(['pecahan', 'ipa']);
@@ -93,11 +93,11 @@ describe('the search', () => {
 
   it('ends the chain at a request without reply and keeps the users skeleton', async () => {
     const s = open();
-    await flush();
+    await replied();
     await s.submit('x');
     await release(list(1));
     await release(new TypeError('Failed to fetch'));
-    await flush(50);
+    await replied();
     expect(calls.map(([ep]) => ep)).toEqual(CHAIN.slice(0, 2));
     expect(s.view.container.querySelector('#cari-pengguna .skeleton-effect-blink')).not.toBeNull();
     expect(s.view.container.querySelector('#cari-kuis .skeleton-effect-blink')).toBeNull();
@@ -105,9 +105,9 @@ describe('the search', () => {
 
   it('a chip searches its keyword and leaves the history alone', async () => {
     const s = open();
-    await flush();
+    await replied();
     await act(async () => fireEvent.click(s.view.container.querySelector('.home-chip')!));
-    await flush();
+    await replied();
     expect(calls.map(([, b]) => b.keyword)).toEqual(['ipa']);
     expect(localStorage.getItem('riwayat_kata_kunci')).toBe('ipa, ');
     expect((s.view.container.querySelector('.searchbar input') as HTMLInputElement).value).toBe('ipa');

@@ -6,7 +6,8 @@ export { useOnline } from '../../../shared/online';
 
 // Icons and small pieces shared by the screens of quiz play.
 
-const svg = (path: ReactNode, cls = 'play-icon') => (
+/** A line icon (no icon font is bundled) drawn by `path`; its class gives its size and colour. */
+export const lineIcon = (path: ReactNode, cls = 'play-icon') => (
   <svg
     className={cls}
     viewBox="0 0 24 24"
@@ -21,14 +22,18 @@ const svg = (path: ReactNode, cls = 'play-icon') => (
   </svg>
 );
 
-export const GamepadIcon = () =>
-  svg(
+/** The class of an icon drawn on the session owner's screens rather than the player's. */
+type IconProps = { className?: string };
+
+export const GamepadIcon = ({ className }: IconProps) =>
+  lineIcon(
     <>
       <rect x="2" y="6" width="20" height="12" rx="6" />
       <path d="M7 10v4M5 12h4" />
       <circle cx="16" cy="11" r="1" fill="currentColor" />
       <circle cx="18" cy="13" r="1" fill="currentColor" />
     </>,
+    className,
   );
 
 export const HeartIcon = ({ filled }: { filled?: boolean }) => (
@@ -44,8 +49,9 @@ export const HeartIcon = ({ filled }: { filled?: boolean }) => (
   </svg>
 );
 
-export const BackIcon = () => svg(<path d="M9 14L4 9l5-5M4 9h10a6 6 0 010 12h-3" />);
-export const DownloadIcon = () => svg(<path d="M12 3v12M7 10l5 5 5-5M4 21h16" />);
+export const BackIcon = () => lineIcon(<path d="M9 14L4 9l5-5M4 9h10a6 6 0 010 12h-3" />);
+export const DownloadIcon = ({ className }: IconProps) =>
+  lineIcon(<path d="M12 3v12M7 10l5 5 5-5M4 21h16" />, className);
 
 export const CheckMark = () => (
   <span className="play-mark play-mark-right" aria-label="benar">

@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 
 import { BULAN } from '../../../shared/format';
 import { storedUser } from '../../../shared/settings';
+import { DownloadIcon, GamepadIcon as PlayerGamepadIcon, lineIcon } from '.';
 
 // Pieces shared by the session owner's screens: the kit components they add, line icons
 // (the icon fonts are not bundled), the signed-in user and session fields.
@@ -32,20 +33,7 @@ export function bukaUnduhan(url: string): void {
   window.open(url, '_blank', 'noopener');
 }
 
-const svg = (path: ReactNode, cls = 'sesi-icon') => (
-  <svg
-    className={cls}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden="true"
-  >
-    {path}
-  </svg>
-);
+const svg = (path: ReactNode, cls = 'sesi-icon') => lineIcon(path, cls);
 
 export const CopyIcon = () =>
   svg(
@@ -73,7 +61,7 @@ export const MenuIcon = () =>
       <circle cx="12" cy="19" r="1.5" fill="currentColor" />
     </>,
   );
-export const UnduhIcon = () => svg(<path d="M12 3v12M7 10l5 5 5-5M4 21h16" />);
+export const UnduhIcon = () => <DownloadIcon className="sesi-icon" />;
 export const AntenaIcon = ({ blink = false }: { blink?: boolean }) =>
   svg(
     <>
@@ -82,15 +70,7 @@ export const AntenaIcon = ({ blink = false }: { blink?: boolean }) =>
     </>,
     blink ? 'sesi-icon sesi-blink' : 'sesi-icon',
   );
-export const GamepadIcon = () =>
-  svg(
-    <>
-      <rect x="2" y="6" width="20" height="12" rx="6" />
-      <path d="M7 10v4M5 12h4" />
-      <circle cx="16" cy="11" r="1" fill="currentColor" />
-      <circle cx="18" cy="13" r="1" fill="currentColor" />
-    </>,
-  );
+export const GamepadIcon = () => <PlayerGamepadIcon className="sesi-icon" />;
 export const JamIcon = () =>
   svg(
     <>

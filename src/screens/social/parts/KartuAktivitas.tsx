@@ -1,9 +1,12 @@
 import { Card, CardContent, Link } from 'framework7-react';
 import type { ReactNode } from 'react';
 
+import type { UserRecord } from '../../../shared/settings';
+import type { FeedState, FeedView } from '../aktivitasFeed';
 import type { JawabanRow, ListReply, PertanyaanRow } from '../api';
 import { jamFeed, tanggalFeed, tanggalPenuh } from '../tanggal';
 import { IsiHtml } from './IsiHtml';
+import { KotakKomentarPost } from './KotakKomentar';
 
 type Props = {
   row: PertanyaanRow;
@@ -101,5 +104,46 @@ export function KartuAktivitas({ row, komentar, feed, viewerId, onHapus, onHapus
         </CardContent>
       </Card>
     </div>
+  );
+}
+
+/** The comment writes of a feed or single-post screen (see `komentarChains`). */
+type KomentarChains = {
+  kirimKomentar(postId: string): Promise<void>;
+  hapusKomentar(row: JawabanRow): Promise<void>;
+};
+
+/**
+ * One post of a feed or single-post screen: the card with the comments the screen holds for it,
+ * their deletion, and the comment box of a signed-in viewer.
+ */
+export function KartuPost(props: {
+  row: PertanyaanRow;
+  user: UserRecord | null;
+  state: FeedState;
+  view: FeedView;
+  chains: KomentarChains;
+  feed: boolean;
+  onHapus?(row: PertanyaanRow): void;
+}) {
+  const { row, user, state, view, chains, feed, onHapus } = props;
+  return (
+    <KartuAktivitas
+      row={row}
+      komentar={state.komentar[row.pertanyaan_id]}
+      feed={feed}
+      viewerId={user?.pengguna_id ?? null}
+      onHapus={onHapus}
+      onHapusKomentar={(k) => void chains.hapusKomentar(k).catch(() => undefined)}
+      kotak={
+        <KotakKomentarPost
+          user={user}
+          postId={row.pertanyaan_id}
+          state={state}
+          view={view}
+          kirim={chains.kirimKomentar}
+        />
+      }
+    />
   );
 }

@@ -1,5 +1,7 @@
 import { WriteButton } from '../../../shared/busy';
 import { RichText } from '../../../shared/richText';
+import type { UserRecord } from '../../../shared/settings';
+import type { FeedState, FeedView } from '../aktivitasFeed';
 
 type Props = {
   /** The viewer's picture. */
@@ -22,5 +24,28 @@ export function KotakKomentar({ gambar, value, onChange, onKirim }: Props) {
         Kirim
       </WriteButton>
     </div>
+  );
+}
+
+/**
+ * The comment row of one post of a feed or single-post screen: the text typed under each post is
+ * kept in the screen's state apart, and "Kirim" sends that post's. A guest gets none.
+ */
+export function KotakKomentarPost(props: {
+  user: UserRecord | null;
+  postId: string;
+  state: FeedState;
+  view: FeedView;
+  kirim(postId: string): Promise<void>;
+}) {
+  const { user, postId, state, view, kirim } = props;
+  if (!user) return null;
+  return (
+    <KotakKomentar
+      gambar={user.gambar}
+      value={state.ketikan[postId] ?? null}
+      onChange={(html) => view.set((s) => ({ ketikan: { ...s.ketikan, [postId]: html } }))}
+      onKirim={() => kirim(postId).catch(() => undefined)}
+    />
   );
 }
