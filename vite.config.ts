@@ -27,6 +27,12 @@ const SPLIT_CHUNKS: [string, RegExp][] = [
 const FIRST_SCREEN_KIT =
   /node_modules[\\/]framework7-react[\\/](components[\\/](page|page-content|navbar|nav-left|nav-right|nav-title|link|button|block|block-title)|shared[\\/](watch-prop|use-smart-select))\.js$/;
 
+// What the signed-in home draws at start beside its area (page life, formats, cards, skeletons,
+// tooltips) and many lazy screens share: one chunk, so that a lazy screen sharing only a part
+// of it does not cut the home's start into several.
+const HOME_START_SHARED =
+  /([\\/]src[\\/]shared[\\/](pageLife|format|berkas|online)\.tsx?$)|([\\/]framework7-react[\\/]components[\\/]card(-content|-footer|-header)?\.js$)|([\\/]framework7[\\/]components[\\/](skeleton|tooltip)[\\/])/;
+
 const PALETTE_STAND_IN = path.resolve(import.meta.dirname, 'src/app/kitPalette.ts');
 
 /**
@@ -95,13 +101,9 @@ export default defineConfig({
             // wherever a lazy chunk shares a piece of it.
             { name: 'start', tags: ['$initial' as const], priority: 1, includeDependenciesRecursively: false },
             { name: 'start', test: FIRST_SCREEN_KIT, priority: 1 },
-            // The screen helpers and kit pieces that the home's screens and most areas share stay in
-            // one chunk, however many areas use which of them.
-            {
-              name: 'screen-shared',
-              test: /src[\\/]shared[\\/](pageLife|format)\.ts$|framework7-react[\\/]components[\\/]card(-[a-z]+)?\.js$|framework7[\\/]components[\\/](skeleton|tooltip)[\\/]/,
-              priority: 0,
-            },
+            // The screen helpers and kit pieces that the home's screens and most areas share (page life,
+            // formats, cards, skeletons, tooltips) stay in one chunk, however many areas use which of them.
+            { name: 'screen-shared', test: HOME_START_SHARED, priority: 0 },
           ],
         },
       },

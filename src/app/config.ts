@@ -21,4 +21,6 @@ export const config = {
   /** The regency code prefix (four characters): a teacher of a school whose region code starts */
   /** with it sees the regency admission tile on the teacher dashboard. */
   prefixKabupaten: (env.VITE_PREFIX_KABUPATEN || '7301').slice(0, 4),
+  /** The school whose home shows the admission card (its `sekolah_id`); the demo school by default. */
+  sekolahPpdb: env.VITE_SEKOLAH_PPDB || '7409bce8-414d-4ee0-a359-7133475ce1b7',
 };

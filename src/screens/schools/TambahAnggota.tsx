@@ -1,0 +1,102 @@
+import { Navbar, Page } from 'framework7-react';
+import { useMemo, useState } from 'react';
+
+import { FormCari, HasilCari, useCariPilih } from '../../shared/cariPilih';
+import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { requireLogin } from '../../shared/guard';
+import { usePageLife } from '../../shared/pageLife';
+import { rowsOf } from '../../shared/reply';
+import { useCreators } from '../../store/hooks';
+import { type Peran, permintaanCari, rekamanTambah, TAMBAH_BERHASIL, TAMBAH_GAGAL, TWIN } from './anggota';
+import { type PenggunaCari, type Sekolah, tersimpan } from './api';
+import { JEDA_KEMBALI_MS } from './constants';
+import type { Router } from './parts';
+
+type Props = { f7route: { params: { sekolah_id?: string } }; f7router: Router };
+
+/** Finds a registered user and makes them a verified teacher or student of the school. */
+function TambahAnggota({ peran, f7route, f7router }: Props & { peran: Peran }) {
+  const c = useCreators();
+  const twin = TWIN[peran];
+  const sekolahId = f7route.params.sekolah_id ?? null;
+  const [sekolah, setSekolah] = useState<Partial<Sekolah>>({});
+  const [keyword, setKeyword] = useState('');
+  const [menyimpan, setMenyimpan] = useState(false);
+
+  const life = usePageLife({
+    onOpen(span) {
+      span.onEnd(hidePreloader);
+      if (!requireLogin(f7router)) return;
+      span
+        .keep(c.getSekolah({ sekolah_id: sekolahId }))
+        .then((a) => setSekolah(rowsOf<Sekolah>(a.payload)[0] ?? {}))
+        .catch(() => undefined);
+    },
+  });
+  const keep = useMemo(() => life.keep.bind(life), [life]);
+  const { state, cari } = useCariPilih<PenggunaCari>(keep);
+
+  const cariGuru = () =>
+    void cari(async () => rowsOf<PenggunaCari>((await c.getPengguna(permintaanCari(sekolahId, keyword))).payload));
+
+  const simpanPenggunaSekolah = async (row: PenggunaCari) => {
+    const span = life.opening();
+    if (!span || menyimpan) return;
+    setMenyimpan(true);
+    showPreloader();
+    let sukses: boolean;
+    try {
+      sukses = tersimpan(
+        (await c.simpanSekolahPengguna(rekamanTambah(sekolahId, keyword, row.pengguna_id, peran))).payload,
+      );
+    } catch {
+      hidePreloader();
+      if (span.alive) setMenyimpan(false);
+      return;
+    }
+    hidePreloader();
+    if (!span.alive) return;
+    if (!sukses) {
+      setMenyimpan(false);
+      void alertDialog(TAMBAH_GAGAL, 'Peringatan');
+      return;
+    }
+    void alertDialog(TAMBAH_BERHASIL, 'Informasi');
+    const t = setTimeout(() => f7router.navigate(twin.daftar + (sekolahId ?? '')), JEDA_KEMBALI_MS);
+    span.onEnd(() => clearTimeout(t));
+  };
+
+  return (
+    <Page name={twin.namaTambah} className="tambah-anggota" {...life.page}>
+      <Navbar title={twin.judulTambah} backLink="Kembali" backLinkShowText />
+      <FormCari
+        prompt={
+          <>
+            {twin.prompt}
+            <b>{sekolah.nama}</b> menggunakan nama atau email
+          </>
+        }
+        placeholder={twin.placeholder}
+        value={keyword}
+        onInput={setKeyword}
+        onCari={cariGuru}
+      />
+      <HasilCari
+        state={state}
+        kunci={(r) => r.pengguna_id}
+        gambar={(r) => (r.gambar ? String(r.gambar) : null)}
+        isi={(r) => (
+          <>
+            <b>{r.nama}</b>
+            <div className="email-cari">{r.username}</div>
+          </>
+        )}
+        disabled={menyimpan}
+        onPilih={(r) => void simpanPenggunaSekolah(r)}
+      />
+    </Page>
+  );
+}
+
+export const TambahGuru = (props: Props) => <TambahAnggota peran="guru" {...props} />;
+export const TambahSiswa = (props: Props) => <TambahAnggota peran="siswa" {...props} />;

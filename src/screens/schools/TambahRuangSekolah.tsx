@@ -1,0 +1,139 @@
+import 'framework7/components/sheet/css';
+
+import SheetKit from 'framework7/components/sheet';
+import { Block, BlockTitle, Button, Navbar, Page, Sheet } from 'framework7-react';
+import { useMemo, useRef, useState } from 'react';
+
+import { berkasUrl } from '../../shared/berkas';
+import { FormCari, HasilCari, useCariPilih } from '../../shared/cariPilih';
+import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { requireLogin } from '../../shared/guard';
+import { usePageLife } from '../../shared/pageLife';
+import { rowsOf } from '../../shared/reply';
+import { htmlProps } from '../../shared/sanitize';
+import { useCreators } from '../../store/hooks';
+import { TAMBAH_BERHASIL, TAMBAH_GAGAL } from './anggota';
+import { type RuangCari, type Sekolah, type TahunAjaran, tersimpan } from './api';
+import { JEDA_KEMBALI_MS } from './constants';
+import type { Router } from './parts';
+import { barisHitungan, rekamanRuangSekolah } from './ruangSekolah';
+
+type Props = { f7route: { params: { sekolah_id?: string } }; f7router: Router };
+
+/** Attaches an existing room, found by its code, to the school for a school year. */
+export function TambahRuangSekolah({ f7route, f7router }: Props) {
+  const c = useCreators();
+  const sekolahId = f7route.params.sekolah_id ?? null;
+  const [sekolah, setSekolah] = useState<Partial<Sekolah>>({});
+  const [tahunAjaran, setTahunAjaran] = useState<TahunAjaran[]>([]);
+  const [kodeRuang, setKodeRuang] = useState('');
+  const [pilihTahunAjaran, setPilihTahunAjaran] = useState(false);
+  const [menyimpan, setMenyimpan] = useState(false);
+  const ruangId = useRef<string | null>(null);
+
+  const life = usePageLife({
+    onOpen(span) {
+      span.onEnd(hidePreloader);
+      if (!requireLogin(f7router)) return;
+      span
+        .keep(c.getSekolah({ sekolah_id: sekolahId }))
+        .then((a) => {
+          setSekolah(rowsOf<Sekolah>(a.payload)[0] ?? {});
+          return span.keep(c.getTahunAjaran({ sekolah_id: sekolahId }));
+        })
+        .then((a) => setTahunAjaran(rowsOf<TahunAjaran>(a.payload)))
+        .catch(() => undefined);
+    },
+  });
+  const keep = useMemo(() => life.keep.bind(life), [life]);
+  const { state, cari } = useCariPilih<RuangCari>(keep);
+
+  const cariRuang = () =>
+    void cari(async () =>
+      rowsOf<RuangCari>((await c.getRuang({ sekolah_id: sekolahId, kode_ruang: kodeRuang })).payload as unknown),
+    );
+
+  const pilihTahun = async (tahun: TahunAjaran) => {
+    setPilihTahunAjaran(false);
+    const span = life.opening();
+    if (!span || !ruangId.current || menyimpan) return;
+    setMenyimpan(true);
+    showPreloader();
+    let sukses: boolean;
+    try {
+      const rec = rekamanRuangSekolah(sekolahId, kodeRuang, tahun.tahun_ajaran_id, ruangId.current);
+      sukses = tersimpan((await c.simpanRuangSekolah(rec)).payload);
+    } catch {
+      hidePreloader();
+      if (span.alive) setMenyimpan(false);
+      return;
+    }
+    hidePreloader();
+    if (!span.alive) return;
+    if (!sukses) {
+      setMenyimpan(false);
+      void alertDialog(TAMBAH_GAGAL, 'Peringatan');
+      return;
+    }
+    void alertDialog(TAMBAH_BERHASIL, 'Informasi');
+    const t = setTimeout(() => f7router.navigate('/daftarRuang/' + (sekolahId ?? '')), JEDA_KEMBALI_MS);
+    span.onEnd(() => clearTimeout(t));
+  };
+
+  return (
+    <Page name="tambahRuangSekolah" className="tambah-ruang-sekolah" {...life.page}>
+      <Navbar title="Tambah Ruang" backLink="Kembali" backLinkShowText />
+      <FormCari
+        prompt={
+          <>
+            Cari ruang yang akan ditambahkan ke <b>{sekolah.nama}</b> menggunakan kode ruang
+          </>
+        }
+        placeholder="Kode Ruang..."
+        value={kodeRuang}
+        onInput={setKodeRuang}
+        onCari={cariRuang}
+      />
+      <HasilCari
+        state={state}
+        kunci={(r) => r.ruang_id}
+        gambar={(r) => berkasUrl(r.gambar_ruang)}
+        isi={(r) => (
+          <>
+            <b>{r.nama}</b>
+            <div className="deskripsi-ruang-cari" {...htmlProps(r.deskripsi)} />
+            <div className="hitungan-ruang-cari">{barisHitungan(r)}</div>
+          </>
+        )}
+        disabled={menyimpan}
+        onPilih={(r) => {
+          ruangId.current = r.ruang_id;
+          setPilihTahunAjaran(true);
+        }}
+      />
+      <Sheet
+        className="sheet-tahun-ajaran"
+        opened={pilihTahunAjaran}
+        onSheetClosed={() => setPilihTahunAjaran(false)}
+        backdrop
+        closeByBackdropClick
+        style={{ height: 'auto' }}
+      >
+        <Block>
+          <BlockTitle>Pilih Tahun Ajaran</BlockTitle>
+          {tahunAjaran.map((t) => (
+            <Button key={String(t.tahun_ajaran_id)} fill className="tombol-tahun" onClick={() => void pilihTahun(t)}>
+              {t.nama}
+            </Button>
+          ))}
+          <Button color="red" className="batal-tahun" onClick={() => setPilihTahunAjaran(false)}>
+            Batal
+          </Button>
+        </Block>
+      </Sheet>
+    </Page>
+  );
+}
+
+/** Kit components only this screen uses. */
+export const kitModules: unknown[] = [SheetKit];
