@@ -101,9 +101,14 @@ export default defineConfig({
             // wherever a lazy chunk shares a piece of it.
             { name: 'start', tags: ['$initial' as const], priority: 1, includeDependenciesRecursively: false },
             { name: 'start', test: FIRST_SCREEN_KIT, priority: 1 },
-            // The screen helpers and kit pieces that the home's screens and most areas share (page life,
-            // formats, cards, skeletons, tooltips) stay in one chunk, however many areas use which of them.
-            { name: 'screen-shared', test: HOME_START_SHARED, priority: 0 },
+            // The screen helpers and kit pieces that the home's screens and most areas share stay in
+            // one chunk, however many areas use which of them.
+            {
+              name: 'screen-shared',
+              test: /src[\\/]shared[\\/](pageLife|format)\.ts$|framework7-react[\\/]components[\\/]card(-[a-z]+)?\.js$|framework7[\\/]components[\\/](skeleton|tooltip)[\\/]/,
+              priority: 0,
+            },
+            { name: 'home-start', test: HOME_START_SHARED, priority: 1 },
           ],
         },
       },

@@ -60,6 +60,7 @@ describe('a guest', () => {
     ['Sekolah/simpanGuru', {}, 200, sukses],
     ['Sekolah/uploadDokumenGuru', {}, 200, sukses],
     ['Otentikasi/simpanPengguna', { sekolah_id: '7409bce8-414d-4ee0-a359-7133475ce1b7', data: {} }, 401, error],
+    ...attendance(),
   ])('%s is refused as that endpoint refuses', async (ep, body, status, reply) => {
     const r = await s.app.inject({ method: 'POST', url: `/api/${ep}`, payload: body });
     expect([r.statusCode, r.json()]).toEqual([status, reply]);
@@ -69,8 +70,37 @@ describe('a guest', () => {
     '/api/Kuis/getLaporanSesiKuis?output=xlsx&sesi_kuis_id=x',
     '/api/Kuis/getLaporanHasilKuis?output=xlsx&ruang_id=x',
     '/api/Sekolah/getSekolahPengguna_excel?sekolah_id=x&jabatan_sekolah_id=1&limit=100000&output=excel',
+    '/api/Sekolah/unduhLaporanKehadiranGuru?sekolah_id=7409bce8-414d-4ee0-a359-7133475ce1b7&bulan=3&tahun=2021',
+    '/api/Sekolah/unduhLaporanKehadiranSiswa?sekolah_id=7409bce8-414d-4ee0-a359-7133475ce1b7&bulan=3&tahun=2021',
+    '/api/Ruang/unduhLaporanKehadiranRuangSiswa?ruang_id=5b8e2f4a-3c71-4d9a-b6e0-7f1a2c9d4e83&hari_terpilih=%5B%5D',
   ])('downloads %s: 401 with {error}', async (url) => {
     const r = await s.app.inject({ method: 'GET', url });
     expect([r.statusCode, r.json()]).toEqual([401, error]);
   });
 });
+
+/** Attendance: day reads answer as empty lists, the other calls and the month rows in their save form. */
+function attendance(): [string, Record<string, unknown>, number, unknown][] {
+  const sekolah_id = '7409bce8-414d-4ee0-a359-7133475ce1b7';
+  const ruang_id = '5b8e2f4a-3c71-4d9a-b6e0-7f1a2c9d4e83';
+  const month = { bulan: 3, tahun: 2021, tanggal_terakhir: 31 };
+  const day = { tanggal: '2021-03-08', waktu_datang: '2021-03-08 7:05:09' };
+  return [
+    ['Sekolah/getJarakSekolah', { sekolah_id, lintang: -5.1, bujur: 119.4 }, 200, { ...sukses, km: null, m: null }],
+    ['Sekolah/getKehadiranGuru', { sekolah_id, tanggal: day.tanggal }, 200, list],
+    ['Sekolah/getKehadiranSiswa', { sekolah_id, tanggal: day.tanggal }, 200, list],
+    ['Sekolah/simpanKehadiranGuru', { sekolah_id, ...day }, 200, sukses],
+    ['Sekolah/simpanKehadiranSiswa', { sekolah_id, ...day }, 200, sukses],
+    ['Sekolah/kehadiranHarianGuru', { sekolah_id, ...month }, 200, sukses],
+    ['Sekolah/kehadiranHarianSiswa', { sekolah_id, ...month }, 200, sukses],
+    ['Sekolah/kehadiranRekapGuru', { sekolah_id, ...month }, 200, sukses],
+    ['Sekolah/kehadiranRekapSiswa', { sekolah_id, ...month }, 200, sukses],
+    ['Ruang/getPengaturanRuang', { ruang_id }, 200, list],
+    ['Ruang/simpanPengaturanRuang', { ruang_id, masuk_02: 1 }, 200, sukses],
+    ['Ruang/getKehadiranRuangSiswa', { ruang_id, tanggal: day.tanggal }, 200, list],
+    ['Ruang/simpanKehadiranRuangSiswa', { ruang_id, ...day }, 200, sukses],
+    ['Ruang/kehadiranRekapRuangSiswa', { ruang_id, ...month }, 200, sukses],
+    ['Siswa/getKehadiranRuang', { ruang_id, tanggal: day.tanggal }, 200, list],
+    ['Siswa/simpanKehadiranRuang', { ruang_id, tanggal: day.tanggal, data: {} }, 200, sukses],
+  ];
+}

@@ -38,7 +38,8 @@ describe('content policy from the environment', () => {
     "https://ppdb.kab.example; script-src 'unsafe-inline'",
     'ppdb.kab.example',
     '*',
-  ])('refuses a frame source that is not an origin: %s', (value) => {
+  ])('refuses a source that is not an origin: %s', (value) => {
     expect(() => cspFromEnv({ PPDB_FRAME_HOSTS: value })).toThrow(/PPDB_FRAME_HOSTS/);
+    expect(() => cspFromEnv({ TILE_HOSTS: value })).toThrow(/TILE_HOSTS/);
   });
 });

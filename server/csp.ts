@@ -22,15 +22,23 @@ export function contentPolicy(extra: { img?: string[]; connect?: string[]; frame
 
 const origins = (raw: string | undefined) => (raw ?? '').split(/\s+/).filter(Boolean);
 
+/** The origins of a setting; anything but an origin (scheme, host, optional port) stops the start. */
+function checkedOrigins(name: string, raw: string | undefined): string[] {
+  const list = origins(raw);
+  for (const o of list)
+    if (!/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(o))
+      throw new Error(`${name}: "${o}" is not an origin such as https://host.example`);
+  return list;
+}
+
 /**
  * The sources the page admits beyond its own, from the environment: TILE_HOSTS (pictures of
- * the map tiles) and PPDB_FRAME_HOSTS (the regency admission site, shown in a frame). A frame
- * source must be an origin, scheme and host with an optional port; anything else stops the start.
+ * the map tiles) and PPDB_FRAME_HOSTS (the regency admission site, shown in a frame). Each must
+ * be a list of origins, so that no setting can add a directive of its own to the policy.
  */
 export function cspFromEnv(env: NodeJS.ProcessEnv): { img: string[]; frame: string[] } {
-  const frame = origins(env.PPDB_FRAME_HOSTS);
-  for (const o of frame)
-    if (!/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(o))
-      throw new Error(`PPDB_FRAME_HOSTS: "${o}" is not an origin such as https://ppdb.example`);
-  return { img: origins(env.TILE_HOSTS), frame };
+  return {
+    img: checkedOrigins('TILE_HOSTS', env.TILE_HOSTS),
+    frame: checkedOrigins('PPDB_FRAME_HOSTS', env.PPDB_FRAME_HOSTS),
+  };
 }

@@ -158,6 +158,21 @@ const FIELDS = [
   'arrPertanyaan',
   'tempat_lahir',
   'pengguna_id_pembuat',
+  'lintang',
+  'bujur',
+  'tanggal',
+  'waktu_datang',
+  'waktu_pulang',
+  'media_input_kehadiran_id',
+  'jenis_kehadiran_id',
+  'bulan',
+  'tahun',
+  'tanggal_terakhir',
+  'masuk_01',
+  'masuk_07',
+  'jam_masuk',
+  'jam_pulang',
+  'data',
 ];
 
 const WRONG: readonly (readonly [string, unknown])[] = [

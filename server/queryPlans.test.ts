@@ -131,7 +131,44 @@ const CALLS: [endpoint: string, body: Record<string, unknown>][] = [
     },
   ],
   ['Otentikasi/simpanPenggunaManual', { username: 'guru@kanvasta.example', nama: 'Sudah Ada', jenis_kelamin: 'P' }],
+  ...attendanceCalls(),
 ];
+
+// Report downloads (GET), with the same callers.
+const GETS = [
+  '/api/Sekolah/unduhLaporanKehadiranGuru?sekolah_id=7409bce8-414d-4ee0-a359-7133475ce1b7&bulan=3&tahun=2021',
+  '/api/Sekolah/unduhLaporanKehadiranSiswa?sekolah_id=7409bce8-414d-4ee0-a359-7133475ce1b7&bulan=3&tahun=2021',
+  `/api/Ruang/unduhLaporanKehadiranRuangSiswa?ruang_id=${IDS.ruang_id}&hari_terpilih=${encodeURIComponent('["2021-03-08","2021-03-10"]')}`,
+];
+
+function attendanceCalls(): [string, Record<string, unknown>][] {
+  const sekolah_id = '7409bce8-414d-4ee0-a359-7133475ce1b7';
+  const ruang_id = IDS.ruang_id;
+  const ahmad = people.siswa.ahmad;
+  const month = { bulan: 3, tanggal_terakhir: 31, tahun: 2021 };
+  const day = { tanggal: '2021-03-08', waktu_datang: '2021-03-08 7:05:09', lintang: -5.14, bujur: 119.43 };
+  return [
+    ['Sekolah/getJarakSekolah', { sekolah_id, lintang: -5.14, bujur: 119.43 }],
+    ['Sekolah/getKehadiranGuru', { sekolah_id, pengguna_id: guru.pengguna_id, tanggal: day.tanggal }],
+    ['Sekolah/getKehadiranSiswa', { sekolah_id, pengguna_id: ahmad, tanggal: day.tanggal }],
+    ['Sekolah/simpanKehadiranGuru', { sekolah_id, pengguna_id: guru.pengguna_id, ...day }],
+    ['Sekolah/simpanKehadiranSiswa', { sekolah_id, pengguna_id: ahmad, ...day }],
+    ['Sekolah/kehadiranHarianGuru', { sekolah_id, pengguna_id: guru.pengguna_id, ...month }],
+    ['Sekolah/kehadiranHarianSiswa', { sekolah_id, pengguna_id: ahmad, ...month }],
+    ['Sekolah/kehadiranRekapGuru', { sekolah_id, ...month }],
+    ['Sekolah/kehadiranRekapSiswa', { sekolah_id, ...month }],
+    ['Ruang/getPengaturanRuang', { ruang_id }],
+    ['Ruang/simpanPengaturanRuang', { ruang_id, masuk_02: 1, jam_masuk: '07:30' }],
+    ['Ruang/getKehadiranRuangSiswa', { ruang_id, pengguna_id: guru.pengguna_id, tanggal: day.tanggal }],
+    ['Ruang/simpanKehadiranRuangSiswa', { ruang_id, pengguna_id: guru.pengguna_id, ...day }],
+    ['Ruang/kehadiranRekapRuangSiswa', { ruang_id, ...month }],
+    ['Siswa/getKehadiranRuang', { ruang_id, tanggal: day.tanggal }],
+    [
+      'Siswa/simpanKehadiranRuang',
+      { ruang_id, tanggal: day.tanggal, data: { [ahmad]: { hadir: 1, waktu_datang: '2021-03-08 07:30', dirty: 1 } } },
+    ],
+  ];
+}
 
 function admissionCalls(): [string, Record<string, unknown>][] {
   const sekolah_id = '7409bce8-414d-4ee0-a359-7133475ce1b7';
@@ -178,6 +215,7 @@ describe('query plans', () => {
         await s.app.inject({ method: 'POST', url: `/api/${k}`, payload: IDS, headers: { cookie: who } });
       for (const [k, body] of CALLS)
         await s.app.inject({ method: 'POST', url: `/api/${k}`, payload: body, headers: { cookie: who } });
+      for (const url of GETS) await s.app.inject({ method: 'GET', url, headers: { cookie: who } });
     }
     expect(seen.length).toBeGreaterThan(0);
     const big = new Set(

@@ -87,9 +87,11 @@ describe('wallet demo data', () => {
 
   it('passes over a student whose membership of the demo school is not yet verified', () => {
     const dir = tempDir('saku-seed-pending-');
+    // A folder of a build before the wallets (and before attendance, whose demo data also makes the room's students
+    // members of the school).
     const before = openDb(
       dir,
-      AREAS.filter((a) => a.name !== 'admission'),
+      AREAS.filter((a) => a.name !== 'admission' && a.name !== 'attendance'),
     );
     const school = before.prepare("SELECT sekolah_id FROM sekolah WHERE npsn = '20100001'").get() as {
       sekolah_id: string;
