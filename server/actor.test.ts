@@ -59,6 +59,12 @@ describe('a guest', () => {
     ['Sekolah/simpanRuangSekolah', { kode_ruang: 'R7AMTK' }, 200, sukses],
     ['Sekolah/simpanGuru', {}, 200, sukses],
     ['Sekolah/uploadDokumenGuru', {}, 200, sukses],
+    ['Sekolah/simpanUndanganSekolah', { jabatan_sekolah_id: '2' }, 200, sukses],
+    ['Sekolah/simpanSekolahPengguna', { undangan: 'Y', kode_sekolah: 'SMPSWA' }, 200, sukses],
+    ['Sekolah/aktifkanSekolah', { administrator: 1 }, 200, sukses],
+    ['Sekolah/simpanSekolah', { sekolah_id: '7409bce8-414d-4ee0-a359-7133475ce1b7', soft_delete: 1 }, 200, success],
+    ['Sekolah/simpanRuangSekolah', { soft_delete: 1 }, 200, sukses],
+    ['Sekolah/simpanPengaturanSekolah', { masuk_02: 1 }, 200, sukses],
     ['Otentikasi/simpanPengguna', { sekolah_id: '7409bce8-414d-4ee0-a359-7133475ce1b7', data: {} }, 401, error],
     ...attendance(),
   ])('%s is refused as that endpoint refuses', async (ep, body, status, reply) => {

@@ -173,6 +173,15 @@ const FIELDS = [
   'jam_masuk',
   'jam_pulang',
   'data',
+  'undangan',
+  'kode_sekolah',
+  'masuk_02',
+  'radius_absen_aktif',
+  'radius_absen_sekolah_guru',
+  'radius_absen_sekolah_siswa',
+  'tampilkan_beranda_sekolah',
+  'hide_menu_sekolah',
+  'custom_logo_sekolah',
 ];
 
 const WRONG: readonly (readonly [string, unknown])[] = [

@@ -6,6 +6,7 @@ import { buildApp, type StandIn } from './app';
 import { MODULES } from './areas';
 import admissionDemo from './areas/admission/seed.json';
 import demo from './areas/authoring/seed.json';
+import { tahunAjaranPada } from './areas/schools/demo-seed';
 import people from './areas/social/people-seed.json';
 import { fullScans, recordQueries } from './db';
 import { buildRegistry } from './registry';
@@ -38,6 +39,7 @@ const MAT001 = demo.sesi_kuis.find((x) => x.kode_sesi === 'MAT001')!;
 const q1 = mat.pertanyaan[0]!;
 const SMP1 = '7409bce8-414d-4ee0-a359-7133475ce1b7';
 const R7AMTK = '5b8e2f4a-3c71-4d9a-b6e0-7f1a2c9d4e83';
+const KINI = tahunAjaranPada(new Date());
 
 const IDS = {
   pengguna_id: guru.pengguna_id,
@@ -93,6 +95,24 @@ const CALLS: [endpoint: string, body: Record<string, unknown>][] = [
   ['Sekolah/getSekolahPengguna', { sekolah_id: SMP1, jabatan_sekolah_id: 1, start: 0, limit: 20, keyword: 'bu' }],
   ['Sekolah/getSekolahPengguna', { sekolah_id: SMP1, pengguna_id: guru.pengguna_id }],
   ['Sekolah/getUndanganSekolah', { sekolah_id: SMP1 }],
+  ['Sekolah/getUndanganSekolah', { kode_sekolah: 'smpswa' }],
+  ['Sekolah/getSekolahPengguna', { sekolah_id: SMP1, jabatan_sekolah_id: 2, start: 0, limit: 20 }],
+  [
+    'Sekolah/getSekolahPengguna',
+    {
+      sekolah_id: SMP1,
+      jabatan_sekolah_id: 2,
+      start: 0,
+      limit: 20,
+      keyword: 'a',
+      tahun_ajaran_id: KINI,
+      ruang_id: R7AMTK,
+    },
+  ],
+  ['Sekolah/getRuangSekolah', { sekolah_id: SMP1, start: 0, limit: 20 }],
+  ['Sekolah/getRuangSekolah', { sekolah_id: SMP1, start: 0, limit: 20, keyword: 'Kelas', tahun_ajaran_id: KINI }],
+  ['Sekolah/getDokumenGuru', { sekolah_id: SMP1, pengguna_id: guru.pengguna_id }],
+  ['Sekolah/getPengaturanSekolah', { sekolah_id: SMP1, pengguna_id: guru.pengguna_id }],
   ['Sekolah/getTahunAjaran', { sekolah_id: SMP1 }],
   ['Sekolah/getGuru', { sekolah_id: SMP1, pengguna_id: guru.pengguna_id }],
   ['Otentikasi/getPengguna', { sekolah_id: SMP1, pengguna_id: guru.pengguna_id }],
@@ -104,6 +124,27 @@ const CALLS: [endpoint: string, body: Record<string, unknown>][] = [
   ['Sekolah/simpanSekolahUtama', { sekolah_id: SMP1, pengguna_id: guru.pengguna_id, sekolah_utama: 1 }],
   ['Sekolah/simpanRuangSekolah', { sekolah_id: SMP1, kode_ruang: 'r7amtk', tahun_ajaran_id: 2026, ruang_id: R7AMTK }],
   ['Sekolah/simpanGuru', { sekolah_id: SMP1, pengguna_id: guru.pengguna_id, nip: '198703152010012005' }],
+  [
+    'Sekolah/simpanUndanganSekolah',
+    {
+      sekolah_id: SMP1,
+      jabatan_sekolah_id: '2',
+      waktu_mulai: '2026-07-01 07:00:00',
+      waktu_selesai: '2027-07-01 07:00:00',
+    },
+  ],
+  ['Sekolah/simpanSekolahPengguna', { sekolah_id: SMP1, jabatan_sekolah_id: 2, undangan: 'Y', kode_sekolah: 'SMPSWA' }],
+  ['Sekolah/aktifkanSekolah', { sekolah_id: SMP1, administrator: 1 }],
+  [
+    'Sekolah/simpanPengaturanSekolah',
+    { sekolah_id: SMP1, masuk_07: 1, lintang: '-2.5', radius_absen_sekolah_guru: 200 },
+  ],
+  ['Sekolah/simpanRuangSekolah', { sekolah_id: SMP1, tahun_ajaran_id: KINI - 1, ruang_id: R7AMTK, soft_delete: 1 }],
+  ['Sekolah/simpanSekolah', { sekolah_id: '00000000-0000-4000-8000-000000000000', soft_delete: 1 }],
+  [
+    'Sekolah/uploadDokumenGuru',
+    { dokumen_guru_id: 'tidak-ada', pengguna_id: guru.pengguna_id, sekolah_id: SMP1, soft_delete: 1 },
+  ],
   [
     'Sekolah/simpanSekolah',
     { sekolah_id: SMP1, nama: 'SMP Negeri 1 Kanvasta', npsn: '20100001', kode_wilayah_kecamatan: '730101  ' },

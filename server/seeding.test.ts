@@ -59,6 +59,14 @@ function previousBuildFolder(): { dir: string; cookie: string; school: string } 
   return { dir, cookie, school };
 }
 
+/** Columns added since the fixture's build, by table, with the value its rows get. */
+const WIDENED: Record<string, [column: string, value: unknown]> = {
+  // The later area below.
+  kuis: ['warna', 'ungu'],
+  // The mark of a membership made by joining with an invitation code.
+  sekolah_pengguna: ['undangan', null],
+};
+
 /** A later area: a new table with demo data, and a new column on a table of an earlier area. */
 function laterArea(runs: { seed: number }): Area {
   return {
@@ -100,7 +108,10 @@ describe('a data folder of the previous build', () => {
         const now = db.prepare(`SELECT * FROM "${table}"`).all() as Row[];
         // Only the new column is added to the rows of the table it widens; every earlier row is
         // still there as it was (demo data of areas the old build lacked may add rows beside them).
-        const seen = table === 'kuis' ? now.map(({ warna, ...rest }) => (expect(warna).toBe('ungu'), rest)) : now;
+        const widened = WIDENED[table];
+        const seen = widened
+          ? now.map(({ [widened[0]]: added, ...rest }) => (expect(added).toBe(widened[1]), rest))
+          : now;
         const want = table === 'meta' ? [...rows, { key: 'seeded:ujiLencana', value: '1' }] : rows;
         expect(seen, table).toEqual(expect.arrayContaining(want));
         if (start === 1)

@@ -222,7 +222,7 @@ export function seedHomeDemo(db: Database, now = new Date()): void {
   );
   const member = db.prepare(
     `INSERT INTO sekolah_pengguna (sekolah_pengguna_id, sekolah_id, pengguna_id, jabatan_sekolah_id, valid, administrator,
-       sekolah_utama, create_date, last_update) VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
+       sekolah_utama, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const m of demo.sekolah_pengguna) {
     const sid = idOf.get(m.npsn);
@@ -233,6 +233,7 @@ export function seedHomeDemo(db: Database, now = new Date()): void {
       m.pengguna_id,
       m.jabatan_sekolah_id,
       m.valid,
+      m.administrator ?? 0,
       m.sekolah_utama,
       dayAt(now, m.hari_lalu),
       stamp,

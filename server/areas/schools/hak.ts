@@ -14,6 +14,10 @@ const adminOf = prepared(
   `SELECT 1 FROM sekolah_pengguna m JOIN sekolah s ON s.sekolah_id = m.sekolah_id AND s.soft_delete = 0
    WHERE m.pengguna_id = ? AND m.sekolah_id = ? AND m.soft_delete = 0 AND m.valid = 1 AND m.administrator = 1 LIMIT 1`,
 );
+const verifiedOf = prepared(
+  `SELECT m.jabatan_sekolah_id FROM sekolah_pengguna m JOIN sekolah s ON s.sekolah_id = m.sekolah_id AND s.soft_delete = 0
+   WHERE m.pengguna_id = ? AND m.sekolah_id = ? AND m.soft_delete = 0 AND m.valid = 1 ORDER BY m.rowid LIMIT 1`,
+);
 const memberOf = prepared(
   `SELECT m.* FROM sekolah_pengguna m JOIN sekolah s ON s.sekolah_id = m.sekolah_id AND s.soft_delete = 0
    WHERE m.pengguna_id = ? AND m.sekolah_id = ? AND m.soft_delete = 0 ORDER BY m.rowid LIMIT 1`,
@@ -41,6 +45,17 @@ export const schoolOf = (db: Database, sekolahId: string | null): Row | undefine
 /** Whether the caller is a verified administrator of the (live) school. */
 export const isAdmin = (db: Database, actor: Actor | null, sekolahId: string | null): boolean =>
   !!actor && !!sekolahId && !!adminOf(db).get(actor.pengguna_id, sekolahId);
+
+/** Whether the caller is a verified member of the (live) school, in any role. */
+export const isVerifiedMember = (db: Database, actor: Actor | null, sekolahId: string | null): boolean =>
+  !!actor && !!sekolahId && !!verifiedOf(db).get(actor.pengguna_id, sekolahId);
+
+/** Whether the caller is a verified teacher (role 1) of the (live) school. */
+export const teachesAt = (db: Database, actor: Actor | null, sekolahId: string | null): boolean =>
+  !!actor &&
+  !!sekolahId &&
+  (verifiedOf(db).get(actor.pengguna_id, sekolahId) as { jabatan_sekolah_id: number } | undefined)
+    ?.jabatan_sekolah_id === 1;
 
 /** The live membership of a user in a live school. */
 export const membershipOf = (db: Database, penggunaId: string | null, sekolahId: string | null): Row | undefined =>

@@ -2,9 +2,17 @@
 // record, invitations, roster, teachers' records and documents, rooms per school year), the
 // region tree and the room reads.
 import type { Area } from '../../registry';
-import { seedSchoolsDemo } from './demo-seed';
+import { seedSchoolRunning, seedSchoolsDemo } from './demo-seed';
+import { pengaturanSekolah } from './pengaturan';
 import { seedSchoolRefs } from './ref';
-import { ATTENDANCE_RULES, SCHOOL_ADMIN, SCHOOLS_SCHEMA, seedSchools, YEARS_ROOMS_REGIONS } from './schema';
+import {
+  ATTENDANCE_RULES,
+  SCHOOL_ADMIN,
+  schoolJoins,
+  SCHOOLS_SCHEMA,
+  seedSchools,
+  YEARS_ROOMS_REGIONS,
+} from './schema';
 import { sekolahBaca } from './sekolah-read';
 import { sekolahTulis } from './sekolah-write';
 import { wilayahApp } from './wilayah';
@@ -16,19 +24,24 @@ export const schools: Area = {
     { id: 'years-rooms-regions', up: YEARS_ROOMS_REGIONS },
     { id: 'attendance-rules', up: ATTENDANCE_RULES },
     { id: 'school-admin', up: SCHOOL_ADMIN },
+    { id: 'school-joins', up: schoolJoins },
   ],
   seeds: [
     { key: 'schoolsSchema', run: seedSchools, withFolder: true },
     // The region tree, the document types and the teacher profile's lists.
     { key: 'schoolRefs', run: seedSchoolRefs },
   ],
-  modules: [sekolahBaca, sekolahTulis, wilayahApp],
+  modules: [sekolahBaca, sekolahTulis, pengaturanSekolah, wilayahApp],
 };
 
 // The demo school as its administrator runs it: it needs the demo users, rooms and school rows
 // of the other areas, so it seeds after them.
 export const schoolsDemo: Area = {
   name: 'schools-demo',
-  uses: ['schools', 'authoring', 'play', 'home'],
-  seeds: [{ key: 'schoolsDemo', run: (db) => seedSchoolsDemo(db) }],
+  uses: ['schools', 'authoring', 'play', 'home', 'rooms'],
+  seeds: [
+    { key: 'schoolsDemo', run: (db) => seedSchoolsDemo(db) },
+    // Its school years, rooms per year, invitation codes, students and attendance rules.
+    { key: 'schoolRunning', run: (db) => seedSchoolRunning(db) },
+  ],
 };

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { addColumn } from '../../db';
 import seed from './seed.json';
 
 // Schools and memberships, and the stand-in's copy of the national school-data rows
@@ -223,3 +224,8 @@ CREATE INDEX IF NOT EXISTS sekolah_pengguna_anggota ON sekolah_pengguna(pengguna
 CREATE INDEX IF NOT EXISTS wilayah_kode ON wilayah(rtrim(kode_wilayah));
 CREATE INDEX IF NOT EXISTS wilayah_induk_kode ON wilayah(id_level_wilayah, rtrim(mst_kode_wilayah));
 `;
+
+// Joining by invitation code: a membership made by a join is marked `undangan` 'Y'.
+export function schoolJoins(db: Database): void {
+  addColumn(db, 'sekolah_pengguna', 'undangan', 'TEXT');
+}

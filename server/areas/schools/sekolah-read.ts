@@ -7,7 +7,8 @@ import type { Actor, Ctx, Module } from '../../registry';
 import { holding, type Row, sql } from '../../sql';
 import { list } from '../../util';
 import { sendXlsx } from '../../xlsx';
-import { activeSchoolOf, isAdmin, keepsMember, schoolOf } from './hak';
+import { activeSchoolOf, isAdmin, keepsMember, schoolOf, teachesAt } from './hak';
+import { UNDANGAN_ROW, undanganHidup } from './undangan';
 
 // Reading schools: one school (public), the caller's schools and the administrator's active
 // school, memberships and the roster, invitations, school years, teachers' employment records,
@@ -30,7 +31,8 @@ export const SEKOLAH_ROW = `s.sekolah_id, s.nama, s.keterangan, s.npsn, s.alamat
 
 /** A membership with its user, as the roster and the member's own screens read it. */
 const ANGGOTA_ROW = `sp.sekolah_pengguna_id, sp.sekolah_id, sp.pengguna_id, p.nama, p.username, p.gambar,
-  sp.jabatan_sekolah_id, ${JABATAN} AS jabatan_sekolah, sp.valid, sp.administrator, sp.sekolah_utama, sp.create_date`;
+  sp.jabatan_sekolah_id, ${JABATAN} AS jabatan_sekolah, sp.valid, sp.administrator, sp.sekolah_utama, sp.undangan,
+  sp.create_date`;
 
 const aktifOf = (db: Database, actor: Actor | null) => (actor ? activeSchoolOf(db, actor.pengguna_id) : null);
 
@@ -137,6 +139,64 @@ export function rosterRows(db: Database, r: Roster, start: number, limit: number
   }) as Row[];
 }
 
+export type Siswa = {
+  sekolahId: string;
+  keyword: string | null;
+  /** The school year whose rooms are shown, or null for the latest year a student has a room in. */
+  tahun: number | null;
+  /** Only the members of this room (attached to the school, for `tahun` when given). */
+  ruang: string | null;
+};
+
+const SISWA_ARGS = (r: Siswa) => ({
+  sekolah: r.sekolahId,
+  kata: r.keyword ? holding(r.keyword) : null,
+  ta: r.tahun,
+  ruang: r.ruang,
+});
+
+// A school's students (role 2, pending ones too), on name or e-mail address and, with a room,
+// the members of that room while it is attached to the school (for the year, when one is named).
+const SISWA_FROM = `FROM sekolah_pengguna sp JOIN pengguna p ON p.pengguna_id = sp.pengguna_id AND p.soft_delete = 0
+  WHERE sp.sekolah_id = @sekolah AND sp.soft_delete = 0 AND sp.jabatan_sekolah_id = 2
+    AND (@kata IS NULL OR p.nama LIKE @kata ESCAPE '\\' OR p.username LIKE @kata ESCAPE '\\')
+    AND (@ruang IS NULL OR EXISTS (SELECT 1 FROM pengguna_ruang m
+      JOIN ruang_sekolah x ON x.ruang_id = m.ruang_id AND x.sekolah_id = sp.sekolah_id AND x.soft_delete = 0
+        AND (@ta IS NULL OR x.tahun_ajaran_id = @ta)
+      JOIN ruang r ON r.ruang_id = m.ruang_id AND r.soft_delete = 0
+      WHERE m.ruang_id = @ruang AND m.pengguna_id = sp.pengguna_id AND m.soft_delete = 0))`;
+
+// A student's room: of the rooms attached to the school (for the year and the room asked, when
+// asked) that the student is a member of, the one of the latest year, the last attached first.
+const SISWA_RUANG = `LEFT JOIN ruang_sekolah rs ON rs.rowid = (
+    SELECT x.rowid FROM pengguna_ruang m
+    JOIN ruang_sekolah x ON x.ruang_id = m.ruang_id AND x.sekolah_id = sp.sekolah_id AND x.soft_delete = 0
+    JOIN ruang r2 ON r2.ruang_id = x.ruang_id AND r2.soft_delete = 0
+    WHERE m.pengguna_id = sp.pengguna_id AND m.soft_delete = 0
+      AND (@ta IS NULL OR x.tahun_ajaran_id = @ta) AND (@ruang IS NULL OR x.ruang_id = @ruang)
+    ORDER BY x.tahun_ajaran_id DESC, x.rowid DESC LIMIT 1)
+  LEFT JOIN ruang r ON r.ruang_id = rs.ruang_id`;
+
+/**
+ * One page of a school's students by name, each with their room (`ruang_id` and `nama_ruang`
+ * empty when they are in none). The page is picked on the name first, then its rooms are found.
+ */
+export function siswaRows(db: Database, r: Siswa, start: number, limit: number): Row[] {
+  return sql(
+    db,
+    `WITH halaman AS (SELECT sp.rowid AS baris, p.nama AS urut ${SISWA_FROM}
+       ORDER BY p.nama, sp.rowid LIMIT @limit OFFSET @start)
+     SELECT ${ANGGOTA_ROW}, COALESCE(rs.ruang_id, '') AS ruang_id, COALESCE(r.nama, '') AS nama_ruang,
+       rs.tahun_ajaran_id
+     FROM halaman h JOIN sekolah_pengguna sp ON sp.rowid = h.baris JOIN pengguna p ON p.pengguna_id = sp.pengguna_id
+     ${SISWA_RUANG} ORDER BY h.urut, h.baris`,
+  ).all({ ...SISWA_ARGS(r), limit, start }) as Row[];
+}
+
+export function siswaTotal(db: Database, r: Siswa): number {
+  return (sql(db, `SELECT COUNT(*) AS n ${SISWA_FROM}`).get(SISWA_ARGS(r)) as { n: number }).n;
+}
+
 function rosterTotal(db: Database, r: Roster): number {
   return (
     sql(db, `SELECT COUNT(*) AS n ${ROSTER_FROM}`).get({
@@ -148,20 +208,22 @@ function rosterTotal(db: Database, r: Roster): number {
 }
 
 /**
- * `getSekolahPengguna` in three forms: {sekolah_id, pengguna_id} that user's membership of the
- * school, for the user and the school's administrators; {sekolah_id, jabatan_sekolah_id,
- * keyword, start, limit} the roster, by name, for the school's administrators (`keyword` on the
- * name or the e-mail address); {pengguna_id} or nothing, the caller's own memberships with the
- * school's name, logo and region code, main school first.
+ * `getSekolahPengguna` in four forms: {sekolah_id, pengguna_id} that user's membership of the
+ * school, for the user and the school's administrators; {sekolah_id, jabatan_sekolah_id 2,
+ * keyword, tahun_ajaran_id, ruang_id, start, limit} the students, by name, each with their room
+ * among the rooms attached to the school (for that year), for the school's administrators and
+ * verified teachers; {sekolah_id, jabatan_sekolah_id, keyword, start, limit} the roster, by name,
+ * for the school's administrators (`keyword` on the name or the e-mail address); {pengguna_id} or
+ * nothing, the caller's own memberships with the school's name, logo and region code, main school
+ * first.
  */
 function getSekolahPengguna({ body, db, actor }: Ctx) {
   const sekolahId = optId(body, 'sekolah_id');
   const penggunaId = optId(body, 'pengguna_id');
   const jabatan = optInt(body, 'jabatan_sekolah_id', 0, 99);
   const keyword = optKeyword(body) || null;
-  // The roster's year and room filters have no control on the roster screen; they filter nothing.
-  optInt(body, 'tahun_ajaran_id', 0, 9999);
-  optId(body, 'ruang_id');
+  const tahun = optInt(body, 'tahun_ajaran_id', 0, 9999);
+  const ruang = optId(body, 'ruang_id');
   optText(body, 'konten', 100);
   optFlag(body, 'sekolah_utama');
   const { start, limit } = paging(body, 20, 100);
@@ -171,7 +233,13 @@ function getSekolahPengguna({ body, db, actor }: Ctx) {
     const row = memberRow(db, sekolahId, penggunaId);
     return list(row ? [row] : []);
   }
+  if (sekolahId && jabatan === 2) {
+    if (!isAdmin(db, actor, sekolahId) && !teachesAt(db, actor, sekolahId)) return list([]);
+    const r = { sekolahId, keyword, tahun, ruang };
+    return list(siswaRows(db, r, start, limit), siswaTotal(db, r));
+  }
   if (sekolahId) {
+    // The teachers' roster, and the roster of every role, the years and rooms aside.
     if (!isAdmin(db, actor, sekolahId)) return list([]);
     const r = { sekolahId, jabatan, keyword };
     return list(rosterRows(db, r, start, limit), rosterTotal(db, r));
@@ -180,7 +248,7 @@ function getSekolahPengguna({ body, db, actor }: Ctx) {
   const rows = sql(
     db,
     `SELECT sp.sekolah_pengguna_id, sp.sekolah_id, sp.pengguna_id, sp.jabatan_sekolah_id, ${JABATAN} AS jabatan_sekolah,
-            sp.valid, sp.administrator, sp.sekolah_utama, sp.create_date,
+            sp.valid, sp.administrator, sp.sekolah_utama, sp.undangan, sp.create_date,
             s.nama AS nama_sekolah, s.gambar_logo, ${KODE_WILAYAH} AS kode_wilayah
      FROM sekolah_pengguna sp JOIN sekolah s ON s.sekolah_id = sp.sekolah_id AND s.soft_delete = 0
      WHERE ${where} ORDER BY sp.sekolah_utama DESC, sp.create_date, sp.rowid LIMIT @limit OFFSET @start`,
@@ -192,24 +260,29 @@ function getSekolahPengguna({ body, db, actor }: Ctx) {
   return list(rows, n);
 }
 
-const JABATAN_UNDANGAN = `CASE u.jabatan_sekolah_id WHEN 1 THEN 'Guru' WHEN 2 THEN 'Siswa' ELSE 'Anggota' END`;
-
 /**
- * `getUndanganSekolah` {sekolah_id, undangan_sekolah_id?}: a school's invitations, newest
- * first, or the one named; for the school's administrators only (the codes let people in).
+ * `getUndanganSekolah` in two forms. {kode_sekolah}: the live invitation of that whole code
+ * (letter case and blanks aside), to anyone signed in, with the school's name, NPSN and logo and
+ * the inviter's name; an empty code finds nothing. {sekolah_id, undangan_sekolah_id?}: a school's
+ * invitations, newest first, or the one named; for the school's administrators only (the codes
+ * let people in).
  */
 function getUndanganSekolah({ body, db, actor }: Ctx) {
   const sekolahId = optId(body, 'sekolah_id');
   const undanganId = optId(body, 'undangan_sekolah_id');
+  const kode = optKeyword(body, 'kode_sekolah', 64);
   optId(body, 'pengguna_id');
   const { start, limit } = paging(body, 100, 100);
+  if (kode !== null) {
+    const row = actor ? undanganHidup(db, kode) : undefined;
+    return list(row ? [row] : []);
+  }
   if (!sekolahId || !isAdmin(db, actor, sekolahId)) return list([]);
   const where = `u.sekolah_id = @sekolah AND u.soft_delete = 0${undanganId ? ' AND u.undangan_sekolah_id = @id' : ''}`;
   const args = undanganId ? { sekolah: sekolahId, id: undanganId } : { sekolah: sekolahId };
   const rows = sql(
     db,
-    `SELECT u.undangan_sekolah_id, u.sekolah_id, u.kode_sekolah, u.waktu_mulai, u.waktu_selesai, u.keterangan,
-            u.jabatan_sekolah_id, ${JABATAN_UNDANGAN} AS jabatan_sekolah, u.create_date
+    `SELECT ${UNDANGAN_ROW}
      FROM undangan_sekolah u WHERE ${where} ORDER BY u.create_date DESC, u.rowid DESC LIMIT @limit OFFSET @start`,
   ).all({ ...args, limit, start }) as Row[];
   const { n } = sql(db, `SELECT COUNT(*) AS n FROM undangan_sekolah u WHERE ${where}`).get(args) as { n: number };
@@ -221,6 +294,68 @@ function getTahunAjaran({ body, db }: Ctx) {
   const sekolahId = optId(body, 'sekolah_id');
   if (!schoolOf(db, sekolahId)) return list([]);
   return list(sql(db, 'SELECT tahun_ajaran_id, nama, aktif FROM tahun_ajaran ORDER BY tahun_ajaran_id').all() as Row[]);
+}
+
+/** The longest part of a room's description a list row carries (the list shows its first lines). */
+export const DESKRIPSI_RUANG_MAKS = 1000;
+
+// The rooms attached to a school, one row per attachment (a room of two school years twice).
+const RUANG_SEKOLAH_FROM = 'FROM ruang_sekolah rs JOIN ruang r ON r.ruang_id = rs.ruang_id AND r.soft_delete = 0';
+const RUANG_SEKOLAH_WHERE = `WHERE rs.sekolah_id = @sekolah AND rs.soft_delete = 0 AND (@ta IS NULL OR rs.tahun_ajaran_id = @ta)
+  AND (@kata IS NULL OR r.nama LIKE @kata ESCAPE '\\')`;
+
+/**
+ * `getRuangSekolah` {sekolah_id, keyword?, tahun_ajaran_id?, start, limit}: the rooms attached to
+ * the school, the latest school year first and by name, each with its creator's name `pembuat`,
+ * the start of its description, its picture's file name, its member count `pengikut` and the
+ * number of quizzes given in it `kuis`; for the school's administrators and verified teachers.
+ * Never a room's join code.
+ */
+function getRuangSekolah({ body, db, actor }: Ctx) {
+  const sekolahId = optId(body, 'sekolah_id');
+  const keyword = optKeyword(body) || null;
+  const tahun = optInt(body, 'tahun_ajaran_id', 0, 9999);
+  optId(body, 'ruang_id');
+  optInt(body, 'jabatan_sekolah_id', 0, 99);
+  const { start, limit } = paging(body, 20, 100);
+  if (!sekolahId || (!isAdmin(db, actor, sekolahId) && !teachesAt(db, actor, sekolahId))) return list([]);
+  const args = { sekolah: sekolahId, ta: tahun, kata: keyword ? holding(keyword) : null };
+  const rows = sql(
+    db,
+    `SELECT rs.ruang_sekolah_id, rs.ruang_id, rs.sekolah_id, rs.tahun_ajaran_id, t.nama AS tahun_ajaran, r.nama,
+       p.nama AS pembuat, substr(COALESCE(r.deskripsi, ''), 1, ${DESKRIPSI_RUANG_MAKS}) AS deskripsi, r.gambar_ruang,
+       (SELECT COUNT(*) FROM pengguna_ruang m WHERE m.ruang_id = rs.ruang_id AND m.soft_delete = 0) AS pengikut,
+       (SELECT COUNT(DISTINCT k.kuis_id) FROM sesi_kuis k WHERE k.ruang_id = rs.ruang_id AND k.soft_delete = 0) AS kuis,
+       rs.create_date
+     ${RUANG_SEKOLAH_FROM} LEFT JOIN pengguna p ON p.pengguna_id = r.pengguna_id
+     LEFT JOIN tahun_ajaran t ON t.tahun_ajaran_id = rs.tahun_ajaran_id
+     ${RUANG_SEKOLAH_WHERE} ORDER BY rs.tahun_ajaran_id DESC, r.nama, rs.rowid LIMIT @limit OFFSET @start`,
+  ).all({ ...args, limit, start }) as Row[];
+  const { n } = sql(db, `SELECT COUNT(*) AS n ${RUANG_SEKOLAH_FROM} ${RUANG_SEKOLAH_WHERE}`).get(args) as { n: number };
+  return list(rows, n);
+}
+
+/**
+ * `getDokumenGuru` {pengguna_id, sekolah_id}: a member's documents at the school, newest first,
+ * with the document kind's name; for the member and the school's administrators.
+ */
+function getDokumenGuru({ body, db, actor }: Ctx) {
+  const penggunaId = optId(body, 'pengguna_id');
+  const sekolahId = optId(body, 'sekolah_id');
+  const { start, limit } = paging(body, 100, 100);
+  if (!penggunaId || !sekolahId || !keepsMember(db, actor, penggunaId, sekolahId)) return list([]);
+  const where = 'd.pengguna_id = ? AND d.sekolah_id = ? AND d.soft_delete = 0';
+  const rows = sql(
+    db,
+    `SELECT d.dokumen_guru_id, d.pengguna_id, d.sekolah_id, d.jenis_berkas_id, j.nama AS jenis_berkas, d.nama_file,
+            d.caption, d.create_date
+     FROM dokumen_guru d LEFT JOIN jenis_berkas j ON j.jenis_berkas_id = d.jenis_berkas_id
+     WHERE ${where} ORDER BY d.create_date DESC, d.rowid DESC LIMIT ? OFFSET ?`,
+  ).all(penggunaId, sekolahId, limit, start) as Row[];
+  const { n } = sql(db, `SELECT COUNT(*) AS n FROM dokumen_guru d WHERE ${where}`).get(penggunaId, sekolahId) as {
+    n: number;
+  };
+  return list(rows, n);
 }
 
 export const JENIS_GURU = `CASE g.jenis_guru_id WHEN 1 THEN 'Guru Kelas' WHEN 2 THEN 'Guru Mata Pelajaran'
@@ -285,7 +420,16 @@ async function refuse(reply: FastifyReply, status: number, error: string) {
 
 export const sekolahBaca: Module = {
   controller: 'Sekolah',
-  methods: { getSekolah, getSekolahIndividu, getSekolahPengguna, getUndanganSekolah, getTahunAjaran, getGuru },
+  methods: {
+    getSekolah,
+    getSekolahIndividu,
+    getSekolahPengguna,
+    getUndanganSekolah,
+    getTahunAjaran,
+    getGuru,
+    getRuangSekolah,
+    getDokumenGuru,
+  },
   routes(app, { db, actorOf }) {
     // A school's roster (teachers or students), for the school's administrators.
     app.get('/api/Sekolah/getSekolahPengguna_excel', async (req, reply) => {

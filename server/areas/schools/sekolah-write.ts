@@ -4,13 +4,15 @@ import path from 'node:path';
 import type { Database } from 'better-sqlite3';
 
 import { REFUSAL, requireActor } from '../../actor';
-import { id, optFlag, optId, optInt, optKeyword, optNumberText, optText, paging } from '../../read';
+import { given, id, optFlag, optId, optInt, optKeyword, optNumberText, optText, paging } from '../../read';
 import type { Actor, Ctx, Module } from '../../registry';
 import { type Row, sql } from '../../sql';
 import { nowText, uuid } from '../../util';
+import { waktuSesi } from '../play/kuis-sessions';
 import { uploadDirOf, uploadedPicture } from '../social/people';
 import { isAdmin, isLastAdmin, keepsMember, membershipOf, schoolOf } from './hak';
 import { guruRow, memberRow, schoolRow } from './sekolah-read';
+import { buatUndangan, UNDANGAN_ROW, undanganHidup } from './undangan';
 import { optKodeWilayah, wilayahFault } from './wilayah';
 
 // Writing schools. Every write about a school is its verified administrators'; a member also
@@ -37,12 +39,19 @@ export const TEKS = {
   npsnTerpakai: 'NPSN tersebut sudah dipakai oleh sekolah lain',
   wilayahAsing: 'Kode wilayah tidak dikenal atau tidak sesuai dengan wilayah di atasnya',
   gambarAsing: 'Gambar harus berupa berkas yang diunggah ke server ini',
-  hapusSekolah: 'Sekolah tidak dihapus melalui formulir ini',
+  sekolahDihapus: 'Sekolah berhasil dihapus!',
   tahunAsing: 'Tahun ajaran tidak ditemukan',
   ruangTidakAda: 'Ruang tidak ditemukan',
   kodeRuangSalah: 'Kode ruang tidak sesuai dengan ruang yang dipilih',
   bukanPembuatRuang: 'Tanpa kode ruang, hanya pembuat ruang yang dapat menautkannya ke sekolah',
-  lepasRuang: 'Ruang tidak dilepas dari sekolah melalui permintaan ini',
+  ruangTidakTerdaftar: 'Ruang tersebut tidak terdaftar di sekolah ini untuk tahun ajaran itu',
+  kodeKosong: 'Mohon isi kode sekolah',
+  undanganTidakAda: 'Kode sekolah tidak ditemukan atau undangan sudah tidak berlaku',
+  undanganSekolahLain: 'Kode sekolah tersebut bukan undangan dari sekolah ini',
+  sudahTerdaftar: 'pengguna_sudah_terdaftar',
+  waktuKosong: 'Mohon isi waktu mulai dan waktu selesai undangan',
+  waktuAsing: 'Waktu undangan harus berformat YYYY-MM-DD HH:mm:ss',
+  waktuTerbalik: 'Waktu selesai undangan harus setelah waktu mulai',
   tanggalAsing: 'Tanggal harus berformat YYYY-MM-DD',
   kodeAsing: 'Pilihan tidak dikenal',
   berkasAsing: 'Berkas harus berupa dokumen yang diunggah ke server ini',
@@ -123,12 +132,12 @@ function gambarOf(ctx: Ctx, field: string, stored: unknown): string | null | und
  */
 function simpanSekolah(ctx: Ctx) {
   const { body, db } = ctx;
+  if (optFlag(body, 'soft_delete') === 1) return hapusSekolah(ctx);
   const me = requireActor(ctx.actor, REFUSAL.sukses);
   const sekolahId = id(body, 'sekolah_id');
   optId(body, 'pengguna_id');
   optText(body, 'gambar_latar_sekolah', 200);
   optText(body, 'gambar_logo_sekolah', 200);
-  if (optFlag(body, 'soft_delete') === 1) return gagal(TEKS.hapusSekolah);
   return write(db, () => {
     const stored = sql(db, 'SELECT * FROM sekolah WHERE sekolah_id = ?').get(sekolahId) as Row | undefined;
     if (stored && Number(stored.soft_delete) !== 0) tolak(TEKS.sekolahTidakAda);
@@ -191,6 +200,48 @@ function simpanSekolah(ctx: Ctx) {
   });
 }
 
+const gagalHapus = (pesan: string) => ({ success: false, pesan });
+
+/**
+ * The delete form of `simpanSekolah` {sekolah_id, soft_delete 1}, by the school's
+ * administrators: the school is marked deleted and no read finds it any more. Its reply flags
+ * the outcome in `success`.
+ */
+function hapusSekolah(ctx: Ctx) {
+  const { body, db } = ctx;
+  const me = requireActor(ctx.actor, REFUSAL.success);
+  const sekolahId = id(body, 'sekolah_id');
+  return write(
+    db,
+    () => {
+      if (!schoolOf(db, sekolahId)) tolak(TEKS.sekolahTidakAda);
+      if (!isAdmin(db, me, sekolahId)) tolak(TEKS.bukanAdmin);
+      sql(db, 'UPDATE sekolah SET soft_delete = 1, last_update = ? WHERE sekolah_id = ?').run(nowText(), sekolahId);
+      return { success: true, pesan: TEKS.sekolahDihapus };
+    },
+    gagalHapus,
+  );
+}
+
+/**
+ * `aktifkanSekolah` {pengguna_id, administrator 1, sekolah_id}: the school becomes the caller's
+ * active school (one per administrator), for its verified administrators.
+ */
+function aktifkanSekolah(ctx: Ctx) {
+  const { body, db } = ctx;
+  const me = requireActor(ctx.actor, REFUSAL.sukses);
+  const sekolahId = id(body, 'sekolah_id');
+  const named = optId(body, 'pengguna_id');
+  optFlag(body, 'administrator');
+  if (named && named !== me.pengguna_id) return gagal(TEKS.bukanAnda);
+  return write(db, () => {
+    if (!schoolOf(db, sekolahId)) tolak(TEKS.sekolahTidakAda);
+    if (!isAdmin(db, me, sekolahId)) tolak(TEKS.bukanAdmin);
+    aktifkan(db, me, sekolahId, nowText());
+    return berhasil('Sekolah berhasil diaktifkan', [schoolRow(db, sekolahId, me)]);
+  });
+}
+
 function aktifkan(db: Database, me: Actor, sekolahId: string, now: string) {
   sql(
     db,
@@ -210,6 +261,10 @@ function aktifkan(db: Database, me: Actor, sekolahId: string, now: string) {
 function simpanSekolahPengguna(ctx: Ctx) {
   const { body, db } = ctx;
   const me = requireActor(ctx.actor, REFUSAL.sukses);
+  const kodeSekolah = optKeyword(body, 'kode_sekolah', 64);
+  // A stored membership posted back (a verification) may carry the `undangan` mark of its join.
+  const joins = optFlag(body, 'undangan') === 1 || kodeSekolah !== null;
+  if (joins && !given(body, 'sekolah_pengguna_id')) return gabung(ctx, me, kodeSekolah ?? '');
   const sekolahId = id(body, 'sekolah_id');
   const penggunaId = id(body, 'pengguna_id');
   const spId = optId(body, 'sekolah_pengguna_id');
@@ -247,6 +302,84 @@ function simpanSekolahPengguna(ctx: Ctx) {
          sekolah_utama, create_date, last_update) VALUES (?, ?, ?, ?, 1, 0, 0, ?, ?)`,
     ).run(uuid(), sekolahId, penggunaId, jabatan, now, now);
     return berhasil('Anggota berhasil ditambahkan', [memberRow(db, sekolahId, penggunaId)]);
+  });
+}
+
+/**
+ * The join form of `simpanSekolahPengguna` {pengguna_id, sekolah_id, jabatan_sekolah_id,
+ * undangan "Y", kode_sekolah}: the caller joins the school of a live invitation with that code,
+ * in the invitation's role, pending verification. The school and the role come from the
+ * invitation alone; a posted `valid`, `administrator` or main-school mark is not taken. A named
+ * school must be the invitation's. A live member answers `pesan` "pengguna_sudah_terdaftar".
+ */
+function gabung(ctx: Ctx, me: Actor, kode: string) {
+  const { body, db } = ctx;
+  const named = optId(body, 'pengguna_id');
+  const sekolahId = optId(body, 'sekolah_id');
+  optInt(body, 'jabatan_sekolah_id', -2147483648, 2147483647);
+  optInt(body, 'valid', -2147483648, 2147483647);
+  optFlag(body, 'administrator');
+  optFlag(body, 'sekolah_utama');
+  if (named && named !== me.pengguna_id) return gagal(TEKS.bukanAnda);
+  if (!kode) return gagal(TEKS.kodeKosong);
+  return write(db, () => {
+    const u = undanganHidup(db, kode) ?? tolak(TEKS.undanganTidakAda);
+    const sekolah = String(u.sekolah_id);
+    if (sekolahId && sekolahId !== sekolah) tolak(TEKS.undanganSekolahLain);
+    if (membershipOf(db, me.pengguna_id, sekolah)) tolak(TEKS.sudahTerdaftar);
+    const now = nowText();
+    sql(
+      db,
+      `INSERT INTO sekolah_pengguna (sekolah_pengguna_id, sekolah_id, pengguna_id, jabatan_sekolah_id, valid, administrator,
+         sekolah_utama, undangan, create_date, last_update) VALUES (?, ?, ?, ?, 0, 0, 0, 'Y', ?, ?)`,
+    ).run(uuid(), sekolah, me.pengguna_id, u.jabatan_sekolah_id, now, now);
+    return berhasil('Berhasil bergabung, menunggu verifikasi administrator sekolah', [
+      memberRow(db, sekolah, me.pengguna_id),
+    ]);
+  });
+}
+
+// ---- Invitations ------------------------------------------------------------------------------
+
+/** A start or end of an invitation's window, as stored ("YYYY-MM-DD HH:MM:SS"). */
+function waktuUndangan(body: Record<string, unknown>, field: string): string {
+  const v = optText(body, field, 32)?.trim() ?? '';
+  if (!v) return tolak(TEKS.waktuKosong);
+  return waktuSesi(v) ?? tolak(TEKS.waktuAsing);
+}
+
+/**
+ * `simpanUndanganSekolah` {sekolah_id, jabatan_sekolah_id "1" or "2", waktu_mulai,
+ * waktu_selesai, keterangan?}: an invitation of the school, made by one of its verified
+ * administrators (the caller, whatever `pengguna_id` says), with a code made here. Its window
+ * must end after it starts. The reply's first row carries `undangan_sekolah_id` and `kode_sekolah`.
+ */
+function simpanUndanganSekolah(ctx: Ctx) {
+  const { body, db } = ctx;
+  const me = requireActor(ctx.actor, REFUSAL.sukses);
+  const sekolahId = id(body, 'sekolah_id');
+  optId(body, 'pengguna_id');
+  const jabatan = optInt(body, 'jabatan_sekolah_id', -2147483648, 2147483647);
+  const keterangan = optText(body, 'keterangan', 5000)?.trim() ?? '';
+  return write(db, () => {
+    if (!schoolOf(db, sekolahId)) tolak(TEKS.sekolahTidakAda);
+    if (!isAdmin(db, me, sekolahId)) tolak(TEKS.bukanAdmin);
+    if (jabatan !== 1 && jabatan !== 2) tolak(TEKS.jabatanAsing);
+    const mulai = waktuUndangan(body, 'waktu_mulai');
+    const selesai = waktuUndangan(body, 'waktu_selesai');
+    if (selesai <= mulai) tolak(TEKS.waktuTerbalik);
+    const made = buatUndangan(db, {
+      sekolah_id: sekolahId,
+      pengguna_id: me.pengguna_id,
+      jabatan_sekolah_id: jabatan as 1 | 2,
+      waktu_mulai: mulai,
+      waktu_selesai: selesai,
+      keterangan,
+    });
+    const row = sql(db, `SELECT ${UNDANGAN_ROW} FROM undangan_sekolah u WHERE u.undangan_sekolah_id = ?`).get(
+      made.undangan_sekolah_id,
+    );
+    return berhasil('Berhasil membuat undangan sekolah', [row]);
   });
 }
 
@@ -305,7 +438,8 @@ function simpanAdministrator(ctx: Ctx) {
  * the school for one school year, for the school's administrators. With `kode_ruang` (the
  * attach screen's search) it must be the room's whole code, letter case aside; without it (the
  * room editor, right after making the room) the caller must have made the room. A room already
- * filed for that year stays filed once.
+ * filed for that year stays filed once. With `soft_delete` 1 (the school's room list) the room's
+ * attachment for that year is removed, and only that one.
  */
 function simpanRuangSekolah(ctx: Ctx) {
   const { body, db } = ctx;
@@ -315,11 +449,21 @@ function simpanRuangSekolah(ctx: Ctx) {
   const tahun = optInt(body, 'tahun_ajaran_id', -2147483648, 2147483647);
   const kode = optText(body, 'kode_ruang', 64)?.trim() ?? '';
   const hapus = optFlag(body, 'soft_delete');
+  optKeyword(body);
   paging(body);
-  if (hapus === 1) return gagal(TEKS.lepasRuang);
   return write(db, () => {
     if (!schoolOf(db, sekolahId)) tolak(TEKS.sekolahTidakAda);
     if (!isAdmin(db, me, sekolahId)) tolak(TEKS.bukanAdmin);
+    if (hapus === 1) {
+      // The detach: that year's attachment only; the room, its members and its other years stay.
+      const done = sql(
+        db,
+        `UPDATE ruang_sekolah SET soft_delete = 1, last_update = ?
+         WHERE sekolah_id = ? AND tahun_ajaran_id = ? AND ruang_id = ? AND soft_delete = 0`,
+      ).run(nowText(), sekolahId, tahun, ruangId);
+      if (done.changes === 0) tolak(TEKS.ruangTidakTerdaftar);
+      return berhasil('Ruang berhasil dihapus dari sekolah', []);
+    }
     if (tahun === null || !sql(db, 'SELECT 1 FROM tahun_ajaran WHERE tahun_ajaran_id = ?').get(tahun))
       tolak(TEKS.tahunAsing);
     const ruang = sql(db, 'SELECT pengguna_id, kode_ruang FROM ruang WHERE ruang_id = ? AND soft_delete = 0').get(
@@ -481,6 +625,8 @@ export const sekolahTulis: Module = {
   controller: 'Sekolah',
   methods: {
     simpanSekolah,
+    aktifkanSekolah,
+    simpanUndanganSekolah,
     simpanSekolahPengguna,
     simpanSekolahUtama,
     simpanAdministrator,

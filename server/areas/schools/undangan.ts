@@ -50,3 +50,34 @@ export function buatUndangan(
   });
   return { undangan_sekolah_id: id, kode_sekolah: kode };
 }
+
+export const JABATAN_UNDANGAN = `CASE u.jabatan_sekolah_id WHEN 1 THEN 'Guru' WHEN 2 THEN 'Siswa' ELSE 'Anggota' END`;
+
+/** An invitation as its school's administrators read it. */
+export const UNDANGAN_ROW = `u.undangan_sekolah_id, u.sekolah_id, u.kode_sekolah, u.waktu_mulai, u.waktu_selesai, u.keterangan,
+  u.jabatan_sekolah_id, ${JABATAN_UNDANGAN} AS jabatan_sekolah, u.create_date`;
+
+// A live invitation: not withdrawn, of a live school, and the server's clock inside its window
+// (an invitation without a start or an end is never live). Found by its whole code, letter case
+// and the blanks around it aside.
+const live = prepared(
+  `SELECT u.undangan_sekolah_id, u.sekolah_id, u.kode_sekolah, u.jabatan_sekolah_id,
+     ${JABATAN_UNDANGAN} AS jabatan_sekolah, u.waktu_mulai, u.waktu_selesai, u.keterangan,
+     s.nama, s.npsn, s.gambar_logo, p.nama AS nama_pengguna
+   FROM undangan_sekolah u
+   JOIN sekolah s ON s.sekolah_id = u.sekolah_id AND s.soft_delete = 0
+   LEFT JOIN pengguna p ON p.pengguna_id = u.pengguna_id
+   WHERE u.kode_sekolah = ? COLLATE NOCASE AND u.soft_delete = 0 AND u.waktu_mulai <= ? AND u.waktu_selesai >= ?`,
+);
+
+/** The live invitation of this code at `now`, with its school's name, NPSN and logo and the inviter's name. */
+export function undanganHidup(
+  db: Database,
+  kode: string | null,
+  now = new Date(),
+): Record<string, unknown> | undefined {
+  const k = kode?.trim() ?? '';
+  if (!k) return undefined;
+  const at = nowText(now);
+  return live(db).get(k, at, at) as Record<string, unknown> | undefined;
+}

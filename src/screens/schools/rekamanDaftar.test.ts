@@ -39,7 +39,7 @@ describe('the roster and room-list records', () => {
       tahun_ajaran_id: null,
       ruang_id: null,
     });
-    expect({ ...r, start: prevStart(r) }.start).toBe(20);
+    expect(prevStart({ ...r, total: 45 })).toBe(20);
   });
 
   it('the room list: a detach is a copy; the list keeps neither its room, its year nor soft_delete', () => {
