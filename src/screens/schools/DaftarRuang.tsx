@@ -168,40 +168,45 @@ export function DaftarRuang({ f7route, f7router }: Props) {
         noun=" ruang"
         onPindah={(to) => void ambilDenganPreloader({ ...rp.current, start: to })}
       />
-      {daftar.rows.map((row, i) => (
-        <Card key={`${String(row.ruang_sekolah_id ?? row.ruang_id)}-${i}`} className="kartu-ruang-sekolah">
-          <CardContent>
-            <div className="baris-ruang-sekolah">
-              <div className="gambar-ruang-sekolah">
-                {row.gambar_ruang ? <img src={`${apiBase}/assets/berkas/${String(row.gambar_ruang)}`} alt="" /> : null}
-              </div>
-              <div className="isi-ruang-sekolah">
-                <div>
-                  <Link className="nama-ruang-sekolah" onClick={() => go('/tampilRuang/' + row.ruang_id)}>
-                    <b>{String(row.nama ?? '')}</b>
-                  </Link>
-                  {'\u00a0oleh ' + String(row.pembuat ?? '')}
+      {/* One child of the page, whatever the list holds: the page keeps its other children in place. */}
+      <div className="isi-daftar">
+        {daftar.rows.map((row, i) => (
+          <Card key={`${String(row.ruang_sekolah_id ?? row.ruang_id)}-${i}`} className="kartu-ruang-sekolah">
+            <CardContent>
+              <div className="baris-ruang-sekolah">
+                <div className="gambar-ruang-sekolah">
+                  {row.gambar_ruang ? (
+                    <img src={`${apiBase}/assets/berkas/${String(row.gambar_ruang)}`} alt="" />
+                  ) : null}
                 </div>
-                <div className="deskripsi-ruang-sekolah" {...htmlProps(row.deskripsi)} />
-                <div className="hitungan-ruang-sekolah">
-                  {hitung(row.pengikut)} siswa | {hitung(row.kuis)} kuis
+                <div className="isi-ruang-sekolah">
+                  <div>
+                    <Link className="nama-ruang-sekolah" onClick={() => go('/tampilRuang/' + row.ruang_id)}>
+                      <b>{String(row.nama ?? '')}</b>
+                    </Link>
+                    {'\u00a0oleh ' + String(row.pembuat ?? '')}
+                  </div>
+                  <div className="deskripsi-ruang-sekolah" {...htmlProps(row.deskripsi)} />
+                  <div className="hitungan-ruang-sekolah">
+                    {hitung(row.pengikut)} siswa | {hitung(row.kuis)} kuis
+                  </div>
                 </div>
+                <Link
+                  className="menu-ruang-sekolah"
+                  aria-label="Menu"
+                  onClick={(e: { currentTarget: HTMLElement }) => {
+                    setTerpilih(row);
+                    setMenu({ target: e.currentTarget });
+                  }}
+                >
+                  <Ikon nama="titik" size={22} />
+                </Link>
               </div>
-              <Link
-                className="menu-ruang-sekolah"
-                aria-label="Menu"
-                onClick={(e: { currentTarget: HTMLElement }) => {
-                  setTerpilih(row);
-                  setMenu({ target: e.currentTarget });
-                }}
-              >
-                <Ikon nama="titik" size={22} />
-              </Link>
-            </div>
-          </CardContent>
-        </Card>
-      ))}
-      {daftar.rows.length < 1 && <p className="daftar-kosong">Tidak ada ruang</p>}
+            </CardContent>
+          </Card>
+        ))}
+        {daftar.rows.length < 1 && <p className="daftar-kosong">Tidak ada ruang</p>}
+      </div>
 
       <MenuBaris className="menu-ruang-baris" judul={String(terpilih?.nama ?? '')} buka={menu} entri={entriRuang} />
       <MenuBaris

@@ -136,40 +136,43 @@ export function DaftarSiswa({ f7route, f7router }: Props) {
           </span>
         </CardContent>
       </Card>
-      {daftar.rows.map((row, i) => {
-        const ruangSiswa = row.ruang_id ? (
-          <Link className="tautan-ruang-siswa" onClick={() => go('/tampilRuang/' + String(row.ruang_id))}>
-            <i>{String(row.nama_ruang ?? '')}</i>
-          </Link>
-        ) : (
-          <span className="tanpa-ruang">Belum masuk ruang</span>
-        );
-        return (
-          <Card key={`${row.pengguna_id}-${i}`} className="kartu-siswa">
-            <CardContent>
-              <div className="baris-siswa">
-                <img className="foto-siswa" src={String(row.gambar ?? '')} alt="" />
-                <div className="identitas-siswa">
-                  <Link className="nama-siswa" onClick={() => go('/tampilPengguna/' + row.pengguna_id)}>
-                    <b>{String(row.nama ?? '')}</b>
+      {/* One child of the page, whatever the list holds: the page keeps its other children in place. */}
+      <div className="isi-daftar">
+        {daftar.rows.map((row, i) => {
+          const ruangSiswa = row.ruang_id ? (
+            <Link className="tautan-ruang-siswa" onClick={() => go('/tampilRuang/' + String(row.ruang_id))}>
+              <i>{String(row.nama_ruang ?? '')}</i>
+            </Link>
+          ) : (
+            <span className="tanpa-ruang">Belum masuk ruang</span>
+          );
+          return (
+            <Card key={`${row.pengguna_id}-${i}`} className="kartu-siswa">
+              <CardContent>
+                <div className="baris-siswa">
+                  <img className="foto-siswa" src={String(row.gambar ?? '')} alt="" />
+                  <div className="identitas-siswa">
+                    <Link className="nama-siswa" onClick={() => go('/tampilPengguna/' + row.pengguna_id)}>
+                      <b>{String(row.nama ?? '')}</b>
+                    </Link>
+                    <div className="username-siswa">{String(row.username ?? '')}</div>
+                    <div className="ruang-sempit">{ruangSiswa}</div>
+                  </div>
+                  <div className="ruang-lebar">{ruangSiswa}</div>
+                  <Link
+                    className="menu-siswa"
+                    aria-label="Menu"
+                    onClick={(e: { currentTarget: HTMLElement }) => bukaMenu(row, e.currentTarget)}
+                  >
+                    <Ikon nama="titik" size={22} />
                   </Link>
-                  <div className="username-siswa">{String(row.username ?? '')}</div>
-                  <div className="ruang-sempit">{ruangSiswa}</div>
                 </div>
-                <div className="ruang-lebar">{ruangSiswa}</div>
-                <Link
-                  className="menu-siswa"
-                  aria-label="Menu"
-                  onClick={(e: { currentTarget: HTMLElement }) => bukaMenu(row, e.currentTarget)}
-                >
-                  <Ikon nama="titik" size={22} />
-                </Link>
-              </div>
-            </CardContent>
-          </Card>
-        );
-      })}
-      {daftar.rows.length < 1 && <p className="daftar-kosong">Tidak ada siswa</p>}
+              </CardContent>
+            </Card>
+          );
+        })}
+        {daftar.rows.length < 1 && <p className="daftar-kosong">Tidak ada siswa</p>}
+      </div>
 
       <MenuBaris
         className="menu-siswa-baris"

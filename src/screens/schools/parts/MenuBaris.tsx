@@ -12,6 +12,8 @@ export const LEBAR_PONSEL = 960;
 
 export type EntriMenu = { label: string; onClick(): void };
 
+const dibuka = new WeakSet<object>();
+
 /** Kit components of the menus. */
 export const kitMenu: unknown[] = [ActionsKit, PopoverKit];
 
@@ -35,7 +37,9 @@ export function MenuBaris({
   const popover = useRef<{ f7Popover(): PopoverInstance.Popover | null } | null>(null);
 
   useEffect(() => {
-    if (!buka) return;
+    // Each opening once: a menu drawn anew (the page regrouping its children) does not open again.
+    if (!buka || dibuka.has(buka)) return;
+    dibuka.add(buka);
     if (window.innerWidth <= LEBAR_PONSEL) setSheet(true);
     else popover.current?.f7Popover()?.open(buka.target);
   }, [buka]);
