@@ -155,10 +155,10 @@ export function DaftarRuang({ f7route, f7router }: Props) {
             className="tombol-tambah-ruang"
             onClick={(e: { currentTarget: HTMLElement }) => setMenuTambah({ target: e.currentTarget })}
           >
-            <Ikon nama="plus" /> Tambah Ruang
+            <Ikon nama="plus" /> <span>Tambah Ruang</span>
           </Link>
           <Link className="tombol-buka-filter" onClick={() => setPopupFilter((v) => !v)}>
-            <Ikon nama="filter" /> Filter
+            <Ikon nama="filter" /> <span>Filter</span>
           </Link>
         </NavRight>
       </Navbar>

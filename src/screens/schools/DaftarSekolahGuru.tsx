@@ -40,7 +40,7 @@ export function DaftarSekolahGuru({ f7route, f7router }: Props) {
       <Navbar backLink="Kembali" backLinkShowText>
         <NavRight>
           <Button fill small className="tombol-gabung-lain" onClick={() => go('/gabungSekolah/')}>
-            <IkonKelola nama="lencana" /> Gabung ke Sekolah
+            <IkonKelola nama="lencana" /> <span>Gabung ke Sekolah</span>
           </Button>
         </NavRight>
       </Navbar>

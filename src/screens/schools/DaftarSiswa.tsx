@@ -116,7 +116,7 @@ export function DaftarSiswa({ f7route, f7router }: Props) {
       <Navbar title="Daftar Siswa" backLink="Kembali" backLinkShowText>
         <NavRight>
           <Link className="tombol-buka-filter" onClick={() => setPopupFilter((v) => !v)}>
-            <Ikon nama="filter" /> Filter
+            <Ikon nama="filter" /> <span>Filter</span>
           </Link>
         </NavRight>
       </Navbar>

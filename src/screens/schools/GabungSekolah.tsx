@@ -1,6 +1,6 @@
 import './kelola.css';
 
-import { Block, BlockTitle, Button, Card, CardContent, List, ListInput, Page } from 'framework7-react';
+import { BlockTitle, Button, Card, CardContent, List, ListInput, Page } from 'framework7-react';
 import { useMemo, useRef, useState } from 'react';
 
 import { WriteButton } from '../../shared/busy';
@@ -112,11 +112,11 @@ export function GabungSekolah({ f7router }: Props) {
                   </div>
                 </div>
               </div>
-              <Block className="tombol-gabung-sekolah">
+              <div className="tombol-gabung-sekolah">
                 <WriteButton fill onClick={prosesGabungSekolah}>
                   <IkonKelola nama="kirim" /> Bergabung ke Sekolah
                 </WriteButton>
-              </Block>
+              </div>
             </CardContent>
           </Card>
         </>
