@@ -2,6 +2,27 @@ import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
+// The row menus as plain buttons (their sheet and popover are the part's own test): a menu shows its
+// title and entries from its opening on.
+vi.mock('./parts/MenuBaris', () => ({
+  kitMenu: [],
+  MenuBaris: (p: {
+    judul: string;
+    entri: { label: string; onClick(): void }[];
+    buka: object | null;
+    className: string;
+  }) =>
+    p.buka ? (
+      <div className={'menu-uji ' + p.className}>
+        <b className="judul-menu-uji">{p.judul}</b>
+        {p.entri.map((e) => (
+          <button key={e.label} className="button" onClick={e.onClick}>
+            {e.label}
+          </button>
+        ))}
+      </div>
+    ) : null,
+}));
 
 import { addToKit } from '../../app/kit';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
@@ -24,9 +45,6 @@ const tapIn = (scope: ParentNode, text: string) => {
   if (!el) throw new Error(`no "${text}"`);
   fireEvent.click(el);
 };
-/** The newest of the kit's modals that match: a closed one of an earlier test may still be in the page. */
-const latest = (sel: string) => [...document.querySelectorAll(sel)].at(-1)!;
-const setWidth = (w: number) => Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
 
 const siswa = (i: number, o: Record<string, unknown> = {}) => ({
   sekolah_id: 'S1',
@@ -55,7 +73,6 @@ const tahun = {
 
 beforeEach(() => {
   for (const f of [alertDialog, confirmDialog, showPreloader, hidePreloader]) vi.mocked(f).mockClear();
-  setWidth(1200);
   settings.set('api_base', 'http://server');
   settings.set('sudah_login', '1');
   settings.set('user', JSON.stringify({ pengguna_id: 'U1', nama: 'Admin' }));
@@ -83,35 +100,6 @@ afterEach(() => {
     el.dispatchEvent(new Event('transitionend', { bubbles: true }));
   cleanup();
   vi.unstubAllGlobals();
-});
-
-// First in the file: the kit moves an opening menu into the root of the first app it was given,
-// which under jsdom is gone once an earlier test's render has been cleaned up.
-describe("a school's room list, first drawn", () => {
-  it('"Tambah Ruang" offers a new room or an existing one: a popover on wide screens, a sheet on phones', async () => {
-    const navigate = vi.fn();
-    const r = renderScreen(<DaftarRuang f7route={{ params: { sekolah_id: 'S1' } }} f7router={{ navigate }} />);
-    await waitFor(() => expect(sent('Sekolah/getTahunAjaran')).toHaveLength(1));
-    const p = { container: r.container, navigate };
-    fireEvent.click(p.container.querySelector('.tombol-tambah-ruang')!);
-    const popover = latest('.popover-menu-baris.menu-tambah-ruang');
-    await waitFor(() => expect(popover.classList.contains('modal-in')).toBe(true));
-    tapIn(popover, 'Tambah dari ruang yang ada');
-    expect(p.navigate).toHaveBeenLastCalledWith('/tambahRuangSekolah/S1');
-    tapIn(popover, 'Buat ruang baru');
-    expect(p.navigate).toHaveBeenLastCalledWith('/tambahRuangSekolahBaru/S1');
-
-    setWidth(600);
-    const sheet = p.container.querySelector('.sheet-menu-baris.menu-tambah-ruang')!;
-    fireEvent.click(p.container.querySelector('.tombol-tambah-ruang')!);
-    await waitFor(() => expect(sheet.classList.contains('modal-in')).toBe(true));
-    expect(sheet.querySelector('.actions-label')!.textContent).toBe('Tambah Ruang untuk Sekolah');
-    expect([...sheet.querySelectorAll('.actions-button')].map((b) => b.textContent)).toEqual([
-      'Buat ruang baru',
-      'Tambah dari ruang yang ada',
-      'Batal',
-    ]);
-  });
 });
 
 describe('student roster', () => {
@@ -229,28 +217,16 @@ describe('student roster', () => {
     tapIn(kartu[0]!.querySelector('.ruang-sempit')!, 'Kelas 7A');
     expect(p.navigate).toHaveBeenLastCalledWith('/tampilRuang/R7');
 
-    // Wide: a popover with the two entries.
     fireEvent.click(kartu[1]!.querySelector('.menu-siswa')!);
-    const popover = latest('.popover-menu-baris.menu-siswa-baris');
-    await waitFor(() => expect(popover.classList.contains('modal-in')).toBe(true));
-    tapIn(popover, 'Profil Siswa');
+    const menu = () => p.container.querySelector('.menu-uji.menu-siswa-baris')!;
+    await waitFor(() => expect(menu().querySelector('.judul-menu-uji')!.textContent).toBe('Siswa 2'));
+    expect([...menu().querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Profil Siswa', 'Kehadiran']);
+    tapIn(menu(), 'Profil Siswa');
     expect(p.navigate).toHaveBeenLastCalledWith('/tampilPengguna/P2');
-
-    // Phone: an action sheet titled with the name, ending in "Batal".
-    setWidth(800);
     fireEvent.click(kartu[2]!.querySelector('.menu-siswa')!);
-    const sheet = latest('.sheet-menu-baris.menu-siswa-baris');
-    await waitFor(() => expect(sheet.classList.contains('modal-in')).toBe(true));
-    expect(sheet.querySelector('.actions-label')!.textContent).toBe('Siswa 3');
-    expect([...sheet.querySelectorAll('.actions-button')].map((b) => b.textContent)).toEqual([
-      'Profil Siswa',
-      'Kehadiran',
-      'Batal',
-    ]);
-    tapIn(sheet, 'Kehadiran');
+    await waitFor(() => expect(menu().querySelector('.judul-menu-uji')!.textContent).toBe('Siswa 3'));
+    tapIn(menu(), 'Kehadiran');
     expect(p.navigate).toHaveBeenLastCalledWith('/kehadiranSiswa/P3/S1');
-    // The kit ends a closing sheet on its transition, which jsdom never fires.
-    sheet.dispatchEvent(new Event('transitionend', { bubbles: true }));
   });
 });
 
@@ -293,9 +269,13 @@ describe("a school's rooms", () => {
     const kartu = (i: number) => r.container.querySelectorAll('.kartu-ruang-sekolah')[i]!;
     const menuOf = async (i: number) => {
       fireEvent.click(kartu(i).querySelector('.menu-ruang-sekolah')!);
-      const popover = latest('.popover-menu-baris.menu-ruang-baris');
-      await waitFor(() => expect(popover.classList.contains('modal-in')).toBe(true));
-      return popover;
+      const menu = r.container.querySelector('.menu-uji.menu-ruang-baris')!;
+      await waitFor(() =>
+        expect(menu.querySelector('.judul-menu-uji')!.textContent).toBe(
+          kartu(i).querySelector('.nama-ruang-sekolah')!.textContent,
+        ),
+      );
+      return menu;
     };
     return { ...r, navigate, kartu, menuOf };
   }
@@ -401,5 +381,16 @@ describe("a school's rooms", () => {
     await waitFor(() =>
       expect((p.container.querySelector('.pilih-tahun-ruang select') as HTMLSelectElement).value).toBe(''),
     );
+  });
+
+  it('"Tambah Ruang" offers a new room of the school or an existing one', async () => {
+    const p = await open();
+    fireEvent.click(p.container.querySelector('.tombol-tambah-ruang')!);
+    const menu = p.container.querySelector('.menu-uji.menu-tambah-ruang')!;
+    expect(menu.querySelector('.judul-menu-uji')!.textContent).toBe('Tambah Ruang untuk Sekolah');
+    tapIn(menu, 'Tambah dari ruang yang ada');
+    expect(p.navigate).toHaveBeenLastCalledWith('/tambahRuangSekolah/S1');
+    tapIn(menu, 'Buat ruang baru');
+    expect(p.navigate).toHaveBeenLastCalledWith('/tambahRuangSekolahBaru/S1');
   });
 });
