@@ -169,16 +169,7 @@ export type ScreenName<A extends Area = Area> =
 export const NOT_BUILT = {
   home: [],
   social: [],
-  schools: [
-    'dokumenGuru',
-    'daftarSiswa',
-    'daftarRuang',
-    'buatKodeSekolah',
-    'daftarSekolahGuru',
-    'pengaturanPengguna',
-    'kelolaSekolah',
-    'gabungSekolah',
-  ],
+  schools: [],
   rooms: [],
   attendance: [],
   admission: [],

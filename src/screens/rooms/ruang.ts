@@ -1,7 +1,7 @@
 import { formatTanggal, parseServerDate } from '../../shared/format';
-import { int, kode, rowsOf } from '../../shared/reply';
-import type { Ruang, TahunAjaran } from './api';
-import { EDISI, JABATAN, JENIS_RUANG, TAHUN_AJARAN_BAKU } from './constants';
+import { int, kode } from '../../shared/reply';
+import type { Ruang } from './api';
+import { EDISI, JABATAN, JENIS_RUANG } from './constants';
 
 // The rules of the room screens, apart from their drawing.
 
@@ -66,12 +66,8 @@ export function keadaanSesi(
   return { bisaIkut: true, catatan: '' };
 }
 
-/** The current school year: the last of the rows marked `aktif` 1, in reply order; 2020 when none is. */
-export function tahunAjaranAktif(reply: unknown): number {
-  const aktif = rowsOf<TahunAjaran>(reply).filter((r) => int(r?.aktif) === 1);
-  const id = int(aktif[aktif.length - 1]?.tahun_ajaran_id);
-  return Number.isNaN(id) ? TAHUN_AJARAN_BAKU : id;
-}
+/** The current school year (one rule for every screen that needs it). */
+export { tahunAjaranAktif } from '../../shared/tahunAjaran';
 
 /** The id of a saved room: only a reply with `sukses` true that names the room counts. */
 export function ruangTersimpan(reply: unknown): string | null {

@@ -119,6 +119,64 @@ export type Wilayah = { kode_wilayah: string; nama?: Teks; id_level_wilayah?: Ko
 /** The names above a district. */
 export type WilayahHirarki = { kecamatan?: Teks; kabupaten?: Teks; provinsi?: Teks };
 
+/** An invitation as the lookup by code finds it, with its school and inviter. */
+export type UndanganDitemukan = UndanganSekolah & {
+  jabatan_sekolah_id?: Kode;
+  nama?: Teks;
+  npsn?: Teks;
+  gambar_logo?: Teks;
+  nama_pengguna?: Teks;
+};
+
+/** A student of the roster, with the room the school holds them in for the chosen year. */
+export type SiswaSekolah = AnggotaSekolah & { ruang_id?: Teks; nama_ruang?: Teks; tahun_ajaran_id?: Kode };
+
+/** A room attached to a school for one school year, with its creator and counts. */
+export type RuangSekolah = {
+  ruang_sekolah_id?: string;
+  ruang_id: string;
+  sekolah_id?: string;
+  tahun_ajaran_id?: Kode;
+  nama?: Teks;
+  pembuat?: Teks;
+  deskripsi?: Teks;
+  gambar_ruang?: Teks;
+  pengikut?: Kode;
+  kuis?: Kode;
+};
+
+/** A teacher's document `dokumen_guru`; `nama_file` is the stored file's path below the server. */
+export type DokumenGuru = {
+  dokumen_guru_id: string;
+  pengguna_id?: string;
+  sekolah_id?: string;
+  nama_file?: Teks;
+  caption?: Teks;
+  jenis_berkas?: Teks;
+  create_date?: Teks;
+};
+
+/** A school's attendance rules `pengaturan_sekolah`, kept whole with any field the server adds. */
+export type PengaturanSekolah = {
+  pengguna_id?: string | null;
+  sekolah_id?: string | null;
+  masuk_01?: Kode;
+  masuk_02?: Kode;
+  masuk_03?: Kode;
+  masuk_04?: Kode;
+  masuk_05?: Kode;
+  masuk_06?: Kode;
+  masuk_07?: Kode;
+  jam_masuk?: Teks;
+  jam_pulang?: Teks;
+  radius_absen_aktif?: Kode;
+  lintang?: Kode;
+  bujur?: Kode;
+  radius_absen_sekolah_guru?: Kode;
+  radius_absen_sekolah_siswa?: Kode;
+  [field: string]: unknown;
+};
+
 declare module '../../store/replies' {
   interface Replies {
     getSekolah: ListReply<Sekolah>;
@@ -137,6 +195,12 @@ declare module '../../store/replies' {
     getWilayah: ListReply<Wilayah>;
     /** A bare list; its first element holds the names. */
     getWilayahHirarki: WilayahHirarki[];
+    simpanUndanganSekolah: SaveReply<{ undangan_sekolah_id?: string; kode_sekolah?: Teks }>;
+    aktifkanSekolah: SaveReply;
+    getRuangSekolah: ListReply<RuangSekolah>;
+    getDokumenGuru: ListReply<DokumenGuru>;
+    getPengaturanSekolah: ListReply<PengaturanSekolah>;
+    simpanPengaturanSekolah: SaveReply;
   }
 }
 

@@ -35,6 +35,23 @@ const tambahRuangSekolah = lazyScreen(() =>
   import('./TambahRuangSekolah').then((m) => ({ page: m.TambahRuangSekolah, kitModules: m.kitModules })),
 );
 
+const buatKodeSekolah = lazyScreen(() =>
+  import('./BuatKodeSekolah').then((m) => ({ page: m.BuatKodeSekolah, kitModules: m.kitModules })),
+);
+const gabungSekolah = lazyScreen(() => import('./GabungSekolah').then((m) => ({ page: m.GabungSekolah })));
+const kelolaSekolah = lazyScreen(() => import('./KelolaSekolah').then((m) => ({ page: m.KelolaSekolah })));
+const daftarSekolahGuru = lazyScreen(() => import('./DaftarSekolahGuru').then((m) => ({ page: m.DaftarSekolahGuru })));
+const daftarSiswa = lazyScreen(() =>
+  import('./DaftarSiswa').then((m) => ({ page: m.DaftarSiswa, kitModules: m.kitModules })),
+);
+const dokumenGuru = lazyScreen(() => import('./DokumenGuru').then((m) => ({ page: m.DokumenGuru })));
+const daftarRuang = lazyScreen(() =>
+  import('./DaftarRuang').then((m) => ({ page: m.DaftarRuang, kitModules: m.kitModules })),
+);
+const pengaturanPengguna = lazyScreen(() =>
+  import('./PengaturanPengguna').then((m) => ({ page: m.PengaturanPengguna, kitModules: m.kitModules })),
+);
+
 // Screens of this area by route-table name; the ones not built yet (NOT_BUILT) open DevPage.
 export const screens = {
   BerandaSekolah,
@@ -53,6 +70,14 @@ export const screens = {
   profilGuru,
   tambahDokumenGuru,
   tambahRuangSekolah,
+  buatKodeSekolah,
+  gabungSekolah,
+  kelolaSekolah,
+  daftarSekolahGuru,
+  daftarSiswa,
+  dokumenGuru,
+  daftarRuang,
+  pengaturanPengguna,
 } satisfies AreaScreens<'schools'>;
 
 // Kit components of every school screen: skeletons (the cards are drawn by their style sheet alone).
