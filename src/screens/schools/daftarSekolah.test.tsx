@@ -60,7 +60,7 @@ const siswa = (i: number, o: Record<string, unknown> = {}) => ({
 const roster = (b: Body) => {
   const all = Array.from({ length: 45 }, (_, i) => siswa(i + 1));
   const hit = b.ruang_id ? all.slice(0, 12) : all;
-  return { rows: hit.slice(b.start, b.start + b.limit), total: hit.length };
+  return { rows: hit.slice(Number(b.start), Number(b.start) + Number(b.limit)), total: hit.length };
 };
 const tahun = {
   rows: [
@@ -252,7 +252,7 @@ describe("a school's rooms", () => {
       ...Array.from({ length: 21 }, (_, i) => ruang(i + 3)),
     ];
     routes['Sekolah/getRuangSekolah'] = (b: Body) => ({
-      rows: attached.slice(b.start, b.start + b.limit),
+      rows: attached.slice(Number(b.start), Number(b.start) + Number(b.limit)),
       total: attached.length,
     });
     routes['Sekolah/simpanRuangSekolah'] = (b: Body) => {
