@@ -57,11 +57,27 @@ function prebuiltColors(): Plugin {
 
 /**
  * Kit code that no part of the client uses at start, loaded when something asks for it: the
- * React binding's routes that open in a modal (src/app/kitOpenIn.ts) and the panel's swipe and
- * resize gestures (src/app/kitPanelGestures.ts). [the importing kit file, its import, the stand-in]
+ * React binding's routes that open in a modal (src/app/kitOpenIn.ts), the router's routes into a
+ * tab or a modal (src/app/kitRouterParts.ts), resizable views (src/app/kitViewResize.ts), the
+ * Material theme's touch ripple (src/app/kitTouchRipple.ts) and the panel's swipe and resize
+ * gestures (src/app/kitPanelGestures.ts). [the importing kit file, its import, the stand-in]
  */
 const ON_DEMAND: [RegExp, string, string][] = [
   [/[\\/]framework7-react[\\/]shared[\\/]components-router\.js$/, './router-open-in.js', 'src/app/kitOpenIn.ts'],
+  [/[\\/]framework7[\\/]modules[\\/]router[\\/]router-class\.js$/, './tab.js', 'src/app/kitRouterParts.ts'],
+  [/[\\/]framework7[\\/]modules[\\/]router[\\/]router-class\.js$/, './modal.js', 'src/app/kitRouterParts.ts'],
+  [/[\\/]framework7[\\/]components[\\/]view[\\/]view-class\.js$/, './resizable-view.js', 'src/app/kitViewResize.ts'],
+  [
+    /[\\/]framework7[\\/]components[\\/]touch-ripple[\\/]touch-ripple\.js$/,
+    './touch-ripple-class.js',
+    'src/app/kitTouchRipple.ts',
+  ],
+  [/[\\/]framework7[\\/]framework7-lite\.esm\.js$/, './components/statusbar/statusbar.js', 'src/app/kitStatusbar.ts'],
+  [
+    /[\\/]engine\.io-client[\\/]build[\\/]esm[\\/]socket\.js$/,
+    './transports/index.js',
+    'src/shared/socketTransports.ts',
+  ],
   [/[\\/]framework7[\\/]components[\\/]panel[\\/]panel-class\.js$/, './swipe-panel.js', 'src/app/kitPanelSwipe.ts'],
   [
     /[\\/]framework7[\\/]components[\\/]panel[\\/]panel-class\.js$/,
@@ -91,6 +107,11 @@ export default defineConfig({
     assetsDir: 'bundle',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      // The socket library's transport files only define their transports (the package does not
+      // say so): a connection that leaves long-polling out then loads without it.
+      treeshake: {
+        moduleSideEffects: [{ test: /engine\.io-client[\\/]build[\\/]esm[\\/]transports[\\/]/, sideEffects: false }],
+      },
       output: {
         codeSplitting: {
           groups: [

@@ -39,13 +39,20 @@ describe('sign-in by school code', () => {
     await Promise.all([page.waitForEvent('load'), closeDialog(page)]);
     await waitForKit(page);
     await page.locator('.shell-tabbar').waitFor();
-    expect(await shellState(page)).toEqual({ panel: true, tabBar: true, sudahLogin: '1' });
+    // At a phone's width the side panel is hidden: it comes when it is first opened.
+    expect(await shellState(page)).toEqual({ panel: false, tabBar: true, sudahLogin: '1' });
     const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
     expect(user).toMatchObject({ nama: 'SMP Negeri 1 Kanvasta', npsn: '20100001' });
     expect(JSON.stringify(user)).not.toMatch(/password_hash|scrypt/);
-    expect(await page.locator('.panel-left .shell-user').innerText()).toContain('SMP Negeri 1 Kanvasta');
     // The session cookie is not readable from the page.
     expect(await page.evaluate(() => document.cookie)).not.toContain('vsid');
+
+    // The home bar's menu button opens the panel, with the school in it; a tap beside it closes it.
+    await page.click(`${current} .navbar .panel-open`);
+    await page.locator('.panel-left.panel-in').waitFor();
+    expect(await page.locator('.panel-left .shell-user').innerText()).toContain('SMP Negeri 1 Kanvasta');
+    await page.click('.panel-backdrop', { position: { x: 370, y: 400 } });
+    await page.locator('.panel-left.panel-in').waitFor({ state: 'detached' });
 
     // Tabs and panel entries open their routes in the main view; "More" opens the panel.
     const route = () => page.evaluate(() => (window as any).f7.views.main.router.currentRoute.url);
@@ -186,7 +193,7 @@ describe('registration', () => {
     expect(stored.token).toBeTruthy();
     expect(stored.user).toMatchObject({ nama: 'Rina Guru', username: 'rina.e2e@contoh.id' });
     expect(JSON.stringify(stored.user)).not.toMatch(/password_hash|rahasia/);
-    await page.locator('.panel-left').waitFor({ state: 'attached' });
+    await page.locator('.shell-tabbar').waitFor();
 
     // The same address again is refused with the server's sentence.
     await navigate(page, '/daftar/');
@@ -223,7 +230,7 @@ describe('signed-in shell', () => {
     await quiet(page);
     expect(sockets).toEqual([]);
     await signInSchool(page);
-    await page.locator('.panel-left .shell-logout').waitFor({ state: 'attached' });
+    await page.locator('.shell-tabbar').waitFor();
     await expect.poll(() => sockets.length, { timeout: 10000 }).toBeGreaterThan(0);
     // The websocket transport alone, no long-polling first.
     expect(sockets.every((u) => u.startsWith('ws') && u.includes('transport=websocket'))).toBe(true);
@@ -358,18 +365,28 @@ describe('signed-in shell', () => {
   ])('at %i px the tab bar shows: %s; the panel stays beside the view: %s', async (width, tabBar, beside) => {
     const { page, context } = await freshApp({ width });
     await registerUser(page, { nama: `Lebar ${width}`, username: `lebar${width}@contoh.id`, password: 'rahasia-123' });
-    await page.locator('.panel-left').waitFor({ state: 'attached' });
-    // The kit puts the panel beside the view when it sees the window's width.
+    // The kit puts the panel beside the view when it sees the window's width; in a narrower
+    // window the panel comes when it is first opened.
     await page.locator(beside ? '.panel-left.panel-in-breakpoint' : '.shell-tabbar').waitFor();
     expect(await page.locator('.shell-tabbar').count()).toBe(tabBar ? 1 : 0);
-    const layout = await page.evaluate(() => {
-      const panel = document.querySelector('.panel-left')!.getBoundingClientRect();
-      const view = document.querySelector('.view-main')!.getBoundingClientRect();
-      return { panelVisible: panel.right > 0 && panel.width > 0, viewStartsAfterPanel: view.left >= panel.right - 1 };
-    });
-    expect(layout).toEqual(
+    const layout = () =>
+      page.evaluate(() => {
+        const panel = document.querySelector('.panel-left')?.getBoundingClientRect();
+        const view = document.querySelector('.view-main')!.getBoundingClientRect();
+        return {
+          panelVisible: !!panel && panel.right > 0 && panel.width > 0,
+          viewStartsAfterPanel: view.left >= (panel?.right ?? 0) - 1,
+        };
+      });
+    expect(await layout()).toEqual(
       beside ? { panelVisible: true, viewStartsAfterPanel: true } : { panelVisible: false, viewStartsAfterPanel: true },
     );
+    if (!beside) {
+      // A window grown wide shows the panel beside the view.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.locator('.panel-left.panel-in-breakpoint').waitFor();
+      await expect.poll(layout).toEqual({ panelVisible: true, viewStartsAfterPanel: true });
+    }
     await context.close();
   });
 });

@@ -59,6 +59,10 @@ describe('following and messages between two users', () => {
 
     await navigate(b.page, '/TampilPesan/' + id);
     await b.page.locator(`${current} .navbar .title:has-text("Andi Pengirim")`).waitFor();
+    // B's panel, with its message badge, open over the conversation (at a phone's width the panel
+    // comes when it is first opened).
+    await b.page.click('.shell-tabbar a:has-text("More")');
+    await b.page.locator('.panel-left.panel-in').waitFor();
     // The opening's own read mark passes before anything arrives.
     await b.page.waitForTimeout(2500);
 
@@ -97,6 +101,11 @@ describe('following and messages between two users', () => {
 describe('own profile, password and picture', () => {
   it('renames, changes the password, saves again and changes the picture', async () => {
     const { page, context, user } = await newUser('Citra Lama');
+    // The panel drawn once (at a phone's width it comes when first opened) follows the save below.
+    await page.click('.shell-tabbar a:has-text("More")');
+    await page.locator('.panel-left.panel-in').waitFor();
+    await page.click('.panel-backdrop', { position: { x: 370, y: 400 } });
+    await page.locator('.panel-left.panel-in').waitFor({ state: 'detached' });
     await navigate(page, '/ProfilPengguna');
     const nama = page.locator(`${current} .isian-identitas input[placeholder="Nama"]`);
     await expect.poll(() => nama.inputValue()).toBe('Citra Lama');

@@ -133,10 +133,13 @@ function watchUsable() {
   requestAnimationFrame(tick);
 }
 
+/** A phone's window, where the tests and the reports open the client unless told otherwise. */
+export const PHONE = { width: 390, height: 800 };
+
 /** A fresh context (empty cache) that reaches no outside host and watches for the usable state. */
-export async function freshContext(browser, storageState) {
+export async function freshContext(browser, storageState, viewport = PHONE) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 800 },
+    viewport,
     ...(storageState ? { storageState } : {}),
   });
   await context.route(

@@ -1,9 +1,11 @@
 // Size report of the built client, from what Chromium really fetches: the built stand-in serves
 // dist/, and for a guest and for a signed-in school (the demo school) the report opens "/" in a
 // fresh browser context (empty cache) and adds up the gzip size of every script the page fetched
-// until its first screen was usable (see first-screen.mjs for what "usable" means). It also lists
-// every chunk the host page does not load itself (the lazy chunks) with its gzip size.
-// Fails when either first load carries more than 170 KiB of gzip JavaScript, or a lazy chunk more
+// until its first screen was usable (see first-screen.mjs for what "usable" means). The guest and
+// the school are measured in a phone's window; the school once more in a desktop's, whose first
+// screen shows the side panel beside the view. It also lists every chunk the host page does not
+// load itself (the lazy chunks) with its gzip size.
+// Fails when any first load carries more than 170 KiB of gzip JavaScript, or a lazy chunk more
 // than 60 KiB.
 //   node scripts/size.mjs [dist]
 import fs from 'node:fs';
@@ -21,6 +23,7 @@ import {
 const KiB = 1024;
 const FIRST_LOAD_JS_BUDGET = 170 * KiB;
 const LAZY_CHUNK_BUDGET = 60 * KiB;
+const DESKTOP = { width: 1280, height: 800 };
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const htmlFile = path.join(dist, 'index.html');
@@ -84,8 +87,8 @@ function lazyChunks() {
 }
 
 /** Opens "/" in a fresh context and sums what it fetched until the first screen was usable. */
-async function firstLoad(browser, url, storageState) {
-  const context = await freshContext(browser, storageState);
+async function firstLoad(browser, url, storageState, viewport) {
+  const context = await freshContext(browser, storageState, viewport);
   const fetched = new Map();
   const reads = [];
   let counting = true;
@@ -125,6 +128,10 @@ try {
   const runs = [
     ['a guest at "/"', await firstLoad(browser, standIn.url)],
     ['a signed-in school at "/"', await firstLoad(browser, standIn.url, school)],
+    [
+      `a signed-in school at "/" in a ${DESKTOP.width} px window`,
+      await firstLoad(browser, standIn.url, school, DESKTOP),
+    ],
   ];
   for (const [who, r] of runs) {
     console.log(`First load of ${who} (usable at ${r.route}), gzip:`);

@@ -28,7 +28,7 @@ import { loadPaletteCode, PaletteCodeMissing } from './kitPalette';
 // Components that only some areas use (sheet, smart select, accordion, tabs, skeleton, card,
 // popup, toggle) come with those areas' modules (`kitModules`), with their style sheets, not
 // with the first load. The form styles stay; the kit's form-data helpers are not used. The
-// panel comes with the signed-in shell (src/app/shell/signedIn.ts).
+// panel comes with the side panel (src/app/shell/panelLater.tsx).
 addToKit([Dialog, Preloader, Progressbar, Input, Checkbox, Radio, Grid]);
 addToKit(Framework7React);
 

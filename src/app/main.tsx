@@ -32,7 +32,7 @@ async function signedInShell(): Promise<SignedInShell | null> {
   if (!isSignedIn()) return null;
   try {
     const mod = await import('./shell/signedIn');
-    await installKitModulesBeforeStart(mod.kitModules);
+    await mod.beforeStart(installKitModulesBeforeStart);
     return mod.shell;
   } catch {
     return null;

@@ -2,7 +2,8 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const connect = vi.hoisted(() => vi.fn());
-vi.mock('../shared/socket', () => ({ connectSocket: connect }));
+// The shell connects with the websocket transport alone.
+vi.mock('../shared/socketWebsocket', () => ({ connectSocket: connect }));
 vi.mock('./shell/shellSocket', () => ({ listenForUser: vi.fn(async () => undefined) }));
 
 import './kit';

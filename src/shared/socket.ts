@@ -1,27 +1,14 @@
-import { io, type Socket } from 'socket.io-client';
+import { WebTransport, XHR } from 'socket.io-client';
 
-import type { ClientToServerEvents, ServerToClientEvents } from './events';
-import { settings } from './settings';
+import { transports } from './socketTransports';
+import { type ClientSocket, openSocket, type SocketOptions } from './socketWebsocket';
 
-/** The client's socket, typed by the event map (./events). */
-export type ClientSocket = Socket<ServerToClientEvents, ClientToServerEvents>;
+// Long-polling and WebTransport join the websocket transport (./socketTransports) for the
+// connections that take the defaults.
+Object.assign(transports, { polling: XHR, webtransport: WebTransport });
 
-export type SocketOptions = {
-  /** The websocket transport alone (the shell, the survey home, notifications, messages). */
-  websocketOnly?: boolean;
-  /** The quiz whose notices this connection watches: sent as `pantau_kuis` in the handshake. */
-  pantauKuis?: string;
-};
-
-/** The handshake options of a connection: the cookie travels; the rest as asked. */
-export function socketOptions(opts: SocketOptions = {}) {
-  return {
-    path: '/socket.io',
-    withCredentials: true,
-    ...(opts.websocketOnly ? { transports: ['websocket'], upgrade: false } : {}),
-    ...(opts.pantauKuis ? { query: { pantau_kuis: opts.pantauKuis } } : {}),
-  };
-}
+export type { ClientSocket, SocketOptions };
+export { socketOptions } from './socketWebsocket';
 
 /**
  * Connects to the event socket at `socket_url`. The shell, the survey home, notifications and
@@ -29,8 +16,7 @@ export function socketOptions(opts: SocketOptions = {}) {
  * ranking names the quiz it watches, so that the server sends it only that quiz's notices.
  */
 export function connectSocket(opts: SocketOptions = {}): ClientSocket {
-  const url = settings.text('socket_url') || location.origin;
-  return io(url, socketOptions(opts));
+  return openSocket(opts);
 }
 
 export { emitWithAck } from './socketLazy';

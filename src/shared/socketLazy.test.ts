@@ -1,41 +1,53 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const sockets = vi.hoisted(() => [] as { disconnect: ReturnType<typeof vi.fn> }[]);
-const connectSocket = vi.hoisted(() =>
-  vi.fn((_opts?: { pantauKuis?: string }) => {
-    const s = { disconnect: vi.fn() };
+// The websocket-only connection and the one with the defaults (long-polling too) come from two
+// modules; each fake records the options it was called with and the sockets it made.
+const fake = vi.hoisted(() => {
+  const calls = { websocket: [] as unknown[], full: [] as unknown[] };
+  const sockets: { closed: boolean; disconnect(): void }[] = [];
+  const connect = (which: keyof typeof calls) => (opts: unknown) => {
+    calls[which].push(opts);
+    const s = {
+      closed: false,
+      disconnect() {
+        s.closed = true;
+      },
+    };
     sockets.push(s);
     return s;
-  }),
-);
-vi.mock('./socket', () => ({ connectSocket }));
+  };
+  return { calls, sockets, connect };
+});
+vi.mock('./socketWebsocket', () => ({ connectSocket: fake.connect('websocket') }));
+vi.mock('./socket', () => ({ connectSocket: fake.connect('full') }));
 
 import { connectSocketLater } from './socketLazy';
+import type { SocketOptions } from './socketWebsocket';
 
-/** Waits until the socket code is in: a connection asked for now, and left open, is then handed its socket. */
-async function loaded() {
-  const control = vi.fn();
-  connectSocketLater({ pantauKuis: 'kontrol' }, control);
-  await vi.waitFor(() => expect(control).toHaveBeenCalled());
-}
-const own = () => connectSocket.mock.calls.filter(([opts]) => !opts?.pantauKuis);
+const loaded = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  fake.calls.websocket.length = 0;
+  fake.calls.full.length = 0;
+  fake.sockets.length = 0;
+});
 
 describe('a connection made once the socket code has loaded', () => {
-  // [closed before the code has loaded, connections made, handed to the screen, closed]
-  it.each([
-    [false, 1, 1, true],
-    [true, 0, 0, false],
-  ])('closed early: %s', async (early, made, handed, disconnected) => {
-    connectSocket.mockClear();
-    sockets.length = 0;
+  // [options, the module that connects, closed before the code has loaded]
+  it.each<[SocketOptions, 'websocket' | 'full', boolean]>([
+    [{ websocketOnly: true }, 'websocket', false],
+    [{ websocketOnly: true }, 'websocket', true],
+    [{}, 'full', false],
+    [{}, 'full', true],
+  ])('%j connects through the %s module, closed early: %s', async (opts, module, early) => {
     const opened = vi.fn();
-    const close = connectSocketLater({ websocketOnly: true }, opened);
+    const close = connectSocketLater(opts, opened);
     if (early) close();
     await loaded();
     if (!early) close();
-    expect(own()).toEqual(made ? [[{ websocketOnly: true }]] : []);
-    expect(opened).toHaveBeenCalledTimes(handed);
-    // The first socket made is the one asked for (the control's follows it).
-    expect(sockets.slice(0, made).map((s) => s.disconnect.mock.calls.length > 0)).toEqual(made ? [disconnected] : []);
+    // Closed before the code came, no connection is made at all.
+    expect(fake.calls).toEqual({ websocket: [], full: [], [module]: early ? [] : [opts] });
+    expect(opened).toHaveBeenCalledTimes(early ? 0 : 1);
+    expect(fake.sockets.map((s) => s.closed)).toEqual(early ? [] : [true]);
   });
 });

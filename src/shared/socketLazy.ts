@@ -1,5 +1,5 @@
 import type { ClientArgs, ClientEvent } from './events';
-import type { ClientSocket, SocketOptions } from './socket';
+import type { ClientSocket, SocketOptions } from './socketWebsocket';
 
 // The event socket for screens that connect when they open: the socket code loads then, so a
 // screen (or a first load) that never connects never fetches it.
@@ -21,7 +21,9 @@ export function emitWithAck<E extends ClientEvent>(
 export function connectSocketLater(opts: SocketOptions, opened: (socket: ClientSocket) => void): () => void {
   let closed = false;
   let socket: ClientSocket | null = null;
-  void import('./socket').then(
+  // A connection with the websocket alone loads without the long-polling code.
+  const code = opts.websocketOnly ? import('./socketWebsocket') : import('./socket');
+  void code.then(
     ({ connectSocket }) => {
       if (closed) return;
       socket = connectSocket(opts);

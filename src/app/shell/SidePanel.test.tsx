@@ -6,13 +6,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { settings } from '../../shared/settings';
 import { installKitModulesBeforeStart } from '../kitModules';
+import { kitModules } from './panel';
 import { SidePanel } from './SidePanel';
-import { kitModules } from './signedIn';
 
 const keluar = vi.hoisted(() => vi.fn());
 vi.mock('../../shared/reload', () => ({ keluar }));
 
-// The kit's panel comes with the signed-in shell, installed before the app starts.
+// The kit's panel comes with the side panel's code.
 void installKitModulesBeforeStart(kitModules);
 
 afterEach(() => {

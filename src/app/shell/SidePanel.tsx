@@ -1,4 +1,4 @@
-import { f7, Panel } from 'framework7-react';
+import { Panel } from 'framework7-react';
 import { useEffect, useState } from 'react';
 
 import { useBusy } from '../../shared/busy';
@@ -7,12 +7,7 @@ import { settings, storedUser, USER_CHANGED } from '../../shared/settings';
 import { config } from '../config';
 import { CountBadge } from './Badge';
 import { type MenuEntry, panelMenu } from './menus';
-
-/** Opens a route in the main view and closes the panel (a no-op while it stays beside the view). */
-export function openRoute(route: string): void {
-  f7.views.main?.router.navigate(route);
-  f7.panel.close('left');
-}
+import { openRoute, PANEL_BESIDE_FROM } from './panelLater';
 
 /** A stored picture: an absolute address as it is, a path below the server address otherwise. */
 export function pictureUrl(gambar: unknown): string {
@@ -85,7 +80,7 @@ export function SidePanel({ unread, messages }: { unread: unknown; messages: unk
     </a>
   );
   return (
-    <Panel left cover visibleBreakpoint={960} className="panel-menu">
+    <Panel left cover visibleBreakpoint={PANEL_BESIDE_FROM} className="panel-menu">
       <div className="shell-panel">
         <PanelHeader />
         <div className="shell-user">

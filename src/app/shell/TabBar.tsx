@@ -1,9 +1,9 @@
-import { f7, Link, Toolbar } from 'framework7-react';
+import { Link, Toolbar } from 'framework7-react';
 
 import { settings, storedUser } from '../../shared/settings';
 import { ShellIcon } from './icons';
 import { tabBarEntries } from './menus';
-import { openRoute } from './SidePanel';
+import { openRoute, openSidePanel, PANEL_OPENER } from './panelLater';
 
 export function TabBar({ homeActive, unread }: { homeActive: boolean; unread: unknown }) {
   const tabs = tabBarEntries({ kode: settings.text('kode_aplikasi'), userId: storedUser()?.pengguna_id ?? '' });
@@ -17,7 +17,8 @@ export function TabBar({ homeActive, unread }: { homeActive: boolean; unread: un
             key={t.label}
             tabLinkActive={!!t.home && homeActive}
             className={t.home && homeActive ? 'tab-link-active' : ''}
-            onClick={() => (t.route === null ? f7.panel.open('left') : openRoute(t.route))}
+            onClick={() => (t.route === null ? openSidePanel() : openRoute(t.route))}
+            {...(t.route === null ? { [PANEL_OPENER]: '' } : {})}
           >
             <span className="shell-tab-icon">
               <ShellIcon name={bell && count > 0 ? 'bellFilled' : t.icon} filled={bell && count > 0} />

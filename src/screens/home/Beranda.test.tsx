@@ -15,10 +15,8 @@ const socket = vi.hoisted(() => ({
   },
   disconnect: vi.fn(),
 }));
-vi.mock('../../shared/socket', () => ({
-  connectSocket: () => socket,
-  emitWithAck: (s: typeof socket, ev: string, ...args: unknown[]) => s.emit(ev, ...args, () => undefined),
-}));
+// The home connects with the websocket transport alone.
+vi.mock('../../shared/socketWebsocket', () => ({ connectSocket: () => socket }));
 const reload = vi.hoisted(() => vi.fn());
 vi.mock('../../shared/reload', () => ({ muatUlangAplikasi: reload }));
 

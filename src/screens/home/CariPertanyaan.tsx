@@ -2,7 +2,7 @@ import { Navbar, Page } from 'framework7-react';
 import { Suspense } from 'react';
 
 import { usePageLife } from '../../shared/pageLife';
-import { lazyIsi, Memuat } from './parts';
+import { lazyIsi, Memuat } from './parts/isi';
 
 // The search screen's page; its body, with the search bar, the offline save and the menus,
 // loads when the page is first opened, so the home at "/" does not carry it.

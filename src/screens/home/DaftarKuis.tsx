@@ -2,7 +2,7 @@ import { Navbar, Page } from 'framework7-react';
 import { Suspense } from 'react';
 
 import { usePageLife } from '../../shared/pageLife';
-import { lazyIsi, Memuat } from './parts';
+import { lazyIsi, Memuat } from './parts/isi';
 
 // The quiz list's body, with the search bar, the filters, the offline save and the menus, loads
 // when a tile is first opened.

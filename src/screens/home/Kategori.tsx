@@ -7,7 +7,8 @@ import { storedUser } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import type { Mapel } from './api';
 import { JENJANG_UMUM } from './constants';
-import { type Go, SkeletonBlock } from './parts';
+import { type Go } from './parts';
+import { SkeletonBlock } from './parts/isi';
 
 type Props = { f7router: { navigate(url: string): unknown } };
 

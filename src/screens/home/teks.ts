@@ -1,7 +1,7 @@
 import { formatAngka, formatJam, formatTanggal } from '../../shared/format';
 import { kode, rowsOf } from '../../shared/reply';
 import type { PartisipasiKuis, Peringkat, RataKuis, SekolahPengguna, Statistik } from './api';
-import { JABATAN_SEKOLAH, JENIS_KUIS, YA } from './constants';
+import { JABATAN_SEKOLAH, JENIS_KUIS } from './constants';
 
 // The texts and figures of the home screens, worked out from the replies.
 
@@ -78,8 +78,6 @@ export function tautanSekolahLain(total: unknown, penggunaId: unknown): { teks: 
   if (n === 1) return { teks: 'Gabung ke sekolah lain', ke: '/gabungSekolah/' };
   return null;
 }
-
-export const terverifikasi = (row: SekolahPengguna | undefined) => kode(row?.valid) === YA;
 
 /** A tab's count: the list's `total` when above 0, else "0". */
 export const hitungTab = (list: { total?: unknown } | null | undefined): string =>

@@ -8,7 +8,8 @@ import { kode } from '../../../shared/reply';
 import { storedUser } from '../../../shared/settings';
 import type { KuisUmum } from '../api';
 import { YA } from '../constants';
-import { type Go, HomeIcon, useRedraw } from '.';
+import { type Go, HomeIcon } from '.';
+import { useRedraw } from './isi';
 
 // A public quiz row of the search and of the quiz list by subject, with its offline save, the
 // way into its public session and its menu.

@@ -32,8 +32,9 @@ import { type Daftar, daftarDari, emptyList } from '../cache';
 import { PRIVASI, YA } from '../constants';
 import { bersihkanRiwayat, type Chip, chipTampil, riwayatTersimpan, simpanKataKunci } from '../riwayat';
 import { hitungTab, jumlahHasil } from '../teks';
-import { gambarPengguna, type Go, HomeIcon, SkeletonBlock } from '.';
+import { gambarPengguna, type Go, HomeIcon } from '.';
 import { BarisKuis, useSimpanKuis } from './BarisKuis';
+import { SkeletonBlock } from './isi';
 
 type Props = { f7router: { navigate(url: string): unknown }; life: PageLife };
 /** The record the four searches are sent with. */

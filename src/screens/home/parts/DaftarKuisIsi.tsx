@@ -20,8 +20,9 @@ import {
   PILIHAN_JENJANG,
   PILIHAN_TINGKAT,
 } from '../permintaanKuis';
-import { type Go, SkeletonBlock } from '.';
+import { type Go } from '.';
 import { BarisKuis, useSimpanKuis } from './BarisKuis';
+import { SkeletonBlock } from './isi';
 
 type Props = { f7router: { navigate(url: string): unknown }; mata_pelajaran_id?: string; life: PageLife };
 

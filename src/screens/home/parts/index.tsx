@@ -1,30 +1,18 @@
-import {
-  Badge,
-  Block,
-  Button,
-  Card,
-  CardContent,
-  Link,
-  Navbar,
-  NavLeft,
-  NavRight,
-  NavTitle,
-  Preloader,
-  SkeletonBlock as KitSkeletonBlock,
-} from 'framework7-react';
-import type { ComponentType, CSSProperties } from 'react';
-import { lazy, type ReactNode, useCallback, useState } from 'react';
+import { Badge, Button, Card, CardContent, Link, Navbar, NavLeft, NavRight, NavTitle } from 'framework7-react';
+import type { ReactNode } from 'react';
 
-import { installKitModules } from '../../../app/kitModules';
 import { formatTanggal } from '../../../shared/format';
 import { useOnline } from '../../../shared/online';
+import { kode } from '../../../shared/reply';
 import { settings, type UserRecord } from '../../../shared/settings';
 import type { SekolahPengguna } from '../api';
 import type { Daftar } from '../cache';
-import { terverifikasi } from '../teks';
+import { YA } from '../constants';
 
 // Pieces the home screens share: the home navigation bar, the user header, the membership
-// and join cards, line icons (the icon fonts are not bundled) and the lazy page bodies.
+// and join cards and line icons (the icon fonts are not bundled). What only the screens after
+// the survey home use (the lazy page bodies, skeletons) is in ./isi, so the home at "/" goes
+// without it.
 
 export type Go = (url: string) => void;
 /** What the kit gives a home screen. */
@@ -143,6 +131,8 @@ export function UserHeader({ user, go }: { user: UserRecord | null; go: Go }) {
   );
 }
 
+export const terverifikasi = (row: SekolahPengguna | undefined) => kode(row?.valid) === YA;
+
 /** The first membership row: the school's logo, the role, the school, verification and the date joined. */
 export function KartuKeanggotaan({ row, children }: { row: SekolahPengguna; children?: ReactNode }) {
   const ok = terverifikasi(row);
@@ -203,46 +193,5 @@ export function OfflineNotice() {
         beberapa fitur lain tidak akan berjalan dengan optimal sampai Anda kembali online
       </CardContent>
     </Card>
-  );
-}
-
-/** A forced redraw, for what is read from the settings store while drawing. */
-export function useRedraw(): () => void {
-  const [, set] = useState(0);
-  return useCallback(() => set((n) => n + 1), []);
-}
-
-/** The kit's skeleton block; its type marks every option required, which none is. */
-export const SkeletonBlock = KitSkeletonBlock as unknown as ComponentType<{
-  style?: CSSProperties;
-  slot?: string;
-  className?: string;
-}>;
-
-/** The kit components that the search and the quiz lists add: quiz menus, search bars, filter popups, the search's tabs. */
-export async function pasangMenuDanCari(): Promise<void> {
-  const modules = await Promise.all([
-    import('framework7/components/tabs'),
-    import('framework7/components/popover'),
-    import('framework7/components/searchbar'),
-    import('framework7/components/popup'),
-    import('framework7/components/smart-select'),
-  ]);
-  await installKitModules(modules.map((m) => m.default));
-}
-
-/** A page body loaded when its page first opens, once the kit components it draws are in. */
-export function lazyIsi<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  return lazy(async () => {
-    const [mod] = await Promise.all([load(), pasangMenuDanCari()]);
-    return mod;
-  });
-}
-
-export function Memuat() {
-  return (
-    <Block className="text-align-center">
-      <Preloader />
-    </Block>
   );
 }
