@@ -81,9 +81,7 @@ describe('sign-in by school code', () => {
     await context.close();
   });
 
-  // Known fault, not mended yet: under load the view can end on the plain sign-in page that the
-  // home route loads beneath the share link, so the notice and the return address are lost.
-  it.skip('a share link opened signed out leads to the sign-in with its return address, and back to the session after signing in', async () => {
+  it('a share link opened signed out leads to the sign-in with its return address, and back to the session after signing in', async () => {
     const { page, context, errors } = await freshApp({ path: '/#!/ikutiKuis/SRV001' });
     await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('/login/ikutiKuis/SRV001');
     expect(page.url()).toBe(standIn().url + '/#!/login/ikutiKuis/SRV001');
