@@ -304,14 +304,19 @@ describe('every home route', () => {
   ])('opens for %s without a page error', (_n, signedIn) =>
     withApp({}, async ({ page, errors }) => {
       if (signedIn) await signInSchool(page);
+      // The changes of route the view has completed since the last step. A guest starts on the
+      // sign-in page, so that page being shown tells nothing of the step just taken.
+      await page.evaluate(() => {
+        const w = window as any;
+        w.__routesIn = [];
+        w.f7.views.main.router.on('routeChanged', (to: { url: string }) => w.__routesIn.push(to.url));
+      });
       for (const r of routes) {
+        await page.evaluate(() => ((window as any).__routesIn.length = 0));
         await navigate(page, r);
-        // The route's own screen, or the sign-in a guard sends to, is in.
-        await page.waitForFunction((want) => {
-          const shown = (document.querySelector('.view-main .page-current') as (HTMLElement & { f7Page?: any }) | null)
-            ?.f7Page?.route?.url;
-          return shown === want || shown === '/login/';
-        }, r);
+        // The route's own screen is in, or the sign-in its guard sent a guest on to (the guard
+        // asks as the screen mounts, so that change is under way or done by then).
+        await page.waitForFunction(() => (window as any).__routesIn.length > 0);
         await settled(page);
         // A guest is sent to sign in by the screens that need a user.
         expect([r, '/login/']).toContain(await route(page));
