@@ -1,9 +1,10 @@
+import os from 'node:os';
+
 import { defineConfig } from 'vitest/config';
 
 // Each file drives its own stand-in (own port and data folder) and its own Chromium, so files
-// can run side by side: E2E_WORKERS sets how many. By default they run one at a time, because a
-// few start-up paths still race when several browsers share a small machine.
-const workers = Number(process.env.E2E_WORKERS) || 1;
+// run side by side: E2E_WORKERS sets how many, by default half the cores, at least 2 and at most 4.
+const workers = Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(2, Math.floor(os.availableParallelism() / 2)));
 
 export default defineConfig({
   test: {

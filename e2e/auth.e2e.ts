@@ -88,9 +88,7 @@ describe('sign-in by school code', () => {
     await context.close();
   });
 
-  // Known fault, not mended yet: under load the view can end on the plain sign-in page that the
-  // home route loads beneath the share link, so the notice and the return address are lost.
-  it.skip('a share link opened signed out leads to the sign-in with its return address, and back to the session after signing in', async () => {
+  it('a share link opened signed out leads to the sign-in with its return address, and back to the session after signing in', async () => {
     const { page, context, errors } = await freshApp({ path: '/#!/ikutiKuis/SRV001' });
     await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('/login/ikutiKuis/SRV001');
     expect(page.url()).toBe(standIn().url + '/#!/login/ikutiKuis/SRV001');
@@ -281,12 +279,17 @@ describe('signed-in shell', () => {
 
   it('a notification pushed for the user changes the window title', async () => {
     const { page, context } = await freshApp();
-    // The shell's socket is joined to the user once the server has answered its connect packet.
-    const joined = page
-      .waitForEvent('websocket')
-      .then((ws) => ws.waitForEvent('framereceived', { predicate: (f) => String(f.payload).startsWith('40') }));
+    // A socket is joined to the user once the server has answered its connect packet. The shell
+    // and the home screen open one each, in either order: all of them must be joined.
+    const joined: Promise<unknown>[] = [];
+    page.on('websocket', (ws) =>
+      joined.push(ws.waitForEvent('framereceived', { predicate: (f) => String(f.payload).startsWith('40') })),
+    );
     await signInSchool(page, '20100002', 'KOREG-7302');
-    await joined;
+    // The signed-in page has loaded all it loads at start, the socket code with it.
+    await quiet(page);
+    expect(joined.length).toBeGreaterThan(0);
+    await Promise.all(joined);
     for (const n of [1, 2]) {
       const r = await page.evaluate(async () =>
         (

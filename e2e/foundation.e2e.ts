@@ -215,6 +215,45 @@ describe('in a plain browser', () => {
     },
   );
 
+  it('a step back taken while "/" still loads beneath a deep link ends on "/" in a page of the view', async () => {
+    const { context, page, errors } = await openAfterAnotherSite('/', true);
+    try {
+      // The home area's code is held, so that the step back comes while the view still loads "/"
+      // beneath the deep link: the step loads "/" a second time, and the two loads end together.
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      let asked = false;
+      await context.route(/\/bundle\/home-[^/]*\.js$/, async (r) => {
+        asked = true;
+        await held;
+        await r.continue();
+      });
+      await page.goto(standIn().url + '/static/splash.css');
+      await page.goto(standIn().url + '/#!/sekolah123');
+      await waitForKit(page);
+      await waitForText(page, 'Menu dalam Pengembangan');
+      await expect.poll(() => asked, { timeout: 10000 }).toBe(true);
+      await page.goBack();
+      release();
+      await routeIs(page, '/');
+      await settled(page);
+      await page.locator('.view-main > .page-current .page-content').waitFor();
+      // Every page element is one the view has taken in (none drawn and left aside), one of them shown.
+      const pages = await page.evaluate(() =>
+        [...document.querySelectorAll('.view-main > .page')].map((p) => ({
+          route: (p as { f7Page?: { route?: { url?: string } } }).f7Page?.route?.url ?? null,
+          shown: p.classList.contains('page-current'),
+        })),
+      );
+      expect(pages.every((p) => p.route === '/')).toBe(true);
+      expect(pages.filter((p) => p.shown)).toHaveLength(1);
+      expect(inApp(page)).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each([
     ['/#!/daftar/', 'Daftar sebagai Pengguna Baru', '/daftar/'],
     ['/#!/masukVerandi/', 'Masuk menggunakan Verandi', '/masukVerandi/'],

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { ROUTE_TABLE } from '../src/app/routeTable';
 import { signInSchool } from './auth-helpers';
 import { type AppPage, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
-import type { KitPageElement } from './kit';
 import { button, current, quiet, settled, tap } from './screen';
 
 const { freshApp } = standInAndBrowser();
@@ -303,13 +302,19 @@ describe('every home route', () => {
   ])('opens for %s without a page error', (_n, signedIn) =>
     withApp({}, async ({ page, errors }) => {
       if (signedIn) await signInSchool(page);
+      // The changes of route the view has completed since the last step. A guest starts on the
+      // sign-in page, so that page being shown tells nothing of the step just taken.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        window.__routesIn = seen;
+        window.f7!.views.main.router.on('routeChanged', (to) => seen.push(to.url));
+      });
       for (const r of routes) {
+        await page.evaluate(() => window.__routesIn?.splice(0));
         await navigate(page, r);
-        // The route's own screen, or the sign-in a guard sends to, is in.
-        await page.waitForFunction((want) => {
-          const shown = document.querySelector<KitPageElement>('.view-main .page-current')?.f7Page?.route?.url;
-          return shown === want || shown === '/login/';
-        }, r);
+        // The route's own screen is in, or the sign-in its guard sent a guest on to (the guard
+        // asks as the screen mounts, so that change is under way or done by then).
+        await page.waitForFunction(() => (window.__routesIn?.length ?? 0) > 0);
         await settled(page);
         // A guest is sent to sign in by the screens that need a user.
         expect([r, '/login/']).toContain(await route(page));

@@ -12,7 +12,7 @@ export type KitRouter = {
   allowPageChange: boolean;
   navigate(url: string, options?: { animate?: boolean; reloadAll?: boolean }): unknown;
   back(): unknown;
-  on(event: 'routeChange', fn: (to: { url: string }) => void): unknown;
+  on(event: 'routeChange' | 'routeChanged', fn: (to: { url: string }) => void): unknown;
   off(event: 'routeChange', fn: (to: { url: string }) => void): unknown;
 };
 
@@ -33,6 +33,8 @@ export type KitPageElement = HTMLElement & { f7Page?: { route?: { url?: string }
 export type TestMarks = {
   /** The routes a walk through every screen saw, its stop, and whether its screen is drawn. */
   __routesSeen?: string[];
+  /** The changes of route the view completed since a step began. */
+  __routesIn?: string[];
   __routesOff?: () => void;
   __routeDone?: () => boolean;
   /** The intervals the page runs now, by id, with their periods. */

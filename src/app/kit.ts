@@ -32,6 +32,52 @@ import { loadPaletteCode, PaletteCodeMissing } from './kitPalette';
 addToKit([Dialog, Preloader, Progressbar, Input, Checkbox, Radio, Grid]);
 addToKit(Framework7React);
 
+type PageLoad = {
+  options?: { preload?: boolean; route?: { url?: string } };
+  resolve(...a: unknown[]): unknown;
+  reject(...a: unknown[]): unknown;
+};
+type PageLoader = {
+  pageComponentLoader(load: PageLoad): void;
+  history: string[];
+  el: HTMLElement;
+  allowPageChange: boolean;
+  pagesLoading?: Promise<unknown>;
+  pagesWaiting?: number;
+};
+const routerPrototype = (Framework7 as unknown as { Router: { prototype: PageLoader } }).Router.prototype;
+const loadPage = routerPrototype.pageComponentLoader;
+
+/**
+ * Pages load into a view one after the other. The React binding takes for a new page the first
+ * page element that was not in the view before it drew, so two pages drawn at once (one loaded
+ * beneath the current page while another opens) would both take the same element. A page asked
+ * for beneath the current one that is no longer the view's step back when its turn comes (the
+ * view has moved, or the route sent elsewhere) is left out: the step back loads its page then.
+ */
+routerPrototype.pageComponentLoader = function pageComponentLoader(this: PageLoader, load: PageLoad) {
+  this.pagesWaiting = (this.pagesWaiting ?? 0) + 1;
+  this.pagesLoading = (this.pagesLoading ?? Promise.resolve())
+    .then(
+      () =>
+        new Promise((done) => {
+          const turnEnds = () => (this.pagesWaiting!--, done(0));
+          const { preload, route } = load.options ?? {};
+          if (preload && this.history[this.history.length - 2] !== route?.url) {
+            turnEnds();
+            // Free the view unless a page still loads or moves in, whose end frees it.
+            if (!this.pagesWaiting && !this.el.classList.contains('router-transition')) this.allowPageChange = true;
+            return;
+          }
+          const then =
+            (f: (...a: unknown[]) => unknown) =>
+            (...a: unknown[]) => (turnEnds(), f(...a));
+          loadPage.call(this, { ...load, resolve: then(load.resolve), reject: then(load.reject) });
+        }),
+    )
+    .catch(() => load.reject());
+};
+
 // The kit's colours, as defaults under any parameters the app is given.
 addToKit({ name: 'kitColors', params: { colors: { ...KIT_COLORS }, mdColorScheme: KIT_MD_COLOR_SCHEME } } as never);
 

@@ -252,6 +252,21 @@ describe('re-answering', () => {
     expect((await p.answer(2, 0)).status).toBe(200);
     expect((await p.answer(3, 0)).status).toBe(200);
   });
+
+  // [answers given to the last question, in turn; whether its branch back to question 1 is open then]
+  it.each([
+    ['a changed answer takes the branch of the choice now given', [1, 0], 200],
+    ['the same answer again keeps the branch', [0, 0], 200],
+    ['an answer changed away from the branching choice closes it', [0, 1], 409],
+  ] as const)('%s', async (_, lastAnswers, back) => {
+    const k = quizRows(s.db, owner, { soal: 3, branch: { from: 3, to: 1 } });
+    const p = player(k);
+    await p.start();
+    await p.answer(1, 1);
+    await p.answer(2, 0);
+    for (const c of lastAnswers) expect((await p.answer(3, c)).status).toBe(200);
+    expect((await p.answer(1, 0)).status).toBe(back);
+  });
 });
 
 describe('questions changed while a session runs', () => {

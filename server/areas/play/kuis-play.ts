@@ -60,30 +60,34 @@ const mulaiBaru = prepared(
 const bukaLagi = prepared(
   'UPDATE mulai_kuis SET terakhir_pertanyaan_kuis_id = NULL, terakhir_pilihan_id = NULL WHERE pengguna_id = ? AND sesi_kuis_id = ?',
 );
-const terakhir = prepared(
-  'UPDATE mulai_kuis SET terakhir_pertanyaan_kuis_id = ?, terakhir_pilihan_id = ? WHERE pengguna_id = ? AND sesi_kuis_id = ?',
-);
 const jumlahJawaban = prepared(
   'SELECT COUNT(*) AS n FROM jawaban_pengguna_kuis WHERE pengguna_id = ? AND sesi_kuis_id = ?',
 );
 // What an answer save checks, in one read: the session, the participant row, the open
-// attempt, the answer already stored for the question and the version of the questions.
+// attempt, the answer already stored for the question and the version of the questions; with
+// the rows of the attempt and of that answer, which the save then writes straight by row.
 const saveFacts = prepared(
   `SELECT s.kuis_id, s.waktu_selesai, pk.pengguna_id AS peserta, pk.status_mengerjakan_id, m.pengguna_id AS dimulai, m.mulai_ms, m.terakhir_pertanyaan_kuis_id,
-          m.terakhir_pilihan_id, j.jawaban_pengguna_kuis_id AS sebelum, j.benar AS benar_sebelum, (SELECT n FROM versi_soal WHERE id = 1) AS versi
+          m.terakhir_pilihan_id, m.rowid AS baris_mulai, j.rowid AS sebelum, j.benar AS benar_sebelum, (SELECT n FROM versi_soal WHERE id = 1) AS versi
    FROM sesi_kuis s
    LEFT JOIN pengguna_kuis pk ON pk.pengguna_id = ? AND pk.sesi_kuis_id = s.sesi_kuis_id
    LEFT JOIN mulai_kuis m ON m.pengguna_id = ? AND m.sesi_kuis_id = s.sesi_kuis_id
    LEFT JOIN jawaban_pengguna_kuis j ON j.pengguna_id = ? AND j.sesi_kuis_id = s.sesi_kuis_id AND j.pertanyaan_kuis_id = ?
    WHERE s.sesi_kuis_id = ? AND s.soft_delete = 0`,
 );
-const simpanJawaban = prepared(
+// The save reads, in the same transaction, whether the question has an answer already: the
+// first one is inserted, a later one replaces it in its row.
+const jawabanBaru = prepared(
   `INSERT INTO jawaban_pengguna_kuis (jawaban_pengguna_kuis_id, pengguna_id, sesi_kuis_id, kuis_id, pertanyaan_kuis_id,
      pilihan_pertanyaan_kuis_id, pilihan_json, isian, benar, create_date, last_update)
-   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-   ON CONFLICT (pengguna_id, sesi_kuis_id, pertanyaan_kuis_id) DO UPDATE SET
-     pilihan_pertanyaan_kuis_id = excluded.pilihan_pertanyaan_kuis_id, pilihan_json = excluded.pilihan_json,
-     isian = excluded.isian, benar = excluded.benar, last_update = excluded.last_update`,
+   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+);
+const jawabanGanti = prepared(
+  `UPDATE jawaban_pengguna_kuis SET pilihan_pertanyaan_kuis_id = ?, pilihan_json = ?, isian = ?, benar = ?, last_update = ?
+   WHERE rowid = ?`,
+);
+const terakhirDi = prepared(
+  'UPDATE mulai_kuis SET terakhir_pertanyaan_kuis_id = ?, terakhir_pilihan_id = ? WHERE rowid = ?',
 );
 /**
  * Runs `work` in one transaction, made once per database: the answer save reads what it
@@ -104,7 +108,8 @@ type SaveFacts = {
   mulai_ms: number | null;
   terakhir_pertanyaan_kuis_id: string | null;
   terakhir_pilihan_id: string | null;
-  sebelum: string | null;
+  baris_mulai: number | null;
+  sebelum: number | null;
   benar_sebelum: number | null;
   versi: number;
 };
@@ -387,20 +392,25 @@ function answerSave(kind: 1 | 2 | 3) {
     const pilihanId = given1 !== null && known(given1) ? given1 : null;
     const marked = given2 ? [...new Set(given2)].filter(known) : null;
     const now = nowText();
-    simpanJawaban(db).run(
-      uuid(),
-      me.pengguna_id,
-      sesiId,
-      f.kuis_id,
-      qId,
-      pilihanId,
-      marked ? JSON.stringify(marked) : null,
-      typed,
-      benar,
-      now,
-      now,
-    );
-    terakhir(db).run(qId, pilihanId, me.pengguna_id, sesiId);
+    const pilihanJson = marked ? JSON.stringify(marked) : null;
+    if (f.sebelum !== null) jawabanGanti(db).run(pilihanId, pilihanJson, typed, benar, now, f.sebelum);
+    else
+      jawabanBaru(db).run(
+        uuid(),
+        me.pengguna_id,
+        sesiId,
+        f.kuis_id,
+        qId,
+        pilihanId,
+        pilihanJson,
+        typed,
+        benar,
+        now,
+        now,
+      );
+    // The same answer given again leaves the player's place in its walk as it was.
+    if (f.terakhir_pertanyaan_kuis_id !== qId || f.terakhir_pilihan_id !== pilihanId)
+      terakhirDi(db).run(qId, pilihanId, f.baris_mulai);
     return list([{ benar }]);
   }
 }
