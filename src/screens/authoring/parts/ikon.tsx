@@ -1,3 +1,5 @@
+import { IkonSvg } from '../../../shared/ikon';
+
 // Small inline icons of the authoring screens (no icon font is bundled).
 const PATHS = {
   hapus: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
@@ -27,16 +29,5 @@ const PATHS = {
 export type IkonNama = keyof typeof PATHS;
 
 export function Ikon({ nama, size = 18, className }: { nama: IkonNama; size?: number; className?: string }) {
-  return (
-    <svg
-      className={`ikon${className ? ' ' + className : ''}`}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="currentColor"
-    >
-      <path d={PATHS[nama]} />
-    </svg>
-  );
+  return <IkonSvg d={PATHS[nama]} className={`ikon${className ? ' ' + className : ''}`} size={size} />;
 }
