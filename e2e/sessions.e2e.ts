@@ -5,7 +5,7 @@ import quizDemo from '../server/areas/authoring/seed.json';
 import roomDemo from '../server/areas/play/seed.json';
 import roomsDemo from '../server/areas/rooms/seed.json';
 import { registerUser } from './auth-helpers';
-import { api, navigate, standInAndBrowser, waitForKit } from './harness';
+import { api, openScreen, standInAndBrowser, waitForKit } from './harness';
 import { button, current, onPage, tap, tapInDialog, watchIntervals } from './screen';
 
 const { standIn, freshApp } = standInAndBrowser();
@@ -14,26 +14,6 @@ const SHOTS = process.env.SESSIONS_SHOTS_DIR;
 const mat = quizDemo.kuis.find((k) => k.judul === 'Kuis Demo Matematika')!;
 const guru = quizDemo.pengguna.find((p) => p.pengguna_id === mat.pengguna_id)!;
 
-/**
- * Opens a route and waits for its screen. A navigation that lands while the kit is still
- * settling the first page after a reload is lost, so it is repeated once the kit allows it.
- */
-async function openScreen(page: Page, route: string, name: string): Promise<void> {
-  for (let i = 0; ; i++) {
-    await page.waitForFunction(() => (window as any).f7?.views?.main?.router?.allowPageChange !== false);
-    // Mark the page shown now, so a screen opened over one of the same name is told apart.
-    await page.evaluate(() =>
-      document.querySelectorAll('.view-main .page').forEach((el) => el.setAttribute('data-alt', '1')),
-    );
-    await navigate(page, route);
-    try {
-      await page.locator(`${current}[data-name="${name}"]:not([data-alt])`).waitFor({ timeout: 5000 });
-      return;
-    } catch (e) {
-      if (i >= 2) throw e;
-    }
-  }
-}
 const pageText = (page: Page) => page.locator(current).innerText();
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
