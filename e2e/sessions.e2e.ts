@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import quizDemo from '../server/areas/authoring/seed.json';
 import roomDemo from '../server/areas/play/seed.json';
 import roomsDemo from '../server/areas/rooms/seed.json';
-import { registerUser } from './auth-helpers';
-import { api, openScreen, standInAndBrowser, waitForKit } from './harness';
+import { registerUser, signInWithPassword } from './auth-helpers';
+import { api, openScreen, standInAndBrowser } from './harness';
 import { button, current, onPage, tap, tapInDialog, watchIntervals } from './screen';
 
 const { standIn, freshApp } = standInAndBrowser();
@@ -20,17 +20,7 @@ const shot = async (page: Page, name: string) => {
 };
 
 /** Signs the demo teacher in with e-mail and password, as the sign-in screen stores it. */
-async function signInTeacher(page: Page): Promise<void> {
-  const r = await api(page, 'Otentikasi/masuk', { username: guru.username, password: guru.password });
-  if (!r?.user) throw new Error(`masuk refused: ${JSON.stringify(r)}`);
-  await page.evaluate((u) => {
-    localStorage.setItem('token', String(u.token));
-    localStorage.setItem('user', JSON.stringify(u.user));
-    localStorage.setItem('sudah_login', '1');
-  }, r);
-  await page.reload();
-  await waitForKit(page);
-}
+const signInTeacher = (page: Page) => signInWithPassword(page, guru.username, guru.password);
 
 /** Plays the session through the preview and the player: 3 of 4 right (question 1 branches past question 2). */
 async function playSession(page: Page, kode: string): Promise<void> {
