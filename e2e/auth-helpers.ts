@@ -35,7 +35,12 @@ export async function registerUser(
 ): Promise<SignedInUser> {
   const d = await api(page, 'Otentikasi/daftarPengguna', { ...who, ulang_password: who.password });
   if (!d?.sukses) throw new Error(`daftarPengguna refused: ${JSON.stringify(d)}`);
-  const r = await api(page, 'Otentikasi/masuk', { username: who.username, password: who.password });
+  return signInWithPassword(page, who.username, who.password);
+}
+
+/** Signs a user in with e-mail and password; returns the user record. */
+export async function signInWithPassword(page: Page, username: string, password: string): Promise<SignedInUser> {
+  const r = await api(page, 'Otentikasi/masuk', { username, password });
   if (!r?.token || !r.user) throw new Error(`masuk refused: ${JSON.stringify(r)}`);
   await storeAndReload(page, { token: String(r.token), user: JSON.stringify(r.user), sudah_login: '1' });
   return r.user as SignedInUser;

@@ -14,6 +14,8 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
+import { current } from './screen';
+
 const ROOT = path.resolve(import.meta.dirname, '..');
 
 export async function freePort(): Promise<number> {
@@ -276,6 +278,31 @@ export function currentRoute(page: Page): Promise<string | undefined> {
 /** Opens a route in the main view, as a link does. */
 export async function navigate(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => window.f7!.views.main.router.navigate(r), route);
+}
+
+type Kit = { f7?: { views?: { main?: { router?: { allowPageChange?: boolean } } } } };
+
+/**
+ * Opens a route and waits for its screen, the page named `name`. A navigation that lands while
+ * the kit is still settling the first page after a reload is lost, so it is repeated once the
+ * kit allows it; after three tries the failure carries the page's report.
+ */
+export async function openScreen(page: Page, route: string, name: string): Promise<void> {
+  for (let i = 0; ; i++) {
+    await page.waitForFunction(() => (window as unknown as Kit).f7?.views?.main?.router?.allowPageChange !== false);
+    // Mark the page shown now, so a screen opened over one of the same name is told apart.
+    await page.evaluate(() =>
+      document.querySelectorAll('.view-main .page').forEach((el) => el.setAttribute('data-alt', '1')),
+    );
+    await navigate(page, route);
+    try {
+      await page.locator(`${current}[data-name="${name}"]:not([data-alt])`).waitFor({ timeout: 5000 });
+      return;
+    } catch (e) {
+      if (i >= 2)
+        throw new Error(`${route} did not open ${name}: ${String(e)}\n${await pageReport(page)}`, { cause: e });
+    }
+  }
 }
 
 /** Posts to the stand-in from the page, as the action layer does (the session cookie goes along). */

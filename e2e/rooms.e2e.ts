@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import quizDemo from '../server/areas/authoring/seed.json';
 import roomsDemo from '../server/areas/rooms/seed.json';
 import socialDemo from '../server/areas/social/seed.json';
-import { registerUser, type SignedInUser } from './auth-helpers';
-import { api, currentRoute, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
+import { registerUser, signInWithPassword } from './auth-helpers';
+import { api, currentRoute, openScreen, standInAndBrowser } from './harness';
 import { button, current, dialog, field, noDialog, noPreloader, onPage, tap, tapInDialog } from './screen';
 
 const { freshApp, standIn } = standInAndBrowser();
@@ -23,40 +23,6 @@ const KELAS_7A = roomsDemo.kelas_7a.ruang_id;
 // The demo school, SMP Negeri 1 Kanvasta (its id is the home seed's).
 const SEKOLAH = '7409bce8-414d-4ee0-a359-7133475ce1b7';
 const diskusi = (kode: string) => socialDemo.pertanyaan.find((p) => p.kode === kode)!;
-
-type Kit = { f7?: { views?: { main?: { router?: { allowPageChange?: boolean } } } } };
-
-/** Opens a route and waits for its screen (a navigation lost while the kit settles is repeated). */
-async function openScreen(page: Page, route: string, name: string): Promise<void> {
-  for (let i = 0; ; i++) {
-    await page.waitForFunction(() => (window as unknown as Kit).f7?.views?.main?.router?.allowPageChange !== false);
-    await page.evaluate(() =>
-      document.querySelectorAll('.view-main .page').forEach((el) => el.setAttribute('data-alt', '1')),
-    );
-    await navigate(page, route);
-    try {
-      await page.locator(`${current}[data-name="${name}"]:not([data-alt])`).waitFor({ timeout: 5000 });
-      return;
-    } catch (e) {
-      if (i >= 2)
-        throw new Error(`${route} did not open ${name}: ${String(e)}\n${await pageReport(page)}`, { cause: e });
-    }
-  }
-}
-
-/** Signs an account with a password in through the stand-in, as the sign-in screen stores it. */
-async function signInWithPassword(page: Page, username: string, password: string): Promise<SignedInUser> {
-  const r = await api(page, 'Otentikasi/masuk', { username, password });
-  if (!r?.user) throw new Error(`masuk refused: ${JSON.stringify(r)}`);
-  await page.evaluate((u) => {
-    localStorage.setItem('token', String(u.token));
-    localStorage.setItem('user', JSON.stringify(u.user));
-    localStorage.setItem('sudah_login', '1');
-  }, r);
-  await page.reload();
-  await waitForKit(page);
-  return r.user as SignedInUser;
-}
 
 let n = 0;
 const newUser = (page: Page, nama: string) =>

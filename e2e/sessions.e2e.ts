@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import quizDemo from '../server/areas/authoring/seed.json';
 import roomDemo from '../server/areas/play/seed.json';
 import roomsDemo from '../server/areas/rooms/seed.json';
-import { registerUser } from './auth-helpers';
-import { api, navigate, standInAndBrowser, waitForKit } from './harness';
+import { registerUser, signInWithPassword } from './auth-helpers';
+import { api, openScreen, standInAndBrowser } from './harness';
 import { button, current, onPage, tap, tapInDialog, watchIntervals } from './screen';
 
 const { standIn, freshApp } = standInAndBrowser();
@@ -14,43 +14,13 @@ const SHOTS = process.env.SESSIONS_SHOTS_DIR;
 const mat = quizDemo.kuis.find((k) => k.judul === 'Kuis Demo Matematika')!;
 const guru = quizDemo.pengguna.find((p) => p.pengguna_id === mat.pengguna_id)!;
 
-/**
- * Opens a route and waits for its screen. A navigation that lands while the kit is still
- * settling the first page after a reload is lost, so it is repeated once the kit allows it.
- */
-async function openScreen(page: Page, route: string, name: string): Promise<void> {
-  for (let i = 0; ; i++) {
-    await page.waitForFunction(() => window.f7?.views?.main?.router?.allowPageChange !== false);
-    // Mark the page shown now, so a screen opened over one of the same name is told apart.
-    await page.evaluate(() =>
-      document.querySelectorAll('.view-main .page').forEach((el) => el.setAttribute('data-alt', '1')),
-    );
-    await navigate(page, route);
-    try {
-      await page.locator(`${current}[data-name="${name}"]:not([data-alt])`).waitFor({ timeout: 5000 });
-      return;
-    } catch (e) {
-      if (i >= 2) throw e;
-    }
-  }
-}
 const pageText = (page: Page) => page.locator(current).innerText();
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
 /** Signs the demo teacher in with e-mail and password, as the sign-in screen stores it. */
-async function signInTeacher(page: Page): Promise<void> {
-  const r = await api(page, 'Otentikasi/masuk', { username: guru.username, password: guru.password });
-  if (!r?.user) throw new Error(`masuk refused: ${JSON.stringify(r)}`);
-  await page.evaluate((u) => {
-    localStorage.setItem('token', String(u.token));
-    localStorage.setItem('user', JSON.stringify(u.user));
-    localStorage.setItem('sudah_login', '1');
-  }, r);
-  await page.reload();
-  await waitForKit(page);
-}
+const signInTeacher = (page: Page) => signInWithPassword(page, guru.username, guru.password);
 
 /** Plays the session through the preview and the player: 3 of 4 right (question 1 branches past question 2). */
 async function playSession(page: Page, kode: string): Promise<void> {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import socialDemo from '../server/areas/social/seed.json';
 import { registerUser, signInSchool } from './auth-helpers';
-import { api, navigate, pageReport, standInAndBrowser } from './harness';
+import { api, openScreen, standInAndBrowser } from './harness';
 
 const { freshApp } = standInAndBrowser();
 
@@ -14,23 +14,6 @@ const shot = async (page: Page, name: string) => {
 };
 const demoPost = (kode: string) => socialDemo.pertanyaan.find((p) => p.kode === kode)!;
 
-/** Opens a route and waits for its screen (a navigation lost while the kit settles is repeated). */
-async function openScreen(page: Page, route: string, name: string): Promise<void> {
-  for (let i = 0; ; i++) {
-    await page.waitForFunction(() => window.f7?.views?.main?.router?.allowPageChange !== false);
-    await page.evaluate(() =>
-      document.querySelectorAll('.view-main .page').forEach((el) => el.setAttribute('data-alt', '1')),
-    );
-    await navigate(page, route);
-    try {
-      await page.locator(`${current}[data-name="${name}"]:not([data-alt])`).waitFor({ timeout: 5000 });
-      return;
-    } catch (e) {
-      if (i >= 2)
-        throw new Error(`${route} did not open ${name}: ${String(e)}\n${await pageReport(page)}`, { cause: e });
-    }
-  }
-}
 const onPage = (page: Page, name: string) => page.locator(`${current}[data-name="${name}"]`).waitFor();
 const button = (page: Page, text: string) => page.locator(`${current} .button`, { hasText: text }).first();
 /** Types into the first rich-text editor of the current page that `within` holds. */

@@ -177,6 +177,16 @@ export async function players(base: string, n: number, tag = 'bench'): Promise<{
   });
 }
 
+/** Runs both, `a` first in odd rounds and `b` first in even ones, so neither always meets a warmer machine. */
+export async function alternately<A, B>(rep: number, a: () => Promise<A>, b: () => Promise<B>): Promise<[A, B]> {
+  if (rep % 2) {
+    const x = await a();
+    return [x, await b()];
+  }
+  const y = await b();
+  return [await a(), y];
+}
+
 export const pct = (sorted: readonly number[], p: number) =>
   sorted.length ? sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]! : NaN;
 

@@ -22,7 +22,7 @@ import { chromium } from 'playwright-core';
 
 import { daysInMonth, monthDates } from '../server/areas/attendance/calendar';
 import { uuid } from '../server/util';
-import { api, fmt, fmtSpread, mustHave, pct, ROOT, type Server, startServer } from './bench-common';
+import { alternately, api, fmt, fmtSpread, mustHave, pct, ROOT, type Server, startServer } from './bench-common';
 
 const REPS = Number(process.env.REPS ?? 5);
 const RECAPS = Number(process.env.RECAPS ?? 40);
@@ -278,16 +278,7 @@ async function main() {
         recap: await timed(RECAPS, () => api(bare.url, 'bare/rekap', {}).then(() => ({ ok: true }))),
         report: await timed(REPORTS, () => download(`${bare.url}/api/bare/laporan`)),
       });
-      // Alternate which server goes first, so neither always meets a warmer machine.
-      let s: Awaited<ReturnType<typeof runStand>>;
-      let b: Awaited<ReturnType<typeof runBare>>;
-      if (rep % 2) {
-        s = await runStand();
-        b = await runBare();
-      } else {
-        b = await runBare();
-        s = await runStand();
-      }
+      const [s, b] = await alternately(rep, runStand, runBare);
       if (rep === 0) continue;
       rows.push({ recap: [s.recap, b.recap], report: [s.report, b.report] });
       console.log(

@@ -16,7 +16,18 @@ import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 
 import { uuid } from '../server/util';
-import { api, fmt, fmtSpread, mustHave, pct, players, post, type Server, startServer } from './bench-common';
+import {
+  alternately,
+  api,
+  fmt,
+  fmtSpread,
+  mustHave,
+  pct,
+  players,
+  post,
+  type Server,
+  startServer,
+} from './bench-common';
 
 const REPS = Number(process.env.REPS ?? 5);
 const BURSTS = Number(process.env.BURSTS ?? 10);
@@ -132,18 +143,11 @@ async function main() {
         }
         repeats += b.sends.length - b.distinct.length;
       }
-      // Alternate which server goes first, so neither always meets a warmer machine.
-      const runStand = () => measure(stand, 'Siswa/simpanDepositSiswa', mine, school.cookie);
-      const runBare = () => measure(bare, 'bare/topup', theirs);
-      let s: Awaited<ReturnType<typeof measure>>;
-      let b: Awaited<ReturnType<typeof measure>>;
-      if (rep % 2) {
-        s = await runStand();
-        b = await runBare();
-      } else {
-        b = await runBare();
-        s = await runStand();
-      }
+      const [s, b] = await alternately(
+        rep,
+        () => measure(stand, 'Siswa/simpanDepositSiswa', mine, school.cookie),
+        () => measure(bare, 'bare/topup', theirs),
+      );
       // The first round warms both up and is not counted.
       if (rep === 0) continue;
       rows.push({ sRps: s.rps, bRps: b.rps, sP95: s.p95, bP95: b.p95 });

@@ -9,6 +9,7 @@ import { kuisCore } from './areas/authoring/kuis-core';
 import { ApiError, type Module } from './registry';
 import { caughtUp, closeSockets, heard, nextEvent, socketFor } from './test/sockets';
 import { tempDir } from './test/tempDir';
+import { type FormFile, multipartForm } from './test/upload';
 import { signedInUser } from './test/users';
 import { UPLOAD_LIMIT_BYTES } from './uploads';
 import { nowText } from './util';
@@ -214,29 +215,10 @@ describe('socket', () => {
   });
 });
 
-// A multipart form as the client's upload routine sends it: image, pengguna_id, guid, jenis.
-function form(fields: Record<string, string>, file?: { name: string; data: Buffer | string; field?: string }) {
-  const boundary = '----velunta' + Math.random().toString(16).slice(2);
-  const parts: Buffer[] = [];
-  if (file) {
-    parts.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field ?? 'image'}"; filename="${file.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
-      ),
-      Buffer.isBuffer(file.data) ? file.data : Buffer.from(file.data),
-      Buffer.from('\r\n'),
-    );
-  }
-  for (const [k, v] of Object.entries(fields)) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
 let uploader = '';
-const upload = (fields: Record<string, string>, file?: Parameters<typeof form>[1], cookie?: string) => {
+const upload = (fields: Record<string, string>, file?: FormFile, cookie?: string) => {
   uploader ||= signedInUser(s.db, 'Pengunggah').cookie;
-  const f = form(fields, file);
+  const f = multipartForm(fields, file);
   return s.app.inject({
     method: 'POST',
     url: '/api/Ruang/upload',

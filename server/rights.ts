@@ -67,3 +67,12 @@ export function readsKuis(db: Database, actor: Actor | null, kuis: Row | undefin
 export const LISTED_KUIS = `(k.status_privasi <> ${PRIVAT} OR k.pengguna_id = ? OR EXISTS (
   SELECT 1 FROM kolaborasi_kuis kk WHERE kk.kuis_id = k.kuis_id AND kk.pengguna_id = ? AND kk.soft_delete = 0))`;
 export const listedArgs = (actor: Actor | null) => [actor?.pengguna_id ?? null, actor?.pengguna_id ?? null];
+
+const schoolAdmin = prepared(
+  `SELECT 1 FROM sekolah_pengguna WHERE pengguna_id = ? AND sekolah_id = ? AND administrator = 1 AND valid = 1
+     AND soft_delete = 0`,
+);
+
+/** The user is a verified administrator of the school, by their live membership row. */
+export const administersSchool = (db: Database, penggunaId: string, sekolahId: string): boolean =>
+  !!schoolAdmin(db).get(penggunaId, sekolahId);

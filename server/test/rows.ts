@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { nowText, uuid } from '../util';
+import { schoolWith } from './schools';
 
 export type QuizRows = {
   kuis_id: string;
@@ -304,18 +305,12 @@ export function schoolRows(
   admin: string,
   members: { id: string; jabatan?: 1 | 2; valid?: number; administrator?: 0 | 1 }[] = [],
 ): string {
-  const now = nowText();
-  const id = uuid();
-  db.prepare(
-    `INSERT INTO sekolah (sekolah_id, nama, pengguna_id, tipe_sekolah_id, create_date, last_update) VALUES (?, ?, ?, 1, ?, ?)`,
-  ).run(id, `Sekolah Uji ${id.slice(0, 4)}`, admin, now, now);
-  const member = db.prepare(
-    `INSERT INTO sekolah_pengguna (sekolah_pengguna_id, sekolah_id, pengguna_id, jabatan_sekolah_id, valid, administrator,
-       create_date, last_update) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  return schoolWith(
+    db,
+    [{ pengguna_id: admin, administrator: 1 }, ...members.map(({ id, ...m }) => ({ pengguna_id: id, ...m }))],
+    uuid(),
+    { nama: 'Sekolah Uji', pemilik: admin, tipe: 1 },
   );
-  member.run(uuid(), id, admin, 1, 1, 1, now, now);
-  for (const m of members) member.run(uuid(), id, m.id, m.jabatan ?? 1, m.valid ?? 1, m.administrator ?? 0, now, now);
-  return id;
 }
 
 /**

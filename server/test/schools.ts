@@ -12,15 +12,20 @@ export type Membership = {
   soft_delete?: 0 | 1;
 };
 
-/** A school (name "Sekolah " + the start of its id) with its memberships; returns its id. */
-export function schoolWith(db: Database, members: Membership[] = [], id = uuid()): string {
+/**
+ * A school (name `school.nama` + the start of its id, "Sekolah" when left out) with its memberships;
+ * `school.pemilik` is its recorded owner and `school.tipe` its school type. Returns its id.
+ */
+export function schoolWith(
+  db: Database,
+  members: Membership[] = [],
+  id = uuid(),
+  school: { nama?: string; pemilik?: string; tipe?: number } = {},
+): string {
   const now = nowText();
-  db.prepare('INSERT INTO sekolah (sekolah_id, nama, create_date, last_update) VALUES (?, ?, ?, ?)').run(
-    id,
-    `Sekolah ${id.slice(0, 4)}`,
-    now,
-    now,
-  );
+  db.prepare(
+    'INSERT INTO sekolah (sekolah_id, nama, pengguna_id, tipe_sekolah_id, create_date, last_update) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(id, `${school.nama ?? 'Sekolah'} ${id.slice(0, 4)}`, school.pemilik ?? null, school.tipe ?? null, now, now);
   const ins = db.prepare(
     `INSERT INTO sekolah_pengguna (sekolah_pengguna_id, sekolah_id, pengguna_id, jabatan_sekolah_id, valid, administrator,
        create_date, last_update, soft_delete) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,15 +1,11 @@
 import type { Database } from 'better-sqlite3';
 
 import type { Actor } from '../../registry';
-import { prepared } from '../../rights';
+import { administersSchool, prepared } from '../../rights';
 
 // Who acts for a school here: its verified administrators (the admission committee, the
 // keepers of the students' wallets). Known from the session only, never from a body's ids.
 
-const administrator = prepared(
-  `SELECT 1 FROM sekolah_pengguna WHERE pengguna_id = ? AND sekolah_id = ? AND administrator = 1 AND valid = 1
-     AND soft_delete = 0`,
-);
 const student = prepared(
   `SELECT 1 FROM sekolah_pengguna WHERE pengguna_id = ? AND sekolah_id = ? AND jabatan_sekolah_id = 2 AND valid = 1
      AND soft_delete = 0`,
@@ -17,7 +13,7 @@ const student = prepared(
 
 /** The caller is a verified administrator of the school. */
 export const administers = (db: Database, actor: Actor | null, sekolahId: unknown): boolean =>
-  !!actor && typeof sekolahId === 'string' && !!administrator(db).get(actor.pengguna_id, sekolahId);
+  !!actor && typeof sekolahId === 'string' && administersSchool(db, actor.pengguna_id, sekolahId);
 
 /** The user is a verified student of the school. */
 export const studiesAt = (db: Database, penggunaId: string, sekolahId: string): boolean =>

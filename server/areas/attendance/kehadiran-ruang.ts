@@ -6,8 +6,8 @@ import { type Actor, ApiError, type Ctx, type Module } from '../../registry';
 import { type Row, sql, todayText } from '../../sql';
 import { list, nowText, uuid } from '../../util';
 import { sendXlsx } from '../../xlsx';
-import { monthDates, parseClock, parseDate } from './calendar';
-import { persenOf } from './kehadiran-sekolah';
+import { parseClock, parseDate } from './calendar';
+import { recapRows } from './kehadiran-sekolah';
 import {
   cellOf,
   dateField,
@@ -281,19 +281,7 @@ function kehadiranRekapRuangSiswa(ctx: Ctx) {
   if (!room) return refused(PESAN.hakRuang);
   const { n: members } = sql(ctx.db, `SELECT COUNT(*) AS n ${STUDENTS}`).get({ ruang: room.ruang_id }) as { n: number };
   const present = presentByDay(ctx.db, room.ruang_id, month.from, month.to);
-  const today = todayText();
-  return monthDates(month.tahun, month.bulan, month.last).map((d) => {
-    const counted = d.tanggal <= today;
-    const total = counted ? (present.get(d.tanggal) ?? 0) : null;
-    return {
-      tanggal_bulan: d.tanggal,
-      urut_hari: d.urut_hari,
-      total,
-      total_guru: members,
-      persen: total === null ? null : persenOf(total, members),
-      ruang_id: counted ? room.ruang_id : null,
-    };
-  });
+  return recapRows(month, present, members, 'total_guru', ['ruang_id', room.ruang_id]);
 }
 
 /** The chosen days of a room report: a JSON array of distinct dates, in the order given; null when malformed. */

@@ -228,6 +228,33 @@ function presentByDay(db: Database, side: Side, sekolahId: string, month: Month)
 export const persenOf = (hadir: number, dari: number) => (dari > 0 ? Math.round((hadir / dari) * 10_000) / 100 : 0);
 
 /**
+ * A month's recap rows: every day with the `members` counted (under `countField`); on days up to
+ * today also those present (`total`), their share, and the place's id (under `placeField`), null
+ * on the days still to come.
+ */
+export function recapRows(
+  month: Month,
+  present: Map<string, number>,
+  members: number,
+  countField: string,
+  [placeField, placeId]: [string, string],
+) {
+  const today = todayText();
+  return monthDates(month.tahun, month.bulan, month.last).map((d) => {
+    const counted = d.tanggal <= today;
+    const total = counted ? (present.get(d.tanggal) ?? 0) : null;
+    return {
+      tanggal_bulan: d.tanggal,
+      urut_hari: d.urut_hari,
+      total,
+      [countField]: members,
+      persen: total === null ? null : persenOf(total, members),
+      [placeField]: counted ? placeId : null,
+    };
+  });
+}
+
+/**
  * `kehadiranRekapGuru`/`kehadiranRekapSiswa`: one row per day of the school's month with the
  * side's verified members (`total_guru`/`total_siswa`) and, on days up to today, those present
  * (`total`) with their share (`persen`) and `sekolah_id`, which mark the day as counted.
@@ -239,20 +266,7 @@ const rekap = (side: Side) =>
     const me = requireActor(actor, REFUSAL.sukses);
     if (!sekolahId || !readsRecap(db, me, sekolahId)) return refused(PESAN.hakLihat);
     const members = memberCount(db, side, sekolahId);
-    const present = presentByDay(db, side, sekolahId, month);
-    const today = todayText();
-    return monthDates(month.tahun, month.bulan, month.last).map((d) => {
-      const counted = d.tanggal <= today;
-      const total = counted ? (present.get(d.tanggal) ?? 0) : null;
-      return {
-        tanggal_bulan: d.tanggal,
-        urut_hari: d.urut_hari,
-        total,
-        [side.count]: members,
-        persen: total === null ? null : persenOf(total, members),
-        sekolah_id: counted ? sekolahId : null,
-      };
-    });
+    return recapRows(month, presentByDay(db, side, sekolahId, month), members, side.count, ['sekolah_id', sekolahId]);
   };
 
 // ---- Report -------------------------------------------------------------------------------

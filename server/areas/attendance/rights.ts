@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { Actor } from '../../registry';
-import { prepared } from '../../rights';
+import { administersSchool, prepared } from '../../rights';
 
 // Who reads and writes attendance, known from the session only. A school's day records: the
 // person, as a member of the school; a student's also the school's verified teachers and
@@ -18,10 +18,6 @@ export const SISWA_RUANG = 3;
 const member = prepared('SELECT 1 FROM sekolah_pengguna WHERE pengguna_id = ? AND sekolah_id = ? AND soft_delete = 0');
 const memberAs = prepared(
   `SELECT 1 FROM sekolah_pengguna WHERE pengguna_id = ? AND sekolah_id = ? AND jabatan_sekolah_id = ?
-     AND soft_delete = 0`,
-);
-const admin = prepared(
-  `SELECT 1 FROM sekolah_pengguna WHERE pengguna_id = ? AND sekolah_id = ? AND administrator = 1 AND valid = 1
      AND soft_delete = 0`,
 );
 const staff = prepared(
@@ -49,7 +45,7 @@ export function keepsDayRecord(db: Database, actor: Actor, peran: Peran, penggun
 
 /** May the caller read `pengguna`'s month at the school (the personal calendar)? */
 export const readsCalendar = (db: Database, actor: Actor, penggunaId: string, sekolahId: string) =>
-  penggunaId === actor.pengguna_id || !!admin(db).get(actor.pengguna_id, sekolahId);
+  penggunaId === actor.pengguna_id || administersSchool(db, actor.pengguna_id, sekolahId);
 
 /** May the caller read the school's recaps and reports? */
 export const readsRecap = (db: Database, actor: Actor, sekolahId: string) =>

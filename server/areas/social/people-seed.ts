@@ -1,10 +1,10 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
 
 import type { Database } from 'better-sqlite3';
 
+import { png, type Rgb } from '../../png';
 import { nowText, uuid } from '../../util';
 import { DEFAULT_PICTURE, schoolAccount } from '../core/otentikasi';
 import { DRAFT } from './blog';
@@ -24,7 +24,7 @@ function hashSync(password: string): string {
 
 /** A small PNG: a band of colour `hue` over a lighter ground, so every cover differs. */
 export function coverPng(hue: number, width = 160, height = 90): Buffer {
-  const rgb = (h: number, l: number) => {
+  const rgb = (h: number, l: number): Rgb => {
     const f = (n: number) => {
       const k = (n + h / 30) % 12;
       return Math.round(255 * (l - 0.5 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
@@ -33,32 +33,7 @@ export function coverPng(hue: number, width = 160, height = 90): Buffer {
   };
   const band = rgb(hue, 0.45);
   const ground = rgb(hue, 0.85);
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) {
-      const c = y > height / 3 && y < (2 * height) / 3 ? band : ground;
-      raw.set(c, row + 1 + x * 3);
-    }
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body) >>> 0);
-    return Buffer.concat([len, body, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png(width, height, (_, y) => (y > height / 3 && y < (2 * height) / 3 ? band : ground));
 }
 
 const isiArtikel = (judul: string) =>

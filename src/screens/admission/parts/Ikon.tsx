@@ -1,3 +1,5 @@
+import { PathIcon } from '../../../shared/pathIcon';
+
 // Small inline icons of the admission and wallet screens (no icon font is bundled).
 const PATHS = {
   unggah:
@@ -21,15 +23,6 @@ export type IkonNama = keyof typeof PATHS;
 
 export function Ikon({ nama, size = 18, className }: { nama: IkonNama; size?: number; className?: string }) {
   return (
-    <svg
-      className={`ikon-ppdb ikon-${nama}${className ? ' ' + className : ''}`}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="currentColor"
-    >
-      <path d={PATHS[nama]} />
-    </svg>
+    <PathIcon d={PATHS[nama]} className={`ikon-ppdb ikon-${nama}${className ? ' ' + className : ''}`} size={size} />
   );
 }

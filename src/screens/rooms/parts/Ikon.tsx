@@ -1,3 +1,5 @@
+import { PathIcon } from '../../../shared/pathIcon';
+
 // Small inline icons of the room screens (no icon font is bundled).
 const PATHS = {
   qr: 'M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zM13 13h2v2h-2zM15 15h2v2h-2zM13 17h2v2h-2zM17 17h2v2h-2zM19 19h2v2h-2zM15 19h2v2h-2zM17 13h2v2h-2zM19 15h2v2h-2z',
@@ -30,16 +32,5 @@ const PATHS = {
 export type IkonNama = keyof typeof PATHS;
 
 export function Ikon({ nama, size = 18 }: { nama: IkonNama; size?: number }) {
-  return (
-    <svg
-      className={'ikon-ruang ikon-' + nama}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="currentColor"
-    >
-      <path d={PATHS[nama]} />
-    </svg>
-  );
+  return <PathIcon d={PATHS[nama]} className={'ikon-ruang ikon-' + nama} size={size} />;
 }
