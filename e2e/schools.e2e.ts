@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import schoolDemo from '../server/areas/schools/demo.json';
 import { registerUser, signInSchool } from './auth-helpers';
-import { type AppPage, currentRoute, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
+import { api, type AppPage, currentRoute, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
 import { button, closeDialog, current, dialog, fill, noDialog, onPage, settled, tap, tapInDialog } from './screen';
 
 // The demo school run by its administrator, the school account of NPSN 20100001: its home, form,
@@ -103,14 +103,25 @@ describe('the demo school in Chromium', () => {
       await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(teks);
     }));
 
-  it('grants the demo teacher the administrator right and downloads the roster', () =>
+  it('takes the administrator right from the demo teacher, grants it again and downloads the roster', () =>
     asSchool(async ({ page, context }) => {
       await open(page, '/daftarGuru/' + SEKOLAH, 'daftarGuru');
       const ratna = kartuGuru(page, 'Bu Ratna Guru Demo');
       await ratna.waitFor();
-      expect(await ratna.locator('.jabatan-guru').innerText()).not.toContain('Administrator');
+      // The demo data makes her one of the school's administrators.
+      await expect.poll(() => ratna.locator('.jabatan-guru').innerText()).toContain('Administrator');
       await ratna.locator('.menu-guru').click();
       const menu = page.locator('.popover.modal-in');
+      await menu.locator('.item-title', { hasText: 'Batalkan sebagai Administrator' }).click();
+      expect((await dialog(page)).text).toBe(
+        'Apakah Anda yakin akan membatalkan Bu Ratna Guru Demo sebagai administrator?',
+      );
+      await tapInDialog(page, 'OK');
+      await alerted(page, 'Batalkan Administrator Berhasil', 'Berhasil');
+      await expect.poll(() => ratna.locator('.jabatan-guru').innerText()).not.toContain('Administrator');
+      await noDialog(page);
+
+      await ratna.locator('.menu-guru').click();
       await menu.locator('.item-title', { hasText: 'Set sebagai Administrator' }).click();
       expect((await dialog(page)).text).toBe(
         'Apakah Anda yakin akan menjadikan Bu Ratna Guru Demo sebagai administrator?',
@@ -235,15 +246,21 @@ describe('the demo school in Chromium', () => {
       await expect.poll(() => currentRoute(page)).toBe(`/dokumenGuru/${GURU_DEMO}/${SEKOLAH}`);
     }));
 
-  it('attaches "R7AMTK" for a school year', () =>
+  it('attaches a room found by its code for a school year', () =>
     asSchool(async ({ page }) => {
+      // The demo rooms are the school's already; a new room of the school account's own is not.
+      const nama = `Kelas Lampiran ${Date.now()}`;
+      const dibuat = await api<{ sukses: boolean; ruang_id: string }>(page, 'Ruang/simpanRuang', { nama });
+      expect(dibuat.sukses).toBe(true);
+      const ruang = await api<{ rows: { kode_ruang: string }[] }>(page, 'Ruang/getRuang', {
+        ruang_id: dibuat.ruang_id,
+      });
+      const kode = ruang.rows[0]!.kode_ruang;
       await open(page, '/tambahRuangSekolah/' + SEKOLAH, 'tambahRuangSekolah');
       await expect.poll(() => page.locator(`${current} .prompt-cari-pilih`).innerText()).toContain(NAMA_SEKOLAH);
-      await fill(page, 'Kode Ruang...', 'R7AMTK');
+      await fill(page, 'Kode Ruang...', kode);
       await tap(page, 'Cari');
-      const kartu = page.locator(`${current} .baris-cari-pilih:not(.kerangka-cari)`, {
-        hasText: 'Kelas 7A Matematika',
-      });
+      const kartu = page.locator(`${current} .baris-cari-pilih:not(.kerangka-cari)`, { hasText: nama });
       await kartu.waitFor();
       await tap(page, 'Pilih', kartu);
       const sheet = page.locator('.sheet-tahun-ajaran.modal-in');
@@ -254,9 +271,9 @@ describe('the demo school in Chromium', () => {
 
       // Found again, the room now belongs to the school.
       await open(page, '/tambahRuangSekolah/' + SEKOLAH, 'tambahRuangSekolah');
-      await fill(page, 'Kode Ruang...', 'r7amtk');
+      await fill(page, 'Kode Ruang...', kode.toLowerCase());
       await tap(page, 'Cari');
-      const lagi = page.locator(`${current} .baris-cari-pilih:not(.kerangka-cari)`, { hasText: 'Kelas 7A Matematika' });
+      const lagi = page.locator(`${current} .baris-cari-pilih:not(.kerangka-cari)`, { hasText: nama });
       await lagi.locator('.tombol-sudah-masuk').waitFor();
     }));
 
