@@ -88,7 +88,7 @@ describe('the first load', () => {
       const traffic = watchTraffic(page);
       await page.reload();
       await page.locator(`${current}[data-name="login"]`).waitFor();
-      await page.waitForTimeout(1000);
+      await quiet(page);
       expect(await pageNames(page)).toEqual(['login']);
       expect(new URL(page.url()).hash).toBe('#!/login/');
       expect(await route(page)).toBe('/login/');
@@ -102,7 +102,8 @@ describe('the first load', () => {
       await signInSchool(page);
       const home = homePage(page, 'Beranda');
       await home.locator('.home-survey').first().waitFor();
-      await page.waitForTimeout(1000);
+      await expect.poll(() => traffic.events('online')).toBeGreaterThan(0);
+      await quiet(page);
       expect(await pageNames(page)).toEqual(['Beranda']);
       // [endpoint or event, times]: the home opening goes out once.
       const once: [string, number][] = [
@@ -115,7 +116,7 @@ describe('the first load', () => {
       // Opening a page on top redraws the view; the home below stays the one mounted.
       await home.locator('.navbar a[aria-label="Pencarian"]').click();
       await page.locator(`${current}[data-name="cariPertanyaan"]`).waitFor();
-      await page.waitForTimeout(500);
+      await quiet(page);
       expect(await pageNames(page)).toEqual(['Beranda', 'cariPertanyaan']);
       expect([traffic.calls('Kuis/getKuis'), traffic.events('online')]).toEqual([1, 1]);
       expect(errors).toEqual([]);

@@ -57,6 +57,12 @@ describe('following and messages between two users', () => {
     const id = (await currentRoute(a.page))!.split('/')[2]!;
     await a.page.locator(`${current} .bar-sempit textarea`).waitFor();
 
+    // The opening's own read mark, sent a moment after the conversation loads, and the list it reads again.
+    let marked = false;
+    const readMark = b.page.waitForResponse((r) => {
+      if (r.url().endsWith('/api/Pesan/simpanPesanDibaca')) marked = true;
+      return marked && r.url().endsWith('/api/Pesan/getDaftarPesan');
+    });
     await navigate(b.page, '/TampilPesan/' + id);
     await b.page.locator(`${current} .navbar .title:has-text("Andi Pengirim")`).waitFor();
     // B's panel, with its message badge, open over the conversation (at a phone's width the panel
@@ -64,7 +70,7 @@ describe('following and messages between two users', () => {
     await b.page.click('.shell-tabbar a:has-text("More")');
     await b.page.locator('.panel-left.panel-in').waitFor();
     // The opening's own read mark passes before anything arrives.
-    await b.page.waitForTimeout(2500);
+    await readMark;
 
     // Enter sends and types no line break; a blank message is not sent.
     const field = a.page.locator(`${current} .bar-sempit textarea`);

@@ -4,7 +4,7 @@ import { cleanup, waitFor } from '@testing-library/react';
 import { f7 } from 'framework7-react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { flush, renderScreen } from '../test/screen';
+import { renderScreen } from '../test/screen';
 import { buttonsDialog, hidePreloader, showPreloader } from './dialogs';
 
 afterEach(() => {
@@ -41,9 +41,8 @@ describe('the blocking preloader', () => {
 describe('a dialog with buttons of its own', () => {
   it('stacks them when asked and resolves the index of the one tapped', async () => {
     renderScreen(<div />);
-    await flush();
     const tapped = buttonsDialog('Tersimpan', 'Berhasil', ['Tambah lagi', 'Tutup'], { vertical: true });
-    await flush();
+    await waitFor(() => expect(document.querySelector('.dialog.modal-in')).not.toBeNull());
     const dialog = document.querySelector('.dialog.modal-in')!;
     expect(dialog.classList.contains('dialog-buttons-vertical')).toBe(true);
     expect([...dialog.querySelectorAll('.dialog-button')].map((b) => b.textContent)).toEqual(['Tambah lagi', 'Tutup']);

@@ -139,9 +139,3 @@ export async function replied(): Promise<void> {
     await act(macrotask);
   }
 }
-
-/** A fixed pause inside `act`: still used by a few screen tests written before `replied`. */
-export const flush = (ms = 20) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });

@@ -6,7 +6,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Body, type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, type Routes, stubServer } from '../../test/screen';
 import type { BarisBulan } from './api';
 import { jumlahHari } from './bulan';
 import { TANPA_PENGATURAN_HARIAN, TANPA_PENGATURAN_RUANG } from './constants';
@@ -71,7 +71,7 @@ const cell = (el: HTMLElement, tanggal: string, sel = '.sel-hari') =>
   el.querySelector(`${sel}[data-tanggal="${tanggal}"]`) as HTMLElement;
 const tap = async (el: Element) => {
   await act(async () => fireEvent.click(el));
-  await flush(40);
+  await replied();
 };
 
 describe('the personal calendar', () => {
@@ -88,7 +88,7 @@ describe('the personal calendar', () => {
   });
   const render = async (Screen = KehadiranHarianGuru) => {
     const r = renderScreen(<Screen pengguna_id={USER} sekolah_id={SEKOLAH} f7router={{ navigate }} />);
-    await flush();
+    await replied();
     return r.container;
   };
 
@@ -185,7 +185,7 @@ describe('the school recaps', () => {
   });
   const render = async (Screen = KehadiranRekapGuru) => {
     const r = renderScreen(<Screen sekolah_id={SEKOLAH} f7router={{ navigate }} />);
-    await flush();
+    await replied();
     return r.container;
   };
 
@@ -248,7 +248,7 @@ describe('the room recap', () => {
   });
   const render = async () => {
     const r = renderScreen(<KehadiranRekapRuangSiswa ruang_id={RUANG} f7router={{ navigate }} />);
-    await flush();
+    await replied();
     return r.container;
   };
   // The kit moves an opening popup to the app's root (the first test's): the picker is held

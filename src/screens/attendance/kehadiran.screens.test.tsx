@@ -13,7 +13,7 @@ import { addToKit } from '../../app/kit';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type AppStore, createAppStore } from '../../store';
-import { type Body, type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, type Routes, stubServer } from '../../test/screen';
 import { TEKS } from './constants';
 import { KehadiranRuangSiswa } from './KehadiranRuangSiswa';
 import { KehadiranGuru, KehadiranSiswa, kitModules } from './KehadiranSekolah';
@@ -76,13 +76,13 @@ afterEach(() => {
 
 async function open(Screen: typeof KehadiranGuru = KehadiranGuru, store: AppStore = createAppStore()) {
   const r = renderScreen(<Screen pengguna_id={USER} sekolah_id={SEKOLAH} />, store);
-  await flush();
+  await replied();
   const el = r.container;
   const button = () => el.querySelector('.tombol-kehadiran') as HTMLElement;
   const text = (sel: string) => el.querySelector(sel)?.textContent?.trim() ?? null;
   const press = async () => {
     await act(async () => fireEvent.click(button()));
-    await flush();
+    await replied();
   };
   return { el, button, text, press, disabled: () => button().classList.contains('disabled') };
 }
@@ -119,7 +119,7 @@ describe('the school check-in opening', () => {
     expect(v.disabled()).toBe(true);
     expect(v.el.querySelector('.kartu-jarak .skeleton-text')).not.toBeNull();
     await act(async () => jarak({ km: 0.1, m: 100 }));
-    await flush();
+    await replied();
     expect(v.disabled()).toBe(false);
     expect(v.el.querySelector('.peringatan-jauh')).toBeNull();
   });
@@ -277,7 +277,7 @@ describe('the room check-in', () => {
   });
   const openRoom = async () => {
     const r = renderScreen(<KehadiranRuangSiswa ruang_id={RUANG} pengguna_id={USER} />);
-    await flush();
+    await replied();
     return r.container;
   };
 
@@ -291,7 +291,7 @@ describe('the room check-in', () => {
     ]);
     expect(el.querySelector('.nama-ruang-bingkai')!.textContent).toBe('Kelas 7A Matematika');
     await act(async () => fireEvent.click(el.querySelector('.tombol-kehadiran')!));
-    await flush();
+    await replied();
     expect(sent('Ruang/simpanKehadiranRuangSiswa')[0]).toMatchObject({
       ruang_id: RUANG,
       pengguna_id: USER,
@@ -316,7 +316,7 @@ describe('the room check-in', () => {
     routes['Ruang/simpanKehadiranRuangSiswa'] = { sukses: false };
     const el = await openRoom();
     await act(async () => fireEvent.click(el.querySelector('.tombol-kehadiran')!));
-    await flush();
+    await replied();
     expect([...el.querySelectorAll('.waktu-tercatat')].map((e) => e.textContent)).toEqual(['Waktu Hadir: 7:05:09']);
     expect(alertDialog).toHaveBeenCalledWith(TEKS.gagalSimpan, 'Peringatan');
   });

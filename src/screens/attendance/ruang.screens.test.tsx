@@ -6,7 +6,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Body, type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, type Routes, stubServer } from '../../test/screen';
 import { ABSEN_GAGAL, PENGATURAN_RUANG_BERHASIL, PENGATURAN_RUANG_GAGAL } from './constants';
 import { KehadiranRuang, kitModules } from './KehadiranRuang';
 import { PengaturanRuang } from './PengaturanRuang';
@@ -33,7 +33,7 @@ afterEach(() => {
 
 const tap = async (el: Element) => {
   await act(async () => fireEvent.click(el));
-  await flush();
+  await replied();
 };
 const button = (el: HTMLElement, text: string) =>
   [...el.querySelectorAll('.button')].find((b) => b.textContent!.trim() === text) as HTMLElement;
@@ -60,7 +60,7 @@ describe('the roll call', () => {
   });
   const render = async () => {
     const r = renderScreen(<KehadiranRuang ruang_id={RUANG} f7router={{ navigate }} />);
-    await flush();
+    await replied();
     const el = r.container;
     const card = (i: number) => el.querySelectorAll('.kartu-absen')[i] as HTMLElement;
     const toggle = (i: number) => card(i).querySelector('.toggle input') as HTMLInputElement;
@@ -148,7 +148,7 @@ describe('the roll call', () => {
 describe('the room attendance settings', () => {
   const render = async () => {
     const r = renderScreen(<PengaturanRuang ruang_id={RUANG} />);
-    await flush();
+    await replied();
     const el = r.container;
     const toggle = (label: string) =>
       [...el.querySelectorAll('.daftar-hari-masuk li')]

@@ -11,7 +11,7 @@ vi.mock('../../shared/richText', () => ({
 import { addToKit } from '../../app/kit';
 import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Body, type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, type Routes, stubServer } from '../../test/screen';
 import { GAGAL_SISTEM } from './constants';
 import { kitModules as kit0, TambahRuang, TUNDA_SEKOLAH } from './TambahRuang';
 
@@ -20,6 +20,8 @@ addToKit([...kit0] as never);
 let routes: Routes;
 let calls: Call[];
 let uploads: FormData[];
+// One per upload: settles once the screen has read the reply.
+let uploadsRead: Promise<void>[];
 let uploadReply: () => Promise<Response>;
 const sent = (ep: string) => calls.filter(([e]) => e === ep).map(([, b]) => b);
 
@@ -44,14 +46,20 @@ beforeEach(() => {
   calls = stubServer(routes);
   // The upload is a multipart form, not JSON: answered apart from the stubbed server.
   uploads = [];
+  uploadsRead = [];
   uploadReply = async () => new Response(JSON.stringify({ msg: 'sukses', filename: '/assets/berkas/uuid-1.png' }));
   const json = globalThis.fetch;
   vi.stubGlobal(
     'fetch',
-    vi.fn((url: string, init: RequestInit) => {
+    vi.fn(async (url: string, init: RequestInit) => {
       if (!url.endsWith('/api/Ruang/upload')) return json(url, init);
       uploads.push(init.body as FormData);
-      return uploadReply();
+      let read!: () => void;
+      uploadsRead.push(new Promise((r) => (read = r)));
+      const res = await uploadReply();
+      const text = res.text.bind(res);
+      Object.defineProperty(res, 'text', { value: () => text().finally(read) });
+      return res;
     }),
   );
   vi.mocked(alertDialog).mockClear();
@@ -59,12 +67,13 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 async function open(props: { ruang_id?: string; sekolah_id?: string } = {}) {
   const navigate = vi.fn();
   const { container: el } = renderScreen(<TambahRuang {...props} f7router={{ navigate }} />);
-  await flush();
+  await replied();
   const simpan = () => [...el.querySelectorAll('.button')].find((b) => b.textContent!.includes('Simpan Ruang'))!;
   const ketikNama = (v: string) =>
     fireEvent.input(el.querySelector('input[placeholder="Nama Ruang"]')!, { target: { value: v } });
@@ -72,7 +81,10 @@ async function open(props: { ruang_id?: string; sekolah_id?: string } = {}) {
     await act(async () => {
       fireEvent.change(el.querySelector('.zona-unggah-ruang input')!, { target: { files: [file] } });
     });
-    await flush(50);
+    // The UUID, then the upload it starts, then what the upload's reply shows.
+    await replied();
+    await act(() => Promise.all(uploadsRead));
+    await replied();
   };
   return { el, navigate, simpan, ketikNama, pilihGambar };
 }
@@ -88,7 +100,7 @@ describe('a new room', () => {
     expect(simpan().classList.contains('disabled')).toBe(false);
     ketikNama('Kelas 8');
     await act(async () => (simpan() as HTMLElement).click());
-    await flush();
+    await replied();
     expect(sent('Ruang/simpanRuang')).toEqual([
       { pengguna_id: 'u1', ruang_id: null, jenis_ruang_id: 1, deskripsi: '', nama: 'Kelas 8' },
     ]);
@@ -105,7 +117,7 @@ describe('a new room', () => {
     const { simpan, ketikNama, navigate, el } = await open();
     ketikNama('Kelas 8');
     await act(async () => (simpan() as HTMLElement).click());
-    await flush();
+    await replied();
     expect(alertDialog).toHaveBeenCalledWith(GAGAL_SISTEM, 'Peringatan');
     expect(navigate).not.toHaveBeenCalled();
     expect((el.querySelector('input[placeholder="Nama Ruang"]') as HTMLInputElement).value).toBe('Kelas 8');
@@ -132,7 +144,7 @@ describe('a new room', () => {
       'http://server/assets/berkas/uuid-1.jpeg',
     );
     await act(async () => (simpan() as HTMLElement).click());
-    await flush();
+    await replied();
     expect(sent('Ruang/simpanRuang')[0]).toEqual({
       pengguna_id: 'u1',
       ruang_id: null,
@@ -182,19 +194,26 @@ describe('editing a room', () => {
     expect((el.querySelector('select[name="jenis_ruang_id"]') as HTMLSelectElement).value).toBe('2');
     ketikNama('Kelas 7B');
     await act(async () => (simpan() as HTMLElement).click());
-    await flush();
+    await replied();
     expect(sent('Ruang/simpanRuang')).toEqual([{ ...row, nama: 'Kelas 7B' }]);
     expect(navigate).toHaveBeenCalledWith('/tampilRuang/r1');
   });
 });
 
 describe("a school's new room", () => {
+  // The screen asks for the school a fixed moment after it opens.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  const tunggu = async () => {
+    await act(() => vi.advanceTimersByTimeAsync(TUNDA_SEKOLAH));
+    await replied();
+  };
+
   it('waits for the school, starts the year at the current one, links the room and opens the member add', async () => {
     const { el, simpan, ketikNama, navigate } = await open({ sekolah_id: 's1' });
     ketikNama('Kelas 9');
     expect(calls).toEqual([]);
     expect(simpan().classList.contains('disabled')).toBe(true);
-    await flush(TUNDA_SEKOLAH + 100);
+    await tunggu();
     expect(calls.slice(0, 2)).toEqual([
       ['Sekolah/getSekolah', { sekolah_id: 's1', pengguna_id: 'u1' }],
       [
@@ -206,7 +225,7 @@ describe("a school's new room", () => {
     expect((el.querySelector('.blok-sekolah-baru select') as HTMLSelectElement).value).toBe('2026');
     expect(simpan().classList.contains('disabled')).toBe(false);
     await act(async () => (simpan() as HTMLElement).click());
-    await flush();
+    await replied();
     expect(sent('Sekolah/simpanRuangSekolah')).toEqual([
       { sekolah_id: 's1', tahun_ajaran_id: 2026, ruang_id: 'r-baru' },
     ]);
@@ -217,15 +236,15 @@ describe("a school's new room", () => {
     routes['Sekolah/simpanRuangSekolah'] = { sukses: false, pesan: 'x' };
     const { el, simpan, ketikNama, navigate } = await open({ sekolah_id: 's1' });
     ketikNama('Kelas 9');
-    await flush(TUNDA_SEKOLAH + 100);
+    await tunggu();
     fireEvent.change(el.querySelector('.blok-sekolah-baru select')!, { target: { value: '2027' } });
     await act(async () => (simpan() as HTMLElement).click());
-    await flush();
+    await replied();
     expect(alertDialog).toHaveBeenCalledWith(GAGAL_SISTEM, 'Peringatan');
     expect(navigate).not.toHaveBeenCalled();
     routes['Sekolah/simpanRuangSekolah'] = { sukses: true };
     await act(async () => (simpan() as HTMLElement).click());
-    await flush();
+    await replied();
     expect(sent('Ruang/simpanRuang').map((b: Body) => b.ruang_id)).toEqual([null, 'r-baru']);
     expect(sent('Sekolah/simpanRuangSekolah').map((b: Body) => b.tahun_ajaran_id)).toEqual(['2027', '2027']);
     expect(navigate).toHaveBeenCalledWith('/tambahAnggotaRuang/r-baru/s1');
@@ -235,7 +254,7 @@ describe("a school's new room", () => {
     routes['Sekolah/getSekolah'] = { rows: [], total: 0 };
     const { simpan, ketikNama } = await open({ sekolah_id: 's1' });
     ketikNama('Kelas 9');
-    await flush(TUNDA_SEKOLAH + 100);
+    await tunggu();
     expect(calls.map(([e]) => e)).toEqual(['Sekolah/getSekolah']);
     expect(simpan().classList.contains('disabled')).toBe(true);
   });

@@ -13,7 +13,7 @@ vi.mock('../social/AktivitasSosial', () => ({
 import { addToKit } from '../../app/kit';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Body, type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, type Routes, stubServer } from '../../test/screen';
 import { kitModules as kit0, TampilRuang } from './TampilRuang';
 
 addToKit([...kit0] as never);
@@ -140,7 +140,7 @@ const held = (el: HTMLElement, sel: string) => el.querySelector(sel) as HTMLElem
 async function open() {
   const navigate = vi.fn();
   const r = renderScreen(<TampilRuang ruang_id={RUANG} f7router={{ navigate }} />);
-  await flush();
+  await replied();
   const el = r.container;
   const texts = (sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent!.trim());
   const link = (text: string) =>
@@ -170,7 +170,7 @@ describe('the room page load', () => {
     expect(el.querySelector('.aksi-anggota')).toBeNull();
     expect(texts('.kartu-tab-ruang .item-title')).toEqual(['Aktivitas', 'Kuis (0)', 'Anggota (25)', 'Diskusi (1)']);
     await act(async () => sesi({ rows: [], total: 3 }));
-    await flush();
+    await replied();
     expect(calls.slice(4)).toEqual([
       ['Ref/getRef', { nama_tabel: 'jabatan_ruang' }],
       ['Ruang/getPenggunaRuang', { dengan_rows: 'Y', ket: 'diri_sendiri', pengguna_id: 'u1', ruang_id: RUANG }],
@@ -255,10 +255,10 @@ describe('the member tab', () => {
     fireEvent.change(input, { target: { value: 'bud' } });
     expect(calls).toHaveLength(before);
     await act(async () => fireEvent.submit(el.querySelector('form.searchbar')!));
-    await flush();
+    await replied();
     const pager = el.querySelector('.pager-kanan') as HTMLElement;
     await act(async () => pager.click());
-    await flush();
+    await replied();
     expect(
       sent('Ruang/getPenggunaRuang')
         .filter((b) => !b.ket)
@@ -279,7 +279,7 @@ describe('the member tab', () => {
     expect((sheet.querySelector('select') as HTMLSelectElement).value).toBe('99');
     expect((sheet.querySelector('input') as HTMLInputElement).value).toBe('7');
     await act(async () => (sheet.querySelector('.button') as HTMLElement).click());
-    await flush();
+    await replied();
     expect(sent('Ruang/simpanPenggunaRuang')).toEqual([
       { nama: 'Budi', jabatan_ruang_id: null, pengguna_id: 'm2', ruang_id: RUANG, no_absen: '7' },
     ]);
@@ -290,7 +290,7 @@ describe('the member tab', () => {
     fireEvent.change(sheet.querySelector('select')!, { target: { value: '3' } });
     fireEvent.input(sheet.querySelector('input')!, { target: { value: '12' } });
     await act(async () => (sheet.querySelector('.button') as HTMLElement).click());
-    await flush();
+    await replied();
     expect(sent('Ruang/simpanPenggunaRuang')[1]).toEqual({
       nama: 'Citra',
       jabatan_ruang_id: '3',
@@ -306,10 +306,10 @@ describe('the member tab', () => {
       [...el.querySelectorAll('.aksi-anggota a')].filter((a) => a.textContent === 'Hapus')[1] as HTMLElement;
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
     await act(async () => hapus().click());
-    await flush();
+    await replied();
     expect(sent('Ruang/simpanPenggunaRuang')).toEqual([]);
     await act(async () => hapus().click());
-    await flush();
+    await replied();
     expect(confirmDialog).toHaveBeenLastCalledWith(
       'Apakah Anda yakin ingin mengeluarkan Budi dari ruang?',
       'Konfirmasi',
@@ -329,14 +329,14 @@ describe('the self-role popup', () => {
     const select = popup().querySelector('select') as HTMLSelectElement;
     expect([...select.options].map((o) => o.textContent)).toEqual(['-', 'Guru', 'Siswa', 'Umum']);
     await act(async () => (popup().querySelector('.button') as HTMLElement).click());
-    await flush();
+    await replied();
     expect(sent('Ruang/simpanJabatanRuang')).toEqual([{ pengguna_id: 'u1', jabatan_ruang_id: 99, ruang_id: RUANG }]);
 
     routes['Ruang/simpanJabatanRuang'] = { sukses: false, pesan: 'Peran ini hanya diberikan oleh guru ruang' };
     diri = { ...diri, jabatan_ruang_id: 3, jabatan_ruang: 'Siswa' };
     fireEvent.change(select, { target: { value: '1' } });
     await act(async () => (popup().querySelector('.button') as HTMLElement).click());
-    await flush();
+    await replied();
     expect(sent('Ruang/simpanJabatanRuang')[1]).toEqual({ pengguna_id: 'u1', jabatan_ruang_id: '1', ruang_id: RUANG });
     expect(alertDialog).toHaveBeenCalledWith('Peran ini hanya diberikan oleh guru ruang', 'Peringatan');
     expect(calls[calls.length - 1]).toEqual([
@@ -351,7 +351,7 @@ describe('the discussion tab', () => {
   it('a watch sends the user and the post, then lists the discussions again with the room record', async () => {
     const { el } = await open();
     await act(async () => (el.querySelector('.pantau-diskusi') as HTMLElement).click());
-    await flush();
+    await replied();
     expect(sent('Pertanyaan/simpanPantauan')).toEqual([{ pengguna_id: 'u1', pertanyaan_id: 'd1' }]);
     const lists = sent('Pertanyaan/getPertanyaan');
     expect(lists).toHaveLength(2);

@@ -6,7 +6,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { alertDialog, buttonsDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Body, type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, type Routes, stubServer } from '../../test/screen';
 import { BELUM_DIPILIH, BERHASIL_BULK, kitModules as kit0, TambahAnggotaRuang } from './TambahAnggotaRuang';
 import {
   BELUM_LENGKAP,
@@ -60,11 +60,11 @@ describe('adding users in bulk', () => {
     const { container: el } = renderScreen(
       <TambahAnggotaRuang ruang_id="r1" sekolah_id="s1" f7router={{ navigate }} />,
     );
-    await flush();
+    await replied();
     const cari = async (kata: string) => {
       fireEvent.change(el.querySelector('.searchbar input')!, { target: { value: kata } });
       await act(async () => fireEvent.submit(el.querySelector('form.searchbar')!));
-      await flush();
+      await replied();
     };
     const tick = (nama: string) =>
       fireEvent.click(
@@ -78,7 +78,7 @@ describe('adding users in bulk', () => {
           [...el.querySelectorAll('.button')].find((b) => b.textContent!.includes('Pilih Pengguna')) as HTMLElement
         ).click(),
       );
-      await flush();
+      await replied();
     };
     return { el, navigate, cari, tick, pilih };
   }
@@ -156,7 +156,7 @@ describe('creating an account for a room', () => {
     const { container: el } = renderScreen(
       <TambahAnggotaRuangManual ruang_id="r1" sekolah_id="s1" f7router={{ navigate }} />,
     );
-    await flush();
+    await replied();
     const isi = (label: string, value: string) => {
       const li = [...el.querySelectorAll('li')].find((l) => l.querySelector('.item-label')?.textContent === label)!;
       const f = li.querySelector('input, select')!;
@@ -167,7 +167,7 @@ describe('creating an account for a room', () => {
       await act(async () =>
         ([...el.querySelectorAll('.button')].find((b) => b.textContent!.includes('Simpan')) as HTMLElement).click(),
       );
-      await flush();
+      await replied();
     };
     return { el, navigate, isi, simpan };
   }

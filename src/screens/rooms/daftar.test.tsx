@@ -6,7 +6,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { confirmDialog, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Body, type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
+import { type Body, type Call, renderScreen, replied, type Routes, stubServer } from '../../test/screen';
 import { kitModules as kit0, Ruang } from './Ruang';
 import { kitModules as kit1, RuangAnda, TANYA_HAPUS } from './RuangAnda';
 import { kitModules as kit2, TambahPertanyaanRuang } from './TambahPertanyaanRuang';
@@ -55,7 +55,7 @@ describe('the rooms the user created', () => {
     routes['Ruang/hapusRuang'] = { sukses: true };
     const navigate = vi.fn();
     const { container: el } = renderScreen(<RuangAnda f7router={{ navigate }} />);
-    await flush();
+    await replied();
     expect(sent('Ruang/getRuang')).toEqual([{ pengguna_id: 'u1' }]);
     const cards = [...el.querySelectorAll('.kartu-ruang:not(.kartu-ruang-muat)')];
     // The text "2" is private too.
@@ -75,16 +75,16 @@ describe('the rooms the user created', () => {
         .closest('a') as HTMLElement;
     vi.mocked(confirmDialog).mockResolvedValueOnce(false);
     await act(async () => hapus().click());
-    await flush();
+    await replied();
     expect(sent('Ruang/hapusRuang')).toEqual([]);
     await act(async () => hapus().click());
-    await flush();
+    await replied();
     expect(confirmDialog).toHaveBeenLastCalledWith(TANYA_HAPUS, 'Perhatian');
     expect(sent('Ruang/hapusRuang')).toEqual([{ ruang_id: 'r1' }]);
     expect(el.querySelectorAll('.kartu-ruang-muat')).toHaveLength(2);
     expect(el.querySelectorAll('.kartu-ruang:not(.kartu-ruang-muat)')).toHaveLength(2);
     await act(async () => next({ rows: [], total: 0, result: 0 }));
-    await flush();
+    await replied();
     expect(el.querySelector('.ruang-kosong')!.textContent).toBe('Belum ada ruang yang Anda buat');
     expect(el.querySelectorAll('.kartu-ruang')).toHaveLength(0);
   });
@@ -99,14 +99,14 @@ describe('the rooms the user follows', () => {
     });
     const navigate = vi.fn();
     const { container: el } = renderScreen(<Ruang f7router={{ navigate }} />);
-    await flush();
+    await replied();
     const label = () => el.querySelector('.label-pager')!.textContent;
     const next = el.querySelector('.pager-kanan') as HTMLElement;
     const prev = el.querySelector('.pager-kiri') as HTMLElement;
     expect([label(), el.querySelectorAll('.kartu-ruang').length]).toEqual(['1-15 dari 18 ruang', 15]);
     expect([prev.classList.contains('disabled'), next.classList.contains('disabled')]).toEqual([true, false]);
     await act(async () => next.click());
-    await flush();
+    await replied();
     expect([label(), el.querySelectorAll('.kartu-ruang').length]).toEqual(['16-18 dari 18 ruang', 3]);
     expect(next.classList.contains('disabled')).toBe(true);
     expect(showPreloader).toHaveBeenCalledTimes(1);
@@ -121,7 +121,7 @@ describe('the rooms the user follows', () => {
 
     routes['Ruang/getRuangDiikuti'] = { rows: [], total: 0 };
     const empty = renderScreen(<Ruang f7router={{ navigate }} />).container;
-    await flush();
+    await replied();
     expect(empty.querySelector('.label-pager')!.textContent).toBe('1-0 dari 0 ruang');
     expect([...empty.querySelectorAll('.pager-ruang a')].every((a) => a.classList.contains('disabled'))).toBe(true);
     expect(empty.querySelector('.kotak-hampa')!.textContent).toBe(
@@ -135,7 +135,7 @@ describe('the rooms the user follows', () => {
   it('keeps the placeholders when the list gets no reply', async () => {
     routes['Ruang/getRuangDiikuti'] = new TypeError('Failed to fetch');
     const { container: el } = renderScreen(<Ruang f7router={{ navigate: vi.fn() }} />);
-    await flush();
+    await replied();
     expect(el.querySelectorAll('.kartu-ruang-muat')).toHaveLength(3);
   });
 });
@@ -156,7 +156,7 @@ describe('attaching discussions', () => {
     routes['Ruang/simpanPertanyaanRuang'] = { sukses: true };
     const navigate = vi.fn();
     const { container: el } = renderScreen(<TambahPertanyaanRuang ruang_id="r1" f7router={{ navigate }} />);
-    await flush();
+    await replied();
     expect(calls.slice(0, 2)).toEqual([
       ['Ruang/getRuang', { ruang_id: 'r1', keyword: null }],
       ['Pertanyaan/getPertanyaan', { pengguna_id: 'u1' }],
@@ -168,7 +168,7 @@ describe('attaching discussions', () => {
     fireEvent.click(boxes()[0]!);
     const pilih = () => [...el.querySelectorAll('.button')].find((b) => b.textContent!.includes('Pilih Pertanyaan'))!;
     await act(async () => (pilih() as HTMLElement).click());
-    await flush();
+    await replied();
     expect(sent('Ruang/simpanPertanyaanRuang')).toEqual([
       {
         ruang_id: 'r1',
@@ -183,11 +183,11 @@ describe('attaching discussions', () => {
     fireEvent.click(boxes()[2]!);
     fireEvent.change(el.querySelector('.searchbar input')!, { target: { value: 'lain' } });
     await act(async () => fireEvent.submit(el.querySelector('form.searchbar')!));
-    await flush();
+    await replied();
     expect(sent('Pertanyaan/getPertanyaan')[1]).toEqual({ ruang_id: null, keyword: 'lain' });
     expect(boxes().map((b) => b.checked)).toEqual([false]);
     await act(async () => (pilih() as HTMLElement).click());
-    await flush();
+    await replied();
     expect(sent('Ruang/simpanPertanyaanRuang')[1]).toEqual({
       ruang_id: 'r1',
       keyword: 'lain',

@@ -6,7 +6,7 @@ vi.mock('../../shared/dialogs', () => import('../../test/dialogs'));
 import { addToKit } from '../../app/kit';
 import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
-import { type Call, flush, renderScreen, type Routes, stubServer } from '../../test/screen';
+import { type Call, renderScreen, replied, type Routes, stubServer } from '../../test/screen';
 import { GabungRuang, kitModules as kit0 } from './GabungRuang';
 import { kitModules as kit1, KodeRuang } from './KodeRuang';
 import { kitModules as kit2, PraTampilRuang, TIDAK_DITEMUKAN } from './PraTampilRuang';
@@ -48,7 +48,7 @@ afterEach(() => {
 const openPreview = async (kode = 'r7amtk') => {
   const navigate = vi.fn();
   const { container: el } = renderScreen(<PraTampilRuang kode_ruang={kode} f7router={{ navigate }} />);
-  await flush();
+  await replied();
   const join = () =>
     [...el.querySelectorAll<HTMLElement>('.button')].find((b) => b.textContent!.includes('Bergabung'))!;
   return { el, navigate, join };
@@ -85,7 +85,7 @@ describe('joining by code', () => {
     expect(el.querySelector('.deskripsi-ruang')!.innerHTML).toBe('<p>Halo </p>');
     expect(el.querySelector('.pita-pratinjau-ruang')!.textContent).toBe('Kelas 7AOleh Bu Ratna');
     await act(async () => join().click());
-    await flush();
+    await replied();
     expect(sent('Ruang/simpanPenggunaRuang')).toEqual([
       { ruang_id: 'r1', kode_ruang: 'r7amtk', jabatan_ruang_id: 3, pengguna_id: 'u1' },
     ]);
@@ -97,7 +97,7 @@ describe('joining by code', () => {
     const { el, navigate, join } = await openPreview();
     fireEvent.change(el.querySelector('select')!, { target: { value: '1' } });
     await act(async () => join().click());
-    await flush();
+    await replied();
     expect(sent('Ruang/simpanPenggunaRuang')[0]!.jabatan_ruang_id).toBe('1');
     expect(alertDialog).toHaveBeenCalledWith('Peran Guru hanya diberikan oleh guru ruang ini', 'Peringatan');
     expect(navigate).not.toHaveBeenCalled();
@@ -131,12 +131,12 @@ describe('the join code screen', () => {
     document.execCommand = exec as never;
     const navigate = vi.fn();
     const { container: el } = renderScreen(<KodeRuang ruang_id="r1" f7router={{ navigate }} />);
-    await flush();
+    await replied();
     expect(el.querySelector('.skeleton-text')).not.toBeNull();
     (el.querySelector('.tutup-kode-ruang') as HTMLElement).click();
     expect(navigate).toHaveBeenLastCalledWith('/tampilRuang/r1');
     await act(async () => answer({ rows: [room], total: 1, result: 1 }));
-    await flush();
+    await replied();
     expect(sent('Ruang/getRuang')).toEqual([{ ruang_id: 'r1' }]);
     const kode = el.querySelector('input.kode-ruang') as HTMLInputElement;
     expect(kode.value).toBe('R7AMTK');
