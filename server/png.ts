@@ -31,6 +31,13 @@ export function encodePng(width: number, height: number, px: Buffer): Buffer {
 /** A PNG of `width` × `height` whose pixel (x, y) has the colour `paint` gives. */
 export function png(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
   const px = Buffer.alloc(width * height * 3);
-  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) px.set(paint(x, y), (y * width + x) * 3);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const c = paint(x, y);
+      // A buffer keeps only the low byte: 300 would come out as 44, a dark pixel where a light one was meant.
+      if (!c.every((v) => Number.isInteger(v) && v >= 0 && v <= 255))
+        throw new RangeError(`colour out of range at ${x},${y}: ${c.join(',')}`);
+      px.set(c, (y * width + x) * 3);
+    }
   return encodePng(width, height, px);
 }

@@ -24,10 +24,12 @@ function hashSync(password: string): string {
 
 /** A small PNG: a band of colour `hue` over a lighter ground, so every cover differs. */
 export function coverPng(hue: number, width = 160, height = 90): Buffer {
+  // Fully saturated HSL: each channel stays within 0–255, so the lighter ground is lighter.
   const rgb = (h: number, l: number): Rgb => {
+    const a = Math.min(l, 1 - l);
     const f = (n: number) => {
       const k = (n + h / 30) % 12;
-      return Math.round(255 * (l - 0.5 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+      return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
     };
     return [f(0), f(8), f(4)];
   };
