@@ -1,6 +1,7 @@
 import { List, ListInput } from 'framework7-react';
 import { useEffect, useRef, useState } from 'react';
 
+import { useOnMount } from '../../../shared/onMount';
 import { useCreators } from '../../../store/hooks';
 import {
   kodeDipilih,
@@ -49,22 +50,19 @@ export function PilihWilayah({ kode, onUbah, tersimpan, keep }: Props) {
       .catch(() => undefined);
   };
 
-  useEffect(() => {
-    muat('provinsi', { id_level_wilayah: '1' });
-    // Once, when the selects are first drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, when the selects are first drawn.
+  useOnMount(() => muat('provinsi', { id_level_wilayah: '1' }));
 
+  // The stored options are taken anew only when their content changes, not with every new object.
   const kunciTersimpan = JSON.stringify(tersimpan ?? {});
   useEffect(() => {
-    if (!tersimpan) return;
+    const simpan = JSON.parse(kunciTersimpan) as NonNullable<Props['tersimpan']>;
+    if (!TINGKAT.some((t) => simpan[t]?.length)) return;
     setOpsi((o) => {
       const next = { ...o };
-      for (const t of TINGKAT) if (tersimpan[t]?.length) next[t] = tersimpan[t]!;
+      for (const t of TINGKAT) if (simpan[t]?.length) next[t] = simpan[t]!;
       return next;
     });
-    // The stored options change only when their content does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [kunciTersimpan]);
 
   const ubah = (tingkat: Tingkat, value: string) => {
