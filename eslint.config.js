@@ -34,12 +34,6 @@ export default tseslint.config(
     },
   },
   {
-    // Files written before `any` was refused. This list only shrinks: a file leaves it once its
-    // `any`s are typed, and no file joins it.
-    files: ['e2e/auth.e2e.ts', 'e2e/harness.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
-  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },

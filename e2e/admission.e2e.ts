@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 
 import { signInSchool } from './auth-helpers';
 import { currentRoute, navigate, pageReport, standInAndBrowser } from './harness';
+import type { ReplyAt } from './replies';
 import { closeDialog, current, dialog, fill, noPreloader, settled, tap } from './screen';
 
 const { freshApp, standIn } = standInAndBrowser();
@@ -189,7 +190,8 @@ describe('admission and wallet in Chromium', () => {
         page.waitForResponse((r) => r.url().endsWith('/api/PPDB/tambahCalonPesertaDidikSwasta')),
         page.locator(`${current} .tombol-lanjutkan`).click(),
       ]);
-      expect((await made.json()).sukses).toBe(true);
+      const reply: ReplyAt<'PPDB/tambahCalonPesertaDidikSwasta'> = await made.json();
+      expect(reply.sukses).toBe(true);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

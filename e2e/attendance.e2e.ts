@@ -5,8 +5,9 @@ import { describe, expect, it } from 'vitest';
 import quizDemo from '../server/areas/authoring/seed.json';
 import roomsDemo from '../server/areas/rooms/seed.json';
 import schoolDemo from '../server/areas/schools/demo.json';
-import type { SignedInUser } from './auth-helpers';
+import type { MasukReply, SignedInUser } from './auth-helpers';
 import { api, type AppPage, currentRoute, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
+import { firstRow } from './replies';
 import { button, current, dialog, exactly, noDialog, noPreloader, onPage, tapInDialog, watchIntervals } from './screen';
 
 const { freshApp } = standInAndBrowser();
@@ -35,7 +36,7 @@ const at = (position: { latitude: number; longitude: number }): BrowserContextOp
 
 /** Signs an account with a password in through the stand-in, as the sign-in screen stores it. */
 async function signIn(page: Page, username: string, password: string): Promise<SignedInUser> {
-  const r = await api(page, 'Otentikasi/masuk', { username, password });
+  const r = await api<MasukReply>(page, 'Otentikasi/masuk', { username, password });
   if (!r?.user) throw new Error(`masuk refused: ${JSON.stringify(r)}`);
   await page.evaluate((u) => {
     localStorage.setItem('token', String(u.token));
@@ -44,7 +45,7 @@ async function signIn(page: Page, username: string, password: string): Promise<S
   }, r);
   await page.reload();
   await waitForKit(page);
-  return r.user as SignedInUser;
+  return r.user;
 }
 
 type Kit = { f7?: { views?: { main?: { router?: { allowPageChange?: boolean } } } } };
@@ -141,7 +142,7 @@ describe('attendance in Chromium', () => {
         });
         expect(day.total).toBe(1);
         expect(day.rows[0]).toMatchObject({ lintang: DEKAT.latitude, bujur: DEKAT.longitude });
-        expect(day.rows[0].waktu_pulang).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+        expect(firstRow(day).waktu_pulang).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
         await t.page.goBack();
         await expect.poll(() => clock.running(1000)).toBe(0);

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import demo from '../server/areas/authoring/seed.json';
-import { registerUser, signInSchool } from './auth-helpers';
+import type { SaveReply } from '../src/store/replies';
+import { type MasukReply, registerUser, type SignedInUser, signInSchool } from './auth-helpers';
 import { api, currentRoute, navigate, standInAndBrowser, waitForKit } from './harness';
 import { button, closeDialog, current, dialog, field, fill, quiet, settled, tap } from './screen';
 
@@ -41,7 +42,7 @@ describe('sign-in by school code', () => {
     await page.locator('.shell-tabbar').waitFor();
     // At a phone's width the side panel is hidden: it comes when it is first opened.
     expect(await shellState(page)).toEqual({ panel: false, tabBar: true, sudahLogin: '1' });
-    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
+    const user = await page.evaluate((): SignedInUser | null => JSON.parse(localStorage.getItem('user') ?? 'null'));
     expect(user).toMatchObject({ nama: 'SMP Negeri 1 Kanvasta', npsn: '20100001' });
     expect(JSON.stringify(user)).not.toMatch(/password_hash|scrypt/);
     // The session cookie is not readable from the page.
@@ -55,9 +56,9 @@ describe('sign-in by school code', () => {
     await page.locator('.panel-left.panel-in').waitFor({ state: 'detached' });
 
     // Tabs and panel entries open their routes in the main view; "More" opens the panel.
-    const route = () => page.evaluate(() => (window as any).f7.views.main.router.currentRoute.url);
+    const route = () => page.evaluate(() => window.f7!.views.main.router.currentRoute.url);
     await page.click('.shell-tabbar a:has-text("Riwayat Survey")');
-    await expect.poll(route, { timeout: 10000 }).toBe(`/Kuis/${user.pengguna_id}`);
+    await expect.poll(route, { timeout: 10000 }).toBe(`/Kuis/${user!.pengguna_id}`);
     await page.click('.shell-tabbar a:has-text("More")');
     await page.locator('.panel-left.panel-in').waitFor();
     await page.click('.panel-left .shell-menu-link:has-text("Pesan")');
@@ -185,7 +186,7 @@ describe('registration', () => {
     const stored = await page.evaluate(() => ({
       sudah: localStorage.getItem('sudah_login'),
       token: localStorage.getItem('token'),
-      user: JSON.parse(localStorage.getItem('user') ?? 'null'),
+      user: JSON.parse(localStorage.getItem('user') ?? 'null') as unknown,
     }));
     expect(stored.sudah).toBe('1');
     expect(stored.token).toBeTruthy();
@@ -267,7 +268,7 @@ describe('signed-in shell', () => {
     release();
     const router = () =>
       page.evaluate(() => {
-        const r = (window as any).f7.views.main.router;
+        const r = window.f7!.views.main.router;
         return { url: r.currentRoute?.url, history: r.history };
       });
     await expect
@@ -291,7 +292,7 @@ describe('signed-in shell', () => {
     expect(joined.length).toBeGreaterThan(0);
     await Promise.all(joined);
     for (const n of [1, 2]) {
-      const r = await page.evaluate(async () =>
+      const r = await page.evaluate(async (): Promise<SaveReply> =>
         (
           await fetch('/__test/notifikasi', {
             method: 'POST',
@@ -312,7 +313,7 @@ describe('signed-in shell', () => {
     const badge = page.locator('.panel-left .shell-menu-link:has-text("Notifikasi") .shell-badge');
     await expect.poll(() => badge.innerText(), { timeout: 10000 }).toBe('0');
     for (let i = 0; i < 2; i++) {
-      const r = await page.evaluate(async () =>
+      const r = await page.evaluate(async (): Promise<SaveReply> =>
         (
           await fetch('/__test/notifikasi', {
             method: 'POST',
@@ -333,7 +334,7 @@ describe('signed-in shell', () => {
   it('on a desktop the "Menu" tooltip closes when it is tapped, so the menu entry under it takes the next tap', async () => {
     const { page, context, errors } = await freshApp({ width: 1280 });
     const guru = demo.pengguna.find((p) => p.username === 'guru@kanvasta.example')!;
-    const r = await api(page, 'Otentikasi/masuk', { username: guru.username, password: guru.password });
+    const r = await api<MasukReply>(page, 'Otentikasi/masuk', { username: guru.username, password: guru.password });
     await page.evaluate(
       (v) => {
         for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 
 import { registerUser, type SignedInUser } from './auth-helpers';
 import { api, navigate, pageReport, standInAndBrowser } from './harness';
+import { firstRow } from './replies';
 import {
   button,
   closeDialog,
@@ -79,7 +80,7 @@ type StoredQuestion = {
 /** The questions of a stored quiz, in their order. */
 const storedQuestions = async (page: Page, kuisId: string) =>
   Object.values(
-    (await api(page, 'Kuis/getKuis', { kuis_id: kuisId })).rows[0].pertanyaan_kuis as Record<string, StoredQuestion>,
+    firstRow(await api(page, 'Kuis/getKuis', { kuis_id: kuisId })).pertanyaan_kuis as Record<string, StoredQuestion>,
   );
 
 const routeUrl = (page: Page) => page.evaluate(() => window.f7!.views.main.router.currentRoute.url as string);
@@ -234,7 +235,7 @@ describe('writing a quiz', () => {
     ]);
     await shot(page, 'kuis-anda');
 
-    const stored = (await api(page, 'Kuis/getKuis', { kuis_id: kuisId })).rows[0];
+    const stored = firstRow(await api(page, 'Kuis/getKuis', { kuis_id: kuisId }));
     expect(stored).toMatchObject({
       judul: 'Pecahan Dasar',
       publikasi: 1,
@@ -385,7 +386,7 @@ describe('writing a quiz', () => {
   it('a quiz saved for offline play is listed in the saved quizzes and removed', async () => {
     const page = ownerPage;
     const reply = await api(page, 'Kuis/getSesiKuis', { kuis_id: kuisId });
-    const sesi = reply.rows[0];
+    const sesi = firstRow(reply);
     await page.evaluate(
       async ({ uid, row }) => {
         // Written the way the offline save writes it: the list in the local database, the marker in the settings.
@@ -465,7 +466,7 @@ describe('writing a quiz', () => {
     expect(await dialogText(cp)).toBe('Ada kesalahan jaringan atau sistem. Mohon dicoba kembali beberapa saat lagi');
     await closeDialog(cp);
     expect(await routeUrl(cp)).toBe(`/tambahKuis/${owner.pengguna_id}/${kuisId}`);
-    expect((await api(cp, 'Kuis/getKuis', { kuis_id: kuisId })).rows[0].judul).toBe('Pecahan Dasar');
+    expect(firstRow(await api(cp, 'Kuis/getKuis', { kuis_id: kuisId })).judul).toBe('Pecahan Dasar');
     await other.context.close();
   });
 

@@ -14,6 +14,7 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
+import type { Endpoint, ReplyAt } from './replies';
 import { current } from './screen';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -305,9 +306,20 @@ export async function openScreen(page: Page, route: string, name: string): Promi
   }
 }
 
-/** Posts to the stand-in from the page, as the action layer does (the session cookie goes along). */
-export async function api<T = any>(page: Page, endpoint: string, body: Record<string, unknown> = {}): Promise<T> {
-  return page.evaluate(
+/** The reply `api` gives: the type a test names, else the endpoint's declared reply (never inferred from the use). */
+type Reply<T, E extends Endpoint> = [NoInfer<T>] extends [never] ? ReplyAt<E> : NoInfer<T>;
+
+/**
+ * Posts to the stand-in from the page, as the action layer does (the session cookie goes along).
+ * The reply is typed as the client declares the endpoint's reply; a test that reads a reply the
+ * client does not declare (or a refusal) names its type: `api<MasukReply>(page, 'Otentikasi/masuk')`.
+ */
+export async function api<T = never, E extends Endpoint = Endpoint>(
+  page: Page,
+  endpoint: E,
+  body: Record<string, unknown> = {},
+): Promise<Reply<T, E>> {
+  const reply: unknown = await page.evaluate(
     async ([ep, b]) => {
       const r = await fetch('/api/' + ep, {
         method: 'POST',
@@ -316,13 +328,15 @@ export async function api<T = any>(page: Page, endpoint: string, body: Record<st
       });
       const t = await r.text();
       try {
-        return JSON.parse(t);
+        return JSON.parse(t) as unknown;
       } catch {
         return t;
       }
     },
     [endpoint, body] as const,
   );
+  // The reply is what the client's declarations say it is: the layer checks no more than they do.
+  return reply as Reply<T, E>;
 }
 
 /** The visible text of the current page of the main view. */

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { ROUTE_TABLE } from '../src/app/routeTable';
-import { signInSchool } from './auth-helpers';
+import { type SignedInUser, signInSchool } from './auth-helpers';
 import { type AppPage, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
+import type { ReplyAt } from './replies';
 import { button, current, quiet, settled, tap } from './screen';
 
 const { freshApp } = standInAndBrowser();
@@ -48,8 +49,11 @@ describe('the survey home', () => {
       await card.waitFor();
       expect(await card.innerText()).toMatch(/di SMP Negeri 1 Kanvasta/);
       // The membership is kept for the next opening.
-      const uid = JSON.parse((await setting(page, 'user'))!).pengguna_id;
-      expect(JSON.parse((await setting(page, `getSekolahPengguna:${uid}`))!).total).toBeGreaterThan(0);
+      const uid = (JSON.parse((await setting(page, 'user'))!) as SignedInUser).pengguna_id;
+      const kept: ReplyAt<'Sekolah/getSekolahPengguna'> = JSON.parse(
+        (await setting(page, `getSekolahPengguna:${uid}`))!,
+      );
+      expect(kept.total).toBeGreaterThan(0);
 
       const survey = home.locator('.home-survey', { hasText: 'Survei Sarana dan Prasarana Sekolah' });
       await tap(page, 'Ikuti Survey', survey);

@@ -8,6 +8,8 @@ export type KitRoute = { url: string; path: string; params: Record<string, strin
 export type KitRouter = {
   url: string;
   currentRoute: KitRoute;
+  /** The urls of the view's pages, oldest first. */
+  history: string[];
   /** False while the first page or a page transition is under way. */
   allowPageChange: boolean;
   navigate(url: string, options?: { animate?: boolean; reloadAll?: boolean }): unknown;

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import seed from '../server/areas/social/people-seed.json';
-import { registerUser, type SignedInUser } from './auth-helpers';
+import { type MasukReply, registerUser, type SignedInUser } from './auth-helpers';
 import { api, closeDialog, currentRoute, dialog, navigate, standInAndBrowser, waitForKit } from './harness';
+import { firstRow } from './replies';
 
 const { freshApp } = standInAndBrowser();
 
@@ -85,7 +86,7 @@ describe('following and messages between two users', () => {
       .locator(`${current} .gelembung.diterima:has-text("Halo Bela, apa kabar?")`)
       .waitFor({ timeout: 10000 });
     const shown = Date.now();
-    const rows = (await api(b.page, 'Pesan/getPesan', { kelompok_pesan_id: id })).rows as { konten: string }[];
+    const rows = (await api(b.page, 'Pesan/getPesan', { kelompok_pesan_id: id })).rows;
     expect(rows.map((r) => r.konten)).toEqual(['Halo Bela, apa kabar?']);
 
     const badge = b.page.locator('.panel-left .shell-menu-link:has-text("Pesan") .shell-badge');
@@ -119,7 +120,7 @@ describe('own profile, password and picture', () => {
     expect(await save(page)).toEqual({ title: 'Berhasil', text: 'Perubahan berhasil disimpan!' });
     await closeDialog(page);
     await expect.poll(() => page.locator('.panel-left .shell-user').innerText()).toContain('Citra Baru');
-    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}'));
+    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}') as unknown);
     expect(kept).toMatchObject({ nama: 'Citra Baru' });
     expect(kept).not.toHaveProperty('password');
 
@@ -149,7 +150,10 @@ describe('own profile, password and picture', () => {
     await nama.fill('Citra Terakhir');
     expect(await save(page)).toEqual({ title: 'Berhasil', text: 'Perubahan berhasil disimpan!' });
     await closeDialog(page);
-    const signIn = await api(page, 'Otentikasi/masuk', { username: user.username, password: 'rahasia-baru-2' });
+    const signIn = await api<MasukReply>(page, 'Otentikasi/masuk', {
+      username: user.username,
+      password: 'rahasia-baru-2',
+    });
     expect(signIn.user).toMatchObject({ nama: 'Citra Terakhir' });
 
     await page.click(`${current} .button:has-text("Edit Gambar")`);
@@ -163,7 +167,7 @@ describe('own profile, password and picture', () => {
     await page.click(`${current} .simpan-gambar`);
     await route(page).toBe('/ProfilPengguna');
     await expect.poll(() => page.locator(`${current} .gambar-profil`).getAttribute('src')).toContain(stored);
-    expect((await api(page, 'Otentikasi/getPengguna', { pengguna_id: user.pengguna_id })).rows[0].gambar).toContain(
+    expect(firstRow(await api(page, 'Otentikasi/getPengguna', { pengguna_id: user.pengguna_id })).gambar).toContain(
       stored,
     );
     await context.close();
@@ -194,7 +198,10 @@ describe('leaderboards', () => {
 describe('blog', () => {
   it('the owner writes an article with a cover, finds it in the list and deletes it', async () => {
     const { page, context } = await freshApp();
-    const r = await api(page, 'Otentikasi/masuk', { username: seed.pemilik.username, password: seed.pemilik.password });
+    const r = await api<MasukReply>(page, 'Otentikasi/masuk', {
+      username: seed.pemilik.username,
+      password: seed.pemilik.password,
+    });
     const owner = r.user as SignedInUser;
     await page.evaluate((u) => {
       localStorage.setItem('user', JSON.stringify(u));

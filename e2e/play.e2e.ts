@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import demo from '../server/areas/authoring/seed.json';
 import { registerUser, signInSchool } from './auth-helpers';
 import { api, navigate, standInAndBrowser } from './harness';
+import type { ReplyAt } from './replies';
 import { button, closeDialog, current, dialog, fill, motionless, onPage, settled, tap, tapInDialog } from './screen';
 
 const { standIn, freshApp } = standInAndBrowser();
@@ -196,11 +197,7 @@ describe('a scored quiz', () => {
           sesi_kuis_id: sesi(kode).sesi_kuis_id,
         })
       ).rows;
-    expect(
-      (await rows('MAT001')).map(
-        (r: { jawaban: { rows: { pilihan_pertanyaan_kuis: string }[] } }) => r.jawaban.rows[0]!.pilihan_pertanyaan_kuis,
-      ),
-    ).toEqual(['6']);
+    expect((await rows('MAT001')).map((r) => r.jawaban?.rows?.[0]?.pilihan_pertanyaan_kuis)).toEqual(['6']);
     expect(await rows('MAT002')).toEqual([]);
     const row = (
       await api(page, 'Kuis/getPenggunaKuis', {
@@ -300,7 +297,7 @@ describe('a scored quiz', () => {
     const long = 'Berapakah' + 'panjangsekali'.repeat(30);
     await page.route('**/api/Kuis/getKuis', async (route) => {
       const r = await route.fetch();
-      const body = await r.json();
+      const body: ReplyAt<'Kuis/getKuis'> = await r.json();
       // Only the quiz with its questions (the player's request) is rewritten; other replies pass as they are.
       type Teks = { teks: string };
       const first = Object.values(

@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import type { SesiKuis } from '../src/shared/records';
+import type { SaveReply } from '../src/store/replies';
 import { registerUser } from './auth-helpers';
 import { api, navigate, standInAndBrowser } from './harness';
+import { firstRow } from './replies';
 import { current, onPage, settled, tap } from './screen';
 
 // A private quiz is played by whoever holds one of its join codes, and by nobody else.
@@ -51,9 +54,14 @@ async function privateQuiz(page: Page): Promise<{ kuis_id: string; kode_sesi: st
     });
     expect(q.success).toBe(true);
   }
-  const sesi = await api(page, 'Kuis/setSesiKuis', { kuis_id, jumlah_percobaan: 1, keterangan: 'Kelas 8B' });
+  // The reply's row is the whole new session, its code too.
+  const sesi = await api<SaveReply<SesiKuis>>(page, 'Kuis/setSesiKuis', {
+    kuis_id,
+    jumlah_percobaan: 1,
+    keterangan: 'Kelas 8B',
+  });
   expect(sesi.success).toBe(true);
-  return { kuis_id, kode_sesi: sesi.rows[0].kode_sesi };
+  return { kuis_id, kode_sesi: firstRow(sesi).kode_sesi as string };
 }
 
 describe('a private quiz', () => {

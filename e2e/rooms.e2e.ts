@@ -4,8 +4,11 @@ import { describe, expect, it } from 'vitest';
 import quizDemo from '../server/areas/authoring/seed.json';
 import roomsDemo from '../server/areas/rooms/seed.json';
 import socialDemo from '../server/areas/social/seed.json';
+import type { Ruang } from '../src/screens/rooms/api';
+import type { ListReply } from '../src/store/replies';
 import { registerUser, signInWithPassword } from './auth-helpers';
 import { api, currentRoute, openScreen, standInAndBrowser } from './harness';
+import { firstRow, type ReplyAt } from './replies';
 import { button, current, dialog, field, noDialog, noPreloader, onPage, tap, tapInDialog } from './screen';
 
 const { freshApp, standIn } = standInAndBrowser();
@@ -62,7 +65,7 @@ describe('rooms in Chromium', () => {
         await shot(t.page, 'tambahRuang');
         const saved = t.page.waitForResponse((r) => r.url().endsWith('/api/Ruang/simpanRuang'));
         await tap(t.page, 'Simpan Ruang');
-        const reply = await (await saved).json();
+        const reply: ReplyAt<'Ruang/simpanRuang'> = await (await saved).json();
         expect(reply.sukses).toBe(true);
         ruangId = String(reply.ruang_id);
         await onPage(t.page, 'tampilRuang');
@@ -180,10 +183,7 @@ describe('rooms in Chromium', () => {
         start: 0,
         limit: 10,
       });
-      expect(listed.rows.map((r: { pengguna: string }) => r.pengguna).sort()).toEqual([
-        'Bagas Anggota Massal',
-        'Bayu Anggota Massal',
-      ]);
+      expect(listed.rows.map((r) => r.pengguna).sort()).toEqual(['Bagas Anggota Massal', 'Bayu Anggota Massal']);
 
       await openScreen(a.page, `/tambahAnggotaRuangManual/${KELAS_7A}/${SEKOLAH}`, 'tambahAnggotaRuangManual');
       await field(a.page, 'Username').fill(`manual${Date.now()}`);
@@ -206,7 +206,7 @@ describe('rooms in Chromium', () => {
         limit: 10,
       });
       expect(manual.rows).toHaveLength(1);
-      expect(Number(manual.rows[0].jabatan_ruang_id)).toBe(3);
+      expect(Number(firstRow(manual).jabatan_ruang_id)).toBe(3);
       expect(a.errors).toEqual([]);
     } finally {
       await a.context.close();
@@ -244,7 +244,7 @@ describe('rooms in Chromium', () => {
       const s = await freshApp({ width: 1024 });
       try {
         const pembuat = await newUser(t.page, 'Bu Pembuat Banyak Ruang');
-        const kodes: string[] = [];
+        const kodes: Ruang['kode_ruang'][] = [];
         for (let i = 1; i <= 16; i++) {
           const r = await api(t.page, 'Ruang/simpanRuang', {
             pengguna_id: pembuat.pengguna_id,
@@ -253,14 +253,14 @@ describe('rooms in Chromium', () => {
             deskripsi: '',
             nama: `Ruang Ikut ${String(i).padStart(2, '0')}`,
           });
-          const room = await api(t.page, 'Ruang/getRuang', { ruang_id: r.ruang_id });
-          kodes.push(room.rows[0].kode_ruang);
+          const room = await api<ListReply<Ruang>>(t.page, 'Ruang/getRuang', { ruang_id: r.ruang_id });
+          kodes.push(firstRow(room).kode_ruang);
         }
         const pengikut = await newUser(s.page, 'Pak Pengikut');
         for (const k of kodes) {
           const ruang = await api(s.page, 'Ruang/getRuang', { kode_ruang: k, jabatan_ruang_id: 1 });
           const j = await api(s.page, 'Ruang/simpanPenggunaRuang', {
-            ruang_id: ruang.rows[0].ruang_id,
+            ruang_id: firstRow(ruang).ruang_id,
             kode_ruang: k,
             jabatan_ruang_id: 3,
             pengguna_id: pengikut.pengguna_id,

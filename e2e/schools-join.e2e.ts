@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import quizDemo from '../server/areas/authoring/seed.json';
 import schoolDemo from '../server/areas/schools/demo.json';
-import { registerUser, type SignedInUser, signInSchool } from './auth-helpers';
+import { type MasukReply, registerUser, type SignedInUser, signInSchool } from './auth-helpers';
 import { api, type AppPage, currentRoute, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
 import { closeDialog, current, dialog, fill, noDialog, noPreloader, onPage, settled, tap, tapInDialog } from './screen';
 
@@ -33,7 +33,7 @@ async function walk(app: AppPage, body: (page: Page) => Promise<void>) {
 
 /** Signs an account with a password in through the stand-in, as the sign-in screen stores it. */
 async function signInWithPassword(page: Page, username: string, password: string): Promise<SignedInUser> {
-  const r = await api(page, 'Otentikasi/masuk', { username, password });
+  const r = await api<MasukReply>(page, 'Otentikasi/masuk', { username, password });
   if (!r?.user) throw new Error(`masuk refused: ${JSON.stringify(r)}`);
   await page.evaluate((u) => {
     localStorage.setItem('token', String(u.token));
@@ -42,7 +42,7 @@ async function signInWithPassword(page: Page, username: string, password: string
   }, r);
   await page.reload();
   await waitForKit(page);
-  return r.user as SignedInUser;
+  return r.user;
 }
 
 /** Opens a route once the view is at rest and waits for its screen. */

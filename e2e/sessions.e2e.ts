@@ -6,6 +6,7 @@ import roomDemo from '../server/areas/play/seed.json';
 import roomsDemo from '../server/areas/rooms/seed.json';
 import { registerUser, signInWithPassword } from './auth-helpers';
 import { api, openScreen, standInAndBrowser } from './harness';
+import type { ReplyAt } from './replies';
 import { button, current, onPage, tap, tapInDialog, watchIntervals } from './screen';
 
 const { standIn, freshApp } = standInAndBrowser();
@@ -271,16 +272,16 @@ describe('long texts on a phone', () => {
     const long = 'Namayangpanjangsekali'.repeat(6);
     await t.route('**/api/Kuis/getPenggunaKuis', async (route) => {
       const r = await route.fetch();
-      const body = await r.json();
+      const body: ReplyAt<'Kuis/getPenggunaKuis'> = await r.json();
       for (const row of body.rows) row.nama_pengguna = long;
       await route.fulfill({ response: r, json: body });
     });
     await t.route('**/api/Kuis/getLaporanHasilKuis', async (route) => {
       const r = await route.fetch();
-      const body = await r.json();
+      const body: ReplyAt<'Kuis/getLaporanHasilKuis'> = await r.json();
       for (const row of body.rows) {
         row.nama = long;
-        for (const k of row.kuis) k.judul = 'Judul' + 'tanpaspasi'.repeat(8);
+        for (const k of row.kuis!) k.judul = 'Judul' + 'tanpaspasi'.repeat(8);
       }
       await route.fulfill({ response: r, json: body });
     });

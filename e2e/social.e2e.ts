@@ -77,7 +77,7 @@ describe('social screens in Chromium', () => {
       await link.waitFor();
       await shot(a.page, 'pertanyaanPengguna');
       const mine = await api(a.page, 'Pertanyaan/getPertanyaan', { jenis_pertanyaan_aktivitas_id: 2 });
-      const id = String(mine.rows.find((r: { judul: string }) => r.judul === 'Mengapa langit biru?').pertanyaan_id);
+      const id = String(mine.rows.find((r) => r.judul === 'Mengapa langit biru?')!.pertanyaan_id);
 
       const budi = await newUser(b.page, 'Budi Penjawab');
       await openScreen(b.page, '/tampilPertanyaan/' + id, 'tampilPertanyaan');
