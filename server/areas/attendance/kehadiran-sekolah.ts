@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 
+import { BULAN } from '../../../src/shared/format';
 import { REFUSAL, type Refusal, requireActor } from '../../actor';
 import { optId, optNumber, optQuery } from '../../read';
 import type { Actor, Ctx, Module } from '../../registry';
@@ -28,21 +29,6 @@ import { GURU, keepsDayRecord, type Peran, readsCalendar, readsRecap, SISWA } fr
 // School attendance: the distance from the school's point, the day records of teachers and
 // students with the radius rule checked by the server itself, the personal month, the school's
 // month recap and its spreadsheet report.
-
-export const BULAN = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 
 const angka = (n: number) => n.toLocaleString('id-ID', { maximumFractionDigits: 2 });
 

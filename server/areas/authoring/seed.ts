@@ -62,6 +62,50 @@ function hashSync(password: string): string {
   return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
+/** The `kuis` fields a demo quiz gives its row. */
+type KuisKolom = Pick<
+  Kuis,
+  | 'kuis_id'
+  | 'pengguna_id'
+  | 'judul'
+  | 'keterangan'
+  | 'jenis_kuis_id'
+  | 'jenjang_id'
+  | 'tingkat_pendidikan_id'
+  | 'mata_pelajaran_id'
+  | 'status_privasi'
+  | 'a_boleh_assign'
+  | 'publikasi'
+>;
+
+/**
+ * The demo quiz row's insert, prepared once (`INSERT OR IGNORE` where a row already there stays);
+ * the function it returns stores one quiz made and last changed at `when`.
+ */
+export function kuisInsert(db: Database, verb: 'INSERT' | 'INSERT OR IGNORE') {
+  const st = db.prepare(
+    `${verb} INTO kuis (kuis_id, pengguna_id, judul, keterangan, jenis_kuis_id, jenjang_id, tingkat_pendidikan_id,
+       mata_pelajaran_id, status_privasi, a_boleh_assign, publikasi, create_date, last_update)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  return (k: KuisKolom, when: string) =>
+    st.run(
+      k.kuis_id,
+      k.pengguna_id,
+      k.judul,
+      k.keterangan,
+      k.jenis_kuis_id,
+      k.jenjang_id,
+      k.tingkat_pendidikan_id,
+      k.mata_pelajaran_id,
+      k.status_privasi,
+      k.a_boleh_assign,
+      k.publikasi,
+      when,
+      when,
+    );
+}
+
 export function seedQuizDemo(db: Database): void {
   insertQuizzes(db, demo);
 }
@@ -75,11 +119,7 @@ export function insertQuizzes(db: Database, data: QuizData): void {
   );
   for (const p of data.pengguna) user.run(p.pengguna_id, p.nama, p.username, hashSync(p.password), p.gambar, now, now);
 
-  const kuis = db.prepare(
-    `INSERT INTO kuis (kuis_id, pengguna_id, judul, keterangan, jenis_kuis_id, jenjang_id, tingkat_pendidikan_id,
-       mata_pelajaran_id, status_privasi, a_boleh_assign, publikasi, create_date, last_update)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const kuis = kuisInsert(db, 'INSERT');
   const bagian = db.prepare(
     `INSERT INTO bagian_kuis (kuis_id, pengguna_id, induk_bagian_kuis_id, kode_bagian, nama, create_date, last_update)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -95,21 +135,7 @@ export function insertQuizzes(db: Database, data: QuizData): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const k of data.kuis) {
-    kuis.run(
-      k.kuis_id,
-      k.pengguna_id,
-      k.judul,
-      k.keterangan,
-      k.jenis_kuis_id,
-      k.jenjang_id,
-      k.tingkat_pendidikan_id,
-      k.mata_pelajaran_id,
-      k.status_privasi,
-      k.a_boleh_assign,
-      k.publikasi,
-      now,
-      now,
-    );
+    kuis(k, now);
     const ids = new Map<string, number>();
     for (const b of k.bagian) {
       const induk = b.induk ? (ids.get(b.induk) ?? null) : null;

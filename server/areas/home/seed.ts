@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { nowText, uuid } from '../../util';
+import { kuisInsert } from '../authoring/seed';
 import schools from '../schools/seed.json';
 import demo from './seed.json';
 
@@ -47,11 +48,7 @@ export function seedHomeDemo(db: Database, now = new Date()): void {
   }
   const exists = db.prepare('SELECT 1 FROM pengguna WHERE pengguna_id = ?');
 
-  const kuis = db.prepare(
-    `INSERT OR IGNORE INTO kuis (kuis_id, pengguna_id, judul, keterangan, jenis_kuis_id, jenjang_id, tingkat_pendidikan_id,
-       mata_pelajaran_id, status_privasi, a_boleh_assign, publikasi, create_date, last_update)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const kuis = kuisInsert(db, 'INSERT OR IGNORE');
   const soal = db.prepare(
     `INSERT OR IGNORE INTO pertanyaan_kuis (pertanyaan_kuis_id, kuis_id, teks, tipe_pertanyaan_id, kode_pertanyaan, pengguna_id,
        create_date, last_update) VALUES (?, ?, ?, 1, ?, ?, ?, ?)`,
@@ -68,21 +65,7 @@ export function seedHomeDemo(db: Database, now = new Date()): void {
   for (const k of demo.kuis) {
     if (!exists.get(k.pengguna_id)) continue;
     const made = dayAt(now, k.hari_lalu);
-    kuis.run(
-      k.kuis_id,
-      k.pengguna_id,
-      k.judul,
-      k.keterangan,
-      k.jenis_kuis_id,
-      k.jenjang_id,
-      k.tingkat_pendidikan_id,
-      k.mata_pelajaran_id,
-      k.status_privasi,
-      k.a_boleh_assign,
-      k.publikasi,
-      made,
-      made,
-    );
+    kuis(k, made);
     (k.pertanyaan as Pertanyaan[]).forEach((q, i) => {
       soal.run(q.pertanyaan_kuis_id, k.kuis_id, q.teks, String(i + 1), k.pengguna_id, made, made);
       for (const c of q.pilihan)

@@ -10,7 +10,7 @@ import { hitungHarian, permintaanBulan, urutHari } from './bulan';
 import { KEMBAR_HARIAN, type KembarHarian, PERINGATAN, TANPA_PENGATURAN_HARIAN } from './constants';
 import { Ikon } from './parts/Ikon';
 import { KepalaSekolah, type SekolahKepala } from './parts/KepalaSekolah';
-import { GantiBulan, KisiBulan, SelHari } from './parts/KisiBulan';
+import { KartuBulan } from './parts/KisiBulan';
 import { useBulan } from './parts/useBulan';
 import { adaWaktu, jamMenit } from './waktu';
 
@@ -73,23 +73,7 @@ function KehadiranHarian({ kembar, nama, props }: { kembar: KembarHarian; nama: 
     <Page name={nama} className="halaman-kehadiran" hideNavbarOnScroll {...life.page}>
       <Navbar title={kembar.judul} backLink="Kembali" backLinkShowText />
       <KepalaSekolah sekolah={kisi.memuat ? null : sekolah} />
-      <Card className="kartu-kisi">
-        <CardContent>
-          <GantiBulan bulan={kisi.bulan} sebelum={kisi.sebelum} sesudah={kisi.sesudah} />
-          <KisiBulan
-            minggu={kisi.minggu}
-            tempat={(sel, i) => (
-              <SelHari
-                key={i}
-                sel={sel}
-                pengaturan={pengaturan}
-                hariIni={kisi.hariIni}
-                isi={(row) => <IsiHarian row={row} />}
-              />
-            )}
-          />
-        </CardContent>
-      </Card>
+      <KartuBulan kisi={kisi} pengaturan={pengaturan} isi={(row) => <IsiHarian row={row} />} />
       <div className="dua-kartu">
         <Card className={kisi.memuat ? 'skeleton-text skeleton-effect-blink' : undefined}>
           <CardContent>

@@ -13,7 +13,7 @@ import { KEMBAR_REKAP, type KembarRekap, PERINGATAN } from './constants';
 import { GaugeHari } from './parts/GaugeHari';
 import { Ikon } from './parts/Ikon';
 import { KepalaSekolah, type SekolahKepala } from './parts/KepalaSekolah';
-import { GantiBulan, KisiBulan, SelHari } from './parts/KisiBulan';
+import { KartuBulan } from './parts/KisiBulan';
 import { useBulan } from './parts/useBulan';
 
 type Props = { sekolah_id?: string; f7router: { navigate(url: string): unknown } };
@@ -64,23 +64,11 @@ function KehadiranRekap({ kembar, nama, props }: { kembar: KembarRekap; nama: st
     <Page name={nama} className="halaman-kehadiran" hideNavbarOnScroll {...life.page}>
       <Navbar title={kembar.judul} backLink="Kembali" backLinkShowText />
       <KepalaSekolah sekolah={kisi.memuat ? null : sekolah} />
-      <Card className="kartu-kisi">
-        <CardContent>
-          <GantiBulan bulan={kisi.bulan} sebelum={kisi.sebelum} sesudah={kisi.sesudah} />
-          <KisiBulan
-            minggu={kisi.minggu}
-            tempat={(sel, i) => (
-              <SelHari
-                key={i}
-                sel={sel}
-                pengaturan={pengaturan}
-                hariIni={kisi.hariIni}
-                isi={(row) => <GaugeHari total={row.total} dari={row[kembar.jumlah]} sebutan={kembar.sebutan} />}
-              />
-            )}
-          />
-        </CardContent>
-      </Card>
+      <KartuBulan
+        kisi={kisi}
+        pengaturan={pengaturan}
+        isi={(row) => <GaugeHari total={row.total} dari={row[kembar.jumlah]} sebutan={kembar.sebutan} />}
+      />
       <div className="dua-kartu">
         <Card className={tunggu}>
           <CardContent>

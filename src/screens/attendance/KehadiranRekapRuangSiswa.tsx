@@ -14,7 +14,7 @@ import { alamatLaporanRuang, gayaSel, nomorHari, permintaanBulan, pilihHari } fr
 import { LAPORAN_RUANG, PERINGATAN, TANPA_PENGATURAN_RUANG } from './constants';
 import { GaugeHari } from './parts/GaugeHari';
 import { Ikon } from './parts/Ikon';
-import { GantiBulan, KisiBulan, SelHari } from './parts/KisiBulan';
+import { GantiBulan, KartuBulan, KisiBulan } from './parts/KisiBulan';
 import { KIT_REKAP } from './parts/kitRekap';
 import { useBulan } from './parts/useBulan';
 
@@ -92,23 +92,11 @@ export function KehadiranRekapRuangSiswa(props: Props) {
           </div>
         </CardContent>
       </Card>
-      <Card className="kartu-kisi">
-        <CardContent>
-          <GantiBulan bulan={kisi.bulan} sebelum={kisi.sebelum} sesudah={kisi.sesudah} />
-          <KisiBulan
-            minggu={kisi.minggu}
-            tempat={(sel, i) => (
-              <SelHari
-                key={i}
-                sel={sel}
-                pengaturan={pengaturan}
-                hariIni={kisi.hariIni}
-                isi={(row) => <GaugeHari total={row.total} dari={row.total_guru} sebutan=" siswa" />}
-              />
-            )}
-          />
-        </CardContent>
-      </Card>
+      <KartuBulan
+        kisi={kisi}
+        pengaturan={pengaturan}
+        isi={(row) => <GaugeHari total={row.total} dari={row.total_guru} sebutan=" siswa" />}
+      />
       <Popup className="popup-pilih-hari" opened={bukaPilih} onPopupClosed={() => setBukaPilih(false)}>
         <Page>
           <Navbar>

@@ -27,25 +27,8 @@ export type KehadiranHari = {
 /** The distance of a position from the school's point; `m` null when the school has no point. */
 export type JarakSekolah = { km?: number | string | null; m?: number | string | null };
 
-/** A school's attendance rules (read only here). */
-export type PengaturanSekolah = {
-  sekolah_id?: string;
-  masuk_01?: Kode;
-  masuk_02?: Kode;
-  masuk_03?: Kode;
-  masuk_04?: Kode;
-  masuk_05?: Kode;
-  masuk_06?: Kode;
-  masuk_07?: Kode;
-  jam_masuk?: Teks;
-  jam_pulang?: Teks;
-  radius_absen_aktif?: Kode;
-  lintang?: number | string | null;
-  bujur?: number | string | null;
-  radius_absen_sekolah_guru?: number | string | null;
-  radius_absen_sekolah_siswa?: number | string | null;
-  [field: string]: unknown;
-};
+/** A school's attendance rules, the record the school settings screen keeps (read only here). */
+export type { PengaturanSekolah } from '../schools/api';
 
 /** A room's attendance settings: its school days and hours. */
 export type PengaturanRuang = {

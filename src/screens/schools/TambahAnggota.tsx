@@ -2,15 +2,15 @@ import { Navbar, Page } from 'framework7-react';
 import { useMemo, useState } from 'react';
 
 import { FormCari, HasilCari, useCariPilih } from '../../shared/cariPilih';
-import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { hidePreloader } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
-import { type Peran, permintaanCari, rekamanTambah, TAMBAH_BERHASIL, TAMBAH_GAGAL, TWIN } from './anggota';
-import { type PenggunaCari, type Sekolah, tersimpan } from './api';
-import { JEDA_KEMBALI_MS } from './constants';
+import { type Peran, permintaanCari, rekamanTambah, TWIN } from './anggota';
+import type { PenggunaCari, Sekolah } from './api';
 import type { Router } from './parts';
+import { simpanTambahan } from './tambahkan';
 
 type Props = { f7route: { params: { sekolah_id?: string } }; f7router: Router };
 
@@ -42,28 +42,13 @@ function TambahAnggota({ peran, f7route, f7router }: Props & { peran: Peran }) {
   const simpanPenggunaSekolah = async (row: PenggunaCari) => {
     const span = life.opening();
     if (!span || menyimpan) return;
-    setMenyimpan(true);
-    showPreloader();
-    let sukses: boolean;
-    try {
-      sukses = tersimpan(
-        (await c.simpanSekolahPengguna(rekamanTambah(sekolahId, keyword, row.pengguna_id, peran))).payload,
-      );
-    } catch {
-      hidePreloader();
-      if (span.alive) setMenyimpan(false);
-      return;
-    }
-    hidePreloader();
-    if (!span.alive) return;
-    if (!sukses) {
-      setMenyimpan(false);
-      void alertDialog(TAMBAH_GAGAL, 'Peringatan');
-      return;
-    }
-    void alertDialog(TAMBAH_BERHASIL, 'Informasi');
-    const t = setTimeout(() => f7router.navigate(twin.daftar + (sekolahId ?? '')), JEDA_KEMBALI_MS);
-    span.onEnd(() => clearTimeout(t));
+    await simpanTambahan(
+      span,
+      async () => (await c.simpanSekolahPengguna(rekamanTambah(sekolahId, keyword, row.pengguna_id, peran))).payload,
+      setMenyimpan,
+      f7router,
+      twin.daftar + (sekolahId ?? ''),
+    );
   };
 
   return (

@@ -6,17 +6,16 @@ import { useMemo, useRef, useState } from 'react';
 
 import { berkasUrl } from '../../shared/berkas';
 import { FormCari, HasilCari, useCariPilih } from '../../shared/cariPilih';
-import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
+import { hidePreloader } from '../../shared/dialogs';
 import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
 import { htmlProps } from '../../shared/sanitize';
 import { useCreators } from '../../store/hooks';
-import { TAMBAH_BERHASIL, TAMBAH_GAGAL } from './anggota';
-import { type RuangCari, type Sekolah, type TahunAjaran, tersimpan } from './api';
-import { JEDA_KEMBALI_MS } from './constants';
+import type { RuangCari, Sekolah, TahunAjaran } from './api';
 import type { Router } from './parts';
 import { barisHitungan, rekamanRuangSekolah } from './ruangSekolah';
+import { simpanTambahan } from './tambahkan';
 
 type Props = { f7route: { params: { sekolah_id?: string } }; f7router: Router };
 
@@ -56,28 +55,16 @@ export function TambahRuangSekolah({ f7route, f7router }: Props) {
   const pilihTahun = async (tahun: TahunAjaran) => {
     setPilihTahunAjaran(false);
     const span = life.opening();
-    if (!span || !ruangId.current || menyimpan) return;
-    setMenyimpan(true);
-    showPreloader();
-    let sukses: boolean;
-    try {
-      const rec = rekamanRuangSekolah(sekolahId, kodeRuang, tahun.tahun_ajaran_id, ruangId.current);
-      sukses = tersimpan((await c.simpanRuangSekolah(rec)).payload);
-    } catch {
-      hidePreloader();
-      if (span.alive) setMenyimpan(false);
-      return;
-    }
-    hidePreloader();
-    if (!span.alive) return;
-    if (!sukses) {
-      setMenyimpan(false);
-      void alertDialog(TAMBAH_GAGAL, 'Peringatan');
-      return;
-    }
-    void alertDialog(TAMBAH_BERHASIL, 'Informasi');
-    const t = setTimeout(() => f7router.navigate('/daftarRuang/' + (sekolahId ?? '')), JEDA_KEMBALI_MS);
-    span.onEnd(() => clearTimeout(t));
+    const ruang = ruangId.current;
+    if (!span || !ruang || menyimpan) return;
+    await simpanTambahan(
+      span,
+      async () =>
+        (await c.simpanRuangSekolah(rekamanRuangSekolah(sekolahId, kodeRuang, tahun.tahun_ajaran_id, ruang))).payload,
+      setMenyimpan,
+      f7router,
+      '/daftarRuang/' + (sekolahId ?? ''),
+    );
   };
 
   return (

@@ -1,3 +1,5 @@
+import { PathIcon } from '../../../shared/pathIcon';
+
 // Small inline icons of the attendance screens (no icon font is bundled).
 const PATHS = {
   kiri: 'M15.41 7.41L14 6l-6 6 6 6 1.41-1.41L10.83 12z',
@@ -11,16 +13,5 @@ const PATHS = {
 export type IkonNama = keyof typeof PATHS;
 
 export function Ikon({ nama, size = 18 }: { nama: IkonNama; size?: number }) {
-  return (
-    <svg
-      className={'ikon-kehadiran ikon-' + nama}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="currentColor"
-    >
-      <path d={PATHS[nama]} />
-    </svg>
-  );
+  return <PathIcon d={PATHS[nama]} className={'ikon-kehadiran ikon-' + nama} size={size} />;
 }

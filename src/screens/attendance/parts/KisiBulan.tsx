@@ -1,9 +1,11 @@
+import { Card, CardContent } from 'framework7-react';
 import type { ReactNode } from 'react';
 
 import type { BarisBulan, HariMasuk } from '../api';
 import { type Bulan, gayaSel, labelBulan, nomorHari, type Sel } from '../bulan';
 import { HARI } from '../waktu';
 import { Ikon } from './Ikon';
+import type { useBulan } from './useBulan';
 
 /** The month switch: previous month, the month's name and year, next month. */
 export function GantiBulan({ bulan, sebelum, sesudah }: { bulan: Bulan; sebelum(): void; sesudah(): void }) {
@@ -87,5 +89,27 @@ export function SelHari({ sel, pengaturan, hariIni, isi }: SelProps) {
         </>
       )}
     </div>
+  );
+}
+
+type KartuProps = {
+  kisi: Pick<ReturnType<typeof useBulan>, 'bulan' | 'sebelum' | 'sesudah' | 'minggu' | 'hariIni'>;
+  pengaturan: HariMasuk | null;
+  /** What a school day shows below its day number. */
+  isi(row: BarisBulan): ReactNode;
+};
+
+/** The month card of the attendance screens: the month switch over the grid of day cells. */
+export function KartuBulan({ kisi, pengaturan, isi }: KartuProps) {
+  return (
+    <Card className="kartu-kisi">
+      <CardContent>
+        <GantiBulan bulan={kisi.bulan} sebelum={kisi.sebelum} sesudah={kisi.sesudah} />
+        <KisiBulan
+          minggu={kisi.minggu}
+          tempat={(sel, i) => <SelHari key={i} sel={sel} pengaturan={pengaturan} hariIni={kisi.hariIni} isi={isi} />}
+        />
+      </CardContent>
+    </Card>
   );
 }

@@ -1,3 +1,5 @@
+import { PathIcon } from '../../../shared/pathIcon';
+
 // Small inline icons of the school screens (no icon font is bundled).
 const PATHS = {
   plus: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z',
@@ -30,16 +32,5 @@ const PATHS = {
 export type IkonNama = keyof typeof PATHS;
 
 export function Ikon({ nama, size = 18 }: { nama: IkonNama; size?: number }) {
-  return (
-    <svg
-      className={'ikon-sekolah ikon-' + nama}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="currentColor"
-    >
-      <path d={PATHS[nama]} />
-    </svg>
-  );
+  return <PathIcon d={PATHS[nama]} className={'ikon-sekolah ikon-' + nama} size={size} />;
 }

@@ -1,3 +1,5 @@
+import { PathIcon } from '../../../shared/pathIcon';
+
 // Inline icons of the membership and list screens beside those of ./Ikon (no icon font is bundled).
 const PATHS = {
   hapus: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
@@ -12,16 +14,5 @@ const PATHS = {
 export type IkonKelolaNama = keyof typeof PATHS;
 
 export function IkonKelola({ nama, size = 18 }: { nama: IkonKelolaNama; size?: number }) {
-  return (
-    <svg
-      className={'ikon-sekolah ikon-' + nama}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="currentColor"
-    >
-      <path d={PATHS[nama]} />
-    </svg>
-  );
+  return <PathIcon d={PATHS[nama]} className={'ikon-sekolah ikon-' + nama} size={size} />;
 }
