@@ -58,6 +58,12 @@ const SMALL = new Set([
   'jalur_berkas',
 ]);
 
+// Searches for a part of a name, by endpoint: no index narrows LIKE '%…%', so they read the
+// table they search whole (and nothing else).
+const SEARCHES: Readonly<Record<string, string>> = {
+  'Sekolah/getSekolahIndividu': 'sekolah',
+};
+
 const KINI = tahunAjaranPada(new Date());
 const NPSN = '99100001';
 const KODE_REGISTRASI = 'KODE-UJI';
@@ -399,8 +405,10 @@ describe('query plans', () => {
       ...getsOf(w).map((url): Request => ({ endpoint: url.slice(5, url.indexOf('?')), method: 'GET', url })),
     ];
     const hits = new Set<Request>();
+    const ranBy = new Map<string, string>();
     for (const who of [w.stranger, w.guru, w.school]) {
       for (const rq of requests) {
+        const from = seen.length;
         const r = await s.app.inject({
           method: rq.method,
           url: rq.url,
@@ -408,6 +416,7 @@ describe('query plans', () => {
           headers: { cookie: who.cookie },
         });
         if (found(r.statusCode, r.body, r.headers['content-type'])) hits.add(rq);
+        for (const { sql } of seen.slice(from)) if (!ranBy.has(sql)) ranBy.set(sql, rq.endpoint);
       }
     }
     // Each call of its own found its rows for one caller at least, and so did each read of the
@@ -429,8 +438,9 @@ describe('query plans', () => {
     const scans = new Map<string, string[]>();
     for (const { sql, args } of seen.splice(0)) {
       if (scans.has(sql) || !/^\s*(SELECT|INSERT|UPDATE|DELETE|WITH)\b/i.test(sql)) continue;
-      const found = fullScans(s.db, sql, args, big);
-      if (found.length) scans.set(sql, found);
+      const endpoint = ranBy.get(sql)!;
+      const found = fullScans(s.db, sql, args, big).filter(({ table }) => SEARCHES[endpoint] !== table);
+      if (found.length) scans.set(sql, [endpoint, ...found.map((f) => `${f.table}: ${f.detail}`)]);
     }
     expect(
       [...scans].map(([sql, found]) => `${found.join(' | ')}\n  in: ${sql.replace(/\s+/g, ' ').slice(0, 300)}`),
