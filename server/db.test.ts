@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { cacheStatements } from './db';
+import { cacheStatements, fullScans } from './db';
 
 // Handlers call db.prepare(sql) where they use it; the cache must make that one compile per
 // text without one caller's output mode leaking into the next caller's results.
@@ -63,5 +63,33 @@ describe('statement cache', () => {
     })();
     expect(db.prepare('SELECT COUNT(*) FROM t').pluck().get()).toBe(5);
     expect(() => db.prepare(ins).run(4, 'lagi')).toThrow(/UNIQUE/);
+  });
+});
+
+describe('full scans', () => {
+  const BIG = new Set(['murid', 'kelas']);
+  beforeEach(() => {
+    db.exec(`CREATE TABLE murid (id INTEGER PRIMARY KEY, kelas_id INTEGER, nama TEXT);
+      CREATE TABLE kelas (id INTEGER PRIMARY KEY, nama TEXT); CREATE TABLE ref (id INTEGER PRIMARY KEY, nama TEXT);`);
+  });
+  const tables = (sql: string, ...args: unknown[]) => fullScans(db, sql, args, BIG).map((f) => f.table);
+
+  // The plan names a table by its alias only; a scan of an aliased table is a scan all the same.
+  it.each([
+    ['SELECT nama FROM murid WHERE kelas_id = ?', ['murid']],
+    ['SELECT m.nama FROM murid m WHERE m.kelas_id = ?', ['murid']],
+    ['SELECT m.nama FROM murid AS m JOIN kelas k ON k.id = m.kelas_id WHERE k.nama = ?', ['murid']],
+    ['SELECT (SELECT COUNT(*) FROM murid x WHERE x.kelas_id = k.id) FROM kelas k WHERE k.id = ?', ['murid']],
+    ['SELECT r.nama FROM ref r WHERE r.nama = ?', []],
+    ['SELECT m.nama FROM murid m WHERE m.id = ?', []],
+  ])('%s scans %j', (sql, want) => {
+    expect(tables(sql, 1)).toEqual(want);
+  });
+
+  it('an index on the searched column ends the scan', () => {
+    const sql = 'SELECT m.nama FROM murid m WHERE m.kelas_id = ?';
+    expect(tables(sql, 1)).toEqual(['murid']);
+    db.exec('CREATE INDEX murid_kelas ON murid(kelas_id)');
+    expect(tables(sql, 1)).toEqual([]);
   });
 });

@@ -183,14 +183,30 @@ export function recordQueries(db: Database.Database): Recorded[] {
 
 /**
  * The tables in `big` that the query reads from end to end (its plan says SCAN and no index
- * narrows the rows), for tests that keep every list and lookup on an index.
+ * narrows the rows), each with its plan line, for tests that keep every list and lookup on an
+ * index. The plan names a table by its alias when the query gives it one, so the aliases are
+ * read back from the query's FROM and JOIN clauses.
  */
-export function fullScans(db: Database.Database, sql: string, args: unknown[], big: ReadonlySet<string>): string[] {
+export function fullScans(
+  db: Database.Database,
+  sql: string,
+  args: unknown[],
+  big: ReadonlySet<string>,
+): { table: string; detail: string }[] {
   const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[];
-  const out: string[] = [];
+  // One alias may stand for different tables in different parts of the query: any of them counts.
+  const named = new Map<string, Set<string>>();
+  const name = (as: string, table: string) => named.set(as, (named.get(as) ?? new Set()).add(table));
+  for (const [, table, alias] of sql.matchAll(/\b(?:FROM|JOIN)\s+(\w+)(?:\s+(?:AS\s+)?(\w+))?/gi)) {
+    name(table!, table!);
+    if (alias) name(alias, table!);
+  }
+  const out: { table: string; detail: string }[] = [];
   for (const { detail } of plan) {
-    const m = /^SCAN (\w+)(?: AS \w+)?( USING (?:COVERING )?INDEX \w+)?/.exec(detail);
-    if (m && big.has(m[1]!)) out.push(detail);
+    const m = /^SCAN (\w+)/.exec(detail);
+    if (!m) continue;
+    const table = [...(named.get(m[1]!) ?? [m[1]!])].find((t) => big.has(t));
+    if (table) out.push({ table, detail });
   }
   return out;
 }

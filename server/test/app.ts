@@ -4,8 +4,11 @@
 import { type AppOptions, buildApp, type StandIn } from '../app';
 import { AREAS } from '../areas';
 
-/** Seeds that are the platform's own lists rather than demo records: levels, grades and subjects. */
-const REFERENCE_SEEDS = new Set(['ref']);
+/**
+ * Seeds that are the platform's own lists rather than demo records: levels, grades and subjects;
+ * the region tree, document types and the teacher profile's lists; the admission paths' documents.
+ */
+const REFERENCE_SEEDS = new Set(['ref', 'schoolRefs', 'admissionRef']);
 
 /** The stand-in of every area whose new data folder holds the reference lists and nothing else. */
 export function appWithoutDemo(opts: Omit<AppOptions, 'areas'>): Promise<StandIn> {

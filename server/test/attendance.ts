@@ -42,3 +42,13 @@ export function roomMember(db: Database, ruangId: string, penggunaId: string, ja
     `INSERT INTO pengguna_ruang (ruang_id, pengguna_id, jabatan_ruang_id, create_date, last_update) VALUES (?, ?, ?, ?, ?)`,
   ).run(ruangId, penggunaId, jabatan, now, now);
 }
+
+/** The room's attendance rules as its creator `owner` saves them (school days by weekday number, 1 Sunday). */
+export function roomRules(db: Database, ruangId: string, owner: string, masuk: number[] = [2, 3, 4, 5, 6]): void {
+  const now = nowText();
+  db.prepare(
+    `INSERT OR REPLACE INTO pengaturan_ruang (ruang_id, pengguna_id, masuk_01, masuk_02, masuk_03, masuk_04, masuk_05,
+       masuk_06, masuk_07, jam_masuk, jam_pulang, create_date, last_update)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '07:00', '15:00', ?, ?)`,
+  ).run(ruangId, owner, ...[1, 2, 3, 4, 5, 6, 7].map((n) => (masuk.includes(n) ? 1 : 0)), now, now);
+}

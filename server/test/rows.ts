@@ -108,7 +108,7 @@ export function bareQuiz(db: Database, owner: string, judul = 'Kuis uji'): strin
 }
 
 /** Stores one row, leaving out the fields given as undefined; the column names come from the test's own code. */
-function insert(db: Database, table: string, row: Record<string, unknown>): void {
+export function insert(db: Database, table: string, row: Record<string, unknown>): void {
   const cols = Object.keys(row).filter((c) => row[c] !== undefined);
   db.prepare(`INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`).run(
     Object.fromEntries(cols.map((c) => [c, row[c]])),
@@ -195,6 +195,29 @@ export function playRow(
   });
 }
 
+/** The answer `penggunaId` gave in one session: choice `pilihan` of question `pertanyaan` (right unless `benar` is 0). */
+export function playAnswerRow(
+  db: Database,
+  penggunaId: string,
+  sesi: { sesi_kuis_id: string; kuis_id: string },
+  pertanyaan: string,
+  pilihan: string,
+  benar: 0 | 1 = 1,
+): void {
+  const now = nowText();
+  insert(db, 'jawaban_pengguna_kuis', {
+    jawaban_pengguna_kuis_id: uuid(),
+    pengguna_id: penggunaId,
+    sesi_kuis_id: sesi.sesi_kuis_id,
+    kuis_id: sesi.kuis_id,
+    pertanyaan_kuis_id: pertanyaan,
+    pilihan_pertanyaan_kuis_id: pilihan,
+    benar,
+    create_date: now,
+    last_update: now,
+  });
+}
+
 /** A school record (active unless `fields` say otherwise); returns its id. */
 export function schoolRow(
   db: Database,
@@ -211,7 +234,7 @@ export function memberRow(
   db: Database,
   sekolahId: string,
   penggunaId: string,
-  fields: { jabatan_sekolah_id?: number; valid?: number; sekolah_utama?: number } = {},
+  fields: { jabatan_sekolah_id?: number; valid?: number; sekolah_utama?: number; administrator?: number } = {},
 ): void {
   const now = nowText();
   insert(db, 'sekolah_pengguna', {
@@ -331,4 +354,73 @@ export function regionRows(db: Database): void {
     ['990201', 'Kec. Uji Dua A', 3, '990200'],
   ];
   for (const [kode, nama, level, induk] of tree) ins.run(`${kode}  `, nama, level, `${induk}  `);
+}
+
+/**
+ * A published post of `author`: a discussion (kind 2) unless `fields` say a feed post (1), posted
+ * in room `ruang_id` or at school `sekolah_id` when one is given, and watched by `watchers`;
+ * returns its id.
+ */
+export function postRow(
+  db: Database,
+  author: string,
+  fields: { judul?: string; jenis?: 1 | 2; ruang_id?: string; sekolah_id?: string } = {},
+  watchers: string[] = [],
+): string {
+  const now = nowText();
+  const id = uuid();
+  insert(db, 'pertanyaan', {
+    pertanyaan_id: id,
+    pengguna_id: author,
+    judul: fields.judul ?? 'Diskusi uji',
+    konten: '<p>Isi</p>',
+    jenis_pertanyaan_aktivitas_id: fields.jenis ?? 2,
+    ruang_id: fields.ruang_id,
+    sekolah_id: fields.sekolah_id,
+    create_date: now,
+    last_update: now,
+  });
+  const link = { pertanyaan_id: id, pengguna_id: author, create_date: now, last_update: now };
+  if (fields.ruang_id) insert(db, 'pertanyaan_ruang', { ...link, ruang_id: fields.ruang_id });
+  if (fields.sekolah_id) insert(db, 'pertanyaan_sekolah', { ...link, sekolah_id: fields.sekolah_id });
+  for (const w of watchers) insert(db, 'pantauan', { pertanyaan_id: id, pengguna_id: w, create_date: now });
+  return id;
+}
+
+/** A published answer of `author` to post `pertanyaanId`, with the given comments (author, text); returns its id. */
+export function answerRow(
+  db: Database,
+  pertanyaanId: string,
+  author: string,
+  comments: [from: string, konten: string][] = [],
+): string {
+  const now = nowText();
+  const id = uuid();
+  const at = { pertanyaan_id: pertanyaanId, create_date: now, last_update: now };
+  insert(db, 'jawaban', { ...at, jawaban_id: id, pengguna_id: author, konten: '<p>Jawaban</p>' });
+  for (const [from, konten] of comments)
+    insert(db, 'komentar', { ...at, komentar_id: uuid(), jawaban_id: id, pengguna_id: from, konten });
+  return id;
+}
+
+/** A notification to `penggunaId` from `pengirim`, already read unless `fields` say otherwise; returns its id. */
+export function noticeRow(
+  db: Database,
+  penggunaId: string,
+  pengirim: string,
+  fields: { keterangan?: string; sudah_dibaca?: 0 | 1 } = {},
+): string {
+  const now = nowText();
+  const id = uuid();
+  insert(db, 'notifikasi', {
+    notifikasi_id: id,
+    pengguna_id: penggunaId,
+    pengguna_id_pengirim: pengirim,
+    keterangan: 'Notifikasi uji',
+    sudah_dibaca: 1,
+    create_date: now,
+    last_update: now,
+    ...fields,
+  });
+  return id;
 }
