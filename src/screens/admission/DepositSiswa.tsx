@@ -23,7 +23,7 @@ import {
 } from 'framework7-react';
 import { useRef, useState } from 'react';
 
-import { useDaftar } from '../../shared/daftar';
+import { OpsiBaris, useDaftar } from '../../shared/daftar';
 import { formatAngka } from '../../shared/format';
 import { nextStart, prevStart } from '../../shared/pager';
 import { int, rowsOf } from '../../shared/reply';
@@ -199,11 +199,7 @@ export function DepositSiswa({ f7route, f7router }: Props) {
             }}
           >
             <option value={SEMUA}>Semua Tahun Ajaran</option>
-            {tahunAjaran.map((t) => (
-              <option key={String(t.tahun_ajaran_id)} value={String(t.tahun_ajaran_id)}>
-                {String(t.nama ?? '')}
-              </option>
-            ))}
+            <OpsiBaris rows={tahunAjaran} id={(t) => t.tahun_ajaran_id} />
           </ListInput>
           <ListInput
             type="select"
@@ -211,11 +207,7 @@ export function DepositSiswa({ f7route, f7router }: Props) {
             onChange={(e) => d.ubah({ ruang_id: bukanSemua((e.target as HTMLSelectElement).value) })}
           >
             <option value={SEMUA}>Semua Ruang</option>
-            {ruang.map((r) => (
-              <option key={r.ruang_id} value={r.ruang_id}>
-                {String(r.nama ?? '')}
-              </option>
-            ))}
+            <OpsiBaris rows={ruang} id={(r) => r.ruang_id} />
           </ListInput>
         </List>
         <div className="ppdb-tombol-filter">

@@ -3,7 +3,7 @@ import './kelola.css';
 import { Card, CardContent, Link, ListInput, Navbar, NavRight, Page } from 'framework7-react';
 import { useState } from 'react';
 
-import { useDaftar } from '../../shared/daftar';
+import { OpsiBaris, useDaftar } from '../../shared/daftar';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { rowsOf } from '../../shared/reply';
 import { htmlProps } from '../../shared/sanitize';
@@ -186,11 +186,7 @@ export function DaftarRuang({ f7route, f7router }: Props) {
         >
           {/* No year chosen until one is picked, and again after a reset: what the next request sends. */}
           <option value="" disabled hidden />
-          {tahunAjaran.map((t) => (
-            <option key={String(t.tahun_ajaran_id)} value={String(t.tahun_ajaran_id)}>
-              {String(t.nama ?? '')}
-            </option>
-          ))}
+          <OpsiBaris rows={tahunAjaran} id={(t) => t.tahun_ajaran_id} />
         </ListInput>
       </PopupFilter>
     </Page>

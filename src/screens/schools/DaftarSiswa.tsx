@@ -3,7 +3,7 @@ import './kelola.css';
 import { Card, CardContent, Link, ListInput, Navbar, NavRight, Page } from 'framework7-react';
 import { useState } from 'react';
 
-import { useDaftar } from '../../shared/daftar';
+import { OpsiBaris, useDaftar } from '../../shared/daftar';
 import { rowsOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
 import type { RuangSekolah, Sekolah, SiswaSekolah, TahunAjaran } from './api';
@@ -140,11 +140,7 @@ export function DaftarSiswa({ f7route, f7router }: Props) {
           onChange={(e) => d.ubah({ tahun_ajaran_id: pilihanAtauSemua((e.target as HTMLSelectElement).value) })}
         >
           <option value={String(SEMUA)}>Semua Tahun Ajaran</option>
-          {tahunAjaran.map((t) => (
-            <option key={String(t.tahun_ajaran_id)} value={String(t.tahun_ajaran_id)}>
-              {String(t.nama ?? '')}
-            </option>
-          ))}
+          <OpsiBaris rows={tahunAjaran} id={(t) => t.tahun_ajaran_id} />
         </ListInput>
         <ListInput
           type="select"
@@ -153,11 +149,7 @@ export function DaftarSiswa({ f7route, f7router }: Props) {
           onChange={(e) => d.ubah({ ruang_id: pilihanAtauSemua((e.target as HTMLSelectElement).value) })}
         >
           <option value={String(SEMUA)}>Semua Ruang</option>
-          {ruang.map((r) => (
-            <option key={r.ruang_id} value={r.ruang_id}>
-              {String(r.nama ?? '')}
-            </option>
-          ))}
+          <OpsiBaris rows={ruang} id={(r) => r.ruang_id} />
         </ListInput>
       </PopupFilter>
     </Page>

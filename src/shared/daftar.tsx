@@ -140,3 +140,15 @@ export function useDaftar<T, R extends { start: number; limit: number }>(opsi: O
     setPopupFilter,
   };
 }
+
+/** A select's options, one per row in reply order: the row's id as the value, its `nama` as the text. */
+export function OpsiBaris<T extends { nama?: unknown }>({ rows, id }: { rows: readonly T[]; id(row: T): unknown }) {
+  return rows.map((row) => {
+    const v = String(id(row));
+    return (
+      <option key={v} value={v}>
+        {String(row.nama ?? '')}
+      </option>
+    );
+  });
+}
