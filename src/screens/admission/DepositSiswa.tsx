@@ -23,12 +23,10 @@ import {
 } from 'framework7-react';
 import { useRef, useState } from 'react';
 
-import { hidePreloader, showPreloader } from '../../shared/dialogs';
+import { OpsiBaris, useDaftar } from '../../shared/daftar';
 import { formatAngka } from '../../shared/format';
-import { requireLogin } from '../../shared/guard';
-import { usePageLife } from '../../shared/pageLife';
 import { nextStart, prevStart } from '../../shared/pager';
-import { int, rowsOf, totalOf } from '../../shared/reply';
+import { int, rowsOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
 import type { SaldoSiswa } from './api';
 import { JABATAN_SISWA, LIMIT, SEMUA } from './constants';
@@ -43,7 +41,6 @@ export const kitModules = [Actions, Popover, Popup];
 export const LEBAR_PONSEL = 960;
 
 type Props = { f7route: { params: { sekolah_id?: string } }; f7router: { navigate(url: string): unknown } };
-type Daftar = { rows: SaldoSiswa[]; total: number };
 type DaftarParams = {
   sekolah_id: string | null;
   jabatan_sekolah_id: number;
@@ -63,68 +60,27 @@ const bukanSemua = (v: string) => (v === String(SEMUA) ? null : v);
 export function DepositSiswa({ f7route, f7router }: Props) {
   const c = useCreators();
   const sekolahId = f7route.params.sekolah_id ?? null;
-  const rp = useRef<DaftarParams>({ sekolah_id: sekolahId, jabatan_sekolah_id: JABATAN_SISWA, start: 0, limit: LIMIT });
-  const [filter, setFilter] = useState<Pick<DaftarParams, 'keyword' | 'tahun_ajaran_id' | 'ruang_id'>>({});
   const [sekolah, setSekolah] = useState<SekolahKepala | null>(null);
-  const [daftar, setDaftar] = useState<Daftar>({ rows: [], total: 0 });
-  const [start, setStart] = useState(0);
   const [tahunAjaran, setTahunAjaran] = useState<TahunAjaran[]>([]);
   const [ruang, setRuang] = useState<RuangSekolah[]>([]);
   const [terpilih, setTerpilih] = useState<SaldoSiswa | null>(null);
-  const [popupFilter, setPopupFilter] = useState(false);
   const [sheet, setSheet] = useState(false);
   const menu = useRef<{ f7Popover(): PopoverInstance.Popover | null } | null>(null);
 
-  const ubahRp = (fields: Partial<DaftarParams>) => {
-    rp.current = { ...rp.current, ...fields };
-    setFilter({
-      keyword: rp.current.keyword,
-      tahun_ajaran_id: rp.current.tahun_ajaran_id,
-      ruang_id: rp.current.ruang_id,
-    });
-  };
-  const muatDaftar = () => {
-    const sent = { ...rp.current };
-    return life.keep(c.getDepositSiswaSekolah(sent)).then((a) => {
-      setStart(sent.start);
-      setDaftar({ rows: rowsOf<SaldoSiswa>(a.payload), total: totalOf(a.payload) });
-    });
-  };
-  /** A list request under the preloader; a failed one leaves the list and its page as they were. */
-  const muatDenganPreloader = async (fields: Partial<DaftarParams>, tutupFilter = false) => {
-    const sebelum = rp.current.start;
-    ubahRp(fields);
-    showPreloader();
-    try {
-      await muatDaftar();
-    } catch {
-      rp.current = { ...rp.current, start: sebelum };
-    } finally {
-      hidePreloader();
-      if (tutupFilter) setPopupFilter(false);
-    }
-  };
-
-  const life = usePageLife({
-    async onOpen(span) {
-      if (!requireLogin(f7router)) return;
-      const awal = { ...rp.current };
-      // One after another, each when the one before has answered.
-      await span
-        .keep(c.getSekolah(awal))
-        .then((a) => setSekolah(rowsOf<SekolahKepala>(a.payload)[0] ?? null))
-        .catch(() => undefined);
-      await muatDaftar().catch(() => undefined);
-      await span
-        .keep(c.getTahunAjaran(awal))
-        .then((a) => setTahunAjaran(rowsOf<TahunAjaran>(a.payload)))
-        .catch(() => undefined);
-      await span
-        .keep(c.getRuangSekolah(awal))
-        .then((a) => setRuang(rowsOf<RuangSekolah>(a.payload)))
-        .catch(() => undefined);
+  const d = useDaftar<SaldoSiswa, DaftarParams>({
+    router: f7router,
+    rekaman: { sekolah_id: sekolahId, jabatan_sekolah_id: JABATAN_SISWA, start: 0, limit: LIMIT },
+    minta: c.getDepositSiswaSekolah,
+    buka: {
+      sekolah: { minta: c.getSekolah, pakai: (p) => setSekolah(rowsOf<SekolahKepala>(p)[0] ?? null) },
+      lalu: [
+        { minta: c.getTahunAjaran, pakai: (p) => setTahunAjaran(rowsOf<TahunAjaran>(p)) },
+        { minta: c.getRuangSekolah, pakai: (p) => setRuang(rowsOf<RuangSekolah>(p)) },
+      ],
+      rekamanAwal: true,
     },
   });
+  const { page } = d;
 
   const bukaMenu = (row: SaldoSiswa, target: HTMLElement) => {
     setTerpilih(row);
@@ -135,12 +91,11 @@ export function DepositSiswa({ f7route, f7router }: Props) {
     if (terpilih) f7router.navigate(`/${tujuan}/${terpilih.pengguna_id}/${String(sekolahId ?? '')}`);
   };
 
-  const page = { start, limit: LIMIT, total: daftar.total };
   return (
-    <Page name="DepositSiswa" className="halaman-saku" {...life.page}>
+    <Page name="DepositSiswa" className="halaman-saku" {...d.life.page}>
       <Navbar title="Saku Siswa" backLink="Kembali" backLinkShowText>
         <NavRight>
-          <Link className="tombol-filter" onClick={() => setPopupFilter((f) => !f)}>
+          <Link className="tombol-filter" onClick={() => d.setPopupFilter((f) => !f)}>
             Filter
           </Link>
         </NavRight>
@@ -149,8 +104,8 @@ export function DepositSiswa({ f7route, f7router }: Props) {
         <Pager
           page={page}
           noun=" siswa"
-          onPrev={() => void muatDenganPreloader({ start: prevStart(page) })}
-          onNext={() => void muatDenganPreloader({ start: nextStart(page) })}
+          onPrev={() => void d.ambilDenganPreloader({ start: prevStart(page) })}
+          onNext={() => void d.ambilDenganPreloader({ start: nextStart(page) })}
         />
       </KepalaSekolah>
       <div className="card kartu-info-saku">
@@ -164,7 +119,7 @@ export function DepositSiswa({ f7route, f7router }: Props) {
       </div>
       <div className="card daftar-saku">
         <div className="card-content">
-          {daftar.rows.map((row) => (
+          {d.daftar.rows.map((row) => (
             <div key={row.pengguna_id} className="baris-saku">
               <img className="foto-siswa" src={String(row.gambar ?? '')} alt="" />
               <div className="identitas-siswa">
@@ -196,7 +151,7 @@ export function DepositSiswa({ f7route, f7router }: Props) {
               </Link>
             </div>
           ))}
-          {daftar.rows.length < 1 && <div className="ppdb-kosong">Tidak ada siswa</div>}
+          {d.daftar.rows.length < 1 && <div className="ppdb-kosong">Tidak ada siswa</div>}
         </div>
       </div>
 
@@ -227,51 +182,43 @@ export function DepositSiswa({ f7route, f7router }: Props) {
         </List>
       </PopoverMenu>
 
-      <PopupPpdb judul="Filter Daftar Siswa" opened={popupFilter} onClosed={() => setPopupFilter(false)}>
+      <PopupPpdb judul="Filter Daftar Siswa" opened={d.popupFilter} onClosed={() => d.setPopupFilter(false)}>
         <List>
           <ListInput
             type="search"
             placeholder="Nama Siswa"
-            value={filter.keyword ?? ''}
-            onInput={(e) => ubahRp({ keyword: (e.target as HTMLInputElement).value })}
+            value={d.rekaman.keyword ?? ''}
+            onInput={(e) => d.ubah({ keyword: (e.target as HTMLInputElement).value })}
           />
           <ListInput
             type="select"
-            value={String(filter.tahun_ajaran_id ?? SEMUA)}
+            value={String(d.rekaman.tahun_ajaran_id ?? SEMUA)}
             onChange={(e) => {
               const v = bukanSemua((e.target as HTMLSelectElement).value);
-              ubahRp({ tahun_ajaran_id: v === null ? null : int(v) });
+              d.ubah({ tahun_ajaran_id: v === null ? null : int(v) });
             }}
           >
             <option value={SEMUA}>Semua Tahun Ajaran</option>
-            {tahunAjaran.map((t) => (
-              <option key={String(t.tahun_ajaran_id)} value={String(t.tahun_ajaran_id)}>
-                {String(t.nama ?? '')}
-              </option>
-            ))}
+            <OpsiBaris rows={tahunAjaran} id={(t) => t.tahun_ajaran_id} />
           </ListInput>
           <ListInput
             type="select"
-            value={filter.ruang_id ?? String(SEMUA)}
-            onChange={(e) => ubahRp({ ruang_id: bukanSemua((e.target as HTMLSelectElement).value) })}
+            value={d.rekaman.ruang_id ?? String(SEMUA)}
+            onChange={(e) => d.ubah({ ruang_id: bukanSemua((e.target as HTMLSelectElement).value) })}
           >
             <option value={SEMUA}>Semua Ruang</option>
-            {ruang.map((r) => (
-              <option key={r.ruang_id} value={r.ruang_id}>
-                {String(r.nama ?? '')}
-              </option>
-            ))}
+            <OpsiBaris rows={ruang} id={(r) => r.ruang_id} />
           </ListInput>
         </List>
         <div className="ppdb-tombol-filter">
           <Button
             outline
             className="tombol-reset"
-            onClick={() => void muatDenganPreloader({ keyword: null, tahun_ajaran_id: null, ruang_id: null }, true)}
+            onClick={() => void d.ambilDenganPreloader({ keyword: null, tahun_ajaran_id: null, ruang_id: null }, true)}
           >
             Reset Filter
           </Button>
-          <Button fill className="tombol-tampil" onClick={() => void muatDenganPreloader({}, true)}>
+          <Button fill className="tombol-tampil" onClick={() => void d.ambilDenganPreloader({}, true)}>
             Tampilkan Siswa
           </Button>
         </div>

@@ -2,29 +2,12 @@ import 'framework7/components/popup/css';
 import 'framework7/components/popover/css';
 
 import PopoverKit from 'framework7/components/popover';
-import PopupKit from 'framework7/components/popup';
-import {
-  Block,
-  Button,
-  Card,
-  CardContent,
-  Link,
-  List,
-  ListInput,
-  ListItem,
-  Navbar,
-  NavRight,
-  Page,
-  Popover,
-  Popup,
-} from 'framework7-react';
-import { useRef, useState } from 'react';
+import { Button, Card, CardContent, Link, List, ListItem, Navbar, NavRight, Page, Popover } from 'framework7-react';
+import { useState } from 'react';
 
+import { useDaftar } from '../../shared/daftar';
 import { alertDialog, confirmDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
-import { requireLogin } from '../../shared/guard';
-import { usePageLife } from '../../shared/pageLife';
-import { nextDisabled, nextStart, pagerLabel, prevDisabled, prevStart } from '../../shared/pager';
-import { kode, rowsOf, totalOf } from '../../shared/reply';
+import { kode, rowsOf } from '../../shared/reply';
 import { settings } from '../../shared/settings';
 import { useCreators } from '../../store/hooks';
 import { type AnggotaSekolah, type Sekolah, tersimpan } from './api';
@@ -32,9 +15,10 @@ import { JABATAN_SEKOLAH, LIMIT_DAFTAR, VALID, YA } from './constants';
 import { ADMIN, alamatUnduhGuru, rekamanAdmin } from './daftarGuru';
 import { GAGAL_COBA_LAGI } from './menuAnggota';
 import { alamat, Ikon, type Router } from './parts';
+import { PagerDaftar } from './parts/KepalaDaftar';
+import { kitFilter, PopupFilter } from './parts/PopupFilter';
 
 type Props = { f7route: { params: { sekolah_id?: string } }; f7router: Router };
-type Daftar = { rows: AnggotaSekolah[]; total: number };
 type Rekaman = {
   sekolah_id: string | null;
   jabatan_sekolah_id: number;
@@ -49,25 +33,17 @@ type Rekaman = {
 export function DaftarGuru({ f7route, f7router }: Props) {
   const c = useCreators();
   const sekolahId = f7route.params.sekolah_id ?? null;
-  const rp = useRef<Rekaman>({
-    sekolah_id: sekolahId,
-    jabatan_sekolah_id: JABATAN_SEKOLAH.guru,
-    start: 0,
-    limit: LIMIT_DAFTAR,
-  });
   const [sekolah, setSekolah] = useState<Partial<Sekolah>>({});
-  const [daftar, setDaftar] = useState<Daftar>({ rows: [], total: 0 });
-  const [start, setStart] = useState(0);
-  const [keyword, setKeyword] = useState('');
-  const [popupFilter, setPopupFilter] = useState(false);
   const go = (url: string) => void f7router.navigate(url);
 
-  const life = usePageLife({
-    onOpen(span) {
-      span.onEnd(hidePreloader);
-      if (!requireLogin(f7router)) return;
+  const d = useDaftar<AnggotaSekolah, Rekaman>({
+    router: f7router,
+    rekaman: { sekolah_id: sekolahId, jabatan_sekolah_id: JABATAN_SEKOLAH.guru, start: 0, limit: LIMIT_DAFTAR },
+    minta: c.getSekolahPengguna,
+    // Under the preloader: the school, then, once it has come, the list.
+    buka(span) {
       showPreloader();
-      const sekolahDulu = c.getSekolah({ ...rp.current });
+      const sekolahDulu = c.getSekolah({ ...d.rp.current });
       sekolahDulu.catch(hidePreloader);
       span
         .keep(sekolahDulu)
@@ -78,41 +54,23 @@ export function DaftarGuru({ f7route, f7router }: Props) {
         .catch(() => undefined);
     },
   });
+  const { life, page } = d;
 
   /** Fetches the page the record names and shows it; the preloader closes whatever the outcome. */
-  async function ambil(): Promise<boolean> {
-    const sent = { ...rp.current };
-    try {
-      const a = await life.keep(c.getSekolahPengguna(sent));
-      setDaftar({ rows: rowsOf<AnggotaSekolah>(a.payload), total: totalOf(a.payload) });
-      setStart(sent.start);
-      return true;
-    } catch {
-      return false;
-    } finally {
-      hidePreloader();
-    }
-  }
-
-  const pindah = (to: number) => {
-    rp.current = { ...rp.current, start: to };
-    showPreloader();
-    void ambil();
-  };
+  const ambil = () =>
+    d
+      .ambil()
+      .catch(() => undefined)
+      .finally(hidePreloader);
 
   // The filter and its reset fetch from the first page.
   const tampilkanGuruFilter = () => {
-    rp.current = { ...rp.current, start: 0 };
-    showPreloader();
-    setPopupFilter(false);
-    void ambil();
+    d.setPopupFilter(false);
+    void d.ambilDenganPreloader({ start: 0 });
   };
   const resetFilter = () => {
-    rp.current = { ...rp.current, keyword: null, tahun_ajaran_id: null, ruang_id: null, start: 0 };
-    setKeyword('');
-    showPreloader();
-    setPopupFilter(false);
-    void ambil();
+    d.setPopupFilter(false);
+    void d.ambilDenganPreloader({ keyword: null, tahun_ajaran_id: null, ruang_id: null, start: 0 });
   };
 
   const ubahAdmin = async (row: AnggotaSekolah, beri: boolean) => {
@@ -135,7 +93,6 @@ export function DaftarGuru({ f7route, f7router }: Props) {
     void alertDialog(teks.berhasil, 'Berhasil');
   };
 
-  const page = { start, limit: LIMIT_DAFTAR, total: daftar.total };
   const logo = alamat(sekolah.gambar_logo);
 
   return (
@@ -145,7 +102,7 @@ export function DaftarGuru({ f7route, f7router }: Props) {
           <Link onClick={() => go('/tambahGuru/' + (sekolah.sekolah_id ?? sekolahId ?? ''))}>
             <Ikon nama="plus" /> Tambah Guru
           </Link>
-          <Link onClick={() => setPopupFilter((v) => !v)}>
+          <Link onClick={() => d.setPopupFilter((v) => !v)}>
             <Ikon nama="filter" /> Filter
           </Link>
         </NavRight>
@@ -167,28 +124,10 @@ export function DaftarGuru({ f7route, f7router }: Props) {
               <Ikon nama="unduh" /> Unduh
             </Button>
           </div>
-          <div className="pager-daftar">
-            <Button
-              small
-              disabled={prevDisabled(page)}
-              className="pager-sebelum"
-              onClick={() => pindah(prevStart(page))}
-            >
-              &lt;
-            </Button>
-            <span className="label-pager">{pagerLabel(page, ' guru')}</span>
-            <Button
-              small
-              disabled={nextDisabled(page)}
-              className="pager-berikut"
-              onClick={() => pindah(nextStart(page))}
-            >
-              &gt;
-            </Button>
-          </div>
+          <PagerDaftar page={page} noun=" guru" onPindah={(to) => void d.ambilDenganPreloader({ start: to })} />
         </CardContent>
       </Card>
-      {daftar.rows.map((row, i) => (
+      {d.daftar.rows.map((row, i) => (
         <KartuGuru
           key={row.pengguna_id}
           row={row}
@@ -197,38 +136,16 @@ export function DaftarGuru({ f7route, f7router }: Props) {
           onAdmin={(beri) => void ubahAdmin(row, beri)}
         />
       ))}
-      <Popup opened={popupFilter} onPopupClosed={() => setPopupFilter(false)} className="popup-filter-guru">
-        <Page>
-          <Navbar title="Filter Daftar Guru">
-            <NavRight>
-              <Link popupClose>Tutup</Link>
-            </NavRight>
-          </Navbar>
-          <List>
-            <ListInput
-              type="text"
-              placeholder="Nama Guru"
-              clearButton
-              value={keyword}
-              onInput={(e) => {
-                const v = (e.target as HTMLInputElement).value;
-                setKeyword(v);
-                rp.current = { ...rp.current, keyword: v };
-              }}
-              onInputClear={() => {
-                setKeyword('');
-                rp.current = { ...rp.current, keyword: '' };
-              }}
-            />
-          </List>
-          <Block className="tombol-filter">
-            <Button onClick={resetFilter}>Reset Filter</Button>
-            <Button fill onClick={tampilkanGuruFilter}>
-              Tampilkan Guru
-            </Button>
-          </Block>
-        </Page>
-      </Popup>
+      <PopupFilter
+        daftar={d}
+        className="popup-filter-guru"
+        judul="Filter Daftar Guru"
+        kataKunci="Nama Guru"
+        jenisKataKunci="text"
+        labelTampil="Tampilkan Guru"
+        onReset={resetFilter}
+        onTampil={tampilkanGuruFilter}
+      />
     </Page>
   );
 }
@@ -296,4 +213,4 @@ function KartuGuru({
 }
 
 /** Kit components only this screen uses. */
-export const kitModules: unknown[] = [PopupKit, PopoverKit];
+export const kitModules: unknown[] = [...kitFilter, PopoverKit];

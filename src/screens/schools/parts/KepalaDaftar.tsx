@@ -30,27 +30,32 @@ export function KepalaDaftar({
             <h2>{String(sekolah.nama ?? '')}</h2>
             <div>{String(sekolah.keterangan ?? '')}</div>
           </div>
-          <div className="pager-daftar">
-            <Button
-              small
-              disabled={prevDisabled(page)}
-              className="pager-sebelum"
-              onClick={() => onPindah(prevStart(page))}
-            >
-              &lt;
-            </Button>
-            <span className="label-pager">{pagerLabel(page, noun)}</span>
-            <Button
-              small
-              disabled={nextDisabled(page)}
-              className="pager-berikut"
-              onClick={() => onPindah(nextStart(page))}
-            >
-              &gt;
-            </Button>
-          </div>
+          <PagerDaftar page={page} noun={noun} onPindah={onPindah} />
         </div>
       </CardContent>
     </Card>
+  );
+}
+
+/** A list's pager: the previous button, "1-20 dari 45 siswa" and the next button. */
+export function PagerDaftar({
+  page,
+  noun,
+  onPindah,
+}: {
+  page: PageState;
+  noun: string;
+  onPindah(start: number): void;
+}) {
+  return (
+    <div className="pager-daftar">
+      <Button small disabled={prevDisabled(page)} className="pager-sebelum" onClick={() => onPindah(prevStart(page))}>
+        &lt;
+      </Button>
+      <span className="label-pager">{pagerLabel(page, noun)}</span>
+      <Button small disabled={nextDisabled(page)} className="pager-berikut" onClick={() => onPindah(nextStart(page))}>
+        &gt;
+      </Button>
+    </div>
   );
 }
