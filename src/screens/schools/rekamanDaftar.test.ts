@@ -29,6 +29,9 @@ describe('the roster and room-list records', () => {
     });
     r = { ...r, tahun_ajaran_id: pilihanAtauSemua('99') };
     expect(r.tahun_ajaran_id).toBeNull();
+    // An id that only begins with the "all" code is a choice of its own.
+    expect(pilihanAtauSemua('99ab5e10-0c1d-4f2e-9a3b-1c2d3e4f5a6b')).toBe('99ab5e10-0c1d-4f2e-9a3b-1c2d3e4f5a6b');
+    expect(pilihanAtauSemua('990')).toBe('990');
     r = resetSiswa(r);
     expect(r).toEqual({
       sekolah_id: 'S1',

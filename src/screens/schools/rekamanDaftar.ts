@@ -1,4 +1,3 @@
-import { int } from '../../shared/reply';
 import { JABATAN_SEKOLAH, LIMIT_DAFTAR } from './constants';
 
 // The parameter records of the student roster and of a school's room list: every list request
@@ -40,7 +39,8 @@ export const rekamanRuang = (sekolahId: string | null): RekamanRuang => ({
 });
 
 /** A select's value as the roster's record carries it: null for "all" (99). */
-export const pilihanAtauSemua = (v: string): string | null => (int(v) === SEMUA ? null : v);
+// The choice itself, not its leading digits: a room id such as "99ab…" is a room, not "all".
+export const pilihanAtauSemua = (v: string): string | null => (v.trim() === String(SEMUA) ? null : v);
 
 /** The roster's reset: no keyword, every year, every room; the page stays. */
 export const resetSiswa = (r: RekamanSiswa): RekamanSiswa => ({
