@@ -53,7 +53,8 @@ export function field(page: Page, name: string, tag = 'textarea, input, select',
 export const fill = (page: Page, name: string, value: string, scope: Scope = current) =>
   field(page, name, undefined, scope).fill(value);
 
-const topDialog = (page: Page) => page.locator('.dialog.modal-in').last();
+// The topmost dialog that says something: a "Menyimpan..." preloader still closing is not it.
+const topDialog = (page: Page) => page.locator('.dialog.modal-in:not(.dialog-preloader)').last();
 
 /** Waits for the topmost open dialog and reads its title and text. */
 export async function dialog(page: Page): Promise<{ title: string; text: string }> {
@@ -70,7 +71,7 @@ export async function dialogText(page: Page): Promise<string> {
 }
 
 /** Taps the last button of the topmost open dialog. */
-export const closeDialog = (page: Page) => page.locator('.dialog.modal-in .dialog-button').last().click();
+export const closeDialog = (page: Page) => topDialog(page).locator('.dialog-button').last().click();
 
 /** Taps the button of the topmost open dialog whose text is exactly `text`. */
 export const tapInDialog = (page: Page, text: string) =>
