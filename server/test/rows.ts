@@ -1,5 +1,5 @@
-// For server tests: small quizzes, sessions, plays, rooms, schools, follows and playlists stored
-// straight into the tables, so that a test shows exactly the rows it is about.
+// For server tests: small quizzes, sessions, plays, rooms, schools, follows, playlists, posts and
+// applicants stored straight into the tables, so that a test shows exactly the rows it is about.
 import type { Database } from 'better-sqlite3';
 
 import { nowText, uuid } from '../util';
@@ -331,4 +331,36 @@ export function regionRows(db: Database): void {
     ['990201', 'Kec. Uji Dua A', 3, '990200'],
   ];
   for (const [kode, nama, level, induk] of tree) ins.run(`${kode}  `, nama, level, `${induk}  `);
+}
+
+/** A published discussion post of `owner`; returns its id. */
+export function discussionRow(db: Database, owner: string, judul = 'Diskusi uji'): string {
+  const now = nowText();
+  const id = uuid();
+  insert(db, 'pertanyaan', {
+    pertanyaan_id: id,
+    pengguna_id: owner,
+    judul,
+    konten: '<p>Isi diskusi</p>',
+    create_date: now,
+    last_update: now,
+  });
+  return id;
+}
+
+/** An applicant of the school's admission (not yet verified), with its token; returns its id. */
+export function applicantRow(db: Database, sekolahId: string, kode = uuid().slice(0, 8).toUpperCase()): string {
+  const now = nowText();
+  const id = uuid();
+  insert(db, 'pendaftar', {
+    pendaftar_id: id,
+    sekolah_id: sekolahId,
+    kode_pendaftar: kode,
+    nik: '7301010101150001',
+    nama: 'Calon Uji',
+    no_hp: '0812',
+    create_date: now,
+    last_update: now,
+  });
+  return id;
 }
