@@ -3,7 +3,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type StandIn } from './app';
 import { MODULES } from './areas';
 import { COOKIE, createSession } from './session';
-import { quizRows, roomRows, schoolRows } from './test/rows';
+import { applicantRow } from './test/admission';
+import {
+  articleRow,
+  conversationRow,
+  platformOwnerRow,
+  playlistRow,
+  postRow,
+  quizRows,
+  roomRows,
+  schoolRows,
+} from './test/rows';
+import { schoolWith } from './test/schools';
 import { tempDir } from './test/tempDir';
 import { signedInUser } from './test/users';
 import { nowText } from './util';
@@ -182,6 +193,117 @@ const FIELDS = [
   'tampilkan_beranda_sekolah',
   'hide_menu_sekolah',
   'custom_logo_sekolah',
+  'masuk_03',
+  'masuk_04',
+  'masuk_05',
+  'masuk_06',
+  'gambar_pengguna',
+  'sesi',
+  'trending',
+  'jenis_dasbor_id',
+  'peran_id',
+  // Posts, answers, notices, messages and articles.
+  'pertanyaan_id',
+  'jenis_pertanyaan_aktivitas_id',
+  'topik_pertanyaan_id',
+  'pantauan',
+  'jawaban_id',
+  'jenis_dukungan_id',
+  'tekss',
+  'jenis_notifikasi_id',
+  'notifikasi_id',
+  'tautan',
+  'dibaca',
+  'pengguna_id_pengikut',
+  'pengguna_id_pengirim',
+  'kelompok_pesan_id',
+  'pengguna_id_1',
+  'pengguna_id_2',
+  'artikel_id',
+  'gambar',
+  'gambar_artikel',
+  // The applicant's own record.
+  'no_rekening_pengirim',
+  'bank_pengirim',
+  'guid_gambar',
+  'gambar_pembayaran',
+  'file_gambar_pembayaran',
+  'nisn',
+  'alamat_tempat_tinggal',
+  'rt',
+  'rw',
+  'dusun',
+  'desa_kelurahan',
+  ...['ayah', 'ibu', 'wali'].flatMap((o) => [
+    `nama_${o}`,
+    `tempat_lahir_${o}`,
+    `tanggal_lahir_${o}`,
+    `alamat_tempat_tinggal_${o}`,
+    `no_telepon_${o}`,
+    `pendidikan_terakhir_id_${o}`,
+    `pekerjaan_id_${o}`,
+  ]),
+];
+
+/**
+ * Fields that hold a record, with the fields handlers read inside it: `data` (a user's own
+ * fields, or a roll call keyed by user id, the caller's entry here) and a question's choices
+ * keyed by choice id. Each inner field gets the wrong kind in turn.
+ */
+const INNER: readonly (readonly [string, (ids: Ids) => string | null, readonly string[]])[] = [
+  [
+    'data',
+    () => null,
+    [
+      'nama',
+      'gambar',
+      'password',
+      'password_ulang',
+      'password_lama',
+      'nik',
+      'alamat',
+      'no_hp',
+      'no_telepon',
+      'ym',
+      'skype',
+      'akun_google',
+      'no_kk',
+      'npwp',
+      'nama_wajib_pajak',
+      'tempat_lahir',
+      'tanggal_lahir',
+      'jenis_kelamin',
+      'agama_id',
+      'status_perkawinan_id',
+      'rt',
+      'rw',
+      'nama_dusun',
+      'desa_kelurahan',
+      'kode_pos',
+      'kode_wilayah_provinsi',
+      'kode_wilayah_kabupaten',
+      'kode_wilayah',
+    ],
+  ],
+  ['data', (ids) => String(ids.pengguna_id), ['waktu_datang', 'waktu_pulang', 'hadir', 'dirty']],
+  [
+    'pilihan_pertanyaan_kuis',
+    (ids) => String(ids.pilihan_pertanyaan_kuis_id),
+    [
+      'pilihan_pertanyaan_kuis_id',
+      'soft_delete',
+      'teks',
+      'jawaban_benar',
+      'atur_tingkat_lanjut',
+      'sekuen_pertanyaan_kuis',
+    ],
+  ],
+];
+
+/** Fields that hold a list as JSON text, with the fields of its entries. */
+const JSON_LISTS: readonly (readonly [string, readonly string[]])[] = [
+  ['arrPengguna', ['pengguna_id', 'status']],
+  ['arrPertanyaan', ['pertanyaan_id', 'status']],
 ];
 
 const WRONG: readonly (readonly [string, unknown])[] = [
@@ -195,21 +317,47 @@ const WRONG: readonly (readonly [string, unknown])[] = [
   ['a fraction', 2.5],
   ['a flag', true],
   ['50,000 characters', 'x'.repeat(50_000)],
+  ['null', null],
+  ['-1', -1],
+  ['an integer past 2^53', 2 ** 53 + 2],
+  ['the text NaN', 'NaN'],
+  ['the text -Infinity', '-Infinity'],
 ];
 
 let s: StandIn;
 let me: string;
+let other: string;
 beforeAll(async () => {
-  s = await buildApp({ dataDir: tempDir('fuzz-') });
-  me = signedInUser(s.db, 'Penguji').id;
+  // Sign-ins and registrations are held back after a few calls from one address; here every
+  // call is to meet its handler.
+  const many = 1e9;
+  s = await buildApp({
+    dataDir: tempDir('fuzz-'),
+    limits: { loginFailuresPerAccount: many, loginFailuresPerAddress: many, registrationsPerMinute: many },
+  });
+  other = signedInUser(s.db, 'Lawan Bicara').id;
+  me = newCaller();
 });
+
+let callers = 0;
+/**
+ * A caller of their own, who writes the blog too (so that article saves meet their handler).
+ * Each round of wrong values has a new one: the records made for one caller's lists stay few.
+ */
+function newCaller(): string {
+  const id = signedInUser(s.db, `Penguji ${++callers}`).id;
+  platformOwnerRow(s.db, id);
+  return id;
+}
+
+type Ids = Record<string, unknown>;
 
 /**
  * Real ids of fresh records of the caller (a quiz with its section, questions and session, a
  * room), so that a wrong field meets a handler past its first look-ups, whatever an endpoint
  * before it deleted.
  */
-function realIds(): Record<string, unknown> {
+function realIds(): Ids {
   const k = quizRows(s.db, me);
   const room = roomRows(s.db, me);
   // A school the caller runs, so that school writes meet a handler past its right check.
@@ -237,7 +385,29 @@ function realIds(): Record<string, unknown> {
     jenis: 'pengguna_kuis',
     id: 'sesi_kuis_id',
     id_value: k.sesi_kuis_id,
+    // An applicant of a school the caller does not run: the holder's own saves.
+    pendaftar_id: applicantRow(s.db, schoolWith(s.db, [])).pendaftar_id,
+    pertanyaan_id: postRow(s.db, me),
+    playlist_id: playlistRow(s.db, me, { nama: 'Daftar uji' }, [k.sesi_kuis_id]),
+    artikel_id: articleRow(s.db, me, { judul: 'Artikel uji', konten: '<p>Isi</p>', publikasi: 2, gambar: '' }),
+    kelompok_pesan_id: conversationRow(s.db, me, other, [[other, 'Halo']]),
   };
+}
+
+/** The bodies that put `value` in every field and every field of a record or a JSON list. */
+function wrongBodies(base: Ids, value: unknown): [string, Ids][] {
+  const out: [string, Ids][] = FIELDS.map((field) => [field, { ...base, [field]: value }]);
+  for (const [field, key, inner] of INNER) {
+    for (const f of inner) {
+      const entry = { [f]: value };
+      const k = key(base);
+      out.push([`${field}.${k ? `${k}.` : ''}${f}`, { ...base, [field]: k ? { [k]: entry } : entry }]);
+    }
+  }
+  for (const [field, inner] of JSON_LISTS) {
+    for (const f of inner) out.push([`${field}[0].${f}`, { ...base, [field]: JSON.stringify([{ [f]: value }]) }]);
+  }
+  return out;
 }
 afterAll(() => s.app.close());
 
@@ -263,17 +433,18 @@ async function post(endpoint: string, payload: unknown, cookie?: string) {
 }
 
 describe('every endpoint refuses wrong kinds without a server fault', () => {
-  it.each(WRONG)('%s in any field', { timeout: 30_000 }, async (_, value) => {
+  it.each(WRONG)('%s in any field', { timeout: 60_000 }, async (_, value) => {
     const faults: string[] = [];
+    me = newCaller();
     for (const [endpoint, inSchool] of RUNS) {
       // A fresh session per endpoint: the sign-out endpoint ends the one it is given.
       const cookie = `${COOKIE}=${createSession(s.db, me)}`;
       const { sekolah_id, ...ids } = realIds();
       const base = inSchool ? { ...ids, sekolah_id } : ids;
       // Signed in, one wrong field at a time beside real ids; a guest, every field wrong at once.
-      const sent: [string, Promise<number>][] = FIELDS.map((field) => [
+      const sent: [string, Promise<number>][] = wrongBodies(base, value).map(([field, body]) => [
         `${field} (signed in)`,
-        post(endpoint, { ...base, [field]: value }, cookie),
+        post(endpoint, body, cookie),
       ]);
       const all = Object.fromEntries(FIELDS.map((f) => [f, value]));
       sent.push(['every field (guest)', post(endpoint, all)]);
@@ -362,6 +533,52 @@ describe('every endpoint refuses wrong kinds without a server fault', () => {
   ])('a repeated query parameter gets 400: %s', async (url) => {
     const r = await s.app.inject({ method: 'GET', url, headers: { cookie: `${COOKIE}=${createSession(s.db, me)}` } });
     expect(r.statusCode).toBe(400);
+  });
+
+  // The download routes, each with the query of a real download of the caller's own records.
+  const DOWNLOADS: readonly (readonly [string, (ids: Ids) => Record<string, string>])[] = [
+    [
+      '/api/Kuis/getHasilKuisPenggunaExcel',
+      (ids) => ({ sesi_kuis_id: String(ids.sesi_kuis_id), pengguna_id: me, kuis_id: String(ids.kuis_id) }),
+    ],
+    ['/api/Kuis/getLaporanSesiKuis', (ids) => ({ output: 'xlsx', sesi_kuis_id: String(ids.sesi_kuis_id) })],
+    ['/api/Kuis/getLaporanHasilKuis', (ids) => ({ output: 'xlsx', ruang_id: String(ids.ruang_id) })],
+    [
+      '/api/Sekolah/getSekolahPengguna_excel',
+      (ids) => ({ output: 'excel', sekolah_id: String(ids.sekolah_id), jabatan_sekolah_id: '1', limit: '10' }),
+    ],
+    ...['Guru', 'Siswa'].map(
+      (side) =>
+        [
+          `/api/Sekolah/unduhLaporanKehadiran${side}`,
+          (ids: Ids) => ({ sekolah_id: String(ids.sekolah_id), bulan: '3', tahun: '2021' }),
+        ] as const,
+    ),
+    [
+      '/api/Ruang/unduhLaporanKehadiranRuangSiswa',
+      (ids) => ({ ruang_id: String(ids.ruang_id), hari_terpilih: '["2021-03-08"]' }),
+    ],
+  ];
+  const ODD_QUERY = ['', 'NaN', '-1', '1e308', '99999999999999999999', '[]', '{}', 'null', 'x'.repeat(5000), '\u0000'];
+
+  it.each(DOWNLOADS)('%s answers any odd query value without a server fault', async (url, query) => {
+    const cookie = `${COOKIE}=${createSession(s.db, me)}`;
+    const q = query(realIds());
+    const get = (params: [string, string][]) =>
+      s.app.inject({ method: 'GET', url: `${url}?${new URLSearchParams(params)}`, headers: { cookie } });
+    expect((await get(Object.entries(q))).statusCode).toBe(200);
+    const faults: string[] = [];
+    for (const field of Object.keys(q)) {
+      const others = Object.entries(q).filter(([f]) => f !== field);
+      for (const v of ODD_QUERY) {
+        const status = (await get([...others, [field, v]])).statusCode;
+        if (status >= 500) faults.push(`${field}=${v.slice(0, 20)}: ${status}`);
+      }
+      // Named twice, once as sent and once oddly.
+      const twice = (await get([...Object.entries(q), [field, 'a']])).statusCode;
+      if (twice !== 400) faults.push(`${field} twice: ${twice}`);
+    }
+    expect(faults).toEqual([]);
   });
 
   it('stores nothing of the wrong kind, and keeps answering', async () => {

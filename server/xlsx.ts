@@ -76,16 +76,33 @@ export function cellText(value: string): string {
 
 const cell = (v: unknown) => (v === undefined ? null : typeof v === 'string' ? cellText(v) : v);
 
+/**
+ * A sheet's name from a record's text: at most 31 characters, without the characters a sheet
+ * name cannot hold (* ? : \ / [ ]) and without an apostrophe at either end.
+ */
+export function sheetName(value: string): string {
+  const clean = (t: string) => t.replace(/^[\s']+|[\s']+$/g, '');
+  return (
+    clean(
+      clean(
+        cellText(value)
+          .replace(/[*?:\\/[\]]+/g, ' ')
+          .replace(/\s+/g, ' '),
+      ).slice(0, 31),
+    ) || 'Sheet1'
+  );
+}
+
 /** Sends one sheet as an .xlsx download: a header row, then the rows as given; every text cell holds plain text. */
 export async function sendXlsx(
   reply: FastifyReply,
   fileName: string,
-  sheetName: string,
+  sheet: string,
   header: string[],
   rows: unknown[][],
 ): Promise<FastifyReply> {
   const wb = new ExcelJS.Workbook();
-  const ws = wb.addWorksheet(cellText(sheetName).slice(0, 31) || 'Sheet1');
+  const ws = wb.addWorksheet(sheetName(sheet));
   ws.addRow(header.map(cell)).font = { bold: true };
   for (const r of rows) ws.addRow(r.map(cell));
   ws.columns.forEach((c) => (c.width = 18));

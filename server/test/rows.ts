@@ -1,5 +1,5 @@
-// For server tests: small quizzes, sessions, plays, rooms, schools, follows and playlists stored
-// straight into the tables, so that a test shows exactly the rows it is about.
+// For server tests: small quizzes, sessions, plays, rooms, schools, follows, playlists, posts and
+// applicants stored straight into the tables, so that a test shows exactly the rows it is about.
 import type { Database } from 'better-sqlite3';
 
 import { nowText, uuid } from '../util';

@@ -403,6 +403,25 @@ describe('report of chosen days', () => {
     expect(r.statusCode).toBe(200);
   });
 
+  it.each([['Kelas VII/A: IPA [1]'], ["'Kelas 7*?'"], ['\\\\']])(
+    'a room named %j downloads its report, the sheet named without the characters a sheet name cannot hold',
+    async (nama) => {
+      const other = roomRows(s.db, creator.id, []).ruang_id;
+      s.db.prepare('UPDATE ruang SET nama = ? WHERE ruang_id = ?').run(nama, other);
+      const r = await s.app.inject({
+        method: 'GET',
+        url: `/api/Ruang/unduhLaporanKehadiranRuangSiswa?ruang_id=${other}&hari_terpilih=%5B%5D`,
+        headers: { cookie: creator.cookie },
+      });
+      expect(r.statusCode).toBe(200);
+      const wb = new ExcelJS.Workbook();
+      await wb.xlsx.load(r.rawPayload as unknown as ArrayBuffer);
+      const sheet = wb.worksheets[0]!.name;
+      expect(sheet).not.toMatch(/[*?:\\/[\]]|^'|'$/);
+      expect(sheet).toMatch(/^Kehadiran/);
+    },
+  );
+
   it.each([
     ['no choice', ''],
     ['text that is no JSON', 'hari_terpilih=2021-03-08'],

@@ -119,6 +119,17 @@ describe('distance from the school', () => {
     ])
       expect((await post('getJarakSekolah', body, teacher)).body).toEqual({ km: null, m: null });
   });
+
+  it("measures only for the school's members: anyone else cannot find its point by measuring", async () => {
+    for (const who of [outsider, otherAdmin])
+      expect((await post('getJarakSekolah', { ...north(0.001), sekolah_id: sekolah }, who)).body).toEqual({
+        km: null,
+        m: null,
+      });
+    expect(
+      (await post('getJarakSekolah', { ...north(0.001), sekolah_id: sekolah }, pendingStudent)).body.m,
+    ).toBeCloseTo(111.19, 1);
+  });
 });
 
 describe('the radius rule on arrival', () => {

@@ -24,7 +24,7 @@ import {
   readMonth,
   saveDay,
 } from './records';
-import { GURU, keepsDayRecord, type Peran, readsCalendar, readsRecap, SISWA } from './rights';
+import { GURU, keepsDayRecord, memberOf, type Peran, readsCalendar, readsRecap, SISWA } from './rights';
 
 // School attendance: the distance from the school's point, the day records of teachers and
 // students with the radius rule checked by the server itself, the personal month, the school's
@@ -110,15 +110,20 @@ const JARAK_TAMU: Refusal = {
   body: (pesan) => ({ sukses: false, pesan, km: null, m: null }),
 };
 
-/** `getJarakSekolah` {lintang, bujur, sekolah_id}: the great-circle distance from the school's point. */
+/**
+ * `getJarakSekolah` {lintang, bujur, sekolah_id}: the great-circle distance from the school's
+ * point, for the school's members (who check in there). To anyone else it is unknown, as for a
+ * school without a point: distances from points of one's choosing would give the point away.
+ */
 function getJarakSekolah({ body, db, actor }: Ctx) {
   const lintang = optNumber(body, 'lintang', -90, 90);
   const bujur = optNumber(body, 'bujur', -180, 180);
   const sekolahId = optId(body, 'sekolah_id');
   optId(body, 'pengguna_id');
-  requireActor(actor, JARAK_TAMU);
+  const me = requireActor(actor, JARAK_TAMU);
   const at = lintang === null || bujur === null ? null : { lat: lintang, lon: bujur };
-  return jarakSekolah(sekolahId ? schoolRules(db, sekolahId) : undefined, at);
+  const member = !!sekolahId && memberOf(db, me.pengguna_id, sekolahId);
+  return jarakSekolah(member ? schoolRules(db, sekolahId) : undefined, at);
 }
 
 // ---- Day records --------------------------------------------------------------------------

@@ -34,7 +34,7 @@ export type Peran = 'guru' | 'siswa';
 
 /** May the caller read and write `pengguna`'s day record of this kind at the school? */
 export function keepsDayRecord(db: Database, actor: Actor, peran: Peran, penggunaId: string, sekolahId: string) {
-  if (penggunaId === actor.pengguna_id) return !!member(db).get(actor.pengguna_id, sekolahId);
+  if (penggunaId === actor.pengguna_id) return memberOf(db, actor.pengguna_id, sekolahId);
   // Someone else's: only a student's, by the school's verified teachers and administrators.
   return (
     peran === 'siswa' &&
@@ -42,6 +42,10 @@ export function keepsDayRecord(db: Database, actor: Actor, peran: Peran, penggun
     !!memberAs(db).get(penggunaId, sekolahId, SISWA)
   );
 }
+
+/** A live member of the school, in any role and verified or not: who may record their own days there. */
+export const memberOf = (db: Database, penggunaId: string, sekolahId: string) =>
+  !!member(db).get(penggunaId, sekolahId);
 
 /** May the caller read `pengguna`'s month at the school (the personal calendar)? */
 export const readsCalendar = (db: Database, actor: Actor, penggunaId: string, sekolahId: string) =>

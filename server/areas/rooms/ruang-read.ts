@@ -15,9 +15,12 @@ import { namaPeranSql } from './hak';
 // Rows carry the creator's name `pengguna`, the caller's own membership `self_pengguna_ruang`
 // ({} when none), and the counts `sesi_kuis.total` (quiz sessions) and `ruang.total` (members).
 
-/** A room `r` (its creator `p`) as the lists show it, for the caller `@me`; rows go through `barisRuang`. */
-export const RUANG_COLUMNS = `r.ruang_id, r.pengguna_id, r.nama, r.deskripsi, r.gambar_ruang, r.kode_ruang, r.jenis_ruang_id,
-  r.create_date, r.last_update, p.nama AS pengguna,
+/** The longest part of a room's description a list row carries (its card shows a short preview). */
+export const DESKRIPSI_RUANG_MAKS = 1000;
+
+/** A room `r` (its creator `p`) for the caller `@me`, its description `deskripsi`; rows go through `barisRuang`. */
+const columns = (deskripsi: string) => `r.ruang_id, r.pengguna_id, r.nama, ${deskripsi} AS deskripsi, r.gambar_ruang,
+  r.kode_ruang, r.jenis_ruang_id, r.create_date, r.last_update, p.nama AS pengguna,
   (SELECT COUNT(*) FROM sesi_kuis s JOIN kuis k ON k.kuis_id = s.kuis_id AND k.soft_delete = 0
      WHERE s.ruang_id = r.ruang_id AND s.soft_delete = 0) AS n_sesi,
   (SELECT COUNT(*) FROM pengguna_ruang a WHERE a.ruang_id = r.ruang_id AND a.soft_delete = 0) AS n_anggota,
@@ -25,11 +28,15 @@ export const RUANG_COLUMNS = `r.ruang_id, r.pengguna_id, r.nama, r.deskripsi, r.
      'jabatan_ruang', ${namaPeranSql('m.jabatan_ruang_id')}, 'no_absen', m.no_absen, 'create_date', m.create_date,
      'soft_delete', m.soft_delete)
      FROM pengguna_ruang m WHERE m.ruang_id = r.ruang_id AND m.pengguna_id = @me AND m.soft_delete = 0) AS diri`;
+/** One room as its page and editor read it: the whole description. */
+const ROOM_COLUMNS = columns('r.deskripsi');
+/** A room as the lists show it: the start of its description only, never a whole rich-text body. */
+export const RUANG_COLUMNS = columns(`substr(COALESCE(r.deskripsi, ''), 1, ${DESKRIPSI_RUANG_MAKS})`);
 const FROM = 'FROM ruang r LEFT JOIN pengguna p ON p.pengguna_id = r.pengguna_id';
 const ORDER = 'ORDER BY r.create_date DESC, r.rowid DESC LIMIT @limit OFFSET @start';
 
-const BY_ID = `SELECT ${RUANG_COLUMNS} ${FROM} WHERE r.ruang_id = @id AND r.soft_delete = 0`;
-const BY_CODE = `SELECT ${RUANG_COLUMNS},
+const BY_ID = `SELECT ${ROOM_COLUMNS} ${FROM} WHERE r.ruang_id = @id AND r.soft_delete = 0`;
+const BY_CODE = `SELECT ${ROOM_COLUMNS},
   CASE WHEN @sekolah IS NULL THEN NULL WHEN EXISTS (SELECT 1 FROM ruang_sekolah rs
     WHERE rs.ruang_id = r.ruang_id AND rs.sekolah_id = @sekolah AND rs.soft_delete = 0) THEN 1 ELSE 0 END AS cek_pilih
   ${FROM} WHERE r.kode_ruang = @kode COLLATE NOCASE AND r.soft_delete = 0`;

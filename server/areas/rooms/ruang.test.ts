@@ -226,6 +226,31 @@ describe('reading rooms', () => {
   });
 });
 
+describe('room lists', () => {
+  it("carry the start of a room's description; the room itself carries it whole", async () => {
+    const t = user(s.db, 'Guru Deskripsi');
+    const m = user(s.db, 'Siswa Deskripsi');
+    const room = ruangUji(s.db, t, [[m, 3]]);
+    // A description with a picture the editor embedded.
+    const deskripsi = `<p>Selamat datang</p><p><img src="data:image/png;base64,${'A'.repeat(200_000)}"></p>`;
+    s.db.prepare('UPDATE ruang SET deskripsi = ? WHERE ruang_id = ?').run(deskripsi, room.ruang_id);
+    const lists: [string, Record<string, unknown>, User][] = [
+      ['Ruang/getRuang', { pengguna_id: t.id }, t],
+      ['Ruang/getRuang', {}, m],
+      ['Ruang/getRuangDiikuti', { pengguna_id: m.id }, m],
+    ];
+    for (const [ep, body, who] of lists) {
+      const row = (await post(ep, body, who.cookie)).body.rows.find(
+        (r: { ruang_id: string }) => r.ruang_id === room.ruang_id,
+      );
+      expect([ep, row.deskripsi.length <= 1000]).toEqual([ep, true]);
+      expect(row.deskripsi).toMatch(/^<p>Selamat datang<\/p>/);
+    }
+    const one = (await post('Ruang/getRuang', { ruang_id: room.ruang_id }, m.cookie)).body.rows[0];
+    expect(one.deskripsi).toBe(deskripsi);
+  });
+});
+
 describe('followed rooms', () => {
   it('carry the same additions as the room lists: kind, description, counts and the own membership', async () => {
     const t = user(s.db, 'Guru Diikuti');

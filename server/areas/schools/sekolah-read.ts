@@ -7,6 +7,7 @@ import type { Actor, Ctx, Module } from '../../registry';
 import { holding, type Row, sql } from '../../sql';
 import { list } from '../../util';
 import { sendXlsx } from '../../xlsx';
+import { DESKRIPSI_RUANG_MAKS } from '../rooms/ruang-read';
 import { activeSchoolOf, isAdmin, keepsMember, schoolOf, teachesAt } from './hak';
 import { UNDANGAN_ROW, undanganHidup } from './undangan';
 
@@ -296,9 +297,6 @@ function getTahunAjaran({ body, db }: Ctx) {
   if (!schoolOf(db, sekolahId)) return list([]);
   return list(sql(db, 'SELECT tahun_ajaran_id, nama, aktif FROM tahun_ajaran ORDER BY tahun_ajaran_id').all() as Row[]);
 }
-
-/** The longest part of a room's description a list row carries (the list shows its first lines). */
-export const DESKRIPSI_RUANG_MAKS = 1000;
 
 // The rooms attached to a school, one row per attachment (a room of two school years twice).
 const RUANG_SEKOLAH_FROM = 'FROM ruang_sekolah rs JOIN ruang r ON r.ruang_id = rs.ruang_id AND r.soft_delete = 0';
