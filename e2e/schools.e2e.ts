@@ -307,6 +307,28 @@ describe('the demo school in Chromium', () => {
       await expect.poll(() => halo.locator('.jumlah-komentar').innerText()).toContain('1 Komentar');
     }));
 
+  it("at a phone's width sets the home's tiles three to a row and keeps the roster bar's icons inside their links", () =>
+    asSchool(async ({ page }) => {
+      await open(page, '/BerandaSekolah/', 'BerandaSekolah');
+      const ubin = page.locator(`${current} .tiles-sekolah`).first().locator('.tile-sekolah');
+      await ubin.nth(2).waitFor();
+      const atas = await ubin.evaluateAll((ts) => ts.map((t) => Math.round(t.getBoundingClientRect().top)));
+      expect(new Set(atas).size).toBe(1);
+
+      await ubin.filter({ hasText: /^\s*Guru\s*$/ }).click();
+      await onPage(page, 'daftarGuru');
+      const tautan = page.locator(`${current} .navbar .right a.link`);
+      await tautan.filter({ hasText: 'Tambah Guru' }).waitFor();
+      const luber = await tautan.evaluateAll((ls) =>
+        ls.flatMap((l) => {
+          const a = l.getBoundingClientRect();
+          const i = l.querySelector('svg')!.getBoundingClientRect();
+          return i.left < a.left - 1 || i.right > a.right + 1 ? [l.textContent!.trim()] : [];
+        }),
+      );
+      expect(luber).toEqual([]);
+    }, 390));
+
   it('with the school pinned, "/" opens its home without a bar', () =>
     asSchool(async ({ page }) => {
       await page.evaluate((id) => localStorage.setItem('sekolah_id_beranda', id), SEKOLAH);

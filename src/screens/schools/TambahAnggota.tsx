@@ -7,7 +7,15 @@ import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
-import { type Peran, permintaanCari, rekamanTambah, TAMBAH_BERHASIL, TAMBAH_GAGAL, TWIN } from './anggota';
+import {
+  PENGGUNA_TIDAK_DITEMUKAN,
+  type Peran,
+  permintaanCari,
+  rekamanTambah,
+  TAMBAH_BERHASIL,
+  TAMBAH_GAGAL,
+  TWIN,
+} from './anggota';
 import { type PenggunaCari, type Sekolah, tersimpan } from './api';
 import { JEDA_KEMBALI_MS } from './constants';
 import type { Router } from './parts';
@@ -92,6 +100,7 @@ function TambahAnggota({ peran, f7route, f7router }: Props & { peran: Peran }) {
           </>
         )}
         disabled={menyimpan}
+        kosong={PENGGUNA_TIDAK_DITEMUKAN}
         onPilih={(r) => void simpanPenggunaSekolah(r)}
       />
     </Page>
