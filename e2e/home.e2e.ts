@@ -163,6 +163,10 @@ describe('the dashboard choice and the edition switch', () => {
       await guru.locator('h2:has-text("Dasbor Game Player (Guru)")').waitFor({ timeout: 15000 });
       expect(await setting(page, 'kode_aplikasi')).toBe('RUVO-GURU');
       expect(await setting(page, 'baru_login')).toBe('0');
+      // On a wide screen the membership card stands in the purple band: its text is dark on the white card.
+      const kartu = guru.locator('.home-wide .home-member');
+      await kartu.getByText('SMA Negeri 3 Kanvasta').waitFor();
+      expect(await kartu.locator('.card-content').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(34, 34, 34)');
 
       await reloadBy(page, () => masukUmum(page).click());
       await homePage(page, 'Beranda').locator('.home-survey').first().waitFor();
@@ -170,6 +174,25 @@ describe('the dashboard choice and the edition switch', () => {
       await page.reload();
       await waitForKit(page);
       await homePage(page, 'Beranda').waitFor();
+    }));
+
+  it("keeps each ranking row's place and points on one line at a phone's width", () =>
+    withApp({ width: 390 }, async ({ page }) => {
+      await reloadBy(page, () => signInSchool(page, '20100003', 'KOREG-7303'));
+      const baris = homePage(page, 'BerandaGuru').locator('.home-rank-row');
+      await baris.filter({ hasText: 'ahmad.siswa@kanvasta.example' }).waitFor({ timeout: 15000 });
+      // The line boxes of each row's place ("#3") and points ("20"): one each.
+      const garis = await baris.evaluateAll((rows) =>
+        rows.flatMap((r) =>
+          [...r.querySelectorAll(':scope > span')].map((s) => {
+            const range = document.createRange();
+            range.selectNodeContents(s);
+            return `${s.textContent}:${new Set([...range.getClientRects()].map((x) => Math.round(x.top))).size}`;
+          }),
+        ),
+      );
+      expect(garis.length).toBeGreaterThanOrEqual(8);
+      expect(garis.filter((g) => !g.endsWith(':1'))).toEqual([]);
     }));
 
   it('keeps the survey home when the sign-in began in the teacher edition', () =>

@@ -127,6 +127,10 @@ describe('own profile, password and picture', () => {
     // The settings selects save the whole settings row at each change.
     const dasbor = page.locator(`${current} .isian-identitas select`).first();
     await expect.poll(() => dasbor.locator('option').count()).toBeGreaterThan(2);
+    // The card's "Simpan" stands under the last select, not over it.
+    const peran = await page.locator(`${current} .isian-identitas select`).last().boundingBox();
+    const simpan = await page.locator(`${current} .isian-identitas + .simpan-profil`).boundingBox();
+    expect(simpan!.y).toBeGreaterThanOrEqual(peran!.y + peran!.height);
     await dasbor.selectOption('2');
     await expect
       .poll(

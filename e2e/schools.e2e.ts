@@ -55,6 +55,19 @@ async function alerted(page: Page, text: string, title?: string) {
 
 const kartuGuru = (page: Page, nama: string) => page.locator(`${current} .kartu-guru`, { hasText: nama });
 
+/** The labels of the current page's bar links whose icon stands outside the link (its filter popup's bar aside). */
+async function ikonLuarTautan(page: Page): Promise<string[]> {
+  const tautan = page.locator(`${current} > .navbar .right a.link:has(> svg)`);
+  await tautan.filter({ hasText: 'Tambah Guru' }).waitFor();
+  return tautan.evaluateAll((ls) =>
+    ls.flatMap((l) => {
+      const a = l.getBoundingClientRect();
+      const i = l.querySelector(':scope > svg')!.getBoundingClientRect();
+      return i.left < a.left - 1 || i.right > a.right + 1 ? [l.textContent!.trim()] : [];
+    }),
+  );
+}
+
 describe('the demo school in Chromium', () => {
   it('opens its home, edits its name and logo, and shows them', () =>
     asSchool(async ({ page }) => {
@@ -106,6 +119,7 @@ describe('the demo school in Chromium', () => {
   it('takes the administrator right from the demo teacher, grants it again and downloads the roster', () =>
     asSchool(async ({ page, context }) => {
       await open(page, '/daftarGuru/' + SEKOLAH, 'daftarGuru');
+      expect(await ikonLuarTautan(page)).toEqual([]);
       const ratna = kartuGuru(page, 'Bu Ratna Guru Demo');
       await ratna.waitFor();
       // The demo data makes her one of the school's administrators.
@@ -306,6 +320,19 @@ describe('the demo school in Chromium', () => {
       await halo.locator('.isi-komentar', { hasText: 'Komentar pertama' }).waitFor({ timeout: 10000 });
       await expect.poll(() => halo.locator('.jumlah-komentar').innerText()).toContain('1 Komentar');
     }));
+
+  it("at a phone's width sets the home's tiles three to a row and keeps the roster bar's icons inside their links", () =>
+    asSchool(async ({ page }) => {
+      await open(page, '/BerandaSekolah/', 'BerandaSekolah');
+      const ubin = page.locator(`${current} .tiles-sekolah`).first().locator('.tile-sekolah');
+      await ubin.nth(2).waitFor();
+      const atas = await ubin.evaluateAll((ts) => ts.map((t) => Math.round(t.getBoundingClientRect().top)));
+      expect(new Set(atas).size).toBe(1);
+
+      await ubin.filter({ hasText: /^\s*Guru\s*$/ }).click();
+      await onPage(page, 'daftarGuru');
+      expect(await ikonLuarTautan(page)).toEqual([]);
+    }, 390));
 
   it('with the school pinned, "/" opens its home without a bar', () =>
     asSchool(async ({ page }) => {

@@ -2,7 +2,7 @@ import 'framework7/components/card/css';
 import 'framework7/components/skeleton/css';
 import './cariPilih.css';
 
-import { BlockTitle, Button, Card, CardContent, List, ListInput } from 'framework7-react';
+import { Block, BlockTitle, Button, Card, CardContent, List, ListInput } from 'framework7-react';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 // Search and pick: a screen finds records by what the user typed and picks one of them.
@@ -139,6 +139,8 @@ type HasilProps<T> = {
   onPilih(row: T): void;
   /** Every "Pilih" is held while the screen saves a pick. */
   disabled?: boolean;
+  /** Said under the title when a search has answered and found nothing. */
+  kosong?: string;
 };
 
 /** "Hasil Pencarian" and the found rows, each with its "Pilih" or "Sudah Masuk". */
@@ -147,6 +149,9 @@ export function HasilCari<T extends { cek_pilih?: unknown }>(props: HasilProps<T
   return (
     <div className="hasil-cari-pilih">
       <BlockTitle>Hasil Pencarian</BlockTitle>
+      {state.display && !state.loading && state.rows.length === 0 && props.kosong && (
+        <Block className="cari-pilih-kosong">{props.kosong}</Block>
+      )}
       {state.display &&
         state.rows.map((row) =>
           isKerangka(row) ? (

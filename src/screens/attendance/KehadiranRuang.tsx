@@ -1,4 +1,4 @@
-import { Card, CardContent, Link, Navbar, Page, Toggle } from 'framework7-react';
+import { Block, Card, CardContent, Link, Navbar, Page, Toggle } from 'framework7-react';
 import { useRef, useState } from 'react';
 
 import { WriteButton } from '../../shared/busy';
@@ -8,7 +8,7 @@ import { rowsOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
 import { buatCekHadir, type CekHadir, gantiHadir, hadir, jamField, ketikWaktu } from './absen';
 import type { BarisKehadiranRuang } from './api';
-import { ABSEN_BERHASIL, ABSEN_GAGAL, PERINGATAN } from './constants';
+import { ABSEN_BERHASIL, ABSEN_GAGAL, ABSEN_KOSONG, PERINGATAN } from './constants';
 import { tanggalTeks, teksHari } from './waktu';
 
 type Props = { ruang_id?: string; f7router?: { navigate(url: string): unknown } };
@@ -26,11 +26,17 @@ export function KehadiranRuang(props: Props) {
   const [cek, setCek] = useState<Record<string, CekHadir>>({});
   const cekSekarang = useRef(cek);
   cekSekarang.current = cek;
+  // What stands in place of the lines once the day list has come: the server's refusal, or that
+  // the room has nobody; null while it has not come or has lines.
+  const [tanpaBaris, setTanpaBaris] = useState<string | null>(null);
 
   const terima = (payload: unknown) => {
     const rows = rowsOf<BarisKehadiranRuang>(payload);
     setDaftar(rows);
     setCek(buatCekHadir(rows));
+    const p = payload as { sukses?: unknown; pesan?: unknown } | null;
+    const ditolak = p?.sukses === false && typeof p.pesan === 'string' && p.pesan ? p.pesan : null;
+    setTanpaBaris(rows.length > 0 ? null : (ditolak ?? ABSEN_KOSONG));
   };
 
   const life = usePageLife({
@@ -85,6 +91,7 @@ export function KehadiranRuang(props: Props) {
           </WriteButton>
         </CardContent>
       </Card>
+      {tanpaBaris && <Block className="absen-kosong">{tanpaBaris}</Block>}
       {daftar.map((row) => {
         const e = cek[row.pengguna_id];
         return (

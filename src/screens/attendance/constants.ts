@@ -108,3 +108,5 @@ export const PENGATURAN_RUANG_GAGAL =
 /** The roll call's save. */
 export const ABSEN_BERHASIL = 'Berhasil Menyimpan Kehadiran!';
 export const ABSEN_GAGAL = 'Ada kesalahan pada sistem atau jaringan. Mohon coba kembali dalam beberapa saat';
+/** Said in place of the roll call's lines when the room's day list came back empty. */
+export const ABSEN_KOSONG = 'Belum ada anggota di ruang ini';

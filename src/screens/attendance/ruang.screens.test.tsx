@@ -7,7 +7,7 @@ import { addToKit } from '../../app/kit';
 import { alertDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Body, type Call, renderScreen, replied, type Routes, stubServer } from '../../test/screen';
-import { ABSEN_GAGAL, PENGATURAN_RUANG_BERHASIL, PENGATURAN_RUANG_GAGAL } from './constants';
+import { ABSEN_GAGAL, ABSEN_KOSONG, PENGATURAN_RUANG_BERHASIL, PENGATURAN_RUANG_GAGAL } from './constants';
 import { KehadiranRuang, kitModules } from './KehadiranRuang';
 import { PengaturanRuang } from './PengaturanRuang';
 
@@ -136,10 +136,25 @@ describe('the roll call', () => {
     expect(hidePreloader).toHaveBeenCalledTimes(1);
   });
 
-  it('a list that never came leaves no lines, and "Simpan" sends an empty map', async () => {
+  it.each([
+    ['an empty room says so', { rows: [], total: 0 }, ABSEN_KOSONG],
+    [
+      "a refused list tells the server's reason",
+      { sukses: false, pesan: 'Hanya guru ruang ini yang dapat membuka kehadiran ruang ini.', rows: [], total: 0 },
+      'Hanya guru ruang ini yang dapat membuka kehadiran ruang ini.',
+    ],
+  ])('%s in place of the lines', async (_, reply, text) => {
+    routes['Siswa/getKehadiranRuang'] = reply;
+    const v = await render();
+    expect(v.el.querySelectorAll('.kartu-absen')).toHaveLength(0);
+    expect(v.el.querySelector('.absen-kosong')!.textContent).toBe(text);
+  });
+
+  it('a list that never came leaves no lines and no sentence, and "Simpan" sends an empty map', async () => {
     routes['Siswa/getKehadiranRuang'] = new TypeError('Failed to fetch');
     const v = await render();
     expect(v.el.querySelectorAll('.kartu-absen')).toHaveLength(0);
+    expect(v.el.querySelector('.absen-kosong')).toBeNull();
     await tap(button(v.el, 'Simpan'));
     expect(saved[0]).toEqual({ ruang_id: RUANG, tanggal: '2021-03-04', data: {} });
   });

@@ -47,6 +47,7 @@ export function TambahAnggotaRuang({ ruang_id, sekolah_id, f7router }: Props) {
   const [jabatan, setJabatan] = useState('1');
   const [ruang, setRuang] = useState<Ruang | null>(null);
   const [hasil, setHasil] = useState<{ rows: PenggunaCari[]; total: number }>({ rows: [], total: 0 });
+  const [dicari, setDicari] = useState(false);
   const [centang, setCentang] = useState<Centang>(new Map());
 
   const life = usePageLife({
@@ -68,6 +69,7 @@ export function TambahAnggotaRuang({ ruang_id, sekolah_id, f7router }: Props) {
     try {
       const a = await span.keep(c.getPengguna({ ...query.current }));
       setHasil({ rows: rowsOf<PenggunaCari>(a.payload), total: totalOf(a.payload) });
+      setDicari(true);
     } catch {
       /* no reply: the results stay as they were */
     } finally {
@@ -130,6 +132,7 @@ export function TambahAnggotaRuang({ ruang_id, sekolah_id, f7router }: Props) {
           total={hasil.total}
           centang={centang}
           pilih={(id) => setCentang((s) => balikCentang(s, id))}
+          dicari={dicari}
         />
         <List>
           <ListInput

@@ -7,6 +7,7 @@ import { addToKit } from '../../app/kit';
 import { alertDialog, buttonsDialog, hidePreloader, showPreloader } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Body, type Call, renderScreen, replied, type Routes, stubServer } from '../../test/screen';
+import { TIDAK_DITEMUKAN } from './parts/DaftarCentangPengguna';
 import { BELUM_DIPILIH, BERHASIL_BULK, kitModules as kit0, TambahAnggotaRuang } from './TambahAnggotaRuang';
 import {
   BELUM_LENGKAP,
@@ -126,10 +127,14 @@ describe('adding users in bulk', () => {
     expect(navigate).toHaveBeenCalledWith('/daftarRuang/s1');
   });
 
-  it('an empty search shows no count line; nothing ever tapped warns and sends nothing', async () => {
+  it('an empty search shows no count line but says nobody was found; nothing ever tapped warns and sends nothing', async () => {
     const { el, pilih, cari } = await open();
+    expect(el.querySelector('.hasil-kosong')).toBeNull();
     await cari('zz');
     expect(el.querySelector('.jumlah-hasil')).toBeNull();
+    expect(el.querySelector('.kotak-hasil-pengguna')!.textContent).toBe(TIDAK_DITEMUKAN);
+    await cari('an');
+    expect(el.querySelector('.hasil-kosong')).toBeNull();
     await pilih();
     expect(alertDialog).toHaveBeenCalledWith(BELUM_DIPILIH, 'Peringatan');
     expect(sent('Ruang/simpanPenggunaRuangBulk')).toEqual([]);

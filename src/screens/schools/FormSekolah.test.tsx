@@ -112,6 +112,14 @@ describe('school form, new school', () => {
     expect(enabled(p.simpan())).toBe(true);
   });
 
+  it('the type popup is titled with the label alone, not with the hint under it', async () => {
+    const p = open();
+    await waitFor(() => expect(enabled(p.simpan())).toBe(true));
+    fireEvent.click(p.container.querySelector('.pilih-tipe-sekolah .smart-select')!);
+    await waitFor(() => expect(document.querySelector('.smart-select-popup .navbar .title')).not.toBeNull());
+    expect(document.querySelector('.smart-select-popup .navbar .title')!.textContent).toBe('Tipe');
+  });
+
   it('a picked picture is named for the record only once its upload is stored', async () => {
     const p = open();
     await waitFor(() => expect(enabled(p.simpan())).toBe(true));

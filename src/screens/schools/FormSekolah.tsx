@@ -168,7 +168,13 @@ export function FormSekolah({ f7route, f7router }: Props) {
               footer="Tipe dari sekolah"
               className="pilih-tipe-sekolah"
               smartSelect
-              smartSelectParams={{ openIn: 'popup', closeOnSelect: true, popupCloseLinkText: 'Tutup' }}
+              // The kit titles the popup with the item's whole title block, its footer too.
+              smartSelectParams={{
+                openIn: 'popup',
+                closeOnSelect: true,
+                popupCloseLinkText: 'Tutup',
+                pageTitle: 'Tipe',
+              }}
             >
               <select
                 name="tipe_sekolah_id"

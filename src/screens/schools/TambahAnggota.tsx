@@ -7,7 +7,7 @@ import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
 import { useCreators } from '../../store/hooks';
-import { type Peran, permintaanCari, rekamanTambah, TWIN } from './anggota';
+import { PENGGUNA_TIDAK_DITEMUKAN, type Peran, permintaanCari, rekamanTambah, TWIN } from './anggota';
 import type { PenggunaCari, Sekolah } from './api';
 import type { Router } from './parts';
 import { simpanTambahan } from './tambahkan';
@@ -77,6 +77,7 @@ function TambahAnggota({ peran, f7route, f7router }: Props & { peran: Peran }) {
           </>
         )}
         disabled={menyimpan}
+        kosong={PENGGUNA_TIDAK_DITEMUKAN}
         onPilih={(r) => void simpanPenggunaSekolah(r)}
       />
     </Page>

@@ -10,7 +10,7 @@ import { alertDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Body, type Call, renderScreen, type Routes, stubServer } from '../../test/screen';
 import { kitModules } from '.';
-import { kitModules as ruangKit, TambahRuangSekolah } from './TambahRuangSekolah';
+import { kitModules as ruangKit, RUANG_TIDAK_DITEMUKAN, TambahRuangSekolah } from './TambahRuangSekolah';
 
 addToKit([...kitModules, ...ruangKit] as never);
 
@@ -88,10 +88,12 @@ async function open() {
 }
 
 describe('attaching a room', () => {
-  it('finds rooms by code; a linked room offers a disabled "Sudah Masuk"; cards show picture, text and counts', async () => {
+  it('finds rooms by code; a linked room offers a disabled "Sudah Masuk"; cards show picture, text and counts; a code that finds none says so', async () => {
     const p = await open();
     expect(p.container.textContent).toContain('Cari ruang yang akan ditambahkan ke SMP Uji menggunakan kode ruang');
+    expect(p.container.textContent).not.toContain(RUANG_TIDAK_DITEMUKAN);
     await p.cari('DUA');
+    expect(p.container.textContent).not.toContain(RUANG_TIDAK_DITEMUKAN);
     expect(sent('Ruang/getRuang')[0]).toEqual({ sekolah_id: 'S1', kode_ruang: 'DUA' });
     const cards = p.container.querySelectorAll('.baris-cari-pilih');
     expect(cards).toHaveLength(3);
@@ -104,6 +106,7 @@ describe('attaching a room', () => {
     expect(cards[2]!.querySelector('.hitungan-ruang-cari')!.textContent).toBe(' | ');
     await p.cari('TIDAKADA');
     expect(p.container.querySelectorAll('.baris-cari-pilih')).toHaveLength(0);
+    expect(p.container.querySelector('.hasil-cari-pilih')!.textContent).toBe('Hasil Pencarian' + RUANG_TIDAK_DITEMUKAN);
   });
 
   it('"Batal" then another pick attaches the room picked last, for the chosen year; back to the list a second later', async () => {

@@ -19,6 +19,9 @@ import { simpanTambahan } from './tambahkan';
 
 type Props = { f7route: { params: { sekolah_id?: string } }; f7router: Router };
 
+/** Said under "Hasil Pencarian" when no room has the typed code. */
+export const RUANG_TIDAK_DITEMUKAN = 'Ruang tidak ditemukan';
+
 /** Attaches an existing room, found by its code, to the school for a school year. */
 export function TambahRuangSekolah({ f7route, f7router }: Props) {
   const c = useCreators();
@@ -93,6 +96,7 @@ export function TambahRuangSekolah({ f7route, f7router }: Props) {
           </>
         )}
         disabled={menyimpan}
+        kosong={RUANG_TIDAK_DITEMUKAN}
         onPilih={(r) => {
           ruangId.current = r.ruang_id;
           setPilihTahunAjaran(true);

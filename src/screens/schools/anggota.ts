@@ -35,6 +35,8 @@ export const TWIN = {
 
 export const TAMBAH_BERHASIL = 'Proses Berhasil!';
 export const TAMBAH_GAGAL = 'Ada kesalahan pada sistem atau jaringan. Mohon dicoba kembali dalam beberapa saat';
+/** Said under "Hasil Pencarian" when the search found nobody. */
+export const PENGGUNA_TIDAK_DITEMUKAN = 'Pengguna tidak ditemukan';
 export const VERVAL_BERHASIL = 'Verval berhasil!';
 export const VERVAL_GAGAL = 'Ada kesalahan pada sistem atau jaringan. Silakan coba kembali dalam beberapa saat!';
 export const TOLAK_GAGAL = 'Ada kesalahan pada jaringan atau sistem Anda. Mohon coba kembali dalam beberapa saat!';

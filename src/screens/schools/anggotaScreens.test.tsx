@@ -8,6 +8,7 @@ import { alertDialog, confirmDialog } from '../../shared/dialogs';
 import { settings } from '../../shared/settings';
 import { type Call, renderScreen, type Routes, stubServer } from '../../test/screen';
 import { kitModules } from '.';
+import { PENGGUNA_TIDAK_DITEMUKAN } from './anggota';
 import { TambahGuru, TambahSiswa } from './TambahAnggota';
 import { VervalGuru, VervalSiswa } from './VervalAnggota';
 
@@ -100,6 +101,13 @@ describe.each([
     await p.cari('bu');
     expect(sent('Otentikasi/getPengguna')[1]).toEqual({ sekolah_id: 'S1', keyword: 'bu', sekolah_pengguna: 1 });
     expect(p.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a search that finds nobody says so', async () => {
+    routes['Otentikasi/getPengguna'] = { rows: [], total: 0 };
+    const p = await open();
+    await p.cari('zzz');
+    expect(p.container.querySelector('.cari-pilih-kosong')!.textContent).toBe(PENGGUNA_TIDAK_DITEMUKAN);
   });
 
   it('a successful add says so and returns to the roster a second later, closed alert or not', async () => {
