@@ -291,10 +291,14 @@ function getUndanganSekolah({ body, db, actor }: Ctx) {
   return list(rows, n);
 }
 
-/** `getTahunAjaran` {sekolah_id}: the school years a school files its rooms under, oldest first. */
+/**
+ * `getTahunAjaran` {sekolah_id?}: the school years rooms are filed under, oldest first. Every
+ * school shares them, so a body without a school (the new-room form sends its own record) gets
+ * them too; an unknown school gets none.
+ */
 function getTahunAjaran({ body, db }: Ctx) {
   const sekolahId = optId(body, 'sekolah_id');
-  if (!schoolOf(db, sekolahId)) return list([]);
+  if (sekolahId && !schoolOf(db, sekolahId)) return list([]);
   return list(sql(db, 'SELECT tahun_ajaran_id, nama, aktif FROM tahun_ajaran ORDER BY tahun_ajaran_id').all() as Row[]);
 }
 

@@ -831,6 +831,20 @@ describe('schools as the screens ask for them', () => {
     expect(await ids({ pengguna_id: f.member.id, aktif: 1 }, f.member.cookie)).toEqual(['pertama:0']);
   });
 
+  it("the school years: with a school's id or with none (a room made from a school's page sends none)", async () => {
+    const admin = signedInUser(s.db, 'Kepala Tahun');
+    const sekolah = schoolRows(s.db, admin.id, []);
+    const ids = (body: { rows: { tahun_ajaran_id: number }[] }) => body.rows.map((r) => r.tahun_ajaran_id);
+    const withSchool = await post('Sekolah/getTahunAjaran', { sekolah_id: sekolah }, admin.cookie);
+    expect(ids(withSchool.body)).toEqual(expect.arrayContaining([2090, 2091]));
+    for (const body of [{}, { pengguna_id: admin.id, nama: 'Kelas Baru' }])
+      expect((await post('Sekolah/getTahunAjaran', body, admin.cookie)).body).toEqual(withSchool.body);
+    expect((await post('Sekolah/getTahunAjaran', { sekolah_id: uuid() }, admin.cookie)).body).toEqual({
+      rows: [],
+      total: 0,
+    });
+  });
+
   it('the region tree answers codes with their blanks and finds them without', async () => {
     const regencies = await post('app/getWilayah', { id_level_wilayah: 2, mst_kode_wilayah: '990000' });
     expect(regencies.body.rows.map((r: { kode_wilayah: string }) => r.kode_wilayah)).toEqual(['990100  ', '990200  ']);
