@@ -29,6 +29,7 @@ import { nextStart, prevStart } from '../../shared/pager';
 import { int, rowsOf } from '../../shared/reply';
 import { TempatModal } from '../../shared/tempatModal';
 import { useCreators } from '../../store/hooks';
+import { ruangUnik } from '../schools/rekamanDaftar';
 import type { SaldoSiswa } from './api';
 import { JABATAN_SISWA, LIMIT, SEMUA } from './constants';
 import { Ikon } from './parts/Ikon';
@@ -76,7 +77,8 @@ export function DepositSiswa({ f7route, f7router }: Props) {
       sekolah: { minta: c.getSekolah, pakai: (p) => setSekolah(rowsOf<SekolahKepala>(p)[0] ?? null) },
       lalu: [
         { minta: c.getTahunAjaran, pakai: (p) => setTahunAjaran(rowsOf<TahunAjaran>(p)) },
-        { minta: c.getRuangSekolah, pakai: (p) => setRuang(rowsOf<RuangSekolah>(p)) },
+        // A room attached for several years comes once per year; the select offers it once.
+        { minta: c.getRuangSekolah, pakai: (p) => setRuang(ruangUnik(rowsOf<RuangSekolah>(p))) },
       ],
       rekamanAwal: true,
     },
