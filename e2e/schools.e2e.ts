@@ -209,6 +209,43 @@ describe('the demo school in Chromium', () => {
     });
   });
 
+  it('filters the teacher roster to nothing and brings it back with "Reset Filter"', () =>
+    asSchool(async (app) => {
+      const { page } = app;
+      await open(page, '/BerandaSekolah/', 'BerandaSekolah');
+      await page
+        .locator(`${current} .tile-sekolah`)
+        .filter({ hasText: /^\s*Guru\s*$/ })
+        .click();
+      await onPage(page, 'daftarGuru');
+      const kartu = page.locator(`${current} .kartu-guru`);
+      await kartu.first().waitFor();
+      const filter = page.locator(`${current} .navbar a`, { hasText: 'Filter' });
+      const popup = page.locator('.popup-filter-guru.modal-in');
+
+      await filter.click();
+      await popup.waitFor();
+      await fill(page, 'Nama Guru', 'zzzz', popup);
+      await tap(page, 'Tampilkan Guru', popup);
+      await expect.poll(() => kartu.count()).toBe(0);
+      await page.waitForFunction(() => !document.querySelector('.popup.modal-in'));
+
+      await filter.click();
+      await popup.waitFor();
+      await tap(page, 'Reset Filter', popup);
+      await kartu.first().waitFor();
+      await page.waitForFunction(() => !document.querySelector('.popup.modal-in'));
+      await kartuGuru(page, 'Bu Ratna Guru Demo').waitFor();
+      expect(app.errors).toEqual([]);
+
+      // The roster still answers after the popup has come and gone twice.
+      await filter.click();
+      await popup.waitFor();
+      await popup.locator('.navbar a', { hasText: 'Tutup' }).click();
+      await page.waitForFunction(() => !document.querySelector('.popup.modal-in'));
+      await expect.poll(() => kartu.count()).toBeGreaterThan(0);
+    }));
+
   it("saves a teacher's NIP and religion, and a document", () =>
     asSchool(async ({ page }) => {
       await open(page, `/profilGuru/${GURU_DEMO}/${SEKOLAH}`, 'profilGuru');

@@ -27,7 +27,9 @@ import { OpsiBaris, useDaftar } from '../../shared/daftar';
 import { formatAngka } from '../../shared/format';
 import { nextStart, prevStart } from '../../shared/pager';
 import { int, rowsOf } from '../../shared/reply';
+import { TempatModal } from '../../shared/tempatModal';
 import { useCreators } from '../../store/hooks';
+import { ruangUnik } from '../schools/rekamanDaftar';
 import type { SaldoSiswa } from './api';
 import { JABATAN_SISWA, LIMIT, SEMUA } from './constants';
 import { Ikon } from './parts/Ikon';
@@ -75,7 +77,8 @@ export function DepositSiswa({ f7route, f7router }: Props) {
       sekolah: { minta: c.getSekolah, pakai: (p) => setSekolah(rowsOf<SekolahKepala>(p)[0] ?? null) },
       lalu: [
         { minta: c.getTahunAjaran, pakai: (p) => setTahunAjaran(rowsOf<TahunAjaran>(p)) },
-        { minta: c.getRuangSekolah, pakai: (p) => setRuang(rowsOf<RuangSekolah>(p)) },
+        // A room attached for several years comes once per year; the select offers it once.
+        { minta: c.getRuangSekolah, pakai: (p) => setRuang(ruangUnik(rowsOf<RuangSekolah>(p))) },
       ],
       rekamanAwal: true,
     },
@@ -155,32 +158,36 @@ export function DepositSiswa({ f7route, f7router }: Props) {
         </div>
       </div>
 
-      <ActionSheet
-        className="sheet-saku"
-        opened={sheet}
-        convertToPopover={false}
-        onActionsClosed={() => setSheet(false)}
-      >
-        <ActionsGroup>
-          <ActionsLabel>{String(terpilih?.nama ?? '')}</ActionsLabel>
-          <ActionsButton onClick={() => tampilPenggunaRuang('TopUp')}>Top Up</ActionsButton>
-          <ActionsButton onClick={() => tampilPenggunaRuang('RiwayatTransaksi')}>Riwayat Transaksi</ActionsButton>
-        </ActionsGroup>
-        <ActionsGroup>
-          <ActionsButton color="red">Batal</ActionsButton>
-        </ActionsGroup>
-      </ActionSheet>
-      <PopoverMenu className="popover-saku" ref={menu as never}>
-        <List>
-          <ListItem link="#" popoverClose title="Top Up" onClick={() => tampilPenggunaRuang('TopUp')} />
-          <ListItem
-            link="#"
-            popoverClose
-            title="Riwayat Transaksi"
-            onClick={() => tampilPenggunaRuang('RiwayatTransaksi')}
-          />
-        </List>
-      </PopoverMenu>
+      <TempatModal>
+        <ActionSheet
+          className="sheet-saku"
+          opened={sheet}
+          convertToPopover={false}
+          onActionsClosed={() => setSheet(false)}
+        >
+          <ActionsGroup>
+            <ActionsLabel>{String(terpilih?.nama ?? '')}</ActionsLabel>
+            <ActionsButton onClick={() => tampilPenggunaRuang('TopUp')}>Top Up</ActionsButton>
+            <ActionsButton onClick={() => tampilPenggunaRuang('RiwayatTransaksi')}>Riwayat Transaksi</ActionsButton>
+          </ActionsGroup>
+          <ActionsGroup>
+            <ActionsButton color="red">Batal</ActionsButton>
+          </ActionsGroup>
+        </ActionSheet>
+      </TempatModal>
+      <TempatModal>
+        <PopoverMenu className="popover-saku" ref={menu as never}>
+          <List>
+            <ListItem link="#" popoverClose title="Top Up" onClick={() => tampilPenggunaRuang('TopUp')} />
+            <ListItem
+              link="#"
+              popoverClose
+              title="Riwayat Transaksi"
+              onClick={() => tampilPenggunaRuang('RiwayatTransaksi')}
+            />
+          </List>
+        </PopoverMenu>
+      </TempatModal>
 
       <PopupPpdb judul="Filter Daftar Siswa" opened={d.popupFilter} onClosed={() => d.setPopupFilter(false)}>
         <List>

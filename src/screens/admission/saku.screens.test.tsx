@@ -197,8 +197,16 @@ describe('the wallet list', () => {
       'Sekolah/getSekolah': { rows: [{ sekolah_id: 'S', nama: 'SMPN 1', gambar_logo: '/logo.png' }], total: 1 },
       'Siswa/getDepositSiswaSekolah': { rows: [saldo(1), saldo(2, { ruang_id: null, nama_ruang: null })], total: 2 },
       'Sekolah/getTahunAjaran': { rows: [{ tahun_ajaran_id: 2026, nama: '2026/2027', aktif: 1 }], total: 1 },
-      // A room id that reads as 99 when taken as a number is still a room.
-      'Sekolah/getRuangSekolah': { rows: [{ ruang_id: '99ab-room', nama: 'Kelas 7A' }], total: 1 },
+      // A room id that reads as 99 when taken as a number is still a room; a room attached for two
+      // years comes once per year.
+      'Sekolah/getRuangSekolah': {
+        rows: [
+          { ruang_id: '99ab-room', nama: 'Kelas 7A', tahun_ajaran_id: 2026 },
+          { ruang_id: 'R8', nama: 'Kelas 8B', tahun_ajaran_id: 2026 },
+          { ruang_id: '99ab-room', nama: 'Kelas 7A', tahun_ajaran_id: 2025 },
+        ],
+        total: 3,
+      },
     });
   }
   const open = () => {
@@ -231,8 +239,14 @@ describe('the wallet list', () => {
   it('sends null for "all", the chosen year and room otherwise, from the page where the pager stands', async () => {
     serve();
     open();
-    await waitFor(() => expect(document.querySelectorAll('.popup-ppdb select option')).toHaveLength(4));
+    await waitFor(() => expect(sent('Sekolah/getRuangSekolah')).toHaveLength(1));
     const [ta, ruang] = [...document.querySelectorAll<HTMLSelectElement>('.popup-ppdb select')];
+    await waitFor(() => expect(ruang!.options.length).toBeGreaterThan(1));
+    expect([...ruang!.options].map((o) => [o.value, o.textContent])).toEqual([
+      ['99', 'Semua Ruang'],
+      ['99ab-room', 'Kelas 7A'],
+      ['R8', 'Kelas 8B'],
+    ]);
     await act(async () => fireEvent.change(ta!, { target: { value: '2026' } }));
     await act(async () => fireEvent.change(ruang!, { target: { value: '99ab-room' } }));
     await type(document.querySelector('input[placeholder="Nama Siswa"]')!, 'Bunga');

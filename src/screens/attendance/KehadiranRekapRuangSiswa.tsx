@@ -8,6 +8,7 @@ import { alertDialog } from '../../shared/dialogs';
 import { usePageLife } from '../../shared/pageLife';
 import { rowsOf, totalOf } from '../../shared/reply';
 import { settings } from '../../shared/settings';
+import { TempatModal } from '../../shared/tempatModal';
 import { useCreators } from '../../store/hooks';
 import type { HariMasuk } from './api';
 import { alamatLaporanRuang, gayaSel, nomorHari, permintaanBulan, pilihHari } from './bulan';
@@ -97,46 +98,48 @@ export function KehadiranRekapRuangSiswa(props: Props) {
         pengaturan={pengaturan}
         isi={(row) => <GaugeHari total={row.total} dari={row.total_guru} sebutan=" siswa" />}
       />
-      <Popup className="popup-pilih-hari" opened={bukaPilih} onPopupClosed={() => setBukaPilih(false)}>
-        <Page>
-          <Navbar>
-            <NavTitle>Unduh Laporan Kehadiran Ruang {namaRuang}</NavTitle>
-            <NavRight>
-              <Link onClick={() => setBukaPilih(false)}>Tutup</Link>
-            </NavRight>
-          </Navbar>
-          <div className="isi-pilih-hari">
-            <div className="judul-pilih-hari">Pilih hari yang akan diunduh rekap kehadirannya</div>
-            <GantiBulan bulan={kisi.bulan} sebelum={kisi.sebelum} sesudah={kisi.sesudah} />
-            <KisiBulan
-              className="kisi-pilih"
-              hari={HARI_PENDEK}
-              minggu={kisi.minggu}
-              tempat={(sel, i) => {
-                const tanggal = sel?.tanggal_bulan;
-                if (!sel || !tanggal) return <div key={i} className="sel-pilih" />;
-                const g = gayaSel(sel, pengaturan, '');
-                const dipilih = pilihan.includes(tanggal);
-                return (
-                  <div
-                    key={i}
-                    className={'sel-pilih' + (dipilih ? ' dipilih' : '')}
-                    data-tanggal={tanggal}
-                    role="button"
-                    style={{ background: g.background, border: dipilih ? '1px solid teal' : '1px solid #eeeeee' }}
-                    onClick={() => setPilihan((p) => pilihHari(p, tanggal))}
-                  >
-                    {nomorHari(tanggal)}
-                  </div>
-                );
-              }}
-            />
-            <Button fill color="teal" className="tombol-unduh" onClick={unduhBeneran}>
-              <Ikon nama="unduh" /> Unduh
-            </Button>
-          </div>
-        </Page>
-      </Popup>
+      <TempatModal>
+        <Popup className="popup-pilih-hari" opened={bukaPilih} onPopupClosed={() => setBukaPilih(false)}>
+          <Page>
+            <Navbar>
+              <NavTitle>Unduh Laporan Kehadiran Ruang {namaRuang}</NavTitle>
+              <NavRight>
+                <Link onClick={() => setBukaPilih(false)}>Tutup</Link>
+              </NavRight>
+            </Navbar>
+            <div className="isi-pilih-hari">
+              <div className="judul-pilih-hari">Pilih hari yang akan diunduh rekap kehadirannya</div>
+              <GantiBulan bulan={kisi.bulan} sebelum={kisi.sebelum} sesudah={kisi.sesudah} />
+              <KisiBulan
+                className="kisi-pilih"
+                hari={HARI_PENDEK}
+                minggu={kisi.minggu}
+                tempat={(sel, i) => {
+                  const tanggal = sel?.tanggal_bulan;
+                  if (!sel || !tanggal) return <div key={i} className="sel-pilih" />;
+                  const g = gayaSel(sel, pengaturan, '');
+                  const dipilih = pilihan.includes(tanggal);
+                  return (
+                    <div
+                      key={i}
+                      className={'sel-pilih' + (dipilih ? ' dipilih' : '')}
+                      data-tanggal={tanggal}
+                      role="button"
+                      style={{ background: g.background, border: dipilih ? '1px solid teal' : '1px solid #eeeeee' }}
+                      onClick={() => setPilihan((p) => pilihHari(p, tanggal))}
+                    >
+                      {nomorHari(tanggal)}
+                    </div>
+                  );
+                }}
+              />
+              <Button fill color="teal" className="tombol-unduh" onClick={unduhBeneran}>
+                <Ikon nama="unduh" /> Unduh
+              </Button>
+            </div>
+          </Page>
+        </Popup>
+      </TempatModal>
     </Page>
   );
 }

@@ -27,6 +27,7 @@ import { rowsOf } from '../../shared/reply';
 import { htmlProps } from '../../shared/sanitize';
 import { settings, storedUser } from '../../shared/settings';
 import { type ClientSocket, connectSocket, emitWithAck } from '../../shared/socket';
+import { TempatModal } from '../../shared/tempatModal';
 import { videoEmbedUrl, videoId } from '../../shared/video';
 import { useCreators } from '../../store/hooks';
 import { STATUS_MENGERJAKAN, type StatusMengerjakan, TIPE_PERTANYAAN } from './constants';
@@ -387,25 +388,27 @@ export function KerjakanKuis({ kuis_id, kode_sesi, nomor, f7router }: Props) {
           )}
         </>
       )}
-      <Sheet
-        ref={endSheet as never}
-        opened={!!play?.sheetOpened}
-        backdrop
-        closeByBackdropClick={false}
-        closeByOutsideClick={false}
-        closeOnEscape={false}
-        swipeToClose={false}
-        className="play-end-sheet"
-        style={{ height: 'auto' }}
-      >
-        <Block className="play-end">
-          <h2>Selamat!</h2>
-          <p>Anda telah sampai pada akhir dari kuis ini</p>
-          <Button fill large disabled={busy} onClick={() => void lihatHasilAkhir()}>
-            Lihat Hasil Akhir
-          </Button>
-        </Block>
-      </Sheet>
+      <TempatModal>
+        <Sheet
+          ref={endSheet as never}
+          opened={!!play?.sheetOpened}
+          backdrop
+          closeByBackdropClick={false}
+          closeByOutsideClick={false}
+          closeOnEscape={false}
+          swipeToClose={false}
+          className="play-end-sheet"
+          style={{ height: 'auto' }}
+        >
+          <Block className="play-end">
+            <h2>Selamat!</h2>
+            <p>Anda telah sampai pada akhir dari kuis ini</p>
+            <Button fill large disabled={busy} onClick={() => void lihatHasilAkhir()}>
+              Lihat Hasil Akhir
+            </Button>
+          </Block>
+        </Sheet>
+      </TempatModal>
     </Page>
   );
 }

@@ -11,6 +11,7 @@ import { requireLogin } from '../../shared/guard';
 import { usePageLife } from '../../shared/pageLife';
 import { rowsOf } from '../../shared/reply';
 import { htmlProps } from '../../shared/sanitize';
+import { TempatModal } from '../../shared/tempatModal';
 import { useCreators } from '../../store/hooks';
 import type { RuangCari, Sekolah, TahunAjaran } from './api';
 import type { Router } from './parts';
@@ -102,26 +103,28 @@ export function TambahRuangSekolah({ f7route, f7router }: Props) {
           setPilihTahunAjaran(true);
         }}
       />
-      <Sheet
-        className="sheet-tahun-ajaran"
-        opened={pilihTahunAjaran}
-        onSheetClosed={() => setPilihTahunAjaran(false)}
-        backdrop
-        closeByBackdropClick
-        style={{ height: 'auto' }}
-      >
-        <Block>
-          <BlockTitle>Pilih Tahun Ajaran</BlockTitle>
-          {tahunAjaran.map((t) => (
-            <Button key={String(t.tahun_ajaran_id)} fill className="tombol-tahun" onClick={() => void pilihTahun(t)}>
-              {t.nama}
+      <TempatModal>
+        <Sheet
+          className="sheet-tahun-ajaran"
+          opened={pilihTahunAjaran}
+          onSheetClosed={() => setPilihTahunAjaran(false)}
+          backdrop
+          closeByBackdropClick
+          style={{ height: 'auto' }}
+        >
+          <Block>
+            <BlockTitle>Pilih Tahun Ajaran</BlockTitle>
+            {tahunAjaran.map((t) => (
+              <Button key={String(t.tahun_ajaran_id)} fill className="tombol-tahun" onClick={() => void pilihTahun(t)}>
+                {t.nama}
+              </Button>
+            ))}
+            <Button color="red" className="batal-tahun" onClick={() => setPilihTahunAjaran(false)}>
+              Batal
             </Button>
-          ))}
-          <Button color="red" className="batal-tahun" onClick={() => setPilihTahunAjaran(false)}>
-            Batal
-          </Button>
-        </Block>
-      </Sheet>
+          </Block>
+        </Sheet>
+      </TempatModal>
     </Page>
   );
 }

@@ -7,6 +7,7 @@ import type { Popover as PopoverInstance } from 'framework7/types';
 import { Actions, ActionsButton, ActionsGroup, ActionsLabel, List, ListItem, Popover } from 'framework7-react';
 import { useEffect, useRef, useState } from 'react';
 
+import { TempatModal } from '../../../shared/tempatModal';
 /** Up to this window width a menu opens as an action sheet, above it as a popover. */
 export const LEBAR_PONSEL = 960;
 
@@ -46,31 +47,35 @@ export function MenuBaris({
 
   return (
     <>
-      <Actions
-        className={'sheet-menu-baris' + (className ? ' ' + className : '')}
-        opened={sheet}
-        convertToPopover={false}
-        onActionsClosed={() => setSheet(false)}
-      >
-        <ActionsGroup>
-          <ActionsLabel>{judul}</ActionsLabel>
-          {entri.map((e) => (
-            <ActionsButton key={e.label} onClick={e.onClick}>
-              {e.label}
-            </ActionsButton>
-          ))}
-        </ActionsGroup>
-        <ActionsGroup>
-          <ActionsButton color="red">Batal</ActionsButton>
-        </ActionsGroup>
-      </Actions>
-      <Popover className={'popover-menu-baris' + (className ? ' ' + className : '')} ref={popover as never}>
-        <List>
-          {entri.map((e) => (
-            <ListItem key={e.label} link="#" popoverClose title={e.label} onClick={e.onClick} />
-          ))}
-        </List>
-      </Popover>
+      <TempatModal>
+        <Actions
+          className={'sheet-menu-baris' + (className ? ' ' + className : '')}
+          opened={sheet}
+          convertToPopover={false}
+          onActionsClosed={() => setSheet(false)}
+        >
+          <ActionsGroup>
+            <ActionsLabel>{judul}</ActionsLabel>
+            {entri.map((e) => (
+              <ActionsButton key={e.label} onClick={e.onClick}>
+                {e.label}
+              </ActionsButton>
+            ))}
+          </ActionsGroup>
+          <ActionsGroup>
+            <ActionsButton color="red">Batal</ActionsButton>
+          </ActionsGroup>
+        </Actions>
+      </TempatModal>
+      <TempatModal>
+        <Popover className={'popover-menu-baris' + (className ? ' ' + className : '')} ref={popover as never}>
+          <List>
+            {entri.map((e) => (
+              <ListItem key={e.label} link="#" popoverClose title={e.label} onClick={e.onClick} />
+            ))}
+          </List>
+        </Popover>
+      </TempatModal>
     </>
   );
 }

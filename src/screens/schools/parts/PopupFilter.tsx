@@ -4,6 +4,7 @@ import PopupKit from 'framework7/components/popup';
 import { Block, Button, Link, List, ListInput, Navbar, NavRight, Page, Popup } from 'framework7-react';
 import type { ReactNode } from 'react';
 
+import { TempatModal } from '../../../shared/tempatModal';
 /** Kit components of the filter popup. */
 export const kitFilter: unknown[] = [PopupKit];
 
@@ -45,33 +46,35 @@ export function PopupFilter({
   onTampil(): void;
 }) {
   return (
-    <Popup opened={daftar.popupFilter} onPopupClosed={() => daftar.setPopupFilter(false)} className={className}>
-      <Page>
-        <Navbar title={judul}>
-          <NavRight>
-            <Link popupClose>Tutup</Link>
-          </NavRight>
-        </Navbar>
-        <List>
-          <ListInput
-            type={jenisKataKunci}
-            placeholder={kataKunci}
-            clearButton
-            value={daftar.rekaman.keyword ?? ''}
-            onInput={(e) => daftar.ubah({ keyword: (e.target as HTMLInputElement).value })}
-            onInputClear={() => daftar.ubah({ keyword: '' })}
-          />
-          {children}
-        </List>
-        <Block className="tombol-filter">
-          <Button large={tombolBesar} onClick={onReset}>
-            Reset Filter
-          </Button>
-          <Button large={tombolBesar} fill onClick={onTampil}>
-            {labelTampil}
-          </Button>
-        </Block>
-      </Page>
-    </Popup>
+    <TempatModal>
+      <Popup opened={daftar.popupFilter} onPopupClosed={() => daftar.setPopupFilter(false)} className={className}>
+        <Page>
+          <Navbar title={judul}>
+            <NavRight>
+              <Link popupClose>Tutup</Link>
+            </NavRight>
+          </Navbar>
+          <List>
+            <ListInput
+              type={jenisKataKunci}
+              placeholder={kataKunci}
+              clearButton
+              value={daftar.rekaman.keyword ?? ''}
+              onInput={(e) => daftar.ubah({ keyword: (e.target as HTMLInputElement).value })}
+              onInputClear={() => daftar.ubah({ keyword: '' })}
+            />
+            {children}
+          </List>
+          <Block className="tombol-filter">
+            <Button large={tombolBesar} onClick={onReset}>
+              Reset Filter
+            </Button>
+            <Button large={tombolBesar} fill onClick={onTampil}>
+              {labelTampil}
+            </Button>
+          </Block>
+        </Page>
+      </Popup>
+    </TempatModal>
   );
 }
