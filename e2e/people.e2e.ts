@@ -216,6 +216,9 @@ describe('blog', () => {
 
     await navigate(page, '/kelola-blog/');
     await page.locator(`${current} .kartu-artikel`).first().waitFor();
+    // The bar's add button shows its whole label, not a slice of it.
+    const tambah = page.locator(`${current} .navbar .right .button`);
+    expect(await tambah.evaluate((b) => b.scrollWidth - b.clientWidth)).toBeLessThanOrEqual(1);
     await page.click(`${current} .button:has-text("Tambah Artikel")`);
     await route(page).toBe('/tambah-artikel/');
     const judul = `Artikel Uji ${Date.now()}`;

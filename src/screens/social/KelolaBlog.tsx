@@ -72,7 +72,7 @@ export function KelolaBlog({ f7router }: Props) {
   const api = settings.text('api_base');
   const page = { start, limit: LIMIT, total: artikel.total };
   return (
-    <Page name="KelolaBlog" {...life.page}>
+    <Page name="KelolaBlog" className="kelola-blog" {...life.page}>
       <Navbar title="Kelola Blog" large backLink="Kembali" backLinkShowText>
         <NavRight>
           <Button fill small onClick={() => f7router.navigate('/tambah-artikel/')}>
