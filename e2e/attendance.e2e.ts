@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import quizDemo from '../server/areas/authoring/seed.json';
 import roomsDemo from '../server/areas/rooms/seed.json';
 import schoolDemo from '../server/areas/schools/demo.json';
-import type { MasukReply, SignedInUser } from './auth-helpers';
-import { api, type AppPage, currentRoute, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
+import { signInWithPassword } from './auth-helpers';
+import { api, type AppPage, currentRoute, openScreen, standInAndBrowser } from './harness';
 import { firstRow } from './replies';
 import { button, current, dialog, exactly, noDialog, noPreloader, onPage, tapInDialog, watchIntervals } from './screen';
 
@@ -33,40 +33,6 @@ const at = (position: { latitude: number; longitude: number }): BrowserContextOp
   geolocation: position,
   permissions: ['geolocation'],
 });
-
-/** Signs an account with a password in through the stand-in, as the sign-in screen stores it. */
-async function signIn(page: Page, username: string, password: string): Promise<SignedInUser> {
-  const r = await api<MasukReply>(page, 'Otentikasi/masuk', { username, password });
-  if (!r?.user) throw new Error(`masuk refused: ${JSON.stringify(r)}`);
-  await page.evaluate((u) => {
-    localStorage.setItem('token', String(u.token));
-    localStorage.setItem('user', JSON.stringify(u.user));
-    localStorage.setItem('sudah_login', '1');
-  }, r);
-  await page.reload();
-  await waitForKit(page);
-  return r.user;
-}
-
-type Kit = { f7?: { views?: { main?: { router?: { allowPageChange?: boolean } } } } };
-
-/** Opens a route and waits for its screen (a navigation lost while the kit settles is repeated). */
-async function openScreen(page: Page, route: string, name: string): Promise<void> {
-  for (let i = 0; ; i++) {
-    await page.waitForFunction(() => (window as unknown as Kit).f7?.views?.main?.router?.allowPageChange !== false);
-    await page.evaluate(() =>
-      document.querySelectorAll('.view-main .page').forEach((el) => el.setAttribute('data-alt', '1')),
-    );
-    await navigate(page, route);
-    try {
-      await page.locator(`${current}[data-name="${name}"]:not([data-alt])`).waitFor({ timeout: 5000 });
-      return;
-    } catch (e) {
-      if (i >= 2)
-        throw new Error(`${route} did not open ${name}: ${String(e)}\n${await pageReport(page)}`, { cause: e });
-    }
-  }
-}
 
 const attendanceButton = (page: Page) => page.locator(`${current} .tombol-kehadiran`);
 const label = (page: Page) => page.locator(`${current} .label-kehadiran`).innerText();
@@ -103,7 +69,7 @@ describe('attendance in Chromium', () => {
     async () => {
       const t = await freshApp({ context: at(DEKAT) });
       try {
-        const user = await signIn(t.page, guru.username, guru.password);
+        const user = await signInWithPassword(t.page, guru.username, guru.password);
         const clock = await watchIntervals(t.page);
         await openScreen(t.page, `/kehadiranGuru/${user.pengguna_id}/${SEKOLAH}`, 'kehadiranGuru');
         await noPreloader(t.page);
@@ -160,7 +126,7 @@ describe('attendance in Chromium', () => {
     async () => {
       const refused = await freshApp();
       try {
-        const user = await signIn(refused.page, siswa.username, siswa.password);
+        const user = await signInWithPassword(refused.page, siswa.username, siswa.password);
         await openScreen(refused.page, `/kehadiranSiswa/${user.pengguna_id}/${SEKOLAH}`, 'kehadiranSiswa');
         await refused.page
           .locator(`${current} .alasan-jarak`, {
@@ -174,7 +140,7 @@ describe('attendance in Chromium', () => {
 
       const s = await freshApp({ context: at(JAUH) });
       try {
-        const user = await signIn(s.page, siswa.username, siswa.password);
+        const user = await signInWithPassword(s.page, siswa.username, siswa.password);
         await openScreen(s.page, `/kehadiranSiswa/${user.pengguna_id}/${SEKOLAH}`, 'kehadiranSiswa');
         const notice = s.page.locator(`${current} .peringatan-jauh`);
         await notice.waitFor();
@@ -221,7 +187,7 @@ describe('attendance in Chromium', () => {
       const s = await freshApp({ context: at(JAUH) });
       const t = await freshApp({ width: 1024 });
       try {
-        await signIn(s.page, siswa.username, siswa.password);
+        await signInWithPassword(s.page, siswa.username, siswa.password);
         await openScreen(s.page, '/tampilRuang/' + KELAS_7A, 'tampilRuang');
         await s.page.locator(`${current} .item-link`, { hasText: exactly('Kehadiran') }).click();
         await onPage(s.page, 'kehadiranRuangSiswa');
@@ -235,7 +201,7 @@ describe('attendance in Chromium', () => {
         await expect.poll(() => label(s.page)).toBe('Pulang');
         await shot(s.page, 'kehadiran-ruang-siswa');
 
-        await signIn(t.page, guru.username, guru.password);
+        await signInWithPassword(t.page, guru.username, guru.password);
         await openScreen(t.page, '/tampilRuang/' + KELAS_7A, 'tampilRuang');
         // Every weekday a room day, so that today has its gauge whatever day the test runs.
         await t.page.locator(`${current} .item-link`, { hasText: exactly('Pengaturan') }).click();
@@ -296,7 +262,7 @@ describe('attendance in Chromium', () => {
     async () => {
       const t = await freshApp({ width: 1024 });
       try {
-        await signIn(t.page, guru.username, guru.password);
+        await signInWithPassword(t.page, guru.username, guru.password);
         await openScreen(t.page, '/kehadiranRekapRuangSiswa/' + KELAS_7A, 'kehadiranRekapRuangSiswa');
         await noPreloader(t.page);
         const shown = await t.page.locator(`${current} .label-bulan`).first().innerText();
@@ -348,7 +314,7 @@ describe('attendance in Chromium', () => {
     async () => {
       const t = await freshApp({ beforeLoad: (c) => c.clock.setFixedTime(new Date(2028, 1, 10, 9, 0, 0)) });
       try {
-        await signIn(t.page, guru.username, guru.password);
+        await signInWithPassword(t.page, guru.username, guru.password);
         const asked = t.context.waitForEvent('request', (r) => r.url().includes('/api/Sekolah/kehadiranRekapGuru'));
         await openScreen(t.page, '/kehadiranRekapGuru/' + SEKOLAH, 'kehadiranRekapGuru');
         expect((await asked).postDataJSON()).toEqual({

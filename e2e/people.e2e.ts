@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import seed from '../server/areas/social/people-seed.json';
-import { type MasukReply, registerUser, type SignedInUser } from './auth-helpers';
+import { type MasukReply, registerUser, signInWithPassword } from './auth-helpers';
 import { api, closeDialog, currentRoute, dialog, navigate, standInAndBrowser, waitForKit } from './harness';
 import { firstRow } from './replies';
 
@@ -202,17 +202,7 @@ describe('leaderboards', () => {
 describe('blog', () => {
   it('the owner writes an article with a cover, finds it in the list and deletes it', async () => {
     const { page, context } = await freshApp();
-    const r = await api<MasukReply>(page, 'Otentikasi/masuk', {
-      username: seed.pemilik.username,
-      password: seed.pemilik.password,
-    });
-    const owner = r.user as SignedInUser;
-    await page.evaluate((u) => {
-      localStorage.setItem('user', JSON.stringify(u));
-      localStorage.setItem('sudah_login', '1');
-    }, owner);
-    await page.reload();
-    await waitForKit(page);
+    await signInWithPassword(page, seed.pemilik.username, seed.pemilik.password);
 
     await navigate(page, '/kelola-blog/');
     await page.locator(`${current} .kartu-artikel`).first().waitFor();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import quizDemo from '../server/areas/authoring/seed.json';
 import schoolDemo from '../server/areas/schools/demo.json';
-import { type MasukReply, registerUser, type SignedInUser, signInSchool } from './auth-helpers';
+import { registerUser, signInSchool, signInWithPassword } from './auth-helpers';
 import { api, type AppPage, currentRoute, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
 import { closeDialog, current, dialog, fill, noDialog, noPreloader, onPage, settled, tap, tapInDialog } from './screen';
 
@@ -29,20 +29,6 @@ async function walk(app: AppPage, body: (page: Page) => Promise<void>) {
   } finally {
     await app.context.close();
   }
-}
-
-/** Signs an account with a password in through the stand-in, as the sign-in screen stores it. */
-async function signInWithPassword(page: Page, username: string, password: string): Promise<SignedInUser> {
-  const r = await api<MasukReply>(page, 'Otentikasi/masuk', { username, password });
-  if (!r?.user) throw new Error(`masuk refused: ${JSON.stringify(r)}`);
-  await page.evaluate((u) => {
-    localStorage.setItem('token', String(u.token));
-    localStorage.setItem('user', JSON.stringify(u.user));
-    localStorage.setItem('sudah_login', '1');
-  }, r);
-  await page.reload();
-  await waitForKit(page);
-  return r.user;
 }
 
 /** Opens a route once the view is at rest and waits for its screen. */
