@@ -209,42 +209,52 @@ describe('the demo school in Chromium', () => {
     });
   });
 
-  it('filters the teacher roster to nothing and brings it back with "Reset Filter"', () =>
+  // The kit moves an open popup out of the page and back; the rows that come and go beside it must
+  // not lose their place (once, the app went white here).
+  it.each([
+    ['teacher roster', 'Guru', 'daftarGuru', 'guru', 'Nama Guru', 'Tampilkan Guru', 'Bu Ratna Guru Demo'],
+    ['student roster', 'Siswa', 'daftarSiswa', 'siswa', 'Nama Siswa', 'Tampilkan Siswa', 'Sinta Siswa Demo'],
+    ['room list', 'Ruang', 'daftarRuang', 'ruang', 'Nama Ruang', 'Tampilkan Ruang', 'Kelas 7A Matematika'],
+  ])('filters the %s to nothing and brings it back with "Reset Filter"', (_, tile, name, kind, field, show, known) =>
     asSchool(async (app) => {
       const { page } = app;
       await open(page, '/BerandaSekolah/', 'BerandaSekolah');
       await page
         .locator(`${current} .tile-sekolah`)
-        .filter({ hasText: /^\s*Guru\s*$/ })
+        .filter({ hasText: new RegExp(`^\\s*${tile}\\s*$`) })
         .click();
-      await onPage(page, 'daftarGuru');
-      const kartu = page.locator(`${current} .kartu-guru`);
+      await onPage(page, name);
+      const kartu = page.locator(`${current} .kartu-${kind === 'ruang' ? 'ruang-sekolah' : kind}`);
       await kartu.first().waitFor();
       const filter = page.locator(`${current} .navbar a`, { hasText: 'Filter' });
-      const popup = page.locator('.popup-filter-guru.modal-in');
+      const popup = page.locator(`.popup-filter-${kind}.modal-in`);
 
       await filter.click();
       await popup.waitFor();
-      await fill(page, 'Nama Guru', 'zzzz', popup);
-      await tap(page, 'Tampilkan Guru', popup);
+      await fill(page, field, 'zzzz', popup);
+      await tap(page, show, popup);
       await expect.poll(() => kartu.count()).toBe(0);
+      // The teacher roster closes its filter on showing; the other two keep it open until "Tutup".
+      if (await popup.count()) await popup.locator('.navbar a', { hasText: 'Tutup' }).click();
       await page.waitForFunction(() => !document.querySelector('.popup.modal-in'));
 
       await filter.click();
       await popup.waitFor();
       await tap(page, 'Reset Filter', popup);
       await kartu.first().waitFor();
+      if (await popup.count()) await popup.locator('.navbar a', { hasText: 'Tutup' }).click();
       await page.waitForFunction(() => !document.querySelector('.popup.modal-in'));
-      await kartuGuru(page, 'Bu Ratna Guru Demo').waitFor();
+      await kartu.filter({ hasText: known }).first().waitFor();
       expect(app.errors).toEqual([]);
 
-      // The roster still answers after the popup has come and gone twice.
+      // The list still answers after the popup has come and gone twice.
       await filter.click();
       await popup.waitFor();
       await popup.locator('.navbar a', { hasText: 'Tutup' }).click();
       await page.waitForFunction(() => !document.querySelector('.popup.modal-in'));
       await expect.poll(() => kartu.count()).toBeGreaterThan(0);
-    }));
+    }),
+  );
 
   it("saves a teacher's NIP and religion, and a document", () =>
     asSchool(async ({ page }) => {
