@@ -161,6 +161,17 @@ type OpenOptions = {
   beforeLoad?: (context: BrowserContext) => Promise<void>;
 };
 
+/** Runs `body` on `app`, adds the page's state to a failure, and closes the app's browser context. */
+export async function withReport(app: AppPage, body: (app: AppPage) => Promise<void>): Promise<void> {
+  try {
+    await body(app);
+  } catch (e) {
+    throw new Error(`${e instanceof Error ? e.stack : String(e)}\n${await pageReport(app.page)}`, { cause: e });
+  } finally {
+    await app.context.close();
+  }
+}
+
 /** Makes every page of the context look as if it ran in the web view of a device shell. */
 export async function fakeDeviceShell(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ROUTE_TABLE } from '../src/app/routeTable';
 import { type SignedInUser, signInSchool } from './auth-helpers';
-import { type AppPage, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
+import { type AppPage, navigate, standInAndBrowser, waitForKit, withReport } from './harness';
 import type { ReplyAt } from './replies';
 import { button, current, quiet, settled, tap } from './screen';
 
@@ -16,14 +16,7 @@ const homePage = (page: Page, name: string) => page.locator(`.view-main .page-cu
 
 /** Runs a test on a fresh app and adds the page's state to a failure. */
 async function withApp(opts: { width?: number }, body: (app: AppPage) => Promise<void>) {
-  const app = await freshApp(opts);
-  try {
-    await body(app);
-  } catch (e) {
-    throw new Error(`${e instanceof Error ? e.stack : String(e)}\n${await pageReport(app.page)}`, { cause: e });
-  } finally {
-    await app.context.close();
-  }
+  await withReport(await freshApp(opts), body);
 }
 
 /** Waits for a page load begun by `act` (an edition switch or pinning reloads the client) and the kit. */

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import quizDemo from '../server/areas/authoring/seed.json';
 import schoolDemo from '../server/areas/schools/demo.json';
 import { registerUser, signInSchool, signInWithPassword } from './auth-helpers';
-import { api, type AppPage, currentRoute, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
+import { api, type AppPage, currentRoute, navigate, standInAndBrowser, waitForKit, withReport } from './harness';
 import { closeDialog, current, dialog, fill, noDialog, noPreloader, onPage, settled, tap, tapInDialog } from './screen';
 
 // Joining the demo school with an invitation, and its administration: the student roster by
@@ -21,14 +21,10 @@ const guru = quizDemo.pengguna.find((p) => p.username === 'guru@kanvasta.example
 
 /** Runs a walk on a fresh app and adds the page's state to a failure. */
 async function walk(app: AppPage, body: (page: Page) => Promise<void>) {
-  try {
-    await body(app.page);
-    expect(app.errors).toEqual([]);
-  } catch (e) {
-    throw new Error(`${e instanceof Error ? e.stack : String(e)}\n${await pageReport(app.page)}`, { cause: e });
-  } finally {
-    await app.context.close();
-  }
+  await withReport(app, async ({ page, errors }) => {
+    await body(page);
+    expect(errors).toEqual([]);
+  });
 }
 
 /** Opens a route once the view is at rest and waits for its screen. */

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import schoolDemo from '../server/areas/schools/demo.json';
 import { registerUser, signInSchool } from './auth-helpers';
-import { api, type AppPage, currentRoute, navigate, pageReport, standInAndBrowser, waitForKit } from './harness';
+import { api, type AppPage, currentRoute, navigate, standInAndBrowser, waitForKit, withReport } from './harness';
 import { button, closeDialog, current, dialog, fill, noDialog, onPage, settled, tap, tapInDialog } from './screen';
 
 // The demo school run by its administrator, the school account of NPSN 20100001: its home, form,
@@ -25,16 +25,11 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj\n<< /Type /Catalog >>\nendobj\ntraile
 
 /** Runs a walk on a fresh app signed in as the demo school, and adds the page's state to a failure. */
 async function asSchool(body: (app: AppPage) => Promise<void>, width = 1200) {
-  const app = await freshApp({ width });
-  try {
+  await withReport(await freshApp({ width }), async (app) => {
     await signInSchool(app.page);
     await body(app);
     expect(app.errors).toEqual([]);
-  } catch (e) {
-    throw new Error(`${e instanceof Error ? e.stack : String(e)}\n${await pageReport(app.page)}`, { cause: e });
-  } finally {
-    await app.context.close();
-  }
+  });
 }
 
 /** Opens a route once the view is at rest and waits for its screen. */
